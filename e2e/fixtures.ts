@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { SandboxControlsInit } from '../sandbox/controls';
+
+/** What a test stores in the phone's preferences before the app starts. */
+export type StoredPreferences = Record<string, string>;
+
+export const PREFERENCE_PREFIX = 'velotra.prefs.';
+
+/** The preferences of a passenger who signed in earlier (the demo passenger). */
+export function storedSession(overrides: StoredPreferences = {}): StoredPreferences {
+  return {
+    email: 'asha.das@example.in',
+    phone: '9876543210',
+    name: 'Asha Das',
+    gender: 'female',
+    profilePic: 'images/profilepic_female.png',
+    firstTime: 'false',
+    referCode: 'ASHA42',
+    referrerCode: 'NULL',
+    refBalance: '150',
+    refEarningsITD: '300',
+    passengerRating: '4.6',
+    ...overrides,
+  };
+}
+
+interface Options {
+  /** Preferences present when the app first starts in this test. */
+  preferences: StoredPreferences;
+  /** Starting switches of the sandbox. */
+  sandbox: SandboxControlsInit;
+}
+
+interface Fixtures {
+  app: AppDriver;
+}
+
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** The phone's Back key. */
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => window.__velotraSandbox?.pressBack());
+  }
+
+  /** The page on top of the navigator (hidden pages stay in the DOM beneath it). */
+  topPage() {
+    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  }
+
+  /** The dialog on screen. */
+  dialog() {
+    return this.page.locator('ion-modal.show-modal').last();
+  }
+}
+
+export const test = base.extend<Options & Fixtures>({
+  preferences: [{}, { option: true }],
+  sandbox: [{}, { option: true }],
+  app: async ({ page, preferences, sandbox }, use) => {
+    // Seed only on the very first load, so a reload in the test behaves like restarting the phone.
+    await page.addInitScript(
+      ({ prefs, init, prefix }) => {
+        (window as { __velotraE2E?: boolean }).__velotraE2E = true;
+        window.__velotraSandboxInit = init;
+        if (!sessionStorage.getItem('velotra.e2e.seeded')) {
+          sessionStorage.setItem('velotra.e2e.seeded', '1');
+          localStorage.clear();
+          for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
+        }
+      },
+      { prefs: preferences, init: sandbox, prefix: PREFERENCE_PREFIX },
+    );
+    await use(new AppDriver(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const platformOnly = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', 'firebase/*', '@cashfreepayments/*'],
+      message: 'Phone and outside services are reached through #/platform only.',
+    },
+    { group: ['#sandbox/*', '**/sandbox/*'], message: 'The sandbox is chosen in #/platform only.' },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'test-results', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='IonModal']",
+          message: 'Open dialogs and sheets with openDialog from #/ui/dialogs.',
+        },
+      ],
+    },
+  },
+  { files: ['src/ui/dialogs.tsx'], rules: { 'no-restricted-syntax': 'off' } },
+  // Playwright fixtures call their `use` argument, which is not React's hook.
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
+);

@@ -1,0 +1,78 @@
+/**
+ * Switches the tester (and the tests) set on the sandbox: its clock, how its server answers, what
+ * the app store offers, the device's push token. In the browser they are reachable as
+ * `window.__velotraSandbox`; an end-to-end test sets its starting values before the app boots by
+ * defining `window.__velotraSandboxInit` (see e2e/fixtures.ts).
+ */
+
+export type ServerFailure = 'http500' | 'html' | 'noConnection' | 'jsonNull';
+
+export interface SandboxControls {
+  /** Added to the real time to make the sandbox server's "now". */
+  clockOffsetMs: number;
+  /** How long the server takes to answer each request. */
+  replyDelayMs: number;
+  /** Makes the server fail; `failActions` limits it to those actions (all actions when empty). */
+  failure: ServerFailure | null;
+  failActions: string[];
+  /** Delays only these actions by `slowActionDelayMs` (to test time limits). */
+  slowActions: string[];
+  slowActionDelayMs: number;
+  store: {
+    installedVersion: string;
+    storeVersion: string;
+    minimumVersion: string | null;
+    releaseNotes: string | null;
+  };
+  /** The push token the phone reports; null like a phone without one. */
+  deviceToken: string | null;
+  topics: Set<string>;
+  /** Addresses the app asked the phone to open (links, calls, e-mails), in order. */
+  launched: string[];
+  movedToBackground: number;
+}
+
+export type SandboxControlsInit = Partial<Omit<SandboxControls, 'store' | 'topics'>> & {
+  store?: Partial<SandboxControls['store']>;
+};
+
+export const APP_VERSION = '1.0.0';
+
+function defaultControls(): SandboxControls {
+  return {
+    clockOffsetMs: 0,
+    replyDelayMs: 0,
+    failure: null,
+    failActions: [],
+    slowActions: [],
+    slowActionDelayMs: 0,
+    store: {
+      installedVersion: APP_VERSION,
+      storeVersion: APP_VERSION,
+      minimumVersion: null,
+      releaseNotes: null,
+    },
+    deviceToken: null,
+    topics: new Set(),
+    launched: [],
+    movedToBackground: 0,
+  };
+}
+
+export const sandboxControls: SandboxControls = defaultControls();
+
+export function applySandboxInit(init: SandboxControlsInit | undefined): void {
+  if (!init) return;
+  const { store, ...rest } = init;
+  Object.assign(sandboxControls, rest);
+  if (store) Object.assign(sandboxControls.store, store);
+}
+
+export function resetSandboxControls(): void {
+  Object.assign(sandboxControls, defaultControls());
+}
+
+/** The sandbox server's clock. */
+export function sandboxNow(): Date {
+  return new Date(Date.now() + sandboxControls.clockOffsetMs);
+}

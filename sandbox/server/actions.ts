@@ -1,0 +1,22 @@
+import type { JsonValue } from '#/server/json';
+import type { SandboxDb } from './db';
+
+export type ActionFields = { [key: string]: JsonValue };
+
+/** A reply other than plain UTF-8 JSON (to exercise the app's decoding). */
+export interface RawReply {
+  raw: true;
+  status: number;
+  contentType: string | null;
+  body: Uint8Array | string;
+}
+
+export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue | RawReply;
+
+/** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
+export const mainActions: Record<string, ActionHandler> = {};
+export const relayActions: Record<string, ActionHandler> = {};
+
+export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && reply.raw === true;
+}

@@ -1,0 +1,26 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { navigator, useBackHandler } from '#/app/navigator';
+import { LottieAsset } from '#/ui/LottieAsset';
+import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+import './LogInPage1.css';
+
+/** Where a passenger who is not signed in starts: log in or sign up. Back does nothing here. */
+export function LogInPage1() {
+  useBackHandler(null);
+  return (
+    <IonContent className="login-start ion-padding">
+      <h1 className="login-start-welcome">Welcome</h1>
+      <p className="login-start-line">to our Velotra Community.</p>
+      <p className="login-start-line">We are the fastest growing Community in the North East.</p>
+      <LottieAsset path="images/community.json" className="login-start-animation" />
+      <p className="login-start-hint">Login if you already have a registered Account</p>
+      <p className="login-start-hint">OR Signup to create a new account</p>
+      <IonButton expand="block" onClick={() => void navigator.push(<NotAvailableYetPage title="LogIn" />)}>
+        LogIn
+      </IonButton>
+      <IonButton expand="block" onClick={() => void navigator.push(<NotAvailableYetPage title="SignUp" />)}>
+        SignUp
+      </IonButton>
+    </IonContent>
+  );
+}

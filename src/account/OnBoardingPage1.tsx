@@ -1,0 +1,57 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { navigator } from '#/app/navigator';
+import { LogInPage1 } from './LogInPage1';
+import './OnBoardingPage1.css';
+
+const SLIDES = [
+  {
+    image: 'images/onboard_3.png',
+    title: 'Shared & Reserved Cabs',
+    text: 'Choose a seat in an affordable shared taxi or book a reserved cab. Guaranteed departures. Pay only for your seat OR full comfort. Female passenger safety standards.',
+  },
+  {
+    image: 'images/onboard_flights.png',
+    title: 'Best Deals on Flights',
+    text: 'Compare fares, choose your airline, and book flights at unbeatable prices—right from the Velotra app. No hidden fees. Fly smart, save more, and keep your travel all in one place.',
+  },
+] as const;
+
+/** The first run's two slides. "SKIP" is the only way on; it stores nothing. */
+export function OnBoardingPage1() {
+  const [slide, setSlide] = useState(0);
+  return (
+    <IonContent className="onboarding" scrollY={false}>
+      <div className="onboarding-layout">
+        <img className="onboarding-logo" src="images/logo2.png" alt="Velotra" />
+        <Swiper className="onboarding-slides" onSlideChange={(swiper) => setSlide(swiper.activeIndex)}>
+          {SLIDES.map((s) => (
+            <SwiperSlide key={s.title}>
+              <div className="onboarding-slide">
+                <img src={s.image} alt="" />
+                <h2>{s.title}</h2>
+                <p>{s.text}</p>
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <div className="onboarding-footer">
+          <div className="onboarding-dots" aria-label={`Slide ${slide + 1} of ${SLIDES.length}`}>
+            {SLIDES.map((s, i) => (
+              <span key={s.title} className={i === slide ? 'onboarding-dot active' : 'onboarding-dot'} />
+            ))}
+          </div>
+          <button
+            type="button"
+            className="onboarding-skip"
+            onClick={() => void navigator.replace(<LogInPage1 />)}
+          >
+            SKIP
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

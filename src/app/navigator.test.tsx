@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { attachNavigator, type NavHandle, navigator, rootPage } from './navigator';
+
+/** A stand-in for IonNav that keeps the stack as names. */
+function fakeNav() {
+  const pages: string[] = [];
+  const nameOf = (component: () => ReactElement) => {
+    const element = component() as ReactElement<{ children: ReactElement<{ name: string }> }>;
+    return element.props.children.props.name;
+  };
+  const handle: NavHandle = {
+    push: async (component) => {
+      pages.push(nameOf(component));
+      return true;
+    },
+    pop: async () => {
+      pages.pop();
+      return true;
+    },
+    setRoot: async (component) => {
+      pages.splice(0, pages.length, nameOf(component));
+      return true;
+    },
+    removeIndex: async (index, count = 1) => {
+      pages.splice(index, count);
+      return true;
+    },
+    getLength: async () => pages.length,
+  };
+  return { handle, pages };
+}
+
+function Page(_props: { name: string }) {
+  return null;
+}
+const page = (name: string) => <Page name={name} />;
+
+let nav: ReturnType<typeof fakeNav>;
+beforeEach(() => {
+  nav = fakeNav();
+  attachNavigator(nav.handle);
+  nav.pages.push('root');
+  rootPage(page('root'));
+});
+
+describe('navigator', () => {
+  it('resolves a push with the value the page closes with', async () => {
+    const picked = navigator.push<string[]>(page('picker'));
+    await navigator.pop(['Shillong', 'Source']);
+    expect(await picked).toEqual(['Shillong', 'Source']);
+    expect(nav.pages).toEqual(['root']);
+  });
+
+  it('resolves with nothing when Back closes the page', async () => {
+    const picked = navigator.push(page('picker'));
+    await Promise.resolve();
+    navigator.back();
+    expect(await picked).toBeUndefined();
+    expect(nav.pages).toEqual(['root']);
+  });
+
+  it('never pops the bottom page', async () => {
+    await navigator.pop();
+    navigator.back();
+    expect(nav.pages).toEqual(['root']);
+    expect(navigator.depth()).toBe(1);
+  });
+
+  it('replaces the top page so Back skips it', async () => {
+    const onboarding = navigator.push(page('onboarding'));
+    await navigator.replace(page('login'));
+    expect(await onboarding).toBeUndefined();
+    expect(nav.pages).toEqual(['root', 'login']);
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('resets to a new only page and settles every waiting opener', async () => {
+    const first = navigator.push(page('a'));
+    const second = navigator.push(page('b'));
+    await navigator.resetTo(page('home'));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(nav.pages).toEqual(['home']);
+    expect(navigator.depth()).toBe(1);
+  });
+
+  it('runs quick successive calls in order', async () => {
+    void navigator.push(page('a'));
+    void navigator.push(page('b'));
+    await navigator.pop();
+    expect(nav.pages).toEqual(['root', 'a']);
+  });
+});

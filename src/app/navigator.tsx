@@ -1,0 +1,189 @@
+/**
+ * The app's one navigator, over Ionic's IonNav (see MyApp). Pages are plain React elements pushed
+ * on a stack; `push` resolves with the value the page closes with (pickers return their choice),
+ * or undefined when it was closed by Back or taken off the stack otherwise.
+ *
+ * The Android Back key (and the sandbox's pressBack) comes through Ionic's `ionBackButton` event:
+ * open dialogs take it first, then the top page's own handler (`useBackHandler`), else the top page
+ * is popped; on the bottom page Back does nothing unless that page says otherwise.
+ */
+import { createContext, type ReactElement, useContext, useEffect, useRef } from 'react';
+
+/** The part of `HTMLIonNavElement` the navigator drives. */
+export interface NavHandle {
+  push(component: () => ReactElement): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: () => ReactElement): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+interface Entry {
+  id: number;
+  resolve: (value: unknown) => void;
+  onBack?: () => void;
+}
+
+const PageIdContext = createContext<number | null>(null);
+
+let nav: NavHandle | null = null;
+let stack: Entry[] = [];
+let nextId = 1;
+/** Navigation calls run one after another, so a fast double tap cannot interleave two pushes. */
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function wrap(id: number, page: ReactElement): () => ReactElement {
+  return () => <PageIdContext.Provider value={id}>{page}</PageIdContext.Provider>;
+}
+
+function newEntry(): { entry: Entry; closed: Promise<unknown> } {
+  let resolve: (value: unknown) => void = () => undefined;
+  const closed = new Promise<unknown>((r) => (resolve = r));
+  return { entry: { id: nextId++, resolve }, closed };
+}
+
+function requireNav(): NavHandle {
+  if (!nav) throw new Error('The navigator is used before the app mounted it');
+  return nav;
+}
+
+/** Connects the navigator to the mounted IonNav and gives it its first page. */
+export function attachNavigator(handle: NavHandle | null): void {
+  nav = handle;
+}
+
+/** The first page's element for IonNav's `root`; also resets the stack. */
+export function rootPage(page: ReactElement): () => ReactElement {
+  const { entry } = newEntry();
+  stack = [entry];
+  return wrap(entry.id, page);
+}
+
+export const navigator = {
+  /** Opens `page` above the current one; resolves when it closes, with its result. */
+  push<T = undefined>(page: ReactElement): Promise<T | undefined> {
+    const { entry, closed } = newEntry();
+    return enqueue(async () => {
+      stack.push(entry);
+      await requireNav().push(wrap(entry.id, page));
+    }).then(() => closed as Promise<T | undefined>);
+  },
+
+  /** Closes the top page, handing `result` to whoever pushed it. The bottom page is never popped. */
+  pop(result?: unknown): Promise<void> {
+    return enqueue(async () => {
+      if (stack.length <= 1) return;
+      const entry = stack.pop();
+      await requireNav().pop();
+      entry?.resolve(result);
+    });
+  },
+
+  /** Closes the page `id` (a page closing itself after its work may no longer be on top). */
+  close(id: number, result?: unknown): Promise<void> {
+    return enqueue(async () => {
+      const index = stack.findIndex((e) => e.id === id);
+      if (index <= 0) return;
+      const [entry] = stack.splice(index, 1);
+      if (index === stack.length) await requireNav().pop();
+      else await requireNav().removeIndex(index);
+      entry?.resolve(result);
+    });
+  },
+
+  /** Puts `page` in place of the top page, so Back from it skips the page it replaced. */
+  replace(page: ReactElement): Promise<void> {
+    const { entry } = newEntry();
+    return enqueue(async () => {
+      const replaced = stack.pop();
+      stack.push(entry);
+      const handle = requireNav();
+      await handle.push(wrap(entry.id, page));
+      const length = await handle.getLength();
+      if (replaced && length > 1) await handle.removeIndex(length - 2);
+      replaced?.resolve(undefined);
+    });
+  },
+
+  /** Makes `page` the only page (a new home after "GO HOME", the login page after a sign-out). */
+  resetTo(page: ReactElement): Promise<void> {
+    const { entry } = newEntry();
+    return enqueue(async () => {
+      const previous = stack;
+      stack = [entry];
+      await requireNav().setRoot(wrap(entry.id, page));
+      for (const old of previous.reverse()) old.resolve(undefined);
+    });
+  },
+
+  depth(): number {
+    return stack.length;
+  },
+
+  /** What the Back key does when no dialog is open. */
+  back(): void {
+    const top = stack[stack.length - 1];
+    if (top?.onBack) top.onBack();
+    else if (stack.length > 1) void navigator.pop();
+  },
+};
+
+/** Nav's own back-button priority sits above routing (0) and below dialogs (100) and menus (99). */
+export const NAVIGATOR_BACK_PRIORITY = 10;
+
+const PRESENTED_OVERLAY = 'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)';
+
+/** Installs the Back key handling once, for the app's lifetime. */
+export function listenToBackButton(): () => void {
+  const onBack = (event: Event) => {
+    const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+      .detail;
+    detail.register(NAVIGATOR_BACK_PRIORITY, () => {
+      // A dialog that must stay open (the update prompt) does not take Back, and neither may the
+      // page beneath it.
+      if (document.querySelector(PRESENTED_OVERLAY)) return;
+      navigator.back();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}
+
+/** The id of the page the calling component is rendered in. */
+export function usePageId(): number {
+  const id = useContext(PageIdContext);
+  if (id === null) throw new Error('usePageId is used outside a navigator page');
+  return id;
+}
+
+/** Closes the calling page with `result` (whether or not it is the top page). */
+export function useClosePage(): (result?: unknown) => void {
+  const id = usePageId();
+  return (result?: unknown) => void navigator.close(id, result);
+}
+
+/**
+ * Replaces what Back does while the calling page is on top; `null` makes Back do nothing
+ * (the login start page cannot be left by it).
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const id = usePageId();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const entry = stack.find((e) => e.id === id);
+    if (!entry) return;
+    entry.onBack = () => latest.current?.();
+    return () => {
+      entry.onBack = undefined;
+    };
+  }, [id]);
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { MissingSettingError, readSettings } from './settings';
+
+describe('settings', () => {
+  it('falls back to the sandbox defaults when no backend is named', () => {
+    const settings = readSettings({});
+    expect(settings.backend).toBe('sandbox');
+    expect(settings.serverHost).toMatch(/^https:\/\//);
+  });
+
+  it('names every missing setting of a live build', () => {
+    let error: unknown;
+    try {
+      readSettings({ VITE_BACKEND: 'live', VITE_SERVER_HOST: 'https://www.example.in' });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(MissingSettingError);
+    const names = (error as MissingSettingError).names;
+    expect(names).toContain('VITE_SERVER_BARE_HOST');
+    expect(names).not.toContain('VITE_SERVER_HOST');
+  });
+
+  it('takes a live build’s values as given', () => {
+    const env = Object.fromEntries(Object.keys(readSettingsKeys()).map((key) => [key, `value-of-${key}`]));
+    const settings = readSettings({ ...env, VITE_BACKEND: 'live' });
+    expect(settings.serverBareHost).toBe('value-of-VITE_SERVER_BARE_HOST');
+    expect(settings.firebase.databaseURL).toBe('value-of-VITE_FIREBASE_DATABASE_URL');
+  });
+});
+
+/** Every setting's variable name, found by asking a live build with none of them. */
+function readSettingsKeys(): Record<string, true> {
+  try {
+    readSettings({ VITE_BACKEND: 'live' });
+  } catch (e) {
+    if (e instanceof MissingSettingError) return Object.fromEntries(e.names.map((n) => [n, true]));
+  }
+  throw new Error('expected the live build to miss its settings');
+}

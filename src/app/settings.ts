@@ -1,0 +1,112 @@
+/**
+ * Deployment settings: the one place where hosts, addresses and keys live.
+ *
+ * Every value comes from a `VITE_*` variable. In the sandbox (the default backend) each has a
+ * working default, so a fresh clone runs without configuration; a live build must set them all,
+ * and a missing one stops start-up with a message naming it.
+ */
+
+export type Backend = 'sandbox' | 'live';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface Settings {
+  backend: Backend;
+  /** Origin of the company's server with its web-server prefix, e.g. "https://www.example.in". */
+  serverHost: string;
+  /** The same server without the prefix; a few payment confirmations go there. */
+  serverBareHost: string;
+  /** Name of the server environment, sent with the flight relay actions. */
+  env: string;
+  /** Placeholder written under the profile's `id` when a stored session is restored. */
+  restoredProfileId: string;
+  supportPhoneNumber: string;
+  supportEmailAddress: string;
+  /** City named on the first-visit information page as the hub of the routes. */
+  hubCityName: string;
+  /** Store listing the update prompt sends the passenger to. */
+  storeListingUrl: string;
+  firebase: FirebaseOptions;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export class MissingSettingError extends Error {
+  constructor(readonly names: string[]) {
+    super(`The live build is missing these settings: ${names.join(', ')}`);
+    this.name = 'MissingSettingError';
+  }
+}
+
+const SANDBOX_DEFAULTS = {
+  VITE_SERVER_HOST: 'https://www.sandbox.velotra.test',
+  VITE_SERVER_BARE_HOST: 'https://sandbox.velotra.test',
+  VITE_ENV: 'sandbox',
+  VITE_RESTORED_PROFILE_ID: '100000000000000',
+  VITE_SUPPORT_PHONE_NUMBER: '+910000000000',
+  VITE_SUPPORT_EMAIL_ADDRESS: 'support@sandbox.velotra.test',
+  VITE_HUB_CITY_NAME: 'Guwahati',
+  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.velotra.passenger',
+  VITE_FIREBASE_API_KEY: 'sandbox-api-key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
+  VITE_FIREBASE_DATABASE_URL: 'https://sandbox-velotra.firebaseio.test',
+  VITE_FIREBASE_PROJECT_ID: 'sandbox-velotra',
+  VITE_FIREBASE_STORAGE_BUCKET: 'sandbox-velotra.appspot.test',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_APP_ID: '1:000000000000:android:sandbox',
+} as const;
+
+type SettingName = keyof typeof SANDBOX_DEFAULTS;
+
+/** Reads the settings from a Vite environment; exported for tests, the app uses `settings`. */
+export function readSettings(env: Env): Settings {
+  const backend: Backend = env.VITE_BACKEND === 'live' ? 'live' : 'sandbox';
+  const missing: string[] = [];
+  const read = (name: SettingName): string => {
+    const value = env[name];
+    if (typeof value === 'string' && value !== '') return value;
+    if (backend === 'live') {
+      missing.push(name);
+      return '';
+    }
+    return SANDBOX_DEFAULTS[name];
+  };
+  const result: Settings = {
+    backend,
+    serverHost: read('VITE_SERVER_HOST'),
+    serverBareHost: read('VITE_SERVER_BARE_HOST'),
+    env: read('VITE_ENV'),
+    restoredProfileId: read('VITE_RESTORED_PROFILE_ID'),
+    supportPhoneNumber: read('VITE_SUPPORT_PHONE_NUMBER'),
+    supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS'),
+    hubCityName: read('VITE_HUB_CITY_NAME'),
+    storeListingUrl: read('VITE_STORE_LISTING_URL'),
+    firebase: {
+      apiKey: read('VITE_FIREBASE_API_KEY'),
+      authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
+      databaseURL: read('VITE_FIREBASE_DATABASE_URL'),
+      projectId: read('VITE_FIREBASE_PROJECT_ID'),
+      storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+      messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: read('VITE_FIREBASE_APP_ID'),
+    },
+  };
+  if (missing.length > 0) throw new MissingSettingError(missing);
+  return result;
+}
+
+let cached: Settings | undefined;
+
+/** The app's settings, read once on first use. Throws `MissingSettingError` in a misconfigured live build. */
+export function getSettings(): Settings {
+  cached ??= readSettings(import.meta.env as Env);
+  return cached;
+}

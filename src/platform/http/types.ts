@@ -1,0 +1,36 @@
+/**
+ * HTTP for the company's server and the one outside GET (the public IP lookup).
+ *
+ * A reply of any status code resolves with its raw bytes, so the caller decodes it in the charset
+ * its content type names. Only a request that gets no reply at all rejects, with `HttpError`.
+ */
+export interface HttpResponse {
+  status: number;
+  /** The reply's Content-Type header, or null when it sent none. */
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface HttpOptions {
+  /** Sent as the Content-Type header; without it a text body goes as "text/plain;charset=UTF-8". */
+  contentType?: string;
+  /** Give up after this many milliseconds; no limit when absent. */
+  timeoutMs?: number;
+}
+
+export type HttpErrorKind = 'noConnection' | 'timeout';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    cause?: unknown,
+  ) {
+    super(kind === 'timeout' ? 'The request timed out' : 'The server could not be reached', { cause });
+    this.name = 'HttpError';
+  }
+}
+
+export interface Http {
+  post(url: string, body: string, options?: HttpOptions): Promise<HttpResponse>;
+  get(url: string, options?: HttpOptions): Promise<HttpResponse>;
+}

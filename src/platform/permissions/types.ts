@@ -1,0 +1,9 @@
+/** Run-time permissions the app asks for by name. */
+export type PermissionName = 'notifications' | 'photos' | 'storage' | 'location' | 'contacts';
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface Permissions {
+  check(name: PermissionName): Promise<PermissionState>;
+  request(name: PermissionName): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}

@@ -1,0 +1,27 @@
+import { sandboxRealtimeDb } from '#sandbox/realtime';
+import { sandboxAppLifecycle } from './appLifecycle/sandbox';
+import { createSandboxFirebase } from './firebase/sandbox';
+import { fetchHttp } from './http/fetchHttp';
+import { sandboxLauncher } from './launcher/sandbox';
+import { createSandboxMessaging, type SandboxMessaging } from './messaging/sandbox';
+import type { Preferences } from './preferences/types';
+import { sandboxStoreUpdate } from './storeUpdate/sandbox';
+import type { Platform } from './types';
+
+export interface SandboxPlatform extends Platform {
+  messaging: SandboxMessaging;
+}
+
+/** The sandbox set: the same fetch (answered by the sandbox server), everything else simulated. */
+export function createSandboxPlatform(preferences: Preferences): SandboxPlatform {
+  return {
+    backend: 'sandbox',
+    http: fetchHttp,
+    preferences,
+    storeUpdate: sandboxStoreUpdate,
+    appLifecycle: sandboxAppLifecycle,
+    launcher: sandboxLauncher,
+    firebase: createSandboxFirebase(sandboxRealtimeDb()),
+    messaging: createSandboxMessaging(),
+  };
+}

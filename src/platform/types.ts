@@ -1,0 +1,24 @@
+import type { Backend } from '#/app/settings';
+import type { AppLifecycle } from './appLifecycle/types';
+import type { FirebaseClient } from './firebase/types';
+import type { Http } from './http/types';
+import type { Launcher } from './launcher/types';
+import type { Messaging } from './messaging/types';
+import type { Preferences } from './preferences/types';
+import type { StoreUpdate } from './storeUpdate/types';
+
+/**
+ * Everything the app needs from outside its own code. Pages reach these through `platform()`
+ * and never import Capacitor, Firebase or the sandbox themselves. Facilities are added here as
+ * the features that use them are built (their interfaces are already in their folders).
+ */
+export interface Platform {
+  backend: Backend;
+  http: Http;
+  preferences: Preferences;
+  storeUpdate: StoreUpdate;
+  appLifecycle: AppLifecycle;
+  launcher: Launcher;
+  firebase: FirebaseClient;
+  messaging: Messaging;
+}

@@ -1,0 +1,50 @@
+import { platform } from '#/platform';
+import { HttpError } from '#/platform/http/types';
+import { decodeReplyText, parseReplyJson } from './decodeReply';
+import { type Endpoint, endpointUrl, type ServerHost } from './endpoints';
+import type { RequestFailure } from './failure';
+import { type Fields, type JsonValue, toRequestJson } from './json';
+
+export interface ActionRequest {
+  /** The action's fields in the order the server expects, `page` first on the main endpoint. */
+  fields: Fields;
+  /** Default "prefixed"; a few payment confirmations go to the bare host. */
+  host?: ServerHost;
+  /** Default "main". */
+  endpoint?: Endpoint;
+  /** Give up after this long; most actions wait as long as it takes. */
+  timeoutMs?: number;
+  /** Treat a reply whose status is not 200 as a failure even when its body is JSON. */
+  requireStatus200?: boolean;
+  /** Send the JSON content type; only the flight supplier's token step does. */
+  jsonContentType?: boolean;
+}
+
+export type ActionResult =
+  { ok: true; reply: JsonValue; status: number } | { ok: false; failure: RequestFailure };
+
+/**
+ * Posts one action to the company's server and decodes its reply. The reply is read whatever its
+ * status code (the server answers errors in JSON too), unless `requireStatus200` says otherwise.
+ * Never throws: every way of getting no usable reply comes back as a `RequestFailure`.
+ */
+export async function sendAction(request: ActionRequest): Promise<ActionResult> {
+  const url = endpointUrl(request.host ?? 'prefixed', request.endpoint ?? 'main');
+  const body = toRequestJson(request.fields);
+  let response;
+  try {
+    response = await platform().http.post(url, body, {
+      ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
+      ...(request.timeoutMs !== undefined ? { timeoutMs: request.timeoutMs } : {}),
+    });
+  } catch (error) {
+    const kind = error instanceof HttpError ? error.kind : 'noConnection';
+    return { ok: false, failure: { kind } };
+  }
+  if (request.requireStatus200 && response.status !== 200) {
+    return { ok: false, failure: { kind: 'badStatus', status: response.status } };
+  }
+  const parsed = parseReplyJson(decodeReplyText(response.body, response.contentType));
+  if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status } };
+  return { ok: true, reply: parsed.value, status: response.status };
+}

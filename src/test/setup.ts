@@ -1,0 +1,23 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { sandboxServer } from '#sandbox/node';
+import { resetSandboxControls } from '#sandbox/controls';
+import { resetSandboxDb } from '#sandbox/server/handlers';
+import { resetGlobalsForTest } from '#/app/globals';
+import { resetDialogsForTest } from '#/ui/dialogs';
+import { installTestPlatform } from './testPlatform';
+
+beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  installTestPlatform();
+});
+afterEach(() => {
+  cleanup();
+  resetDialogsForTest();
+  sandboxServer.resetHandlers();
+  resetSandboxControls();
+  resetSandboxDb();
+  resetGlobalsForTest();
+});
+afterAll(() => sandboxServer.close());

@@ -1,0 +1,65 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useClosePage } from '#/app/navigator';
+import { type DatePickerKind, datePickerBounds, pickedDay } from './datePickers';
+import './DatePickerPage.css';
+
+const TITLES: Record<DatePickerKind, string> = {
+  travel: 'Select Travel Date',
+  past: 'Select Date',
+};
+
+/** A month calendar; a tapped day closes the page with that day (a local date at midnight). */
+function DayPicker({ kind }: { kind: DatePickerKind }) {
+  const closePage = useClosePage();
+  // "Today" is fixed when the page opens: left open past midnight, it still ends on that day.
+  const [bounds] = useState(() => datePickerBounds(kind, new Date()));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="dark">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => closePage()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="date-picker-title">{TITLES[kind]}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonDatetime
+          className="date-picker-calendar"
+          presentation="date"
+          firstDayOfWeek={0}
+          locale="en-US"
+          min={bounds.min}
+          max={bounds.max}
+          onIonChange={(event) => {
+            const day = pickedDay(event.detail.value);
+            if (day) closePage(day);
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+/** Picks a travel date, today or later. Push it with `navigator.push<Date>`. */
+export function DatePickerPage() {
+  return <DayPicker kind="travel" />;
+}
+
+/** Picks a past date, up to today. */
+export function PastDatePickerPage() {
+  return <DayPicker kind="past" />;
+}

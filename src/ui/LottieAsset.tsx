@@ -1,0 +1,48 @@
+// The light player: our animations use no expressions, and the full player evaluates them with eval.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+
+const cache = new Map<string, Promise<object | null>>();
+
+function loadAnimation(path: string): Promise<object | null> {
+  let pending = cache.get(path);
+  if (!pending) {
+    pending = fetch(path)
+      .then((response) => (response.ok ? (response.json() as Promise<object>) : null))
+      .catch(() => null);
+    cache.set(path, pending);
+  }
+  return pending;
+}
+
+/** One of the app's vector animations, looping; nothing is drawn until (or unless) it loads. */
+export function LottieAsset({
+  path,
+  className,
+  label,
+}: {
+  path: string;
+  className?: string;
+  label?: string;
+}) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let animation: ReturnType<typeof lottie.loadAnimation> | undefined;
+    let alive = true;
+    void loadAnimation(path).then((animationData) => {
+      if (!alive || !animationData || !container.current) return;
+      animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        animationData,
+      });
+    });
+    return () => {
+      alive = false;
+      animation?.destroy();
+    };
+  }, [path]);
+  return <div ref={container} className={className} role={label ? 'img' : undefined} aria-label={label} />;
+}
