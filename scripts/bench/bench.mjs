@@ -27,7 +27,7 @@ function build(args) {
 async function serve(outDir, port) {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       cwd: root,
       stdio: 'ignore',

@@ -56,7 +56,10 @@ export function createFirebaseRealtimeDb(app: FirebaseApp): RealtimeDb {
     },
 
     onValue(path, onChange, filter) {
-      return listen((receive) => onValue(queryAt(at(path), filter), receive), (snapshot) => onChange(wrap(snapshot)));
+      return listen(
+        (receive) => onValue(queryAt(at(path), filter), receive),
+        (snapshot) => onChange(wrap(snapshot)),
+      );
     },
 
     onChildAdded(path, onAdded, filter) {
@@ -165,7 +168,9 @@ function fromFirebase(raw: unknown): DbValue {
   if (typeof raw === 'boolean' || typeof raw === 'number' || typeof raw === 'string') return raw;
   if (typeof raw !== 'object') return null;
   const entries = Array.isArray(raw)
-    ? (raw as unknown[]).flatMap((item, index) => (item === undefined || item === null ? [] : [[String(index), item] as const]))
+    ? (raw as unknown[]).flatMap((item, index) =>
+        item === undefined || item === null ? [] : [[String(index), item] as const],
+      )
     : Object.entries(raw as Record<string, unknown>);
   return Object.fromEntries(entries.map(([key, child]) => [key, fromFirebase(child)]));
 }

@@ -5,7 +5,8 @@ import type { DbChildSnapshot, DbQuery, DbSnapshot, DbValue } from './types';
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
 /** The milliseconds a push key's first 8 characters stand for. */
-const timeOf = (key: string) => [...key.slice(0, 8)].reduce((time, char) => time * 64 + PUSH_CHARS.indexOf(char), 0);
+const timeOf = (key: string) =>
+  [...key.slice(0, 8)].reduce((time, char) => time * 64 + PUSH_CHARS.indexOf(char), 0);
 
 /** Lets a new subscription's first events through (they come on the next microtask). */
 const settle = () => Promise.resolve();
@@ -105,7 +106,10 @@ describe('writing and reading', () => {
 
     const read = snapshot.value as { state: { used: boolean } };
     read.state.used = true;
-    expect((await db.once('coupons/WELCOME50')).value).toEqual({ code: 'WELCOME50', state: { used: false, uses: 0 } });
+    expect((await db.once('coupons/WELCOME50')).value).toEqual({
+      code: 'WELCOME50',
+      state: { used: false, uses: 0 },
+    });
   });
 
   it('gives the root a null key and an absent location a null value', async () => {
@@ -127,7 +131,10 @@ describe('writing and reading', () => {
     ['removed', (db) => db.remove('ChatSupport/Ongoing/admin1/m1')],
     ['updated to null', (db) => db.update('ChatSupport/Ongoing', { 'admin1/m1': null })],
   ])('drops a location %s, and its parents left empty', async (_case, write) => {
-    const db = createMemoryRealtimeDb({ ChatSupport: { Ongoing: { admin1: { m1: { text: 'Hi' } } } }, trackRide: true });
+    const db = createMemoryRealtimeDb({
+      ChatSupport: { Ongoing: { admin1: { m1: { text: 'Hi' } } } },
+      trackRide: true,
+    });
     await write(db);
     expect(db.read('')).toEqual({ trackRide: true });
     expect((await db.once('ChatSupport')).exists).toBe(false);
@@ -156,7 +163,9 @@ describe('writing and reading', () => {
   });
 
   it('updates several children at once and leaves the others', async () => {
-    const db = createMemoryRealtimeDb({ trip: { status: 'booked', seats: 2, driver: { name: 'Ravi', phone: '98' } } });
+    const db = createMemoryRealtimeDb({
+      trip: { status: 'booked', seats: 2, driver: { name: 'Ravi', phone: '98' } },
+    });
     const onChange = vi.fn();
     db.onValue('trip', onChange);
     await settle();
@@ -199,9 +208,20 @@ describe('order of children', () => {
   it('puts keys that are 32-bit integers first, by number, then the rest as text', async () => {
     const keys = ['b', '10', '2', 'a', '-007', '-7', '-1', '007', '7', '2147483648', 'B', '-'];
     const db = createMemoryRealtimeDb({ list: Object.fromEntries(keys.map((key) => [key, true])) });
-    expect(keysOf(await db.once('list'))).toEqual(
-      ['-7', '-007', '-1', '2', '7', '007', '10', '-', '2147483648', 'B', 'a', 'b'],
-    );
+    expect(keysOf(await db.once('list'))).toEqual([
+      '-7',
+      '-007',
+      '-1',
+      '2',
+      '7',
+      '007',
+      '10',
+      '-',
+      '2147483648',
+      'B',
+      'a',
+      'b',
+    ]);
   });
 
   it.each<[DbValue, DbValue]>([
@@ -216,7 +236,9 @@ describe('order of children', () => {
   ])('by child puts %j before %j', async (lower, higher) => {
     // The keys run against the expected order, so only the values can put them right; `name`
     // keeps a child whose `at` is null from vanishing.
-    const db = createMemoryRealtimeDb({ list: { a: { at: higher, name: 'a' }, b: { at: lower, name: 'b' } } });
+    const db = createMemoryRealtimeDb({
+      list: { a: { at: higher, name: 'a' }, b: { at: lower, name: 'b' } },
+    });
     expect(keysOf(await db.once('list', { orderByChild: 'at' }))).toEqual(['b', 'a']);
   });
 
@@ -233,12 +255,25 @@ describe('order of children', () => {
         u: 'plain',
       },
     });
-    expect(keysOf(await db.once('list', { orderByChild: 'at' }))).toEqual(['u', 'w', 'v', '9', '10', 'z', 'x', 'y']);
+    expect(keysOf(await db.once('list', { orderByChild: 'at' }))).toEqual([
+      'u',
+      'w',
+      'v',
+      '9',
+      '10',
+      'z',
+      'x',
+      'y',
+    ]);
   });
 
   it('by a nested child path', async () => {
     const db = createMemoryRealtimeDb({
-      drivers: { d1: { position: { at: 300 } }, d2: { position: { at: 100 } }, d3: { position: { at: 200 } } },
+      drivers: {
+        d1: { position: { at: 300 } },
+        d2: { position: { at: 100 } },
+        d3: { position: { at: 200 } },
+      },
     });
     expect(keysOf(await db.once('drivers', { orderByChild: 'position/at' }))).toEqual(['d2', 'd3', 'd1']);
   });

@@ -143,7 +143,9 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
 
     onValue(path, onChange, query) {
       return subscribe(path, query, 'value', (before, after, key) =>
-        before !== null && sameValue(before.value, after.value) ? [] : [() => onChange(snapshotOf(key, after))],
+        before !== null && sameValue(before.value, after.value)
+          ? []
+          : [() => onChange(snapshotOf(key, after))],
       );
     },
 
@@ -152,7 +154,11 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
         const had = new Set(before?.children.map(([key]) => key));
         return after.children
           .filter(([key]) => !had.has(key))
-          .map(([key, node]) => () => onAdded(childSnapshot(key, node)));
+          .map(
+            ([key, node]) =>
+              () =>
+                onAdded(childSnapshot(key, node)),
+          );
       });
     },
 
@@ -161,7 +167,11 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
         const had = new Map(before?.children);
         return after.children
           .filter(([key, node]) => had.has(key) && !sameValue(had.get(key) ?? null, node))
-          .map(([key, node]) => () => onChanged(childSnapshot(key, node)));
+          .map(
+            ([key, node]) =>
+              () =>
+                onChanged(childSnapshot(key, node)),
+          );
       });
     },
 
@@ -170,7 +180,11 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
         const has = new Set(after.children.map(([key]) => key));
         return (before?.children ?? [])
           .filter(([key]) => !has.has(key))
-          .map(([key, node]) => () => onRemoved(childSnapshot(key, node)));
+          .map(
+            ([key, node]) =>
+              () =>
+                onRemoved(childSnapshot(key, node)),
+          );
       });
     },
 
@@ -230,7 +244,11 @@ function normalizeQuery(query: DbQuery | undefined): Order {
 function viewOf(node: DbValue, order: Order): View {
   const children = orderedChildren(node, order);
   const value =
-    order.limitToLast === null ? node : children.length > 0 ? Object.freeze(Object.fromEntries(children)) : null;
+    order.limitToLast === null
+      ? node
+      : children.length > 0
+        ? Object.freeze(Object.fromEntries(children))
+        : null;
   return { node, children, value };
 }
 
@@ -241,7 +259,8 @@ function orderedChildren(node: DbValue, order: Order): Entry[] {
   entries.sort(
     byChild === null
       ? ([a], [b]) => compareKeys(a, b)
-      : ([aKey, a], [bKey, b]) => compareValues(nodeAt(a, byChild), nodeAt(b, byChild)) || compareKeys(aKey, bKey),
+      : ([aKey, a], [bKey, b]) =>
+          compareValues(nodeAt(a, byChild), nodeAt(b, byChild)) || compareKeys(aKey, bKey),
   );
   return order.limitToLast === null ? entries : entries.slice(-order.limitToLast);
 }
