@@ -50,10 +50,10 @@ test.describe('later starts', () => {
     await expect(start.getByRole('button', { name: 'LogIn' })).toBeVisible();
   });
 
-  test('the LogIn button opens the next page and Back returns', async ({ app, page }) => {
+  test('the LogIn button opens the next page and Back returns', async ({ app }) => {
     await app.open();
     await app.topPage().getByRole('button', { name: 'LogIn' }).click();
-    await expect(page.getByText('LogIn is not available in this version of the app yet.')).toBeVisible();
+    await expect(app.topPage().getByText('Already have an account? Log In')).toBeVisible();
     await app.pressBack();
     await expect(app.topPage().getByRole('button', { name: 'SignUp' })).toBeVisible();
   });

@@ -19,9 +19,25 @@ export interface SandboxPassenger {
   rating: string;
 }
 
+export interface SandboxMail {
+  subject: string;
+  message: string;
+  to: string;
+}
+
 export interface SandboxDb {
   passengers: Map<string, SandboxPassenger>;
+  /** The last one-time code sent to each phone. */
+  sentCodes: Map<string, string>;
+  /** Phones whose code was accepted, with when; a password may then be reset. */
+  verifiedPhones: Set<string>;
+  /** Each phone's push token as the app last reported it. */
+  pushTokens: Map<string, string | null>;
+  mails: SandboxMail[];
 }
+
+/** The one code the sandbox "sends" by SMS (written in the README). */
+export const SANDBOX_SMS_CODE = '4321';
 
 /** The demo passenger named in the README. */
 export const DEMO_PASSENGER: Readonly<SandboxPassenger> = {
@@ -40,5 +56,11 @@ export const DEMO_PASSENGER: Readonly<SandboxPassenger> = {
 };
 
 export function seedSandboxDb(): SandboxDb {
-  return { passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]) };
+  return {
+    passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
+    sentCodes: new Map(),
+    verifiedPhones: new Set(),
+    pushTokens: new Map(),
+    mails: [],
+  };
 }

@@ -1,7 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { navigator, useBackHandler } from '#/app/navigator';
 import { LottieAsset } from '#/ui/LottieAsset';
-import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+import { SignUpPage } from './SignUpPage';
+import { WelcomeLogInPage } from './WelcomeLogInPage';
 import './LogInPage1.css';
 
 /** Where a passenger who is not signed in starts: log in or sign up. Back does nothing here. */
@@ -15,10 +16,10 @@ export function LogInPage1() {
       <LottieAsset path="images/community.json" className="login-start-animation" />
       <p className="login-start-hint">Login if you already have a registered Account</p>
       <p className="login-start-hint">OR Signup to create a new account</p>
-      <IonButton expand="block" onClick={() => void navigator.push(<NotAvailableYetPage title="LogIn" />)}>
+      <IonButton expand="block" onClick={() => void navigator.push(<WelcomeLogInPage />)}>
         LogIn
       </IonButton>
-      <IonButton expand="block" onClick={() => void navigator.push(<NotAvailableYetPage title="SignUp" />)}>
+      <IonButton expand="block" onClick={() => void navigator.push(<SignUpPage />)}>
         SignUp
       </IonButton>
     </IonContent>

@@ -29,7 +29,13 @@ export interface Settings {
   /** Placeholder written under the profile's `id` when a stored session is restored. */
   restoredProfileId: string;
   supportPhoneNumber: string;
+  /** The support mailbox: sender and recipient of the app's mails to the support team. */
   supportEmailAddress: string;
+  /** Copy and blind-copy recipients of those mails. */
+  emailCopyAddress: string;
+  emailCopyName: string;
+  emailBlindCopyAddress: string;
+  emailBlindCopyName: string;
   /** City named on the first-visit information page as the hub of the routes. */
   hubCityName: string;
   /** Store listing the update prompt sends the passenger to. */
@@ -53,6 +59,10 @@ const SANDBOX_DEFAULTS = {
   VITE_RESTORED_PROFILE_ID: '100000000000000',
   VITE_SUPPORT_PHONE_NUMBER: '+910000000000',
   VITE_SUPPORT_EMAIL_ADDRESS: 'support@sandbox.velotra.test',
+  VITE_EMAIL_COPY_ADDRESS: 'operations@sandbox.velotra.test',
+  VITE_EMAIL_COPY_NAME: 'Velotra Operations',
+  VITE_EMAIL_BLIND_COPY_ADDRESS: 'records@sandbox.velotra.test',
+  VITE_EMAIL_BLIND_COPY_NAME: 'Velotra Records',
   VITE_HUB_CITY_NAME: 'Guwahati',
   VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.velotra.passenger',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
@@ -87,6 +97,10 @@ export function readSettings(env: Env): Settings {
     restoredProfileId: read('VITE_RESTORED_PROFILE_ID'),
     supportPhoneNumber: read('VITE_SUPPORT_PHONE_NUMBER'),
     supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS'),
+    emailCopyAddress: read('VITE_EMAIL_COPY_ADDRESS'),
+    emailCopyName: read('VITE_EMAIL_COPY_NAME'),
+    emailBlindCopyAddress: read('VITE_EMAIL_BLIND_COPY_ADDRESS'),
+    emailBlindCopyName: read('VITE_EMAIL_BLIND_COPY_NAME'),
     hubCityName: read('VITE_HUB_CITY_NAME'),
     storeListingUrl: read('VITE_STORE_LISTING_URL'),
     firebase: {

@@ -1,6 +1,9 @@
-// The light player: our animations use no expressions, and the full player evaluates them with eval.
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+
+// The light player: our animations use no expressions, and the full player evaluates them with
+// eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
+const player = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
 
 const cache = new Map<string, Promise<object | null>>();
 
@@ -27,9 +30,9 @@ export function LottieAsset({
 }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let animation: ReturnType<typeof lottie.loadAnimation> | undefined;
+    let animation: AnimationItem | undefined;
     let alive = true;
-    void loadAnimation(path).then((animationData) => {
+    void Promise.all([loadAnimation(path), player()]).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;
       animation = lottie.loadAnimation({
         container: container.current,

@@ -1,31 +1,34 @@
 /**
  * Dialogs and bottom sheets, opened from anywhere with `openDialog`, which resolves with the
- * dialog's result when it closes (undefined when it was dismissed). `DialogHost`, mounted once by
- * the root app, renders them as Ionic modals. A tap on the barrier or Back closes a dialog like its
- * own button, unless it is opened with `dismissible: false`.
+ * dialog's result when it closes (undefined when it was dismissed). A tap on the barrier or Back
+ * closes a dialog like its own button, unless it is opened with `dismissible: false`.
+ *
+ * Ionic's modal controller owns the `ion-modal` element (it moves and removes it as it likes);
+ * React only renders the dialog's content, through a portal into a container the modal shows.
+ * `DialogHost`, mounted once by the root app, renders those portals.
  */
-import { IonModal } from '@ionic/react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 export interface DialogOptions {
   /** Barrier taps and Back close the dialog (default true). */
   dismissible?: boolean;
-  /** Class of the modal: "message-dialog" (centred card, the default) or "bottom-sheet". */
+  /** Class of the modal: "message-dialog" (centred card, the default), "card-dialog" or "full-dialog". */
   className?: string;
 }
 
 interface DialogEntry {
   id: number;
+  container: HTMLDivElement;
   render: (close: (result?: unknown) => void) => ReactNode;
-  dismissible: boolean;
-  className: string;
-  open: boolean;
-  result: unknown;
-  resolve: (result: unknown) => void;
+  close: (result?: unknown) => void;
 }
 
 let entries: DialogEntry[] = [];
 let nextId = 1;
+let openCount = 0;
 const listeners = new Set<() => void>();
 
 function changed(next: DialogEntry[]): void {
@@ -33,40 +36,47 @@ function changed(next: DialogEntry[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function closeDialog(id: number, result: unknown): void {
-  changed(entries.map((e) => (e.id === id && e.open ? { ...e, open: false, result } : e)));
-}
-
-function removeDialog(id: number): void {
-  const entry = entries.find((e) => e.id === id);
-  changed(entries.filter((e) => e.id !== id));
-  entry?.resolve(entry.result);
-}
-
 export function openDialog<T = undefined>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    changed([
-      ...entries,
-      {
-        id,
-        render: (close) => render(close as (result?: T) => void),
-        dismissible: options.dismissible ?? true,
-        className: options.className ?? 'message-dialog',
-        open: true,
-        result: undefined,
-        resolve: resolve as (result: unknown) => void,
-      },
-    ]);
-  });
+  defineModal();
+  const id = nextId++;
+  const container = document.createElement('div');
+  container.className = 'dialog-content';
+  let result: T | undefined;
+  let modal: HTMLIonModalElement | undefined;
+  let closeRequested = false;
+  const close = (value?: unknown) => {
+    if (closeRequested) return;
+    closeRequested = true;
+    result = value as T | undefined;
+    void modal?.dismiss();
+  };
+  changed([...entries, { id, container, render: (c) => render(c as (result?: T) => void), close }]);
+  openCount++;
+  return (async () => {
+    try {
+      modal = await modalController.create({
+        component: container,
+        cssClass: options.className ?? 'message-dialog',
+        backdropDismiss: options.dismissible ?? true,
+      });
+      await modal.present();
+      // Closed while it was still opening.
+      if (closeRequested) void modal.dismiss();
+      await modal.onDidDismiss();
+    } finally {
+      openCount--;
+      changed(entries.filter((e) => e.id !== id));
+    }
+    return result;
+  })();
 }
 
-/** How many dialogs are on screen; for tests. */
+/** How many dialogs are open; for tests. */
 export function openDialogCount(): number {
-  return entries.filter((e) => e.open).length;
+  return openCount;
 }
 
 function subscribe(listener: () => void) {
@@ -77,20 +87,7 @@ function subscribe(listener: () => void) {
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
   return (
-    <>
-      {current.map((entry) => (
-        <IonModal
-          key={entry.id}
-          isOpen={entry.open}
-          className={entry.className}
-          backdropDismiss={entry.dismissible}
-          onDidDismiss={() => removeDialog(entry.id)}
-          onWillDismiss={() => closeDialog(entry.id, entry.result)}
-        >
-          {entry.render((result) => closeDialog(entry.id, result))}
-        </IonModal>
-      ))}
-    </>
+    <>{current.map((entry) => createPortal(entry.render(entry.close), entry.container, String(entry.id)))}</>
   );
 }
 

@@ -1,6 +1,6 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { getDatabase, goOffline } from 'firebase/database';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFirebaseRealtimeDb } from './live';
 import type { DbSnapshot, DbValue, RealtimeDb } from './types';
 
@@ -52,6 +52,21 @@ describe('the Firebase realtime database', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('gives nothing more to a listener unsubscribed by another during delivery', async () => {
+    const db = offlineDb();
+    write(db.set('trackRide', true));
+    const second: DbValue[] = [];
+    let stopSecond = () => {};
+    db.onValue('trackRide', (snapshot) => {
+      if (snapshot.value === false) stopSecond();
+    });
+    stopSecond = db.onValue('trackRide', (snapshot) => second.push(snapshot.value));
+    await Promise.resolve();
+
+    write(db.set('trackRide', false));
+    expect(second).toEqual([true]);
+  });
+
   it('reads maps with index keys back as maps, not arrays', async () => {
     const db = offlineDb();
     write(
@@ -98,24 +113,16 @@ describe('the Firebase realtime database', () => {
     expect(log).toEqual(['removed m3', 'added m2', 'changed m1 to {"at":5}']);
   });
 
-  it('pushes under keys in creation order', async () => {
-    vi.useFakeTimers({ now: new Date('2025-06-01T09:30:00+05:30'), toFake: ['Date'] });
+  it('pushes each value under a new key, in creation order', async () => {
     const db = offlineDb();
-    const pushed: string[] = [];
-    const stop = db.onChildAdded('ChatSupport/Ongoing/admin9876543210', (child) => pushed.push(child.key));
-    const keys: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      const key = db.push('ChatSupport/Ongoing/admin9876543210', { text: `message ${i}` });
-      key.catch(() => {});
-      // push only hands out the key once the write is stored, which offline never happens; the
-      // listener sees the key at once.
-      await Promise.resolve();
-      keys.push(pushed.at(-1) ?? '');
-    }
-    stop();
-    vi.useRealTimers();
+    const added: Array<[string, DbValue]> = [];
+    db.onChildAdded('ChatSupport/Ongoing/admin9876543210', (child) => added.push([child.key, child.value]));
+    const texts = ['Hello', 'My driver is late', 'Booking VT-1042'];
+    for (const text of texts) write(db.push('ChatSupport/Ongoing/admin9876543210', { text }));
+    await Promise.resolve();
 
-    expect(new Set(keys).size).toBe(5);
+    expect(added.map(([, value]) => value)).toEqual(texts.map((text) => ({ text })));
+    const keys = added.map(([key]) => key);
     expect([...keys].sort()).toEqual(keys);
   });
 

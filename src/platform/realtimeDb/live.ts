@@ -117,6 +117,7 @@ function listen(
     }
   };
   const detach = attach((snapshot) => {
+    // Firebase still calls a listener that another callback removed during the same delivery.
     if (!active) return;
     if (holding) held.push(snapshot);
     else deliver(snapshot);

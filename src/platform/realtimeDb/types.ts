@@ -8,21 +8,26 @@
  *
  * Locations are addressed by paths of keys separated by "/" ("a/b/c"; leading, trailing and
  * doubled slashes are ignored, "" is the root). A key is never empty and never contains
- * `.`, `#`, `$`, `[`, `]`, `/` or control characters; both implementations throw on such a key,
+ * `.`, `#`, `$`, `[`, `]`, `/` or control characters; both implementations refuse such a key,
  * in a path or inside a written value.
  *
  * Data rules, the same as Firebase's:
  * - There are no empty objects: writing `{}` or `null` removes the location, and a parent whose
  *   last child goes away disappears too (reads as `null`).
  * - There are no arrays. Firebase stores an array as a map keyed "0", "1", …, so this facility
- *   only speaks maps: declare lists as `{ [key: string]: Item }`, usually keyed by `push`.
- * - `undefined` and non-finite numbers cannot be written (Firebase throws, so does the memory
- *   copy). Leave optional fields out instead of writing them as `undefined`.
+ *   only speaks maps: declare lists as `{ [key: string]: Item }`, usually keyed by `push`. Data
+ *   another client wrote as an array reads back as such a map too.
+ * - `undefined` and non-finite numbers cannot be written: Firebase refuses the whole write, and
+ *   so does the memory copy. Leave optional fields out instead of writing them as `undefined`.
  * - Shapes the app writes must be declared with `type`, not `interface`: TypeScript only lets
  *   type aliases match the index signature of `DbObject`.
  *
  * Errors (a bad path, a bad value, a refused write) come back as rejected promises from the write
  * and read operations; the subscription functions throw synchronously on a bad path or query.
+ *
+ * Listeners on the phone hear its own writes at once. The write's promise resolves when the
+ * database has stored it: at once in memory, but for Firebase only when the server confirms, so
+ * offline it stays pending until the connection is back. Don't hold the screen on it.
  */
 
 /** A stored value. `null` means "nothing here". */
@@ -55,7 +60,7 @@ export type DbQuery = {
   limitToLast?: number;
 };
 
-/** What a location held at one moment. Snapshots never change after they are handed out. */
+/** What a location held at one moment; later writes do not change a snapshot already handed out. */
 export interface DbSnapshot {
   /** The last key of the location's path; `null` for the root. */
   readonly key: string | null;
@@ -68,8 +73,8 @@ export interface DbSnapshot {
   /** Whether the location holds anything (`value !== null`). */
   readonly exists: boolean;
   /**
-   * The direct children in query order (key order without a query). A plain JavaScript object
-   * does not keep this order for integer-like keys, so iterate these rather than `value`.
+   * The direct children in query order (key order without a query). `value` is a plain object
+   * whose keys come in JavaScript's order, not the query's, so iterate these when order matters.
    */
   children(): DbChildSnapshot[];
 }
@@ -124,7 +129,8 @@ export interface RealtimeDb {
 
   /**
    * Calls `onChanged` with the new snapshot of a direct child of `path` whose value changed, at
-   * any depth inside it.
+   * any depth inside it. There is no "moved" event: a change that moves a child within the query
+   * order is reported only as changed, so re-sort if the order is shown.
    */
   onChildChanged(path: string, onChanged: (child: DbChildSnapshot) => void, query?: DbQuery): Unsubscribe;
 

@@ -1,0 +1,162 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useClosePage } from '#/app/navigator';
+import { failureText } from '#/server/failureText';
+import { sendAction } from '#/server/serverRequest';
+import { showAlert } from '#/ui/alert';
+import { BackArrow } from '#/ui/BackArrow';
+import { showDialogBox } from '#/ui/DialogBox';
+import { OTP_ACCEPTED, otpCheckRequest, otpRequest } from './accountRequests';
+import { codeFieldText, COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
+import './PinCodeVerificationScreen.css';
+
+/** The result the page closes with when the server accepted the code. */
+export const OTP_MATCHED = 'OTP_Matched';
+
+const REVEAL_MS = 500;
+
+/** Four code boxes over one hidden input; each typed digit shows for half a second, then "*". */
+function CodeCells({
+  value,
+  onChange,
+  shakeKey,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  shakeKey: number;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const [revealed, setRevealed] = useState<number | null>(null);
+  useEffect(() => {
+    if (revealed === null) return;
+    const timer = setTimeout(() => setRevealed(null), REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [revealed, value]);
+  return (
+    <div
+      key={shakeKey}
+      className={shakeKey > 0 ? 'code-cells shake' : 'code-cells'}
+      onClick={() => input.current?.focus()}
+    >
+      <input
+        ref={input}
+        className="code-input"
+        aria-label="OTP"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={value}
+        onChange={(e) => {
+          const next = codeFieldText(e.target.value);
+          setRevealed(next.length > value.length ? next.length - 1 : null);
+          onChange(next);
+          if (next.length === OTP_LENGTH) input.current?.blur();
+        }}
+      />
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <div key={i} className="code-cell" data-testid="otp-cell">
+          {i < value.length ? (i === revealed ? value[i] : '*') : ''}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Proves a phone number: the server sends a code, the passenger types it, the server checks it.
+ * Closes with `OTP_MATCHED` when accepted; Back closes it with nothing.
+ */
+export function PinCodeVerificationScreen({ phone }: { phone: string }) {
+  const closePage = useClosePage();
+  const [code, setCode] = useState('');
+  const [wrongCode, setWrongCode] = useState(false);
+  const [shakes, setShakes] = useState(0);
+  const [countdown, setCountdown] = useState(COUNTDOWN_START);
+  const checking = useRef(false);
+  const alive = useRef(true);
+
+  const OTPverify = () => {
+    void sendAction(otpRequest(phone)).then((result) => {
+      if (alive.current && (!result.ok || result.reply === null))
+        void showAlert('Json- Error while sending OTP');
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    OTPverify();
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one code request when the page opens
+  }, []);
+
+  useEffect(() => {
+    if (!countdown.running) return;
+    const timer = setInterval(() => setCountdown(countdownTick), 1000);
+    return () => clearInterval(timer);
+  }, [countdown.running]);
+
+  const reject = () => {
+    setShakes((n) => n + 1);
+    setWrongCode(true);
+  };
+
+  const onSubmit = async () => {
+    // One verdict at a time: taps while the server is checking are ignored.
+    if (checking.current) return;
+    if (code.length !== OTP_LENGTH) {
+      reject();
+      return;
+    }
+    checking.current = true;
+    const result = await sendAction(otpCheckRequest(phone, code));
+    checking.current = false;
+    if (!alive.current) return;
+    if (!result.ok) {
+      void showDialogBox(failureText(result.failure));
+      return;
+    }
+    if (result.reply === OTP_ACCEPTED) {
+      setWrongCode(false);
+      closePage(OTP_MATCHED);
+    } else reject();
+  };
+
+  return (
+    <IonContent className="account-page ion-padding">
+      <BackArrow />
+      <h1 className="otp-heading">Phone Number Verification</h1>
+      <p className="otp-line">
+        Enter the code sent to <b>{phone}</b>
+      </p>
+      <CodeCells value={code} onChange={setCode} shakeKey={shakes} />
+      <p className="otp-error">{wrongCode ? '* Please fill the correct OTP ' : ''}</p>
+      <IonButton fill="clear" onClick={() => setCode('')}>
+        Clear
+      </IonButton>
+      {countdown.running ? (
+        <div className="otp-countdown">
+          <p>Kindly wait for the OTP sent to your mobile.</p>
+          <p className="otp-seconds">You can Resend OTP in : {countdown.secondsLeft}s</p>
+        </div>
+      ) : (
+        <div className="account-row">
+          <span>Didn&apos;t receive the code? </span>
+          <button
+            type="button"
+            className="account-link"
+            onClick={() => {
+              OTPverify();
+              setCountdown(COUNTDOWN_START);
+            }}
+          >
+            Resend OTP
+          </button>
+        </div>
+      )}
+      <IonButton expand="block" onClick={() => void onSubmit()}>
+        Submit
+      </IonButton>
+    </IonContent>
+  );
+}
