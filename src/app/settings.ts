@@ -38,8 +38,8 @@ export interface Settings {
   emailBlindCopyName: string;
   /** City named on the first-visit information page as the hub of the routes. */
   hubCityName: string;
-  /** Store listing the update prompt sends the passenger to. */
-  storeListingUrl: string;
+  /** The airline-logo image service the airline directory's logo addresses point at. */
+  airlineLogoBaseUrl: string;
   firebase: FirebaseOptions;
 }
 
@@ -64,7 +64,7 @@ const SANDBOX_DEFAULTS = {
   VITE_EMAIL_BLIND_COPY_ADDRESS: 'records@sandbox.velotra.test',
   VITE_EMAIL_BLIND_COPY_NAME: 'Velotra Records',
   VITE_HUB_CITY_NAME: 'Guwahati',
-  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=in.velotra.passenger',
+  VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
   VITE_FIREBASE_DATABASE_URL: 'https://sandbox-velotra.firebaseio.test',
@@ -102,7 +102,7 @@ export function readSettings(env: Env): Settings {
     emailBlindCopyAddress: read('VITE_EMAIL_BLIND_COPY_ADDRESS'),
     emailBlindCopyName: read('VITE_EMAIL_BLIND_COPY_NAME'),
     hubCityName: read('VITE_HUB_CITY_NAME'),
-    storeListingUrl: read('VITE_STORE_LISTING_URL'),
+    airlineLogoBaseUrl: read('VITE_AIRLINE_LOGO_BASE_URL'),
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),
       authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),

@@ -1,11 +1,12 @@
+import { getSettings } from '#/app/settings';
 import { airlineSource, lowCostCarrierCodes } from './airlineData';
 import type { Airline } from './types';
 
 export type { Airline } from './types';
 export { lowCostCarrierCodes } from './airlineData';
 
-/** Base address of the airline-logo image service. */
-export const AIRLINE_LOGO_BASE_URL = 'https://pics.avs.io';
+/** Base address of the airline-logo image service (a deployment setting). */
+export const AIRLINE_LOGO_BASE_URL = getSettings().airlineLogoBaseUrl;
 
 /** Logo address of a carrier: base address, "/200/200/", the designator, "@2x.png". */
 export function airlineLogoUrl(code: string): string {
