@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
     restoreMocks: true,
+    // Dates are read on the phone's clock; the tests run on Indian time, whatever the machine's.
+    env: { TZ: 'Asia/Kolkata' },
   },
 });

@@ -33,9 +33,9 @@ async function enterCode(app: AppDriver, code: string) {
 test('a registered passenger logs in, logs out and logs in again', async ({ app, page }) => {
   await openLogin(app);
   await logIn(app, DEMO.phone, DEMO.password);
-  await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+  await app.expectHomeOf('Asha Das');
 
-  await app.topPage().getByRole('button', { name: 'Logout' }).click();
+  await app.logout();
   await expect(app.topPage().getByText('Login if you already have a registered Account')).toBeVisible();
   // The next start opens the login start page, not the home page.
   await page.reload();
@@ -43,9 +43,9 @@ test('a registered passenger logs in, logs out and logs in again', async ({ app,
 
   await openLogin(app);
   await logIn(app, DEMO.phone, DEMO.password);
-  await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+  await app.expectHomeOf('Asha Das');
   await page.reload();
-  await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+  await app.expectHomeOf('Asha Das');
 });
 
 test('a wrong password is told, an unknown number is offered the sign-up', async ({ app, page }) => {
@@ -75,10 +75,7 @@ test.describe('without a connection', () => {
   });
 });
 
-test('a forgotten password is reset through the SMS code and works at the next login', async ({
-  app,
-  page,
-}) => {
+test('a forgotten password is reset through the SMS code and works at the next login', async ({ app }) => {
   await openLogin(app);
   await app.topPage().getByLabel('Phone Number').fill(DEMO.phone);
   await app.topPage().getByRole('button', { name: 'Reset' }).click();
@@ -98,15 +95,15 @@ test('a forgotten password is reset through the SMS code and works at the next l
   await expect(create.getByPlaceholder('Entered Passwords should match.')).toBeVisible();
   await create.getByLabel('Confirm New Password').fill('newpass1');
   await create.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+  await app.expectHomeOf('Asha Das');
 
-  await app.topPage().getByRole('button', { name: 'Logout' }).click();
+  await app.logout();
   await tapLogIn(app);
   await logIn(app, DEMO.phone, DEMO.password);
   await expect(app.dialog().getByText('Incorrect Password !')).toBeVisible();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
   await logIn(app, DEMO.phone, 'newpass1');
-  await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+  await app.expectHomeOf('Asha Das');
 });
 
 test('a new passenger signs up with a referrer code and the SMS code', async ({ app, page }) => {
@@ -145,7 +142,7 @@ test('a new passenger signs up with a referrer code and the SMS code', async ({ 
   await form.getByRole('button', { name: 'Send OTP' }).click();
   await expect(app.topPage().getByText('Enter the code sent to 9000000001')).toBeVisible();
   await enterCode(app, SMS_CODE);
-  await expect(page.getByText('Welcome, Ravi Nath')).toBeVisible();
+  await app.expectHomeOf('Ravi Nath');
 
   const registered = await page.evaluate(() => {
     const p = window.__velotraSandbox?.db().passengers.get('9000000001');

@@ -52,6 +52,22 @@ export class AppDriver {
     return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
   }
 
+  /** Checks that the home page is on top and signed in as `name` (its menu shows the name). */
+  async expectHomeOf(name: string): Promise<void> {
+    const home = this.topPage();
+    await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await expect(home.locator('.menu-name')).toHaveText(name);
+    await home.getByRole('button', { name: 'Shared Ride' }).click();
+  }
+
+  /** The menu's logout, from the home page. */
+  async logout(): Promise<void> {
+    const home = this.topPage();
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.getByText('Logout', { exact: true }).click();
+  }
+
   /** The dialog on screen. */
   dialog() {
     return this.page.locator('ion-modal.show-modal').last();

@@ -64,16 +64,16 @@ test.describe('a stored session', () => {
 
   test('opens the home page with the passenger', async ({ app, page }) => {
     await app.open();
-    await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+    await app.expectHomeOf('Asha Das');
     await expect(page).toHaveTitle('Velotra App');
   });
 
   test('Back on the home page sends the app to the background', async ({ app, page }) => {
     await app.open();
-    await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+    await app.expectHomeOf('Asha Das');
     await app.pressBack();
     await expect.poll(() => page.evaluate(() => window.__velotraSandbox?.controls.movedToBackground)).toBe(1);
-    await expect(page.getByText('Welcome, Asha Das')).toBeVisible();
+    await app.expectHomeOf('Asha Das');
   });
 });
 

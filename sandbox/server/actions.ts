@@ -1,6 +1,7 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
 import type { SandboxDb } from './db';
+import { homeActions } from './home';
 
 export type ActionFields = { [key: string]: JsonValue };
 
@@ -15,7 +16,7 @@ export interface RawReply {
 export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue | RawReply;
 
 /** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
-export const mainActions: Record<string, ActionHandler> = { ...accountActions };
+export const mainActions: Record<string, ActionHandler> = { ...accountActions, ...homeActions };
 export const relayActions: Record<string, ActionHandler> = {};
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {

@@ -3,6 +3,8 @@
  * passenger and what later features add). Each handler module reads and changes it, so what a
  * passenger does is seen by the next request, until the page is reloaded.
  */
+import type { JsonValue } from '#/server/json';
+
 export interface SandboxPassenger {
   phone: string;
   password: string;
@@ -34,7 +36,88 @@ export interface SandboxDb {
   /** Each phone's push token as the app last reported it. */
   pushTokens: Map<string, string | null>;
   mails: SandboxMail[];
+  /** The shared-cab states and cities, in the order the city picker shows them. */
+  states: SandboxState[];
+  /** The shared-cab routes with their pick-up and drop landmarks. */
+  routes: SandboxRoute[];
+  /** Where each named point lies, by its name (an airport point carries "-" and its city). */
+  places: Map<string, SandboxPlace>;
+  /** The cities a whole cab can be reserved in. */
+  reservedCities: SandboxRow[];
+  /** The drivers, by telephone number. */
+  drivers: Map<string, SandboxDriver>;
+  /**
+   * Each passenger's bookings, built from the server's clock at the moment of the request so
+   * that rides given relative to "now" stay where they are whatever the clock says.
+   */
+  bookingsByPhone: Map<string, (now: Date) => SandboxRow[]>;
+  /** Bookings whose passenger the driver has marked as on board. */
+  boardedPnrs: Set<string>;
+  /** A passenger's rating as the server computes it today (login rows may be older). */
+  ratings: Map<string, number>;
 }
+
+/** One row of a server reply: upper-case keys, usually with texts. */
+export type SandboxRow = { [key: string]: JsonValue };
+
+export interface SandboxCity {
+  city: string;
+  popular: boolean;
+}
+
+export interface SandboxState {
+  state: string;
+  cities: SandboxCity[];
+}
+
+export interface SandboxRoute {
+  source: string;
+  destination: string;
+  pickUpPoints: string[];
+  dropPoints: string[];
+}
+
+export interface SandboxPlace {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SandboxDriver {
+  /** The driver's key in the realtime database. */
+  key: string;
+  phone: string;
+  name: string;
+  carNo: string;
+  carType: string;
+  /** The picture's address, or null when the driver has none. */
+  picture: string | null;
+}
+
+/** A cab booking as `mybookings` lists it; every value is a text, or null before assignment. */
+export type SandboxBooking = {
+  PNR: string;
+  TYPE: string;
+  STATUS: string;
+  SUBSTATUS: string;
+  SOURCE: string;
+  DESTINATION: string;
+  PICKUPOINT: string;
+  DROPPOINT: string;
+  /** MM/dd/yyyy */
+  TRAVELDATE: string;
+  /** hh:mm:ss AM */
+  DEPARTURETIME: string;
+  CARTYPE: string;
+  CARNO: string | null;
+  DRIVERNAME: string | null;
+  DRIVERCONTACT: string | null;
+  SEATS: string;
+  SEATNO: string;
+  NOOFADULTS: string;
+  NOOFKIDS: string;
+  AMOUNT: string;
+  REVIEWGIVEN: string;
+};
 
 /** The one code the sandbox "sends" by SMS (written in the README). */
 export const SANDBOX_SMS_CODE = '4321';
@@ -55,6 +138,278 @@ export const DEMO_PASSENGER: Readonly<SandboxPassenger> = {
   rating: '4.6',
 };
 
+/** The demo passenger's rating as the server has it now; it rounds to 4.7 on the phone. */
+export const DEMO_PASSENGER_RATING = 4.66;
+
+const city = (name: string, popular = false): SandboxCity => ({ city: name, popular });
+
+/** The states of North-East India the shared cabs serve; Sikkim has no city yet. */
+export function seedStates(): SandboxState[] {
+  return [
+    { state: 'Assam', cities: [city('Guwahati', true), city('Jorhat'), city('Tezpur')] },
+    { state: 'Meghalaya', cities: [city('Shillong', true), city('Tura')] },
+    { state: 'Mizoram', cities: [city('Aizawl', true)] },
+    { state: 'Tripura', cities: [city('Agartala')] },
+    { state: 'Nagaland', cities: [city('Dimapur'), city('Kohima')] },
+    { state: 'Arunachal Pradesh', cities: [city('Itanagar')] },
+    { state: 'Manipur', cities: [city('Imphal')] },
+    { state: 'Sikkim', cities: [] },
+  ];
+}
+
+/** The pick-up point at Guwahati airport; the app locates it as "Airport Parking Lot-Guwahati". */
+export const AIRPORT_POINT = 'Airport Parking Lot';
+
+export function route(
+  source: string,
+  destination: string,
+  pickUpPoints: string[],
+  dropPoints: string[],
+): SandboxRoute {
+  return { source, destination, pickUpPoints, dropPoints };
+}
+
+/**
+ * The shared-cab routes. Shillong-Tura (both ways) has a single pick-up and a single drop
+ * landmark; the cities without a route (Aizawl, Agartala, Imphal, Itanagar) have no landmarks.
+ */
+export function seedRoutes(): SandboxRoute[] {
+  const guwahatiPickUps = [AIRPORT_POINT, 'Paltan Bazaar', 'Khanapara', 'Six Mile'];
+  const guwahatiDrops = ['Paltan Bazaar', 'Khanapara', AIRPORT_POINT];
+  const shillong = ['Police Bazar', 'Laitumkhrah', 'Mawlai'];
+  const jorhat = ['Baruah Chariali', 'Jorhat ISBT'];
+  const tezpur = ['Tezpur Chariali', 'Mission Chariali'];
+  const dimapur = ['Dimapur Railway Station', 'Chumukedima'];
+  const kohima = ['PR Hill', 'Kohima Secretariat'];
+  return [
+    route('Guwahati', 'Shillong', guwahatiPickUps, shillong),
+    route('Shillong', 'Guwahati', shillong, guwahatiDrops),
+    route('Guwahati', 'Jorhat', guwahatiPickUps, jorhat),
+    route('Jorhat', 'Guwahati', jorhat, guwahatiDrops),
+    route('Guwahati', 'Tezpur', [AIRPORT_POINT, 'Paltan Bazaar'], tezpur),
+    route('Tezpur', 'Guwahati', tezpur, guwahatiDrops),
+    route('Guwahati', 'Dimapur', [AIRPORT_POINT, 'Paltan Bazaar', 'Khanapara'], dimapur),
+    route('Dimapur', 'Guwahati', dimapur, guwahatiDrops),
+    route('Dimapur', 'Kohima', dimapur, kohima),
+    route('Kohima', 'Dimapur', kohima, dimapur),
+    route('Shillong', 'Tura', ['Police Bazar'], ['Tura Super Market']),
+    route('Tura', 'Shillong', ['Tura Super Market'], ['Police Bazar']),
+  ];
+}
+
+/** Every landmark of the routes, located; the airport only under its name with "-Guwahati". */
+export function seedPlaces(): Map<string, SandboxPlace> {
+  const places: [string, number, number][] = [
+    [`${AIRPORT_POINT}-Guwahati`, 26.1061, 91.5859],
+    ['Paltan Bazaar', 26.1833, 91.75],
+    ['Khanapara', 26.125, 91.82],
+    ['Six Mile', 26.1345, 91.801],
+    ['Police Bazar', 25.576, 91.8825],
+    ['Laitumkhrah', 25.57, 91.897],
+    ['Mawlai', 25.595, 91.88],
+    ['Baruah Chariali', 26.757, 94.211],
+    ['Jorhat ISBT', 26.7398, 94.1853],
+    ['Tezpur Chariali', 26.633, 92.793],
+    ['Mission Chariali', 26.647, 92.797],
+    ['Dimapur Railway Station', 25.906, 93.727],
+    ['Chumukedima', 25.79, 93.78],
+    ['PR Hill', 25.67, 94.11],
+    ['Kohima Secretariat', 25.6665, 94.1033],
+    ['Tura Super Market', 25.514, 90.217],
+  ];
+  return new Map(places.map(([name, latitude, longitude]) => [name, { latitude, longitude }]));
+}
+
+export function reservedCity(
+  location: string,
+  code: string,
+  travelTime: string,
+  pickUpTime: string,
+): SandboxRow {
+  return { LOCATION: location, LOCATIONCODE: code, TRAVELTIME: travelTime, PICKUPTIME: pickUpTime };
+}
+
+/** The reserved-cab cities: hours of travel from Guwahati and the earliest pick-up of the day. */
+export function seedReservedCities(): SandboxRow[] {
+  return [
+    reservedCity('Guwahati', 'GAU', '0', '05:00 AM'),
+    reservedCity('Shillong', 'SHL', '3', '06:00 AM'),
+    reservedCity('Jorhat', 'JRH', '6', '05:00 AM'),
+    reservedCity('Tezpur', 'TZP', '4', '06:00 AM'),
+    reservedCity('Dimapur', 'DMU', '6', '05:30 AM'),
+    reservedCity('Kohima', 'KOH', '8', '05:00 AM'),
+    reservedCity('Tura', 'TUR', '7', '05:00 AM'),
+  ];
+}
+
+/** The driver of the demo passenger's upcoming ride; the realtime database knows where he is. */
+export const DEMO_DRIVER: Readonly<SandboxDriver> = {
+  key: 'driver_bikash_kalita',
+  phone: '9435012345',
+  name: 'Bikash Kalita',
+  carNo: 'AS01 EC 4521',
+  carType: 'Innova Crysta',
+  picture: 'images/profilepic_male.png',
+};
+
+/** Where the demo driver's car stands: about 2 km from Paltan Bazaar, the upcoming pick-up. */
+export const DEMO_DRIVER_POSITION: Readonly<SandboxPlace> = { latitude: 26.1712, longitude: 91.7624 };
+
+/** The driver of the demo passenger's ride two days ago; he has no picture. */
+export const SHILLONG_DRIVER: Readonly<SandboxDriver> = {
+  key: 'driver_rohan_marak',
+  phone: '9863054321',
+  name: 'Rohan Marak',
+  carNo: 'ML05 K 7788',
+  carType: 'Innova',
+  picture: null,
+};
+
+/** The driver of the demo passenger's reserved cab. */
+export const RESERVED_DRIVER: Readonly<SandboxDriver> = {
+  key: 'driver_dipankar_bora',
+  phone: '9954011223',
+  name: 'Dipankar Bora',
+  carNo: 'AS01 DK 1093',
+  carType: 'Hatchback (WagonR or similar)',
+  picture: null,
+};
+
+export function seedDrivers(): Map<string, SandboxDriver> {
+  return new Map([DEMO_DRIVER, SHILLONG_DRIVER, RESERVED_DRIVER].map((d) => [d.phone, { ...d }]));
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "MM/dd/yyyy" of the local calendar day. */
+export function travelDateText(at: Date): string {
+  return `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())}/${at.getFullYear()}`;
+}
+
+/** "hh:mm:ss AM" of the local time, on a 12-hour clock (midnight is 12 AM). */
+export function departureTimeText(at: Date): string {
+  const hours = at.getHours();
+  const suffix = hours < 12 ? 'AM' : 'PM';
+  return `${pad2(hours % 12 || 12)}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())} ${suffix}`;
+}
+
+/** The fields of a booking that come from its driver. */
+export function withDriver(
+  driver: SandboxDriver,
+): Pick<SandboxBooking, 'CARTYPE' | 'CARNO' | 'DRIVERNAME' | 'DRIVERCONTACT'> {
+  return {
+    CARTYPE: driver.carType,
+    CARNO: driver.carNo,
+    DRIVERNAME: driver.name,
+    DRIVERCONTACT: driver.phone,
+  };
+}
+
+/**
+ * A booking departing at `departure`: by default an ACTIVE one-seat shared ride from Paltan
+ * Bazaar (Guwahati) to Police Bazar (Shillong), not rated, with no driver assigned yet.
+ */
+export function bookingRow(
+  departure: Date,
+  fields: Partial<SandboxBooking> & Pick<SandboxBooking, 'PNR'>,
+): SandboxBooking {
+  // Every key in the server's order; `fields` then replaces values without moving keys.
+  const defaults: SandboxBooking = {
+    PNR: '',
+    TYPE: 'SHARE',
+    STATUS: 'ACTIVE',
+    SUBSTATUS: 'NA',
+    SOURCE: 'Guwahati',
+    DESTINATION: 'Shillong',
+    PICKUPOINT: 'Paltan Bazaar',
+    DROPPOINT: 'Police Bazar',
+    TRAVELDATE: travelDateText(departure),
+    DEPARTURETIME: departureTimeText(departure),
+    CARTYPE: 'Innova Crysta',
+    CARNO: null,
+    DRIVERNAME: null,
+    DRIVERCONTACT: null,
+    SEATS: '1',
+    SEATNO: '3',
+    NOOFADULTS: '1',
+    NOOFKIDS: '0',
+    AMOUNT: '650.00',
+    REVIEWGIVEN: 'N',
+  };
+  return { ...defaults, ...fields };
+}
+
+/** The PNRs of the demo passenger's bookings. */
+export const DEMO_PNRS = {
+  upcoming: 'VLS10234',
+  completed: 'VLS10187',
+  cancelled: 'VLS10311',
+  reserved: 'VLR20045',
+} as const;
+
+const MINUTE_MS = 60_000;
+
+/** The local calendar day `days` away from `now`, at the given local time. */
+function dayAt(now: Date, days: number, hours: number, minutes: number): Date {
+  const at = new Date(now.getTime());
+  at.setDate(at.getDate() + days);
+  at.setHours(hours, minutes, 0, 0);
+  return at;
+}
+
+/**
+ * The demo passenger's bookings, relative to `now`: a shared ride with Bikash Kalita picking up
+ * in 30 minutes, a shared ride two days ago still waiting for a rating, a cancelled shared
+ * booking three days ahead and a rated reserved-cab ride five days ago.
+ */
+export function demoBookings(now: Date): SandboxBooking[] {
+  return [
+    bookingRow(new Date(now.getTime() + 30 * MINUTE_MS), {
+      PNR: DEMO_PNRS.upcoming,
+      ...withDriver(DEMO_DRIVER),
+      SEATS: '2',
+      SEATNO: '4,5',
+      NOOFADULTS: '2',
+      AMOUNT: '1300.00',
+    }),
+    bookingRow(dayAt(now, -2, 8, 30), {
+      PNR: DEMO_PNRS.completed,
+      SOURCE: 'Shillong',
+      DESTINATION: 'Guwahati',
+      PICKUPOINT: 'Police Bazar',
+      DROPPOINT: AIRPORT_POINT,
+      ...withDriver(SHILLONG_DRIVER),
+      SEATNO: '2',
+      AMOUNT: '650.00',
+    }),
+    bookingRow(dayAt(now, 3, 10, 0), {
+      PNR: DEMO_PNRS.cancelled,
+      STATUS: 'CANCELLED',
+      DESTINATION: 'Jorhat',
+      PICKUPOINT: 'Six Mile',
+      DROPPOINT: 'Baruah Chariali',
+      CARTYPE: 'Innova',
+      SEATNO: '6',
+      AMOUNT: '1050.00',
+    }),
+    bookingRow(dayAt(now, -5, 6, 0), {
+      PNR: DEMO_PNRS.reserved,
+      TYPE: 'RESERVED',
+      STATUS: 'ACTIVE',
+      DESTINATION: 'Tezpur',
+      PICKUPOINT: AIRPORT_POINT,
+      DROPPOINT: 'Mission Chariali',
+      ...withDriver(RESERVED_DRIVER),
+      SEATS: '0',
+      SEATNO: 'NA',
+      NOOFADULTS: '3',
+      NOOFKIDS: '1',
+      AMOUNT: '4500.00',
+      REVIEWGIVEN: 'Y',
+    }),
+  ];
+}
+
 export function seedSandboxDb(): SandboxDb {
   return {
     passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
@@ -62,5 +417,13 @@ export function seedSandboxDb(): SandboxDb {
     verifiedPhones: new Set(),
     pushTokens: new Map(),
     mails: [],
+    states: seedStates(),
+    routes: seedRoutes(),
+    places: seedPlaces(),
+    reservedCities: seedReservedCities(),
+    drivers: seedDrivers(),
+    bookingsByPhone: new Map([[DEMO_PASSENGER.phone, demoBookings]]),
+    boardedPnrs: new Set(),
+    ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
   };
 }

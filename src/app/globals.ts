@@ -5,6 +5,7 @@
  * Writes that a mounted page must see go through `setGlobal`, which notifies `useGlobal` readers.
  */
 import { useSyncExternalStore } from 'react';
+import type { Row } from '#/server/replies';
 
 export interface ProfilePicture {
   data: { height: number; is_silhouette: boolean; url: string | null; width: number };
@@ -54,6 +55,10 @@ export interface Globals {
   /** Server environment name, from the settings at start-up. */
   env: string;
   fcmToken: string | null;
+  /** Which ride-tracking map the upcoming-ride card offers, from the realtime database. */
+  trackingMode: 'DoNotTrack' | 'GoogleMaps' | 'MapMyRide';
+  /** The reserved-cab cities (rows of `fbhome`: LOCATION and LOCATIONCODE are read). */
+  CityList: Row[];
 }
 
 function initialGlobals(): Globals {
@@ -65,6 +70,8 @@ function initialGlobals(): Globals {
     passengerRating: null,
     env: '',
     fcmToken: null,
+    trackingMode: 'DoNotTrack',
+    CityList: [],
   };
 }
 

@@ -1,40 +1,146 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
-import { globals } from '#/app/globals';
-import { useBackHandler } from '#/app/navigator';
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { globals, useGlobal } from '#/app/globals';
+import { navigator, useBackHandler } from '#/app/navigator';
 import { signOut } from '#/account/signOut';
 import { platform } from '#/platform';
+import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
+import { BottomBar, type HomeBody } from './BottomBar';
+import { HelpPage } from './HelpPage';
+import { MenuPage } from './MenuPage';
+import { ChatSupportPage1, FirstTimeInfo, NotAvailableYetBody, TrackMyRide } from './placeholders';
+import { SharedCabSearchForm } from './SharedCabSearchForm';
+import { openIfPossible } from './supportContact';
+import { UpcomingRideCard } from './UpcomingRideCard';
+import { useHomeFetches } from './useHomeFetches';
+import { useSharedCabSearch } from './useSharedCabSearch';
+import { useUpcomingRide } from './useUpcomingRide';
+import './InterCityHomePage.css';
 
-/** The home page every login and restored session opens. Back sends the app to the background. */
+export const NO_DRIVER_YET_TEXT =
+  'The Car & Driver are yet to be assigned for this booking. Please check later.';
+export const NO_PICK_UP_POINT_TEXT =
+  'The pick-up point of this ride could not be found on the map. Please try again later.';
+
+/**
+ * The hub every login, restored session and "GO HOME" opens. Each one is a new page that starts
+ * its reads afresh; Back sends the app to the background.
+ */
 export function InterCityHomePage() {
-  useBackHandler(() => void platform().appLifecycle.moveToBackground());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const isAlive = useCallback(() => alive.current, []);
+
+  const [phone] = useState(() => globals.userProfile?.phone ?? null);
+  const [selectedBody, setSelectedBody] = useState<HomeBody>(1);
   const [loggingOut, setLoggingOut] = useState(false);
-  const name = globals.userProfile?.name;
+  const [unreadChatMessages, setUnreadChatMessages] = useState(0);
+  const profile = useGlobal('userProfile');
+  const trackingMode = useGlobal('trackingMode');
+
+  const { cityLists } = useHomeFetches(isAlive);
+  const search = useSharedCabSearch(cityLists, isAlive);
+  const rideCard = useUpcomingRide(phone, isAlive);
+
+  useEffect(() => {
+    // The first home visit of a start that restored a session; a login already set it to false.
+    if (globals.firstTime !== false) globals.firstTime = false;
+  }, []);
+
+  useBackHandler(() => void platform().appLifecycle.moveToBackground());
+
+  const openChat = async () => {
+    setSelectedBody(4);
+    await navigator.push(<ChatSupportPage1 unreadMessageCount={unreadChatMessages} />);
+    if (alive.current) setUnreadChatMessages(0);
+  };
 
   const logout = () => {
-    const phone = globals.userProfile?.phone ?? null;
+    const phoneNumber = globals.userProfile?.phone ?? null;
     globals.isLoggedIn = false;
     globals.userProfile = null;
     setLoggingOut(true);
-    void signOut(phone);
+    rideCard.stopCountDown();
+    void signOut(phoneNumber);
+  };
+
+  const callDriver = () => {
+    const driver = rideCard.ride?.driverPhoneNo;
+    if (!driver) return void showDialogBox(NO_DRIVER_YET_TEXT);
+    void openIfPossible(`tel:${driver}`);
+  };
+
+  const trackRide = () => {
+    const ride = rideCard.trackedRide();
+    if (!ride.pickUpAddress) return void showDialogBox(NO_PICK_UP_POINT_TEXT);
+    void navigator.push(<TrackMyRide ride={ride} />);
   };
 
   if (loggingOut) return <TransitionsMessagePage1 title="Logging Out.." message="Please wait..." />;
+
+  const body = (() => {
+    switch (selectedBody) {
+      case 1:
+        return (
+          <SharedCabSearchForm
+            fields={search.fields}
+            errorField={search.errorField}
+            onSource={search.pickSource}
+            onDestination={search.pickDestination}
+            onSwap={search.swap}
+            onPickUp={search.pickPickUp}
+            onDrop={search.pickDrop}
+            onDate={search.pickDate}
+            onPassengers={search.setPassengers}
+            onFind={search.find}
+            onFirstTimeInfo={() => void navigator.push(<FirstTimeInfo />)}
+            onTapOutside={() => !rideCard.collapsed && rideCard.collapse()}
+            overlay={
+              rideCard.showRideCard && (
+                <UpcomingRideCard
+                  timeLeft={rideCard.timeLeft}
+                  collapsed={rideCard.collapsed}
+                  showTrackRide={trackingMode !== 'DoNotTrack'}
+                  onExpand={rideCard.expand}
+                  onCollapse={rideCard.collapse}
+                  onCallDriver={callDriver}
+                  onTrackRide={trackRide}
+                />
+              )
+            }
+          />
+        );
+      case 2:
+        return <NotAvailableYetBody title="Reserve Cab" />;
+      case 3:
+        return <NotAvailableYetBody title="Flights" />;
+      case 4:
+        return <HelpPage onChat={() => void openChat()} />;
+      case 5:
+        return <MenuPage onLogout={logout} />;
+    }
+  })();
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Velotra</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2>{name ? `Welcome, ${name}` : 'Welcome'}</h2>
-        <p>Your rides and bookings will appear here.</p>
-        <IonButton fill="outline" onClick={logout}>
-          Logout
-        </IonButton>
+      <IonContent className="home-content" scrollY>
+        <div key={selectedBody} className="home-body">
+          {body}
+        </div>
       </IonContent>
+      <BottomBar
+        selected={selectedBody}
+        unreadChatMessages={unreadChatMessages}
+        profile={profile}
+        onSelect={setSelectedBody}
+        onChat={() => void openChat()}
+      />
     </>
   );
 }

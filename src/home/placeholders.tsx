@@ -1,0 +1,81 @@
+/**
+ * Pages of features that are not in the app yet. Each opens a plain page with its title that
+ * says so; the features replace their entry here when they arrive.
+ */
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useClosePage } from '#/app/navigator';
+import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+
+export const MyProfilePage = () => <NotAvailableYetPage title="My Profile" />;
+export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
+export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
+export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
+  <NotAvailableYetPage title="My Velotra Bookings" />
+);
+export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
+export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
+export const AboutUsPage = () => <NotAvailableYetPage title="About Us" />;
+export const PolicyPage = () => <NotAvailableYetPage title="Our Policies" />;
+export const PermanentlyDeleteAccountPage = () => <NotAvailableYetPage title="Delete Account" />;
+export const FirstTimeInfo = () => <NotAvailableYetPage title="First Time Traveller" />;
+export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
+  <NotAvailableYetPage title="Chat" />
+);
+export const TrackMyRide = (_props: { ride: unknown }) => <NotAvailableYetPage title="Track Ride" />;
+
+/** A body of the home page whose form is not in the app yet. */
+export function NotAvailableYetBody({ title }: { title: string }) {
+  return (
+    <div className="ion-padding home-unavailable-body">
+      <h2>{title}</h2>
+      <p>{title} is not available in this version of the app yet.</p>
+    </div>
+  );
+}
+
+export interface DepartureSearch {
+  source: string;
+  destination: string;
+  pickUpPoint: string;
+  dropPoint: string;
+  /** "yyyy-MM-dd" */
+  travelDate: string;
+  passengers: number;
+}
+
+/** Stands for the departures list, showing what the search handed it. */
+export function CarListViewPage1({ search }: { search: DepartureSearch }) {
+  const closePage = useClosePage();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => closePage()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Departures</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>Departures are not available in this version of the app yet.</p>
+        <dl className="departure-search">
+          <dt>From</dt>
+          <dd>
+            {search.source} ({search.pickUpPoint})
+          </dd>
+          <dt>To</dt>
+          <dd>
+            {search.destination} ({search.dropPoint})
+          </dd>
+          <dt>Date</dt>
+          <dd>{search.travelDate}</dd>
+          <dt>Passengers</dt>
+          <dd>{search.passengers}</dd>
+        </dl>
+      </IonContent>
+    </>
+  );
+}

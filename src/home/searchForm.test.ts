@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { globals } from '#/app/globals';
+import { installTestPlatform } from '#/test/testPlatform';
+import {
+  checkSearchFields,
+  EMPTY_SEARCH,
+  isSameCity,
+  parsePointLists,
+  recordRecentSearch,
+  travelDateTexts,
+} from './searchForm';
+
+describe('search form checks, in order', () => {
+  const full = {
+    ...EMPTY_SEARCH,
+    sourceCity: 'Shillong',
+    destinationCity: 'Guwahati',
+    pickUpPoint: 'Police Bazar',
+    dropPoint: 'Paltan Bazar',
+    searchDateLabel: 'Mon, 21 Dec',
+    searchDate: '2026-12-21',
+  };
+  it.each([
+    ['everything empty', EMPTY_SEARCH, 'Source'],
+    ['only the source', { ...EMPTY_SEARCH, sourceCity: 'Shillong' }, 'Destination'],
+    ['no pick-up', { ...full, pickUpPoint: '' }, 'PickUpPoint'],
+    ['no drop', { ...full, dropPoint: '' }, 'DropPoint'],
+    ['no date', { ...full, searchDateLabel: '' }, 'TravelDate'],
+    ['all filled', full, ''],
+  ])('%s', (_name, fields, key) => {
+    expect(checkSearchFields(fields)).toBe(key);
+  });
+
+  it.each([
+    [' Shillong', 'shillong ', true],
+    ['Shillong', 'Guwahati', false],
+  ])('%s and %s are the same city: %s', (a, b, same) => {
+    expect(isSameCity(a, b)).toBe(same);
+  });
+});
+
+describe('travel date', () => {
+  it('takes the local day even just after midnight in India', () => {
+    // 00:30 on 22 Dec in India is still 21 Dec in UTC.
+    expect(travelDateTexts(new Date(2026, 11, 22, 0, 30))).toEqual({
+      label: 'Tue, 22 Dec',
+      iso: '2026-12-22',
+    });
+  });
+});
+
+describe('landmark lists', () => {
+  it.each([
+    ['two lists', [['A', 'B'], ['C']], { pickUps: ['A', 'B'], drops: ['C'] }],
+    ['null', null, null],
+    ['one list', [['A']], null],
+    ['not lists', ['A', 'B'], null],
+  ])('%s', (_name, reply, expected) => {
+    expect(parsePointLists(reply)).toEqual(expected);
+  });
+});
+
+describe('recent searches', () => {
+  it('appends new trimmed names in order to both lists and skips known ones', async () => {
+    const platform = installTestPlatform({ recentLocations: '["Shillong"]' });
+    globals.recentLocations = ['Shillong'];
+    await recordRecentSearch(' Shillong ', 'Guwahati ');
+    await recordRecentSearch('Aizawl', 'Guwahati');
+    expect(globals.recentLocations).toEqual(['Shillong', 'Guwahati', 'Aizawl']);
+    expect(platform.storedPreferences().recentLocations).toBe('["Shillong","Guwahati","Aizawl"]');
+  });
+
+  it('keeps both of two additions started back to back', async () => {
+    const platform = installTestPlatform();
+    globals.recentLocations = [];
+    await Promise.all([recordRecentSearch('A', 'B'), recordRecentSearch('C', 'D')]);
+    expect(JSON.parse(platform.storedPreferences().recentLocations ?? '[]')).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('compares names exactly: another letter case is a new name', async () => {
+    installTestPlatform();
+    globals.recentLocations = ['Shillong'];
+    await recordRecentSearch('shillong', 'Shillong');
+    expect(globals.recentLocations).toEqual(['Shillong', 'shillong']);
+  });
+});

@@ -1,0 +1,18 @@
+import { getSettings } from '#/app/settings';
+import { platform } from '#/platform';
+
+/** Opens an address on the phone when it can; a phone that cannot is not reported to the passenger. */
+export async function openIfPossible(url: string): Promise<void> {
+  const { launcher } = platform();
+  if (await launcher.canOpen(url)) await launcher.open(url);
+}
+
+export const dialSupport = () => openIfPossible(`tel:${getSettings().supportPhoneNumber}`);
+
+/** A mail to support with the subject and greeting filled in. */
+export function supportMailUrl(address: string): string {
+  const query = `subject=${encodeURIComponent('Message from App')}&body=${encodeURIComponent('Dear Support Team,\n\n')}`;
+  return `mailto:${address}?${query}`;
+}
+
+export const mailSupport = () => openIfPossible(supportMailUrl(getSettings().supportEmailAddress));

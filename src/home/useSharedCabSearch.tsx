@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { navigator } from '#/app/navigator';
+import { ListCityPage1 } from '#/sharedCab/ListCityPage1';
+import { ListPointPage1 } from '#/sharedCab/ListPointPage1';
+import { type CityLists, pointsRequest } from '#/sharedCab/sharedCabRequests';
+import { sendAction } from '#/server/serverRequest';
+import { DatePickerPage } from '#/ui/DatePickerPage';
+import { showDialogBox } from '#/ui/DialogBox';
+import { CarListViewPage1 } from './placeholders';
+import {
+  checkSearchFields,
+  EMPTY_SEARCH,
+  isSameCity,
+  parsePointLists,
+  recordRecentSearch,
+  type SearchErrorKey,
+  type SearchFields,
+  travelDateTexts,
+} from './searchForm';
+
+const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
+
+/**
+ * The shared-cab search form's values and what its fields do. The values live as long as the
+ * home page, so they survive switching bodies.
+ */
+export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => boolean) {
+  const [fields, setFields] = useState<SearchFields>(EMPTY_SEARCH);
+  const [errorField, setErrorField] = useState<SearchErrorKey>('');
+  // The landmarks of the current city pair; a ref, as the pickers read them at the moment they open.
+  const points = useRef<{ pickUps: string[]; drops: string[] }>({ pickUps: [], drops: [] });
+  // Mirrors `fields` for the handlers that continue after a picker or a reply.
+  const current = useRef(fields);
+  const update = (change: Partial<SearchFields>) => {
+    current.current = { ...current.current, ...change };
+    setFields(current.current);
+  };
+
+  const loadPointsList = async (source: string, destination: string, fillSingle: boolean) => {
+    const result = await sendAction(pointsRequest(source, destination));
+    if (!isAlive()) return;
+    const lists = result.ok ? parsePointLists(result.reply) : null;
+    points.current = lists ?? { pickUps: [], drops: [] };
+    if (!fillSingle || !lists) return;
+    if (lists.pickUps.length === 1 && lists.pickUps[0] !== undefined)
+      update({ pickUpPoint: lists.pickUps[0] });
+    if (lists.drops.length === 1 && lists.drops[0] !== undefined) update({ dropPoint: lists.drops[0] });
+  };
+
+  const pickCity = async (kind: 'Source' | 'Destination') => {
+    setErrorField('');
+    points.current = { pickUps: [], drops: [] };
+    const other = kind === 'Source' ? current.current.destinationCity : current.current.sourceCity;
+    const picked = await navigator.push<[string, string]>(
+      <ListCityPage1 kind={kind} otherCity={other} cities={cityLists ?? {}} />,
+    );
+    if (!picked) {
+      blurForm();
+      return;
+    }
+    const [name] = picked;
+    const key = kind === 'Source' ? 'sourceCity' : 'destinationCity';
+    const old = current.current[key];
+    update({ [key]: name });
+    if (name !== '') setErrorField('');
+    if (name !== old) update({ pickUpPoint: '', dropPoint: '' });
+    const { sourceCity, destinationCity } = current.current;
+    if (sourceCity !== '' && destinationCity !== '') await loadPointsList(sourceCity, destinationCity, true);
+  };
+
+  const pickPoint = async (kind: 'Pickup' | 'Drop') => {
+    const { sourceCity, destinationCity } = current.current;
+    const [first, second] = kind === 'Pickup' ? [sourceCity, destinationCity] : [destinationCity, sourceCity];
+    if (first === '') return setErrorField(kind === 'Pickup' ? 'Source' : 'Destination');
+    if (second === '') return setErrorField(kind === 'Pickup' ? 'Destination' : 'Source');
+    const known = kind === 'Pickup' ? points.current.pickUps : points.current.drops;
+    const picked = await navigator.push<[string, string]>(
+      <ListPointPage1 kind={kind} firstCity={first} secondCity={second} points={known} />,
+    );
+    if (!picked) {
+      blurForm();
+      return;
+    }
+    const [name] = picked;
+    update(kind === 'Pickup' ? { pickUpPoint: name } : { dropPoint: name });
+    if (name !== '') setErrorField('');
+  };
+
+  const swap = () => {
+    points.current = { pickUps: [], drops: [] };
+    const f = current.current;
+    update({
+      sourceCity: f.destinationCity,
+      destinationCity: f.sourceCity,
+      pickUpPoint: f.dropPoint,
+      dropPoint: f.pickUpPoint,
+    });
+    void loadPointsList(f.destinationCity, f.sourceCity, false);
+  };
+
+  const pickDate = async () => {
+    setErrorField('');
+    const day = await navigator.push<Date>(<DatePickerPage />);
+    if (!day) return;
+    const { label, iso } = travelDateTexts(day);
+    update({ searchDateLabel: label, searchDate: iso });
+    setErrorField('');
+  };
+
+  const find = () => {
+    const f = current.current;
+    const key = checkSearchFields(f);
+    setErrorField(key);
+    if (key !== '') return;
+    void recordRecentSearch(f.sourceCity, f.destinationCity);
+    if (isSameCity(f.sourceCity, f.destinationCity)) {
+      void showDialogBox('Source & Destination cannot be the same');
+      return;
+    }
+    void navigator.push(
+      <CarListViewPage1
+        search={{
+          source: f.sourceCity,
+          destination: f.destinationCity,
+          pickUpPoint: f.pickUpPoint,
+          dropPoint: f.dropPoint,
+          travelDate: f.searchDate ?? '',
+          passengers: f.passengerCount,
+        }}
+      />,
+    );
+  };
+
+  return {
+    fields,
+    errorField,
+    pickSource: () => void pickCity('Source'),
+    pickDestination: () => void pickCity('Destination'),
+    pickPickUp: () => void pickPoint('Pickup'),
+    pickDrop: () => void pickPoint('Drop'),
+    swap,
+    pickDate: () => void pickDate(),
+    setPassengers: (passengerCount: number) => update({ passengerCount }),
+    find,
+  };
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { setGlobal } from '#/app/globals';
+import {
+  bookingText,
+  type CabBooking,
+  parseMyBookingsReply,
+  pickUpPointToLocate,
+} from '#/cabBookings/cabBooking';
+import { platform } from '#/platform';
+import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { sendAction } from '#/server/serverRequest';
+import { showDialogBox } from '#/ui/DialogBox';
+import { boardingStatusRequest, driverPictureRequest, upcomingBookingsRequest } from './homeRequests';
+import { type Address, AssistantMethods, type TrackedRide } from './trackedRide';
+import { classifyCardRow, countdownTick, isBoarded, trackingModeFrom } from './upcomingRide';
+
+export interface CardRide {
+  driverPhoneNo: string | null;
+  driverName: string | null;
+  carNo: string | null;
+  carType: string | null;
+  ridePickUpPoint: string | null;
+}
+
+/** Reads the ride-tracking switch; "DoNotTrack" unless the database turns a map on. */
+async function checkShowMapsOrNot(): Promise<void> {
+  setGlobal('trackingMode', 'DoNotTrack');
+  try {
+    const snapshot = await platform().firebase.realtimeDb().once('TrackMyRide');
+    if (!snapshot.exists) return;
+    setGlobal('trackingMode', trackingModeFrom(snapshot.children().map((c) => [c.key, c.value] as const)));
+  } catch {
+    // An unreadable switch leaves tracking off.
+  }
+}
+
+/**
+ * The upcoming-ride card: the passenger's bookings read once when the home page opens, the ride
+ * whose pick-up is near, its countdown and its driver. `collapse`/`expand` slide the card.
+ */
+export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
+  const [showRideCard, setShowRideCard] = useState(false);
+  const [timeLeft, setTimeLeft] = useState<number | null>(null);
+  const [collapsed, setCollapsed] = useState(true);
+  const [ride, setRide] = useState<CardRide | null>(null);
+  const [pickUpAddress, setPickUpAddress] = useState<Address | null>(null);
+  const [driverPic, setDriverPic] = useState<string | null>(null);
+  const [reviewPending, setReviewPending] = useState(false);
+  const suppressed = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCountDown = useCallback(() => {
+    suppressed.current = true;
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startCountDown = useCallback((seconds: number) => {
+    if (timer.current !== null) clearInterval(timer.current);
+    let state = { secondsToPickUp: seconds, suppressed: false };
+    timer.current = setInterval(() => {
+      const tick = countdownTick({ ...state, suppressed: suppressed.current });
+      state = tick.next;
+      setShowRideCard(tick.show);
+      if (tick.publish !== null) setTimeLeft(tick.publish);
+      if (tick.stop && timer.current !== null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  }, []);
+
+  /** One card ride: countdown, driver, pick-up point and boarding; false when a lookup failed. */
+  const takeCardRide = useCallback(
+    async (row: CabBooking, seconds: number): Promise<boolean> => {
+      void checkShowMapsOrNot();
+      startCountDown(seconds);
+      const driverPhoneNo = bookingText(row, 'DRIVERCONTACT');
+      void sendAction(driverPictureRequest(driverPhoneNo)).then((result) => {
+        if (isAlive() && result.ok) setDriverPic(typeof result.reply === 'string' ? result.reply : null);
+      });
+      setRide({
+        driverPhoneNo,
+        driverName: bookingText(row, 'DRIVERNAME'),
+        carNo: bookingText(row, 'CARNO'),
+        carType: bookingText(row, 'CARTYPE'),
+        ridePickUpPoint: bookingText(row, 'PICKUPOINT'),
+      });
+      const point = pickUpPointToLocate(row);
+      const address = point === null ? null : await AssistantMethods.getLatLng(point);
+      if (!isAlive()) return false;
+      setPickUpAddress(address);
+      const boarding = await sendAction(boardingStatusRequest(bookingText(row, 'PNR') ?? ''));
+      if (!isAlive()) return false;
+      if (!boarding.ok) return false;
+      if (isBoarded(boarding.reply)) suppressed.current = true;
+      setCollapsed(false);
+      return true;
+    },
+    [isAlive, startCountDown],
+  );
+
+  useEffect(() => {
+    const getBookingHistory = async () => {
+      const result = await sendAction(upcomingBookingsRequest(phone));
+      if (!isAlive()) return;
+      if (!result.ok) return void showDialogBox(failureText(result.failure));
+      if (result.reply === null) return;
+      if (!Array.isArray(result.reply)) return void showDialogBox(REQUEST_FAILED_TEXT);
+      setReviewPending(false);
+      for (const row of parseMyBookingsReply(result.reply)) {
+        const found = classifyCardRow(row, new Date());
+        if (found.kind === 'unreadable') return void showDialogBox(REQUEST_FAILED_TEXT);
+        if (found.kind === 'outside') {
+          if (found.reviewPending) setReviewPending(true);
+        } else if (found.kind === 'suppress') {
+          suppressed.current = true;
+        } else if (!(await takeCardRide(row, found.seconds))) {
+          if (isAlive()) void showDialogBox(REQUEST_FAILED_TEXT);
+          return;
+        }
+      }
+    };
+    void getBookingHistory();
+    return stopCountDown;
+  }, [phone, isAlive, takeCardRide, stopCountDown]);
+
+  const trackedRide = (): TrackedRide => ({
+    driverPhoneNo: ride?.driverPhoneNo ?? null,
+    driverName: ride?.driverName ?? null,
+    carNo: ride?.carNo ?? null,
+    carType: ride?.carType ?? null,
+    pickUpAddress,
+    driverPic,
+  });
+
+  return {
+    showRideCard,
+    timeLeft,
+    collapsed,
+    expand: () => setCollapsed(false),
+    collapse: () => setCollapsed(true),
+    ride,
+    trackedRide,
+    reviewPending,
+    stopCountDown,
+  };
+}

@@ -1,0 +1,168 @@
+import { IonContent, IonHeader, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useGlobal } from '#/app/globals';
+import { sendAction } from '#/server/serverRequest';
+import { useServerStatus } from '#/ui/useServerStatus';
+import {
+  CITY_TABS,
+  type CityKind,
+  type CityPick,
+  type CityTab,
+  filteredLocations,
+  filteredRecentLocationsRecent,
+  popularChips,
+} from './cityPicker';
+import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
+import {
+  type CityEntry,
+  type CityLists,
+  type NoCityLists,
+  parseCityLists,
+  sourceDestNamesRequest,
+  type StateCities,
+} from './sharedCabRequests';
+
+export interface ListCityPage1Props {
+  kind: CityKind;
+  /** The form's other city; the form itself checks that the two differ. */
+  otherCity: string;
+  /** The home page's city lists; without them (`{}`) the page loads its own. */
+  cities: CityLists | NoCityLists;
+}
+
+const isCityTab = (value: unknown): value is CityTab => CITY_TABS.some((t) => t.tab === value);
+
+function Message({ children }: { children: ReactNode }) {
+  return <p className="picker-message">{children}</p>;
+}
+
+const NO_MATCH = <Message>No Matching Items.</Message>;
+
+function StateCard({ state, children }: { state: string; children: ReactNode }) {
+  return (
+    <section className="city-card">
+      <h2 className="city-card-state">{state}</h2>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * Picks the source or destination city of a shared-cab search, from the popular cities, the
+ * recent searches or all cities. Closes with [name, kind] (`CityPick`), or nothing on Back.
+ */
+export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
+  const { isAlive } = useServerStatus();
+  const { text, setText, input, backOrClear, hideKeyboard, closePage } = usePickerSearch();
+  // Null while the page's own load is under way, and for good after a failed one.
+  const [cityLists, setCityLists] = useState<CityLists | null>(
+    cities.locations === undefined ? null : cities,
+  );
+  const [tab, setTab] = useState<CityTab>('popular');
+  const [expandSeeMoreIndex, setExpandSeeMoreIndex] = useState<number | null>(null);
+  const recentLocations = useGlobal('recentLocations');
+
+  useEffect(() => {
+    if (cities.locations !== undefined) return;
+    void (async () => {
+      const result = await sendAction(sourceDestNamesRequest());
+      if (!isAlive()) return;
+      const loaded = result.ok ? parseCityLists(result.reply) : null;
+      if (loaded) setCityLists(loaded);
+    })();
+  }, [cities, isAlive]);
+
+  const pick = (name: string) => closePage([name, kind] satisfies CityPick);
+  const locations = cityLists?.locations ?? [];
+  const shown = filteredLocations(locations, text);
+
+  const chip = (c: CityEntry, key: number) => (
+    <PlaceButton key={key} className="place-chip" name={c.city} onPick={() => pick(c.city)} />
+  );
+  const toggleChip = (label: string, onTap: () => void) => (
+    <button type="button" className="place-chip see-more" onClick={onTap}>
+      {label}
+    </button>
+  );
+
+  const popularCard = (s: StateCities, index: number) => {
+    const { cities: chips, toggle } = popularChips(s, index, expandSeeMoreIndex);
+    return (
+      <StateCard key={index} state={s.state}>
+        <div className="city-chips">
+          {chips.map(chip)}
+          {toggle === 'seeMore' && toggleChip('See More..', () => setExpandSeeMoreIndex(index))}
+          {toggle === 'seeLess' && toggleChip('See Less..', () => setExpandSeeMoreIndex(null))}
+        </div>
+      </StateCard>
+    );
+  };
+
+  const popularTab = () => {
+    if (text === '') return locations.map(popularCard);
+    if (shown.length === 0) return NO_MATCH;
+    return shown.map((s, index) => (
+      <StateCard key={index} state={s.state}>
+        <div className="city-chips">{s.cities.map(chip)}</div>
+      </StateCard>
+    ));
+  };
+
+  const recentTab = () => {
+    if (!recentLocations || recentLocations.length === 0)
+      return <Message>No Recently Searched Items</Message>;
+    const matches = filteredRecentLocationsRecent(recentLocations, text);
+    if (matches.length === 0) return NO_MATCH;
+    return (
+      <div className="city-chips recent-chips">
+        {matches.map((name, index) => (
+          <PlaceButton key={index} className="place-chip" name={name} onPick={() => pick(name)} />
+        ))}
+      </div>
+    );
+  };
+
+  const allTab = () => {
+    if (text !== '' && shown.length === 0) return NO_MATCH;
+    return shown.map((s, index) => (
+      <StateCard key={index} state={s.state}>
+        {s.cities.map((c, i) => (
+          <PlaceButton key={i} className="place-row" name={c.city} onPick={() => pick(c.city)} />
+        ))}
+      </StateCard>
+    ));
+  };
+
+  const body = { popular: popularTab, recent: recentTab, all: allTab }[tab];
+
+  return (
+    <>
+      <IonHeader className="picker-header">
+        <PickerSearchBar kind={kind} text={text} input={input} onText={setText} onBackOrClear={backOrClear} />
+        {cityLists === null ? (
+          <IonProgressBar type="indeterminate" className="picker-progress" />
+        ) : (
+          <IonSegment
+            className="city-tabs"
+            value={tab}
+            onIonChange={(e) => {
+              const next = e.detail.value;
+              if (!isCityTab(next) || next === tab) return;
+              setTab(next);
+              setText('');
+            }}
+          >
+            {CITY_TABS.map((t) => (
+              <IonSegmentButton key={t.tab} value={t.tab}>
+                <span className="city-tab-label">{t.label}</span>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        )}
+      </IonHeader>
+      <IonContent className="picker-content" onClick={hideKeyboard}>
+        {cityLists !== null && body()}
+      </IonContent>
+    </>
+  );
+}

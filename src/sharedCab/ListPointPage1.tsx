@@ -1,0 +1,69 @@
+import { IonContent, IonHeader, IonProgressBar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { sendAction } from '#/server/serverRequest';
+import { useServerStatus } from '#/ui/useServerStatus';
+import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
+import { pointNote, type PointKind, type PointPick, pointsToShow } from './pointPicker';
+import { parseFirstPointList, pointsRequest } from './sharedCabRequests';
+
+export interface ListPointPage1Props {
+  kind: PointKind;
+  /** The city the point lies in: the source for a pick-up point, the destination for a drop. */
+  firstCity: string;
+  /** The other end of the route. */
+  secondCity: string;
+  /** The points the form already holds; when empty the page loads them itself. */
+  points: readonly string[];
+}
+
+/**
+ * Picks the pick-up or drop landmark of a shared-cab search. Closes with [name, kind]
+ * (`PointPick`), or nothing on Back.
+ */
+export function ListPointPage1({ kind, firstCity, secondCity, points }: ListPointPage1Props) {
+  const { isAlive } = useServerStatus();
+  const { text, setText, input, backOrClear, hideKeyboard, closePage } = usePickerSearch();
+  // Null while the page's own load is under way, and for good after a failed one.
+  const [allPoints, setAllPoints] = useState<readonly string[] | null>(points.length > 0 ? points : null);
+
+  useEffect(() => {
+    if (points.length > 0) return;
+    void (async () => {
+      // The reply's first list holds the points of the request's source, which for a drop picker
+      // is the destination city: the opener passes the cities already in that order.
+      const result = await sendAction(pointsRequest(firstCity, secondCity));
+      if (!isAlive()) return;
+      const loaded = result.ok ? parseFirstPointList(result.reply) : null;
+      if (loaded) setAllPoints(loaded);
+    })();
+  }, [points, firstCity, secondCity, isAlive]);
+
+  const pick = (name: string) => {
+    setText(name);
+    closePage([name, kind] satisfies PointPick);
+  };
+
+  return (
+    <>
+      <IonHeader className="picker-header">
+        <PickerSearchBar kind={kind} text={text} input={input} onText={setText} onBackOrClear={backOrClear} />
+        {allPoints === null && <IonProgressBar type="indeterminate" className="picker-progress" />}
+      </IonHeader>
+      <IonContent className="picker-content" onClick={hideKeyboard}>
+        {allPoints !== null && (
+          <div className="point-list">
+            {pointsToShow(allPoints, text).map((name, index) => (
+              <PlaceButton
+                key={index}
+                className="place-row"
+                name={name}
+                note={pointNote(name)}
+                onPick={() => pick(name)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

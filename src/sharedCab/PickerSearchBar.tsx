@@ -1,0 +1,96 @@
+import { IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, closeCircle, location } from 'ionicons/icons';
+import { type RefObject, useId, useRef, useState } from 'react';
+import { useBackHandler, useClosePage } from '#/app/navigator';
+import { searchHint } from './cityPicker';
+import './pickers.css';
+
+/**
+ * The search text of a picker page and what leaving does with it: the back arrow, the field's
+ * clear icon and the Android Back all first empty a filled field, and only close the page (with
+ * no result) when it is already empty.
+ */
+export function usePickerSearch() {
+  const closePage = useClosePage();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const backOrClear = () => (text === '' ? closePage() : setText(''));
+  useBackHandler(backOrClear);
+  /** For taps anywhere but the field: they put the keyboard away. */
+  const hideKeyboard = () => input.current?.blur();
+  return { text, setText, input, backOrClear, hideKeyboard, closePage };
+}
+
+interface PickerSearchBarProps {
+  kind: string;
+  text: string;
+  input: RefObject<HTMLInputElement | null>;
+  onText: (text: string) => void;
+  onBackOrClear: () => void;
+}
+
+/** The top row of a picker: the back arrow and the search field with its clear icon. */
+export function PickerSearchBar({ kind, text, input, onText, onBackOrClear }: PickerSearchBarProps) {
+  const hint = searchHint(kind);
+  return (
+    <IonToolbar className="picker-toolbar">
+      <div className="picker-search">
+        <button type="button" className="back-arrow" aria-label="Back" onClick={onBackOrClear}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div className="picker-field">
+          <input
+            ref={input}
+            className="picker-input"
+            type="text"
+            aria-label={hint}
+            placeholder={hint}
+            autoCapitalize="words"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={text}
+            onChange={(e) => onText(e.target.value)}
+          />
+          {text !== '' && (
+            <button type="button" className="picker-clear" aria-label="Clear" onClick={onBackOrClear}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </div>
+    </IonToolbar>
+  );
+}
+
+/** The pin-and-name button of a city, a recent search or a point. */
+export function PlaceButton({
+  name,
+  className,
+  note,
+  onPick,
+}: {
+  name: string;
+  className: 'place-chip' | 'place-row';
+  note?: string | null;
+  onPick: () => void;
+}) {
+  const noteId = useId();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={name}
+      aria-describedby={note ? noteId : undefined}
+      onClick={onPick}
+    >
+      <IonIcon icon={location} aria-hidden="true" className="place-pin" />
+      <span className="place-name">{name}</span>
+      {note && (
+        <span id={noteId} className="place-note">
+          {note}
+        </span>
+      )}
+    </button>
+  );
+}
