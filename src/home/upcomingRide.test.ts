@@ -101,10 +101,11 @@ describe('classifyCardRow', () => {
       secondsBefore(600),
       { kind: 'card', seconds: 600 },
     ],
-    ['CANCELLED in the window', { STATUS: 'CANCELLED' }, secondsBefore(600), { kind: 'suppress' }],
+    ['CANCELLED in the window', { STATUS: 'CANCELLED' }, secondsBefore(600), { kind: 'ignored' }],
+    ['lower-case cancelled in the window', { STATUS: 'cancelled' }, secondsBefore(600), { kind: 'ignored' }],
     ['COMPLETED in the window', { STATUS: 'COMPLETED' }, secondsBefore(-600), { kind: 'suppress' }],
     ['no status in the window', { STATUS: null }, NOW, { kind: 'suppress' }],
-    ['CANCELLED 5400 s before', { STATUS: 'CANCELLED' }, secondsBefore(5400), { kind: 'suppress' }],
+    ['CANCELLED 5400 s before', { STATUS: 'CANCELLED' }, secondsBefore(5400), { kind: 'ignored' }],
     [
       'CANCELLED 5401 s before',
       { STATUS: 'CANCELLED' },
@@ -161,11 +162,19 @@ describe('scanBookingsForCard', () => {
     ['after', [active, cancelled]],
     ['before', [cancelled, active]],
     ['apart from', [active, farAhead, cancelled, farAhead]],
-  ])('suppresses the card when a cancelled booking in the window comes %s the ACTIVE one', (_label, rows) => {
+  ])('keeps the card when a cancelled booking in the window comes %s the ACTIVE one', (_label, rows) => {
     expect(scanBookingsForCard(rows, NOW)).toMatchObject({
-      suppressed: true,
+      suppressed: false,
       cardRow: active,
       unreadableAt: null,
+    });
+  });
+
+  it('suppresses the card for a booking in the window that is neither live nor cancelled', () => {
+    const completed = at('10:20:00 AM', { PNR: 'DONE', STATUS: 'COMPLETED' });
+    expect(scanBookingsForCard([active, completed], NOW)).toMatchObject({
+      suppressed: true,
+      cardRow: active,
     });
   });
 
@@ -191,7 +200,7 @@ describe('scanBookingsForCard', () => {
       ...NO_CARD,
       cardRow: noDriver,
       seconds: 600,
-      suppressed: true,
+      suppressed: false,
       reviewPending: true,
     });
   });

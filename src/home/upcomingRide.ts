@@ -32,7 +32,9 @@ export function secondsToPickUp(row: CabBooking, now: Date): number | null {
 export type CardRowClass =
   /** Not near its pick-up. `reviewPending`: a past ride, not cancelled, that the passenger has not rated. */
   | { kind: 'outside'; reviewPending: boolean }
-  /** Near its pick-up but not live (cancelled, for one): no card shows on this page any more. */
+  /** Near its pick-up but cancelled: it plays no part in the card (a live ride still shows). */
+  | { kind: 'ignored' }
+  /** Near its pick-up but neither live nor cancelled (completed, say): no card shows on this page any more. */
   | { kind: 'suppress' }
   /** Near its pick-up and live: this row is the card ride, `seconds` to its pick-up. */
   | { kind: 'card'; seconds: number }
@@ -52,7 +54,9 @@ export function classifyCardRow(row: CabBooking, now: Date): CardRowClass {
     const reviewPending = !isCancelledForHome(status) && seconds < 0 && isReviewPending(row);
     return { kind: 'outside', reviewPending };
   }
-  return isLiveForHome(status) ? { kind: 'card', seconds } : { kind: 'suppress' };
+  if (isLiveForHome(status)) return { kind: 'card', seconds };
+  // A cancelled booking near the same time (a rebooked ride, typically) must not hide the live one.
+  return isCancelledForHome(status) ? { kind: 'ignored' } : { kind: 'suppress' };
 }
 
 export interface CardScan {
@@ -61,8 +65,8 @@ export interface CardScan {
   /** Seconds to `cardRow`'s pick-up when the pass looked at it. */
   seconds: number | null;
   /**
-   * A booking in the window was not live. The card then never shows on this page, whichever comes
-   * first in the list; `cardRow` still names the live booking the page would otherwise have used.
+   * A booking in the window was neither live nor cancelled. The card then never shows on this page,
+   * whichever comes first in the list; `cardRow` still names the live booking it would have used.
    */
   suppressed: boolean;
   /** Some past ride that is not cancelled waits for the passenger's review. */
@@ -91,6 +95,8 @@ export function scanBookingsForCard(rows: readonly CabBooking[], now: Date): Car
         return scan;
       case 'outside':
         if (found.reviewPending) scan.reviewPending = true;
+        break;
+      case 'ignored':
         break;
       case 'suppress':
         scan.suppressed = true;

@@ -110,14 +110,22 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
       setReviewPending(false);
       for (const row of parseMyBookingsReply(result.reply)) {
         const found = classifyCardRow(row, new Date());
-        if (found.kind === 'unreadable') return void showDialogBox(REQUEST_FAILED_TEXT);
-        if (found.kind === 'outside') {
-          if (found.reviewPending) setReviewPending(true);
-        } else if (found.kind === 'suppress') {
-          suppressed.current = true;
-        } else if (!(await takeCardRide(row, found.seconds))) {
-          if (isAlive()) void showDialogBox(REQUEST_FAILED_TEXT);
-          return;
+        switch (found.kind) {
+          case 'unreadable':
+            return void showDialogBox(REQUEST_FAILED_TEXT);
+          case 'outside':
+            if (found.reviewPending) setReviewPending(true);
+            break;
+          case 'suppress':
+            suppressed.current = true;
+            break;
+          case 'ignored':
+            break;
+          case 'card':
+            if (!(await takeCardRide(row, found.seconds))) {
+              if (isAlive()) void showDialogBox(REQUEST_FAILED_TEXT);
+              return;
+            }
         }
       }
     };
