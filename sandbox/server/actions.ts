@@ -1,5 +1,6 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
+import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
 
@@ -16,7 +17,11 @@ export interface RawReply {
 export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue | RawReply;
 
 /** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
-export const mainActions: Record<string, ActionHandler> = { ...accountActions, ...homeActions };
+export const mainActions: Record<string, ActionHandler> = {
+  ...accountActions,
+  ...homeActions,
+  ...profileActions,
+};
 export const relayActions: Record<string, ActionHandler> = {};
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {

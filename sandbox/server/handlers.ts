@@ -5,6 +5,7 @@ import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
 import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
 import { type SandboxDb, seedSandboxDb } from './db';
+import { uploadedPictureHandlers } from './profile';
 
 let db: SandboxDb = seedSandboxDb();
 
@@ -79,8 +80,11 @@ function endpointHandler(actions: Record<string, ActionHandler>) {
 
 export function sandboxHandlers() {
   const { serverHost, serverBareHost } = getSettings();
-  return [serverHost, serverBareHost].flatMap((origin) => [
-    http.post(origin + MAIN_ENDPOINT_PATH, endpointHandler(mainActions)),
-    http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler(relayActions)),
-  ]);
+  return [
+    ...[serverHost, serverBareHost].flatMap((origin) => [
+      http.post(origin + MAIN_ENDPOINT_PATH, endpointHandler(mainActions)),
+      http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler(relayActions)),
+    ]),
+    ...uploadedPictureHandlers(),
+  ];
 }

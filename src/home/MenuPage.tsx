@@ -20,12 +20,12 @@ import {
   FlightsCheckPNR,
   MyBookingsPage,
   MyFlightsBookingsPage,
-  MyProfilePage,
   MyWalletPage,
-  PermanentlyDeleteAccountPage,
   PolicyPage,
   ReferEarnPage,
 } from './placeholders';
+import { MyProfilePage } from '#/account/MyProfilePage';
+import { PermanentlyDeleteAccountPage } from '#/account/PermanentlyDeleteAccountPage';
 import { ProfilePicture } from './ProfilePicture';
 import { RatingStars } from './RatingStars';
 import { dialSupport } from './supportContact';

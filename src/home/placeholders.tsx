@@ -7,7 +7,6 @@ import { arrowBack } from 'ionicons/icons';
 import { useClosePage } from '#/app/navigator';
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 
-export const MyProfilePage = () => <NotAvailableYetPage title="My Profile" />;
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
 export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
@@ -17,7 +16,6 @@ export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 export const AboutUsPage = () => <NotAvailableYetPage title="About Us" />;
 export const PolicyPage = () => <NotAvailableYetPage title="Our Policies" />;
-export const PermanentlyDeleteAccountPage = () => <NotAvailableYetPage title="Delete Account" />;
 export const FirstTimeInfo = () => <NotAvailableYetPage title="First Time Traveller" />;
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />

@@ -2,6 +2,7 @@ import type { Settings } from '#/app/settings';
 import { liveAppLifecycle } from './appLifecycle/live';
 import { createLiveFirebase } from './firebase/live';
 import { fetchHttp } from './http/fetchHttp';
+import { liveImagePicker } from './imagePicker/live';
 import { liveLauncher } from './launcher/live';
 import { createLiveMessaging } from './messaging/live';
 import { livePreferences } from './preferences/live';
@@ -18,5 +19,6 @@ export function createLivePlatform(settings: Settings): Platform {
     launcher: liveLauncher,
     firebase: createLiveFirebase(settings.firebase),
     messaging: createLiveMessaging(),
+    imagePicker: liveImagePicker,
   };
 }

@@ -2,6 +2,7 @@ import { sandboxRealtimeDb } from '#sandbox/realtime';
 import { sandboxAppLifecycle } from './appLifecycle/sandbox';
 import { createSandboxFirebase } from './firebase/sandbox';
 import { fetchHttp } from './http/fetchHttp';
+import { sandboxImagePicker } from './imagePicker/sandbox';
 import { sandboxLauncher } from './launcher/sandbox';
 import { createSandboxMessaging, type SandboxMessaging } from './messaging/sandbox';
 import type { Preferences } from './preferences/types';
@@ -23,5 +24,6 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     launcher: sandboxLauncher,
     firebase: createSandboxFirebase(sandboxRealtimeDb()),
     messaging: createSandboxMessaging(),
+    imagePicker: sandboxImagePicker,
   };
 }

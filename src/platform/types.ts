@@ -2,6 +2,7 @@ import type { Backend } from '#/app/settings';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { FirebaseClient } from './firebase/types';
 import type { Http } from './http/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { Launcher } from './launcher/types';
 import type { Messaging } from './messaging/types';
 import type { Preferences } from './preferences/types';
@@ -21,4 +22,5 @@ export interface Platform {
   launcher: Launcher;
   firebase: FirebaseClient;
   messaging: Messaging;
+  imagePicker: ImagePicker;
 }

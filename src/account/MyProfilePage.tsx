@@ -1,0 +1,209 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { globals, setGlobal, useGlobal } from '#/app/globals';
+import { profilePicture } from '#/app/session';
+import { bookingGroup, parseMyBookingsReply } from '#/cabBookings/cabBooking';
+import { ProfilePicture } from '#/home/ProfilePicture';
+import { RatingStars } from '#/home/RatingStars';
+import { platform } from '#/platform';
+import { failureText } from '#/server/failureText';
+import { sendAction } from '#/server/serverRequest';
+import { BackArrow } from '#/ui/BackArrow';
+import { showDialogBox } from '#/ui/DialogBox';
+import { useServerStatus } from '#/ui/useServerStatus';
+import { checkNewEmail, emailUpdateMessage } from './profileEmail';
+import { profilePictureUploadRequest, updateEmailRequest } from './profileRequests';
+import './MyProfilePage.css';
+
+export const PICTURE_NOT_SAVED_TEXT = 'Your new profile picture could not be saved. Please try again.';
+
+/** The gallery picture is sent re-encoded at this quality (of 100) to keep the upload small. */
+const PICTURE_QUALITY = 10;
+
+interface TripCounts {
+  completed: number;
+  upcoming: number;
+  cancelled: number;
+}
+
+/** The passenger's profile: picture, rating, trips, e-mail (which can be changed), phone, gender. */
+export function MyProfilePage() {
+  const { isAlive } = useServerStatus();
+  const profile = useGlobal('userProfile');
+  const [counts, setCounts] = useState<TripCounts>({ completed: 0, upcoming: 0, cancelled: 0 });
+  const [editing, setEditing] = useState(false);
+  const [email, setEmail] = useState(profile?.email ?? '');
+  const [uploading, setUploading] = useState(false);
+  const emailInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void sendAction({ fields: { page: 'mybookings', phone: globals.userProfile?.phone ?? null } }).then(
+      (result) => {
+        if (!isAlive() || !result.ok || !Array.isArray(result.reply)) return;
+        const now = new Date();
+        const next: TripCounts = { completed: 0, upcoming: 0, cancelled: 0 };
+        for (const row of parseMyBookingsReply(result.reply)) {
+          const group = bookingGroup(row, now);
+          if (group) next[group] += 1;
+        }
+        setCounts(next);
+      },
+    );
+  }, [isAlive]);
+
+  const stopEditing = () => {
+    setEditing(false);
+    setEmail(globals.userProfile?.email ?? '');
+  };
+
+  const changePicture = async () => {
+    if (uploading) return;
+    const image = await platform().imagePicker.pick('gallery', PICTURE_QUALITY);
+    if (!image || !isAlive()) return;
+    setUploading(true);
+    const fileName = image.fileName.split('/').pop() ?? image.fileName;
+    const result = await sendAction(
+      profilePictureUploadRequest(fileName, image.base64, globals.userProfile?.phone ?? null),
+    );
+    if (!isAlive()) return;
+    setUploading(false);
+    if (!result.ok) return void showDialogBox(failureText(result.failure));
+    const current = globals.userProfile;
+    if (typeof result.reply !== 'string' || result.reply === '' || !current)
+      return void showDialogBox(PICTURE_NOT_SAVED_TEXT);
+    setGlobal('userProfile', { ...current, picture: profilePicture(result.reply), id: 'Logedin' });
+    await platform().preferences.setString('profilePic', result.reply);
+  };
+
+  const onEmailButton = async () => {
+    if (!editing) {
+      setEmail('');
+      setEditing(true);
+      setTimeout(() => emailInput.current?.focus());
+      return;
+    }
+    if (email === '') {
+      stopEditing();
+      emailInput.current?.blur();
+      return;
+    }
+    const check = checkNewEmail(email, globals.userProfile?.email ?? null);
+    if (!check.ok) return void showDialogBox(check.message);
+    const result = await sendAction(updateEmailRequest(globals.userProfile?.phone ?? null, check.email));
+    if (!isAlive()) return;
+    if (!result.ok) return void showDialogBox(failureText(result.failure));
+    const outcome = emailUpdateMessage(result.reply);
+    if (outcome.updated) {
+      const current = globals.userProfile;
+      if (current) setGlobal('userProfile', { ...current, email: check.email });
+      await platform().preferences.setString('email', check.email);
+      setEditing(false);
+      setEmail(check.email);
+      emailInput.current?.blur();
+    }
+    void showDialogBox(outcome.message);
+  };
+
+  const buttonText = !editing ? 'Change' : email === '' ? 'Back' : 'Save';
+  const gender = profile?.gender ?? '';
+  return (
+    <IonContent
+      className="account-page ion-padding profile-page"
+      onClick={(e) => {
+        // A tap anywhere else on the page ends the edit (messages over the page do not).
+        const target = e.target as HTMLElement;
+        if (editing && !target.closest('#profile-email, .profile-email-button')) stopEditing();
+      }}
+    >
+      <BackArrow />
+      <h1 className="account-heading">My Profile</h1>
+      <div className={uploading ? 'profile-picture uploading' : 'profile-picture'}>
+        <button
+          type="button"
+          className="profile-picture-button"
+          aria-label="Change profile picture"
+          onClick={() => void changePicture()}
+        >
+          <ProfilePicture profile={profile} size={uploading ? 96 : 120} />
+        </button>
+        {uploading && (
+          <div className="profile-picture-saving" role="status">
+            <IonSpinner name="circular" />
+            <span>Saving your Profile Image..</span>
+          </div>
+        )}
+        <button
+          type="button"
+          className="profile-camera"
+          aria-label="Pick a picture"
+          onClick={() => void changePicture()}
+        >
+          <IonIcon icon={camera} />
+        </button>
+      </div>
+      <h2 className="profile-name">{profile?.name ?? ''}</h2>
+      <div className="profile-rating">
+        <RatingStars rating={profile?.passengerRating ?? null} />
+        <b>{profile?.passengerRating ?? ''}</b>
+      </div>
+      <div className="profile-trips">
+        <span>Trip Summary : </span>
+        {(
+          [
+            ['Completed', counts.completed],
+            ['Upcoming', counts.upcoming],
+            ['Cancelled', counts.cancelled],
+          ] as const
+        ).map(([label, count]) => (
+          <div key={label} className="profile-trip-count">
+            <b key={count} className="profile-count-roll" data-testid={`trips-${label}`}>
+              {count}
+            </b>
+            <small>{label}</small>
+          </div>
+        ))}
+      </div>
+      <div className="profile-email-row">
+        <label className="form-label" htmlFor="profile-email">
+          Email ID
+        </label>
+        <button
+          type="button"
+          className={`profile-email-button ${buttonText.toLowerCase()}`}
+          // Keeps the field focused, so the tap is not taken as leaving it.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => void onEmailButton()}
+        >
+          {buttonText}
+        </button>
+      </div>
+      <input
+        id="profile-email"
+        ref={emailInput}
+        className="form-input"
+        type="email"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        readOnly={!editing}
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            stopEditing();
+            emailInput.current?.blur();
+          }
+        }}
+      />
+      <div className="profile-line">
+        <span className="form-label">Phone</span>
+        <span>{profile?.phone ?? ''}</span>
+      </div>
+      <div className="profile-line">
+        <span className="form-label">Gender</span>
+        <span>{gender.charAt(0).toUpperCase() + gender.slice(1)}</span>
+      </div>
+    </IonContent>
+  );
+}

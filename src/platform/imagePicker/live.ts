@@ -1,0 +1,24 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { ImagePicker } from './types';
+
+export const liveImagePicker = {
+  async pick(source, quality) {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        quality,
+        resultType: CameraResultType.Base64,
+      });
+      if (!photo.base64String) return null;
+      const fileName = photo.path?.split('/').pop() || `photo.${photo.format}`;
+      return {
+        base64: photo.base64String,
+        mimeType: `image/${photo.format === 'jpg' ? 'jpeg' : photo.format}`,
+        fileName,
+      };
+    } catch {
+      // The passenger closed the picker (the plugin rejects), or the photo could not be read.
+      return null;
+    }
+  },
+} satisfies ImagePicker;
