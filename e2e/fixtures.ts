@@ -29,6 +29,8 @@ interface Options {
   preferences: StoredPreferences;
   /** Starting switches of the sandbox. */
   sandbox: SandboxControlsInit;
+  /** Keeps the realtime database's advertisements, which a restored start shows (off by default). */
+  ads: boolean;
 }
 
 interface Fixtures {
@@ -77,7 +79,8 @@ export class AppDriver {
 export const test = base.extend<Options & Fixtures>({
   preferences: [{}, { option: true }],
   sandbox: [{}, { option: true }],
-  app: async ({ page, preferences, sandbox }, use) => {
+  ads: [false, { option: true }],
+  app: async ({ page, preferences, sandbox, ads }, use) => {
     // Seed only on the very first load, so a reload in the test behaves like restarting the phone.
     await page.addInitScript(
       ({ prefs, init, prefix }) => {
@@ -89,7 +92,7 @@ export const test = base.extend<Options & Fixtures>({
           for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
         }
       },
-      { prefs: preferences, init: sandbox, prefix: PREFERENCE_PREFIX },
+      { prefs: preferences, init: ads ? sandbox : { noAds: true, ...sandbox }, prefix: PREFERENCE_PREFIX },
     );
     await use(new AppDriver(page));
   },

@@ -30,9 +30,21 @@ export interface SandboxControls {
   /** Addresses the app asked the phone to open (links, calls, e-mails), in order. */
   launched: string[];
   movedToBackground: number;
+  /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
+  noAds: boolean;
+  /** Permission answers by name; absent means granted. */
+  permissions: Partial<
+    Record<'notifications' | 'photos' | 'storage' | 'location' | 'contacts', 'granted' | 'denied' | 'prompt'>
+  >;
+  permissionRequests: string[];
+  notificationChannels: Set<string>;
+  /** Makes the app start as if this local notification's tap had launched it. */
+  launchNotificationPayload: string | null;
 }
 
-export type SandboxControlsInit = Partial<Omit<SandboxControls, 'store' | 'topics'>> & {
+export type SandboxControlsInit = Partial<
+  Omit<SandboxControls, 'store' | 'topics' | 'notificationChannels'>
+> & {
   store?: Partial<SandboxControls['store']>;
 };
 
@@ -56,6 +68,11 @@ function defaultControls(): SandboxControls {
     topics: new Set(),
     launched: [],
     movedToBackground: 0,
+    noAds: false,
+    permissions: {},
+    permissionRequests: [],
+    notificationChannels: new Set(),
+    launchNotificationPayload: null,
   };
 }
 

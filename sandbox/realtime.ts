@@ -1,6 +1,6 @@
 import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
-import { sandboxNow } from './controls';
+import { sandboxControls, sandboxNow } from './controls';
 import { DEMO_DRIVER, DEMO_DRIVER_POSITION } from './server/db';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -36,12 +36,61 @@ export function sharedAvailableDriversSeed(): DbObject {
   };
 }
 
+/**
+ * The advertisements the home page shows after a restored start, keyed by their heading (so they
+ * come out in the order of their headings). The pictures are the app's own.
+ */
+export function showAdsSeed(): DbObject {
+  return {
+    'Monsoon Getaways': {
+      subheading: 'Shillong & Sohra, every morning from Guwahati',
+      pic: 'images/ads/monsoon.png',
+      content:
+        'Watch the clouds roll over the Khasi Hills from a comfortable shared cab. Seats leave ' +
+        'Paltan Bazaar every morning and drop you at Police Bazaar or Sohra in time for lunch. ' +
+        'Pay only for your seat.',
+    },
+    'Sikkim Hill Special': {
+      subheading: 'Siliguri to Gangtok: 15% off on weekday seats',
+      pic: 'images/ads/sikkim.png',
+      content:
+        'Beat the weekend rush to the hills. Book a weekday seat from Siliguri or NJP to Gangtok ' +
+        'and the discount is applied when you pay. Our drivers know every bend of NH10.',
+    },
+    'Travel Safe, Travel Together': {
+      subheading: 'Women passengers choose their seat first',
+      pic: 'images/ads/safety.png',
+      content:
+        'Every Velotra cab is tracked from pick-up to drop, every driver is verified, and our ' +
+        'support desk is a tap away on the Chat button. Tell us who is travelling and we will ' +
+        'seat families and women passengers together.',
+    },
+  };
+}
+
+/** The about-us page's sections, heading → text, as the company keeps them. */
+export function aboutUsSeed(): DbObject {
+  return {
+    'Who We Are':
+      'Velotra is a travel company of North-East India. We run shared and reserved intercity cabs across ' +
+      'Sikkim, North Bengal, Assam and Meghalaya, and book flights for our passengers to and from the region.',
+    'Our Routes':
+      'Our shared cabs leave every day from Siliguri, Bagdogra Airport and NJP for Gangtok, Darjeeling, ' +
+      'Kalimpong and Jaigaon, and from Guwahati for Shillong, Cherrapunji and Tezpur.',
+    'Safety First':
+      'Every Velotra driver knows the hill roads of the region. Our cabs are serviced before the season and ' +
+      'tracked on every trip, and our support team is a call away until you reach.',
+  };
+}
+
 /** What the sandbox's realtime database holds at start; features add their nodes here. */
 export function realtimeSeed(): DbValue {
   return {
+    AboutUs: aboutUsSeed(),
     TrackMyRide: { GoogleMaps: true, Mapbox: false },
     drivers: driversSeed(sandboxNow()),
     sharedAvailableDrivers: sharedAvailableDriversSeed(),
+    ...(sandboxControls.noAds ? {} : { AppData: { 'Show Ads': showAdsSeed() } }),
   };
 }
 

@@ -116,6 +116,13 @@ export const accountActions: Record<string, ActionHandler> = {
     db.pushTokens.set(phone, text(fields, 'token'));
     return 'UPDATED';
   },
+  updatepassengeralertstatus(fields, db) {
+    const pnr = text(fields, 'PNR');
+    const answer = text(fields, 'passengerAlertStatus');
+    if (!pnr || (answer !== 'ACCEPTED' && answer !== 'REJECTED')) return 'NOT_UPDATED';
+    db.alertAnswers.push({ pnr, answer });
+    return 'UPDATED';
+  },
   sendemail(fields, db) {
     const subject = text(fields, 'subjectname');
     const to = text(fields, 'toaddress');

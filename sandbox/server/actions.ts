@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
+import { travellerActions } from './travellers';
 
 export type ActionFields = { [key: string]: JsonValue };
 
@@ -21,6 +22,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...homeActions,
   ...profileActions,
+  ...travellerActions,
 };
 export const relayActions: Record<string, ActionHandler> = {};
 

@@ -36,6 +36,8 @@ export interface SandboxDb {
   /** Each phone's push token as the app last reported it. */
   pushTokens: Map<string, string | null>;
   mails: SandboxMail[];
+  /** Answers to incoming alerts, in order. */
+  alertAnswers: { pnr: string; answer: 'ACCEPTED' | 'REJECTED' }[];
   /** The shared-cab states and cities, in the order the city picker shows them. */
   states: SandboxState[];
   /** The shared-cab routes with their pick-up and drop landmarks. */
@@ -55,6 +57,16 @@ export interface SandboxDb {
   boardedPnrs: Set<string>;
   /** A passenger's rating as the server computes it today (login rows may be older). */
   ratings: Map<string, number>;
+  /** Each passenger's saved travellers, in the order they were added. */
+  travellersByPhone: Map<string, SandboxTraveller[]>;
+}
+
+/** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
+export interface SandboxTraveller {
+  PASSENGERNAME: string;
+  EMAIL: string;
+  PRIMARYNUM: string;
+  ALTERNATENUM: string;
 }
 
 /** One row of a server reply: upper-case keys, usually with texts. */
@@ -410,6 +422,24 @@ export function demoBookings(now: Date): SandboxBooking[] {
   ];
 }
 
+/** The demo passenger's saved travellers; the second has two given names. */
+export function seedTravellers(): SandboxTraveller[] {
+  return [
+    {
+      PASSENGERNAME: 'Bijoy Das',
+      EMAIL: 'bijoy.das@example.in',
+      PRIMARYNUM: '9435098765',
+      ALTERNATENUM: '9864012345',
+    },
+    {
+      PASSENGERNAME: 'Ritu Devi Sharma',
+      EMAIL: 'ritu.sharma@example.in',
+      PRIMARYNUM: '7002123456',
+      ALTERNATENUM: '8811987654',
+    },
+  ];
+}
+
 export function seedSandboxDb(): SandboxDb {
   return {
     passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
@@ -417,6 +447,7 @@ export function seedSandboxDb(): SandboxDb {
     verifiedPhones: new Set(),
     pushTokens: new Map(),
     mails: [],
+    alertAnswers: [],
     states: seedStates(),
     routes: seedRoutes(),
     places: seedPlaces(),
@@ -425,5 +456,6 @@ export function seedSandboxDb(): SandboxDb {
     bookingsByPhone: new Map([[DEMO_PASSENGER.phone, demoBookings]]),
     boardedPnrs: new Set(),
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
+    travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
   };
 }

@@ -5,6 +5,7 @@ import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
 import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
 import { type SandboxDb, seedSandboxDb } from './db';
+import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
 let db: SandboxDb = seedSandboxDb();
@@ -86,5 +87,6 @@ export function sandboxHandlers() {
       http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler(relayActions)),
     ]),
     ...uploadedPictureHandlers(),
+    ...hostedFileHandlers(),
   ];
 }

@@ -41,6 +41,14 @@ export interface Settings {
   /** The airline-logo image service the airline directory's logo addresses point at. */
   airlineLogoBaseUrl: string;
   firebase: FirebaseOptions;
+  /** Maps JavaScript API key and map id of the ride tracking map (the sandbox map needs neither). */
+  googleMapsKey: string;
+  googleMapsMapId: string;
+  /**
+   * Where maps open, and the phone's position, when no position of the phone is known: a point in
+   * the service area. `VITE_DEFAULT_MAP_LATITUDE`/`_LONGITUDE`, Guwahati unless set.
+   */
+  defaultMapCentre: { latitude: number; longitude: number };
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -72,7 +80,19 @@ const SANDBOX_DEFAULTS = {
   VITE_FIREBASE_STORAGE_BUCKET: 'sandbox-velotra.appspot.test',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
   VITE_FIREBASE_APP_ID: '1:000000000000:android:sandbox',
+  VITE_GOOGLE_MAPS_KEY: '',
+  VITE_GOOGLE_MAPS_MAP_ID: '',
 } as const;
+
+/** Guwahati, the hub of the routes. */
+const DEFAULT_MAP_CENTRE = { latitude: 26.1445, longitude: 91.7362 };
+
+/** A decimal setting that every build may leave out. */
+function optionalNumber(env: Env, name: string, fallback: number): number {
+  const value = env[name];
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(number) ? number : fallback;
+}
 
 type SettingName = keyof typeof SANDBOX_DEFAULTS;
 
@@ -111,6 +131,12 @@ export function readSettings(env: Env): Settings {
       storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
       messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
       appId: read('VITE_FIREBASE_APP_ID'),
+    },
+    googleMapsKey: read('VITE_GOOGLE_MAPS_KEY'),
+    googleMapsMapId: read('VITE_GOOGLE_MAPS_MAP_ID'),
+    defaultMapCentre: {
+      latitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LATITUDE', DEFAULT_MAP_CENTRE.latitude),
+      longitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LONGITUDE', DEFAULT_MAP_CENTRE.longitude),
     },
   };
   if (missing.length > 0) throw new MissingSettingError(missing);

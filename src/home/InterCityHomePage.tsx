@@ -9,12 +9,16 @@ import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { BottomBar, type HomeBody } from './BottomBar';
 import { HelpPage } from './HelpPage';
 import { MenuPage } from './MenuPage';
-import { ChatSupportPage1, FirstTimeInfo, NotAvailableYetBody, TrackMyRide } from './placeholders';
+import { FirstTimeInfo } from '#/account/FirstTimeInfo';
+import { ChatSupportPage1, NotAvailableYetBody } from './placeholders';
+import { TrackMyRide } from './TrackMyRide';
 import { SharedCabSearchForm } from './SharedCabSearchForm';
 import { openIfPossible } from './supportContact';
 import { UpcomingRideCard } from './UpcomingRideCard';
 import { useHomeFetches } from './useHomeFetches';
+import { useHomeAds } from './triggerAd';
 import { useSharedCabSearch } from './useSharedCabSearch';
+import { useHomeNotifications } from './useHomeNotifications';
 import { useUpcomingRide } from './useUpcomingRide';
 import './InterCityHomePage.css';
 
@@ -40,25 +44,23 @@ export function InterCityHomePage() {
   const [phone] = useState(() => globals.userProfile?.phone ?? null);
   const [selectedBody, setSelectedBody] = useState<HomeBody>(1);
   const [loggingOut, setLoggingOut] = useState(false);
-  const [unreadChatMessages, setUnreadChatMessages] = useState(0);
   const profile = useGlobal('userProfile');
   const trackingMode = useGlobal('trackingMode');
 
   const { cityLists } = useHomeFetches(isAlive);
   const search = useSharedCabSearch(cityLists, isAlive);
   const rideCard = useUpcomingRide(phone, isAlive);
+  const notifications = useHomeNotifications(phone, isAlive);
+  const unreadChatMessages = notifications.unread;
 
-  useEffect(() => {
-    // The first home visit of a start that restored a session; a login already set it to false.
-    if (globals.firstTime !== false) globals.firstTime = false;
-  }, []);
+  useHomeAds(isAlive, rideCard.reviewPending);
 
   useBackHandler(() => void platform().appLifecycle.moveToBackground());
 
   const openChat = async () => {
     setSelectedBody(4);
     await navigator.push(<ChatSupportPage1 unreadMessageCount={unreadChatMessages} />);
-    if (alive.current) setUnreadChatMessages(0);
+    if (alive.current) notifications.clearUnread();
   };
 
   const logout = () => {

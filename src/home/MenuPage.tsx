@@ -16,14 +16,14 @@ import type { ReactElement } from 'react';
 import { useGlobal } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import {
-  AboutUsPage,
   FlightsCheckPNR,
   MyBookingsPage,
   MyFlightsBookingsPage,
   MyWalletPage,
-  PolicyPage,
   ReferEarnPage,
 } from './placeholders';
+import { AboutUsPage } from '#/account/AboutUsPage';
+import { PolicyPage } from '#/account/PolicyPage';
 import { MyProfilePage } from '#/account/MyProfilePage';
 import { PermanentlyDeleteAccountPage } from '#/account/PermanentlyDeleteAccountPage';
 import { ProfilePicture } from './ProfilePicture';

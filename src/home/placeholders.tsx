@@ -14,13 +14,9 @@ export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
 );
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
-export const AboutUsPage = () => <NotAvailableYetPage title="About Us" />;
-export const PolicyPage = () => <NotAvailableYetPage title="Our Policies" />;
-export const FirstTimeInfo = () => <NotAvailableYetPage title="First Time Traveller" />;
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />
 );
-export const TrackMyRide = (_props: { ride: unknown }) => <NotAvailableYetPage title="Track Ride" />;
 
 /** A body of the home page whose form is not in the app yet. */
 export function NotAvailableYetBody({ title }: { title: string }) {

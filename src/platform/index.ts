@@ -14,10 +14,14 @@ export async function initPlatform(settings: Settings): Promise<Platform> {
     const { createLivePlatform } = await import('./live');
     current = createLivePlatform(settings);
   } else {
-    const [{ createSandboxPlatform }, { createSandboxPreferences, localStorageTextStore }, { startSandbox }] =
+    const [{ createSandboxPlatform }, { createSandboxPreferences, localStorageTextStore }, sandbox] =
       await Promise.all([import('./sandbox'), import('./preferences/sandbox'), import('#sandbox/browser')]);
-    await startSandbox();
-    current = createSandboxPlatform(createSandboxPreferences(localStorageTextStore(window.localStorage)));
+    await sandbox.startSandbox();
+    const sandboxPlatform = createSandboxPlatform(
+      createSandboxPreferences(localStorageTextStore(window.localStorage)),
+    );
+    sandbox.exposeSandboxDevice(sandboxPlatform);
+    current = sandboxPlatform;
   }
   return current;
 }

@@ -2,11 +2,16 @@ import type { Settings } from '#/app/settings';
 import { liveAppLifecycle } from './appLifecycle/live';
 import { createLiveFirebase } from './firebase/live';
 import { fetchHttp } from './http/fetchHttp';
+import { createHtmlAudio } from './audio/htmlAudio';
 import { liveImagePicker } from './imagePicker/live';
+import { liveLocalNotifications } from './localNotifications/live';
+import { livePermissions } from './permissions/live';
 import { liveLauncher } from './launcher/live';
 import { createLiveMessaging } from './messaging/live';
 import { livePreferences } from './preferences/live';
 import { createLiveStoreUpdate } from './storeUpdate/live';
+import { liveGeolocation } from './geolocation/live';
+import { createLiveMap } from './map/live';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -20,5 +25,10 @@ export function createLivePlatform(settings: Settings): Platform {
     firebase: createLiveFirebase(settings.firebase),
     messaging: createLiveMessaging(),
     imagePicker: liveImagePicker,
+    localNotifications: liveLocalNotifications,
+    permissions: livePermissions,
+    audio: createHtmlAudio(),
+    geolocation: liveGeolocation,
+    map: createLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
   };
 }

@@ -2,11 +2,16 @@ import type { Backend } from '#/app/settings';
 import type { AppLifecycle } from './appLifecycle/types';
 import type { FirebaseClient } from './firebase/types';
 import type { Http } from './http/types';
+import type { Audio } from './audio/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { LocalNotifications } from './localNotifications/types';
+import type { Permissions } from './permissions/types';
 import type { Launcher } from './launcher/types';
 import type { Messaging } from './messaging/types';
 import type { Preferences } from './preferences/types';
 import type { StoreUpdate } from './storeUpdate/types';
+import type { Geolocation } from './geolocation/types';
+import type { MapFacility } from './map/types';
 
 /**
  * Everything the app needs from outside its own code. Pages reach these through `platform()`
@@ -23,4 +28,9 @@ export interface Platform {
   firebase: FirebaseClient;
   messaging: Messaging;
   imagePicker: ImagePicker;
+  localNotifications: LocalNotifications;
+  permissions: Permissions;
+  audio: Audio;
+  geolocation: Geolocation;
+  map: MapFacility;
 }

@@ -9,7 +9,7 @@
  */
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface DialogOptions {
@@ -84,11 +84,29 @@ function subscribe(listener: () => void) {
   return () => void listeners.delete(listener);
 }
 
+/** The id of the dialog a component is rendered in. */
+const DialogIdContext = createContext<number | null>(null);
+
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
   return (
-    <>{current.map((entry) => createPortal(entry.render(entry.close), entry.container, String(entry.id)))}</>
+    <>
+      {current.map((entry) =>
+        createPortal(
+          <DialogIdContext.Provider value={entry.id}>{entry.render(entry.close)}</DialogIdContext.Provider>,
+          entry.container,
+          String(entry.id),
+        ),
+      )}
+    </>
   );
+}
+
+/** Whether the dialog the calling component is in is the topmost one (false outside a dialog). */
+export function useIsTopDialog(): boolean {
+  const id = useContext(DialogIdContext);
+  const current = useSyncExternalStore(subscribe, () => entries);
+  return id !== null && current[current.length - 1]?.id === id;
 }
 
 /** Forgets every dialog without resolving it; for tests, between cases. */

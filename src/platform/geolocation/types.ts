@@ -2,13 +2,21 @@
 export interface Position {
   latitude: number;
   longitude: number;
+  /** Degrees clockwise from north that the phone moves or faces; null when it does not know. */
+  heading: number | null;
 }
 
 export interface Geolocation {
   isServiceEnabled(): Promise<boolean>;
   /** Asks when needed; resolves whether the app may read the position. */
   requestPermission(): Promise<boolean>;
+  /** A fresh fix; null when none can be had (no permission, location services off, no signal). */
   currentPosition(): Promise<Position | null>;
+  /** The fix the phone last had, without waiting for a new one; null when it has none to give. */
   lastKnownPosition(): Promise<Position | null>;
+  /**
+   * Reports each position the phone finds, at its best accuracy, until the returned
+   * function is called. Without permission or with location services off nothing is reported.
+   */
   watchPosition(listener: (position: Position) => void): () => void;
 }

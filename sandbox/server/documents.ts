@@ -1,0 +1,68 @@
+/**
+ * Files of the company's web host: the policy PDFs and the route maps. The sandbox serves its own
+ * copies from the app's public folder at the host's addresses.
+ */
+import { bypass, http, HttpResponse } from 'msw';
+import { getSettings } from '#/app/settings';
+import { sandboxControls } from '../controls';
+
+/** Path on the web host → file under public/. */
+export const HOSTED_FILES: Readonly<Record<string, string>> = {
+  '/terms.pdf': 'docs/terms.pdf',
+  '/policies/PRIVACY%20POLICY.pdf': 'docs/privacy-policy.pdf',
+  '/policies/cancellation_policy.pdf': 'docs/cancellation-policy.pdf',
+  '/policies/AGREEMENT%20BETWEEN%20USER%20AND%20VELOTRA.pdf': 'docs/user-agreement.pdf',
+  '/images/shared_map_sikkim_bengal.jpeg': 'images/route-sikkim-bengal.png',
+  '/images/shared_map_ghy_shl.jpeg': 'images/route-ghy-shl.png',
+};
+
+/** The host path `url` asks for, when it is one of the hosted files (query and fragment aside). */
+export function hostedPath(url: string, serverHost: string): string | null {
+  if (!url.startsWith(serverHost + '/')) return null;
+  const path = url.slice(serverHost.length).split(/[?#]/)[0] ?? '';
+  return path in HOSTED_FILES ? path : null;
+}
+
+/**
+ * The server's failure switch reaches these files too; `failActions` may name a file's host path
+ * to fail only that one.
+ */
+function failure(path: string): Response | null {
+  const { failure: kind, failActions } = sandboxControls;
+  if (kind === null || (failActions.length > 0 && !failActions.includes(path))) return null;
+  switch (kind) {
+    case 'noConnection':
+      return HttpResponse.error();
+    case 'http500':
+      return new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', {
+        status: 500,
+        headers: { 'Content-Type': 'text/html' },
+      });
+    case 'html':
+      return new HttpResponse('<html><body>Service temporarily unavailable</body></html>', {
+        headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+      });
+    case 'jsonNull':
+      return HttpResponse.json(null);
+  }
+}
+
+export function hostedFileHandlers() {
+  const { serverHost } = getSettings();
+  return [
+    http.get(
+      ({ request }) => hostedPath(request.url, serverHost) !== null,
+      async ({ request }) => {
+        const path = hostedPath(request.url, serverHost) ?? '';
+        const failed = failure(path);
+        if (failed) return failed;
+        const local = new URL(`${import.meta.env.BASE_URL}${HOSTED_FILES[path]}`, location.href);
+        const file = await fetch(bypass(local.href));
+        if (!file.ok) return new HttpResponse(null, { status: 404 });
+        return new HttpResponse(await file.arrayBuffer(), {
+          headers: { 'Content-Type': file.headers.get('Content-Type') ?? 'application/octet-stream' },
+        });
+      },
+    ),
+  ];
+}

@@ -1,0 +1,77 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useClosePage } from '#/app/navigator';
+import { platform } from '#/platform';
+import { sendAction } from '#/server/serverRequest';
+import './IncomingAlertPage.css';
+
+export const ALARM_SOUND = 'sounds/alarm_notification.wav';
+
+type Answer = 'ACCEPTED' | 'REJECTED';
+
+/** A ringing alert about one booking; the passenger accepts or rejects it. Back closes it unanswered. */
+export function IncomingAlertPage({ message, PNR }: { message: string; PNR: string }) {
+  const closePage = useClosePage();
+  const [sending, setSending] = useState<Answer | null>(null);
+  const [soundBlocked, setSoundBlocked] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const { audio } = platform();
+    void audio.loop(ALARM_SOUND).then((playing) => alive.current && setSoundBlocked(!playing));
+    return () => {
+      alive.current = false;
+      void audio.stop();
+    };
+  }, []);
+
+  const answer = async (response: Answer) => {
+    setSending(response);
+    const result = await sendAction({
+      fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
+    });
+    if (!alive.current) return;
+    if (result.ok && result.reply === 'UPDATED') return closePage();
+    // No connection: the chosen button keeps turning; another tap sends again.
+    if (result.ok) setSending(null);
+  };
+
+  return (
+    <IonContent
+      className="incoming-alert"
+      onClick={() => {
+        // A browser that refused to start the sound plays it after a tap.
+        if (soundBlocked)
+          void platform()
+            .audio.loop(ALARM_SOUND)
+            .then((playing) => setSoundBlocked(!playing));
+      }}
+    >
+      <div className="incoming-alert-layout">
+        <h1>Incoming Alert</h1>
+        <p className="incoming-alert-message">{message}</p>
+        {soundBlocked && <p className="incoming-alert-muted">Tap anywhere to hear the alert.</p>}
+        <div className="incoming-alert-buttons">
+          <button
+            type="button"
+            className="incoming-alert-reject"
+            aria-label="Reject"
+            onClick={() => void answer('REJECTED')}
+          >
+            {sending === 'REJECTED' ? <IonSpinner name="dots" /> : <IonIcon icon={close} />}
+          </button>
+          <button
+            type="button"
+            className="incoming-alert-accept"
+            aria-label="Accept"
+            onClick={() => void answer('ACCEPTED')}
+          >
+            {sending === 'ACCEPTED' ? <IonSpinner name="dots" /> : <IonIcon icon={checkmark} />}
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonContent } from '@ionic/react';
+import { navigator } from '#/app/navigator';
+import { BackArrow } from '#/ui/BackArrow';
+import { showDialogBox } from '#/ui/DialogBox';
+import { PDFPageOpen } from './PDFPageOpen';
+import { POLICY_ENTRIES, POLICY_STATEMENT, type PolicyEntry } from './policyDocuments';
+import './PolicyPage.css';
+
+function open(entry: PolicyEntry): void {
+  if (entry.opens === 'message') void showDialogBox(entry.message);
+  else void navigator.push(<PDFPageOpen title={entry.label} />);
+}
+
+/** The company's policies: a short statement and a button for each document. */
+export function PolicyPage() {
+  return (
+    <IonContent className="account-page ion-padding policy-page">
+      <div className="policy-top">
+        <BackArrow />
+        <h1>Our Policies</h1>
+        <span className="policy-top-balance" />
+      </div>
+      <p className="policy-statement">{POLICY_STATEMENT}</p>
+      <div className="policy-buttons">
+        {POLICY_ENTRIES.map((entry) => (
+          <button key={entry.label} type="button" className="policy-button" onClick={() => open(entry)}>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * Push messages on this phone: showing them as local notifications on their sound's channel,
+ * registering the phone with the server, and opening what a tapped notification leads to.
+ *
+ * The listeners are registered once per app start (home pages come and go; a message must be
+ * shown and routed once), and the notification that launched the app is routed once, at the first
+ * home page. Pages only open over a home page that exists.
+ */
+import { globals } from '#/app/globals';
+import { navigator } from '#/app/navigator';
+import { platform } from '#/platform';
+import type { PushMessage } from '#/platform/messaging/types';
+import { sendAction } from '#/server/serverRequest';
+import { ChatSupportPage1 } from '#/home/placeholders';
+import { IncomingAlertPage } from './IncomingAlertPage';
+import {
+  channelForSound,
+  NOTIFICATION_CHANNELS,
+  type NotificationPath,
+  notificationId,
+  routeNotification,
+} from './notificationRouting';
+
+/** Shows a message on its sound's channel; a message without one of the three sounds shows nothing. */
+export async function showAsLocalNotification(message: PushMessage): Promise<void> {
+  const channel = channelForSound(message.data.sound);
+  if (!channel) return;
+  await platform().localNotifications.show({
+    id: notificationId(Date.now()),
+    title: message.data.title ?? message.title ?? '',
+    body: message.data.body ?? message.body ?? '',
+    channelId: channel.id,
+    payload: message.data.url ?? '',
+  });
+}
+
+let homePagesOpen = 0;
+
+/** A home page is open while this is attached; the returned function detaches it. */
+export function attachHomePage(): () => void {
+  homePagesOpen += 1;
+  return () => {
+    homePagesOpen -= 1;
+  };
+}
+
+/** Opens what the address leads to, over the home page. */
+export async function openNotification(
+  address: string | null | undefined,
+  path: NotificationPath,
+): Promise<void> {
+  if (homePagesOpen === 0) return;
+  const route = routeNotification(address, path);
+  switch (route.kind) {
+    case 'link': {
+      const { launcher } = platform();
+      // A link the phone cannot open is not reported to the passenger.
+      if (await launcher.canOpen(route.url)) await launcher.open(route.url);
+      return;
+    }
+    case 'alert':
+      await navigator.push(<IncomingAlertPage message={route.message} PNR={route.pnr} />);
+      return;
+    case 'chat':
+      await navigator.push(<ChatSupportPage1 />);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+let listening = false;
+
+/** Creates the channels and starts listening for messages and taps: once per app start. */
+async function listenOnce(): Promise<void> {
+  if (listening) return;
+  listening = true;
+  const { messaging, localNotifications } = platform();
+  await localNotifications.createChannels(
+    NOTIFICATION_CHANNELS.map((c) => ({
+      id: c.id,
+      name: c.name,
+      description: c.description,
+      sound: c.sound,
+      importance: 5,
+    })),
+  );
+  messaging.onForegroundMessage((message) => void showAsLocalNotification(message));
+  messaging.onMessageOpened((message) => void openNotification(message.data.url, 'opened'));
+  localNotifications.onTapped((payload) => void openNotification(payload, 'localTap'));
+  const launchMessage = await messaging.getInitialMessage();
+  if (launchMessage?.data.url) void openNotification(launchMessage.data.url, 'launch');
+  const launchPayload = await localNotifications.getLaunchPayload();
+  if (launchPayload !== null) void openNotification(launchPayload, 'localLaunch');
+}
+
+/** Sends the phone's push token to the server and, once it is stored, joins the two topics. */
+async function registerToken(phone: string | null): Promise<void> {
+  const { messaging } = platform();
+  const token = await messaging.getToken();
+  globals.fcmToken = token;
+  const result = await sendAction({ fields: { page: 'updatepassengertoken', passengerNo: phone, token } });
+  if (!result.ok) return;
+  await messaging.subscribeToTopic('alldrivers');
+  await messaging.subscribeToTopic('allusers');
+}
+
+export const PushNotificationService = {
+  initialize: listenOnce,
+  getToken: registerToken,
+};

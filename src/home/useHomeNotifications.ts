@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { attachHomePage, PushNotificationService } from '#/account/PushNotificationService';
+import { platform } from '#/platform';
+import { showDialogBox } from '#/ui/DialogBox';
+
+export const NOTIFICATION_PERMISSION_TEXT = 'Notifications permission is necessary for this App.';
+
+/** A staff message the passenger has not read; the passenger's own ("csr") never count. */
+export function isUnreadStaffMessage(message: unknown): boolean {
+  if (typeof message !== 'object' || message === null) return false;
+  const { read, sender } = message as { read?: unknown; sender?: unknown };
+  return String(read) === 'false' && sender !== 'csr';
+}
+
+/**
+ * What a home page does about notifications when it opens: asks for the permission (after a dialog
+ * of its own) while it is denied, starts the push service, registers the phone, and counts the
+ * unread messages of the passenger's support-chat thread.
+ */
+export function useHomeNotifications(phone: string | null, isAlive: () => boolean) {
+  const [unread, setUnread] = useState(0);
+
+  useEffect(() => {
+    const detach = attachHomePage();
+    const start = async () => {
+      await PushNotificationService.initialize();
+      const { permissions } = platform();
+      if ((await permissions.check('notifications')) === 'denied' && isAlive()) {
+        await showDialogBox(NOTIFICATION_PERMISSION_TEXT);
+        void permissions.request('notifications');
+      }
+      void PushNotificationService.getToken(phone);
+    };
+    void start();
+    return detach;
+  }, [phone, isAlive]);
+
+  useEffect(() => {
+    if (phone === null) return;
+    return platform()
+      .firebase.realtimeDb()
+      .onChildAdded(`ChatSupport/Ongoing/admin${phone}`, (child) => {
+        if (isUnreadStaffMessage(child.value)) setUnread((n) => n + 1);
+      });
+  }, [phone]);
+
+  return { unread, clearUnread: () => setUnread(0) };
+}
