@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, flag, home, star, starOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { flag, home, star, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useClosePage } from '#/app/navigator';
+import { PageHeader } from '#/ui/PageHeader';
 import { counterText, GOOGLE_RATING, starFills, useAboutUs } from './aboutUs';
 import './AboutUsPage.css';
 
@@ -94,26 +85,14 @@ function Figure({
 
 /** The company: its headline figures and the about-us sections kept in the realtime database. */
 export function AboutUsPage() {
-  const closePage = useClosePage();
   const { seatsSoldCount, aboutLoaded, aboutTitles, aboutTexts } = useAboutUs();
   return (
     <>
-      <IonHeader className="ion-no-border about-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <img className="about-logo" src={LOGO} alt="Velotra" width={200} height={50} />
-          </IonTitle>
-          {/* As wide as the back button, so the logo sits in the middle of the bar. */}
-          <IonButtons slot="end">
-            <span className="about-header-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        className="ion-no-border about-header"
+        title={<img className="about-logo" src={LOGO} alt="Velotra" width={200} height={50} />}
+        centred
+      />
       <IonContent className="about-page">
         <div slot="fixed" className="about-caption">
           THE FUTURE OF MOBILITY

@@ -1,15 +1,15 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from '#/home/InterCityHomePage';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
 import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
-import { classifyLoginReply, loginAfterResetRequest, updatePasswordRequest } from './accountRequests';
-import { deviceToken, profileFromLoginRow, startSession } from './loginSession';
+import { loginAfterResetRequest, updatePasswordRequest } from './accountRequests';
+import { completeLogin } from './completeLogin';
+import { deviceToken } from './loginSession';
 import {
   checkNewPasswordFields,
   NEW_PASSWORD_KEY_FIELD,
@@ -38,24 +38,16 @@ export function CreatePasswordPage({ phone }: { phone: string }) {
         keepWaiting: true,
       },
     );
-    const outcome = classifyLoginReply(reply);
-    if (outcome.kind === 'success') {
-      const profile = profileFromLoginRow(outcome.row, phone);
-      if (profile) {
-        await startSession(profile);
-        setStatusText(null);
-        await navigator.push(<InterCityHomePage />);
-        return;
-      }
-      setStatusText(null);
-      void showDialogBox(REQUEST_FAILED_TEXT);
-    } else if (outcome.kind === 'notRegistered') {
+    const refusal = await completeLogin(reply, phone);
+    if (refusal?.kind === 'notRegistered') {
       setStatusText('User is not Registered');
       void showAlert('User is not Registered. SignUp', { onOk: () => void navigator.push(<SignUpPage />) });
-    } else {
-      setStatusText(null);
-      void showAlert(outcome.kind === 'other' ? outcome.text : 'USERNAME OR PASSWORD WRONG');
+      return;
     }
+    setStatusText(null);
+    if (refusal === null) return;
+    if (refusal.kind === 'unreadableRow') void showDialogBox(REQUEST_FAILED_TEXT);
+    else void showAlert(refusal.kind === 'other' ? refusal.text : 'USERNAME OR PASSWORD WRONG');
   };
 
   const reset = async (password: string) => {

@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, remove } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useClosePage } from '#/app/navigator';
+import { PageHeader } from '#/ui/PageHeader';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
 import {
   canRetry,
@@ -289,25 +280,11 @@ function PdfViewer({ url }: { url: string }) {
 
 /** One of the company's policy documents, chosen by its title, which heads the page. */
 export function PDFPageOpen({ title }: { title: string }) {
-  const closePage = useClosePage();
   // Chosen once, before the first display, so the document starts loading at once.
   const [documentUrl] = useState(() => loadDocument(title));
   return (
     <>
-      <IonHeader className="pdf-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {/* As wide as the back button, so the title sits in the middle of the bar. */}
-          <IonButtons slot="end">
-            <span className="pdf-header-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader className="pdf-header" title={title} centred />
       <IonContent className="pdf-page" scrollY={false}>
         {documentUrl === null ? (
           <div className="pdf-status" role="alert">

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from '#/home/InterCityHomePage';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { replyText } from '#/server/replies';
 import { showAlert } from '#/ui/alert';
@@ -12,10 +11,11 @@ import { LottieAsset } from '#/ui/LottieAsset';
 import { INDIA, PhoneNumberField } from '#/ui/PhoneNumberField';
 import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
-import { classifyLoginReply, loginRequest, phoneLookupRequest } from './accountRequests';
+import { loginRequest, phoneLookupRequest } from './accountRequests';
+import { completeLogin } from './completeLogin';
 import { CreatePasswordPage } from './CreatePasswordPage';
 import { checkLoginFields, type LoginErrorField, withoutBlanks } from './loginForm';
-import { deviceToken, profileFromLoginRow, startSession } from './loginSession';
+import { deviceToken } from './loginSession';
 import { offerSignUp } from './NotRegisteredCard';
 import { OTP_MATCHED, PinCodeVerificationScreen } from './PinCodeVerificationScreen';
 import { SignUpPage } from './SignUpPage';
@@ -41,20 +41,12 @@ export function WelcomeLogInPage() {
         keepWaiting: true,
       },
     );
-    const outcome = classifyLoginReply(reply);
-    if (outcome.kind === 'success') {
-      const profile = profileFromLoginRow(outcome.row, loginPhone);
-      if (profile) {
-        await startSession(profile);
-        setStatusText(null);
-        await navigator.push(<InterCityHomePage />);
-        return;
-      }
-    }
+    const refusal = await completeLogin(reply, loginPhone);
     setStatusText(null);
-    if (outcome.kind === 'notRegistered') void offerSignUp('This user is not Registered. Signup');
-    else if (outcome.kind === 'wrongPassword') void showDialogBox('Incorrect Password !');
-    else if (outcome.kind === 'other') void showAlert(outcome.text);
+    if (refusal === null) return;
+    if (refusal.kind === 'notRegistered') void offerSignUp('This user is not Registered. Signup');
+    else if (refusal.kind === 'wrongPassword') void showDialogBox('Incorrect Password !');
+    else if (refusal.kind === 'other') void showAlert(refusal.text);
     else void showDialogBox(REQUEST_FAILED_TEXT);
   };
 

@@ -2,9 +2,8 @@
  * Pages of features that are not in the app yet. Each opens a plain page with its title that
  * says so; the features replace their entry here when they arrive.
  */
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useClosePage } from '#/app/navigator';
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '#/ui/PageHeader';
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -40,19 +39,9 @@ export interface DepartureSearch {
 
 /** Stands for the departures list, showing what the search handed it. */
 export function CarListViewPage1({ search }: { search: DepartureSearch }) {
-  const closePage = useClosePage();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Departures</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Departures" />
       <IonContent className="ion-padding">
         <p>Departures are not available in this version of the app yet.</p>
         <dl className="departure-search">

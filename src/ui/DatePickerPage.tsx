@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { useClosePage } from '#/app/navigator';
+import { PageHeader } from './PageHeader';
 import { type DatePickerKind, datePickerBounds, pickedDay } from './datePickers';
 import './DatePickerPage.css';
 
@@ -26,16 +17,11 @@ function DayPicker({ kind }: { kind: DatePickerKind }) {
   const [bounds] = useState(() => datePickerBounds(kind, new Date()));
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="dark">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="date-picker-title">{TITLES[kind]}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        className="date-picker-title-bar"
+        title={<span className="date-picker-title">{TITLES[kind]}</span>}
+        dark
+      />
       <IonContent>
         <IonDatetime
           className="date-picker-calendar"

@@ -1,0 +1,36 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useClosePage } from '#/app/navigator';
+
+export interface PageHeaderProps {
+  title?: ReactNode;
+  /** Classes of the header, for a page's own look. */
+  className?: string;
+  /** The dark bar of the pickers and waiting pages. */
+  dark?: boolean;
+  /** Keeps the title in the middle of the bar, balancing the back button. */
+  centred?: boolean;
+}
+
+/** A page's top bar: a back arrow that closes the page without a result, and its title. */
+export function PageHeader({ title, className, dark, centred }: PageHeaderProps) {
+  const closePage = useClosePage();
+  return (
+    <IonHeader className={className}>
+      <IonToolbar color={dark ? 'dark' : undefined}>
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => closePage()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {centred && (
+          <IonButtons slot="end">
+            <span className="page-header-balance" />
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
