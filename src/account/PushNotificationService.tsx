@@ -109,3 +109,9 @@ export const PushNotificationService = {
   initialize: listenOnce,
   getToken: registerToken,
 };
+
+/** Forgets the listeners and the open home pages; for tests that start the app afresh. */
+export function resetPushServiceForTest(): void {
+  listening = false;
+  homePagesOpen = 0;
+}
