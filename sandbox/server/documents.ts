@@ -4,7 +4,7 @@
  */
 import { bypass, http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
-import { sandboxControls } from '../controls';
+import { failureResponse } from './failures';
 
 /** Path on the web host → file under public/. */
 export const HOSTED_FILES: Readonly<Record<string, string>> = {
@@ -23,29 +23,8 @@ export function hostedPath(url: string, serverHost: string): string | null {
   return path in HOSTED_FILES ? path : null;
 }
 
-/**
- * The server's failure switch reaches these files too; `failActions` may name a file's host path
- * to fail only that one.
- */
-function failure(path: string): Response | null {
-  const { failure: kind, failActions } = sandboxControls;
-  if (kind === null || (failActions.length > 0 && !failActions.includes(path))) return null;
-  switch (kind) {
-    case 'noConnection':
-      return HttpResponse.error();
-    case 'http500':
-      return new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', {
-        status: 500,
-        headers: { 'Content-Type': 'text/html' },
-      });
-    case 'html':
-      return new HttpResponse('<html><body>Service temporarily unavailable</body></html>', {
-        headers: { 'Content-Type': 'text/html; charset=UTF-8' },
-      });
-    case 'jsonNull':
-      return HttpResponse.json(null);
-  }
-}
+// The server's failure switches reach these files too; `failActions` may name a file's host path
+// to fail only that one.
 
 export function hostedFileHandlers() {
   const { serverHost } = getSettings();
@@ -54,7 +33,7 @@ export function hostedFileHandlers() {
       ({ request }) => hostedPath(request.url, serverHost) !== null,
       async ({ request }) => {
         const path = hostedPath(request.url, serverHost) ?? '';
-        const failed = failure(path);
+        const failed = failureResponse(path);
         if (failed) return failed;
         const local = new URL(`${import.meta.env.BASE_URL}${HOSTED_FILES[path]}`, location.href);
         const file = await fetch(bypass(local.href));

@@ -5,6 +5,7 @@ import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
 import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
 import { type SandboxDb, seedSandboxDb } from './db';
+import { failureResponse } from './failures';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -33,27 +34,6 @@ function parseFields(text: string): ActionFields | null {
       : null;
   } catch {
     return null;
-  }
-}
-
-function failureResponse(action: string): Response | null {
-  const { failure, failActions } = sandboxControls;
-  if (failure === null || (failActions.length > 0 && !failActions.includes(action))) return null;
-  switch (failure) {
-    case 'noConnection':
-      return HttpResponse.error();
-    case 'http500':
-      return new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', {
-        status: 500,
-        headers: { 'Content-Type': 'text/html' },
-      });
-    case 'html':
-      return new HttpResponse('<html><body>Service temporarily unavailable</body></html>', {
-        status: 200,
-        headers: { 'Content-Type': 'text/html; charset=UTF-8' },
-      });
-    case 'jsonNull':
-      return json(null);
   }
 }
 
