@@ -52,7 +52,9 @@ test('a wrong password is told, an unknown number is offered the sign-up', async
   await openLogin(app);
   await logIn(app, DEMO.phone, 'wrong-password');
   await expect(app.dialog().getByText('Incorrect Password !')).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  // A tap outside the message closes it like its OK.
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('Incorrect Password !')).toHaveCount(0);
 
   await logIn(app, '9111111111', 'whatever');
   const card = app.dialog();

@@ -115,3 +115,21 @@ test.describe('when the bookings never arrive', () => {
     await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
   });
 });
+
+test('the travel date picker offers today onwards, and Back keeps the old date', async ({ app }) => {
+  await app.open();
+  const home = app.topPage();
+  await home.getByTestId('search-TravelDate').click();
+  const calendar = app.topPage().locator('ion-datetime');
+  await expect(app.topPage().getByText('Select Travel Date')).toBeVisible();
+  const now = new Date();
+  const day = (d: Date) =>
+    calendar
+      .locator(`button.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"]`)
+      .first();
+  await expect(day(now)).toBeEnabled();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (yesterday.getMonth() === now.getMonth()) await expect(day(yesterday)).toBeDisabled();
+  await app.pressBack();
+  await expect(home.getByTestId('search-TravelDate')).not.toContainText(/\d/);
+});
