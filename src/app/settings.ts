@@ -71,7 +71,7 @@ const SANDBOX_DEFAULTS = {
   VITE_EMAIL_COPY_NAME: 'Velotra Operations',
   VITE_EMAIL_BLIND_COPY_ADDRESS: 'records@sandbox.velotra.test',
   VITE_EMAIL_BLIND_COPY_NAME: 'Velotra Records',
-  VITE_HUB_CITY_NAME: 'Guwahati',
+  VITE_HUB_CITY_NAME: 'Siliguri',
   VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
