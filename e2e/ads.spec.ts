@@ -82,8 +82,11 @@ test.describe('a start that restored the saved profile', () => {
   test('Back and a tap outside close the advertisements', async ({ app, page }) => {
     await app.open();
     await expect(activeHeading(app)).toHaveText(AD_HEADINGS[0] as string);
-    await app.pressBack();
-    await expect(adDialog(app)).toHaveCount(0);
+    // Back reaches the dialog once it has finished opening, so a press during its opening is retried.
+    await expect(async () => {
+      await app.pressBack();
+      await expect(adDialog(app)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
 
     // The next start shows them again; a tap on the darkened barrier closes them.
@@ -91,8 +94,10 @@ test.describe('a start that restored the saved profile', () => {
     await expect(activeHeading(app)).toHaveText(AD_HEADINGS[0] as string);
     const backdrop = adDialog(app).locator('ion-backdrop');
     await expect(backdrop).toHaveCSS('opacity', '0.8');
-    await page.mouse.click(5, 5);
-    await expect(adDialog(app)).toHaveCount(0);
+    await expect(async () => {
+      await page.mouse.click(5, 5);
+      await expect(adDialog(app)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
   });
 });
 
