@@ -9,6 +9,15 @@ async function openMenuEntry(app: AppDriver, title: string) {
   await app.topPage().getByText(title, { exact: true }).click();
 }
 
+/** Taps the picture and picks one of the app's own images in the file chooser. */
+async function choosePicture(app: AppDriver) {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.topPage().getByRole('button', { name: 'Change profile picture' }).click();
+  await (
+    await chooser
+  ).setFiles(fileURLToPath(new URL('../public/images/logo_Velotra.png', import.meta.url)));
+}
+
 test('the profile shows the trips, and a changed e-mail stays after a restart', async ({ app, page }) => {
   await openMenuEntry(app, 'My Profile');
   const profile = app.topPage();
@@ -38,11 +47,7 @@ test('the profile shows the trips, and a changed e-mail stays after a restart', 
 
 test('a new profile picture is uploaded and shown', async ({ app, page }) => {
   await openMenuEntry(app, 'My Profile');
-  const chooser = page.waitForEvent('filechooser');
-  await app.topPage().getByRole('button', { name: 'Change profile picture' }).click();
-  await (
-    await chooser
-  ).setFiles(fileURLToPath(new URL('../public/images/logo_Velotra.png', import.meta.url)));
+  await choosePicture(app);
   const picture = app.topPage().locator('.profile-picture-button img');
   await expect(picture).toHaveAttribute('src', /\/app\/uploads\/profile\/[0-9a-f-]+\.jpg$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -54,13 +59,9 @@ test('a new profile picture is uploaded and shown', async ({ app, page }) => {
 test.describe('when the upload cannot reach the server', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['profilepageupload'] } });
 
-  test('the passenger is told and the old picture stays', async ({ app, page }) => {
+  test('the passenger is told and the old picture stays', async ({ app }) => {
     await openMenuEntry(app, 'My Profile');
-    const chooser = page.waitForEvent('filechooser');
-    await app.topPage().getByRole('button', { name: 'Change profile picture' }).click();
-    await (
-      await chooser
-    ).setFiles(fileURLToPath(new URL('../public/images/logo_Velotra.png', import.meta.url)));
+    await choosePicture(app);
     await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
     await expect(app.topPage().locator('.profile-picture-button img')).toHaveAttribute(
       'src',

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon, logoWhatsapp } from 'ionicons/icons';
-import { type InputHTMLAttributes, type RefObject, useId, useRef, useState } from 'react';
+import { type InputHTMLAttributes, type RefObject, useRef, useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
+import { FormTextField } from '#/ui/FormTextField';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { INDIA, PhoneNumberField } from '#/ui/PhoneNumberField';
@@ -47,42 +48,13 @@ function scrollToEnd(element: HTMLElement, frame: RefObject<number | null>): voi
   frame.current = requestAnimationFrame(step);
 }
 
-interface TextFieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  onNext: () => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  extra: InputHTMLAttributes<HTMLInputElement>;
-}
-
-function TravellerTextField({ label, hint, value, onChange, onNext, inputRef, extra }: TextFieldProps) {
-  const id = useId();
-  return (
-    <div className="traveller-field">
-      <label className="form-label" htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        ref={inputRef}
-        className="form-input"
-        placeholder={hint}
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="next"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onNext();
-        }}
-        {...extra}
-      />
-    </div>
-  );
-}
+/** The traveller's names and e-mail are typed without suggestions; enter moves to the next field. */
+const TRAVELLER_INPUT: InputHTMLAttributes<HTMLInputElement> = {
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+  enterKeyHint: 'next',
+};
 
 interface TravellerPhoneFieldProps {
   label: string;
@@ -193,32 +165,35 @@ export function AddTravellerDialogBox({ onDone }: AddTravellerDialogBoxProps) {
         </button>
         <div className="traveller-add-scroll" ref={scroller}>
           <h2 className="traveller-add-title">Add a New Traveller</h2>
-          <TravellerTextField
+          <FormTextField
+            className="traveller-field"
             label="First Name"
             hint="Enter First Name"
             value={form.firstName}
             onChange={(v) => set('firstName', v)}
-            onNext={() => focus('lastName')}
+            onEnter={() => focus('lastName')}
             inputRef={firstNameInput}
-            extra={{ autoCapitalize: 'words' }}
+            extra={{ ...TRAVELLER_INPUT, autoCapitalize: 'words' }}
           />
-          <TravellerTextField
+          <FormTextField
+            className="traveller-field"
             label="Last Name"
             hint="Enter Last Name"
             value={form.lastName}
             onChange={(v) => set('lastName', v)}
-            onNext={() => focus('email')}
+            onEnter={() => focus('email')}
             inputRef={lastNameInput}
-            extra={{ autoCapitalize: 'words' }}
+            extra={{ ...TRAVELLER_INPUT, autoCapitalize: 'words' }}
           />
-          <TravellerTextField
+          <FormTextField
+            className="traveller-field"
             label="Email ID"
             hint="Enter Traveller's Email ID"
             value={form.email}
             onChange={(v) => set('email', v)}
-            onNext={() => focus('primaryNumber')}
+            onEnter={() => focus('primaryNumber')}
             inputRef={emailInput}
-            extra={{ type: 'email', inputMode: 'email', autoCapitalize: 'none' }}
+            extra={{ ...TRAVELLER_INPUT, type: 'email', inputMode: 'email', autoCapitalize: 'none' }}
           />
           <TravellerPhoneField
             label="Primary Whatsapp No."

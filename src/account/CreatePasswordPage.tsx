@@ -4,6 +4,7 @@ import { navigator } from '#/app/navigator';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
+import { FormTextField } from '#/ui/FormTextField';
 import { showDialogBox } from '#/ui/DialogBox';
 import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
@@ -76,8 +77,8 @@ export function CreatePasswordPage({ phone }: { phone: string }) {
 
   const hints = newPasswordHints(errorKey);
   const red = (field: 'new' | 'confirm') => NEW_PASSWORD_KEY_FIELD[errorKey] === field;
-  const typed = (set: (v: string) => void) => (e: React.ChangeEvent<HTMLInputElement>) => {
-    set(e.target.value);
+  const typed = (set: (v: string) => void) => (value: string) => {
+    set(value);
     setErrorKey('');
   };
 
@@ -86,39 +87,30 @@ export function CreatePasswordPage({ phone }: { phone: string }) {
       <BackArrow />
       <h1 className="account-heading">Create Password.</h1>
       <p className="account-subheading">Please enter your new Password.</p>
-      <label className="form-label" htmlFor="new-password">
-        New Password
-      </label>
-      <input
-        id="new-password"
-        ref={newInput}
-        type="password"
-        className={red('new') ? 'form-input invalid' : 'form-input'}
-        placeholder={hints.new}
+      <FormTextField
+        label="New Password"
+        hint={hints.new}
         value={newPassword}
+        invalid={red('new')}
         onChange={typed(setNewPassword)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
+        onEnter={() => {
           if (newPassword.length < 6) {
             setErrorKey('Password1TooShort');
             setNewPassword('');
           } else confirmInput.current?.focus();
         }}
+        inputRef={newInput}
+        extra={{ type: 'password' }}
       />
-      <label className="form-label" htmlFor="confirm-password">
-        Confirm New Password
-      </label>
-      <input
-        id="confirm-password"
-        ref={confirmInput}
-        type="password"
-        className={red('confirm') ? 'form-input invalid' : 'form-input'}
-        placeholder={hints.confirm}
+      <FormTextField
+        label="Confirm New Password"
+        hint={hints.confirm}
         value={confirm}
+        invalid={red('confirm')}
         onChange={typed(setConfirm)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onProceed();
-        }}
+        onEnter={onProceed}
+        inputRef={confirmInput}
+        extra={{ type: 'password' }}
       />
       <IonButton expand="block" className="ion-margin-top" onClick={onProceed}>
         Proceed

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close as closeIcon } from 'ionicons/icons';
-import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import { openDialog } from '#/ui/dialogs';
@@ -26,6 +26,7 @@ import {
   type Size,
   zoomView,
 } from './mapZoom';
+import { useResize } from '#/ui/useResize';
 import './FirstTimeInfo.css';
 
 const MAP_FAILED_TEXT = 'The route map could not be loaded.';
@@ -58,25 +59,18 @@ function ZoomableMap({ src, alt }: { src: string; alt: string }) {
   // The frame takes the map's proportions (within the dialog's height), then the map is fitted.
   // The dialog may still be opening when the map arrives, so the frame is measured again whenever
   // its size changes.
-  useLayoutEffect(() => {
-    const element = frameRef.current;
-    if (!element || !natural) return;
-    const measure = () => {
+  const measureFrame = useCallback(
+    (element: HTMLElement) => {
+      if (!natural) return;
       const size = { width: element.clientWidth, height: element.clientHeight };
       if (size.width <= 0 || size.height <= 0) return;
       setFrame(size);
       const fit = fittedSize(natural, size);
       show(latest.current ? clampView(latest.current, fit, size) : initialView(fit, size));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [natural, show]);
+    },
+    [natural, show],
+  );
+  useResize(frameRef, measureFrame);
 
   const pointIn = useCallback((clientX: number, clientY: number): Point => {
     const rect = frameRef.current?.getBoundingClientRect();

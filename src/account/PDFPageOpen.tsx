@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageHeader } from '#/ui/PageHeader';
+import { useResize } from '#/ui/useResize';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
 import {
   canRetry,
@@ -152,19 +153,10 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const [current, setCurrent] = useState(0);
   const readingAt = useRef(0);
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setWidth(Math.max(element.clientWidth - 2 * PAGE_GUTTER, 0));
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  useResize(
+    scroller,
+    useCallback((element: HTMLElement) => setWidth(Math.max(element.clientWidth - 2 * PAGE_GUTTER, 0)), []),
+  );
 
   const onScroll = useCallback(() => {
     const element = scroller.current;

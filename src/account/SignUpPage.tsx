@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { InterCityHomePage } from '#/home/InterCityHomePage';
@@ -7,6 +7,7 @@ import { replyText } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
+import { FormTextField } from '#/ui/FormTextField';
 import { showDialogBox } from '#/ui/DialogBox';
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import { INDIA, PhoneNumberField } from '#/ui/PhoneNumberField';
@@ -48,50 +49,6 @@ const EMPTY_FORM: SignUpValues = {
   confirmation: '',
   gender: '',
 };
-
-interface SignUpTextFieldProps {
-  id: string;
-  label: string;
-  hint: string;
-  value: string;
-  invalid: boolean;
-  onChange: (value: string) => void;
-  onEnter: () => void;
-  inputRef: Ref<HTMLInputElement>;
-  extra: React.InputHTMLAttributes<HTMLInputElement>;
-}
-
-function SignUpTextField({
-  id,
-  label,
-  hint,
-  value,
-  invalid,
-  onChange,
-  onEnter,
-  inputRef,
-  extra,
-}: SignUpTextFieldProps) {
-  return (
-    <div className="signup-field">
-      <label className="form-label" htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        ref={inputRef}
-        className={invalid ? 'form-input invalid' : 'form-input'}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onEnter();
-        }}
-        {...extra}
-      />
-    </div>
-  );
-}
 
 /** Registers a new passenger: the form, the phone lookup, the SMS code, then the registration. */
 export function SignUpPage() {
@@ -222,7 +179,6 @@ export function SignUpPage() {
   const red = (field: SignUpField) =>
     errorKey !== '' && errorKey !== 'Gender' && SIGN_UP_KEY_FIELD[errorKey] === field;
   const fieldProps = (field: Exclude<SignUpField, 'phone'>) => ({
-    id: `signup-${field}`,
     invalid: red(field),
     value: form[field],
     onChange: (value: string) => set(field, value, ['email', 'password', 'confirmation'].includes(field)),
@@ -235,7 +191,8 @@ export function SignUpPage() {
       <p className="account-subheading">New User? Please register to continue.</p>
       <div className="signup-panel">
         <div className="signup-names">
-          <SignUpTextField
+          <FormTextField
+            className="signup-field"
             {...fieldProps('firstName')}
             inputRef={firstNameInput}
             label="First Name"
@@ -243,7 +200,8 @@ export function SignUpPage() {
             extra={{ autoCapitalize: 'words', autoCorrect: 'off' }}
             onEnter={() => focus('lastName')}
           />
-          <SignUpTextField
+          <FormTextField
+            className="signup-field"
             {...fieldProps('lastName')}
             inputRef={lastNameInput}
             label="Last Name"
@@ -252,7 +210,8 @@ export function SignUpPage() {
             onEnter={() => focus('email')}
           />
         </div>
-        <SignUpTextField
+        <FormTextField
+          className="signup-field"
           {...fieldProps('email')}
           inputRef={emailInput}
           label="Email ID"
@@ -276,7 +235,8 @@ export function SignUpPage() {
           }}
           trailing={<img className="signup-whatsapp" src="images/whatsapp_chat.png" alt="" />}
         />
-        <SignUpTextField
+        <FormTextField
+          className="signup-field"
           {...fieldProps('password')}
           inputRef={passwordInput}
           label="New Password"
@@ -289,7 +249,8 @@ export function SignUpPage() {
             } else focus('confirmation');
           }}
         />
-        <SignUpTextField
+        <FormTextField
+          className="signup-field"
           {...fieldProps('confirmation')}
           inputRef={confirmationInput}
           label="Confirm New Password"
