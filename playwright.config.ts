@@ -19,10 +19,26 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const PORT = 4173;
+/**
+ * The preview server's port: E2E_PORT when set, else one the system reports free right now.
+ * The choice is written back to the environment because Playwright loads this file again in
+ * every worker process, and they must all reach the server the runner started.
+ */
+function previewPort(): number {
+  const fromEnv = process.env.E2E_PORT;
+  if (fromEnv) return Number(fromEnv);
+  const probe =
+    "const s=require('node:net').createServer();s.listen(0,()=>{console.log(s.address().port);s.close()})";
+  const port = Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const PORT = previewPort();
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -51,7 +67,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server this run did not start: it could be another checkout's build.
+    reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'ignore',
   },

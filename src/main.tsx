@@ -12,7 +12,7 @@ import { MyApp } from '#/app/MyApp';
 import { restoreSession } from '#/app/session';
 import { getSettings } from '#/app/settings';
 import { initPlatform } from '#/platform';
-import { handleBackgroundMessage } from '#/account/backgroundMessages';
+import { handleBackgroundMessage } from '#/notifications/backgroundMessages';
 import { StartupFailure } from '#/app/StartupFailure';
 
 /** End-to-end runs switch page animations off so taps never land mid-transition. */

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ROUTE_MAPS, routeMapUrl } from '#/account/firstTimeInfo';
-import { POLICY_DOCUMENT_PATHS, policyDocumentUrl } from '#/account/policyDocuments';
+import { ROUTE_MAPS, routeMapUrl } from '#/information/firstTimeInfo';
+import { POLICY_DOCUMENT_PATHS, policyDocumentUrl } from '#/information/policyDocuments';
 import { HOSTED_FILES, hostedPath } from './documents';
 
 const HOST = 'https://www.sandbox.velotra.test';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { airplane, chatbubbleEllipses } from 'ionicons/icons';
 import type { UserProfile } from '#/app/globals';
 import { LottieAsset } from '#/ui/LottieAsset';
-import { ProfilePicture } from './ProfilePicture';
+import { ProfilePicture } from '#/ui/ProfilePicture';
 
 export type HomeBody = 1 | 2 | 3 | 4 | 5;
 

@@ -9,7 +9,7 @@ import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { BottomBar, type HomeBody } from './BottomBar';
 import { HelpPage } from './HelpPage';
 import { MenuPage } from './MenuPage';
-import { FirstTimeInfo } from '#/account/FirstTimeInfo';
+import { FirstTimeInfo } from '#/information/FirstTimeInfo';
 import { ChatSupportPage1, NotAvailableYetBody } from './placeholders';
 import { TrackMyRide } from './TrackMyRide';
 import { SharedCabSearchForm } from './SharedCabSearchForm';

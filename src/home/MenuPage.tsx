@@ -22,12 +22,12 @@ import {
   MyWalletPage,
   ReferEarnPage,
 } from './placeholders';
-import { AboutUsPage } from '#/account/AboutUsPage';
-import { PolicyPage } from '#/account/PolicyPage';
+import { AboutUsPage } from '#/information/AboutUsPage';
+import { PolicyPage } from '#/information/PolicyPage';
 import { MyProfilePage } from '#/account/MyProfilePage';
 import { PermanentlyDeleteAccountPage } from '#/account/PermanentlyDeleteAccountPage';
-import { ProfilePicture } from './ProfilePicture';
-import { RatingStars } from './RatingStars';
+import { ProfilePicture } from '#/ui/ProfilePicture';
+import { RatingStars } from '#/ui/RatingStars';
 import { dialSupport } from './supportContact';
 
 interface MenuEntry {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { attachHomePage, PushNotificationService } from '#/account/PushNotificationService';
+import { attachHomePage, PushNotificationService } from '#/notifications/PushNotificationService';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 
