@@ -30,7 +30,7 @@ const BEFORE = [
   'If you wish to take a break instead of permanently deleting your account, you may consider deactivating it instead.',
 ];
 
-export const ACCOUNT_DELETED_TEXT = 'Your Account has been permanently deleted.';
+const ACCOUNT_DELETED_TEXT = 'Your Account has been permanently deleted.';
 
 /**
  * After the server deleted the account. The session ends on the phone at once (in memory and in
