@@ -116,6 +116,24 @@ test.describe('when a document cannot be fetched', () => {
   });
 });
 
+test.describe('when a web page is answered in place of a document', () => {
+  test.use({ sandbox: { noAds: true, failure: 'html', failActions: ['/policies/PRIVACY%20POLICY.pdf'] } });
+
+  test('the viewer says so, and Try Again shows the document once it is back', async ({ app, page }) => {
+    await openFromMenu(app, 'Our Policies');
+    await app.topPage().getByRole('button', { name: 'Privacy Policy' }).click();
+    const viewer = app.topPage();
+    await expect(viewer.getByRole('alert')).toHaveText(/not available right now/);
+    await page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.failure = null;
+    });
+    await viewer.getByRole('button', { name: 'Try Again' }).click();
+    const first = viewer.getByRole('figure', { name: 'Page 1 of 1' });
+    await expect(first).toHaveAttribute('data-state', 'drawn', { timeout: 20_000 });
+  });
+});
+
 test('the about-us page shows the figures and the sections of the database', async ({ app }) => {
   await openFromMenu(app, 'About Us');
   const about = app.topPage();

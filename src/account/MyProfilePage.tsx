@@ -1,22 +1,19 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { globals, setGlobal, useGlobal } from '#/app/globals';
-import { profilePicture } from '#/app/session';
+import { globals, useGlobal } from '#/app/globals';
 import { bookingGroup, parseMyBookingsReply } from '#/cabBookings/cabBooking';
 import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
 import { platform } from '#/platform';
-import { failureText } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useServerStatus } from '#/ui/useServerStatus';
-import { checkNewEmail, emailUpdateMessage } from './profileEmail';
-import { profilePictureUploadRequest, updateEmailRequest } from './profileRequests';
+import { checkNewEmail } from './profileEmail';
+import { saveNewEmail, saveNewPicture } from './profileUpdates';
 import './MyProfilePage.css';
-
-export const PICTURE_NOT_SAVED_TEXT = 'Your new profile picture could not be saved. Please try again.';
 
 /** The gallery picture is sent re-encoded at this quality (of 100) to keep the upload small. */
 const PICTURE_QUALITY = 10;
@@ -35,6 +32,8 @@ export function MyProfilePage() {
   const [editing, setEditing] = useState(false);
   const [email, setEmail] = useState(profile?.email ?? '');
   const [uploading, setUploading] = useState(false);
+  const pictureSave = useOneAtATime();
+  const emailSave = useOneAtATime();
   const emailInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -57,53 +56,42 @@ export function MyProfilePage() {
     setEmail(globals.userProfile?.email ?? '');
   };
 
-  const changePicture = async () => {
-    if (uploading) return;
-    const image = await platform().imagePicker.pick('gallery', PICTURE_QUALITY);
-    if (!image || !isAlive()) return;
-    setUploading(true);
-    const fileName = image.fileName.split('/').pop() ?? image.fileName;
-    const result = await sendAction(
-      profilePictureUploadRequest(fileName, image.base64, globals.userProfile?.phone ?? null),
-    );
-    if (!isAlive()) return;
-    setUploading(false);
-    if (!result.ok) return void showDialogBox(failureText(result.failure));
-    const current = globals.userProfile;
-    if (typeof result.reply !== 'string' || result.reply === '' || !current)
-      return void showDialogBox(PICTURE_NOT_SAVED_TEXT);
-    setGlobal('userProfile', { ...current, picture: profilePicture(result.reply), id: 'Logedin' });
-    await platform().preferences.setString('profilePic', result.reply);
-  };
+  const changePicture = () =>
+    pictureSave.run(async () => {
+      const image = await platform().imagePicker.pick('gallery', PICTURE_QUALITY);
+      if (!image || !isAlive()) return;
+      setUploading(true);
+      const fileName = image.fileName.split('/').pop() ?? image.fileName;
+      const failure = await saveNewPicture(fileName, image.base64);
+      if (!isAlive()) return;
+      setUploading(false);
+      if (failure !== null) void showDialogBox(failure);
+    });
 
-  const onEmailButton = async () => {
-    if (!editing) {
-      setEmail('');
-      setEditing(true);
-      setTimeout(() => emailInput.current?.focus());
-      return;
-    }
-    if (email === '') {
-      stopEditing();
-      emailInput.current?.blur();
-      return;
-    }
-    const check = checkNewEmail(email, globals.userProfile?.email ?? null);
-    if (!check.ok) return void showDialogBox(check.message);
-    const result = await sendAction(updateEmailRequest(globals.userProfile?.phone ?? null, check.email));
-    if (!isAlive()) return;
-    if (!result.ok) return void showDialogBox(failureText(result.failure));
-    const outcome = emailUpdateMessage(result.reply);
-    if (outcome.updated) {
-      const current = globals.userProfile;
-      if (current) setGlobal('userProfile', { ...current, email: check.email });
-      await platform().preferences.setString('email', check.email);
-      setEditing(false);
-      setEmail(check.email);
-      emailInput.current?.blur();
-    }
-    void showDialogBox(outcome.message);
-  };
+  const onEmailButton = () =>
+    emailSave.run(async () => {
+      if (!editing) {
+        setEmail('');
+        setEditing(true);
+        setTimeout(() => emailInput.current?.focus());
+        return;
+      }
+      if (email === '') {
+        stopEditing();
+        emailInput.current?.blur();
+        return;
+      }
+      const check = checkNewEmail(email, globals.userProfile?.email ?? null);
+      if (!check.ok) return void showDialogBox(check.message);
+      const outcome = await saveNewEmail(check.email);
+      if (!isAlive()) return;
+      if (outcome.updated) {
+        setEditing(false);
+        setEmail(check.email);
+        emailInput.current?.blur();
+      }
+      void showDialogBox(outcome.message);
+    });
 
   const buttonText = !editing ? 'Change' : email === '' ? 'Back' : 'Save';
   const gender = profile?.gender ?? '';

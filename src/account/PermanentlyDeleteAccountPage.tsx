@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { useClosePage } from '#/app/navigator';
+import { endSessionInMemory } from '#/app/sessionEpoch';
 import { getSettings } from '#/app/settings';
 import { failureText } from '#/server/failureText';
 import { replyText } from '#/server/replies';
@@ -9,8 +10,9 @@ import { sendAction } from '#/server/serverRequest';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { deleteAccountRequest } from './profileRequests';
-import { signOut } from './signOut';
+import { removeSavedProfile, signOut } from './signOut';
 import './PermanentlyDeleteAccountPage.css';
 
 const HAPPENS = [
@@ -28,11 +30,27 @@ const BEFORE = [
   'If you wish to take a break instead of permanently deleting your account, you may consider deactivating it instead.',
 ];
 
-/** Password and reason, then the deletion; closes only by a tap outside (or after deleting). */
-function EnterPasswordDialogBox({ onDeleted }: { onDeleted: () => void }) {
+const ACCOUNT_DELETED_TEXT = 'Your Account has been permanently deleted.';
+
+/**
+ * After the server deleted the account. The session ends on the phone at once (in memory and in
+ * the preferences), whatever the passenger does with the dialogs meanwhile; once the message is
+ * closed, the password dialog goes too and the sign-out ends on the login start page.
+ */
+async function accountDeleted(closeDialog: () => void): Promise<void> {
+  const phone = endSessionInMemory();
+  const removed = removeSavedProfile();
+  await showDialogBox(ACCOUNT_DELETED_TEXT);
+  await removed;
+  closeDialog();
+  void signOut(phone);
+}
+
+/** Password and reason, then the deletion; a tap outside closes it. */
+function EnterPasswordDialogBox({ close }: { close: () => void }) {
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -41,19 +59,18 @@ function EnterPasswordDialogBox({ onDeleted }: { onDeleted: () => void }) {
     };
   }, []);
 
-  const confirm = async () => {
-    setBusy(true);
-    // The password goes as typed, like at login: a trailing blank may be part of it.
-    const result = await sendAction(
-      deleteAccountRequest(globals.userProfile?.phone ?? null, password, reason.trim()),
-    );
-    if (!alive.current) return;
-    setBusy(false);
-    if (!result.ok) return void showDialogBox(failureText(result.failure));
-    if (result.reply !== 'DELETED') return void showDialogBox(replyText(result.reply));
-    await showDialogBox('Your Account has been permanently deleted.');
-    onDeleted();
-  };
+  const confirm = () =>
+    run(async () => {
+      // The password goes as typed, like at login: a trailing blank may be part of it.
+      const result = await sendAction(
+        deleteAccountRequest(globals.userProfile?.phone ?? null, password, reason.trim()),
+      );
+      // Not tied to this dialog: a deletion the server made is finished even if it was dismissed.
+      if (result.ok && result.reply === 'DELETED') return accountDeleted(close);
+      if (!alive.current) return;
+      if (!result.ok) return void showDialogBox(failureText(result.failure));
+      void showDialogBox(replyText(result.reply));
+    });
 
   return (
     <div className="delete-dialog">
@@ -91,19 +108,10 @@ function EnterPasswordDialogBox({ onDeleted }: { onDeleted: () => void }) {
 /** What deleting the account means, and the way to do it. */
 export function PermanentlyDeleteAccountPage() {
   const closePage = useClosePage();
-  const askPassword = async () => {
-    const deleted = await openDialog<true>(
-      (close) => <EnterPasswordDialogBox onDeleted={() => close(true)} />,
-      {
-        className: 'card-dialog',
-      },
-    );
-    if (!deleted) return;
-    const phone = globals.userProfile?.phone ?? null;
-    globals.isLoggedIn = false;
-    globals.userProfile = null;
-    void signOut(phone);
-  };
+  const askPassword = () =>
+    void openDialog((close) => <EnterPasswordDialogBox close={() => close()} />, {
+      className: 'card-dialog',
+    });
   return (
     <IonContent className="account-page ion-padding delete-page">
       <div className="delete-top">
@@ -140,7 +148,7 @@ export function PermanentlyDeleteAccountPage() {
         <IonButton fill="outline" onClick={() => closePage()}>
           No, Go Back.
         </IonButton>
-        <IonButton color="danger" onClick={() => void askPassword()}>
+        <IonButton color="danger" onClick={askPassword}>
           Yes, Delete my Account.
         </IonButton>
       </div>

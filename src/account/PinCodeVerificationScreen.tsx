@@ -1,12 +1,13 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
-import { failureText } from '#/server/failureText';
+import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
-import { OTP_ACCEPTED, otpCheckRequest, otpRequest } from './accountRequests';
+import { useOneAtATime } from '#/ui/useOneAtATime';
+import { OTP_ACCEPTED, OTP_NOT_SENT_TEXT, otpCheckRequest, otpRequest, otpSent } from './accountRequests';
 import { codeFieldText, COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
 import './PinCodeVerificationScreen.css';
 
@@ -63,27 +64,33 @@ function CodeCells({
 
 /**
  * Proves a phone number: the server sends a code, the passenger types it, the server checks it.
- * Closes with `OTP_MATCHED` when accepted; Back closes it with nothing.
+ * Closes with `OTP_MATCHED` when accepted; Back closes it with nothing. `codeSent` says the caller
+ * has already had the first code sent; the page then asks for one only with "Resend OTP".
  */
-export function PinCodeVerificationScreen({ phone }: { phone: string }) {
+export function PinCodeVerificationScreen({
+  phone,
+  codeSent = false,
+}: {
+  phone: string;
+  codeSent?: boolean;
+}) {
   const closePage = useClosePage();
   const [code, setCode] = useState('');
   const [wrongCode, setWrongCode] = useState(false);
   const [shakes, setShakes] = useState(0);
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
-  const checking = useRef(false);
+  const checking = useOneAtATime();
   const alive = useRef(true);
 
   const OTPverify = () => {
     void sendAction(otpRequest(phone)).then((result) => {
-      if (alive.current && (!result.ok || result.reply === null))
-        void showAlert('Json- Error while sending OTP');
+      if (alive.current && (!result.ok || !otpSent(result.reply))) void showAlert(OTP_NOT_SENT_TEXT);
     });
   };
 
   useEffect(() => {
     alive.current = true;
-    OTPverify();
+    if (!codeSent) OTPverify();
     return () => {
       alive.current = false;
     };
@@ -101,26 +108,23 @@ export function PinCodeVerificationScreen({ phone }: { phone: string }) {
     setWrongCode(true);
   };
 
-  const onSubmit = async () => {
-    // One verdict at a time: taps while the server is checking are ignored.
-    if (checking.current) return;
-    if (code.length !== OTP_LENGTH) {
-      reject();
-      return;
-    }
-    checking.current = true;
-    const result = await sendAction(otpCheckRequest(phone, code));
-    checking.current = false;
-    if (!alive.current) return;
-    if (!result.ok) {
-      void showDialogBox(failureText(result.failure));
-      return;
-    }
-    if (result.reply === OTP_ACCEPTED) {
-      setWrongCode(false);
-      closePage(OTP_MATCHED);
-    } else reject();
-  };
+  // One verdict at a time: taps while the server is checking are ignored.
+  const onSubmit = () =>
+    checking.run(async () => {
+      if (code.length !== OTP_LENGTH) {
+        reject();
+        return;
+      }
+      const result = await sendAction(otpCheckRequest(phone, code));
+      if (!alive.current) return;
+      if (!result.ok) return void showDialogBox(failureText(result.failure));
+      // No verdict at all: the code may well be right, so the boxes do not shake.
+      if (result.reply === null) return void showDialogBox(REQUEST_FAILED_TEXT);
+      if (result.reply === OTP_ACCEPTED) {
+        setWrongCode(false);
+        closePage(OTP_MATCHED);
+      } else reject();
+    });
 
   return (
     <IonContent className="account-page ion-padding">

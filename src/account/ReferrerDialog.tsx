@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { sendAction } from '#/server/serverRequest';
 import { failureText } from '#/server/failureText';
 import { openDialog } from '#/ui/dialogs';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { referrerCheckRequest } from './accountRequests';
 import './accountDialogs.css';
@@ -19,26 +20,25 @@ function ReferrerDialog({ initialText, onTextChange, onApplied, onClose }: Refer
   const [text, setText] = useState(initialText);
   const [errorKey, setErrorKey] = useState<'' | 'ReferrerCodeEmpty' | 'ReferrerCode'>('');
   const [message, setMessage] = useState('');
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run } = useOneAtATime();
   const input = useRef<HTMLInputElement>(null);
 
-  const onProceed = async () => {
-    if (checking) return;
+  const onProceed = () => {
     if (text === '') {
       setErrorKey('ReferrerCodeEmpty');
       input.current?.focus();
       return;
     }
-    setChecking(true);
     const code = text.toUpperCase();
-    const result = await sendAction(referrerCheckRequest(code));
-    setChecking(false);
-    if (result.ok && result.reply === 'REFERRER_PRESENT') {
-      onApplied(code);
-      return;
-    }
-    setErrorKey('ReferrerCode');
-    setMessage(result.ok ? 'Referrer Code Entered is Incorrect' : failureText(result.failure));
+    void run(async () => {
+      const result = await sendAction(referrerCheckRequest(code));
+      if (result.ok && result.reply === 'REFERRER_PRESENT') {
+        onApplied(code);
+        return;
+      }
+      setErrorKey('ReferrerCode');
+      setMessage(result.ok ? 'Referrer Code Entered is Incorrect' : failureText(result.failure));
+    });
   };
 
   return (
@@ -67,7 +67,7 @@ function ReferrerDialog({ initialText, onTextChange, onApplied, onClose }: Refer
         }}
       />
       {checking ? <IonProgressBar type="indeterminate" /> : <p className="referrer-message">{message}</p>}
-      <IonButton expand="block" onClick={() => void onProceed()}>
+      <IonButton expand="block" onClick={onProceed}>
         Proceed
       </IonButton>
     </div>

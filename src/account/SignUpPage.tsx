@@ -3,18 +3,25 @@ import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { InterCityHomePage } from '#/home/InterCityHomePage';
+import { PDFPageOpen } from '#/information/PDFPageOpen';
 import { replyText } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
 import { FormTextField } from '#/ui/FormTextField';
 import { showDialogBox } from '#/ui/DialogBox';
-import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import { INDIA, PhoneNumberField } from '#/ui/PhoneNumberField';
 import { getRandomString } from '#/ui/textHelpers';
 import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
-import { phoneLookupRequest, registrationRequest, sendEmailRequest } from './accountRequests';
+import {
+  OTP_NOT_SENT_TEXT,
+  otpRequest,
+  otpSent,
+  phoneLookupRequest,
+  registrationRequest,
+  sendEmailRequest,
+} from './accountRequests';
 import { deviceToken, profileFromRegistration, startSession } from './loginSession';
 import { OTP_MATCHED, PinCodeVerificationScreen } from './PinCodeVerificationScreen';
 import { askReferrerCode } from './ReferrerDialog';
@@ -32,7 +39,8 @@ import {
 import { LogInPage1 } from './LogInPage1';
 import { internationalNumberEmail } from './supportEmails';
 
-const WAITING_TEXTS = ['PLEASE WAIT...CHECKING USER ID..', 'PLEASE WAIT...SIGNING UP..'];
+const LOOKUP_TEXT = 'PLEASE WAIT...CHECKING USER ID..';
+const WAITING_TEXTS = [LOOKUP_TEXT, 'PLEASE WAIT...SIGNING UP..'];
 
 const GENDERS: ReadonlyArray<[Gender, string]> = [
   ['male', 'Male'],
@@ -118,7 +126,10 @@ export function SignUpPage() {
       // The reply is not used: the mail only asks the support team to call the passenger.
       void sendAction(sendEmailRequest(internationalNumberEmail(country.dialCode + phone)));
     }
-    const result = await navigator.push<string>(<PinCodeVerificationScreen phone={phone} />);
+    // The code page tells the passenger the SMS is on its way, so it opens only once it is.
+    const sent = await send(LOOKUP_TEXT, otpRequest(phone));
+    if (!otpSent(sent)) return void showAlert(OTP_NOT_SENT_TEXT);
+    const result = await navigator.push<string>(<PinCodeVerificationScreen phone={phone} codeSent />);
     if (result !== OTP_MATCHED) return;
     const values = prepareSignUpValues(latestForm.current);
     // The code proved `phone`; a number edited meanwhile must be proved again.
@@ -143,7 +154,9 @@ export function SignUpPage() {
       return;
     }
     if (check.key !== '') return;
-    const reply = await send('PLEASE WAIT...CHECKING USER ID..', phoneLookupRequest(values.phone));
+    // The waiting page stays up into the code request, without the form showing in between.
+    const reply = await send(LOOKUP_TEXT, phoneLookupRequest(values.phone), { keepWaiting: true });
+    if (reply !== 'NOT REGISTERED') setStatusText(null);
     if (reply === 'NOT REGISTERED') await gotoSendOTPScreen(values.phone);
     else if (reply === 'REGISTERED') void showDialogBox('User is already registered');
     else void showAlert(replyText(reply));
@@ -284,7 +297,7 @@ export function SignUpPage() {
         <button
           type="button"
           className="account-link"
-          onClick={() => void navigator.push(<NotAvailableYetPage title="Privacy Policy" />)}
+          onClick={() => void navigator.push(<PDFPageOpen title="Privacy Policy" />)}
         >
           Privacy Policy
         </button>{' '}

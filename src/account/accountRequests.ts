@@ -51,6 +51,8 @@ export const registrationRequest = (r: Registration, token: string | null) =>
 
 /** Asks the server to send a one-time code to the phone; a JSON null reply means none was sent. */
 export const otpRequest = (phone: string) => action({ page: 'signup', type: 'otpcall', APPID: phone });
+export const otpSent = (reply: JsonValue): boolean => reply !== null;
+export const OTP_NOT_SENT_TEXT = 'Json- Error while sending OTP';
 
 /** The server compares the typed code with the last one it sent to the phone. */
 export const otpCheckRequest = (phone: string, otp: string) =>
@@ -60,7 +62,13 @@ export const OTP_ACCEPTED = 'OTP_VERIFIED';
 export const updatePasswordRequest = (phone: string, password: string) =>
   action({ page: 'updatepassword', phone, password });
 
-export const logoutRequest = (phone: string | null) => action({ page: 'logout', phone });
+/** How long a sign-out waits for the server before it ends on the phone regardless. */
+export const LOGOUT_TIME_LIMIT_MS = 10_000;
+
+export const logoutRequest = (phone: string | null): ActionRequest => ({
+  fields: { page: 'logout', phone },
+  timeoutMs: LOGOUT_TIME_LIMIT_MS,
+});
 
 export interface SupportEmail {
   message: string;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
 import { attachNavigator, rootPage } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
@@ -7,7 +7,7 @@ import { MAIN_ENDPOINT_PATH } from '#/server/endpoints';
 import { sandboxServer } from '#sandbox/node';
 import { installTestPlatform } from '#/test/testPlatform';
 import type { Row } from '#/server/replies';
-import { classifyLoginReply } from './accountRequests';
+import { classifyLoginReply, LOGOUT_TIME_LIMIT_MS } from './accountRequests';
 import { profileFromLoginRow, profileFromRegistration, startSession } from './loginSession';
 import { signOut } from './signOut';
 
@@ -159,5 +159,41 @@ describe('signing out', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(platform.storedPreferences()).toEqual({ firstTime: 'false', recentLocations: '["Aizawl"]' });
     expect(roots).toHaveLength(1);
+  });
+
+  it('removes the saved profile before it asks the server', async () => {
+    const platform = installTestPlatform(stored);
+    fakeNav();
+    const storedWhenAsked: Array<Record<string, string>> = [];
+    sandboxServer.use(
+      http.post(getSettings().serverHost + MAIN_ENDPOINT_PATH, () => {
+        storedWhenAsked.push(platform.storedPreferences());
+        return HttpResponse.json(['LOGOUT_SUCCESS']);
+      }),
+    );
+    await signOut('9876543210');
+    expect(storedWhenAsked).toEqual([{ firstTime: 'false', recentLocations: '["Aizawl"]' }]);
+  });
+
+  it('ends on the login start page when the server never answers, once the time limit is up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const platform = installTestPlatform(stored);
+      const roots = fakeNav();
+      sandboxServer.use(
+        http.post(
+          getSettings().serverHost + MAIN_ENDPOINT_PATH,
+          () => new Promise<Response>(() => undefined),
+        ),
+      );
+      void signOut('9876543210');
+      await vi.advanceTimersByTimeAsync(LOGOUT_TIME_LIMIT_MS - 100);
+      expect(platform.storedPreferences()).toEqual({ firstTime: 'false', recentLocations: '["Aizawl"]' });
+      expect(roots).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(roots).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

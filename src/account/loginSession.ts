@@ -4,6 +4,7 @@
  */
 import { globals, type UserProfile } from '#/app/globals';
 import { DEFAULT_FEMALE_PICTURE, DEFAULT_MALE_PICTURE, profilePicture } from '#/app/session';
+import { beginNewSession } from '#/app/sessionEpoch';
 import { platform } from '#/platform';
 import type { Row } from '#/server/replies';
 
@@ -81,6 +82,7 @@ export function profileFromRegistration(r: {
 
 /** Signs the passenger in on this phone: the globals, then the saved keys. */
 export async function startSession(profile: UserProfile): Promise<void> {
+  beginNewSession();
   globals.isLoggedIn = true;
   globals.firstTime = false;
   globals.passengerRating = profile.passengerRating;

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals, useGlobal } from '#/app/globals';
 import { navigator, useBackHandler } from '#/app/navigator';
+import { endSessionInMemory } from '#/app/sessionEpoch';
 import { signOut } from '#/account/signOut';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -64,9 +65,7 @@ export function InterCityHomePage() {
   };
 
   const logout = () => {
-    const phoneNumber = globals.userProfile?.phone ?? null;
-    globals.isLoggedIn = false;
-    globals.userProfile = null;
+    const phoneNumber = endSessionInMemory();
     setLoggingOut(true);
     rideCard.stopCountDown();
     void signOut(phoneNumber);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { globals, setGlobal } from '#/app/globals';
+import { sessionMark, stillInSession } from '#/app/sessionEpoch';
 import { platform } from '#/platform';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { rowsOf } from '#/server/replies';
@@ -18,23 +19,29 @@ async function loadCitiesList(): Promise<CityLists | null> {
 
 /** The reserved-cab cities into `CityList`; failures are told, the old list stays. */
 async function getCityList(isAlive: () => boolean): Promise<void> {
+  const session = sessionMark();
   const result = await sendAction(reservedCitiesRequest());
-  if (!isAlive()) return;
+  if (!isAlive() || !stillInSession(session)) return;
   if (!result.ok) return void showDialogBox(failureText(result.failure));
   if (result.reply === null) return void showAlert('No cities are available right now.');
   if (!Array.isArray(result.reply)) return void showDialogBox(REQUEST_FAILED_TEXT);
   setGlobal('CityList', rowsOf(result.reply));
 }
 
-/** Refreshes the passenger's rating in the profile, the globals and the preferences. */
-async function updatePassengersRating(): Promise<void> {
+/**
+ * Refreshes the passenger's rating in the profile, the globals and the preferences. Nothing is
+ * written without a profile, nor when the passenger signed out (or in again) before the reply came.
+ */
+export async function updatePassengersRating(): Promise<void> {
   const profile = globals.userProfile;
-  const result = await sendAction(passengerRatingRequest(profile?.phone ?? null));
-  if (!result.ok) return;
-  const rating = refreshedRating(result.reply, profile?.passengerRating);
-  if (rating === null) return;
+  if (!profile) return;
+  const session = sessionMark();
+  const result = await sendAction(passengerRatingRequest(profile.phone));
+  if (!result.ok || !stillInSession(session)) return;
+  const rating = refreshedRating(result.reply, profile.passengerRating);
   const latest = globals.userProfile;
-  if (latest) setGlobal('userProfile', { ...latest, passengerRating: rating });
+  if (rating === null || !latest) return;
+  setGlobal('userProfile', { ...latest, passengerRating: rating });
   setGlobal('passengerRating', rating);
   await platform().preferences.setNumber('passengerRating', rating);
 }

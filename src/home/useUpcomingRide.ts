@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { setGlobal } from '#/app/globals';
+import { sessionMark, stillInSession } from '#/app/sessionEpoch';
 import {
   bookingText,
   type CabBooking,
@@ -24,10 +25,11 @@ export interface CardRide {
 
 /** Reads the ride-tracking switch; "DoNotTrack" unless the database turns a map on. */
 async function checkShowMapsOrNot(): Promise<void> {
+  const session = sessionMark();
   setGlobal('trackingMode', 'DoNotTrack');
   try {
     const snapshot = await platform().firebase.realtimeDb().once('TrackMyRide');
-    if (!snapshot.exists) return;
+    if (!snapshot.exists || !stillInSession(session)) return;
     setGlobal('trackingMode', trackingModeFrom(snapshot.children().map((c) => [c.key, c.value] as const)));
   } catch {
     // An unreadable switch leaves tracking off.

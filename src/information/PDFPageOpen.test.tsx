@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootPage } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import { openPdf } from './pdfDocument';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
+import type { DocumentLoading, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
 import { PDFPageOpen } from './PDFPageOpen';
 
 vi.mock('./pdfDocument', () => ({ openPdf: vi.fn() }));
 
 const A4 = { width: 595, height: 842 };
 
-function task(promise: Promise<PDFDocumentProxy>): PDFDocumentLoadingTask {
-  return { promise, destroy: vi.fn(async () => undefined) } as unknown as PDFDocumentLoadingTask;
+function task(promise: Promise<PDFDocumentProxy>): DocumentLoading {
+  return { promise, destroy: vi.fn(async () => undefined) } as unknown as DocumentLoading;
 }
 
 /** A document of `pages` A4 pages whose first lines are "Page n". */

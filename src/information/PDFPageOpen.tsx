@@ -3,7 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageHeader } from '#/ui/PageHeader';
 import { useResize } from '#/ui/useResize';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
+import type { DocumentLoading, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
 import {
   canRetry,
   currentPageIndex,
@@ -225,7 +225,7 @@ function PdfViewer({ url }: { url: string }) {
 
   useEffect(() => {
     let alive = true;
-    let task: PDFDocumentLoadingTask | undefined;
+    let task: DocumentLoading | undefined;
     setLoading({ status: 'loading' });
     import('./pdfDocument').then(
       async ({ openPdf }) => {

@@ -4,6 +4,8 @@ import {
   currentPageIndex,
   fitScale,
   isCancellation,
+  looksLikePdf,
+  NOT_PDF_REPLY,
   pageText,
   pdfFailureOf,
   renderScale,
@@ -75,6 +77,7 @@ describe('pdfFailureOf', () => {
     ['ResponseException', 'notFound'],
     ['InvalidPDFException', 'damaged'],
     ['TypeError', 'network'],
+    [NOT_PDF_REPLY, 'notFound'],
   ] as const)('reads %s as %s', (name, failure) => {
     expect(pdfFailureOf(named(name))).toBe(failure);
   });
@@ -89,6 +92,17 @@ describe('pdfFailureOf', () => {
     expect(canRetry('notFound')).toBe(true);
     expect(canRetry('password')).toBe(false);
     expect(canRetry('damaged')).toBe(false);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a PDF', '%PDF-1.7\n%âãÏÓ\n1 0 obj', true],
+    ['a PDF after a few stray bytes', '\n\n  %PDF-1.4', true],
+    ['an error page of the host', '<html><body>Service temporarily unavailable</body></html>', false],
+    ['an empty reply', '', false],
+    ['a header too far in', ' '.repeat(1024) + '%PDF-1.4', false],
+  ])('takes %s for a PDF: %s', (_name, text, pdf) => {
+    expect(looksLikePdf(bytes(text))).toBe(pdf);
   });
 
   it('tells a cancelled drawing from a failed one', () => {

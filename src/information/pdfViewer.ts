@@ -63,6 +63,15 @@ function errorName(error: unknown): string {
 
 export type PdfFailure = 'password' | 'notFound' | 'damaged' | 'network';
 
+/** The name of the error for a reply that is not a PDF at all (a web page in its place). */
+export const NOT_PDF_REPLY = 'NotPdfReply';
+
+/** Whether `bytes` begin like a PDF file: "%PDF-" within the first kilobyte, as readers accept it. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const head = String.fromCharCode(...bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
+}
+
 /** Sorts a failure of PDF.js (its errors carry their kind in `name`) into what the passenger is told. */
 export function pdfFailureOf(error: unknown): PdfFailure {
   switch (errorName(error)) {
@@ -71,6 +80,7 @@ export function pdfFailureOf(error: unknown): PdfFailure {
     case 'ResponseException':
     case 'MissingPDFException':
     case 'UnexpectedResponseException':
+    case NOT_PDF_REPLY:
       return 'notFound';
     case 'InvalidPDFException':
     case 'FormatError':

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import './IncomingAlertPage.css';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
@@ -16,6 +17,7 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
   const [sending, setSending] = useState<Answer | null>(null);
   const [soundBlocked, setSoundBlocked] = useState(false);
   const alive = useRef(true);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     alive.current = true;
@@ -27,16 +29,17 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
     };
   }, []);
 
-  const answer = async (response: Answer) => {
-    setSending(response);
-    const result = await sendAction({
-      fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
+  const answer = (response: Answer) =>
+    oneAtATime.run(async () => {
+      setSending(response);
+      const result = await sendAction({
+        fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
+      });
+      if (!alive.current) return;
+      if (result.ok && result.reply === 'UPDATED') return closePage();
+      // No connection: the chosen button keeps turning; another tap sends again.
+      if (result.ok) setSending(null);
     });
-    if (!alive.current) return;
-    if (result.ok && result.reply === 'UPDATED') return closePage();
-    // No connection: the chosen button keeps turning; another tap sends again.
-    if (result.ok) setSending(null);
-  };
 
   return (
     <IonContent

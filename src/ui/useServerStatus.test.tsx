@@ -76,6 +76,23 @@ describe('a page waiting on the server', () => {
     expect(onReply).not.toHaveBeenCalled();
   });
 
+  it('sends once for two taps that come before the waiting view shows', async () => {
+    sandboxControls.replyDelayMs = 30;
+    const onReply = vi.fn();
+    renderPage(onReply);
+    let echoes = 0;
+    mainActions.echo = () => `ECHOED ${++echoes}`;
+    const button = screen.getByText('Send');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByText('reply: ECHOED 1')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(echoes).toBe(1);
+    expect(onReply).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on with the reply while the page is open', async () => {
     const onReply = vi.fn();
     renderPage(onReply);

@@ -3,6 +3,7 @@ import { failureText } from '#/server/failureText';
 import type { JsonValue } from '#/server/json';
 import { type ActionRequest, sendAction } from '#/server/serverRequest';
 import { showDialogBox } from './DialogBox';
+import { useOneAtATime } from './useOneAtATime';
 
 /** A promise that never settles: what a page's flow awaits when it must not go on. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
@@ -14,10 +15,12 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
  * `send` sets the status text, sends the action and resolves with the decoded reply. It does not
  * resolve at all when the page was closed meanwhile (a late reply is ignored) or when the request
  * got no usable reply: then the waiting view is cleared and the failure is shown in `DialogBox`,
- * so no page can be left stuck waiting.
+ * so no page can be left stuck waiting. Nor does it resolve for a second `send` while one is still
+ * under way: the tap that asked for it is ignored.
  */
 export function useServerStatus() {
   const [statusText, setStatusText] = useState<string | null>(null);
+  const { run } = useOneAtATime();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -32,9 +35,11 @@ export function useServerStatus() {
       request: ActionRequest,
       options: { keepWaiting?: boolean } = {},
     ): Promise<JsonValue> => {
-      setStatusText(text);
-      const result = await sendAction(request);
-      if (!alive.current) return never();
+      const result = await run(() => {
+        setStatusText(text);
+        return sendAction(request);
+      });
+      if (result === undefined || !alive.current) return never();
       if (!result.ok) {
         setStatusText(null);
         void showDialogBox(failureText(result.failure));
@@ -43,7 +48,7 @@ export function useServerStatus() {
       if (!options.keepWaiting) setStatusText(null);
       return result.reply;
     },
-    [],
+    [run],
   );
 
   /** For work other than a request: false once the page has closed. */

@@ -1,0 +1,48 @@
+import type { Request } from '@playwright/test';
+import { expect, storedSession, test, type AppDriver } from './fixtures';
+
+// A slow server: each request takes long enough for a second tap to land while it runs.
+test.use({ preferences: storedSession(), sandbox: { replyDelayMs: 800 } });
+
+/** Counts the requests of one server action that the app sends from now on. */
+function countRequests(app: AppDriver, action: string): () => number {
+  let count = 0;
+  app.page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.postData()?.includes(`"page":"${action}"`)) count += 1;
+  });
+  return () => count;
+}
+
+async function openMenuEntry(app: AppDriver, title: string) {
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText(title, { exact: true }).click();
+}
+
+test('a double tap on the new e-mail’s Save sends it once', async ({ app, page }) => {
+  await openMenuEntry(app, 'My Profile');
+  const profile = app.topPage();
+  await profile.getByRole('button', { name: 'Change', exact: true }).click();
+  await profile.getByLabel('Email ID').fill('asha.new@example.in');
+  const sent = countRequests(app, 'updateemail');
+  await profile.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(app.dialog().getByText('Congrats! New Email ID updated.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(profile.getByRole('button', { name: 'Change', exact: true })).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  expect(sent()).toBe(1);
+});
+
+test('a double tap on the deletion’s Confirm deletes once and signs out', async ({ app, page }) => {
+  await openMenuEntry(app, 'Delete Account');
+  await app.topPage().getByRole('button', { name: 'Yes, Delete my Account.' }).click();
+  const dialog = app.dialog();
+  await dialog.getByLabel('Password').fill('velotra123');
+  const sent = countRequests(app, 'deleteappuser');
+  await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
+  await expect(page.getByText('Your Account has been permanently deleted.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.topPage().getByText('Login if you already have a registered Account')).toBeVisible();
+  await expect(page.getByText('User not found.')).toHaveCount(0);
+  expect(sent()).toBe(1);
+});
