@@ -220,7 +220,9 @@ export function departureSeats(db: SandboxDb, tid: JsonValue): SandboxSeats | un
   const seats: SandboxSeats = {
     seats: template.seats,
     booked: new Set(template.booked),
-    holds: new Map(template.heldByOthers.map((seat) => [seat, { phone: OTHER_PASSENGER_PHONE, until: Infinity }])),
+    holds: new Map(
+      template.heldByOthers.map((seat) => [seat, { phone: OTHER_PASSENGER_PHONE, until: Infinity }]),
+    ),
   };
   db.sharedCab.seats.set(tid, seats);
   return seats;

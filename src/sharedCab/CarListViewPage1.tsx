@@ -10,13 +10,7 @@ import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { useServerStatus } from '#/ui/useServerStatus';
-import {
-  type Departure,
-  departureCard,
-  departureLists,
-  departuresToShow,
-  pointName,
-} from './departureList';
+import { type Departure, departureCard, departureLists, departuresToShow, pointName } from './departureList';
 import { type DeparturesResult, fetchDepartures } from './fetchDepartures';
 import { openPreferredTimeDialog } from './PreferredTimeDialogBox';
 import { SeatSelectionPage } from './SeatSelectionPage';
@@ -135,7 +129,8 @@ export function CarListViewPage1({ search: given }: { search: DepartureSearch })
     departureLists.CarListArray = shown;
   }, [shown]);
 
-  if (loaded === null) return <TransitionsMessagePage1 title="Please wait.." message="Fetching your options." />;
+  if (loaded === null)
+    return <TransitionsMessagePage1 title="Please wait.." message="Fetching your options." />;
   if (loaded.kind === 'noCabs') return <SorryScreen noCabs />;
   if (shown.length === 0) return <SorryScreen noCabs={false} />;
 

@@ -79,7 +79,8 @@ export function readDeparture(value: JsonValue): Departure | null {
   };
 }
 
-export type DepartureReply = { kind: 'noCabs' } | { kind: 'list'; departures: Departure[] } | { kind: 'unusable' };
+export type DepartureReply =
+  { kind: 'noCabs' } | { kind: 'list'; departures: Departure[] } | { kind: 'unusable' };
 
 /** The `carlisttesting` reply: "NO CABS AVAILABLE", a list of departures, or something unusable. */
 export function readDepartureReply(reply: JsonValue): DepartureReply {

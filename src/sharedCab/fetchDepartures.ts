@@ -11,12 +11,7 @@ import {
   wholeNumber,
 } from './departureList';
 import { travelDurationText } from './departureTimes';
-import {
-  cityCodeRequest,
-  departuresRequest,
-  dropTimeRequest,
-  unmetDemandRequest,
-} from './sharedCabRequests';
+import { cityCodeRequest, departuresRequest, dropTimeRequest, unmetDemandRequest } from './sharedCabRequests';
 import type { SharedCabSearch } from './sharedCabTrip';
 
 export interface CityCodes {

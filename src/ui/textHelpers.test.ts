@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { convertDottedTimeTo24hrs, convertTimeTo24hrs, getRandomString, RANDOM_ALPHABET } from './textHelpers';
+import {
+  convertDottedTimeTo24hrs,
+  convertTimeTo24hrs,
+  getRandomString,
+  RANDOM_ALPHABET,
+} from './textHelpers';
 
 describe('convertTimeTo24hrs', () => {
   it.each([
