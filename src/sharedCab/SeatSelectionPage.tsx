@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '#/app/navigator';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
@@ -49,6 +49,8 @@ export function SeatSelectionPage({ fares, departure }: SeatSelectionPageProps) 
   const [selected, setSelected] = useState<SeatFlags>(NO_FLAGS);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(true);
+  // A second tap on "PROCEED" before the waiting view is drawn must not check (and push) twice.
+  const checking = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -74,22 +76,28 @@ export function SeatSelectionPage({ fares, departure }: SeatSelectionPageProps) 
       setMessage(NO_SEAT_TEXT);
       return;
     }
+    if (checking.current) return;
+    checking.current = true;
     setBusy(true);
-    const result = await sendAction(seatHoldRequest(departure.tid, seatNumberText(seats)));
-    if (!isAlive()) return;
-    if (!result.ok) {
-      setBusy(false);
-      void showDialogBox(failureText(result.failure));
-      return;
+    try {
+      const result = await sendAction(seatHoldRequest(departure.tid, seatNumberText(seats)));
+      if (!isAlive()) return;
+      if (!result.ok) {
+        setBusy(false);
+        void showDialogBox(failureText(result.failure));
+        return;
+      }
+      if (result.reply !== HOLD_GRANTED) {
+        setBusy(false);
+        void showAlert(holdRefusalTitle(result.reply), { message: HOLD_REFUSED_TEXT });
+        return;
+      }
+      const trip = { ...departure, selectedSeats: seats, ...seatAmounts(seats, fares) };
+      await navigator.push(<PassengerDetailsPage1 trip={trip} />);
+      if (isAlive()) setBusy(false);
+    } finally {
+      checking.current = false;
     }
-    if (result.reply !== HOLD_GRANTED) {
-      setBusy(false);
-      void showAlert(holdRefusalTitle(result.reply), { message: HOLD_REFUSED_TEXT });
-      return;
-    }
-    const trip = { ...departure, selectedSeats: seats, ...seatAmounts(seats, fares) };
-    await navigator.push(<PassengerDetailsPage1 trip={trip} />);
-    if (isAlive()) setBusy(false);
   };
 
   if (busy) return <Transitions />;
