@@ -57,16 +57,11 @@ test('a search is filled in with the pickers and reaches the departures', async 
   await expect(home.getByTestId('passenger-count')).toHaveText('3');
   await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
 
+  // Shillong to Tura has no cabs: the departures page says so and offers a full cab.
   const departures = app.topPage();
-  await expect(
-    departures.getByText('Departures are not available in this version of the app yet.'),
-  ).toBeVisible();
-  const today = new Date();
-  const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  await expect(departures.getByText(iso)).toBeVisible();
-  await expect(departures.getByText(/^Shillong \(/)).toBeVisible();
-  await expect(departures.getByText(/^Tura \(/)).toBeVisible();
-  await expect(departures.getByText('3', { exact: true })).toBeVisible();
+  await expect(departures.getByText('Sorry !!')).toBeVisible();
+  await expect(departures.getByText('There are no cabs available on this route as of now.')).toBeVisible();
+  await expect(departures.getByRole('button', { name: 'Book a Full Cab' })).toBeVisible();
 
   // Back on the home page the form keeps its values, and the search was remembered.
   await app.pressBack();

@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
+import { sharedCabActions } from './sharedCab';
 import { travellerActions } from './travellers';
 
 export type ActionFields = { [key: string]: JsonValue };
@@ -23,6 +24,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...homeActions,
   ...profileActions,
   ...travellerActions,
+  ...sharedCabActions,
 };
 export const relayActions: Record<string, ActionHandler> = {};
 

@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 
 export interface SandboxPassenger {
   phone: string;
@@ -59,6 +60,8 @@ export interface SandboxDb {
   ratings: Map<string, number>;
   /** Each passenger's saved travellers, in the order they were added. */
   travellersByPhone: Map<string, SandboxTraveller[]>;
+  /** The shared-cab timetables, city codes and the seats of each departure (see sharedCab.ts). */
+  sharedCab: SandboxSharedCab;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -457,5 +460,6 @@ export function seedSandboxDb(): SandboxDb {
     boardedPnrs: new Set(),
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
+    sharedCab: seedSharedCab(),
   };
 }

@@ -2,8 +2,6 @@
  * Pages of features that are not in the app yet. Each opens a plain page with its title that
  * says so; the features replace their entry here when they arrive.
  */
-import { IonContent } from '@ionic/react';
-import { PageHeader } from '#/ui/PageHeader';
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -24,41 +22,5 @@ export function NotAvailableYetBody({ title }: { title: string }) {
       <h2>{title}</h2>
       <p>{title} is not available in this version of the app yet.</p>
     </div>
-  );
-}
-
-export interface DepartureSearch {
-  source: string;
-  destination: string;
-  pickUpPoint: string;
-  dropPoint: string;
-  /** "yyyy-MM-dd" */
-  travelDate: string;
-  passengers: number;
-}
-
-/** Stands for the departures list, showing what the search handed it. */
-export function CarListViewPage1({ search }: { search: DepartureSearch }) {
-  return (
-    <>
-      <PageHeader title="Departures" />
-      <IonContent className="ion-padding">
-        <p>Departures are not available in this version of the app yet.</p>
-        <dl className="departure-search">
-          <dt>From</dt>
-          <dd>
-            {search.source} ({search.pickUpPoint})
-          </dd>
-          <dt>To</dt>
-          <dd>
-            {search.destination} ({search.dropPoint})
-          </dd>
-          <dt>Date</dt>
-          <dd>{search.travelDate}</dd>
-          <dt>Passengers</dt>
-          <dd>{search.passengers}</dd>
-        </dl>
-      </IonContent>
-    </>
   );
 }

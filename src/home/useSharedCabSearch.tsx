@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { navigator } from '#/app/navigator';
+import { CarListViewPage1 } from '#/sharedCab/CarListViewPage1';
 import { ListCityPage1 } from '#/sharedCab/ListCityPage1';
 import { ListPointPage1 } from '#/sharedCab/ListPointPage1';
 import { type CityLists, pointsRequest } from '#/sharedCab/sharedCabRequests';
 import { sendAction } from '#/server/serverRequest';
 import { DatePickerPage } from '#/ui/DatePickerPage';
 import { showDialogBox } from '#/ui/DialogBox';
-import { CarListViewPage1 } from './placeholders';
 import {
   checkSearchFields,
   EMPTY_SEARCH,

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { toRequestJson } from '#/server/json';
+import { globals } from '#/app/globals';
+import type { ActionRequest } from '#/server/serverRequest';
+import { DEMO_PROFILE, tomorrowsSearch } from './sharedCabFixtures';
 import {
+  cityCodeRequest,
   type CityLists,
+  departuresRequest,
+  dropTimeRequest,
   parseCityLists,
   parseFirstPointList,
   pointsRequest,
+  preferredTimeRequest,
+  seatHoldRequest,
+  seatStatusRequest,
   sourceDestNamesRequest,
+  unmetDemandRequest,
 } from './sharedCabRequests';
 
 describe('shared-cab requests', () => {
@@ -110,5 +120,47 @@ describe('parseFirstPointList', () => {
     ['a map', { pickup: [] }, null],
   ])('reads %s', (_label, reply, expected) => {
     expect(parseFirstPointList(reply)).toEqual(expected);
+  });
+});
+
+describe('departure and seat requests', () => {
+  const search = tomorrowsSearch({ travelDate: '2026-12-27', passengers: 3 });
+  const json = (request: ActionRequest) => toRequestJson(request.fields);
+
+  it.each<[string, () => ActionRequest, string]>([
+    ['a city code', () => cityCodeRequest('Guwahati'), '{"page":"getcode","name":"Guwahati"}'],
+    [
+      'the departures, every seat count',
+      () => departuresRequest(search),
+      '{"page":"carlisttesting","traveldate":"2026-12-27","source":"Guwahati","destination":"Shillong",' +
+        '"pickpoint":"Paltan Bazaar","droppoint":"Police Bazar","seats":"0"}',
+    ],
+    [
+      'the drop time, the points swapped',
+      () => dropTimeRequest(search),
+      '{"page":"getdroptime","pickpoint":"Police Bazar","droppoint":"Paltan Bazaar"}',
+    ],
+    ['the seat status', () => seatStatusRequest(2026122701), '{"page":"seatselection","tid":2026122701}'],
+  ])('asks for %s', (_label, build, expected) => {
+    expect(json(build())).toBe(expected);
+  });
+
+  it('reports unmet demand and holds seats as the signed-in passenger', () => {
+    globals.userProfile = { ...DEMO_PROFILE };
+    expect(json(unmetDemandRequest(search))).toBe(
+      '{"page":"generatevalidrequest","source":"Guwahati","destination":"Shillong","pickup":"Paltan Bazaar",' +
+        '"drop":"Police Bazar","travelDate":"2026-12-27","passengers":3,"passengerPhone":"9876543210",' +
+        '"passengerName":"Asha Das","passengerEmail":"asha.das@example.in"}',
+    );
+    expect(json(seatHoldRequest('T1', '1, 3'))).toBe(
+      '{"page":"seatselectionforblocking","type":"checkblocked","tid":"T1","phonenumber":"9876543210","seatnumber":"1, 3"}',
+    );
+  });
+
+  it('sends the preferred time as typed, and nulls for a passenger not signed in', () => {
+    expect(json(preferredTimeRequest(search, '  5 am'))).toBe(
+      '{"page":"specialrequest","phone":null,"name":null,"searchDate":"2026-12-27","preferredTime":"  5 am",' +
+        '"source":"Guwahati","pickUp":"Paltan Bazaar","destination":"Shillong","drop":"Police Bazar","passengers":3}',
+    );
   });
 });

@@ -1,11 +1,14 @@
 /**
- * The shared-cab reads of the company's server: the cities the cabs serve and the landmarks of a
- * route. The home page sends both when the passenger fills the search form; the pickers send them
- * again only when the form had nothing to give them.
+ * The shared-cab actions of the company's server: the cities the cabs serve and the landmarks of a
+ * route (the home page sends both when the passenger fills the search form; the pickers send them
+ * again only when the form had nothing to give them), then the departures, the seats and the
+ * preferred-time request. Members go out in the order the server reads them.
  */
+import { globals } from '#/app/globals';
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
 import type { ActionRequest } from '#/server/serverRequest';
+import type { SharedCabSearch } from './sharedCabTrip';
 
 export const sourceDestNamesRequest = (): ActionRequest => ({ fields: { page: 'getnewsourcedestnames' } });
 
@@ -70,3 +73,84 @@ export function parseFirstPointList(reply: JsonValue): string[] | null {
   if (!Array.isArray(first)) return null;
   return first.filter((name): name is string => typeof name === 'string');
 }
+
+/** The signed-in passenger's value of `key`; null when nobody is signed in. */
+const profileValue = (key: 'phone' | 'name' | 'email'): string | null => globals.userProfile?.[key] ?? null;
+
+/** The location code of a city ("GAU"); the reply is a JSON text. */
+export const cityCodeRequest = (name: string): ActionRequest => ({ fields: { page: 'getcode', name } });
+
+/** The departures of a search; "0" seats asks for every departure, full ones included. */
+export const departuresRequest = (search: SharedCabSearch): ActionRequest => ({
+  fields: {
+    page: 'carlisttesting',
+    traveldate: search.travelDate,
+    source: search.source,
+    destination: search.destination,
+    pickpoint: search.pickup,
+    droppoint: search.drop,
+    seats: '0',
+  },
+});
+
+/**
+ * Tells the server that no departure had the seats the passenger asked for. The reply means
+ * nothing to the app.
+ */
+export const unmetDemandRequest = (search: SharedCabSearch): ActionRequest => ({
+  fields: {
+    page: 'generatevalidrequest',
+    source: search.source,
+    destination: search.destination,
+    pickup: search.pickup,
+    drop: search.drop,
+    travelDate: search.travelDate,
+    passengers: search.passengers,
+    passengerPhone: profileValue('phone'),
+    passengerName: profileValue('name'),
+    passengerEmail: profileValue('email'),
+  },
+});
+
+/**
+ * The minutes from the route's start to the drop point. The server wants the points the other way
+ * round from the departures request: the drop under `pickpoint`, the pick-up under `droppoint`.
+ */
+export const dropTimeRequest = (search: SharedCabSearch): ActionRequest => ({
+  fields: { page: 'getdroptime', pickpoint: search.drop, droppoint: search.pickup },
+});
+
+/** The seats of a departure: one row per seat from seat 1, `bookedStatus` "Y" when taken. */
+export const seatStatusRequest = (tid: JsonValue): ActionRequest => ({
+  fields: { page: 'seatselection', tid },
+});
+
+/**
+ * Asks whether the chosen seats are held by another passenger; "NO BLOCKING" when they are not.
+ * `seatnumber` is one text, the seats ascending: "1, 3".
+ */
+export const seatHoldRequest = (tid: JsonValue, seatnumber: string): ActionRequest => ({
+  fields: {
+    page: 'seatselectionforblocking',
+    type: 'checkblocked',
+    tid,
+    phonenumber: profileValue('phone'),
+    seatnumber,
+  },
+});
+
+/** The departure time a passenger would like on a route; the reply is ignored. */
+export const preferredTimeRequest = (search: SharedCabSearch, preferredTime: string): ActionRequest => ({
+  fields: {
+    page: 'specialrequest',
+    phone: profileValue('phone'),
+    name: profileValue('name'),
+    searchDate: search.travelDate,
+    preferredTime,
+    source: search.source,
+    pickUp: search.pickup,
+    destination: search.destination,
+    drop: search.drop,
+    passengers: search.passengers,
+  },
+});

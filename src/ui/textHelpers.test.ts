@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { convertTimeTo24hrs, getRandomString, RANDOM_ALPHABET } from './textHelpers';
+import {
+  convertDottedTimeTo24hrs,
+  convertTimeTo24hrs,
+  getRandomString,
+  RANDOM_ALPHABET,
+} from './textHelpers';
 
 describe('convertTimeTo24hrs', () => {
   it.each([
@@ -14,6 +19,18 @@ describe('convertTimeTo24hrs', () => {
     ['10:20:30 XX', '10:20:00'],
   ])('%s becomes %s', (input, expected) => {
     expect(convertTimeTo24hrs(input)).toBe(expected);
+  });
+});
+
+describe('convertDottedTimeTo24hrs', () => {
+  it.each([
+    ['07:15 A.M.', '07:15:00'],
+    ['12:10 P.M.', '12:10:00'],
+    ['01:05 P.M.', '13:05:00'],
+    ['12:15 A.M.', '00:15:00'],
+    ['11:59 P.M.', '23:59:00'],
+  ])('%s becomes %s', (input, expected) => {
+    expect(convertDottedTimeTo24hrs(input)).toBe(expected);
   });
 });
 

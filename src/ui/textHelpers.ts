@@ -40,3 +40,16 @@ export function convertTimeTo24hrs(time: string): string {
   const hourText = hour < 10 ? `0${hour}` : String(hour);
   return `${hourText}:${minutes}:00`;
 }
+
+/**
+ * A cab page's 12-hour time with dots and no seconds ("07:15 A.M.", "12:10 P.M.") as a 24-hour time
+ * with ":00" ("07:15:00", "12:10:00"), the form the requests and the duration sums take.
+ */
+export function convertDottedTimeTo24hrs(time: string): string {
+  let hour = Number.parseInt(time.slice(0, 2), 10);
+  const minutes = time.slice(3, 5);
+  const marker = time.slice(6);
+  if (marker === 'P.M.' && hour !== 12) hour += 12;
+  else if (marker === 'A.M.' && hour === 12) hour = 0;
+  return `${String(hour).padStart(2, '0')}:${minutes}:00`;
+}
