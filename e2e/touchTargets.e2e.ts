@@ -204,6 +204,12 @@ test.describe('before a login', () => {
       await expect(app.topPage().getByText('Already have an account? Log In')).toBeVisible();
       await expectLargeTargets(app, ['Back', 'Country India', 'Show password', 'Reset', 'SignUp', 'LogIn']);
 
+      await app.topPage().getByRole('button', { name: 'Country India' }).click();
+      await expect(app.dialog().getByText('Search country')).toBeVisible();
+      await expectLargeTargets(app, [/India/]);
+      await app.pressBack();
+      await expect(app.dialog()).toHaveCount(0);
+
       await app.topPage().getByLabel('Phone Number').fill('9876543210');
       await app.topPage().getByLabel('Password', { exact: true }).fill('wrong');
       await app.topPage().getByRole('button', { name: 'LogIn', exact: true }).click();
@@ -228,13 +234,18 @@ test.describe('before a login', () => {
       await expectLargeTargets(app, ['Close', 'Proceed']);
     });
 
-    test('the SMS code page', async ({ app }) => {
+    test('the SMS code page and the new password', async ({ app }) => {
       await app.open();
       await app.topPage().getByRole('button', { name: 'LogIn' }).click();
       await app.topPage().getByLabel('Phone Number').fill('9876543210');
       await app.topPage().getByRole('button', { name: 'Reset' }).click();
       await expect(app.topPage().getByText('Phone Number Verification')).toBeVisible();
       await expectLargeTargets(app, ['Back', 'Clear', 'Submit']);
+
+      await app.topPage().getByLabel('OTP').fill('4321');
+      await app.topPage().getByRole('button', { name: 'Submit' }).click();
+      await expect(app.topPage().getByText('Please enter your new Password.')).toBeVisible();
+      await expectLargeTargets(app, ['Back', 'Proceed']);
     });
   });
 });
@@ -246,6 +257,20 @@ test.describe('with a newer version in the store', () => {
     await app.open();
     await expect(app.dialog().getByText('Update App?')).toBeVisible();
     await expectLargeTargets(app, ['UPDATE NOW']);
+  });
+});
+
+test.describe('a restored start with advertisements', () => {
+  test.use({ preferences: storedSession(), ads: true });
+
+  test('the advertisements and the review reminder', async ({ app, page }) => {
+    await app.open();
+    const ads = page.locator('ion-modal.home-ad-dialog');
+    await expect(ads.getByRole('button', { name: 'OK, Got it.' })).toBeVisible();
+    await expectLargeTargets(app, ['OK, Got it.']);
+    await ads.getByRole('button', { name: 'OK, Got it.' }).click();
+    await expect(app.dialog().getByText('Review your previous Ride.')).toBeVisible({ timeout: 10_000 });
+    await expectLargeTargets(app, ['OK']);
   });
 });
 
@@ -373,6 +398,16 @@ test.describe('signed in', () => {
     await home.getByTestId('search-TravelDate').click();
     await expect(app.topPage().getByText('Select Travel Date')).toBeVisible();
     await expectLargeTargets(app, ['Back']);
+  });
+
+  test('a ride alert', async ({ app, page }) => {
+    await app.open();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await page.evaluate(() =>
+      window.__velotraSandbox?.tapNotification?.('/passengeralert_VLS10234_Driver_is_waiting'),
+    );
+    await expect(app.topPage().getByText('Incoming Alert')).toBeVisible();
+    await expectLargeTargets(app, ['Reject', 'Accept']);
   });
 
   test('the ride tracking map', async ({ app, page }) => {
