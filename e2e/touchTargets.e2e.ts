@@ -1,0 +1,419 @@
+import type { Page } from '@playwright/test';
+import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
+
+/**
+ * Every control a passenger can tap must take a tap anywhere in a 48×48 px square around its
+ * centre (Material's minimum touch target), whatever size it is drawn at.
+ */
+const MIN_TARGET = 48;
+
+/** What counts as a control: things a finger taps, including Ionic's own and those inside them. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-chip',
+  'ion-item[button]',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-select',
+].join(',');
+
+/** Fields that take typing: their drawn box is theirs alone, and no neighbour's hit area covers it. */
+const TEXT_FIELDS = ['text', 'email', 'password', 'tel', 'search', 'number', 'url']
+  .map((type) => `input[type="${type}"]`)
+  .concat(['input:not([type])', 'textarea'])
+  .join(',');
+
+interface TargetReport {
+  /** Controls measured on screen (drawn, and on top at their centre). */
+  measured: string[];
+  /** Controls whose square has a point that another element takes, with what took it. */
+  short: string[];
+}
+
+/**
+ * Measures every control on screen. Each one is scrolled to the middle of its scroller and must be
+ * the element under its centre (else it is covered, not a target now). Then a tap at the corners
+ * and the middles of the sides of the 48 px square around it must reach it, or for a text field,
+ * a tap just inside each side of its own box. Points off the screen are left out: no finger lands
+ * there.
+ */
+function measureTargets(page: Page): Promise<TargetReport> {
+  return page.evaluate(
+    ({ selector, textFields, size }) => {
+      // Through slots and shadow roots: the chain of boxes a tap bubbles through.
+      const parentOf = (node: Element): Element | null =>
+        node.assignedSlot ??
+        node.parentElement ??
+        (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+      const inside = (node: Element | null, ancestor: Element) => {
+        for (let n = node; n; n = parentOf(n)) if (n === ancestor) return true;
+        return false;
+      };
+      /** The innermost element at a point, through open shadow roots. */
+      const hitAt = (x: number, y: number) => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      };
+      /** A tap there reaches the control itself, or a label that hands it on to the control. */
+      const reaches = (hit: Element | null, control: Element) => {
+        if (inside(hit, control)) return true;
+        const label = hit?.closest('label');
+        return !!label && label.control === control;
+      };
+      const describe = (el: Element | null): string => {
+        if (!el) return 'nothing';
+        // Ionic moves a host's label onto its inner native button.
+        const nameOf = (e: Element) =>
+          (
+            e.getAttribute('aria-label') ??
+            e.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+            e.textContent ??
+            ''
+          )
+            .trim()
+            .replace(/\s+/g, ' ');
+        const root = el.getRootNode();
+        // The inner button of an ion-item shows its host's slotted text.
+        const name = nameOf(el) || (root instanceof ShadowRoot ? nameOf(root.host) : '');
+        const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : '';
+        const host = root instanceof ShadowRoot ? ` in ${root.host.tagName.toLowerCase()}` : '';
+        return `${el.tagName.toLowerCase()}${cls}${name ? ` "${name.slice(0, 40)}"` : ''}${host}`;
+      };
+
+      const all: Element[] = [];
+      const collect = (root: Document | ShadowRoot) => {
+        all.push(...root.querySelectorAll(selector));
+        for (const el of root.querySelectorAll('*')) if (el.shadowRoot) collect(el.shadowRoot);
+      };
+      collect(document);
+      // A control inside another (the native button in an ion-button) is measured as that one.
+      const controls = all.filter((el) => !all.some((other) => other !== el && inside(parentOf(el), other)));
+
+      const report = { measured: [] as string[], short: [] as string[] };
+      // Hit testing works in whole pixels: probe the outermost pixels that lie wholly in the square.
+      const span = (centre: number): [number, number, number] => [
+        Math.ceil(centre - size / 2),
+        centre,
+        Math.floor(centre + size / 2) - 1,
+      ];
+      const onScreen = (x: number, y: number) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      for (const control of controls) {
+        if (control.closest('.ion-page-hidden')) continue;
+        if (!control.checkVisibility({ visibilityProperty: true })) continue;
+        if (control.getClientRects().length === 0) continue;
+        control.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        // Covered (by a dialog, the bottom bar, ...) or drawn without taking taps: not a target now.
+        if (!onScreen(cx, cy) || !reaches(hitAt(cx, cy), control)) continue;
+        const name = `${describe(control)} (${Math.round(box.width)}×${Math.round(box.height)})`;
+        report.measured.push(name);
+        // A text field is tapped where it is drawn; any other control over the whole square.
+        const textField = control.matches(textFields);
+        const probes: [string, number, number][] = textField
+          ? [
+              ['top edge', cx, box.top + 2],
+              ['bottom edge', cx, box.bottom - 2],
+              ['left edge', box.left + 2, cy],
+              ['right edge', box.right - 2, cy],
+            ]
+          : span(cx).flatMap((x, ix) =>
+              span(cy)
+                .map((y, iy): [string, number, number] => [`${ix - 1},${iy - 1}`, x, y])
+                .filter(([where]) => where !== '0,0'),
+            );
+        const misses = probes
+          .filter(([, x, y]) => onScreen(x, y) && !reaches(hitAt(x, y), control))
+          .map(([where, x, y]) => `${where}: ${describe(hitAt(x, y))}`);
+        if (misses.length > 0) report.short.push(`${name} misses ${misses.join('; ')}`);
+      }
+      return report;
+    },
+    { selector: CONTROLS, textFields: TEXT_FIELDS, size: MIN_TARGET },
+  );
+}
+
+/** Checks the controls on screen, at least `expected` of them (by their names). */
+async function expectLargeTargets(app: AppDriver, expected: (string | RegExp)[]) {
+  // Let page transitions and dialog animations settle first.
+  await app.page.waitForTimeout(600);
+  const report = await measureTargets(app.page);
+  for (const name of expected) {
+    expect(
+      report.measured.some((m) => (typeof name === 'string' ? m.includes(`"${name}`) : name.test(m))),
+      `${String(name)} among ${report.measured.join(', ')}`,
+    ).toBe(true);
+  }
+  expect.soft(report.short).toEqual([]);
+}
+
+const signedOut: StoredPreferences = { firstTime: 'false' };
+
+async function openMenu(app: AppDriver) {
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await expect(app.topPage().locator('.menu-name')).toHaveText('Asha Das');
+}
+
+async function openMenuEntry(app: AppDriver, entry: string) {
+  await openMenu(app);
+  await app.topPage().getByText(entry, { exact: true }).click();
+}
+
+test.describe('before a login', () => {
+  test('the onboarding', async ({ app, page }) => {
+    await app.open();
+    await expect(page.getByText('Shared & Reserved Cabs')).toBeVisible();
+    await expectLargeTargets(app, ['SKIP']);
+  });
+
+  test.describe('signed out', () => {
+    test.use({ preferences: signedOut });
+
+    test('the login start page', async ({ app }) => {
+      await app.open();
+      await expect(app.topPage().getByText('Login if you already have a registered Account')).toBeVisible();
+      await expectLargeTargets(app, ['LogIn', 'SignUp']);
+    });
+
+    test('the login form and its failure message', async ({ app }) => {
+      await app.open();
+      await app.topPage().getByRole('button', { name: 'LogIn' }).click();
+      await expect(app.topPage().getByText('Already have an account? Log In')).toBeVisible();
+      await expectLargeTargets(app, ['Back', 'Country India', 'Show password', 'Reset', 'SignUp', 'LogIn']);
+
+      await app.topPage().getByRole('button', { name: 'Country India' }).click();
+      await expect(app.dialog().getByText('Search country')).toBeVisible();
+      await expectLargeTargets(app, [/India/]);
+      await app.pressBack();
+      await expect(app.dialog()).toHaveCount(0);
+
+      await app.topPage().getByLabel('Phone Number').fill('9876543210');
+      await app.topPage().getByLabel('Password', { exact: true }).fill('wrong');
+      await app.topPage().getByRole('button', { name: 'LogIn', exact: true }).click();
+      await expect(app.dialog().getByText('Incorrect Password !')).toBeVisible();
+      await expectLargeTargets(app, ['OK']);
+      await app.dialog().getByRole('button', { name: 'OK' }).click();
+
+      await app.topPage().getByLabel('Phone Number').fill('9111111111');
+      await app.topPage().getByRole('button', { name: 'LogIn', exact: true }).click();
+      await expect(app.dialog().getByText('This user is not Registered. Signup')).toBeVisible();
+      await expectLargeTargets(app, ['Close', 'SignUp']);
+    });
+
+    test('the sign-up form and its referrer dialog', async ({ app }) => {
+      await app.open();
+      await app.topPage().getByRole('button', { name: 'SignUp' }).click();
+      await expect(app.topPage().getByText('New User? Please register to continue.')).toBeVisible();
+      await expectLargeTargets(app, ['Back', 'Male', 'Female', 'Click Here', 'Privacy Policy', 'Send OTP']);
+
+      await app.topPage().getByRole('button', { name: 'Click Here' }).click();
+      await expect(app.dialog().getByLabel('Referrer Code')).toBeVisible();
+      await expectLargeTargets(app, ['Close', 'Proceed']);
+    });
+
+    test('the SMS code page and the new password', async ({ app }) => {
+      await app.open();
+      await app.topPage().getByRole('button', { name: 'LogIn' }).click();
+      await app.topPage().getByLabel('Phone Number').fill('9876543210');
+      await app.topPage().getByRole('button', { name: 'Reset' }).click();
+      await expect(app.topPage().getByText('Phone Number Verification')).toBeVisible();
+      await expectLargeTargets(app, ['Back', 'Clear', 'Submit']);
+
+      await app.topPage().getByLabel('OTP').fill('4321');
+      await app.topPage().getByRole('button', { name: 'Submit' }).click();
+      await expect(app.topPage().getByText('Please enter your new Password.')).toBeVisible();
+      await expectLargeTargets(app, ['Back', 'Proceed']);
+    });
+  });
+});
+
+test.describe('with a newer version in the store', () => {
+  test.use({ sandbox: { store: { storeVersion: '9.0.0' } } });
+
+  test('the update prompt', async ({ app }) => {
+    await app.open();
+    await expect(app.dialog().getByText('Update App?')).toBeVisible();
+    await expectLargeTargets(app, ['UPDATE NOW']);
+  });
+});
+
+test.describe('a restored start with advertisements', () => {
+  test.use({ preferences: storedSession(), ads: true });
+
+  test('the advertisements and the review reminder', async ({ app, page }) => {
+    await app.open();
+    const ads = page.locator('ion-modal.home-ad-dialog');
+    await expect(ads.getByRole('button', { name: 'OK, Got it.' })).toBeVisible();
+    await expectLargeTargets(app, ['OK, Got it.']);
+    await ads.getByRole('button', { name: 'OK, Got it.' }).click();
+    await expect(app.dialog().getByText('Review your previous Ride.')).toBeVisible({ timeout: 10_000 });
+    await expectLargeTargets(app, ['OK']);
+  });
+});
+
+test.describe('signed in', () => {
+  test.use({ preferences: storedSession() });
+
+  test('the home page with the upcoming ride', async ({ app, page }) => {
+    await app.open();
+    await expect(page.getByTestId('ride-card').getByText('Notification : Upcoming Ride')).toBeVisible();
+    await expectLargeTargets(app, [
+      'Call Driver',
+      'Track Ride',
+      'First Time traveller',
+      'Swap cities',
+      'Fewer passengers',
+      'More passengers',
+      'FIND YOUR RIDE',
+      'Shared Ride',
+      'Menu',
+    ]);
+  });
+
+  test('the other bodies of the home page', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'Reserve Cab' }).click();
+    await expect(
+      home.getByText('Reserve Cab is not available in this version of the app yet.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Reserve Cab', 'Flights', 'Chat']);
+    await home.getByRole('button', { name: 'Flights' }).click();
+    await expect(home.getByText('Flights is not available in this version of the app yet.')).toBeVisible();
+    await expectLargeTargets(app, ['Flights']);
+  });
+
+  test('the menu and the help page', async ({ app }) => {
+    await openMenu(app);
+    await expectLargeTargets(app, [/My Profile/, /Our Policies/, /Logout/]);
+
+    await app.topPage().getByText('Call Customer Support').click();
+    await app.topPage().getByRole('button', { name: 'Chat' }).click();
+    await app.pressBack();
+    await expect(app.topPage().getByText('How can we help ?')).toBeVisible();
+    await expectLargeTargets(app, ['Call our Support Team', 'Chat with Us', 'Send us an Email']);
+  });
+
+  test('a page that is not there yet', async ({ app }) => {
+    await openMenuEntry(app, 'My Wallets');
+    await expect(
+      app.topPage().getByText('My Wallets is not available in this version of the app yet.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back']);
+  });
+
+  test('the profile', async ({ app }) => {
+    await openMenuEntry(app, 'My Profile');
+    await expect(app.topPage().getByLabel('Email ID')).toHaveValue('asha.das@example.in');
+    await expectLargeTargets(app, ['Back', 'Change profile picture', 'Change']);
+  });
+
+  test('the account deletion and its password dialog', async ({ app }) => {
+    await openMenuEntry(app, 'Delete Account');
+    await expect(
+      app.topPage().getByText('Do you still wish to Permanently Delete your Account?'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Yes, Delete my Account.']);
+    await app.topPage().getByRole('button', { name: 'Yes, Delete my Account.' }).click();
+    await expect(app.dialog().getByLabel('Password')).toBeVisible();
+    await expectLargeTargets(app, ['Confirm']);
+  });
+
+  test('the policies and a document', async ({ app }) => {
+    await openMenuEntry(app, 'Our Policies');
+    await expect(app.topPage().getByRole('heading', { name: 'Our Policies' })).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Privacy Policy', 'Rescheduling Policy']);
+    await app.topPage().getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(app.topPage().getByRole('figure', { name: 'Page 1 of 2' })).toHaveAttribute(
+      'data-state',
+      'drawn',
+      { timeout: 20_000 },
+    );
+    await expectLargeTargets(app, ['Back', 'Zoom out', 'Zoom in']);
+  });
+
+  test('the about-us page', async ({ app }) => {
+    await openMenuEntry(app, 'About Us');
+    await expect(app.topPage().getByText('THE FUTURE OF MOBILITY')).toBeVisible();
+    await expectLargeTargets(app, ['Back']);
+  });
+
+  test('the first-visit page and its map dialog', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByText('First Time traveller ? Get more information.').click();
+    await expect(
+      app.topPage().getByText('Useful Information for first time visitors & tourists.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back', /Points for Sikkim/]);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Sikkim, North Bengal: open to zoom/ })
+      .click();
+    await expect(app.dialog().getByText('Zoom In/Out')).toBeVisible();
+    await expectLargeTargets(app, ['Close']);
+  });
+
+  test('the city picker, the point picker and the date picker', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByTestId('search-Source').click();
+    const cities = app.topPage();
+    await expect(cities.getByRole('button', { name: 'Guwahati', exact: true }).first()).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Guwahati']);
+    await cities.getByLabel(/Enter your/).fill('Gu');
+    await expect(cities.getByRole('button', { name: 'Clear' })).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'Guwahati']);
+    await cities.getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+
+    await home.getByTestId('search-Destination').click();
+    await app.topPage().getByRole('button', { name: 'Shillong', exact: true }).first().click();
+    await home.getByTestId('search-PickUpPoint').click();
+    await expect(app.topPage().getByRole('button', { name: /Khanapara/ })).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Khanapara']);
+    await app.pressBack();
+
+    await home.getByTestId('search-TravelDate').click();
+    await expect(app.topPage().getByText('Select Travel Date')).toBeVisible();
+    await expectLargeTargets(app, ['Back']);
+  });
+
+  test('a ride alert', async ({ app, page }) => {
+    await app.open();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await page.evaluate(() =>
+      window.__velotraSandbox?.tapNotification?.('/passengeralert_VLS10234_Driver_is_waiting'),
+    );
+    await expect(app.topPage().getByText('Incoming Alert')).toBeVisible();
+    await expectLargeTargets(app, ['Reject', 'Accept']);
+  });
+
+  test('the ride tracking map', async ({ app, page }) => {
+    await app.open();
+    await page.getByTestId('ride-card').getByRole('button', { name: 'Track Ride' }).click();
+    await expect(app.topPage().getByText('Name : Bikash Kalita')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Call Driver']);
+  });
+});
