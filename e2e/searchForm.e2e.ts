@@ -67,3 +67,24 @@ test.describe('when the cities cannot be loaded', () => {
     await expect(app.topPage().getByTestId('search-Source')).toContainText('Shillong');
   });
 });
+
+test.describe('when the landmarks cannot be loaded', () => {
+  test.use({ sandbox: { failure: 'http500', failActions: ['home'] } });
+
+  test('the point picker says so, and "Try Again" lists them', async ({ app, page }) => {
+    await app.open();
+    await choose(app, 'Source', 'Guwahati');
+    await choose(app, 'Destination', 'Shillong');
+    await app.topPage().getByTestId('search-PickUpPoint').click();
+    const picker = app.topPage();
+    await expect(picker.getByRole('alert')).toHaveText(/Response Code : 500/);
+
+    await page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.failure = null;
+    });
+    await picker.getByRole('button', { name: 'Try Again' }).click();
+    await picker.getByRole('button', { name: 'Six Mile', exact: true }).click();
+    await expect(app.topPage().getByTestId('search-PickUpPoint')).toContainText('Six Mile');
+  });
+});
