@@ -7,7 +7,11 @@ import {
   isSameCity,
   parsePointLists,
   recordRecentSearch,
+  type SearchFields,
+  type SearchOutcome,
+  searchOutcome,
   travelDateTexts,
+  unofferedLandmarks,
 } from './searchForm';
 
 describe('search form checks, in order', () => {
@@ -36,6 +40,65 @@ describe('search form checks, in order', () => {
     ['Shillong', 'Guwahati', false],
   ])('%s and %s are the same city: %s', (a, b, same) => {
     expect(isSameCity(a, b)).toBe(same);
+  });
+});
+
+describe('"Find Your Ride"', () => {
+  const full: SearchFields = {
+    ...EMPTY_SEARCH,
+    sourceCity: 'Guwahati',
+    destinationCity: 'Shillong',
+    pickUpPoint: 'Six Mile',
+    dropPoint: 'Police Bazar',
+    searchDateLabel: 'Mon, 21 Dec',
+    searchDate: '2026-12-21',
+  };
+  const same = { ...full, destinationCity: ' guwahati' };
+  it.each<[string, SearchFields, SearchOutcome]>([
+    ['everything filled', full, { kind: 'search' }],
+    ['no source', { ...full, sourceCity: '' }, { kind: 'flag', field: 'Source' }],
+    ['no landmarks yet', { ...full, pickUpPoint: '', dropPoint: '' }, { kind: 'flag', field: 'PickUpPoint' }],
+    ['no date yet', { ...full, searchDateLabel: '' }, { kind: 'flag', field: 'TravelDate' }],
+    ['one city twice, all filled', same, { kind: 'sameCity', complete: true }],
+    // A route from a city to itself has no landmarks to pick: the passenger is told at once.
+    [
+      'one city twice, no landmarks',
+      { ...same, pickUpPoint: '', dropPoint: '' },
+      { kind: 'sameCity', complete: false },
+    ],
+    ['one city twice, no date', { ...same, searchDateLabel: '' }, { kind: 'sameCity', complete: false }],
+    [
+      'one city twice but no destination',
+      { ...same, destinationCity: '' },
+      { kind: 'flag', field: 'Destination' },
+    ],
+  ])('%s', (_label, fields, outcome) => {
+    expect(searchOutcome(fields)).toEqual(outcome);
+  });
+});
+
+describe('landmarks after a swap', () => {
+  // Shillong → Guwahati after swapping Guwahati (Six Mile) → Shillong (Police Bazar).
+  const reversed = { pickUps: ['Police Bazar', 'Laitumkhrah'], drops: ['Paltan Bazaar', 'Khanapara'] };
+  it.each<[string, { pickUpPoint: string; dropPoint: string }, Partial<SearchFields>]>([
+    [
+      'a drop point the route lacks',
+      { pickUpPoint: 'Police Bazar', dropPoint: 'Six Mile' },
+      { dropPoint: '' },
+    ],
+    ['both offered', { pickUpPoint: 'Laitumkhrah', dropPoint: 'Khanapara' }, {}],
+    ['neither offered', { pickUpPoint: 'Mawlai', dropPoint: 'Six Mile' }, { pickUpPoint: '', dropPoint: '' }],
+    ['another letter case', { pickUpPoint: 'police bazar', dropPoint: 'Khanapara' }, { pickUpPoint: '' }],
+    ['nothing chosen', { pickUpPoint: '', dropPoint: '' }, {}],
+  ])('%s', (_label, fields, change) => {
+    expect(unofferedLandmarks(fields, reversed)).toEqual(change);
+  });
+
+  it('empties every landmark for a route with none', () => {
+    expect(unofferedLandmarks({ pickUpPoint: 'A', dropPoint: 'B' }, { pickUps: [], drops: [] })).toEqual({
+      pickUpPoint: '',
+      dropPoint: '',
+    });
   });
 });
 

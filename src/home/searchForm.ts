@@ -42,6 +42,44 @@ export function checkSearchFields(f: SearchFields): SearchErrorKey {
 export const isSameCity = (a: string, b: string): boolean =>
   a.trim().toLowerCase() === b.trim().toLowerCase();
 
+export type SearchOutcome =
+  /** A field to fill first: the form flags it. */
+  | { kind: 'flag'; field: Exclude<SearchErrorKey, ''> }
+  /** The two cities are one: the form says so. `complete`: every field is filled (it is a search). */
+  | { kind: 'sameCity'; complete: boolean }
+  | { kind: 'search' };
+
+/**
+ * What "Find Your Ride" does with the form. The same city on both sides is told as soon as both
+ * cities are there: such a route has no landmarks, so waiting for them would flag a landmark the
+ * passenger can never pick.
+ */
+export function searchOutcome(f: SearchFields): SearchOutcome {
+  const field = checkSearchFields(f);
+  if (field === 'Source' || field === 'Destination') return { kind: 'flag', field };
+  if (isSameCity(f.sourceCity, f.destinationCity)) return { kind: 'sameCity', complete: field === '' };
+  return field === '' ? { kind: 'search' } : { kind: 'flag', field };
+}
+
+export interface PointLists {
+  pickUps: string[];
+  drops: string[];
+}
+
+/**
+ * The landmarks a swap carried over that the reversed route does not offer, emptied: a pick-up
+ * point of the old source city is no drop point of the new destination unless the route says so.
+ */
+export function unofferedLandmarks(
+  f: Pick<SearchFields, 'pickUpPoint' | 'dropPoint'>,
+  lists: PointLists,
+): Partial<SearchFields> {
+  return {
+    ...(f.pickUpPoint !== '' && !lists.pickUps.includes(f.pickUpPoint) ? { pickUpPoint: '' } : {}),
+    ...(f.dropPoint !== '' && !lists.drops.includes(f.dropPoint) ? { dropPoint: '' } : {}),
+  };
+}
+
 /**
  * The picked day as the form shows it ("Mon, 21 Dec") and as the departures page takes it
  * ("2026-12-21"), both from the local date: India is ahead of UTC, so an ISO text would name the
@@ -52,7 +90,7 @@ export function travelDateTexts(day: Date): { label: string; iso: string } {
 }
 
 /** The `home` reply's two lists (pick-up names, drop names); null when it is not that shape. */
-export function parsePointLists(reply: JsonValue): { pickUps: string[]; drops: string[] } | null {
+export function parsePointLists(reply: JsonValue): PointLists | null {
   if (!Array.isArray(reply) || reply.length < 2) return null;
   const [pickUps, drops] = reply;
   const names = (list: JsonValue | undefined) =>

@@ -8,14 +8,15 @@ import { sendAction } from '#/server/serverRequest';
 import { DatePickerPage } from '#/ui/DatePickerPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import {
-  checkSearchFields,
   EMPTY_SEARCH,
-  isSameCity,
   parsePointLists,
+  type PointLists,
   recordRecentSearch,
   type SearchErrorKey,
   type SearchFields,
+  searchOutcome,
   travelDateTexts,
+  unofferedLandmarks,
 } from './searchForm';
 
 const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -28,7 +29,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
   const [fields, setFields] = useState<SearchFields>(EMPTY_SEARCH);
   const [errorField, setErrorField] = useState<SearchErrorKey>('');
   // The landmarks of the current city pair; a ref, as the pickers read them at the moment they open.
-  const points = useRef<{ pickUps: string[]; drops: string[] }>({ pickUps: [], drops: [] });
+  const points = useRef<PointLists>({ pickUps: [], drops: [] });
   // Mirrors `fields` for the handlers that continue after a picker or a reply.
   const current = useRef(fields);
   const update = (change: Partial<SearchFields>) => {
@@ -36,12 +37,20 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     setFields(current.current);
   };
 
-  const loadPointsList = async (source: string, destination: string, fillSingle: boolean) => {
+  /**
+   * Fetches the landmarks of a city pair. A reply that comes after the pair changed belongs to
+   * another route and is dropped. `afterSwap`: a landmark carried over that the route does not
+   * offer is emptied, and none is filled in; otherwise a route's only landmark is filled in.
+   */
+  const loadPointsList = async (source: string, destination: string, afterSwap: boolean) => {
     const result = await sendAction(pointsRequest(source, destination));
     if (!isAlive()) return;
+    const { sourceCity, destinationCity } = current.current;
+    if (sourceCity !== source || destinationCity !== destination) return;
     const lists = result.ok ? parsePointLists(result.reply) : null;
     points.current = lists ?? { pickUps: [], drops: [] };
-    if (!fillSingle || !lists) return;
+    if (!lists) return;
+    if (afterSwap) return update(unofferedLandmarks(current.current, lists));
     if (lists.pickUps.length === 1 && lists.pickUps[0] !== undefined)
       update({ pickUpPoint: lists.pickUps[0] });
     if (lists.drops.length === 1 && lists.drops[0] !== undefined) update({ dropPoint: lists.drops[0] });
@@ -65,7 +74,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     if (name !== '') setErrorField('');
     if (name !== old) update({ pickUpPoint: '', dropPoint: '' });
     const { sourceCity, destinationCity } = current.current;
-    if (sourceCity !== '' && destinationCity !== '') await loadPointsList(sourceCity, destinationCity, true);
+    if (sourceCity !== '' && destinationCity !== '') await loadPointsList(sourceCity, destinationCity, false);
   };
 
   const pickPoint = async (kind: 'Pickup' | 'Drop') => {
@@ -95,7 +104,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
       pickUpPoint: f.dropPoint,
       dropPoint: f.pickUpPoint,
     });
-    void loadPointsList(f.destinationCity, f.sourceCity, false);
+    void loadPointsList(f.destinationCity, f.sourceCity, true);
   };
 
   const pickDate = async () => {
@@ -109,14 +118,15 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
 
   const find = () => {
     const f = current.current;
-    const key = checkSearchFields(f);
-    setErrorField(key);
-    if (key !== '') return;
-    void recordRecentSearch(f.sourceCity, f.destinationCity);
-    if (isSameCity(f.sourceCity, f.destinationCity)) {
+    const outcome = searchOutcome(f);
+    setErrorField(outcome.kind === 'flag' ? outcome.field : '');
+    if (outcome.kind === 'flag') return;
+    if (outcome.kind === 'sameCity') {
+      if (outcome.complete) void recordRecentSearch(f.sourceCity, f.destinationCity);
       void showDialogBox('Source & Destination cannot be the same');
       return;
     }
+    void recordRecentSearch(f.sourceCity, f.destinationCity);
     void navigator.push(
       <CarListViewPage1
         search={{

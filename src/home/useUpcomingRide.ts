@@ -13,7 +13,7 @@ import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { boardingStatusRequest, driverPictureRequest, upcomingBookingsRequest } from './homeRequests';
 import { type Address, AssistantMethods, type TrackedRide } from './trackedRide';
-import { classifyCardRow, countdownTick, isBoarded, trackingModeFrom } from './upcomingRide';
+import { countdownTick, isBoarded, scanBookingsForCard, trackingModeFrom } from './upcomingRide';
 
 export interface CardRide {
   driverPhoneNo: string | null;
@@ -72,15 +72,21 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
     }, 1000);
   }, []);
 
-  /** One card ride: countdown, driver, pick-up point and boarding; false when a lookup failed. */
+  /**
+   * The card ride: its countdown, driver, pick-up point and boarding. False when the boarding
+   * check failed; the card is then complete all the same, and slides open like any other.
+   */
   const takeCardRide = useCallback(
     async (row: CabBooking, seconds: number): Promise<boolean> => {
       void checkShowMapsOrNot();
       startCountDown(seconds);
       const driverPhoneNo = bookingText(row, 'DRIVERCONTACT');
-      void sendAction(driverPictureRequest(driverPhoneNo)).then((result) => {
-        if (isAlive() && result.ok) setDriverPic(typeof result.reply === 'string' ? result.reply : null);
-      });
+      // Until a driver is assigned there is nobody whose picture the server could give.
+      if (driverPhoneNo !== null && driverPhoneNo.trim() !== '') {
+        void sendAction(driverPictureRequest(driverPhoneNo)).then((result) => {
+          if (isAlive() && result.ok) setDriverPic(typeof result.reply === 'string' ? result.reply : null);
+        });
+      }
       setRide({
         driverPhoneNo,
         driverName: bookingText(row, 'DRIVERNAME'),
@@ -90,14 +96,13 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
       });
       const point = pickUpPointToLocate(row);
       const address = point === null ? null : await AssistantMethods.getLatLng(point);
-      if (!isAlive()) return false;
+      if (!isAlive()) return true;
       setPickUpAddress(address);
       const boarding = await sendAction(boardingStatusRequest(bookingText(row, 'PNR') ?? ''));
-      if (!isAlive()) return false;
-      if (!boarding.ok) return false;
-      if (isBoarded(boarding.reply)) suppressed.current = true;
+      if (!isAlive()) return true;
+      if (boarding.ok && isBoarded(boarding.reply)) suppressed.current = true;
       setCollapsed(false);
-      return true;
+      return boarding.ok;
     },
     [isAlive, startCountDown],
   );
@@ -109,27 +114,16 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
       if (!result.ok) return void showDialogBox(failureText(result.failure));
       if (result.reply === null) return;
       if (!Array.isArray(result.reply)) return void showDialogBox(REQUEST_FAILED_TEXT);
-      setReviewPending(false);
-      for (const row of parseMyBookingsReply(result.reply)) {
-        const found = classifyCardRow(row, new Date());
-        switch (found.kind) {
-          case 'unreadable':
-            return void showDialogBox(REQUEST_FAILED_TEXT);
-          case 'outside':
-            if (found.reviewPending) setReviewPending(true);
-            break;
-          case 'suppress':
-            suppressed.current = true;
-            break;
-          case 'ignored':
-            break;
-          case 'card':
-            if (!(await takeCardRide(row, found.seconds))) {
-              if (isAlive()) void showDialogBox(REQUEST_FAILED_TEXT);
-              return;
-            }
-        }
-      }
+      const scan = scanBookingsForCard(parseMyBookingsReply(result.reply), new Date());
+      setReviewPending(scan.reviewPending);
+      if (scan.suppressed) suppressed.current = true;
+      const boardingChecked =
+        scan.cardRow === null || scan.seconds === null
+          ? true
+          : await takeCardRide(scan.cardRow, scan.seconds);
+      // An unreadable booking ended the pass; what the bookings before it set stays.
+      if (isAlive() && (!boardingChecked || scan.unreadableAt !== null))
+        void showDialogBox(REQUEST_FAILED_TEXT);
     };
     void getBookingHistory();
     return stopCountDown;

@@ -58,4 +58,52 @@ describe('push messages', () => {
     await PushNotificationService.getToken('9876543210');
     expect([...sandboxControls.topics]).toEqual(['alldrivers', 'allusers']);
   });
+
+  describe('when a step of the set-up throws', () => {
+    const alarm = message({ sound: 'alarm_notification', title: 'Ride', url: '/openchat' });
+
+    it('tries the channels and listeners again at the next home page, and logs the failure', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const createChannels = vi
+        .spyOn(device().localNotifications, 'createChannels')
+        .mockRejectedValueOnce(new Error('channel refused'));
+      device().messaging.setInitialMessage(message({ url: '/openchat' }));
+      const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+      const detach = attachHomePage();
+
+      await PushNotificationService.initialize();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('set-up failed'), expect.any(Error));
+      await device().messaging.deliver(alarm, 'foreground');
+      expect(device().localNotifications.shown).toEqual([]);
+      expect(sandboxControls.notificationChannels.size).toBe(0);
+
+      // The next home page's set-up goes through, once: the message shows a single time.
+      await PushNotificationService.initialize();
+      await PushNotificationService.initialize();
+      expect(createChannels).toHaveBeenCalledTimes(2);
+      expect([...sandboxControls.notificationChannels]).toEqual([
+        'alarm_channel',
+        'normal_channel',
+        'message_channel',
+      ]);
+      await device().messaging.deliver(alarm, 'foreground');
+      expect(device().localNotifications.shown).toEqual([
+        expect.objectContaining({ channelId: 'alarm_channel', title: 'Ride' }),
+      ]);
+      // The launching notification was not lost with the first try.
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      detach();
+    });
+
+    it('logs a token that cannot be taken, and the next home page registers the phone', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      sandboxControls.deviceToken = 'token-2';
+      vi.spyOn(device().messaging, 'getToken').mockRejectedValueOnce(new Error('no play services'));
+      await expect(PushNotificationService.getToken('9876543210')).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('push token'), expect.any(Error));
+      expect([...sandboxControls.topics]).toEqual([]);
+      await PushNotificationService.getToken('9876543210');
+      expect([...sandboxControls.topics]).toEqual(['alldrivers', 'allusers']);
+    });
+  });
 });

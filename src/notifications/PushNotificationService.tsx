@@ -69,13 +69,24 @@ export async function openNotification(
   }
 }
 
-let listening = false;
+/** The set-up under way or done; null until it starts and again after it failed. */
+let setUp: Promise<void> | null = null;
 
-/** Creates the channels and starts listening for messages and taps: once per app start. */
-async function listenOnce(): Promise<void> {
-  if (listening) return;
-  listening = true;
+/**
+ * Creates the channels and starts listening for messages and taps: once per app start. A set-up
+ * that fails is logged and forgotten, so the next home page tries it again.
+ */
+function listenOnce(): Promise<void> {
+  setUp ??= listen().catch((error: unknown) => {
+    setUp = null;
+    console.warn('[push] set-up failed; the next home page tries again', error);
+  });
+  return setUp;
+}
+
+async function listen(): Promise<void> {
   const { messaging, localNotifications } = platform();
+  // First, so that a failure leaves no listener behind that a second try would add again.
   await localNotifications.createChannels(
     NOTIFICATION_CHANNELS.map((c) => ({
       id: c.id,
@@ -88,21 +99,33 @@ async function listenOnce(): Promise<void> {
   messaging.onForegroundMessage((message) => void showAsLocalNotification(message));
   messaging.onMessageOpened((message) => void openNotification(message.data.url, 'opened'));
   localNotifications.onTapped((payload) => void openNotification(payload, 'localTap'));
-  const launchMessage = await messaging.getInitialMessage();
-  if (launchMessage?.data.url) void openNotification(launchMessage.data.url, 'launch');
-  const launchPayload = await localNotifications.getLaunchPayload();
-  if (launchPayload !== null) void openNotification(launchPayload, 'localLaunch');
+  try {
+    const launchMessage = await messaging.getInitialMessage();
+    if (launchMessage?.data.url) void openNotification(launchMessage.data.url, 'launch');
+    const launchPayload = await localNotifications.getLaunchPayload();
+    if (launchPayload !== null) void openNotification(launchPayload, 'localLaunch');
+  } catch (error) {
+    // The listeners are in place; only the launching notification is lost.
+    console.warn('[push] the launching notification could not be read', error);
+  }
 }
 
-/** Sends the phone's push token to the server and, once it is stored, joins the two topics. */
+/**
+ * Sends the phone's push token to the server and, once it is stored, joins the two topics. Every
+ * home page does this again, so a failure is only logged.
+ */
 async function registerToken(phone: string | null): Promise<void> {
-  const { messaging } = platform();
-  const token = await messaging.getToken();
-  globals.fcmToken = token;
-  const result = await sendAction({ fields: { page: 'updatepassengertoken', passengerNo: phone, token } });
-  if (!result.ok) return;
-  await messaging.subscribeToTopic('alldrivers');
-  await messaging.subscribeToTopic('allusers');
+  try {
+    const { messaging } = platform();
+    const token = await messaging.getToken();
+    globals.fcmToken = token;
+    const result = await sendAction({ fields: { page: 'updatepassengertoken', passengerNo: phone, token } });
+    if (!result.ok) return;
+    await messaging.subscribeToTopic('alldrivers');
+    await messaging.subscribeToTopic('allusers');
+  } catch (error) {
+    console.warn('[push] the push token could not be registered', error);
+  }
 }
 
 export const PushNotificationService = {
@@ -112,6 +135,6 @@ export const PushNotificationService = {
 
 /** Forgets the listeners and the open home pages; for tests that start the app afresh. */
 export function resetPushServiceForTest(): void {
-  listening = false;
+  setUp = null;
   homePagesOpen = 0;
 }

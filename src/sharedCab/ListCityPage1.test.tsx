@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { sandboxControls } from '#sandbox/controls';
+import { sandboxControls, type ServerFailure } from '#sandbox/controls';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { platform } from '#/platform';
@@ -153,15 +153,33 @@ describe('ListCityPage1', () => {
     expect(post.mock.calls[0]?.[1]).toBe('{"page":"getnewsourcedestnames"}');
   });
 
-  it('keeps the waiting bar after a failed load, and Back still closes', async () => {
-    sandboxControls.failure = 'noConnection';
+  it.each<[ServerFailure, string]>([
+    ['noConnection', 'Please check your Internet Connection.'],
+    ['http500', 'Response Code : 500'],
+    ['html', 'The Request has Failed.'],
+  ])('says why a failed load (%s) left no cities, and "Try Again" loads them', async (failure, text) => {
+    sandboxControls.failure = failure;
     const post = vi.spyOn(platform().http, 'post');
-    const { view, result } = await open({});
-    await waitFor(() => expect(post).toHaveBeenCalled());
-    await post.mock.results[0]?.value.catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(view.container.querySelector('ion-progress-bar')).not.toBeNull();
+    const { view } = await open({});
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(view.container.querySelector('ion-progress-bar')).toBeNull();
     expect(screen.queryByText('Popular Searches')).not.toBeInTheDocument();
+
+    sandboxControls.failure = null;
+    sandboxControls.replyDelayMs = 20;
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(view.container.querySelector('ion-progress-bar')).not.toBeNull();
+    expect(await screen.findByRole('button', { name: 'Guwahati' })).toBeInTheDocument();
+    expect(screen.getByText('Popular Searches')).toBeInTheDocument();
+    expect(view.container.querySelector('ion-progress-bar')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes with nothing on Back after a failed load', async () => {
+    sandboxControls.failure = 'noConnection';
+    const { result } = await open({});
+    await screen.findByText('Try Again');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();
   });

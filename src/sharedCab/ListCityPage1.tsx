@@ -1,8 +1,6 @@
 import { IonContent, IonHeader, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useGlobal } from '#/app/globals';
-import { sendAction } from '#/server/serverRequest';
-import { useServerStatus } from '#/ui/useServerStatus';
 import {
   CITY_TABS,
   type CityKind,
@@ -13,6 +11,7 @@ import {
   popularChips,
 } from './cityPicker';
 import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
+import { PickerLoadFailure, usePickerList } from './usePickerList';
 import {
   type CityEntry,
   type CityLists,
@@ -52,25 +51,16 @@ function StateCard({ state, children }: { state: string; children: ReactNode }) 
  * recent searches or all cities. Closes with [name, kind] (`CityPick`), or nothing on Back.
  */
 export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
-  const { isAlive } = useServerStatus();
   const { text, setText, input, backOrClear, hideKeyboard, closePage } = usePickerSearch();
-  // Null while the page's own load is under way, and for good after a failed one.
-  const [cityLists, setCityLists] = useState<CityLists | null>(
+  const { state: load, retry } = usePickerList(
     cities.locations === undefined ? null : cities,
+    sourceDestNamesRequest(),
+    parseCityLists,
   );
+  const cityLists = load.status === 'ready' ? load.list : null;
   const [tab, setTab] = useState<CityTab>('popular');
   const [expandSeeMoreIndex, setExpandSeeMoreIndex] = useState<number | null>(null);
   const recentLocations = useGlobal('recentLocations');
-
-  useEffect(() => {
-    if (cities.locations !== undefined) return;
-    void (async () => {
-      const result = await sendAction(sourceDestNamesRequest());
-      if (!isAlive()) return;
-      const loaded = result.ok ? parseCityLists(result.reply) : null;
-      if (loaded) setCityLists(loaded);
-    })();
-  }, [cities, isAlive]);
 
   const pick = (name: string) => closePage([name, kind] satisfies CityPick);
   const locations = cityLists?.locations ?? [];
@@ -139,9 +129,8 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
     <>
       <IonHeader className="picker-header">
         <PickerSearchBar kind={kind} text={text} input={input} onText={setText} onBackOrClear={backOrClear} />
-        {cityLists === null ? (
-          <IonProgressBar type="indeterminate" className="picker-progress" />
-        ) : (
+        {load.status === 'loading' && <IonProgressBar type="indeterminate" className="picker-progress" />}
+        {cityLists !== null && (
           <IonSegment
             className="city-tabs"
             value={tab}
@@ -162,6 +151,7 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
       </IonHeader>
       <IonContent className="picker-content" onClick={hideKeyboard}>
         {cityLists !== null && body()}
+        {load.status === 'failed' && <PickerLoadFailure text={load.text} onRetry={retry} />}
       </IonContent>
     </>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { sandboxControls } from '#sandbox/controls';
+import { sandboxControls, type ServerFailure } from '#sandbox/controls';
 import { navigator } from '#/app/navigator';
 import { platform } from '#/platform';
 import { ListPointPage1, type ListPointPage1Props } from './ListPointPage1';
@@ -81,15 +81,33 @@ describe('ListPointPage1', () => {
     );
   });
 
-  it('keeps the waiting bar when the server gives no usable list', async () => {
-    sandboxControls.failure = 'jsonNull';
+  it.each<[ServerFailure, string]>([
+    ['jsonNull', 'The Request has Failed.'],
+    ['noConnection', 'Please check your Internet Connection.'],
+    ['http500', 'Response Code : 500'],
+  ])('says why a failed load (%s) left no points, and "Try Again" loads them', async (failure, text) => {
+    sandboxControls.failure = failure;
     const post = vi.spyOn(platform().http, 'post');
-    const { view, result } = await open({ points: [] });
-    await waitFor(() => expect(post).toHaveBeenCalled());
-    await post.mock.results[0]?.value;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(view.container.querySelector('ion-progress-bar')).not.toBeNull();
+    const { view, result } = await open({ firstCity: 'Shillong', secondCity: 'Guwahati', points: [] });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(view.container.querySelector('ion-progress-bar')).toBeNull();
     expect(rowNames()).toEqual([]);
+
+    sandboxControls.failure = null;
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(view.container.querySelector('ion-progress-bar')).not.toBeNull();
+    await waitFor(() => expect(rowNames()).toEqual(['Police Bazar', 'Laitumkhrah', 'Mawlai']));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1]?.[1]).toBe(post.mock.calls[0]?.[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Mawlai' }));
+    expect(await result).toEqual(['Mawlai', 'Pickup']);
+  });
+
+  it('closes with nothing on Back after a failed load', async () => {
+    sandboxControls.failure = 'noConnection';
+    const { result } = await open({ points: [] });
+    await screen.findByText('Try Again');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();
   });

@@ -1,10 +1,8 @@
 import { IonContent, IonHeader, IonProgressBar } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { sendAction } from '#/server/serverRequest';
-import { useServerStatus } from '#/ui/useServerStatus';
 import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
 import { pointNote, type PointKind, type PointPick, pointsToShow } from './pointPicker';
 import { parseFirstPointList, pointsRequest } from './sharedCabRequests';
+import { PickerLoadFailure, usePickerList } from './usePickerList';
 
 export interface ListPointPage1Props {
   kind: PointKind;
@@ -21,22 +19,15 @@ export interface ListPointPage1Props {
  * (`PointPick`), or nothing on Back.
  */
 export function ListPointPage1({ kind, firstCity, secondCity, points }: ListPointPage1Props) {
-  const { isAlive } = useServerStatus();
   const { text, setText, input, backOrClear, hideKeyboard, closePage } = usePickerSearch();
-  // Null while the page's own load is under way, and for good after a failed one.
-  const [allPoints, setAllPoints] = useState<readonly string[] | null>(points.length > 0 ? points : null);
-
-  useEffect(() => {
-    if (points.length > 0) return;
-    void (async () => {
-      // The reply's first list holds the points of the request's source, which for a drop picker
-      // is the destination city: the opener passes the cities already in that order.
-      const result = await sendAction(pointsRequest(firstCity, secondCity));
-      if (!isAlive()) return;
-      const loaded = result.ok ? parseFirstPointList(result.reply) : null;
-      if (loaded) setAllPoints(loaded);
-    })();
-  }, [points, firstCity, secondCity, isAlive]);
+  // The reply's first list holds the points of the request's source, which for a drop picker is
+  // the destination city: the opener passes the cities already in that order.
+  const { state: load, retry } = usePickerList(
+    points.length > 0 ? points : null,
+    pointsRequest(firstCity, secondCity),
+    parseFirstPointList,
+  );
+  const allPoints = load.status === 'ready' ? load.list : null;
 
   const pick = (name: string) => {
     setText(name);
@@ -47,7 +38,7 @@ export function ListPointPage1({ kind, firstCity, secondCity, points }: ListPoin
     <>
       <IonHeader className="picker-header">
         <PickerSearchBar kind={kind} text={text} input={input} onText={setText} onBackOrClear={backOrClear} />
-        {allPoints === null && <IonProgressBar type="indeterminate" className="picker-progress" />}
+        {load.status === 'loading' && <IonProgressBar type="indeterminate" className="picker-progress" />}
       </IonHeader>
       <IonContent className="picker-content" onClick={hideKeyboard}>
         {allPoints !== null && (
@@ -63,6 +54,7 @@ export function ListPointPage1({ kind, firstCity, secondCity, points }: ListPoin
             ))}
           </div>
         )}
+        {load.status === 'failed' && <PickerLoadFailure text={load.text} onRetry={retry} />}
       </IonContent>
     </>
   );
