@@ -26,9 +26,11 @@ interface CordovaWindow {
 }
 
 /** Capacitor's Cordova bridge with the gateway's plugin in it; absent in a plain browser. */
-function pluginPresent(): boolean {
+function requirePlugin(): void {
   const w = window as unknown as CordovaWindow;
-  return w.cordova !== undefined && w.CFPaymentGateway !== undefined;
+  if (w.cordova === undefined || w.CFPaymentGateway === undefined) {
+    throw new Error('The payment gateway needs the Cordova bridge of the app');
+  }
 }
 
 /**
@@ -41,7 +43,7 @@ function pluginPresent(): boolean {
 export function createLivePaymentGateway(environment: GatewayEnvironment): PaymentGateway {
   const client: GatewayClient = {
     setCallbacks(callbacks) {
-      if (!pluginPresent()) return;
+      requirePlugin();
       CFPaymentGateway.setCallback({
         onVerify: (result) => callbacks.onVerify(result?.orderID ?? null),
         onError: (error) =>
@@ -53,7 +55,7 @@ export function createLivePaymentGateway(environment: GatewayEnvironment): Payme
       });
     },
     start({ orderId, paymentSessionId }) {
-      if (!pluginPresent()) throw new Error('The payment gateway needs the Cordova bridge of the app');
+      requirePlugin();
       // Throws for an empty session or order id: a refusal before any payment screen.
       const session = new CFSession(paymentSessionId, orderId, CFEnvironment[environment]);
       const components = new CFPaymentComponentBuilder();
