@@ -6,7 +6,16 @@ import tseslint from 'typescript-eslint';
 const platformOnly = {
   patterns: [
     {
-      group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', 'firebase/*', '@cashfreepayments/*'],
+      group: [
+        '@capacitor/*',
+        '@capacitor-firebase/*',
+        '@capawesome/*',
+        'firebase/*',
+        '@cashfreepayments/*',
+        '@awesome-cordova-plugins/*',
+        'cordova-plugin-cashfree-pg',
+        'cordova-plugin-cashfree-pg/*',
+      ],
       message: 'Phone and outside services are reached through #/platform only.',
     },
     { group: ['#sandbox/*', '**/sandbox/*'], message: 'The sandbox is chosen in #/platform only.' },

@@ -40,6 +40,8 @@ export interface SandboxControls {
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
   launchNotificationPayload: string | null;
+  /** The server opens payment orders but leaves `payment_session_id` out of its reply. */
+  orderWithoutSession: boolean;
 }
 
 export type SandboxControlsInit = Partial<
@@ -73,6 +75,7 @@ function defaultControls(): SandboxControls {
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,
+    orderWithoutSession: false,
   };
 }
 

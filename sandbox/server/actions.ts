@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
+import { paymentActions } from './payments';
 import { sharedCabActions } from './sharedCab';
 import { travellerActions } from './travellers';
 
@@ -22,6 +23,7 @@ export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue |
 export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...homeActions,
+  ...paymentActions,
   ...profileActions,
   ...travellerActions,
   ...sharedCabActions,

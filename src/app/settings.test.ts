@@ -23,9 +23,22 @@ describe('settings', () => {
 
   it('takes a live build’s values as given', () => {
     const env = Object.fromEntries(Object.keys(readSettingsKeys()).map((key) => [key, `value-of-${key}`]));
-    const settings = readSettings({ ...env, VITE_BACKEND: 'live' });
+    // The gateway's environment is one of its two names, not any text.
+    const settings = readSettings({ ...env, VITE_PAYMENT_GATEWAY_ENV: 'PRODUCTION', VITE_BACKEND: 'live' });
     expect(settings.serverBareHost).toBe('value-of-VITE_SERVER_BARE_HOST');
     expect(settings.firebase.databaseURL).toBe('value-of-VITE_FIREBASE_DATABASE_URL');
+    expect(settings.paymentGatewayEnv).toBe('PRODUCTION');
+  });
+
+  it.each([
+    ['a live build without it', { VITE_BACKEND: 'live' }],
+    ['a misspelt one', { VITE_PAYMENT_GATEWAY_ENV: 'production' }],
+  ])('refuses the payment gateway environment of %s', (_case, env) => {
+    expect(() => readSettings(env)).toThrow(/VITE_PAYMENT_GATEWAY_ENV/);
+  });
+
+  it('runs the sandbox against the gateway’s trial environment', () => {
+    expect(readSettings({}).paymentGatewayEnv).toBe('SANDBOX');
   });
 });
 

@@ -49,7 +49,11 @@ export interface Settings {
    * the service area. `VITE_DEFAULT_MAP_LATITUDE`/`_LONGITUDE`, Guwahati unless set.
    */
   defaultMapCentre: { latitude: number; longitude: number };
+  /** The payment gateway's environment: "PRODUCTION", or the gateway's own "SANDBOX" for trials. */
+  paymentGatewayEnv: PaymentGatewayEnv;
 }
+
+export type PaymentGatewayEnv = 'PRODUCTION' | 'SANDBOX';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -82,6 +86,7 @@ const SANDBOX_DEFAULTS = {
   VITE_FIREBASE_APP_ID: '1:000000000000:android:sandbox',
   VITE_GOOGLE_MAPS_KEY: '',
   VITE_GOOGLE_MAPS_MAP_ID: '',
+  VITE_PAYMENT_GATEWAY_ENV: 'SANDBOX',
 } as const;
 
 /** Guwahati, the hub of the routes. */
@@ -108,6 +113,14 @@ export function readSettings(env: Env): Settings {
       return '';
     }
     return SANDBOX_DEFAULTS[name];
+  };
+  const gatewayEnv = (): PaymentGatewayEnv => {
+    const value = read('VITE_PAYMENT_GATEWAY_ENV');
+    if (value === 'PRODUCTION' || value === 'SANDBOX') return value;
+    // A misspelt environment would send real passengers to the gateway's trial mode, or back.
+    if (value !== '' && !missing.includes('VITE_PAYMENT_GATEWAY_ENV'))
+      missing.push('VITE_PAYMENT_GATEWAY_ENV');
+    return 'SANDBOX';
   };
   const result: Settings = {
     backend,
@@ -138,6 +151,7 @@ export function readSettings(env: Env): Settings {
       latitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LATITUDE', DEFAULT_MAP_CENTRE.latitude),
       longitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LONGITUDE', DEFAULT_MAP_CENTRE.longitude),
     },
+    paymentGatewayEnv: gatewayEnv(),
   };
   if (missing.length > 0) throw new MissingSettingError(missing);
   return result;

@@ -12,6 +12,7 @@ import { livePreferences } from './preferences/live';
 import { createLiveStoreUpdate } from './storeUpdate/live';
 import { liveGeolocation } from './geolocation/live';
 import { createLiveMap } from './map/live';
+import { createLivePaymentGateway } from './paymentGateway/live';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -30,5 +31,6 @@ export function createLivePlatform(settings: Settings): Platform {
     audio: createHtmlAudio(),
     geolocation: liveGeolocation,
     map: createLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
+    paymentGateway: createLivePaymentGateway(settings.paymentGatewayEnv),
   };
 }

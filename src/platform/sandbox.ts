@@ -15,6 +15,7 @@ import type { Preferences } from './preferences/types';
 import { sandboxStoreUpdate } from './storeUpdate/sandbox';
 import { sandboxGeolocation } from './geolocation/sandbox';
 import { sandboxMap } from './map/sandbox';
+import { createSandboxPaymentGateway } from './paymentGateway/sandbox';
 import type { Platform } from './types';
 
 export interface SandboxPlatform extends Platform {
@@ -39,5 +40,6 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     audio: createHtmlAudio(),
     geolocation: sandboxGeolocation,
     map: sandboxMap,
+    paymentGateway: createSandboxPaymentGateway(),
   };
 }

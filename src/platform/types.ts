@@ -12,6 +12,7 @@ import type { Preferences } from './preferences/types';
 import type { StoreUpdate } from './storeUpdate/types';
 import type { Geolocation } from './geolocation/types';
 import type { MapFacility } from './map/types';
+import type { PaymentGateway } from './paymentGateway/types';
 
 /**
  * Everything the app needs from outside its own code. Pages reach these through `platform()`
@@ -33,4 +34,5 @@ export interface Platform {
   audio: Audio;
   geolocation: Geolocation;
   map: MapFacility;
+  paymentGateway: PaymentGateway;
 }

@@ -29,7 +29,8 @@ export type FieldValue =
 
 export type Fields = { readonly [key: string]: FieldValue };
 
-function decimalText(value: number): string {
+/** A number written as a decimal: 150 → "150.0", 20.5 → "20.5". */
+export function decimalText(value: number): string {
   const text = String(value);
   // String() already has a point or an exponent for non-integers and huge values.
   return /[.eE]/.test(text) ? text : `${text}.0`;

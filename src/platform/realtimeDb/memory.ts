@@ -7,6 +7,7 @@ import type {
   RealtimeDb,
   Unsubscribe,
 } from './types';
+import { isDatabaseKey } from './keys';
 
 /** The in-memory database, plus a synchronous look at its contents for tests and sandbox controls. */
 export interface MemoryRealtimeDb extends RealtimeDb {
@@ -361,8 +362,7 @@ function parsePath(path: string): string[] {
 }
 
 function assertKey(key: string, where: string): void {
-  const bad = [...key].some((char) => '.#$[]/'.includes(char) || char < ' ' || char === '\u007f');
-  if (key === '' || bad) throw new Error(`"${key}" (in "${where}") cannot be a realtime database key`);
+  if (!isDatabaseKey(key)) throw new Error(`"${key}" (in "${where}") cannot be a realtime database key`);
 }
 
 /**

@@ -1,0 +1,160 @@
+/**
+ * Payment orders of the sandbox server, and the sandbox checkout's side of them.
+ *
+ * One order per ORDERID. Sent again, an order is reopened with the amounts sent (a new session);
+ * once paid or issued it is refused. Nothing left to pay books at once ("GENERATED"). The
+ * confirmation answers "GENERATED" only for an order the sandbox checkout recorded as paid for the
+ * amount it was opened for, and issues the booking once; a repeat answers "GENERATED" again and
+ * books nothing more.
+ */
+import type { JsonValue } from '#/server/json';
+import { sandboxControls } from '../controls';
+import type { ActionFields, ActionHandler } from './actions';
+import type { SandboxDb } from './db';
+
+export interface SandboxOrder {
+  orderId: string;
+  /** The action that opened the order ("zspaymentnew", …); its booking issuer is found by it. */
+  action: string;
+  /** The account holder's phone. */
+  appId: string;
+  /** The order's fields as last sent. */
+  fields: ActionFields;
+  /** What is left to pay, in paise, as the order was last opened. */
+  amountPaise: number;
+  /** The current payment session; a reopened order gets a new one. */
+  sessionId: string | null;
+  /** What the sandbox checkout took for the current session, in paise. */
+  paidPaise: number | null;
+  issued: boolean;
+}
+
+/**
+ * What a booking changes besides the order itself (seats, the bookings list, the wallet, the
+ * coupon), by the action that opened the order. The cab handlers add theirs here.
+ */
+export interface BookingIssuer {
+  /** A refusal text when the order cannot be booked now (seats taken meanwhile…), else null. */
+  refusal?(order: SandboxOrder, db: SandboxDb): string | null;
+  issue(order: SandboxOrder, db: SandboxDb): void;
+}
+
+export const bookingIssuers: Record<string, BookingIssuer> = {};
+
+export const ORDER_REFUSED_ISSUED = 'ORDER ALREADY PROCESSED';
+export const ORDER_REFUSED_INVALID = 'INVALID ORDER DETAILS';
+export const CONFIRMATION_NOT_PAID = 'PAYMENT NOT RECEIVED';
+export const CONFIRMATION_UNKNOWN_ORDER = 'ORDER NOT FOUND';
+
+const ordersByDb = new WeakMap<SandboxDb, Map<string, SandboxOrder>>();
+
+/** The orders of this server's store, by order id. */
+export function sandboxOrders(db: SandboxDb): Map<string, SandboxOrder> {
+  let orders = ordersByDb.get(db);
+  if (!orders) {
+    orders = new Map();
+    ordersByDb.set(db, orders);
+  }
+  return orders;
+}
+
+/** Issues the booking of `order` once; later calls do nothing. */
+export function issueBooking(order: SandboxOrder, db: SandboxDb): void {
+  if (order.issued) return;
+  order.issued = true;
+  bookingIssuers[order.action]?.issue(order, db);
+}
+
+let sessionCounter = 0;
+
+/**
+ * Opens (or reopens) the order `orderId` for `amountPaise` and answers as the server does: a
+ * session object, "GENERATED" when nothing is left to pay, or a refusal text.
+ */
+export function openOrder(
+  db: SandboxDb,
+  action: string,
+  fields: ActionFields,
+  orderId: string,
+  appId: string,
+  amountPaise: number,
+): JsonValue {
+  const orders = sandboxOrders(db);
+  const existing = orders.get(orderId);
+  if (existing && (existing.issued || existing.paidPaise !== null)) return ORDER_REFUSED_ISSUED;
+  const order: SandboxOrder = {
+    orderId,
+    action,
+    appId,
+    fields,
+    amountPaise,
+    sessionId: null,
+    paidPaise: null,
+    issued: false,
+  };
+  const refusal = bookingIssuers[action]?.refusal?.(order, db) ?? null;
+  if (refusal !== null) return refusal;
+  orders.set(orderId, order);
+  if (amountPaise === 0) {
+    issueBooking(order, db);
+    return 'GENERATED';
+  }
+  sessionCounter += 1;
+  order.sessionId = `session_sandbox_${orderId}_${sessionCounter}`;
+  return {
+    cf_order_id: String(1_000_000 + sessionCounter),
+    order_id: orderId,
+    order_amount: amountPaise / 100,
+    order_currency: 'INR',
+    order_status: 'ACTIVE',
+    ...(sandboxControls.orderWithoutSession ? {} : { payment_session_id: order.sessionId }),
+  };
+}
+
+/** The confirmation of a paid order ("GENERATED" issues it), or why it is not confirmed. */
+export function confirmOrder(db: SandboxDb, orderId: JsonValue, sessionId: JsonValue): JsonValue {
+  const order = typeof orderId === 'string' ? sandboxOrders(db).get(orderId) : undefined;
+  if (!order) return CONFIRMATION_UNKNOWN_ORDER;
+  if (order.issued) return 'GENERATED';
+  if (sessionId !== order.sessionId || order.paidPaise !== order.amountPaise) return CONFIRMATION_NOT_PAID;
+  issueBooking(order, db);
+  return 'GENERATED';
+}
+
+/** The open, unpaid order of a payment session: what the sandbox checkout shows. */
+export function checkoutOrder(db: SandboxDb, sessionId: string): SandboxOrder | null {
+  for (const order of sandboxOrders(db).values()) {
+    if (order.sessionId === sessionId && !order.issued && order.paidPaise === null) return order;
+  }
+  return null;
+}
+
+/** "Pay" in the sandbox checkout: the session's order is paid in full. */
+export function recordCheckoutPayment(db: SandboxDb, sessionId: string): SandboxOrder | null {
+  const order = checkoutOrder(db, sessionId);
+  if (order) order.paidPaise = order.amountPaise;
+  return order;
+}
+
+/** "1150.00" in paise; null for anything but a non-negative amount with two decimals. */
+function amountTextPaise(value: JsonValue | undefined): number | null {
+  if (typeof value !== 'string' || !/^\d+\.\d{2}$/.test(value)) return null;
+  const [rupees = '', paise = ''] = value.split('.');
+  return Number(rupees) * 100 + Number(paise);
+}
+
+const nonEmptyText = (value: JsonValue | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+export const paymentActions: Record<string, ActionHandler> = {
+  zspaymentnew(fields, db) {
+    const amountPaise = amountTextPaise(fields.totalamount);
+    if (!nonEmptyText(fields.ORDERID) || !nonEmptyText(fields.APPID) || amountPaise === null) {
+      return ORDER_REFUSED_INVALID;
+    }
+    return openOrder(db, 'zspaymentnew', fields, fields.ORDERID, fields.APPID, amountPaise);
+  },
+  zssuccessnew(fields, db) {
+    return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
+  },
+};

@@ -1,0 +1,62 @@
+import { goHome } from '#/home/goHome';
+import { Transitions } from '#/ui/Transitions';
+import type { PaymentFlow } from './paymentFlow';
+import type { PaymentScreen, PaymentStatus } from './paymentStatus';
+import './PaymentScreens.css';
+
+/** While the server confirms a paid order: no button, and Back does nothing (usePaymentSequence). */
+export function VerificationPage() {
+  return (
+    <div className="payment-screen payment-verification" role="status">
+      <div className="payment-verification-bar" />
+      <div className="payment-verification-body">
+        <p className="payment-verification-title">Please Wait..</p>
+        <p>Do NOT press any button.</p>
+        <p>Your payment is being verified.</p>
+        <p>You are almost there.</p>
+        <div className="payment-wave" aria-hidden="true">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} className="payment-wave-dot" style={{ animationDelay: `${i * 0.12}s` }} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The end of a payment that went wrong: the status text, "GO BACK" and "GO HOME". */
+export function PaymentErrorScreen({ text, onGoBack }: { text: string; onGoBack: () => void }) {
+  return (
+    <div className="payment-screen payment-error" role="alert">
+      <p className="payment-error-text">{text}</p>
+      <button type="button" className="payment-error-button" onClick={onGoBack}>
+        GO BACK
+      </button>
+      <button type="button" className="payment-error-button" onClick={() => void goHome()}>
+        GO HOME
+      </button>
+    </div>
+  );
+}
+
+/** What a paying page shows over its form for its status; nothing while the form is the screen. */
+export function PaymentStatusScreen({
+  screen,
+  status,
+  flow,
+}: {
+  screen: PaymentScreen;
+  status: PaymentStatus;
+  flow: PaymentFlow;
+}) {
+  switch (screen) {
+    case 'waiting':
+      return <Transitions />;
+    case 'verifying':
+      return <VerificationPage />;
+    case 'error':
+      return <PaymentErrorScreen text={status ?? ''} onGoBack={() => flow.goBack()} />;
+    case 'form':
+      return null;
+  }
+}

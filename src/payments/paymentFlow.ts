@@ -1,0 +1,75 @@
+import type { Fields } from '#/server/json';
+import type { ServerHost } from '#/server/endpoints';
+
+/** A coupon applied to the order, as the coupon sheet hands it over. */
+export interface AppliedCoupon {
+  /** Also the name of its record under `Coupon Code2`. */
+  code: string;
+  /** A "ONETIME" category (blanks removed, upper-cased) is used up by the booking. */
+  category: string;
+  /** "N" (blanks removed, upper-cased) while the coupon is unused. */
+  couponUsed: string;
+}
+
+/** What the page hands the sequence at "Proceed", built for the page's one order id. */
+export interface PaymentAttempt {
+  /** The order request in the server's field order, `page` first. */
+  orderFields: Fields;
+  /** What is left to pay, in paise, not rounded (the confirmation sends it as it is). */
+  amountToPayPaise: number;
+  /** The coupon of the order, when the chosen discount is a coupon; null otherwise. */
+  coupon: AppliedCoupon | null;
+  /** The page's referral points balance in rupees; null when the page read none. */
+  refBalance: number | null;
+}
+
+/** A paid order, for the confirmation request. */
+export interface PaidOrder {
+  orderId: string;
+  paymentSessionId: string;
+  attempt: PaymentAttempt;
+}
+
+/** How the booking was made: through the checkout, or covered in full by the order itself. */
+export type BookingWay = 'paid' | 'covered';
+
+/**
+ * One paying flow's differences from the others. The sequence (paymentSequence.ts) is written
+ * once; each flow (shared cab, reserved cab, rescheduling, wallet recharge, flights) describes
+ * itself with one of these.
+ */
+export interface PaymentFlow {
+  /** Names the flow in console lines. */
+  name: string;
+  /** The host of the order request; every flow so far uses the prefixed host. */
+  orderHost: ServerHost;
+  /**
+   * The confirmation of a paid order: the cab flows send `zssuccessnew`/`fbsuccessnew` to the
+   * bare host, the wallet recharge `walletsuccess` to the prefixed one.
+   */
+  confirmation: { host: ServerHost; fields(order: PaidOrder): Fields };
+  /** The confirmation's word for a booking made: "GENERATED" (cabs), "SUCCESS" (recharge), "PAID" (flights). */
+  successWord: string;
+  /** The order reply's word for an order covered without a checkout ("GENERATED" for cabs); null where none exists. */
+  coveredWord: string | null;
+  /** Shown over the hand-off of a covered order ("Ticket Booking Successful" for cabs); null for nothing. */
+  coveredNotice: string | null;
+  /** Makes the page's one order id; every attempt from the page reuses it. */
+  makeOrderId(): string;
+  /**
+   * Whether the form stays in view while "PROCEED TO PAYMENT" (the account check) runs: the
+   * shared cab keeps it, the reserved cab shows the waiting page.
+   */
+  proceedKeepsForm: boolean;
+  /** "GO BACK" of the error screen: the shared cab goes home, the reserved cab and flights close their page. */
+  goBack(): void;
+  /**
+   * Opens what follows the booking (the e-ticket). Called once per booking; it must not wait for
+   * the page it opens to close.
+   */
+  handOff(way: BookingWay): void;
+  /** Whether a paid booking stores the page's referral points balance (the cab bookings do). */
+  storesRefBalance: boolean;
+  /** The checkout's font, when not the theme's (the wallet recharge). */
+  checkoutFont?: string;
+}

@@ -1,0 +1,242 @@
+/**
+ * The one order-and-payment sequence of every paying page:
+ *
+ * 1. the page's account check, when it has one ("PROCEED TO PAYMENT");
+ * 2. `generateToken`: the server opens the order and answers a payment session, or that nothing
+ *    is left to pay (the booking is made), or a refusal;
+ * 3. `makePayment`: the gateway's checkout for that session;
+ * 4. `sendSuccess`: on the gateway's success the server confirms the order, and the booking is
+ *    handed off (the e-ticket).
+ *
+ * The page's `PaymentStatus` follows each step (paymentStatus.ts). The order id is made once per
+ * sequence, so a passenger back on the form who taps "Proceed" again sends the same order. Taps
+ * while a run is going on are ignored, so a double tap starts one order.
+ */
+import { getSettings } from '#/app/settings';
+import { platform } from '#/platform';
+import type { PaymentGateway } from '#/platform/paymentGateway/types';
+import type { RealtimeDb } from '#/platform/realtimeDb/types';
+import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { isRow, isWord } from '#/server/replies';
+import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
+import { markOneTimeCouponUsed } from './oneTimeCoupon';
+import type { BookingWay, PaymentAttempt, PaymentFlow } from './paymentFlow';
+import {
+  GENERATING_TOKEN,
+  PAYMENT_ERROR,
+  type PaymentStatus,
+  paymentScreen,
+  PROCEED_TO_PAYMENT,
+  REDIRECTING_TO_GATEWAY,
+  SESSION_NOT_GENERATED,
+  ticketErrorText,
+  VERIFYING_PAYMENT,
+} from './paymentStatus';
+import { storeReferralBalance } from './referralBalance';
+
+/** The confirmation waits this long; a paid passenger is never left on the verification page. */
+export const CONFIRMATION_TIME_LIMIT_MS = 30_000;
+
+/** The page's check before the order (the blocked-account check of the cab pages). */
+export type ProceedCheck = () => Promise<{ go: true } | { go: false; message: string | null }>;
+
+export interface ProceedRequest {
+  check?: ProceedCheck;
+  /** Builds the attempt once the check has passed (the check may tidy the form's fields). */
+  attempt(orderId: string): PaymentAttempt;
+}
+
+/** What the sequence does outside itself; tests replace these. */
+export interface SequenceEffects {
+  send(request: ActionRequest): Promise<ActionResult>;
+  gateway(): PaymentGateway;
+  /** `DialogBox` with one text; not waited for. */
+  dialog(message: string): void;
+  /** The small alert titled with a reply; not waited for. */
+  alert(title: string): void;
+  realtimeDb(): RealtimeDb;
+  storeRefBalance(rupees: number): void;
+  supportPhoneNumber(): string;
+  log: Pick<Console, 'warn'>;
+}
+
+export interface PaymentSequence {
+  readonly orderId: string;
+  status(): PaymentStatus;
+  /** Whether the passenger may leave the page by Back now (not while the payment is verified). */
+  backAllowed(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** "Proceed": ignored while a run is going on or on the error screen. */
+  proceed(request: ProceedRequest): Promise<void>;
+  /** The page closed: no more checkouts or messages from this sequence. */
+  dispose(): void;
+}
+
+/** A reply as an alert's title: a text as it stands, anything else the general failure. */
+const replyTitle = (reply: unknown): string => (typeof reply === 'string' ? reply : REQUEST_FAILED_TEXT);
+
+export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffects): PaymentSequence {
+  const orderId = flow.makeOrderId();
+  let status: PaymentStatus = null;
+  let running = false;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+
+  const setStatus = (next: PaymentStatus) => {
+    if (next === status) return;
+    status = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const dialog = (message: string) => {
+    if (!disposed) effects.dialog(message);
+  };
+  const alert = (title: string) => {
+    if (!disposed) effects.alert(title);
+  };
+
+  /** The booking is made: the coupon used up, the points stored after a payment, the hand-off. */
+  const booked = (way: BookingWay, attempt: PaymentAttempt) => {
+    setStatus(null);
+    markOneTimeCouponUsed(attempt.coupon, effects.realtimeDb, effects.log);
+    if (way === 'paid' && flow.storesRefBalance && attempt.refBalance !== null) {
+      effects.storeRefBalance(attempt.refBalance);
+    }
+    flow.handOff(way);
+    if (way === 'covered' && flow.coveredNotice !== null) effects.dialog(flow.coveredNotice);
+  };
+
+  const sendSuccess = async (paymentSessionId: string, attempt: PaymentAttempt) => {
+    setStatus(VERIFYING_PAYMENT);
+    const result = await effects.send({
+      fields: flow.confirmation.fields({ orderId, paymentSessionId, attempt }),
+      host: flow.confirmation.host,
+      timeoutMs: CONFIRMATION_TIME_LIMIT_MS,
+    });
+    if (result.ok && isWord(result.reply, flow.successWord)) {
+      booked('paid', attempt);
+      return;
+    }
+    setStatus(ticketErrorText(effects.supportPhoneNumber()));
+    effects.alert(result.ok ? replyTitle(result.reply) : failureText(result.failure));
+  };
+
+  /** The success callback: only this order's success counts. */
+  const verifyPayment = async (paidOrderId: string, paymentSessionId: string, attempt: PaymentAttempt) => {
+    if (paidOrderId !== orderId) {
+      effects.log.warn(`[payment] ${flow.name}: success for order ${paidOrderId} ignored by ${orderId}`);
+      return;
+    }
+    await sendSuccess(paymentSessionId, attempt);
+  };
+
+  const makePayment = async (paymentSessionId: string, attempt: PaymentAttempt) => {
+    setStatus(REDIRECTING_TO_GATEWAY);
+    const result = await effects.gateway().checkout({
+      orderId,
+      paymentSessionId,
+      ...(flow.checkoutFont !== undefined ? { font: flow.checkoutFont } : {}),
+    });
+    switch (result.kind) {
+      case 'refused':
+        effects.log.warn(`[payment] ${flow.name}: checkout of ${orderId} refused: ${result.message}`);
+        setStatus(null);
+        dialog(SESSION_NOT_GENERATED);
+        return;
+      case 'failed':
+        // The gateway's message is for the log only.
+        effects.log.warn(`[payment] ${flow.name}: payment of ${orderId} failed: ${result.message}`);
+        setStatus(PAYMENT_ERROR);
+        return;
+      case 'paid':
+        await verifyPayment(result.orderId, paymentSessionId, attempt);
+    }
+  };
+
+  const generateToken = async (attempt: PaymentAttempt) => {
+    setStatus(GENERATING_TOKEN);
+    const result = await effects.send({ fields: attempt.orderFields, host: flow.orderHost });
+    if (!result.ok) {
+      setStatus(null);
+      dialog(failureText(result.failure));
+      return;
+    }
+    const { reply } = result;
+    if (reply === null) {
+      setStatus(SESSION_NOT_GENERATED);
+      alert(REQUEST_FAILED_TEXT);
+      return;
+    }
+    setStatus(null);
+    if (flow.coveredWord !== null && isWord(reply, flow.coveredWord)) {
+      // The booking is made, whether or not the page is still open.
+      booked('covered', attempt);
+      return;
+    }
+    if (isRow(reply)) {
+      const session = reply.payment_session_id;
+      if (typeof session === 'string' && session !== '') {
+        if (!disposed) await makePayment(session, attempt);
+      } else {
+        effects.log.warn(`[payment] ${flow.name}: order ${orderId} answered without a payment session`);
+        dialog(SESSION_NOT_GENERATED);
+      }
+      return;
+    }
+    dialog(replyTitle(reply));
+  };
+
+  return {
+    orderId,
+    status: () => status,
+    backAllowed: () => status !== VERIFYING_PAYMENT,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    async proceed(request) {
+      if (running || disposed || paymentScreen(status, true) === 'error') return;
+      running = true;
+      try {
+        setStatus(PROCEED_TO_PAYMENT);
+        if (request.check) {
+          const outcome = await request.check();
+          if (!outcome.go) {
+            setStatus(null);
+            if (outcome.message !== null) dialog(outcome.message);
+            return;
+          }
+        }
+        if (disposed) return;
+        await generateToken(request.attempt(orderId));
+      } catch (error) {
+        // A fault of the page's own step (its check, its builder): back to the form, with a word.
+        effects.log.warn(`[payment] ${flow.name}: order ${orderId} stopped`, error);
+        setStatus(null);
+        dialog(REQUEST_FAILED_TEXT);
+      } finally {
+        running = false;
+      }
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
+
+/** The effects of the running app. */
+export function appEffects(
+  dialog: (message: string) => void,
+  alert: (title: string) => void,
+): SequenceEffects {
+  return {
+    send: sendAction,
+    gateway: () => platform().paymentGateway,
+    dialog,
+    alert,
+    realtimeDb: () => platform().firebase.realtimeDb(),
+    storeRefBalance: (rupees) => void storeReferralBalance(rupees),
+    supportPhoneNumber: () => getSettings().supportPhoneNumber,
+    log: console,
+  };
+}
