@@ -40,6 +40,8 @@ export interface SandboxControls {
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
   launchNotificationPayload: string | null;
+  /** The account check answers "BLOCKED" for the demo passenger. */
+  demoPassengerBlocked: boolean;
 }
 
 export type SandboxControlsInit = Partial<
@@ -73,6 +75,7 @@ function defaultControls(): SandboxControls {
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,
+    demoPassengerBlocked: false,
   };
 }
 

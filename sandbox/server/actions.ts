@@ -4,6 +4,7 @@ import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
 import { travellerActions } from './travellers';
+import { walletActions } from './wallets';
 
 export type ActionFields = { [key: string]: JsonValue };
 
@@ -23,6 +24,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...homeActions,
   ...profileActions,
   ...travellerActions,
+  ...walletActions,
 };
 export const relayActions: Record<string, ActionHandler> = {};
 

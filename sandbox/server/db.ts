@@ -4,6 +4,16 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import {
+  type SandboxCoupon,
+  type SandboxReferral,
+  type SandboxUnpaidItem,
+  type SandboxWallet,
+  seedCoupons,
+  seedReferrals,
+  seedUnpaidItems,
+  seedWallets,
+} from './walletSeed';
 
 export interface SandboxPassenger {
   phone: string;
@@ -59,6 +69,12 @@ export interface SandboxDb {
   ratings: Map<string, number>;
   /** Each passenger's saved travellers, in the order they were added. */
   travellersByPhone: Map<string, SandboxTraveller[]>;
+  /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
+  wallets: Map<string, SandboxWallet>;
+  referrals: Map<string, SandboxReferral>;
+  couponsByPhone: Map<string, SandboxCoupon[]>;
+  /** Unpaid amounts of earlier trips, found by the booking account or the traveller's numbers. */
+  unpaidItems: SandboxUnpaidItem[];
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -457,5 +473,9 @@ export function seedSandboxDb(): SandboxDb {
     boardedPnrs: new Set(),
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
+    wallets: seedWallets(DEMO_PASSENGER),
+    referrals: seedReferrals(DEMO_PASSENGER),
+    couponsByPhone: seedCoupons(DEMO_PASSENGER),
+    unpaidItems: seedUnpaidItems(),
   };
 }

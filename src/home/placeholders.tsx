@@ -5,6 +5,7 @@
 import { IonContent } from '@ionic/react';
 import { PageHeader } from '#/ui/PageHeader';
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
@@ -13,6 +14,10 @@ export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
 );
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
+/** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
+export const MyWalletCash = (_props: { walletDetails: readonly CashWalletDetails[] }) => (
+  <NotAvailableYetPage title="My Cash Wallet" />
+);
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />
 );
