@@ -286,7 +286,7 @@ describe('the unpaid balance from both checks', () => {
     void balances.precheckDeficitAmount('9876543210');
     void balances.checkDeficitAmount('9435098765', '9864012345');
     for (const key of order) {
-      const match =
+      const match: Record<string, JsonValue> =
         key === 'appid' ? { appid: '9876543210' } : { primary: '9435098765', secondary: '9864012345' };
       await server.answer('getdeficitamountunion', key === 'appid' ? accountReply : travellerReply, match);
     }
