@@ -42,6 +42,8 @@ export interface SandboxControls {
   launchNotificationPayload: string | null;
   /** The server opens payment orders but leaves `payment_session_id` out of its reply. */
   orderWithoutSession: boolean;
+  /** The account check answers "BLOCKED" for the demo passenger. */
+  demoPassengerBlocked: boolean;
 }
 
 export type SandboxControlsInit = Partial<
@@ -76,6 +78,7 @@ function defaultControls(): SandboxControls {
     notificationChannels: new Set(),
     launchNotificationPayload: null,
     orderWithoutSession: false,
+    demoPassengerBlocked: false,
   };
 }
 

@@ -2,6 +2,7 @@ import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
 import { sandboxControls, sandboxNow } from './controls';
 import { DEMO_DRIVER, DEMO_DRIVER_POSITION } from './server/db';
+import { couponRecordsSeed } from './server/walletSeed';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -90,6 +91,7 @@ export function realtimeSeed(): DbValue {
     TrackMyRide: { GoogleMaps: true, Mapbox: false },
     drivers: driversSeed(sandboxNow()),
     sharedAvailableDrivers: sharedAvailableDriversSeed(),
+    'Coupon Code2': couponRecordsSeed(),
     ...(sandboxControls.noAds ? {} : { AppData: { 'Show Ads': showAdsSeed() } }),
   };
 }

@@ -6,6 +6,7 @@ import { homeActions } from './home';
 import { paymentActions } from './payments';
 import { sharedCabActions } from './sharedCab';
 import { travellerActions } from './travellers';
+import { walletActions } from './wallets';
 
 export type ActionFields = { [key: string]: JsonValue };
 
@@ -27,6 +28,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...profileActions,
   ...travellerActions,
   ...sharedCabActions,
+  ...walletActions,
 };
 export const relayActions: Record<string, ActionHandler> = {};
 

@@ -5,6 +5,16 @@
  */
 import type { JsonValue } from '#/server/json';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
+import {
+  type SandboxCoupon,
+  type SandboxReferral,
+  type SandboxUnpaidItem,
+  type SandboxWallet,
+  seedCoupons,
+  seedReferrals,
+  seedUnpaidItems,
+  seedWallets,
+} from './walletSeed';
 
 export interface SandboxPassenger {
   phone: string;
@@ -62,6 +72,12 @@ export interface SandboxDb {
   travellersByPhone: Map<string, SandboxTraveller[]>;
   /** The shared-cab timetables, city codes and the seats of each departure (see sharedCab.ts). */
   sharedCab: SandboxSharedCab;
+  /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
+  wallets: Map<string, SandboxWallet>;
+  referrals: Map<string, SandboxReferral>;
+  couponsByPhone: Map<string, SandboxCoupon[]>;
+  /** Unpaid amounts of earlier trips, found by the booking account or the traveller's numbers. */
+  unpaidItems: SandboxUnpaidItem[];
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -461,5 +477,9 @@ export function seedSandboxDb(): SandboxDb {
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
     sharedCab: seedSharedCab(),
+    wallets: seedWallets(DEMO_PASSENGER),
+    referrals: seedReferrals(DEMO_PASSENGER),
+    couponsByPhone: seedCoupons(DEMO_PASSENGER),
+    unpaidItems: seedUnpaidItems(),
   };
 }

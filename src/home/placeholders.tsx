@@ -3,6 +3,7 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
@@ -11,6 +12,10 @@ export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
 );
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
+/** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
+export const MyWalletCash = (_props: { walletDetails: readonly CashWalletDetails[] }) => (
+  <NotAvailableYetPage title="My Cash Wallet" />
+);
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />
 );
