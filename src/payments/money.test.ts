@@ -1,3 +1,4 @@
+import type { JsonValue } from '#/server/json';
 import { describe, expect, it } from 'vitest';
 import { toRequestJson, decimal } from '#/server/json';
 import {
@@ -19,6 +20,8 @@ describe('paise', () => {
     [0.1 + 0.2, 30],
     ['', null],
     ['abc', null],
+    ['1e3', null],
+    [Number.POSITIVE_INFINITY, null],
     [null, null],
     [Number.NaN, null],
   ])('reads %j as %j', (rupees, paise) => {
@@ -87,5 +90,26 @@ describe('money texts', () => {
   ])('writes %d in its decimal form "%s", as request decimals are', (rupees, text) => {
     expect(decimalForm(rupees)).toBe(text);
     expect(toRequestJson(decimal(rupees))).toBe(text);
+  });
+});
+
+describe('server amounts as paise', () => {
+  it.each<[string, JsonValue | undefined, number | null]>([
+    ['a two-decimal text', '2000.00', 200000],
+    ['a one-decimal text', '150.0', 15000],
+    ['a whole text', '120', 12000],
+    ['blanks around', ' 12.5 ', 1250],
+    ['a paisa that floats badly', '120.05', 12005],
+    ['a JSON number', 250.5, 25050],
+    ['zero', '0.00', 0],
+    ['a negative balance', '-10.5', -1050],
+    ['an empty text', '', null],
+    ['a word', 'NA', null],
+    ['a thousands separator', '1,000.00', null],
+    ['a hexadecimal text', '0x10', null],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('%s', (_name, value, paise) => {
+    expect(toPaise(value)).toBe(paise);
   });
 });

@@ -4,12 +4,21 @@
  * operations, so 1200 + 1100 of fares with GST stays 2300.00 instead of drifting to 2300.0000001
  * and rounding up to 2301.
  */
-import { decimalText } from '#/server/json';
+import { decimalText, type JsonValue } from '#/server/json';
 
-/** Rupees as paise, rounded to the paisa; null for a text or number that is not a finite amount. */
-export function toPaise(rupees: number | string | null | undefined): number | null {
-  if (rupees === null || rupees === undefined) return null;
-  const value = typeof rupees === 'number' ? rupees : rupees.trim() === '' ? Number.NaN : Number(rupees);
+/** A plain decimal text of rupees ("2000.00", "150.0", "-20", ".5"); no exponents, hex or blanks inside. */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * Rupees as paise, rounded to the paisa (120.05 * 100 is 12004.999…); null for anything that is
+ * not a finite number or a plain decimal text. The server sends amounts as texts and now and then
+ * as JSON numbers.
+ */
+export function toPaise(rupees: JsonValue | undefined): number | null {
+  let value: number;
+  if (typeof rupees === 'number') value = rupees;
+  else if (typeof rupees === 'string' && DECIMAL.test(rupees.trim())) value = Number(rupees.trim());
+  else return null;
   return Number.isFinite(value) ? Math.round(value * 100) : null;
 }
 

@@ -1,9 +1,6 @@
-import { isDatabaseKey } from '#/platform/realtimeDb/keys';
 import type { RealtimeDb } from '#/platform/realtimeDb/types';
+import { couponRecordPath } from '#/wallets/couponCodes';
 import type { AppliedCoupon } from './paymentFlow';
-
-/** The realtime-database node of coupon records, one child per coupon code. */
-export const COUPON_RECORDS_PATH = 'Coupon Code2';
 
 const squashed = (text: string): string => text.replace(/\s/g, '').toUpperCase();
 
@@ -23,13 +20,14 @@ export function markOneTimeCouponUsed(
   log: Pick<Console, 'warn'> = console,
 ): void {
   if (!coupon || !isUnusedOneTimeCoupon(coupon)) return;
-  if (!isDatabaseKey(coupon.code)) {
+  const recordPath = couponRecordPath(coupon.code);
+  if (recordPath === null) {
     log.warn(`[payment] coupon code "${coupon.code}" is not a database key; it is not marked used`);
     return;
   }
   try {
     db()
-      .set(`${COUPON_RECORDS_PATH}/${coupon.code}/Status`, 'Inactive')
+      .set(`${recordPath}/Status`, 'Inactive')
       .catch((error: unknown) => log.warn(`[payment] coupon ${coupon.code} not marked used`, error));
   } catch (error) {
     log.warn(`[payment] coupon ${coupon.code} not marked used`, error);

@@ -7,17 +7,9 @@
  * down, "" the node itself). Every read or write of a coupon's record goes through
  * `couponRecordPath`, which refuses such a code, so a code is only ever used as one whole key.
  */
+import { isDatabaseKey } from '#/platform/realtimeDb/keys';
 
 export const COUPON_RECORDS_NODE = 'Coupon Code2';
-
-/** The characters the realtime database refuses in a key (besides control characters). */
-const FORBIDDEN = '/.#$[]';
-
-/** True when `text` can stand as one key of the realtime database. */
-export function isDatabaseKey(text: string): boolean {
-  if (text === '') return false;
-  return ![...text].some((char) => FORBIDDEN.includes(char) || char < ' ' || char === '\u007f');
-}
 
 /** The path of the coupon's record, or null when its code cannot be one database key. */
 export function couponRecordPath(couponCode: string): string | null {

@@ -5,7 +5,7 @@
  */
 import type { CabKind } from '#/cabBookings/cabKind';
 import { decimal, toRequestJson } from '#/server/json';
-import { paiseOf } from './rupees';
+import { toPaise } from '#/payments/money';
 import { type CashWalletDetails, textOf, type UserCoupon, walletBalancePaise } from './walletRecords';
 
 export interface SheetKindRules {
@@ -39,7 +39,7 @@ const typeText = (coupon: UserCoupon): string => textOf(coupon.Type).toLowerCase
 
 /** A coupon whose record was never merged has no `Type` and no amount: nothing to describe or apply. */
 const isMerged = (coupon: UserCoupon): boolean =>
-  coupon.Type !== undefined && paiseOf(coupon['Discount Amount']) !== null;
+  coupon.Type !== undefined && toPaise(coupon['Discount Amount']) !== null;
 
 /**
  * The line under a coupon's code, or null for a coupon without a merged record (its code stands
@@ -66,7 +66,7 @@ export function canUseCash(walletDetails: readonly CashWalletDetails[]): boolean
 }
 
 export function canUsePoints(refBalance: number | null): boolean {
-  return refBalance !== null && (paiseOf(refBalance) ?? 0) > 0;
+  return refBalance !== null && (toPaise(refBalance) ?? 0) > 0;
 }
 
 /** "₹ " and the balance exactly as the server sent it; "₹ 0.00" before there is a wallet row. */

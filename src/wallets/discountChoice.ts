@@ -3,7 +3,7 @@
  * passenger page as a list whose first item names the kind and whose item 5 is the amount in
  * rupees. Positions a kind does not use hold the text "NULL" (a text, not an absent value).
  */
-import { paiseOf, rupeesOf } from './rupees';
+import { toPaise, toRupees } from '#/payments/money';
 import type { CashWalletDetails, CouponValue, UserCoupon } from './walletRecords';
 
 /** A record key the coupon lacks goes as JSON null. */
@@ -59,7 +59,7 @@ export function cashChoice(walletDetails: readonly CashWalletDetails[]): CashCho
 }
 
 export function referralChoice(referrerID: string | null, refBalance: number): ReferralChoice {
-  const held = paiseOf(refBalance) ?? 0;
-  const discount = rupeesOf(Math.max(0, Math.min(REFERRAL_DISCOUNT_PAISE, held)));
+  const held = toPaise(refBalance) ?? 0;
+  const discount = toRupees(Math.max(0, Math.min(REFERRAL_DISCOUNT_PAISE, held)));
   return ['REFERRAL', true, referrerID, refBalance, 'NULL', discount];
 }

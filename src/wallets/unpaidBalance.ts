@@ -8,7 +8,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, rowsOf } from '#/server/replies';
-import { paiseOf } from './rupees';
+import { toPaise } from '#/payments/money';
 import { textOf } from './walletRecords';
 
 export interface UnpaidItem {
@@ -41,7 +41,7 @@ const idOf = (value: JsonValue | undefined): string | null =>
  */
 export function accountDeficitFromReply(reply: JsonValue): AccountDeficit | null {
   if (!isRow(reply)) return null;
-  const totalPaise = paiseOf(reply.totalDeficit);
+  const totalPaise = toPaise(reply.totalDeficit);
   if (totalPaise === null) return null;
   const ids = rowsOf(reply.rows ?? null).flatMap((row) => idOf(row.PDAID) ?? []);
   return { totalPaise, ids: [...new Set(ids)] };
@@ -55,7 +55,7 @@ export function travellerItemsFromReply(reply: JsonValue): UnpaidItem[] | null {
   if (!isRow(reply) || !Array.isArray(reply.rows)) return null;
   return rowsOf(reply.rows).flatMap((row) => {
     const PDAID = idOf(row.PDAID);
-    const paise = paiseOf(row.deficitAmount);
+    const paise = toPaise(row.deficitAmount);
     return PDAID === null || paise === null ? [] : [{ PDAID, paise }];
   });
 }

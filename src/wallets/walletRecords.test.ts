@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DbValue } from '#/platform/realtimeDb/types';
 import type { JsonValue } from '#/server/json';
-import { couponRecordPath, isDatabaseKey } from './couponCodes';
-import { paiseOf } from './rupees';
+import { isDatabaseKey } from '#/platform/realtimeDb/keys';
+import { couponRecordPath } from './couponCodes';
 import {
   cashWalletRows,
   couponsFromReply,
@@ -11,27 +11,6 @@ import {
   type UserCoupon,
   walletBalancePaise,
 } from './walletRecords';
-
-describe('amounts as paise', () => {
-  it.each<[string, JsonValue | undefined, number | null]>([
-    ['a two-decimal text', '2000.00', 200000],
-    ['a one-decimal text', '150.0', 15000],
-    ['a whole text', '120', 12000],
-    ['blanks around', ' 12.5 ', 1250],
-    ['a paisa that floats badly', '120.05', 12005],
-    ['a JSON number', 250.5, 25050],
-    ['zero', '0.00', 0],
-    ['a negative balance', '-10.5', -1050],
-    ['an empty text', '', null],
-    ['a word', 'NA', null],
-    ['a thousands separator', '1,000.00', null],
-    ['a hexadecimal text', '0x10', null],
-    ['null', null, null],
-    ['absent', undefined, null],
-  ])('%s', (_name, value, paise) => {
-    expect(paiseOf(value)).toBe(paise);
-  });
-});
 
 describe('coupon record paths', () => {
   it.each([

@@ -5,7 +5,7 @@
 import type { DbValue } from '#/platform/realtimeDb/types';
 import type { JsonValue } from '#/server/json';
 import { isWord, type Row, rowsOf } from '#/server/replies';
-import { paiseOf, rupeesOf } from './rupees';
+import { toPaise, toRupees } from '#/payments/money';
 
 /**
  * A row of `fetchuserwalletdetails`. Only the first row is read, for `WALLETBAL` (a decimal text);
@@ -62,7 +62,7 @@ export function cashWalletRows(reply: JsonValue): CashWalletDetails[] {
 /** The first row's balance in paise, or null when there is no row or it holds no number. */
 export function walletBalancePaise(walletDetails: readonly CashWalletDetails[]): number | null {
   const first = walletDetails[0];
-  return first ? paiseOf(first.WALLETBAL) : null;
+  return first ? toPaise(first.WALLETBAL) : null;
 }
 
 /** What the booking pages keep of the first referral row. */
@@ -85,12 +85,12 @@ const textOrNull = (value: JsonValue | undefined): string | null =>
 export function referralValues(reply: JsonValue): ReferralValues | null {
   const first: ReferralWalletDetails | undefined = rowsOf(reply)[0];
   if (!first) return null;
-  const paise = paiseOf(first.REFFBAL);
+  const paise = toPaise(first.REFFBAL);
   return {
     refCode: textOrNull(first.REFCODE),
     refTotalCredit: textOrNull(first.REFTOTALCREDIT),
     referrerID: textOrNull(first.REFERRERID),
-    refBalance: paise === null ? null : rupeesOf(paise),
+    refBalance: paise === null ? null : toRupees(paise),
   };
 }
 
