@@ -59,6 +59,10 @@ export interface SandboxDb {
   ratings: Map<string, number>;
   /** Each passenger's saved travellers, in the order they were added. */
   travellersByPhone: Map<string, SandboxTraveller[]>;
+  /** The cancellation figures of cancelled bookings, by PNR, built from the server's clock. */
+  cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
+  /** What the payment gateway answers about each order's refund, by order id. */
+  gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -440,6 +444,63 @@ export function seedTravellers(): SandboxTraveller[] {
   ];
 }
 
+/** "yyyy-MM-dd HH:mm:ss" of the local time, as the server writes its time stamps. */
+export function timestampText(at: Date): string {
+  const date = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return `${date} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+}
+
+/** The cancelled demo booking's fare, what the company kept and what it refunded. */
+export const DEMO_CANCELLATION = { fare: 1050, charges: '105.00', refunded: '945.00' } as const;
+
+/**
+ * The demo passenger cancelled the Jorhat booking yesterday at 18:20: 10 % kept, the rest sent
+ * back through the gateway.
+ */
+export function seedCancellations(): Map<string, (now: Date) => SandboxRow> {
+  return new Map([
+    [
+      DEMO_PNRS.cancelled,
+      (now: Date) => ({
+        PNR: DEMO_PNRS.cancelled,
+        ZEMBOAMOUNT: DEMO_CANCELLATION.charges,
+        AMOUNT: DEMO_CANCELLATION.refunded,
+        TIMESTAMP: timestampText(dayAt(now, -1, 18, 20)),
+        REFUNDSTATUS: 'REFUND_INITIATED',
+        CANCELSTATUS: 'CANCELLED',
+        ROOTPNR: DEMO_PNRS.cancelled,
+      }),
+    ],
+  ]);
+}
+
+/** "yyyy-MM-ddTHH:mm:ss+05:30", the gateway's form of an Indian time. */
+export function gatewayTimeText(at: Date): string {
+  return timestampText(at).replace(' ', 'T') + '+05:30';
+}
+
+/**
+ * The gateway refunded the cancelled demo booking the evening it was cancelled. Its
+ * description speaks of "no refund" fees, which must not hide the refund itself.
+ */
+export function seedGatewayRefunds(): Map<string, (now: Date) => JsonValue> {
+  return new Map([
+    [
+      DEMO_PNRS.cancelled,
+      (now: Date) => [
+        {
+          refund_id: 'rf_VLS10311_01',
+          refund_amount: 945,
+          refund_status: 'SUCCESS',
+          status_description: 'Refund processed successfully. No refund charges applied.',
+          created_at: gatewayTimeText(dayAt(now, -1, 18, 21)),
+          processed_at: gatewayTimeText(dayAt(now, -1, 21, 5)),
+        },
+      ],
+    ],
+  ]);
+}
+
 export function seedSandboxDb(): SandboxDb {
   return {
     passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
@@ -457,5 +518,7 @@ export function seedSandboxDb(): SandboxDb {
     boardedPnrs: new Set(),
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
+    cancellationsByPnr: seedCancellations(),
+    gatewayRefundsByOrder: seedGatewayRefunds(),
   };
 }
