@@ -1,5 +1,6 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
+import { cabBookingActions } from './cabBookings';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -23,6 +24,7 @@ export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue |
 /** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
 export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
+  ...cabBookingActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,

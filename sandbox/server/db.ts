@@ -78,6 +78,10 @@ export interface SandboxDb {
   couponsByPhone: Map<string, SandboxCoupon[]>;
   /** Unpaid amounts of earlier trips, found by the booking account or the traveller's numbers. */
   unpaidItems: SandboxUnpaidItem[];
+  /** The cancellation figures of cancelled bookings, by PNR, built from the server's clock. */
+  cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
+  /** What the payment gateway answers about each order's refund, by order id. */
+  gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -459,6 +463,63 @@ export function seedTravellers(): SandboxTraveller[] {
   ];
 }
 
+/** "yyyy-MM-dd HH:mm:ss" of the local time, as the server writes its time stamps. */
+export function timestampText(at: Date): string {
+  const date = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return `${date} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+}
+
+/** The cancelled demo booking's fare, what the company kept and what it refunded. */
+export const DEMO_CANCELLATION = { fare: 1050, charges: '105.00', refunded: '945.00' } as const;
+
+/**
+ * The demo passenger cancelled the Jorhat booking yesterday at 18:20: 10 % kept, the rest sent
+ * back through the gateway.
+ */
+export function seedCancellations(): Map<string, (now: Date) => SandboxRow> {
+  return new Map([
+    [
+      DEMO_PNRS.cancelled,
+      (now: Date) => ({
+        PNR: DEMO_PNRS.cancelled,
+        ZEMBOAMOUNT: DEMO_CANCELLATION.charges,
+        AMOUNT: DEMO_CANCELLATION.refunded,
+        TIMESTAMP: timestampText(dayAt(now, -1, 18, 20)),
+        REFUNDSTATUS: 'REFUND_INITIATED',
+        CANCELSTATUS: 'CANCELLED',
+        ROOTPNR: DEMO_PNRS.cancelled,
+      }),
+    ],
+  ]);
+}
+
+/** "yyyy-MM-ddTHH:mm:ss+05:30", the gateway's form of an Indian time. */
+export function gatewayTimeText(at: Date): string {
+  return timestampText(at).replace(' ', 'T') + '+05:30';
+}
+
+/**
+ * The gateway refunded the cancelled demo booking the evening it was cancelled. Its
+ * description speaks of "no refund" fees, which must not hide the refund itself.
+ */
+export function seedGatewayRefunds(): Map<string, (now: Date) => JsonValue> {
+  return new Map([
+    [
+      DEMO_PNRS.cancelled,
+      (now: Date) => [
+        {
+          refund_id: 'rf_VLS10311_01',
+          refund_amount: 945,
+          refund_status: 'SUCCESS',
+          status_description: 'Refund processed successfully. No refund charges applied.',
+          created_at: gatewayTimeText(dayAt(now, -1, 18, 21)),
+          processed_at: gatewayTimeText(dayAt(now, -1, 21, 5)),
+        },
+      ],
+    ],
+  ]);
+}
+
 export function seedSandboxDb(): SandboxDb {
   return {
     passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
@@ -481,5 +542,7 @@ export function seedSandboxDb(): SandboxDb {
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),
     unpaidItems: seedUnpaidItems(),
+    cancellationsByPnr: seedCancellations(),
+    gatewayRefundsByOrder: seedGatewayRefunds(),
   };
 }

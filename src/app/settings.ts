@@ -36,6 +36,8 @@ export interface Settings {
   emailCopyName: string;
   emailBlindCopyAddress: string;
   emailBlindCopyName: string;
+  /** Where passengers report someone travelling without a booking (named on the e-tickets). */
+  feedbackEmailAddress: string;
   /** City named on the first-visit information page as the hub of the routes. */
   hubCityName: string;
   /** The airline-logo image service the airline directory's logo addresses point at. */
@@ -75,6 +77,7 @@ const SANDBOX_DEFAULTS = {
   VITE_EMAIL_COPY_NAME: 'Velotra Operations',
   VITE_EMAIL_BLIND_COPY_ADDRESS: 'records@sandbox.velotra.test',
   VITE_EMAIL_BLIND_COPY_NAME: 'Velotra Records',
+  VITE_FEEDBACK_EMAIL_ADDRESS: 'feedback@sandbox.velotra.test',
   VITE_HUB_CITY_NAME: 'Siliguri',
   VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
@@ -134,6 +137,7 @@ export function readSettings(env: Env): Settings {
     emailCopyName: read('VITE_EMAIL_COPY_NAME'),
     emailBlindCopyAddress: read('VITE_EMAIL_BLIND_COPY_ADDRESS'),
     emailBlindCopyName: read('VITE_EMAIL_BLIND_COPY_NAME'),
+    feedbackEmailAddress: read('VITE_FEEDBACK_EMAIL_ADDRESS'),
     hubCityName: read('VITE_HUB_CITY_NAME'),
     airlineLogoBaseUrl: read('VITE_AIRLINE_LOGO_BASE_URL'),
     firebase: {

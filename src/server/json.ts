@@ -29,7 +29,7 @@ export type FieldValue =
 
 export type Fields = { readonly [key: string]: FieldValue };
 
-/** A number written as a decimal: 150 → "150.0", 20.5 → "20.5". */
+/** A number as the server's decimals are written: 150 is "150.0", 945.5 stays "945.5". */
 export function decimalText(value: number): string {
   const text = String(value);
   // String() already has a point or an exponent for non-integers and huge values.

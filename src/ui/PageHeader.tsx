@@ -11,16 +11,18 @@ export interface PageHeaderProps {
   dark?: boolean;
   /** Keeps the title in the middle of the bar, balancing the back button. */
   centred?: boolean;
+  /** What the back arrow does instead of closing the page (the e-ticket may lead home). */
+  onBack?: () => void;
 }
 
 /** A page's top bar: a back arrow that closes the page without a result, and its title. */
-export function PageHeader({ title, className, dark, centred }: PageHeaderProps) {
+export function PageHeader({ title, className, dark, centred, onBack }: PageHeaderProps) {
   const closePage = useClosePage();
   return (
     <IonHeader className={className}>
       <IonToolbar color={dark ? 'dark' : undefined}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => closePage()}>
+          <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : closePage())}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
