@@ -2,6 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
+// The browser runs on Indian time (timezoneId below), and so must the tests' own clock: a test
+// that names "today" would otherwise pick another day between 18:30 and 24:00 UTC. Workers load
+// this file too, so each of them is set as well.
+process.env.TZ = 'Asia/Kolkata';
+
 /** Debian's Chromium (or CHROMIUM_PATH); the tests never download a browser of their own. */
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
