@@ -2,8 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { navigator } from '#/app/navigator';
-import { LogInPage1 } from './LogInPage1';
+import { replacePage } from '#/app/pages';
 import './OnBoardingPage1.css';
 
 const SLIDES = [
@@ -43,11 +42,7 @@ export function OnBoardingPage1() {
               <span key={s.title} className={i === slide ? 'onboarding-dot active' : 'onboarding-dot'} />
             ))}
           </div>
-          <button
-            type="button"
-            className="onboarding-skip"
-            onClick={() => void navigator.replace(<LogInPage1 />)}
-          >
+          <button type="button" className="onboarding-skip" onClick={() => void replacePage('LogInPage1')}>
             SKIP
           </button>
         </div>

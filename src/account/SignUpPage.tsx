@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from '#/home/InterCityHomePage';
+import { openPage, resetToPage } from '#/app/pages';
 import { replyText } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
@@ -16,7 +16,7 @@ import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { phoneLookupRequest, registrationRequest, sendEmailRequest } from './accountRequests';
 import { deviceToken, profileFromRegistration, startSession } from './loginSession';
-import { OTP_MATCHED, PinCodeVerificationScreen } from './PinCodeVerificationScreen';
+import { OTP_MATCHED } from './PinCodeVerificationScreen';
 import { askReferrerCode } from './ReferrerDialog';
 import {
   capitalizeFirst,
@@ -29,7 +29,6 @@ import {
   signUpHints,
   type SignUpValues,
 } from './signUpForm';
-import { LogInPage1 } from './LogInPage1';
 import { internationalNumberEmail } from './supportEmails';
 
 const WAITING_TEXTS = ['PLEASE WAIT...CHECKING USER ID..', 'PLEASE WAIT...SIGNING UP..'];
@@ -103,7 +102,7 @@ export function SignUpPage() {
     });
     if (reply === 'SIGNUP_SUCCESS') {
       await startSession(profileFromRegistration(registration));
-      await navigator.push(<InterCityHomePage />);
+      await openPage('InterCityHomePage');
     } else if (reply === 'USER_PRESENT') {
       setStatusText('User is already Registered');
       void showDialogBox('This phone is already registered.');
@@ -118,7 +117,7 @@ export function SignUpPage() {
       // The reply is not used: the mail only asks the support team to call the passenger.
       void sendAction(sendEmailRequest(internationalNumberEmail(country.dialCode + phone)));
     }
-    const result = await navigator.push<string>(<PinCodeVerificationScreen phone={phone} />);
+    const result = await openPage('PinCodeVerificationScreen', { phone });
     if (result !== OTP_MATCHED) return;
     const values = prepareSignUpValues(latestForm.current);
     // The code proved `phone`; a number edited meanwhile must be proved again.
@@ -165,7 +164,7 @@ export function SignUpPage() {
           <IonButton
             onClick={() =>
               // Nobody is signed in after a failed registration: "home" is then the login start page.
-              void navigator.resetTo(globals.userProfile ? <InterCityHomePage /> : <LogInPage1 />)
+              void resetToPage(globals.userProfile ? 'InterCityHomePage' : 'LogInPage1')
             }
           >
             GO HOME

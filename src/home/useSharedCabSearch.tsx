@@ -1,12 +1,8 @@
 import { useRef, useState } from 'react';
-import { navigator } from '#/app/navigator';
-import { ListCityPage1 } from '#/sharedCab/ListCityPage1';
-import { ListPointPage1 } from '#/sharedCab/ListPointPage1';
+import { openPage } from '#/app/pages';
 import { type CityLists, pointsRequest } from '#/sharedCab/sharedCabRequests';
 import { sendAction } from '#/server/serverRequest';
-import { DatePickerPage } from '#/ui/DatePickerPage';
 import { showDialogBox } from '#/ui/DialogBox';
-import { CarListViewPage1 } from './placeholders';
 import {
   checkSearchFields,
   EMPTY_SEARCH,
@@ -51,9 +47,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     setErrorField('');
     points.current = { pickUps: [], drops: [] };
     const other = kind === 'Source' ? current.current.destinationCity : current.current.sourceCity;
-    const picked = await navigator.push<[string, string]>(
-      <ListCityPage1 kind={kind} otherCity={other} cities={cityLists ?? {}} />,
-    );
+    const picked = await openPage('ListCityPage1', { kind, otherCity: other, cities: cityLists ?? {} });
     if (!picked) {
       blurForm();
       return;
@@ -74,9 +68,12 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     if (first === '') return setErrorField(kind === 'Pickup' ? 'Source' : 'Destination');
     if (second === '') return setErrorField(kind === 'Pickup' ? 'Destination' : 'Source');
     const known = kind === 'Pickup' ? points.current.pickUps : points.current.drops;
-    const picked = await navigator.push<[string, string]>(
-      <ListPointPage1 kind={kind} firstCity={first} secondCity={second} points={known} />,
-    );
+    const picked = await openPage('ListPointPage1', {
+      kind,
+      firstCity: first,
+      secondCity: second,
+      points: known,
+    });
     if (!picked) {
       blurForm();
       return;
@@ -100,7 +97,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
 
   const pickDate = async () => {
     setErrorField('');
-    const day = await navigator.push<Date>(<DatePickerPage />);
+    const day = await openPage('DatePickerPage');
     if (!day) return;
     const { label, iso } = travelDateTexts(day);
     update({ searchDateLabel: label, searchDate: iso });
@@ -117,18 +114,16 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
       void showDialogBox('Source & Destination cannot be the same');
       return;
     }
-    void navigator.push(
-      <CarListViewPage1
-        search={{
-          source: f.sourceCity,
-          destination: f.destinationCity,
-          pickUpPoint: f.pickUpPoint,
-          dropPoint: f.dropPoint,
-          travelDate: f.searchDate ?? '',
-          passengers: f.passengerCount,
-        }}
-      />,
-    );
+    void openPage('CarListViewPage1', {
+      search: {
+        source: f.sourceCity,
+        destination: f.destinationCity,
+        pickUpPoint: f.pickUpPoint,
+        dropPoint: f.dropPoint,
+        travelDate: f.searchDate ?? '',
+        passengers: f.passengerCount,
+      },
+    });
   };
 
   return {
