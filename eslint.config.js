@@ -14,7 +14,19 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'sandbox/public', 'test-results', 'coverage', '.dbg'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'public',
+      'sandbox/public',
+      'test-results',
+      'coverage',
+      '.dbg',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
