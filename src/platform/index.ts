@@ -17,7 +17,7 @@ export async function initPlatform(settings: Settings): Promise<Platform> {
   } else {
     const [{ createSandboxPlatform }, { createSandboxPreferences, localStorageTextStore }, sandbox] =
       await Promise.all([import('./sandbox'), import('./preferences/sandbox'), import('#sandbox/browser')]);
-    await sandbox.startSandbox();
+    sandbox.startSandbox();
     const sandboxPlatform = createSandboxPlatform(
       createSandboxPreferences(localStorageTextStore(window.localStorage)),
     );
