@@ -40,6 +40,11 @@ export interface SandboxControls {
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
   launchNotificationPayload: string | null;
+  /**
+   * The app's own files whose names start with one of these cannot be fetched, as with no
+   * connection: a page whose code does not arrive.
+   */
+  unreachableFiles: string[];
 }
 
 export type SandboxControlsInit = Partial<
@@ -73,6 +78,7 @@ function defaultControls(): SandboxControls {
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,
+    unreachableFiles: [],
   };
 }
 
