@@ -3,12 +3,13 @@
 //
 // 1. Cold starts of the app and of a bare Ionic React page built the same way, taken in turns
 //    (app, bare, app, bare, ...) so that the machine's drift hits both alike; the figure is the
-//    median of the paired ratios, with their interquartile range. Once for a first run (the
-//    onboarding) and once for a signed-in passenger (the home page).
-// 2. The JavaScript loaded before the first page (the entry chunk and the chunks it imports),
-//    gzipped, against the bare page's.
+//    median of the paired ratios, with their interquartile range. A first run (the onboarding)
+//    of the live build, as shipped, and of the sandbox build; a signed-in start (the home page)
+//    of the sandbox build.
+// 2. The JavaScript loaded before the first page (the entry chunk, the platform chunks start-up
+//    waits for, and what they import), gzipped, against the bare page's.
 // 3. A tap on a home menu entry to its page's first visible control: the time, and the main
-//    thread's work in between.
+//    thread's work in between (from a trace of the renderer).
 //
 // Each figure is printed beside its budget. This is a measurement, not a test: it never fails
 // because a figure is over budget (only when it cannot measure).
@@ -55,25 +56,39 @@ function chromiumPath() {
   }
 }
 
-function build(args) {
+function build(args, env = {}) {
   execFileSync('npx', ['vite', 'build', '--manifest', ...args], {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-/** The gzipped size of the JavaScript a page loads before it runs: its entry and what that imports. */
+/** A value for every setting a live build reads, so that it starts (and reaches no real service). */
+function placeholderSettings() {
+  const names = new Set(readFileSync(join(root, 'src/app/settings.ts'), 'utf8').match(/VITE_[A-Z_]+/g));
+  return Object.fromEntries([...names].map((name) => [name, `https://placeholder.invalid/${name}`]));
+}
+
+/**
+ * The JavaScript a page loads before its first page: the scripts and module preloads of its HTML
+ * (the entry chunk, the platform chunks start-up waits for) and every chunk they import.
+ */
 function startUpScriptBytes(outDir) {
   const manifest = JSON.parse(readFileSync(join(root, outDir, '.vite/manifest.json'), 'utf8'));
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entry) throw new Error(`No entry chunk in the manifest of ${outDir}`);
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
+  const loaded = [
+    ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/([^"]+)"/g),
+  ];
+  if (loaded.length === 0) throw new Error(`No script in ${outDir}/index.html`);
   const seen = new Set();
   const visit = (key) => {
-    if (seen.has(key)) return;
+    if (!key || seen.has(key)) return;
     seen.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  visit(entry);
+  for (const [, file] of loaded) visit(byFile.get(file));
   let raw = 0;
   let gzip = 0;
   for (const key of seen) {
@@ -273,17 +288,24 @@ async function timeMenuTap(browser, url, entry) {
 }
 
 async function main() {
-  console.log('Building the app and the bare page...');
-  build(['--outDir', 'dist-bench/app', '--emptyOutDir']);
+  console.log('Building the app (live and sandbox) and the bare page...');
+  build(['--outDir', 'dist-bench/live', '--emptyOutDir'], { ...placeholderSettings(), VITE_BACKEND: 'live' });
+  build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
   build(['--config', 'scripts/bench/vite.bare.config.mjs']);
-  const appScripts = startUpScriptBytes('dist-bench/app');
   const bareScripts = startUpScriptBytes('dist-bench/bare');
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  console.log(
-    `start-up JavaScript, gzip: app ${kb(appScripts.gzip)} (${kb(appScripts.raw)} minified, ${appScripts.chunks} chunk(s)), ` +
-      `bare ${kb(bareScripts.gzip)} (${kb(bareScripts.raw)}); ratio ${(appScripts.gzip / bareScripts.gzip).toFixed(2)}`,
-  );
+  for (const [label, dir] of [
+    ['live build', 'dist-bench/live'],
+    ['sandbox build', 'dist-bench/app'],
+  ]) {
+    const app = startUpScriptBytes(dir);
+    console.log(
+      `start-up JavaScript, gzip, ${label}: ${kb(app.gzip)} (${kb(app.raw)} minified, ${app.chunks} chunks), ` +
+        `bare page ${kb(bareScripts.gzip)} (${kb(bareScripts.raw)}); ratio ${(app.gzip / bareScripts.gzip).toFixed(2)}`,
+    );
+  }
 
+  const live = await serve('dist-bench/live');
   const app = await serve('dist-bench/app');
   const bare = await serve('dist-bench/bare');
   const browser = await chromium.launch({
@@ -297,8 +319,12 @@ async function main() {
   });
   try {
     if (PAIRS > 0) {
-      await startUpRatio(browser, app, bare, 'first run (onboarding)');
-      await startUpRatio(browser, app, bare, 'signed in (home)', SIGNED_IN);
+      // The live build is the app as shipped; the sandbox build also starts its stand-in server
+      // (msw and its service worker), which no phone runs. Signed in, the home page needs that
+      // server's replies, so it is timed on the sandbox build.
+      await startUpRatio(browser, live, bare, 'first run (onboarding), live build');
+      await startUpRatio(browser, app, bare, 'first run (onboarding), sandbox build');
+      await startUpRatio(browser, app, bare, 'signed in (home), sandbox build', SIGNED_IN);
     }
     for (const entry of MENU_ENTRIES) {
       const taps = [];
@@ -312,6 +338,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    live.stop();
     app.stop();
     bare.stop();
   }
