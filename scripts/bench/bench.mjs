@@ -32,7 +32,8 @@ const MARK = 'first-page-interactive';
 const BUDGET = { startRatio: 1.1, tapWorkMs: 100 };
 // The menu entries whose opening is timed.
 const MENU_ENTRIES = (process.env.BENCH_ENTRIES ?? 'My Profile,About Us,Our Policies').split(',');
-const PREFERENCE_PREFIX = 'velotra.prefs.';
+// Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
+const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
 const SIGNED_IN = {
   email: 'asha.das@example.in',
   phone: '9876543210',
@@ -131,7 +132,7 @@ async function serve(outDir) {
 }
 
 /** A fresh phone: new context (no cache, no service worker), CPU slowed, optionally signed in. */
-async function freshPage(browser, preferences) {
+async function freshPage(browser, preferences, prefix = PREFERENCE_PREFIX.sandbox) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -144,7 +145,7 @@ async function freshPage(browser, preferences) {
       sessionStorage.setItem('bench.seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
     },
-    { prefs: preferences ?? {}, prefix: PREFERENCE_PREFIX },
+    { prefs: preferences ?? {}, prefix },
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -159,9 +160,9 @@ async function waitForFirstPage(page) {
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
 }
 
-async function timeStart(browser, url, preferences) {
-  const { context, page } = await freshPage(browser, preferences);
-  await page.goto(url, { waitUntil: 'commit' });
+async function timeStart(browser, target, preferences) {
+  const { context, page } = await freshPage(browser, preferences, target.prefix);
+  await page.goto(target.url, { waitUntil: 'commit' });
   const ms = await waitForFirstPage(page);
   await context.close();
   return ms;
@@ -182,8 +183,8 @@ async function startUpRatio(browser, app, bare, label, preferences) {
   const appTimes = [];
   const bareTimes = [];
   for (let i = 0; i < PAIRS; i++) {
-    const a = await timeStart(browser, app.url, preferences);
-    const b = await timeStart(browser, bare.url);
+    const a = await timeStart(browser, app, preferences);
+    const b = await timeStart(browser, bare);
     appTimes.push(a);
     bareTimes.push(b);
     ratios.push(a / b);
@@ -305,7 +306,7 @@ async function main() {
     );
   }
 
-  const live = await serve('dist-bench/live');
+  const live = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
   const app = await serve('dist-bench/app');
   const bare = await serve('dist-bench/bare');
   const browser = await chromium.launch({
@@ -319,10 +320,11 @@ async function main() {
   });
   try {
     if (PAIRS > 0) {
-      // The live build is the app as shipped; the sandbox build also starts its stand-in server
-      // (msw and its service worker), which no phone runs. Signed in, the home page needs that
-      // server's replies, so it is timed on the sandbox build.
+      // The live build is the app as shipped (its requests go to placeholder hosts and fail, after
+      // the first page); the sandbox build also starts its stand-in server (msw and its service
+      // worker), which no phone runs.
       await startUpRatio(browser, live, bare, 'first run (onboarding), live build');
+      await startUpRatio(browser, live, bare, 'signed in (home), live build', SIGNED_IN);
       await startUpRatio(browser, app, bare, 'first run (onboarding), sandbox build');
       await startUpRatio(browser, app, bare, 'signed in (home), sandbox build', SIGNED_IN);
     }
