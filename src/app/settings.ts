@@ -104,7 +104,7 @@ export function readSettings(env: Env): Settings {
     const value = env[name];
     if (typeof value === 'string' && value !== '') return value;
     // The second test is folded when the app is built, so a live build holds no sandbox defaults.
-    if (backend === 'live' || import.meta.env.VITE_BACKEND === 'live') {
+    if (backend === 'live' || import.meta.env?.VITE_BACKEND === 'live') {
       missing.push(name);
       return '';
     }
