@@ -23,7 +23,19 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'test-results', 'coverage', '.dbg'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'public',
+      'sandbox/public',
+      'test-results',
+      'coverage',
+      '.dbg',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

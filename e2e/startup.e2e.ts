@@ -29,10 +29,19 @@ test.describe('first run', () => {
     const slides = page.locator('.onboarding-slides');
     const box = await slides.boundingBox();
     if (!box) throw new Error('no slides');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    // A finger's swipe from right to left, as the phone's touch screen sends it.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + box.width - 20),
+    });
+    for (let step = 1; step <= 8; step++) {
+      const x = box.x + box.width - 20 - ((box.width - 40) * step) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByText('Best Deals on Flights')).toBeInViewport();
     await expect(page.getByLabel('Slide 2 of 2')).toBeVisible();
     await expect(page.locator('.onboarding-dot').nth(1)).toHaveClass(/active/);

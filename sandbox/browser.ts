@@ -1,4 +1,3 @@
-import { setupWorker } from 'msw/browser';
 import type { LocalNotification } from '#/platform/localNotifications/types';
 import type { SandboxLocalNotifications } from '#/platform/localNotifications/sandbox';
 import type { PushMessage } from '#/platform/messaging/types';
@@ -6,7 +5,7 @@ import type { SandboxMessaging } from '#/platform/messaging/sandbox';
 import { sandboxRealtimeDb } from './realtime';
 import { createDemoDriverRoute, type RoutePoint } from './driverRoute';
 import { applySandboxInit, sandboxControls, type SandboxControlsInit } from './controls';
-import { sandboxDb, sandboxHandlers } from './server/handlers';
+import type { SandboxDb } from './server/db';
 
 declare global {
   interface Window {
@@ -15,7 +14,8 @@ declare global {
     /** The running sandbox, for tests and for poking at it from the browser console. */
     __velotraSandbox?: {
       controls: typeof sandboxControls;
-      db: typeof sandboxDb;
+      /** The server's data; there once the server has started (its first reply). */
+      db(): SandboxDb;
       realtimeDb: typeof sandboxRealtimeDb;
       pressBack(): void;
       /** Delivers a push message as the phone would in that state of the app. */
@@ -34,13 +34,26 @@ declare global {
   }
 }
 
-/** Starts the sandbox in the browser: its switches and the service worker that plays the server. */
-export async function startSandbox(): Promise<void> {
+/**
+ * Starts the sandbox in the browser: its switches, then the service worker that plays the server.
+ * The worker and its code (msw, every handler) load while the app draws its first page, as a live
+ * app has no such step before it; until the worker answers, the page's requests wait for it.
+ */
+export function startSandbox(): void {
   applySandboxInit(window.__velotraSandboxInit);
   const demoDriver = createDemoDriverRoute(sandboxRealtimeDb);
+  let server: typeof import('./serverWorker') | undefined;
+  const started = import('./serverWorker').then(async (module) => {
+    await module.startServerWorker();
+    server = module;
+  });
+  holdRequestsUntil(started);
   window.__velotraSandbox = {
     controls: sandboxControls,
-    db: sandboxDb,
+    db: () => {
+      if (!server) throw new Error('The sandbox server has not started yet');
+      return server.sandboxDb();
+    },
     realtimeDb: sandboxRealtimeDb,
     // What Capacitor does when the phone's Back key is pressed.
     pressBack: () => document.dispatchEvent(new Event('backbutton')),
@@ -48,12 +61,18 @@ export async function startSandbox(): Promise<void> {
     driveDemoDriver: (everyMs) => demoDriver.drive(everyMs),
     demoDriverOffline: () => demoDriver.goOffline(),
   };
-  const worker = setupWorker(...sandboxHandlers());
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+}
+
+/** Makes the page's fetches wait for `started`; they fail (no connection) if it does. */
+function holdRequestsUntil(started: Promise<unknown>): void {
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = (input, init) => started.then(() => fetchNow(input, init));
+  started.then(
+    () => {
+      window.fetch = fetchNow;
+    },
+    (error: unknown) => console.error('The sandbox server did not start', error),
+  );
 }
 
 /** Gives the console and the tests the sandbox's push service and notification tray. */

@@ -44,6 +44,11 @@ export interface SandboxControls {
   orderWithoutSession: boolean;
   /** The account check answers "BLOCKED" for the demo passenger. */
   demoPassengerBlocked: boolean;
+  /**
+   * The app's own files whose names start with one of these cannot be fetched, as with no
+   * connection: a page whose code does not arrive.
+   */
+  unreachableFiles: string[];
 }
 
 export type SandboxControlsInit = Partial<
@@ -79,6 +84,7 @@ function defaultControls(): SandboxControls {
     launchNotificationPayload: null,
     orderWithoutSession: false,
     demoPassengerBlocked: false,
+    unreachableFiles: [],
   };
 }
 

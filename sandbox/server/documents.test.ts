@@ -7,7 +7,7 @@ import { HOSTED_FILES, hostedPath } from './documents';
 
 const HOST = 'https://www.sandbox.velotra.test';
 // The tests run from the project's root.
-const publicFile = (file: string) => readFileSync(resolve('public', file));
+const publicFile = (file: string) => readFileSync(resolve('sandbox/public', file));
 
 describe('hostedPath', () => {
   it('recognises the files on the host, with or without a query', () => {

@@ -1,12 +1,12 @@
 /**
  * Files of the company's web host: the policy PDFs and the route maps. The sandbox serves its own
- * copies from the app's public folder at the host's addresses.
+ * copies (sandbox/public/, copied into sandbox builds only) at the host's addresses.
  */
 import { bypass, http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import { failureResponse } from './failures';
 
-/** Path on the web host → file under public/. */
+/** Path on the web host → file under sandbox/public/. */
 export const HOSTED_FILES: Readonly<Record<string, string>> = {
   '/terms.pdf': 'docs/terms.pdf',
   '/policies/PRIVACY%20POLICY.pdf': 'docs/privacy-policy.pdf',

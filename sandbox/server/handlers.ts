@@ -6,6 +6,7 @@ import { sandboxControls } from '../controls';
 import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
 import { type SandboxDb, seedSandboxDb } from './db';
 import { failureResponse } from './failures';
+import { appFileHandlers } from './appFiles';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -68,5 +69,6 @@ export function sandboxHandlers() {
     ]),
     ...uploadedPictureHandlers(),
     ...hostedFileHandlers(),
+    ...appFileHandlers(),
   ];
 }

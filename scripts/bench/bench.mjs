@@ -1,15 +1,52 @@
 #!/usr/bin/env node
-// Start-up benchmark: time from navigation to the first page taking taps, for the app's
-// production build and for a bare Ionic React page built the same way, in Chromium with the CPU
-// slowed four times. Prints the median of several cold starts of each and their ratio.
+// Start-up benchmark of the production build, in Chromium with the CPU slowed four times:
+//
+// 1. Cold starts of the app and of a bare Ionic React page built the same way, taken in turns
+//    (app, bare, app, bare, ...) so that the machine's drift hits both alike; the figure is the
+//    median of the paired ratios, with their interquartile range. A first run (the onboarding)
+//    of the live build, as shipped, and of the sandbox build; a signed-in start (the home page)
+//    of the sandbox build.
+// 2. The JavaScript loaded before the first page (the entry chunk, the platform chunks start-up
+//    waits for, and what they import), gzipped, against the bare page's.
+// 3. A tap on a home menu entry to its page's first visible control: the time, and the main
+//    thread's work in between (from a trace of the renderer).
+//
+// Each figure is printed beside its budget. This is a measurement, not a test: it never fails
+// because a figure is over budget (only when it cannot measure).
+// The functions handed to page.evaluate run in the browser.
+/* global window, document, innerHeight, requestAnimationFrame */
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Fewer than 15 pairs (BENCH_PAIRS) only to try the script out: the median is not steady then.
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 const CPU_SLOWDOWN = 4;
 const MARK = 'first-page-interactive';
+const BUDGET = { startRatio: 1.1, tapWorkMs: 100 };
+// The menu entries whose opening is timed.
+const MENU_ENTRIES = (process.env.BENCH_ENTRIES ?? 'My Profile,About Us,Our Policies').split(',');
+// Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
+const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
+const SIGNED_IN = {
+  email: 'asha.das@example.in',
+  phone: '9876543210',
+  name: 'Asha Das',
+  gender: 'female',
+  profilePic: 'images/profilepic_female.png',
+  firstTime: 'false',
+  referCode: 'ASHA42',
+  referrerCode: 'NULL',
+  refBalance: '150',
+  refEarningsITD: '300',
+  passengerRating: '4.6',
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,19 +57,66 @@ function chromiumPath() {
   }
 }
 
-function build(args) {
-  execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+function build(args, env = {}) {
+  execFileSync('npx', ['vite', 'build', '--manifest', ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
-async function serve(outDir, port) {
+/** A value for every setting a live build reads, so that it starts (and reaches no real service). */
+function placeholderSettings() {
+  const names = new Set(readFileSync(join(root, 'src/app/settings.ts'), 'utf8').match(/VITE_[A-Z_]+/g));
+  return Object.fromEntries([...names].map((name) => [name, `https://placeholder.invalid/${name}`]));
+}
+
+/**
+ * The JavaScript a page loads before its first page: the scripts and module preloads of its HTML
+ * (the entry chunk, the platform chunks start-up waits for) and every chunk they import.
+ */
+function startUpScriptBytes(outDir) {
+  const manifest = JSON.parse(readFileSync(join(root, outDir, '.vite/manifest.json'), 'utf8'));
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const html = readFileSync(join(root, outDir, 'index.html'), 'utf8');
+  const loaded = [
+    ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/([^"]+)"/g),
+  ];
+  if (loaded.length === 0) throw new Error(`No script in ${outDir}/index.html`);
+  const seen = new Set();
+  const visit = (key) => {
+    if (!key || seen.has(key)) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  for (const [, file] of loaded) visit(byFile.get(file));
+  let raw = 0;
+  let gzip = 0;
+  for (const key of seen) {
+    const bytes = readFileSync(join(root, outDir, manifest[key].file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, chunks: seen.size };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve(outDir) {
+  const port = await freePort();
   const server = spawn(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      detached: true,
-    },
+    { cwd: root, stdio: 'ignore', detached: true },
   );
   const url = `http://localhost:${port}/`;
   for (let i = 0; i < 100; i++) {
@@ -47,32 +131,184 @@ async function serve(outDir, port) {
   throw new Error(`vite preview did not start on ${port}`);
 }
 
-async function timeStart(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** A fresh phone: new context (no cache, no service worker), CPU slowed, optionally signed in. */
+async function freshPage(browser, preferences, prefix = PREFERENCE_PREFIX.sandbox) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ prefs, prefix }) => {
+      window.__velotraSandboxInit = { noAds: true };
+      if (sessionStorage.getItem('bench.seeded')) return;
+      sessionStorage.setItem('bench.seeded', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
+    },
+    { prefs: preferences ?? {}, prefix },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+async function waitForFirstPage(page) {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
     timeout: 120_000,
   });
-  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
+}
+
+async function timeStart(browser, target, preferences) {
+  const { context, page } = await freshPage(browser, preferences, target.prefix);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const ms = await waitForFirstPage(page);
   await context.close();
   return ms;
 }
 
-const median = (values) => {
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 };
+const median = (values) => quantile(values, 0.5);
+const within = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+
+async function startUpRatio(browser, app, bare, label, preferences) {
+  const ratios = [];
+  const appTimes = [];
+  const bareTimes = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const a = await timeStart(browser, app, preferences);
+    const b = await timeStart(browser, bare);
+    appTimes.push(a);
+    bareTimes.push(b);
+    ratios.push(a / b);
+  }
+  const ratio = median(ratios);
+  console.log(
+    `start-up, ${label}: app ${median(appTimes).toFixed(0)} ms, bare ${median(bareTimes).toFixed(0)} ms (medians); ` +
+      `paired ratio ${ratio.toFixed(2)} (middle half ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
+      `all ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, ${PAIRS} pairs); ` +
+      `budget ≤ ${BUDGET.startRatio.toFixed(2)}: ${within(ratio <= BUDGET.startRatio)}`,
+  );
+  return ratio;
+}
+
+const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+const TAP_MARK = 'bench-tap';
+const SHOWN_MARK = 'bench-control-shown';
+
+/**
+ * The renderer's main-thread work between two user-timing marks of a Chromium trace: the time of
+ * its top-level tasks, clipped to the span.
+ */
+function mainThreadWorkMs(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) throw new Error('The trace lacks the tap or the shown mark');
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? start.tid;
+  let us = 0;
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+  for (const e of events) {
+    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    const overlap = Math.min(e.ts + e.dur, end.ts) - Math.max(e.ts, start.ts);
+    if (overlap > 0) us += overlap;
+  }
+  return { workMs: us / 1000, ms: (end.ts - start.ts) / 1000 };
+}
+
+/**
+ * Opens the home page signed in, lets the background fetches of the pages one tap away finish,
+ * then taps `entry` in the menu and waits for a control of the new page to be visible.
+ */
+async function timeMenuTap(browser, url, entry) {
+  const { context, page } = await freshPage(browser, SIGNED_IN);
+  await page.goto(url);
+  await waitForFirstPage(page);
+  await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
+  const item = page.locator(TOP_PAGE).last().locator('ion-item', { hasText: entry }).first();
+  await item.waitFor();
+  // What an idle phone would have fetched by the time the passenger reaches the menu.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  // The page itself watches for the control, once a frame from the tap on, so that the watching
+  // adds next to nothing to the work measured.
+  await page.evaluate(
+    ({ tapMark, shownMark }) => {
+      const before = document.querySelectorAll('ion-nav > .ion-page').length;
+      const shown = () => {
+        const pages = document.querySelectorAll('ion-nav > .ion-page');
+        if (pages.length <= before) return false;
+        const top = pages[pages.length - 1];
+        for (const control of top.querySelectorAll('button, ion-button, a[href], input, ion-input')) {
+          const box = control.getBoundingClientRect();
+          const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          if (onScreen && control.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            return true;
+        }
+        return false;
+      };
+      const watch = () => (shown() ? performance.mark(shownMark) : requestAnimationFrame(watch));
+      document.addEventListener(
+        'click',
+        () => {
+          performance.mark(tapMark);
+          requestAnimationFrame(watch);
+        },
+        { capture: true, once: true },
+      );
+    },
+    { tapMark: TAP_MARK, shownMark: SHOWN_MARK },
+  );
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ],
+  });
+  await item.click();
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHOWN_MARK, {
+    polling: 250,
+    timeout: 30_000,
+  });
+  const trace = await browser.stopTracing();
+  await context.close();
+  return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK);
+}
 
 async function main() {
-  console.log('Building the app and the bare page...');
-  build(['--outDir', 'dist-bench/app']);
+  console.log('Building the app (live and sandbox) and the bare page...');
+  build(['--outDir', 'dist-bench/live', '--emptyOutDir'], { ...placeholderSettings(), VITE_BACKEND: 'live' });
+  build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
   build(['--config', 'scripts/bench/vite.bare.config.mjs']);
-  const app = await serve('dist-bench/app', 4310);
-  const bare = await serve('dist-bench/bare', 4311);
+  const bareScripts = startUpScriptBytes('dist-bench/bare');
+  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+  for (const [label, dir] of [
+    ['live build', 'dist-bench/live'],
+    ['sandbox build', 'dist-bench/app'],
+  ]) {
+    const app = startUpScriptBytes(dir);
+    console.log(
+      `start-up JavaScript, gzip, ${label}: ${kb(app.gzip)} (${kb(app.raw)} minified, ${app.chunks} chunks), ` +
+        `bare page ${kb(bareScripts.gzip)} (${kb(bareScripts.raw)}); ratio ${(app.gzip / bareScripts.gzip).toFixed(2)}`,
+    );
+  }
+
+  const live = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
+  const app = await serve('dist-bench/app');
+  const bare = await serve('dist-bench/bare');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -83,21 +319,28 @@ async function main() {
     ],
   });
   try {
-    const results = {};
-    for (const [name, target] of [
-      ['app', app],
-      ['bare Ionic page', bare],
-    ]) {
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await timeStart(browser, target.url));
-      results[name] = median(times);
-      console.log(`${name.padEnd(16)} median ${results[name].toFixed(0)} ms over ${RUNS} runs`);
+    if (PAIRS > 0) {
+      // The live build is the app as shipped (its requests go to placeholder hosts and fail, after
+      // the first page); the sandbox build also starts its stand-in server (msw and its service
+      // worker), which no phone runs.
+      await startUpRatio(browser, live, bare, 'first run (onboarding), live build');
+      await startUpRatio(browser, live, bare, 'signed in (home), live build', SIGNED_IN);
+      await startUpRatio(browser, app, bare, 'first run (onboarding), sandbox build');
+      await startUpRatio(browser, app, bare, 'signed in (home), sandbox build', SIGNED_IN);
     }
-    console.log(
-      `ratio app / bare: ${(results.app / results['bare Ionic page']).toFixed(2)} (CPU slowed ${CPU_SLOWDOWN}x)`,
-    );
+    for (const entry of MENU_ENTRIES) {
+      const taps = [];
+      for (let i = 0; i < TAPS; i++) taps.push(await timeMenuTap(browser, app.url, entry));
+      const work = median(taps.map((t) => t.workMs));
+      console.log(
+        `menu tap "${entry}" to its first visible control: ${median(taps.map((t) => t.ms)).toFixed(0)} ms, ` +
+          `main-thread work ${work.toFixed(0)} ms (medians of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x); ` +
+          `budget < ${BUDGET.tapWorkMs} ms of work: ${within(work < BUDGET.tapWorkMs)}`,
+      );
+    }
   } finally {
     await browser.close();
+    live.stop();
     app.stop();
     bare.stop();
   }

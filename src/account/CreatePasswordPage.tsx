@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
@@ -17,7 +17,6 @@ import {
   type NewPasswordErrorKey,
   newPasswordHints,
 } from './newPasswordForm';
-import { SignUpPage } from './SignUpPage';
 
 const BUSY_TEXTS = ['PLEASE WAIT...UPDATING PASSWORD..', 'PLEASE WAIT...CHECKING CREDENTIALS..'];
 
@@ -42,7 +41,7 @@ export function CreatePasswordPage({ phone }: { phone: string }) {
     const refusal = await completeLogin(reply, phone);
     if (refusal?.kind === 'notRegistered') {
       setStatusText('User is not Registered');
-      void showAlert('User is not Registered. SignUp', { onOk: () => void navigator.push(<SignUpPage />) });
+      void showAlert('User is not Registered. SignUp', { onOk: () => void openPage('SignUpPage') });
       return;
     }
     setStatusText(null);

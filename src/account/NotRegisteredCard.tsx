@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { openDialog } from '#/ui/dialogs';
 import { LottieAsset } from '#/ui/LottieAsset';
-import { SignUpPage } from './SignUpPage';
 import './accountDialogs.css';
 
 function NotRegisteredCard({
@@ -34,5 +33,5 @@ export async function offerSignUp(text: string): Promise<void> {
     (close) => <NotRegisteredCard text={text} onClose={() => close()} onSignUp={() => close('signUp')} />,
     { className: 'card-dialog' },
   );
-  if (choice === 'signUp') await navigator.push(<SignUpPage />);
+  if (choice === 'signUp') await openPage('SignUpPage');
 }

@@ -1,9 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import { navigator } from '#/app/navigator';
-import { LogInPage1 } from './LogInPage1';
+import { type UIEvent, useState } from 'react';
+import { replacePage } from '#/app/pages';
 import './OnBoardingPage1.css';
 
 const SLIDES = [
@@ -19,35 +16,38 @@ const SLIDES = [
   },
 ] as const;
 
-/** The first run's two slides. "SKIP" is the only way on; it stores nothing. */
+/**
+ * The first run's two slides. "SKIP" is the only way on; it stores nothing.
+ *
+ * The slides are a sideways scroller that snaps to one slide per swipe: the browser's own, so the
+ * first page of a new install carries no carousel library.
+ */
 export function OnBoardingPage1() {
   const [slide, setSlide] = useState(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = event.currentTarget;
+    if (clientWidth > 0) setSlide(Math.round(scrollLeft / clientWidth));
+  };
   return (
     <IonContent className="onboarding" scrollY={false}>
       <div className="onboarding-layout">
         <img className="onboarding-logo" src="images/logo2.png" alt="Velotra" />
-        <Swiper className="onboarding-slides" onSlideChange={(swiper) => setSlide(swiper.activeIndex)}>
+        <div className="onboarding-slides" data-testid="onboarding-slides" onScroll={onScroll}>
           {SLIDES.map((s) => (
-            <SwiperSlide key={s.title}>
-              <div className="onboarding-slide">
-                <img src={s.image} alt="" />
-                <h2>{s.title}</h2>
-                <p>{s.text}</p>
-              </div>
-            </SwiperSlide>
+            <div key={s.title} className="onboarding-slide">
+              <img src={s.image} alt="" />
+              <h2>{s.title}</h2>
+              <p>{s.text}</p>
+            </div>
           ))}
-        </Swiper>
+        </div>
         <div className="onboarding-footer">
           <div className="onboarding-dots" aria-label={`Slide ${slide + 1} of ${SLIDES.length}`}>
             {SLIDES.map((s, i) => (
               <span key={s.title} className={i === slide ? 'onboarding-dot active' : 'onboarding-dot'} />
             ))}
           </div>
-          <button
-            type="button"
-            className="onboarding-skip"
-            onClick={() => void navigator.replace(<LogInPage1 />)}
-          >
+          <button type="button" className="onboarding-skip" onClick={() => void replacePage('LogInPage1')}>
             SKIP
           </button>
         </div>

@@ -2,8 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from '#/home/InterCityHomePage';
-import { PDFPageOpen } from '#/information/PDFPageOpen';
+import { openPage, resetToPage } from '#/app/pages';
 import { replyText } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
@@ -23,7 +22,7 @@ import {
   sendEmailRequest,
 } from './accountRequests';
 import { deviceToken, profileFromRegistration, startSession } from './loginSession';
-import { OTP_MATCHED, PinCodeVerificationScreen } from './PinCodeVerificationScreen';
+import { OTP_MATCHED } from './PinCodeVerificationScreen';
 import { askReferrerCode } from './ReferrerDialog';
 import {
   capitalizeFirst,
@@ -36,7 +35,6 @@ import {
   signUpHints,
   type SignUpValues,
 } from './signUpForm';
-import { LogInPage1 } from './LogInPage1';
 import { internationalNumberEmail } from './supportEmails';
 
 const LOOKUP_TEXT = 'PLEASE WAIT...CHECKING USER ID..';
@@ -111,7 +109,7 @@ export function SignUpPage() {
     });
     if (reply === 'SIGNUP_SUCCESS') {
       await startSession(profileFromRegistration(registration));
-      await navigator.push(<InterCityHomePage />);
+      await openPage('InterCityHomePage');
     } else if (reply === 'USER_PRESENT') {
       setStatusText('User is already Registered');
       void showDialogBox('This phone is already registered.');
@@ -129,7 +127,7 @@ export function SignUpPage() {
     // The code page tells the passenger the SMS is on its way, so it opens only once it is.
     const sent = await send(LOOKUP_TEXT, otpRequest(phone));
     if (!otpSent(sent)) return void showAlert(OTP_NOT_SENT_TEXT);
-    const result = await navigator.push<string>(<PinCodeVerificationScreen phone={phone} codeSent />);
+    const result = await openPage('PinCodeVerificationScreen', { phone, codeSent: true });
     if (result !== OTP_MATCHED) return;
     const values = prepareSignUpValues(latestForm.current);
     // The code proved `phone`; a number edited meanwhile must be proved again.
@@ -178,7 +176,7 @@ export function SignUpPage() {
           <IonButton
             onClick={() =>
               // Nobody is signed in after a failed registration: "home" is then the login start page.
-              void navigator.resetTo(globals.userProfile ? <InterCityHomePage /> : <LogInPage1 />)
+              void resetToPage(globals.userProfile ? 'InterCityHomePage' : 'LogInPage1')
             }
           >
             GO HOME
@@ -297,7 +295,7 @@ export function SignUpPage() {
         <button
           type="button"
           className="account-link"
-          onClick={() => void navigator.push(<PDFPageOpen title="Privacy Policy" />)}
+          onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
         >
           Privacy Policy
         </button>{' '}

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navigator } from '#/app/navigator';
+import { openPage, replacePage } from '#/app/pages';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { replyText } from '#/server/replies';
 import { showAlert } from '#/ui/alert';
@@ -13,12 +13,10 @@ import { Transitions } from '#/ui/Transitions';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { loginRequest, phoneLookupRequest } from './accountRequests';
 import { completeLogin } from './completeLogin';
-import { CreatePasswordPage } from './CreatePasswordPage';
 import { checkLoginFields, type LoginErrorField, withoutBlanks } from './loginForm';
 import { deviceToken } from './loginSession';
 import { offerSignUp } from './NotRegisteredCard';
-import { OTP_MATCHED, PinCodeVerificationScreen } from './PinCodeVerificationScreen';
-import { SignUpPage } from './SignUpPage';
+import { OTP_MATCHED } from './PinCodeVerificationScreen';
 
 /** Log in with phone number and password, or start the password reset. */
 export function WelcomeLogInPage() {
@@ -60,10 +58,10 @@ export function WelcomeLogInPage() {
   };
 
   const gotoSendOTPScreen = async (resetPhone: string) => {
-    const result = await navigator.push<string>(<PinCodeVerificationScreen phone={resetPhone} />);
+    const result = await openPage('PinCodeVerificationScreen', { phone: resetPhone });
     if (result === OTP_MATCHED) {
       setStatusText(null);
-      await navigator.push(<CreatePasswordPage phone={resetPhone} />);
+      await openPage('CreatePasswordPage', { phone: resetPhone });
     }
   };
 
@@ -137,7 +135,7 @@ export function WelcomeLogInPage() {
       </div>
       <div className="account-row">
         <span>No Velotra LogIn Account ? </span>
-        <button type="button" className="account-link" onClick={() => void navigator.replace(<SignUpPage />)}>
+        <button type="button" className="account-link" onClick={() => void replacePage('SignUpPage')}>
           SignUp
         </button>
       </div>

@@ -1,5 +1,4 @@
-import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from '#/home/InterCityHomePage';
+import { openPage } from '#/app/pages';
 import type { JsonValue } from '#/server/json';
 import { classifyLoginReply, type LoginOutcome } from './accountRequests';
 import { profileFromLoginRow, startSession } from './loginSession';
@@ -17,6 +16,6 @@ export async function completeLogin(reply: JsonValue, phone: string): Promise<Lo
   const profile = profileFromLoginRow(outcome.row, phone);
   if (!profile) return { kind: 'unreadableRow' };
   await startSession(profile);
-  void navigator.push(<InterCityHomePage />);
+  void openPage('InterCityHomePage');
   return null;
 }

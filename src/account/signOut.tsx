@@ -1,4 +1,4 @@
-import { navigator } from '#/app/navigator';
+import { resetToPage } from '#/app/pages';
 import { SIGN_OUT_REMOVED_KEYS } from '#/app/preferenceKeys';
 import { platform } from '#/platform';
 import { failureText } from '#/server/failureText';
@@ -6,7 +6,6 @@ import { listStartsWith } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { logoutRequest } from './accountRequests';
-import { LogInPage1 } from './LogInPage1';
 
 export const LOGOUT_FAILED_TEXT = 'Json- Error while Logging out';
 
@@ -32,7 +31,7 @@ export async function removeSavedProfile(): Promise<void> {
 export async function signOut(phone: string | null): Promise<void> {
   await removeSavedProfile();
   const result = await sendAction(logoutRequest(phone));
-  await navigator.resetTo(<LogInPage1 />);
+  await resetToPage('LogInPage1');
   if (!result.ok) await showAlert(failureText(result.failure));
   else if (!listStartsWith(result.reply, 'LOGOUT_SUCCESS')) await showAlert(LOGOUT_FAILED_TEXT);
 }

@@ -111,7 +111,8 @@ export function readSettings(env: Env): Settings {
   const read = (name: SettingName): string => {
     const value = env[name];
     if (typeof value === 'string' && value !== '') return value;
-    if (backend === 'live') {
+    // The second test is folded when the app is built, so a live build holds no sandbox defaults.
+    if (backend === 'live' || import.meta.env?.VITE_BACKEND === 'live') {
       missing.push(name);
       return '';
     }

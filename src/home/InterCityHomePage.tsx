@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals, useGlobal } from '#/app/globals';
-import { navigator, useBackHandler } from '#/app/navigator';
+import { useBackHandler } from '#/app/navigator';
+import { openPage, usePrefetchPages } from '#/app/pages';
 import { endSessionInMemory } from '#/app/sessionEpoch';
 import { signOut } from '#/account/signOut';
 import { platform } from '#/platform';
@@ -10,9 +11,8 @@ import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { BottomBar, type HomeBody } from './BottomBar';
 import { HelpPage } from './HelpPage';
 import { MenuPage } from './MenuPage';
-import { FirstTimeInfo } from '#/information/FirstTimeInfo';
-import { ChatSupportPage1, NotAvailableYetBody } from './placeholders';
-import { TrackMyRide } from './TrackMyRide';
+import { ONE_TAP_FROM_HOME } from './homePages';
+import { NotAvailableYetBody } from './placeholders';
 import { SharedCabSearchForm } from './SharedCabSearchForm';
 import { openIfPossible } from './supportContact';
 import { UpcomingRideCard } from './UpcomingRideCard';
@@ -57,10 +57,11 @@ export function InterCityHomePage() {
   useHomeAds(isAlive, rideCard.reviewPending);
 
   useBackHandler(() => void platform().appLifecycle.moveToBackground());
+  usePrefetchPages(ONE_TAP_FROM_HOME);
 
   const openChat = async () => {
     setSelectedBody(4);
-    await navigator.push(<ChatSupportPage1 unreadMessageCount={unreadChatMessages} />);
+    await openPage('ChatSupportPage1', { unreadMessageCount: unreadChatMessages });
     if (alive.current) notifications.clearUnread();
   };
 
@@ -80,7 +81,7 @@ export function InterCityHomePage() {
   const trackRide = () => {
     const ride = rideCard.trackedRide();
     if (!ride.pickUpAddress) return void showDialogBox(NO_PICK_UP_POINT_TEXT);
-    void navigator.push(<TrackMyRide ride={ride} />);
+    void openPage('TrackMyRide', { ride });
   };
 
   if (loggingOut) return <TransitionsMessagePage1 title="Logging Out.." message="Please wait..." />;
@@ -100,7 +101,7 @@ export function InterCityHomePage() {
             onDate={search.pickDate}
             onPassengers={search.setPassengers}
             onFind={search.find}
-            onFirstTimeInfo={() => void navigator.push(<FirstTimeInfo />)}
+            onFirstTimeInfo={() => void openPage('FirstTimeInfo')}
             onTapOutside={() => !rideCard.collapsed && rideCard.collapse()}
             overlay={
               rideCard.showRideCard && (

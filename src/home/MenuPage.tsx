@@ -12,20 +12,9 @@ import {
   trashOutline,
   airplaneOutline,
 } from 'ionicons/icons';
-import type { ReactElement } from 'react';
 import { useGlobal } from '#/app/globals';
-import { navigator } from '#/app/navigator';
-import {
-  FlightsCheckPNR,
-  MyBookingsPage,
-  MyFlightsBookingsPage,
-  MyWalletPage,
-  ReferEarnPage,
-} from './placeholders';
-import { AboutUsPage } from '#/information/AboutUsPage';
-import { PolicyPage } from '#/information/PolicyPage';
-import { MyProfilePage } from '#/account/MyProfilePage';
-import { PermanentlyDeleteAccountPage } from '#/account/PermanentlyDeleteAccountPage';
+import { openPage } from '#/app/pages';
+import type { MenuPageName } from './homePages';
 import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
 import { dialSupport } from './supportContact';
@@ -37,7 +26,7 @@ interface MenuEntry {
   action: () => void;
 }
 
-const open = (page: ReactElement) => () => void navigator.push(page);
+const open = (name: MenuPageName) => () => void openPage(name);
 
 /** Body 5 of the home page: the passenger, then every place the app leads to. */
 export function MenuPage({ onLogout }: { onLogout: () => void }) {
@@ -47,46 +36,46 @@ export function MenuPage({ onLogout }: { onLogout: () => void }) {
       icon: personOutline,
       title: 'My Profile',
       subtitle: 'View My Profile Details',
-      action: open(<MyProfilePage />),
+      action: open('MyProfilePage'),
     },
     {
       icon: airplaneOutline,
       title: 'My Flight Bookings',
       subtitle: 'View All My Booked Flights',
-      action: open(<MyFlightsBookingsPage />),
+      action: open('MyFlightsBookingsPage'),
     },
     {
       icon: airplaneOutline,
       title: 'Check Flight PNR',
       subtitle: 'View All My Booked Flights',
-      action: open(<FlightsCheckPNR />),
+      action: open('FlightsCheckPNR'),
     },
     {
       icon: timeOutline,
       title: 'My Velotra Bookings',
       subtitle: 'View All My Booked Rides',
-      action: open(<MyBookingsPage />),
+      action: open('MyBookingsPage'),
     },
     // Cancelling, reviewing and calling the driver all start from the bookings list.
     {
       icon: navigateCircleOutline,
       title: 'Cancel Ticket',
       subtitle: 'Cancel your Ride',
-      action: open(<MyBookingsPage />),
+      action: open('MyBookingsPage'),
     },
     {
       icon: starHalfOutline,
       title: 'Give Review',
       subtitle: 'Review Your Experience with Us',
-      action: open(<MyBookingsPage />),
+      action: open('MyBookingsPage'),
     },
     {
       icon: navigateCircleOutline,
       title: 'Call Driver',
       subtitle: 'Call the Assigned Driver',
-      action: open(<MyBookingsPage />),
+      action: open('MyBookingsPage'),
     },
-    { icon: '₹', title: 'My Wallets', subtitle: 'View Your Earnings', action: open(<MyWalletPage />) },
+    { icon: '₹', title: 'My Wallets', subtitle: 'View Your Earnings', action: open('MyWalletPage') },
     {
       icon: call,
       title: 'Call Customer Support',
@@ -97,25 +86,25 @@ export function MenuPage({ onLogout }: { onLogout: () => void }) {
       icon: shareSocialOutline,
       title: 'Refer & Earn',
       subtitle: 'Earn When Your Friend Travels',
-      action: open(<ReferEarnPage />),
+      action: open('ReferEarnPage'),
     },
     {
       icon: informationCircleOutline,
       title: 'About Us',
       subtitle: 'Learn about Velotra',
-      action: open(<AboutUsPage />),
+      action: open('AboutUsPage'),
     },
     {
       icon: documentTextOutline,
       title: 'Our Policies',
       subtitle: 'Read our Policies',
-      action: open(<PolicyPage />),
+      action: open('PolicyPage'),
     },
     {
       icon: trashOutline,
       title: 'Delete Account',
       subtitle: 'Permanently Delete Velotra Account',
-      action: open(<PermanentlyDeleteAccountPage />),
+      action: open('PermanentlyDeleteAccountPage'),
     },
     { icon: logOutOutline, title: 'Logout', subtitle: 'SignOff from this Account', action: onLogout },
   ];

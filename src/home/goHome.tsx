@@ -1,10 +1,9 @@
-import { navigator } from '#/app/navigator';
-import { InterCityHomePage } from './InterCityHomePage';
+import { resetToPage } from '#/app/pages';
 
 /**
  * "GO HOME" and "GO BACK": a new home page as the only page, so old home pages (with their
  * listeners and timers) do not pile up beneath it.
  */
 export function goHome(): Promise<void> {
-  return navigator.resetTo(<InterCityHomePage />);
+  return resetToPage('InterCityHomePage');
 }

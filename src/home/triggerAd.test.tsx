@@ -1,15 +1,14 @@
 import { renderHook } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
+import { pageShownBy } from '#/app/pages';
 import { platform, setPlatform } from '#/platform';
 import { createSandboxFirebase } from '#/platform/firebase/sandbox';
 import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
 import { installTestPlatform } from '#/test/testPlatform';
 import type { HomeAd } from './homeAds';
-import { MyBookingsPage } from './placeholders';
 import { type AdChainScreens, appAdChainScreens, triggerAd, useHomeAds } from './triggerAd';
 
 const AD = { subheading: 'Sub', content: 'Text', pic: 'images/ads/a.png' };
@@ -204,9 +203,10 @@ describe('triggerAd', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     appAdChainScreens.openBookings();
     expect(push).toHaveBeenCalledTimes(1);
-    const page = push.mock.calls[0]?.[0];
-    expect(isValidElement(page) && page.type === MyBookingsPage).toBe(true);
-    expect(isValidElement(page) && page.props).toEqual({ initialTabIndex: 1 });
+    expect(pageShownBy(push.mock.calls[0]?.[0])).toEqual({
+      name: 'MyBookingsPage',
+      props: { initialTabIndex: 1 },
+    });
   });
 });
 

@@ -1,11 +1,9 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { globals } from '#/app/globals';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 import { type HomeAd, parseHomeAds, SHOW_ADS_PATH } from './homeAds';
-import { showHomeAdDialogBox } from './HomeAdDialogBox';
-import { MyBookingsPage } from './placeholders';
 
 /** The pause before the advertisements are read, so the home page is on screen first. */
 export const AD_READ_DELAY_MS = 50;
@@ -31,10 +29,15 @@ export interface AdChainScreens {
 }
 
 export const appAdChainScreens: AdChainScreens = {
-  showAds: showHomeAdDialogBox,
+  // The carousel library comes with the dialog, when there are advertisements to show; ads that
+  // cannot be fetched are simply not shown.
+  showAds: (ads) =>
+    import('./HomeAdDialogBox').then(
+      (m) => m.showHomeAdDialogBox(ads),
+      () => undefined,
+    ),
   showReminder: () => showDialogBox(REVIEW_REMINDER_TEXT),
-  openBookings: () =>
-    void navigator.push(createElement(MyBookingsPage, { initialTabIndex: COMPLETED_BOOKINGS_TAB })),
+  openBookings: () => void openPage('MyBookingsPage', { initialTabIndex: COMPLETED_BOOKINGS_TAB }),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,11 +1,7 @@
 import { useRef, useState } from 'react';
-import { navigator } from '#/app/navigator';
-import { CarListViewPage1 } from '#/sharedCab/CarListViewPage1';
-import { ListCityPage1 } from '#/sharedCab/ListCityPage1';
-import { ListPointPage1 } from '#/sharedCab/ListPointPage1';
+import { openPage } from '#/app/pages';
 import { type CityLists, pointsRequest } from '#/sharedCab/sharedCabRequests';
 import { sendAction } from '#/server/serverRequest';
-import { DatePickerPage } from '#/ui/DatePickerPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import {
   EMPTY_SEARCH,
@@ -60,9 +56,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     setErrorField('');
     points.current = { pickUps: [], drops: [] };
     const other = kind === 'Source' ? current.current.destinationCity : current.current.sourceCity;
-    const picked = await navigator.push<[string, string]>(
-      <ListCityPage1 kind={kind} otherCity={other} cities={cityLists ?? {}} />,
-    );
+    const picked = await openPage('ListCityPage1', { kind, otherCity: other, cities: cityLists ?? {} });
     if (!picked) {
       blurForm();
       return;
@@ -83,9 +77,12 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     if (first === '') return setErrorField(kind === 'Pickup' ? 'Source' : 'Destination');
     if (second === '') return setErrorField(kind === 'Pickup' ? 'Destination' : 'Source');
     const known = kind === 'Pickup' ? points.current.pickUps : points.current.drops;
-    const picked = await navigator.push<[string, string]>(
-      <ListPointPage1 kind={kind} firstCity={first} secondCity={second} points={known} />,
-    );
+    const picked = await openPage('ListPointPage1', {
+      kind,
+      firstCity: first,
+      secondCity: second,
+      points: known,
+    });
     if (!picked) {
       blurForm();
       return;
@@ -109,7 +106,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
 
   const pickDate = async () => {
     setErrorField('');
-    const day = await navigator.push<Date>(<DatePickerPage />);
+    const day = await openPage('DatePickerPage');
     if (!day) return;
     const { label, iso } = travelDateTexts(day);
     update({ searchDateLabel: label, searchDate: iso });
@@ -127,18 +124,16 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
       return;
     }
     void recordRecentSearch(f.sourceCity, f.destinationCity);
-    void navigator.push(
-      <CarListViewPage1
-        search={{
-          source: f.sourceCity,
-          destination: f.destinationCity,
-          pickUpPoint: f.pickUpPoint,
-          dropPoint: f.dropPoint,
-          travelDate: f.searchDate ?? '',
-          passengers: f.passengerCount,
-        }}
-      />,
-    );
+    void openPage('CarListViewPage1', {
+      search: {
+        source: f.sourceCity,
+        destination: f.destinationCity,
+        pickUpPoint: f.pickUpPoint,
+        dropPoint: f.dropPoint,
+        travelDate: f.searchDate ?? '',
+        passengers: f.passengerCount,
+      },
+    });
   };
 
   return {

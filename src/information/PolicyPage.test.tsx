@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, rootPage } from '#/app/navigator';
+import { pageShownBy } from '#/app/pages';
 import { showDialogBox } from '#/ui/DialogBox';
-import { PDFPageOpen } from './PDFPageOpen';
 import { PolicyPage } from './PolicyPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
@@ -41,9 +40,10 @@ describe('PolicyPage', () => {
     openPolicyPage();
     fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
     expect(push).toHaveBeenCalledTimes(1);
-    const page = push.mock.calls[0]?.[0];
-    expect(isValidElement(page) && page.type).toBe(PDFPageOpen);
-    expect(isValidElement<{ title: string }>(page) && page.props.title).toBe('Terms & Conditions');
+    expect(pageShownBy(push.mock.calls[0]?.[0])).toEqual({
+      name: 'PDFPageOpen',
+      props: { title: 'Terms & Conditions' },
+    });
     expect(showDialogBox).not.toHaveBeenCalled();
   });
 

@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
-import { PDFPageOpen } from './PDFPageOpen';
 import { POLICY_ENTRIES, POLICY_STATEMENT, type PolicyEntry } from './policyDocuments';
 import './PolicyPage.css';
 
 function open(entry: PolicyEntry): void {
   if (entry.opens === 'message') void showDialogBox(entry.message);
-  else void navigator.push(<PDFPageOpen title={entry.label} />);
+  else void openPage('PDFPageOpen', { title: entry.label });
 }
 
 /** The company's policies: a short statement and a button for each document. */

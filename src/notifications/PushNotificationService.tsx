@@ -7,12 +7,10 @@
  * home page. Pages only open over a home page that exists.
  */
 import { globals } from '#/app/globals';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { platform } from '#/platform';
 import type { PushMessage } from '#/platform/messaging/types';
 import { sendAction } from '#/server/serverRequest';
-import { ChatSupportPage1 } from '#/home/placeholders';
-import { IncomingAlertPage } from './IncomingAlertPage';
 import {
   channelForSound,
   NOTIFICATION_CHANNELS,
@@ -59,10 +57,10 @@ export async function openNotification(
       return;
     }
     case 'alert':
-      await navigator.push(<IncomingAlertPage message={route.message} PNR={route.pnr} />);
+      await openPage('IncomingAlertPage', { message: route.message, PNR: route.pnr });
       return;
     case 'chat':
-      await navigator.push(<ChatSupportPage1 />);
+      await openPage('ChatSupportPage1');
       return;
     case 'none':
       return;

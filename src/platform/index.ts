@@ -6,17 +6,18 @@ export type { Platform } from './types';
 let current: Platform | undefined;
 
 /**
- * Chooses the facilities once, from the backend setting: the sandbox (default) or the live
- * services. In the sandbox it also starts the service worker that plays the company's server.
+ * Chooses the facilities once: the sandbox (default) or the live services. The choice is made when
+ * the app is built (Vite writes `VITE_BACKEND` in as a constant), so a live build holds no sandbox
+ * code at all. In the sandbox it also starts the service worker that plays the company's server.
  */
 export async function initPlatform(settings: Settings): Promise<Platform> {
-  if (settings.backend === 'live') {
+  if (import.meta.env.VITE_BACKEND === 'live') {
     const { createLivePlatform } = await import('./live');
     current = createLivePlatform(settings);
   } else {
     const [{ createSandboxPlatform }, { createSandboxPreferences, localStorageTextStore }, sandbox] =
       await Promise.all([import('./sandbox'), import('./preferences/sandbox'), import('#sandbox/browser')]);
-    await sandbox.startSandbox();
+    sandbox.startSandbox();
     const sandboxPlatform = createSandboxPlatform(
       createSandboxPreferences(localStorageTextStore(window.localStorage)),
     );

@@ -11,7 +11,7 @@ import { createLiveMessaging } from './messaging/live';
 import { livePreferences } from './preferences/live';
 import { createLiveStoreUpdate } from './storeUpdate/live';
 import { liveGeolocation } from './geolocation/live';
-import { createLiveMap } from './map/live';
+import { createLazyLiveMap } from './map/lazyLive';
 import { createLivePaymentGateway } from './paymentGateway/live';
 import type { Platform } from './types';
 
@@ -30,7 +30,7 @@ export function createLivePlatform(settings: Settings): Platform {
     permissions: livePermissions,
     audio: createHtmlAudio(),
     geolocation: liveGeolocation,
-    map: createLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
+    map: createLazyLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
     paymentGateway: createLivePaymentGateway(settings.paymentGatewayEnv),
   };
 }

@@ -31,19 +31,32 @@ export function LottieAsset({
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let animation: AnimationItem | undefined;
+    let visibility: IntersectionObserver | undefined;
     let alive = true;
     void Promise.all([loadAnimation(path), player()]).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;
-      animation = lottie.loadAnimation({
-        container: container.current,
+      const element = container.current;
+      const playing = lottie.loadAnimation({
+        container: element,
         renderer: 'svg',
         loop: true,
         autoplay: true,
         animationData,
       });
+      animation = playing;
+      // A page under another one (or a body not on screen) keeps its animation paused, so the
+      // page on top does not share the phone's time with it.
+      if (typeof IntersectionObserver === 'function') {
+        visibility = new IntersectionObserver(([entry]) => {
+          if (entry?.isIntersecting) playing.play();
+          else playing.pause();
+        });
+        visibility.observe(element);
+      }
     });
     return () => {
       alive = false;
+      visibility?.disconnect();
       animation?.destroy();
     };
   }, [path]);

@@ -7,9 +7,8 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { globals } from '#/app/globals';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import type { CabKind } from '#/cabBookings/cabKind';
-import { MyWalletCash, ReferEarnPage } from '#/home/placeholders';
 import { travellerListRequest, travellersFromReply } from '#/account/travellerRequests';
 import type { FrequentTraveller } from '#/account/FrequentTraveller';
 import { sendAction } from '#/server/serverRequest';
@@ -255,8 +254,8 @@ export interface SheetPages {
 }
 
 const appPages: SheetPages = {
-  openCashWallet: (walletDetails) => navigator.push(<MyWalletCash walletDetails={walletDetails} />),
-  openReferEarn: () => navigator.push(<ReferEarnPage />),
+  openCashWallet: (walletDetails) => openPage('MyWalletCash', { walletDetails }),
+  openReferEarn: () => openPage('ReferEarnPage'),
 };
 
 export interface CouponsSheetOptions {

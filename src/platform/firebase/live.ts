@@ -1,6 +1,6 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import type { FirebaseOptions } from '#/app/settings';
-import { createFirebaseRealtimeDb } from '../realtimeDb/live';
+import { lazyRealtimeDb } from '../realtimeDb/lazy';
 import type { RealtimeDb } from '../realtimeDb/types';
 import type { FirebaseClient } from './types';
 
@@ -13,7 +13,11 @@ export function createLiveFirebase(options: FirebaseOptions): FirebaseClient {
     },
     realtimeDb() {
       if (!app) throw new Error('Firebase is used before start-up initialised it');
-      db ??= createFirebaseRealtimeDb(app);
+      const started = app;
+      // The database's client is most of Firebase: it comes with the first read, not at start-up.
+      db ??= lazyRealtimeDb(() =>
+        import('../realtimeDb/live').then((m) => m.createFirebaseRealtimeDb(started)),
+      );
       return db;
     },
   } satisfies FirebaseClient;

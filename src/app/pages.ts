@@ -1,0 +1,142 @@
+/**
+ * The app's pages by name. Each entry loads its page's module on demand, so every page is its own
+ * chunk and the first page carries only the start-up path; a page of another folder is opened
+ * here by name, never by importing its module (which would also pull it into the opener's chunk).
+ *
+ * A new page is one more entry: its loader (a dynamic `import()` of its module) and, for a page
+ * that closes with a value, `closesWith<T>()`. `openPage('Name', props)` then checks the props
+ * against the page's own and gives back the value it closes with.
+ */
+import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
+import { LazyPage } from './LazyPage';
+import { navigator } from './navigator';
+import { createLoader, type Loader, prefetch } from './pageLoader';
+
+/** Carries the type of the value a page closes with; it has nothing at run time. */
+interface Closes<R> {
+  readonly result?: R;
+}
+
+/** Marks a page that closes with a `R` (a picker's choice). */
+const closesWith = <R>(): Closes<R> => ({});
+
+interface PageEntry<P extends object, R> extends Closes<R> {
+  readonly loader: Loader<ComponentType<P>>;
+}
+
+function lazyPage<P extends object, R = undefined>(
+  load: () => Promise<ComponentType<P>>,
+  _closes?: Closes<R>,
+): PageEntry<P, R> {
+  return { loader: createLoader(load) };
+}
+
+export const PAGES = {
+  // The first pages; also in the entry chunk, as the app starts on them.
+  InterCityHomePage: lazyPage(() => import('#/home/InterCityHomePage').then((m) => m.InterCityHomePage)),
+  LogInPage1: lazyPage(() => import('#/account/LogInPage1').then((m) => m.LogInPage1)),
+
+  WelcomeLogInPage: lazyPage(() => import('#/account/WelcomeLogInPage').then((m) => m.WelcomeLogInPage)),
+  SignUpPage: lazyPage(() => import('#/account/SignUpPage').then((m) => m.SignUpPage)),
+  PinCodeVerificationScreen: lazyPage(
+    () => import('#/account/PinCodeVerificationScreen').then((m) => m.PinCodeVerificationScreen),
+    closesWith<string>(),
+  ),
+  CreatePasswordPage: lazyPage(() =>
+    import('#/account/CreatePasswordPage').then((m) => m.CreatePasswordPage),
+  ),
+  MyProfilePage: lazyPage(() => import('#/account/MyProfilePage').then((m) => m.MyProfilePage)),
+  PermanentlyDeleteAccountPage: lazyPage(() =>
+    import('#/account/PermanentlyDeleteAccountPage').then((m) => m.PermanentlyDeleteAccountPage),
+  ),
+
+  AboutUsPage: lazyPage(() => import('#/information/AboutUsPage').then((m) => m.AboutUsPage)),
+  PolicyPage: lazyPage(() => import('#/information/PolicyPage').then((m) => m.PolicyPage)),
+  PDFPageOpen: lazyPage(() => import('#/information/PDFPageOpen').then((m) => m.PDFPageOpen)),
+  FirstTimeInfo: lazyPage(() => import('#/information/FirstTimeInfo').then((m) => m.FirstTimeInfo)),
+
+  IncomingAlertPage: lazyPage(() =>
+    import('#/notifications/IncomingAlertPage').then((m) => m.IncomingAlertPage),
+  ),
+
+  TrackMyRide: lazyPage(() => import('#/home/TrackMyRide').then((m) => m.TrackMyRide)),
+  DatePickerPage: lazyPage(
+    () => import('#/ui/DatePickerPage').then((m) => m.DatePickerPage),
+    closesWith<Date>(),
+  ),
+
+  ListCityPage1: lazyPage(
+    () => import('#/sharedCab/ListCityPage1').then((m) => m.ListCityPage1),
+    closesWith<[string, string]>(),
+  ),
+  CarListViewPage1: lazyPage(() => import('#/sharedCab/CarListViewPage1').then((m) => m.CarListViewPage1)),
+  ListPointPage1: lazyPage(
+    () => import('#/sharedCab/ListPointPage1').then((m) => m.ListPointPage1),
+    closesWith<[string, string]>(),
+  ),
+
+  // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
+  // its own module when it arrives.
+  MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
+  MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
+  FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
+  MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
+  ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),
+  MyWalletCash: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletCash)),
+  ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
+};
+
+type Pages = typeof PAGES;
+export type PageName = keyof Pages;
+export type PagePropsOf<N extends PageName> = Pages[N] extends PageEntry<infer P, infer _R> ? P : never;
+export type PageResultOf<N extends PageName> = Pages[N] extends PageEntry<infer _P, infer R> ? R : never;
+
+/** The props argument: left out for a page whose props are all optional. */
+type PropsArg<P> = Partial<P> extends P ? [props?: P] : [props: P];
+
+/** The element the navigator shows for page `name`: the page, or its waiting view while it loads. */
+export function pageElement<N extends PageName>(name: N, ...[props]: PropsArg<PagePropsOf<N>>): ReactElement {
+  const { loader } = PAGES[name] as PageEntry<PagePropsOf<N>, unknown>;
+  return createElement(LazyPage<PagePropsOf<N>>, { loader, props: props ?? ({} as PagePropsOf<N>) });
+}
+
+/** Opens page `name` above the current one; resolves with what it closes with (undefined by Back). */
+export function openPage<N extends PageName>(
+  name: N,
+  ...props: PropsArg<PagePropsOf<N>>
+): Promise<PageResultOf<N> | undefined> {
+  return navigator.push<PageResultOf<N>>(pageElement(name, ...props));
+}
+
+/** Puts page `name` in place of the top page. */
+export function replacePage<N extends PageName>(name: N, ...props: PropsArg<PagePropsOf<N>>): Promise<void> {
+  return navigator.replace(pageElement(name, ...props));
+}
+
+/** Makes page `name` the only page (a new home, the login start page after a sign-out). */
+export function resetToPage<N extends PageName>(name: N, ...props: PropsArg<PagePropsOf<N>>): Promise<void> {
+  return navigator.resetTo(pageElement(name, ...props));
+}
+
+/** Which page (and with which props) an element made here shows; null for any other element. */
+export function pageShownBy(element: unknown): { name: PageName; props: object } | null {
+  if (!isValidElement<{ loader: unknown; props: object }>(element) || element.type !== LazyPage) return null;
+  const names = Object.keys(PAGES) as PageName[];
+  const name = names.find((n) => PAGES[n].loader === element.props.loader);
+  return name ? { name, props: element.props.props } : null;
+}
+
+/** Fetches the chunks of `names` in the background; see `prefetch`. */
+export function prefetchPages(names: readonly PageName[]): Promise<void> {
+  return prefetch(names.map((name) => PAGES[name].loader));
+}
+
+/**
+ * Once the calling page is on screen and the phone is idle, fetches the pages one tap away.
+ * `names` is a constant list, so this runs once per page.
+ */
+export function usePrefetchPages(names: readonly PageName[]): void {
+  useEffect(() => {
+    void prefetchPages(names);
+  }, [names]);
+}
