@@ -42,7 +42,8 @@ test.describe('when the deletion answers slowly', () => {
     await confirmDeletion(app, 'velotra123');
     // A tap outside closes the password dialog while the server is still deleting.
     await page.mouse.click(10, 10);
-    await expect(app.dialog()).toHaveCount(0);
+    // (The deletion's message may already be up: look for the password dialog itself.)
+    await expect(page.locator('ion-modal.show-modal').getByLabel('Password')).toHaveCount(0);
     await expect(page.getByText(DELETED)).toBeVisible();
     await expect.poll(() => storedEmail(app)).toBeNull();
     // The app is killed before the passenger closes the message: it starts signed out.
