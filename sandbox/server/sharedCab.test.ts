@@ -114,4 +114,34 @@ describe('sandbox shared-cab departures', () => {
     ]);
     expect(db.sharedCab.preferredTimes).toEqual([{ page: 'specialrequest', preferredTime: '5 am' }]);
   });
+
+  it('offers the door pick-up on every Guwahati → Shillong departure from today, and nothing elsewhere', () => {
+    const { db, call } = server();
+    const ask = (fields: Record<string, JsonValue>) =>
+      call('extendedpickupdropcriteria', {
+        source: 'Guwahati',
+        destination: 'Shillong',
+        departureTime: '06:45 A.M.',
+        travelDate: day(1),
+        ...fields,
+      });
+    const offered = {
+      flag: true,
+      type: 'pickup',
+      rate: [
+        { Distance: 'Upto 5 Kms', Rate: 'Rs. 250' },
+        { Distance: 'Extra per Km', Rate: 'Rs. 25' },
+      ],
+    };
+    expect(ask({})).toEqual(offered);
+    expect(ask({ source: ' guwahati', departureTime: '03:45 P.M.', travelDate: day(0) })).toEqual(offered);
+    expect(ask({ source: 'Shillong', destination: 'Guwahati' })).toMatchObject({ flag: false, type: 'drop' });
+    expect(ask({ destination: 'Tura' })).toBeNull();
+    expect(ask({ travelDate: day(-1) })).toBeNull();
+    expect(ask({ departureTime: null })).toBeNull();
+    // A reply is a copy: what the app receives cannot change the seeded offer.
+    const reply = ask({});
+    if (reply && typeof reply === 'object' && !Array.isArray(reply)) reply.type = 'changed';
+    expect(db.sharedCab.doorOffers[0]?.offer).toEqual(offered);
+  });
 });

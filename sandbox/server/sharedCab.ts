@@ -1,7 +1,8 @@
 /**
  * The shared-cab actions of the sandbox server: city codes, the departures of a route and date,
  * the drop point's time, the seats of a departure and their hold check, and the two wishes the
- * app reports (no departure with enough seats; a preferred departure time).
+ * app reports (no departure with enough seats; a preferred departure time), and the door pick-up
+ * or drop offered on a route.
  *
  * Every date from the sandbox clock's today on has the same timetable. A departure's seats are
  * kept per date from the first time a request names it, so seats booked or held stay so.
@@ -65,6 +66,14 @@ export interface SandboxSharedCab {
   unmetDemand: ActionFields[];
   /** `specialrequest` wishes, as sent. */
   preferredTimes: ActionFields[];
+  /** The `extendedpickupdropcriteria` reply of every departure of a route; other routes answer null. */
+  doorOffers: SandboxDoorOffer[];
+}
+
+export interface SandboxDoorOffer {
+  source: string;
+  destination: string;
+  offer: JsonValue;
 }
 
 /** A seat hold lasts this long, as the refusal tells the other passenger. */
@@ -148,6 +157,33 @@ export function seedTimetables(): SandboxTimetable[] {
   ];
 }
 
+/**
+ * Guwahati → Shillong offers a door pick-up in Guwahati: Rs. 250 with the booking up to 5 km, then
+ * a per-km charge to the driver. Shillong → Guwahati has a door drop the server marks as not
+ * offered.
+ */
+export function seedDoorOffers(): SandboxDoorOffer[] {
+  return [
+    {
+      source: 'Guwahati',
+      destination: 'Shillong',
+      offer: {
+        flag: true,
+        type: 'pickup',
+        rate: [
+          { Distance: 'Upto 5 Kms', Rate: 'Rs. 250' },
+          { Distance: 'Extra per Km', Rate: 'Rs. 25' },
+        ],
+      },
+    },
+    {
+      source: 'Shillong',
+      destination: 'Guwahati',
+      offer: { flag: false, type: 'drop', rate: [{ Distance: 'Upto 5 Kms', Rate: 'Rs. 300' }] },
+    },
+  ];
+}
+
 export function seedSharedCab(): SandboxSharedCab {
   const codes: [string, string][] = [
     ['Guwahati', 'GAU'],
@@ -178,6 +214,7 @@ export function seedSharedCab(): SandboxSharedCab {
     seats: new Map(),
     unmetDemand: [],
     preferredTimes: [],
+    doorOffers: seedDoorOffers(),
   };
 }
 
@@ -315,6 +352,19 @@ function seatHold(fields: ActionFields, db: SandboxDb): JsonValue {
   return 'NO BLOCKING';
 }
 
+/** The route's door offer for a departure of any date from today; null without one. */
+function doorOffer(fields: ActionFields, db: SandboxDb): JsonValue {
+  const source = text(fields, 'source');
+  const destination = text(fields, 'destination');
+  const date = dateNumber(text(fields, 'travelDate') ?? '');
+  if (source === null || destination === null || text(fields, 'departureTime') === null) return null;
+  if (date === null || date < sandboxToday()) return null;
+  const found = db.sharedCab.doorOffers.find(
+    (o) => sameName(o.source, source) && sameName(o.destination, destination),
+  );
+  return found ? structuredClone(found.offer) : null;
+}
+
 export const sharedCabActions: Record<string, ActionHandler> = {
   getcode(fields, db) {
     const name = text(fields, 'name') ?? '';
@@ -333,6 +383,7 @@ export const sharedCabActions: Record<string, ActionHandler> = {
   },
   seatselection: seatStatus,
   seatselectionforblocking: seatHold,
+  extendedpickupdropcriteria: doorOffer,
   specialrequest(fields, db) {
     db.sharedCab.preferredTimes.push({ ...fields });
     return 'SUCCESS';

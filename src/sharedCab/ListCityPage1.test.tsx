@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { sandboxControls, type ServerFailure } from '#sandbox/controls';
 import { globals } from '#/app/globals';
@@ -47,7 +47,13 @@ vi.mock('@stencil/react-output-target/runtime', async () => {
 const HINT = 'Enter your Source here';
 const field = () => screen.getByLabelText<HTMLInputElement>(HINT);
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const cityButton = (name: string) => screen.queryByRole('button', { name });
+// The tabs' lists lie side by side for swiping; only the selected one is shown.
+const shownTab = () => {
+  const panel = document.querySelector<HTMLElement>('ion-segment-content[aria-hidden="false"]');
+  if (!panel) throw new Error('No tab is shown');
+  return within(panel);
+};
+const cityButton = (name: string) => shownTab().queryByRole('button', { name });
 // The tab's own button lives in the segment button's shadow root; a tap lands on the host, and
 // the segment takes taps once it has rendered.
 const tapTab = async (label: string) => {
@@ -69,16 +75,16 @@ describe('ListCityPage1', () => {
     expect(cityButton('Guwahati')).toBeInTheDocument();
     expect(cityButton('Jorhat')).not.toBeInTheDocument();
     // Agartala is the state's only city and not popular: the card has its name and nothing else.
-    expect(screen.getByText('Tripura')).toBeInTheDocument();
+    expect(shownTab().getByText('Tripura')).toBeInTheDocument();
     expect(cityButton('Agartala')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Shillong' }));
+    fireEvent.click(shownTab().getByRole('button', { name: 'Shillong' }));
     expect(await result).toEqual(['Shillong', 'Source']);
     expect(post).not.toHaveBeenCalled();
   });
 
   it('unfolds one state at a time under "See More.."', async () => {
     await open();
-    const seeMore = () => screen.getAllByRole('button', { name: 'See More..' });
+    const seeMore = () => shownTab().getAllByRole('button', { name: 'See More..' });
     expect(seeMore()).toHaveLength(2);
     fireEvent.click(seeMore()[0] as HTMLElement);
     expect(cityButton('Jorhat')).toBeInTheDocument();
@@ -90,9 +96,9 @@ describe('ListCityPage1', () => {
     // The unfolded state stays unfolded across tab switches.
     await tapTab('See All');
     await tapTab('Popular Searches');
-    expect(await screen.findByRole('button', { name: 'See Less..' })).toBeInTheDocument();
+    expect(await shownTab().findByRole('button', { name: 'See Less..' })).toBeInTheDocument();
     expect(cityButton('Tura')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'See Less..' }));
+    fireEvent.click(shownTab().getByRole('button', { name: 'See Less..' }));
     expect(cityButton('Tura')).not.toBeInTheDocument();
     expect(seeMore()).toHaveLength(2);
   });
@@ -103,29 +109,56 @@ describe('ListCityPage1', () => {
     type('gO');
     expect(cityButton('Gohpur')).toBeInTheDocument();
     expect(cityButton('Guwahati')).not.toBeInTheDocument();
-    expect(screen.queryByText('Meghalaya')).not.toBeInTheDocument();
+    expect(shownTab().queryByText('Meghalaya')).not.toBeInTheDocument();
     type(' sh');
-    expect(screen.getByText('No Matching Items.')).toBeInTheDocument();
+    expect(shownTab().getByText('No Matching Items.')).toBeInTheDocument();
     await tapTab('See All');
     await waitFor(() => expect(field().value).toBe(''));
     expect(cityButton('Gohpur')).toBeInTheDocument();
     expect(cityButton('Agartala')).toBeInTheDocument();
     type(' sh');
-    expect(screen.getByText('No Matching Items.')).toBeInTheDocument();
+    expect(shownTab().getByText('No Matching Items.')).toBeInTheDocument();
     await tapTab('Recently Searched');
     await waitFor(() => expect(field().value).toBe(''));
     type(' sh');
     expect(cityButton('Guwahati')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Shillong' }));
+    fireEvent.click(shownTab().getByRole('button', { name: 'Shillong' }));
     // The recent search comes back as it was stored, blank included.
     expect(await result).toEqual([' Shillong', 'Source']);
+  });
+
+  it('switches tabs when the lists are swiped, clearing the text like a tap', async () => {
+    await open();
+    type('gu');
+    const view = document.querySelector('ion-segment-view');
+    const segment = document.querySelector('ion-segment');
+    if (!view || !segment) throw new Error('No swipeable tabs');
+    await waitFor(() => expect(segment).toHaveClass('hydrated'));
+    // The lists beside the shown one are drawn as a switch will show them: unfiltered.
+    const allPanel = within(screen.getByTestId('city-tab-all'));
+    expect(allPanel.getByText('Meghalaya')).toBeInTheDocument();
+    expect(shownTab().queryByText('Meghalaya')).not.toBeInTheDocument();
+    // What the view reports while the passenger drags it all the way to the last list.
+    act(() => {
+      view.dispatchEvent(
+        new CustomEvent('ionSegmentViewScroll', {
+          bubbles: true,
+          composed: true,
+          detail: { scrollRatio: 1, isManualScroll: true },
+        }),
+      );
+    });
+    await waitFor(() => expect(field().value).toBe(''));
+    expect(segment.value).toBe('all');
+    expect(screen.getByTestId('city-tab-all')).toHaveAttribute('aria-hidden', 'false');
+    expect(cityButton('Agartala')).toBeInTheDocument();
   });
 
   it('says so when there are no recent searches', async () => {
     globals.recentLocations = null;
     await open();
     await tapTab('Recently Searched');
-    expect(await screen.findByText('No Recently Searched Items')).toBeInTheDocument();
+    await waitFor(() => expect(shownTab().getByText('No Recently Searched Items')).toBeInTheDocument());
   });
 
   it('clears the text on Back first and closes with nothing on the second Back', async () => {

@@ -1,5 +1,13 @@
-import { IonContent, IonHeader, IonProgressBar, IonSegment, IonSegmentButton } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonProgressBar,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+} from '@ionic/react';
+import { type ReactNode, useId, useState } from 'react';
 import { useGlobal } from '#/app/globals';
 import {
   CITY_TABS,
@@ -64,7 +72,9 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
 
   const pick = (name: string) => closePage([name, kind] satisfies CityPick);
   const locations = cityLists?.locations ?? [];
-  const shown = filteredLocations(locations, text);
+  // The segment finds its lists by element id, document-wide: each picker opened needs its own.
+  const panelIds = useId();
+  const panelId = (t: CityTab) => `${panelIds}-${t}`;
 
   const chip = (c: CityEntry, key: number) => (
     <PlaceButton key={key} className="place-chip" name={c.city} onPick={() => pick(c.city)} />
@@ -88,8 +98,9 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
     );
   };
 
-  const popularTab = () => {
-    if (text === '') return locations.map(popularCard);
+  const popularTab = (query: string) => {
+    if (query === '') return locations.map(popularCard);
+    const shown = filteredLocations(locations, query);
     if (shown.length === 0) return NO_MATCH;
     return shown.map((s, index) => (
       <StateCard key={index} state={s.state}>
@@ -98,10 +109,10 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
     ));
   };
 
-  const recentTab = () => {
+  const recentTab = (query: string) => {
     if (!recentLocations || recentLocations.length === 0)
       return <Message>No Recently Searched Items</Message>;
-    const matches = filteredRecentLocationsRecent(recentLocations, text);
+    const matches = filteredRecentLocationsRecent(recentLocations, query);
     if (matches.length === 0) return NO_MATCH;
     return (
       <div className="city-chips recent-chips">
@@ -112,8 +123,9 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
     );
   };
 
-  const allTab = () => {
-    if (text !== '' && shown.length === 0) return NO_MATCH;
+  const allTab = (query: string) => {
+    const shown = filteredLocations(locations, query);
+    if (query !== '' && shown.length === 0) return NO_MATCH;
     return shown.map((s, index) => (
       <StateCard key={index} state={s.state}>
         {s.cities.map((c, i) => (
@@ -123,7 +135,7 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
     ));
   };
 
-  const body = { popular: popularTab, recent: recentTab, all: allTab }[tab];
+  const tabBody = { popular: popularTab, recent: recentTab, all: allTab };
 
   return (
     <>
@@ -142,15 +154,33 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
             }}
           >
             {CITY_TABS.map((t) => (
-              <IonSegmentButton key={t.tab} value={t.tab}>
+              <IonSegmentButton key={t.tab} value={t.tab} contentId={panelId(t.tab)}>
                 <span className="city-tab-label">{t.label}</span>
               </IonSegmentButton>
             ))}
           </IonSegment>
         )}
       </IonHeader>
-      <IonContent className="picker-content" onClick={hideKeyboard}>
-        {cityLists !== null && body()}
+      <IonContent className="picker-content city-lists" scrollY={false} onClick={hideKeyboard}>
+        {cityLists !== null && (
+          // Swiping the lists sideways switches the tabs like a tap (the segment reports both
+          // alike). The lists beside the shown one are drawn as a switch will show them, with the
+          // search text cleared, so that a swipe slides in what stays.
+          <IonSegmentView>
+            {CITY_TABS.map((t) => (
+              <IonSegmentContent
+                key={t.tab}
+                id={panelId(t.tab)}
+                className="city-tab-panel"
+                data-testid={`city-tab-${t.tab}`}
+                aria-hidden={t.tab !== tab ? 'true' : 'false'}
+                inert={t.tab !== tab}
+              >
+                {tabBody[t.tab](t.tab === tab ? text : '')}
+              </IonSegmentContent>
+            ))}
+          </IonSegmentView>
+        )}
         {load.status === 'failed' && <PickerLoadFailure text={load.text} onRetry={retry} />}
       </IonContent>
     </>

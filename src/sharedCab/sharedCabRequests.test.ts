@@ -8,6 +8,7 @@ import {
   cityCodeRequest,
   type CityLists,
   departuresRequest,
+  doorOfferRequest,
   dropTimeRequest,
   parseCityLists,
   parseFirstPointList,
@@ -161,6 +162,14 @@ describe('departure and seat requests', () => {
     expect(json(preferredTimeRequest(search, '  5 am'))).toBe(
       '{"page":"specialrequest","phone":null,"name":null,"searchDate":"2026-12-27","preferredTime":"  5 am",' +
         '"source":"Guwahati","pickUp":"Paltan Bazaar","destination":"Shillong","drop":"Police Bazar","passengers":3}',
+    );
+  });
+});
+
+describe('the door offer request', () => {
+  it('sends the departure time before the travel date', () => {
+    expect(toRequestJson(doorOfferRequest('Guwahati', 'Shillong', '06:45 A.M.', '2026-12-27').fields)).toBe(
+      '{"page":"extendedpickupdropcriteria","source":"Guwahati","destination":"Shillong","departureTime":"06:45 A.M.","travelDate":"2026-12-27"}',
     );
   });
 });

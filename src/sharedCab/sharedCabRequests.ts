@@ -154,3 +154,16 @@ export const preferredTimeRequest = (search: SharedCabSearch, preferredTime: str
     passengers: search.passengers,
   },
 });
+
+/**
+ * The door pick-up or drop offer of a departure. `departureTime` is the 12-hour pick-up text of the
+ * departures list ("06:45 A.M."), sent as it stands.
+ */
+export const doorOfferRequest = (
+  source: string,
+  destination: string,
+  departureTime: string,
+  travelDate: string,
+): ActionRequest => ({
+  fields: { page: 'extendedpickupdropcriteria', source, destination, departureTime, travelDate },
+});

@@ -8,6 +8,10 @@ import { resetGlobalsForTest } from '#/app/globals';
 import { resetDialogsForTest } from '#/ui/dialogs';
 import { installTestPlatform } from './testPlatform';
 
+// jsdom lays nothing out and has no element scrolling; Ionic's segment view scrolls to the tab
+// tapped. Scrolling nowhere is all a test without layout can see.
+Element.prototype.scrollTo ??= () => undefined;
+
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installTestPlatform();

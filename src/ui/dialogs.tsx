@@ -17,6 +17,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Class of the modal: "message-dialog" (centred card, the default), "card-dialog" or "full-dialog". */
   className?: string;
+  /** Rises from the bottom edge; a dismissible sheet also closes when swiped down. */
+  sheet?: boolean;
 }
 
 interface DialogEntry {
@@ -61,6 +63,9 @@ export function openDialog<T = undefined>(
         component: container,
         cssClass: options.className ?? 'message-dialog',
         backdropDismiss: options.dismissible ?? true,
+        ...(options.sheet
+          ? { breakpoints: options.dismissible === false ? [1] : [0, 1], initialBreakpoint: 1, handle: false }
+          : {}),
       });
       await modal.present();
       // Closed while it was still opening.
