@@ -5,8 +5,8 @@
  * one-time coupon is used up. A blocked account, seats sold or held by someone else meanwhile, or
  * more cash or points than are held, refuse the order with a text.
  *
- * An order for a departure the timetable does not know (the payment tests' made-up trip) books
- * no seats but is otherwise issued alike.
+ * An order for a departure the timetable does not know, or without seats (the payment tests'
+ * made-up orders), books no seats but is otherwise issued alike.
  */
 import type { JsonValue } from '#/server/json';
 import type { SandboxDb } from './db';
@@ -35,8 +35,11 @@ function paiseOf(value: JsonValue | undefined): number {
   return Number.isFinite(rupees) && rupees > 0 ? Math.round(rupees * 100) : 0;
 }
 
-const seatsOf = (order: SandboxOrder): number[] | null =>
-  parseSeatNumbers(textField(order.fields.seatnumber));
+/** The order's seats; none for an order without the field (the payment tests'), null for a bad list. */
+function seatsOf(order: SandboxOrder): number[] | null {
+  const listed = order.fields.seatnumber;
+  return listed === undefined ? [] : parseSeatNumbers(textField(listed));
+}
 
 const pointName = (point: string): string => point.split(',')[0]?.trim() ?? point;
 
@@ -79,7 +82,7 @@ export const sharedCabBookingIssuer: BookingIssuer = {
   refusal(order, db) {
     if (isPhoneBlocked(order.appId)) return ACCOUNT_BLOCKED_REFUSAL;
     const seats = seatsOf(order);
-    if (!seats || seats.length === 0) return INVALID_SEATS_REFUSAL;
+    if (!seats) return INVALID_SEATS_REFUSAL;
     const state = departureSeats(db, order.fields.tid ?? null);
     const seatRefusal = state ? seatsRefusal(state, seats, order.appId) : null;
     if (seatRefusal !== null) return seatRefusal;

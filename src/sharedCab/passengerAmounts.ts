@@ -104,8 +104,7 @@ export function passengerAmounts({
     cashUsedPaise,
     amountToPayPaise: grandTotPaise - cashUsedPaise,
     couponDiscountPaise: choice?.[0] === 'COUPON' ? chosen : 0,
-    referralDiscountPaise:
-      choice?.[0] === 'REFERRAL' && choice[1] === true && chosen < taxable ? chosen : 0,
+    referralDiscountPaise: choice?.[0] === 'REFERRAL' && choice[1] === true && chosen < taxable ? chosen : 0,
     discountLabel: choice !== null && choice[0] !== 'CASH' ? `${kindWord(choice)} Discount Applied` : null,
   };
 }

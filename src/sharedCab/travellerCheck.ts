@@ -22,9 +22,7 @@ export type TravellerError =
 
 export const PRIMARY_PASSENGER_MISSING = 'Please Select a Primary Passenger first.';
 
-export type TravellerCheck =
-  | { ok: true; traveller: TravellerFields }
-  | { ok: false; error: TravellerError };
+export type TravellerCheck = { ok: true; traveller: TravellerFields } | { ok: false; error: TravellerError };
 
 const COUNTRY_CODE = '+91';
 
