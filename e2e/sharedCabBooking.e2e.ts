@@ -178,3 +178,71 @@ test('saved travellers: one added, picked, the picker closed without a pick, one
   await app.dialog().getByRole('button', { name: 'Confirm' }).click();
   await expect(passenger).toContainText('Mousumi Bora');
 });
+
+test('a coupon is applied with a celebration, and stays when the sheet is closed without a choice', async ({
+  app,
+  page,
+}) => {
+  await openPassengerPage(app);
+  const sheetButton = app.topPage().getByRole('button', { name: /Coupons & Wallets/ });
+  await sheetButton.click();
+  await app
+    .dialog()
+    .getByRole('listitem', { name: 'SHARE100' })
+    .getByRole('button', { name: 'APPLY' })
+    .click();
+  await expect(app.dialog().getByText('Coupon Discount applied successfully.')).toBeVisible();
+  await expect(page.locator('body > canvas')).toHaveCount(1);
+  await expect(fare(app, 'Coupon Discount Applied')).toHaveText('Coupon Discount Applied₹ 100.00');
+  await expect(fare(app, 'Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 49.76');
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,045.00');
+  await expect(app.dialog()).toHaveCount(0, { timeout: 6000 });
+
+  await sheetButton.click();
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(fare(app, 'Coupon Discount Applied')).toHaveText('Coupon Discount Applied₹ 100.00');
+});
+
+test('the options, the meal notice and the policy links', async ({ app }) => {
+  await openPassengerPage(app);
+  const details = app.topPage();
+  const business = details.getByRole('checkbox', { name: /travelling for Business/ });
+  await business.check();
+  await details.getByLabel('GSTIN').fill('18aabcu9603r1zm');
+  await expect(details.getByLabel('GSTIN')).toHaveValue('18AABCU9603R1ZM');
+  await expect(details.getByRole('checkbox', { name: /Reminder Alert/ })).toBeChecked();
+
+  const meal = details.getByRole('checkbox', { name: /on-board meal/ });
+  await meal.click();
+  await expect(app.dialog().getByText(/Not yet!! We are soon coming up with feature./)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(meal).not.toBeChecked();
+  await meal.click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(meal).not.toBeChecked();
+
+  await details.getByRole('button', { name: 'Cancellation Policy.' }).click();
+  await expect(app.topPage().locator('.pdf-header')).toContainText('Cancellation Policy');
+  await app.pressBack();
+  await expect(details.getByLabel('GSTIN')).toHaveValue('18AABCU9603R1ZM');
+});
+
+test('a recharge from the sheet leads back to the seat map, whose next passenger page reads afresh', async ({
+  app,
+}) => {
+  await openPassengerPage(app);
+  await app
+    .topPage()
+    .getByRole('button', { name: /Coupons & Wallets/ })
+    .click();
+  await app.dialog().getByRole('button', { name: 'RECHARGE' }).click();
+  await expect(
+    app.topPage().getByText('My Cash Wallet is not available in this version of the app yet.'),
+  ).toBeVisible();
+  await app.pressBack();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(seatButton(app, 4)).toHaveAttribute('data-look', 'chosen');
+  await app.topPage().getByRole('button', { name: 'PROCEED' }).click();
+  await expect(app.topPage().getByText('Guwahati To Shillong')).toBeVisible();
+});
