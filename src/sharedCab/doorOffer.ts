@@ -47,9 +47,10 @@ export function parseExtendedPickDropOffer(reply: JsonValue): ExtendedPickDropOf
   if (!isRow(reply) || reply.flag !== true || typeof reply.type !== 'string') return null;
   if (!Array.isArray(reply.rate)) return null;
   const rows = reply.rate.map(rateOf);
-  const [first, second, ...rest] = rows;
-  if (!first || !second || rest.some((row) => row === null)) return null;
-  return { flag: true, type: reply.type, rate: [first, second, ...(rest as DoorRate[])] };
+  const [first, second, ...others] = rows;
+  const rest = others.filter((row): row is DoorRate => row !== null);
+  if (!first || !second || rest.length !== others.length) return null;
+  return { flag: true, type: reply.type, rate: [first, second, ...rest] };
 }
 
 /**
