@@ -246,3 +246,18 @@ test('a recharge from the sheet leads back to the seat map, whose next passenger
   await app.topPage().getByRole('button', { name: 'PROCEED' }).click();
   await expect(app.topPage().getByText('Guwahati To Shillong')).toBeVisible();
 });
+
+test.describe('when the account is blocked', () => {
+  test.use({ sandbox: { demoPassengerBlocked: true } });
+
+  test('"Proceed" says so and keeps the form, with no order opened', async ({ app }) => {
+    await openPassengerPage(app);
+    await pickBijoy(app);
+    await proceed(app).dblclick();
+    await expect(app.dialog().getByText('This User has been blacklisted.')).toBeVisible();
+    await expect(app.dialog()).toHaveCount(1);
+    await expect(checkout(app)).toHaveCount(0);
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByRole('region', { name: 'Primary Passenger' })).toContainText('Bijoy Das');
+  });
+});
