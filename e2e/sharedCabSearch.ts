@@ -2,13 +2,12 @@ import { type AppDriver, expect } from './fixtures';
 
 /** Picks the day after today in the travel-date calendar, turning the month when it must. */
 export async function pickTomorrow(app: AppDriver) {
-  const now = new Date();
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const tomorrow = await app.calendarDay(1);
   const calendar = app.topPage().locator('ion-datetime');
   await expect(calendar).toBeVisible();
-  if (tomorrow.getMonth() !== now.getMonth()) await calendar.getByLabel('Next month').click();
+  if (tomorrow.laterMonth) await calendar.getByLabel('Next month').click();
   await calendar
-    .locator(`button.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
+    .locator(`button.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"]`)
     .first()
     .click();
 }
