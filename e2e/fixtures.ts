@@ -70,6 +70,19 @@ export class AppDriver {
     await home.getByText('Logout', { exact: true }).click();
   }
 
+  /**
+   * The calendar day `daysAhead` from today on the phone, in the app's time zone (the test runner's
+   * own clock may already, or still, be on another day): its day and month (1 to 12), and whether
+   * it falls in a later month than today.
+   */
+  async calendarDay(daysAhead = 0): Promise<{ day: number; month: number; laterMonth: boolean }> {
+    return this.page.evaluate((ahead) => {
+      const now = new Date();
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+      return { day: at.getDate(), month: at.getMonth() + 1, laterMonth: at.getMonth() !== now.getMonth() };
+    }, daysAhead);
+  }
+
   /** The dialog on screen. */
   dialog() {
     return this.page.locator('ion-modal.show-modal').last();

@@ -4,11 +4,11 @@ test.use({ preferences: storedSession() });
 
 /** Picks today in the travel-date calendar. */
 async function pickToday(app: AppDriver) {
-  const now = new Date();
+  const today = await app.calendarDay();
   const calendar = app.topPage().locator('ion-datetime');
   await expect(calendar).toBeVisible();
   await calendar
-    .locator(`button.calendar-day[data-day="${now.getDate()}"][data-month="${now.getMonth() + 1}"]`)
+    .locator(`button.calendar-day[data-day="${today.day}"][data-month="${today.month}"]`)
     .first()
     .click();
 }
@@ -117,14 +117,12 @@ test('the travel date picker offers today onwards, and Back keeps the old date',
   await home.getByTestId('search-TravelDate').click();
   const calendar = app.topPage().locator('ion-datetime');
   await expect(app.topPage().getByText('Select Travel Date')).toBeVisible();
-  const now = new Date();
-  const day = (d: Date) =>
-    calendar
-      .locator(`button.calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"]`)
-      .first();
-  await expect(day(now)).toBeEnabled();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (yesterday.getMonth() === now.getMonth()) await expect(day(yesterday)).toBeDisabled();
+  const day = (d: { day: number; month: number }) =>
+    calendar.locator(`button.calendar-day[data-day="${d.day}"][data-month="${d.month}"]`).first();
+  const today = await app.calendarDay();
+  await expect(day(today)).toBeEnabled();
+  const yesterday = await app.calendarDay(-1);
+  if (yesterday.month === today.month) await expect(day(yesterday)).toBeDisabled();
   await app.pressBack();
   await expect(home.getByTestId('search-TravelDate')).not.toContainText(/\d/);
 });

@@ -1,42 +1,10 @@
-import { expect, storedSession, test, type AppDriver } from './fixtures';
+import { expect, storedSession, test } from './fixtures';
+import { departureCards, searchGuwahatiToShillong, seatButton } from './sharedCabSearch';
 
 test.use({ preferences: storedSession() });
 
-/** Picks the day after today in the travel-date calendar, turning the month when it must. */
-async function pickTomorrow(app: AppDriver) {
-  const now = new Date();
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const calendar = app.topPage().locator('ion-datetime');
-  await expect(calendar).toBeVisible();
-  if (tomorrow.getMonth() !== now.getMonth()) await calendar.getByLabel('Next month').click();
-  await calendar
-    .locator(`button.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
-    .first()
-    .click();
-}
-
-/** Searches tomorrow's shared cabs from Paltan Bazaar, Guwahati to Police Bazar, Shillong. */
-async function searchGuwahatiToShillong(app: AppDriver) {
-  await app.open();
-  const home = app.topPage();
-  await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
-  await home.getByTestId('search-Source').click();
-  await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).first().click();
-  await home.getByTestId('search-Destination').click();
-  await app.topPage().getByRole('button', { name: 'Shillong', exact: true }).first().click();
-  await home.getByTestId('search-PickUpPoint').click();
-  await app.topPage().getByRole('button', { name: 'Paltan Bazaar' }).click();
-  await home.getByTestId('search-DropPoint').click();
-  await app.topPage().getByRole('button', { name: 'Police Bazar' }).click();
-  await home.getByTestId('search-TravelDate').click();
-  await pickTomorrow(app);
-  await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
-  await expect(app.topPage().getByText("Can't find your Timing ?")).toBeVisible();
-}
-
-const cards = (app: AppDriver) => app.topPage().getByTestId('departure-card');
-const seat = (app: AppDriver, n: number) =>
-  app.topPage().getByRole('button', { name: `Seat ${n}`, exact: true });
+const cards = departureCards;
+const seat = seatButton;
 
 test('a departure of tomorrow leads through the seat map to the passenger details', async ({ app }) => {
   await searchGuwahatiToShillong(app);
@@ -66,16 +34,21 @@ test('a departure of tomorrow leads through the seat map to the passenger detail
   await app.topPage().getByRole('button', { name: 'PROCEED' }).click();
 
   const details = app.topPage();
-  await expect(
-    details.getByText('Passenger Details is not available in this version of the app yet.'),
-  ).toBeVisible();
-  await expect(details.getByTestId('trip-Seat No.')).toContainText('4');
-  await expect(details.getByTestId('trip-Boarding Time')).toContainText('06:45 A.M.');
-  await expect(details.getByTestId('trip-Arrival Time')).toContainText('09:40 A.M.');
-  await expect(details.getByTestId('trip-Codes')).toContainText('GAU - SHL');
-  await expect(details.getByTestId('trip-Car Type')).toContainText('Innova Crysta');
-  await expect(details.getByTestId('trip-Ride Fare')).toContainText('₹ 1095.24');
-  await expect(details.getByTestId('trip-Total Fare')).toContainText('₹ 1150.00');
+  await expect(details.getByText('Guwahati To Shillong')).toBeVisible();
+  await expect(details.getByText(/, 1 Seat$/)).toBeVisible();
+  const trip = details.getByRole('region', { name: 'Trip' });
+  await expect(trip).toContainText('GAU');
+  await expect(trip).toContainText('SHL');
+  await expect(trip).toContainText('2 hrs 55 mins*');
+  await expect(trip).toContainText('( Paltan Bazaar )');
+  await expect(trip).toContainText('( Police Bazar )');
+  await expect(trip).toContainText('Boarding Time06:45 A.M.');
+  await expect(trip).toContainText('Arrival Time09:40 A.M.');
+  await expect(trip).toContainText('Seat No.4');
+  await expect(trip).toContainText('Car TypeInnova Crysta');
+  await expect(details.getByTestId('fare-Ride Fare')).toHaveText('Ride Fare₹ 1,095.24');
+  await expect(details.getByTestId('fare-Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 54.76');
+  await expect(details.getByTestId('fare-Total Fare')).toHaveText('Total Fare₹ 1,150.00');
 
   // Back on the seat map the seat is still chosen.
   await app.pressBack();

@@ -4,8 +4,9 @@ import { cabBookingActions } from './cabBookings';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
-import { paymentActions } from './payments';
+import { bookingIssuers, paymentActions } from './payments';
 import { sharedCabActions } from './sharedCab';
+import { sharedCabBookingIssuer } from './sharedCabBookings';
 import { travellerActions } from './travellers';
 import { walletActions } from './wallets';
 
@@ -32,6 +33,8 @@ export const mainActions: Record<string, ActionHandler> = {
   ...sharedCabActions,
   ...walletActions,
 };
+bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
+
 export const relayActions: Record<string, ActionHandler> = {};
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {

@@ -86,6 +86,7 @@ describe('sandbox payment orders', () => {
 describe('sandbox payment confirmation', () => {
   it('answers "GENERATED" only for an order paid in the sandbox checkout, and issues it once', () => {
     const issue = vi.fn();
+    const issuer = bookingIssuers.zspaymentnew;
     bookingIssuers.zspaymentnew = { issue };
     try {
       const s = server();
@@ -97,7 +98,8 @@ describe('sandbox payment confirmation', () => {
       expect(issue).toHaveBeenCalledTimes(1);
       expect(s.order()).toBe(ORDER_REFUSED_ISSUED);
     } finally {
-      delete bookingIssuers.zspaymentnew;
+      if (issuer) bookingIssuers.zspaymentnew = issuer;
+      else delete bookingIssuers.zspaymentnew;
     }
   });
 
@@ -116,13 +118,15 @@ describe('sandbox payment confirmation', () => {
   });
 
   it('lets a booking issuer refuse an order with its text', () => {
+    const issuer = bookingIssuers.zspaymentnew;
     bookingIssuers.zspaymentnew = { refusal: () => 'Seat No. 4 is already booked', issue: () => undefined };
     try {
       const s = server();
       expect(s.order()).toBe('Seat No. 4 is already booked');
       expect(sandboxOrders(s.db).size).toBe(0);
     } finally {
-      delete bookingIssuers.zspaymentnew;
+      if (issuer) bookingIssuers.zspaymentnew = issuer;
+      else delete bookingIssuers.zspaymentnew;
     }
   });
 });

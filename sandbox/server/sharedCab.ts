@@ -239,7 +239,7 @@ function sandboxToday(): number {
 /** A departure's id: its date and its number in the timetable, 2026122701. */
 export const tidOf = (date: number, template: SandboxDepartureTemplate): number => date * 100 + template.no;
 
-function templateOf(db: SandboxDb, tid: number): SandboxDepartureTemplate | undefined {
+export function templateOf(db: SandboxDb, tid: number): SandboxDepartureTemplate | undefined {
   const no = tid % 100;
   return db.sharedCab.timetables.flatMap((t) => t.departures).find((d) => d.no === no);
 }

@@ -1,0 +1,47 @@
+import { type AppDriver, expect } from './fixtures';
+
+/** Picks the day after today in the travel-date calendar, turning the month when it must. */
+export async function pickTomorrow(app: AppDriver) {
+  const tomorrow = await app.calendarDay(1);
+  const calendar = app.topPage().locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  if (tomorrow.laterMonth) await calendar.getByLabel('Next month').click();
+  await calendar
+    .locator(`button.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"]`)
+    .first()
+    .click();
+}
+
+/** Fills the home page's search with tomorrow from Paltan Bazaar, Guwahati to Police Bazar, Shillong. */
+export async function fillGuwahatiToShillong(app: AppDriver) {
+  const home = app.topPage();
+  await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+  await home.getByTestId('search-Source').click();
+  await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+  await home.getByTestId('search-Destination').click();
+  await app.topPage().getByRole('button', { name: 'Shillong', exact: true }).first().click();
+  await home.getByTestId('search-PickUpPoint').click();
+  await app.topPage().getByRole('button', { name: 'Paltan Bazaar' }).click();
+  await home.getByTestId('search-DropPoint').click();
+  await app.topPage().getByRole('button', { name: 'Police Bazar' }).click();
+  await home.getByTestId('search-TravelDate').click();
+  await pickTomorrow(app);
+}
+
+/** From the home page on top: the search above, then its departures. */
+export async function searchFromHome(app: AppDriver) {
+  await fillGuwahatiToShillong(app);
+  await app.topPage().getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+  await expect(app.topPage().getByText("Can't find your Timing ?")).toBeVisible();
+}
+
+/** Opens the app and searches tomorrow's shared cabs from Guwahati to Shillong. */
+export async function searchGuwahatiToShillong(app: AppDriver) {
+  await app.open();
+  await searchFromHome(app);
+}
+
+export const departureCards = (app: AppDriver) => app.topPage().getByTestId('departure-card');
+
+export const seatButton = (app: AppDriver, n: number) =>
+  app.topPage().getByRole('button', { name: `Seat ${n}`, exact: true });

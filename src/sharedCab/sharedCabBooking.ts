@@ -1,0 +1,108 @@
+/**
+ * What the passenger details page hands on at "Proceed": the shared-cab order built from the
+ * page's values, the coupon the booking may use up, and the e-ticket of the booking made.
+ */
+import type { SharedTicket } from '#/cabBookings/SharedTicket';
+import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
+import { toRupees } from '#/payments/money';
+import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
+import type { JsonValue } from '#/server/json';
+import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';
+import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { ExtendedPickDropOffer } from './doorOffer';
+import type { PassengerAmounts } from './passengerAmounts';
+import type { SeatedTrip } from './sharedCabTrip';
+import type { TravellerFields } from './travellerCheck';
+
+/** The page's values at "Proceed", once the traveller has passed the check. */
+export interface BookingValues {
+  orderId: string;
+  trip: SeatedTrip;
+  /** The seats' fare with GST, in paise, as the seat map summed it. */
+  fareWithGstPaise: number;
+  amounts: PassengerAmounts;
+  traveller: TravellerFields;
+  choice: DiscountChoice | null;
+  /** The account holder's phone. */
+  appId: string | null;
+  travellingForBusiness: boolean;
+  gstin: string;
+  alertOptionStatus: boolean;
+  doorOffer: ExtendedPickDropOffer | null;
+  /** The referral record's `REFERRERID`, unless a referral choice brought its own. */
+  referrerId: string | null;
+  /** The referral points balance the page read; null when it read none. */
+  refBalance: number | null;
+}
+
+const text = (value: JsonValue): string => (value === null ? '' : String(value));
+
+/** The coupon of a coupon choice, with the record values that decide whether it is used up. */
+export function appliedCoupon(choice: DiscountChoice | null): AppliedCoupon | null {
+  if (choice?.[0] !== 'COUPON') return null;
+  return { code: choice[1], category: text(choice[3]), couponUsed: choice[2] };
+}
+
+/** The referrer a booking reports: a referral choice's own, else the page's. */
+export const bookingReferrerId = (choice: DiscountChoice | null, pageReferrerId: string | null) =>
+  choice?.[0] === 'REFERRAL' ? choice[2] : pageReferrerId;
+
+export function sharedCabOrder(v: BookingValues): SharedCabOrder {
+  const { trip, amounts } = v;
+  return {
+    orderId: v.orderId,
+    travelDate: trip.travelDate,
+    source: trip.source,
+    destination: trip.destination,
+    pickup: trip.pickup,
+    drop: trip.drop,
+    seats: trip.selectedSeats,
+    amountToPayPaise: amounts.amountToPayPaise,
+    fareWithGstPaise: v.fareWithGstPaise,
+    travelTime: convertDottedTimeTo24hrs(trip.pickupTime),
+    tid: trip.tid,
+    traveller: v.traveller,
+    appId: v.appId,
+    couponCode: v.choice?.[0] === 'COUPON' ? v.choice[1] : '',
+    couponDiscountPaise: amounts.couponDiscountPaise,
+    gstin: v.travellingForBusiness ? v.gstin.trim() : '',
+    referralDiscountPaise: amounts.referralDiscountPaise,
+    referrerId: bookingReferrerId(v.choice, v.referrerId),
+    walletDiscountPaise: amounts.cashUsedPaise,
+    alertOptionStatus: v.alertOptionStatus,
+    doorChargePaise: amounts.doorChargePaise,
+    doorType: v.doorOffer?.type ?? null,
+    deficitPaise: amounts.deficitPaise,
+  };
+}
+
+/** The e-ticket of the booking just made; its PNR is the order id. */
+export function bookedSharedTicket(trip: SeatedTrip, orderId: string, grandTotPaise: number): SharedTicket {
+  return {
+    PNR: orderId,
+    seatNumber: trip.selectedSeats,
+    source: trip.source,
+    boardingPoint: trip.pickup,
+    travelDate: trip.travelDate,
+    departureTime: trip.pickupTime,
+    destination: trip.destination,
+    dropPoint: trip.drop,
+    finalTicketAmount: toRupees(grandTotPaise),
+    status: 'ACTIVE',
+    afterPurchase: true,
+  };
+}
+
+/** The page's points balance: a referral choice's own, else what the page read. */
+export const bookingRefBalance = (choice: DiscountChoice | null, pageRefBalance: number | null) =>
+  choice?.[0] === 'REFERRAL' ? choice[3] : pageRefBalance;
+
+/** What "Proceed" hands the payment sequence. */
+export function sharedCabAttempt(v: BookingValues): PaymentAttempt {
+  return {
+    orderFields: sharedCabOrderFields(sharedCabOrder(v)),
+    amountToPayPaise: v.amounts.amountToPayPaise,
+    coupon: appliedCoupon(v.choice),
+    refBalance: bookingRefBalance(v.choice, v.refBalance),
+  };
+}
