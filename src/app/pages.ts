@@ -75,6 +75,10 @@ export const PAGES = {
     closesWith<[string, string]>(),
   ),
 
+  SuccessSharedPage: lazyPage(() =>
+    import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
+  ),
+
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
   MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),

@@ -10,7 +10,7 @@ import { goHome } from '#/home/goHome';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
 import { MAIN_ENDPOINT_PATH } from '#/server/endpoints';
-import { openTestPage } from '#/sharedCab/openTestPage';
+import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import type { SharedTicket } from './SharedTicket';
 import { SuccessSharedPage } from './SuccessSharedPage';

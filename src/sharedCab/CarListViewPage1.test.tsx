@@ -4,7 +4,7 @@ import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { showDialogBox } from '#/ui/DialogBox';
 import { CarListViewPage1, type DepartureSearch } from './CarListViewPage1';
-import { openTestPage } from './openTestPage';
+import { openTestPage } from '#/test/openTestPage';
 import { tomorrowsSearch } from './sharedCabFixtures';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));

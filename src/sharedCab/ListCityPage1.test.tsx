@@ -6,7 +6,7 @@ import { navigator } from '#/app/navigator';
 import { platform } from '#/platform';
 import type { CityPick } from './cityPicker';
 import { ListCityPage1 } from './ListCityPage1';
-import { openTestPage } from './openTestPage';
+import { openTestPage } from '#/test/openTestPage';
 import type { CityLists, NoCityLists } from './sharedCabRequests';
 
 const CITIES: CityLists = {

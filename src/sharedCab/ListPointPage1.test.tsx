@@ -4,7 +4,7 @@ import { sandboxControls, type ServerFailure } from '#sandbox/controls';
 import { navigator } from '#/app/navigator';
 import { platform } from '#/platform';
 import { ListPointPage1, type ListPointPage1Props } from './ListPointPage1';
-import { openTestPage } from './openTestPage';
+import { openTestPage } from '#/test/openTestPage';
 import type { PointPick } from './pointPicker';
 
 const POINTS = ['Darjeeling More', 'Vega Mall, 2nd Mile', 'Vega Mall', 'Hill Cart Road'];

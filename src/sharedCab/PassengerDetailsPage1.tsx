@@ -11,9 +11,9 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
-import { navigator, useClosePage } from '#/app/navigator';
+import { useClosePage } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import { pickTraveller } from '#/account/SuggestTravellerDialogBox';
-import { PDFPageOpen } from '#/information/PDFPageOpen';
 import { moneyText, toPaise, toRupees } from '#/payments/money';
 import { PaymentStatusScreen } from '#/payments/PaymentScreens';
 import { usePaymentSequence } from '#/payments/usePaymentSequence';
@@ -141,7 +141,7 @@ const showMealNotice = () =>
     className: 'message-dialog dark-barrier-dialog',
   });
 
-const openDocument = (title: string) => void navigator.push(<PDFPageOpen title={title} />);
+const openDocument = (title: string) => void openPage('PDFPageOpen', { title });
 
 function DocumentLink({ title, text = title }: { title: string; text?: string }) {
   return (

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
 import { showAlert } from '#/ui/alert';
-import { openTestPage } from './openTestPage';
+import { openTestPage } from '#/test/openTestPage';
 import { SeatSelectionPage } from './SeatSelectionPage';
 import type { ChosenDeparture } from './sharedCabTrip';
 

@@ -1,7 +1,6 @@
 import { globals } from '#/app/globals';
-import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
-import { SuccessSharedPage } from '#/cabBookings/SuccessSharedPage';
 import { goHome } from '#/home/goHome';
 import { cabConfirmationFields, makeCabOrderId } from '#/payments/cabOrders';
 import type { PaymentFlow } from '#/payments/paymentFlow';
@@ -32,7 +31,7 @@ export function sharedCabPaymentFlow(): { flow: PaymentFlow; setTicket(ticket: S
     goBack: () => void goHome(),
     handOff() {
       const ticket = booked;
-      if (ticket) void navigator.push(<SuccessSharedPage ticket={ticket} />);
+      if (ticket) void openPage('SuccessSharedPage', { ticket });
       else console.warn('[payment] shared cab: a booking was made without a ticket to show');
     },
     storesRefBalance: true,

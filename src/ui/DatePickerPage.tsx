@@ -40,7 +40,7 @@ function DayPicker({ kind }: { kind: DatePickerKind }) {
   );
 }
 
-/** Picks a travel date, today or later. Push it with `navigator.push<Date>`. */
+/** Picks a travel date, today or later. Open it with `openPage('DatePickerPage')`, which resolves with the day picked. */
 export function DatePickerPage() {
   return <DayPicker kind="travel" />;
 }
