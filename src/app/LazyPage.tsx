@@ -1,10 +1,10 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { FailureView } from '#/ui/FailureView';
 import { failureText } from '#/server/failureText';
 import { PageHeader } from '#/ui/PageHeader';
 import { Transitions } from '#/ui/Transitions';
 import type { Loader } from './pageLoader';
-import './LazyPage.css';
 
 type Loading<P> = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; page: ComponentType<P> };
 
@@ -44,18 +44,14 @@ export function LazyPage<P extends object>({
     <>
       <PageHeader />
       <IonContent>
-        <div className="lazy-page-failure" role="alert">
-          <p>{failureText({ kind: 'noConnection' })}</p>
-          <IonButton
-            fill="outline"
-            onClick={() => {
-              setLoading({ status: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          >
-            Try Again
-          </IonButton>
-        </div>
+        <FailureView
+          fill
+          text={failureText({ kind: 'noConnection' })}
+          onRetry={() => {
+            setLoading({ status: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       </IonContent>
     </>
   );

@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FailureView } from '#/ui/FailureView';
 import { PageHeader } from '#/ui/PageHeader';
 import { useResize } from '#/ui/useResize';
 import type { DocumentLoading, PDFDocumentProxy, PDFPageProxy } from './pdfDocument';
@@ -259,14 +260,11 @@ function PdfViewer({ url }: { url: string }) {
     );
   }
   return (
-    <div className="pdf-status" role="alert">
-      <p>{PDF_FAILURE_TEXT[loading.failure]}</p>
-      {canRetry(loading.failure) && (
-        <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
-          Try Again
-        </IonButton>
-      )}
-    </div>
+    <FailureView
+      fill
+      text={PDF_FAILURE_TEXT[loading.failure]}
+      onRetry={canRetry(loading.failure) ? () => setAttempt((n) => n + 1) : undefined}
+    />
   );
 }
 
@@ -279,9 +277,7 @@ export function PDFPageOpen({ title }: { title: string }) {
       <PageHeader className="pdf-header" title={title} centred />
       <IonContent className="pdf-page" scrollY={false}>
         {documentUrl === null ? (
-          <div className="pdf-status" role="alert">
-            <p>This document is not available in the app.</p>
-          </div>
+          <FailureView fill text="This document is not available in the app." />
         ) : (
           <PdfViewer url={documentUrl} />
         )}

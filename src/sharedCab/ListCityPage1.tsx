@@ -19,7 +19,8 @@ import {
   popularChips,
 } from './cityPicker';
 import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
-import { PickerLoadFailure, usePickerList } from './usePickerList';
+import { FailureView } from '#/ui/FailureView';
+import { usePickerList } from './usePickerList';
 import {
   type CityEntry,
   type CityLists,
@@ -181,7 +182,7 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
             ))}
           </IonSegmentView>
         )}
-        {load.status === 'failed' && <PickerLoadFailure text={load.text} onRetry={retry} />}
+        {load.status === 'failed' && <FailureView text={load.text} onRetry={retry} />}
       </IonContent>
     </>
   );

@@ -2,7 +2,8 @@ import { IonContent, IonHeader, IonProgressBar } from '@ionic/react';
 import { PickerSearchBar, PlaceButton, usePickerSearch } from './PickerSearchBar';
 import { pointNote, type PointKind, type PointPick, pointsToShow } from './pointPicker';
 import { parseFirstPointList, pointsRequest } from './sharedCabRequests';
-import { PickerLoadFailure, usePickerList } from './usePickerList';
+import { FailureView } from '#/ui/FailureView';
+import { usePickerList } from './usePickerList';
 
 export interface ListPointPage1Props {
   kind: PointKind;
@@ -54,7 +55,7 @@ export function ListPointPage1({ kind, firstCity, secondCity, points }: ListPoin
             ))}
           </div>
         )}
-        {load.status === 'failed' && <PickerLoadFailure text={load.text} onRetry={retry} />}
+        {load.status === 'failed' && <FailureView text={load.text} onRetry={retry} />}
       </IonContent>
     </>
   );

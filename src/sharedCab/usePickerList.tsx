@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { JsonValue } from '#/server/json';
 import { type ActionRequest, sendAction } from '#/server/serverRequest';
@@ -38,16 +37,4 @@ export function usePickerList<T>(
     setAttempt((n) => n + 1);
   };
   return { state, retry };
-}
-
-/** In place of a list the picker could not load: why, and "Try Again". */
-export function PickerLoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div className="picker-failure" role="alert">
-      <p className="picker-message">{text}</p>
-      <IonButton fill="outline" onClick={onRetry}>
-        Try Again
-      </IonButton>
-    </div>
-  );
 }
