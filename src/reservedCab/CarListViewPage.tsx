@@ -122,7 +122,7 @@ export function CarListViewPage(search: ReservedSearch) {
 
   return (
     <>
-      <PageHeader title="Car Category" centred />
+      <PageHeader title="Car Category" className="reserved-car-list-header" centred />
       <IonContent className="reserved-car-list">
         <ul className="category-list">
           {result.cars.map((car, index) => (
