@@ -5,6 +5,7 @@ import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
 import { bookingIssuers, paymentActions } from './payments';
+import { reservedCabActions } from './reservedCab';
 import { sharedCabActions } from './sharedCab';
 import { sharedCabBookingIssuer } from './sharedCabBookings';
 import { travellerActions } from './travellers';
@@ -29,6 +30,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...homeActions,
   ...paymentActions,
   ...profileActions,
+  ...reservedCabActions,
   ...travellerActions,
   ...sharedCabActions,
   ...walletActions,

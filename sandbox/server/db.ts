@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
   type SandboxCoupon,
@@ -72,6 +73,8 @@ export interface SandboxDb {
   travellersByPhone: Map<string, SandboxTraveller[]>;
   /** The shared-cab timetables, city codes and the seats of each departure (see sharedCab.ts). */
   sharedCab: SandboxSharedCab;
+  /** The car categories of the reserved-cab routes and the searches that found none (reservedCab.ts). */
+  reservedCab: SandboxReservedCab;
   /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
   wallets: Map<string, SandboxWallet>;
   referrals: Map<string, SandboxReferral>;
@@ -538,6 +541,7 @@ export function seedSandboxDb(): SandboxDb {
     ratings: new Map([[DEMO_PASSENGER.phone, DEMO_PASSENGER_RATING]]),
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
     sharedCab: seedSharedCab(),
+    reservedCab: seedReservedCab(),
     wallets: seedWallets(DEMO_PASSENGER),
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),

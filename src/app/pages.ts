@@ -75,6 +75,10 @@ export const PAGES = {
     closesWith<[string, string]>(),
   ),
 
+  ReservedCarListViewPage: lazyPage(() =>
+    import('#/reservedCab/CarListViewPage').then((m) => m.CarListViewPage),
+  ),
+
   SuccessSharedPage: lazyPage(() =>
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
