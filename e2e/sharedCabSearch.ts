@@ -45,3 +45,28 @@ export const departureCards = (app: AppDriver) => app.topPage().getByTestId('dep
 
 export const seatButton = (app: AppDriver, n: number) =>
   app.topPage().getByRole('button', { name: `Seat ${n}`, exact: true });
+
+/** A seat (4 unless told) of tomorrow's 06:45 A.M. cab, up to the passenger details page. */
+export async function openPassengerPage(app: AppDriver, { fromHome = false, seat = 4 } = {}) {
+  if (fromHome) await searchFromHome(app);
+  else await searchGuwahatiToShillong(app);
+  await departureCards(app).first().click();
+  await seatButton(app, seat).click();
+  await app.topPage().getByRole('button', { name: 'PROCEED' }).click();
+  await expect(app.topPage().getByText('Guwahati To Shillong')).toBeVisible();
+}
+
+export const fare = (app: AppDriver, label: string) => app.topPage().getByTestId(`fare-${label}`);
+export const proceed = (app: AppDriver) => app.topPage().getByRole('button', { name: 'Proceed' });
+export const checkout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+
+/** Picks Bijoy Das, the first saved traveller, who owes 120.00 for an earlier ride. */
+export async function pickBijoy(app: AppDriver) {
+  await app.topPage().getByRole('button', { name: '+ ADD' }).click();
+  await app.dialog().getByText('Bijoy Das').click();
+  await expect(app.dialog().getByText('Check the Details of Primary Passenger ?')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'Confirm' }).click();
+  await expect(app.topPage().getByRole('region', { name: 'Primary Passenger' })).toContainText('Bijoy Das');
+  await expect(fare(app, 'Fare Adjustment')).toHaveText('Fare Adjustment₹ 120.00');
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,270.00');
+}
