@@ -1,19 +1,25 @@
 import { type AppDriver, expect } from './fixtures';
 
-/** Picks the day after today in the travel-date calendar, turning the month when it must. */
-export async function pickTomorrow(app: AppDriver) {
-  const tomorrow = await app.calendarDay(1);
+/** Picks the day `daysAhead` from today in the travel-date calendar, turning the month when it must. */
+export async function pickDay(app: AppDriver, daysAhead: number) {
+  const day = await app.calendarDay(daysAhead);
   const calendar = app.topPage().locator('ion-datetime');
   await expect(calendar).toBeVisible();
-  if (tomorrow.laterMonth) await calendar.getByLabel('Next month').click();
+  if (day.laterMonth) await calendar.getByLabel('Next month').click();
   await calendar
-    .locator(`button.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"]`)
+    .locator(`button.calendar-day[data-day="${day.day}"][data-month="${day.month}"]`)
     .first()
     .click();
 }
 
-/** Fills the home page's search with tomorrow from Paltan Bazaar, Guwahati to Police Bazar, Shillong. */
-export async function fillGuwahatiToShillong(app: AppDriver) {
+/** Picks the day after today in the travel-date calendar. */
+export const pickTomorrow = (app: AppDriver) => pickDay(app, 1);
+
+/**
+ * Fills the home page's search from Paltan Bazaar, Guwahati to Police Bazar, Shillong, for tomorrow
+ * unless told.
+ */
+export async function fillGuwahatiToShillong(app: AppDriver, { daysAhead = 1 } = {}) {
   const home = app.topPage();
   await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
   await home.getByTestId('search-Source').click();
@@ -25,7 +31,7 @@ export async function fillGuwahatiToShillong(app: AppDriver) {
   await home.getByTestId('search-DropPoint').click();
   await app.topPage().getByRole('button', { name: 'Police Bazar' }).click();
   await home.getByTestId('search-TravelDate').click();
-  await pickTomorrow(app);
+  await pickDay(app, daysAhead);
 }
 
 /** From the home page on top: the search above, then its departures. */

@@ -3,6 +3,7 @@ import { expect, storedSession, test, type AppDriver, type StoredPreferences } f
 import {
   checkout,
   departureCards,
+  fillGuwahatiToShillong,
   openPassengerPage,
   pickBijoy,
   pickTomorrow,
@@ -474,6 +475,19 @@ test.describe('a shared-cab booking', () => {
     await expectLargeTargets(app, ['Back', 'Book a Full Cab']);
   });
 
+  test('a day whose cabs have all left', async ({ app, page }) => {
+    // Half past eleven at night in India, today there: the last cab left hours ago.
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+    await page.clock.install({ time: new Date(`${today}T23:30:00+05:30`) });
+    await app.open();
+    await fillGuwahatiToShillong(app, { daysAhead: 0 });
+    await app.topPage().getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+    await expect(
+      app.topPage().getByText('All Cabs for this day have either departed or have been booked already.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Check Prices for a Full Cab.']);
+  });
+
   test('the seat map', async ({ app }) => {
     await searchGuwahatiToShillong(app);
     await departureCards(app).first().click();
@@ -497,6 +511,12 @@ test.describe('a shared-cab booking', () => {
       /Coupons & Wallets/,
       'Proceed',
     ]);
+    await app
+      .topPage()
+      .getByRole('checkbox', { name: /travelling for Business/ })
+      .check();
+    await expect(app.topPage().getByLabel('GSTIN')).toBeVisible();
+    await expectLargeTargets(app, [/travelling for Business/, 'GSTIN', /Reminder Alert/]);
 
     await app.topPage().getByRole('button', { name: '+ ADD' }).click();
     await expect(app.dialog().getByText('Bijoy Das')).toBeVisible();
