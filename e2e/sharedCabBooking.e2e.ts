@@ -1,32 +1,16 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { departureCards, searchFromHome, searchGuwahatiToShillong, seatButton } from './sharedCabSearch';
+import {
+  checkout,
+  departureCards,
+  fare,
+  openPassengerPage,
+  pickBijoy,
+  proceed,
+  searchFromHome,
+  seatButton,
+} from './sharedCabSearch';
 
 test.use({ preferences: storedSession() });
-
-/** A seat (4 unless told) of tomorrow's 06:45 A.M. cab, up to the passenger details page. */
-async function openPassengerPage(app: AppDriver, { fromHome = false, seat = 4 } = {}) {
-  if (fromHome) await searchFromHome(app);
-  else await searchGuwahatiToShillong(app);
-  await departureCards(app).first().click();
-  await seatButton(app, seat).click();
-  await app.topPage().getByRole('button', { name: 'PROCEED' }).click();
-  await expect(app.topPage().getByText('Guwahati To Shillong')).toBeVisible();
-}
-
-const fare = (app: AppDriver, label: string) => app.topPage().getByTestId(`fare-${label}`);
-const proceed = (app: AppDriver) => app.topPage().getByRole('button', { name: 'Proceed' });
-const checkout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
-
-/** Picks Bijoy Das, the first saved traveller, who owes 120.00 for an earlier ride. */
-async function pickBijoy(app: AppDriver) {
-  await app.topPage().getByRole('button', { name: '+ ADD' }).click();
-  await app.dialog().getByText('Bijoy Das').click();
-  await expect(app.dialog().getByText('Check the Details of Primary Passenger ?')).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'Confirm' }).click();
-  await expect(app.topPage().getByRole('region', { name: 'Primary Passenger' })).toContainText('Bijoy Das');
-  await expect(fare(app, 'Fare Adjustment')).toHaveText('Fare Adjustment₹ 120.00');
-  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,270.00');
-}
 
 /** Where the amount on "Proceed" ends once it has rolled. */
 const expectAmountToPay = (app: AppDriver, text: string) =>

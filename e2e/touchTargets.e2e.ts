@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
+import {
+  checkout,
+  departureCards,
+  fillGuwahatiToShillong,
+  openPassengerPage,
+  pickBijoy,
+  pickTomorrow,
+  proceed,
+  searchGuwahatiToShillong,
+  seatButton,
+} from './sharedCabSearch';
 
 /**
  * Every control a passenger can tap must take a tap anywhere in a 48×48 px square around its
@@ -87,6 +98,8 @@ function measureTargets(page: Page): Promise<TargetReport> {
           (
             e.getAttribute('aria-label') ??
             e.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+            // A field is named by its label (a box inside its label has no text of its own).
+            (e instanceof HTMLInputElement ? e.labels?.[0]?.textContent : null) ??
             e.textContent ??
             ''
           )
@@ -415,5 +428,148 @@ test.describe('signed in', () => {
     await page.getByTestId('ride-card').getByRole('button', { name: 'Track Ride' }).click();
     await expect(app.topPage().getByText('Name : Bikash Kalita')).toBeVisible();
     await expectLargeTargets(app, ['Back', 'Call Driver']);
+  });
+});
+
+test.describe('a shared-cab booking', () => {
+  test.use({ preferences: storedSession() });
+
+  test('the departures, the preferred-time dialog and the sold-out notice', async ({ app }) => {
+    await searchGuwahatiToShillong(app);
+    await expect(departureCards(app)).toHaveCount(4);
+    await expectLargeTargets(app, ['Back', 'Tell Us', 'GAU']);
+
+    await app.topPage().getByRole('button', { name: 'Tell Us' }).click();
+    await expect(app.dialog().getByText('What Time are your searching for ?')).toBeVisible();
+    await expectLargeTargets(app, ['Request your Preferred Time', 'Submit']);
+    await app.pressBack();
+    await expect(app.dialog()).toHaveCount(0);
+
+    await departureCards(app).nth(2).click();
+    await expect(app.dialog().getByText('SOLD OUT !!')).toBeVisible();
+    await expectLargeTargets(app, ['OK']);
+  });
+
+  test('a route without cabs', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+    await home.getByTestId('search-Source').click();
+    await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+    await home.getByTestId('search-Destination').click();
+    await app
+      .topPage()
+      .getByLabel(/Enter your/)
+      .fill('Dim');
+    await app.topPage().getByRole('button', { name: 'Dimapur', exact: true }).first().click();
+    await home.getByTestId('search-PickUpPoint').click();
+    await app.topPage().getByRole('button', { name: 'Paltan Bazaar' }).click();
+    await home.getByTestId('search-DropPoint').click();
+    await app.topPage().getByRole('button', { name: 'Dimapur Railway Station' }).click();
+    await home.getByTestId('search-TravelDate').click();
+    await pickTomorrow(app);
+    await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+    await expect(
+      app.topPage().getByText('There are no cabs available on this route as of now.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Book a Full Cab']);
+  });
+
+  test('a day whose cabs have all left', async ({ app, page }) => {
+    // Half past eleven at night in India, today there: the last cab left hours ago.
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+    await page.clock.install({ time: new Date(`${today}T23:30:00+05:30`) });
+    await app.open();
+    await fillGuwahatiToShillong(app, { daysAhead: 0 });
+    await app.topPage().getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+    await expect(
+      app.topPage().getByText('All Cabs for this day have either departed or have been booked already.'),
+    ).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Check Prices for a Full Cab.']);
+  });
+
+  test('the seat map', async ({ app }) => {
+    await searchGuwahatiToShillong(app);
+    await departureCards(app).first().click();
+    await expect(seatButton(app, 4)).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Seat 1', "Driver's Seat", 'Seat 4', 'Seat 6', 'PROCEED']);
+  });
+
+  test('the passenger details, the saved travellers and the door pick-up', async ({ app }) => {
+    await openPassengerPage(app);
+    await expectLargeTargets(app, [
+      'Back',
+      '+ ADD',
+      'Details',
+      /travelling for Business/,
+      /Reminder Alert/,
+      /on-board meal/,
+      'Terms & Conditions',
+      'Privacy Policy',
+      'User Agreement',
+      'Cancellation Policy.',
+      /Coupons & Wallets/,
+      'Proceed',
+    ]);
+    await app
+      .topPage()
+      .getByRole('checkbox', { name: /travelling for Business/ })
+      .check();
+    await expect(app.topPage().getByLabel('GSTIN')).toBeVisible();
+    await expectLargeTargets(app, [/travelling for Business/, 'GSTIN', /Reminder Alert/]);
+
+    await app.topPage().getByRole('button', { name: '+ ADD' }).click();
+    await expect(app.dialog().getByText('Bijoy Das')).toBeVisible();
+    await expectLargeTargets(app, ['Select Bijoy Das', 'Remove', 'Add NEW Traveller']);
+    await app.dialog().getByRole('button', { name: 'Add NEW Traveller' }).click();
+    await expect(app.dialog().getByLabel('First Name')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'First Name', 'SUBMIT']);
+    await app.pressBack();
+
+    await app.dialog().getByText('Bijoy Das').click();
+    await expect(app.dialog().getByText('Check the Details of Primary Passenger ?')).toBeVisible();
+    await expectLargeTargets(app, ['Confirm']);
+    await app.dialog().getByRole('button', { name: 'Confirm' }).click();
+    const passenger = app.topPage().getByRole('region', { name: 'Primary Passenger' });
+    await expect(passenger).toContainText('Bijoy Das');
+    await expectLargeTargets(app, ['Change', 'Details', 'Proceed']);
+
+    const door = app.topPage().getByRole('region', { name: 'Door Service' });
+    await door.getByRole('button', { name: 'Details' }).click();
+    await expect(app.dialog().getByRole('button', { name: 'ADD' })).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'ADD']);
+    await app.dialog().getByRole('button', { name: 'ADD' }).click();
+    await expect(door.getByRole('button', { name: 'Remove' })).toBeVisible();
+    await expectLargeTargets(app, ['Remove']);
+  });
+
+  test('the coupons sheet', async ({ app }) => {
+    await openPassengerPage(app);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Coupons & Wallets/ })
+      .click();
+    await expect(app.dialog().getByRole('listitem', { name: 'SHARE100' })).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'APPLY', 'RECHARGE', 'EARN POINTS']);
+  });
+
+  test('the checkout, the payment error and the e-ticket', async ({ app }) => {
+    await openPassengerPage(app);
+    await pickBijoy(app);
+    await proceed(app).click();
+    await expect(checkout(app)).toBeVisible();
+    await expectLargeTargets(app, ['Pay', 'Fail', 'Cancel']);
+    await checkout(app).getByRole('button', { name: 'Fail' }).click();
+    await expect(app.topPage().getByText('ERROR PROCESSING PAYMENT')).toBeVisible();
+    await expectLargeTargets(app, ['GO BACK', 'GO HOME']);
+    await app.topPage().getByRole('button', { name: 'GO BACK' }).click();
+
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await openPassengerPage(app, { fromHome: true });
+    await pickBijoy(app);
+    await proceed(app).click();
+    await checkout(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'DONE']);
   });
 });

@@ -103,14 +103,16 @@ function TravellerRow({ traveller, ticked, onRowTap, onTick, onRemove }: Travell
   const name = travellerName(traveller);
   return (
     <div className="traveller-row" role="listitem" onClick={onRowTap}>
-      <input
-        type="checkbox"
-        className="traveller-row-tick"
-        aria-label={`Select ${name}`}
-        checked={ticked}
-        onClick={(e) => e.stopPropagation()}
-        onChange={(e) => onTick(e.target.checked)}
-      />
+      {/* The label is the tick's 48 px target; a tap on it ticks, it does not pick the row. */}
+      <label className="traveller-row-tick-area" onClick={(e) => e.stopPropagation()}>
+        <input
+          type="checkbox"
+          className="traveller-row-tick"
+          aria-label={`Select ${name}`}
+          checked={ticked}
+          onChange={(e) => onTick(e.target.checked)}
+        />
+      </label>
       <span className="traveller-row-name">{name}</span>
       <button
         type="button"
