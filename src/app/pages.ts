@@ -8,6 +8,7 @@
  * against the page's own and gives back the value it closes with.
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
+import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import { LazyPage } from './LazyPage';
 import { navigator } from './navigator';
 import { createLoader, type Loader, prefetch } from './pageLoader';
@@ -73,6 +74,15 @@ export const PAGES = {
   ListPointPage1: lazyPage(
     () => import('#/sharedCab/ListPointPage1').then((m) => m.ListPointPage1),
     closesWith<[string, string]>(),
+  ),
+
+  ListCityPage: lazyPage(
+    () => import('#/reservedCab/ListCityPage').then((m) => m.ListCityPage),
+    closesWith<ReservedCityPick>(),
+  ),
+  // The car categories list; for now a page that shows what the reserve form hands on.
+  ReservedCarListViewPage: lazyPage(() =>
+    import('#/reservedCab/CarListViewPagePlaceholder').then((m) => m.CarListViewPagePlaceholder),
   ),
 
   SuccessSharedPage: lazyPage(() =>
