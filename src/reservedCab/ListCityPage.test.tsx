@@ -91,9 +91,10 @@ describe('ListCityPage', () => {
     render(<DialogHost />);
     CityListArray.rows = CITIES;
     vi.spyOn(mainActions, 'fbhome').mockReturnValue(reply);
-    await open({ cities: [] });
-    expect(await screen.findByText('The Request has Failed.')).toBeInTheDocument();
+    const { view } = await open({ cities: [] });
+    await waitFor(() => expect(view.container.querySelector('ion-progress-bar')).toBeNull());
     expect(rowNames()).toEqual(['Guwahati', 'Shillong', 'Jorhat']);
+    expect(await screen.findByText('The Request has Failed.')).toBeInTheDocument();
   });
 
   it('says why when the cities cannot be fetched, and "Try Again" lists them', async () => {
