@@ -310,10 +310,18 @@ test.describe('signed in', () => {
     await app.open();
     const home = app.topPage();
     await home.getByRole('button', { name: 'Reserve Cab' }).click();
-    await expect(
-      home.getByText('Reserve Cab is not available in this version of the app yet.'),
-    ).toBeVisible();
-    await expectLargeTargets(app, ['Reserve Cab', 'Flights', 'Chat']);
+    await expect(home.getByText('Reserve an Entire Cab.')).toBeVisible();
+    await expectLargeTargets(app, [
+      'Swap cities',
+      'Fewer passengers',
+      'More passengers',
+      'Fewer children',
+      'More children',
+      'BOOK A CAB',
+      'Reserve Cab',
+      'Flights',
+      'Chat',
+    ]);
     await home.getByRole('button', { name: 'Flights' }).click();
     await expect(home.getByText('Flights is not available in this version of the app yet.')).toBeVisible();
     await expectLargeTargets(app, ['Flights']);

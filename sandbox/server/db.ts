@@ -277,6 +277,9 @@ export function seedReservedCities(): SandboxRow[] {
     reservedCity('Dimapur', 'DMU', '6', '05:30 AM'),
     reservedCity('Kohima', 'KOH', '8', '05:00 AM'),
     reservedCity('Tura', 'TUR', '7', '05:00 AM'),
+    reservedCity('Bagdogra Airport', 'IXB', '12', '05:00 AM'),
+    // A destination only: the cab goes on through the airport.
+    reservedCity('Siliguri via Bagdogra', 'SLG', '13', '05:00 AM'),
   ];
 }
 

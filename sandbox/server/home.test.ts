@@ -314,7 +314,10 @@ describe('sandbox shared-cab places', () => {
       expect(typeof c.LOCATION).toBe('string');
       expect(typeof c.LOCATIONCODE).toBe('string');
     }
-    expect(cities.map((c) => c.LOCATION)).toContain('Shillong');
+    const names = cities.map((c) => c.LOCATION);
+    expect(names).toContain('Shillong');
+    expect(names).toContain('Bagdogra Airport');
+    expect(names.filter((n) => typeof n === 'string' && n.includes(' via '))).toHaveLength(1);
     expect(call('fbhome', {})).toBeNull();
   });
 });

@@ -8,6 +8,7 @@
  * against the page's own and gives back the value it closes with.
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
+import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import { LazyPage } from './LazyPage';
 import { navigator } from './navigator';
 import { createLoader, type Loader, prefetch } from './pageLoader';
@@ -75,6 +76,10 @@ export const PAGES = {
     closesWith<[string, string]>(),
   ),
 
+  ListCityPage: lazyPage(
+    () => import('#/reservedCab/ListCityPage').then((m) => m.ListCityPage),
+    closesWith<ReservedCityPick>(),
+  ),
   ReservedCarListViewPage: lazyPage(() =>
     import('#/reservedCab/CarListViewPage').then((m) => m.CarListViewPage),
   ),

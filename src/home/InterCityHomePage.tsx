@@ -5,11 +5,13 @@ import { useBackHandler } from '#/app/navigator';
 import { openPage, usePrefetchPages } from '#/app/pages';
 import { endSessionInMemory } from '#/app/sessionEpoch';
 import { signOut } from '#/account/signOut';
+import { createLoader } from '#/app/pageLoader';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { BottomBar, type HomeBody } from './BottomBar';
 import { HelpPage } from './HelpPage';
+import { LazyBody } from './LazyBody';
 import { MenuPage } from './MenuPage';
 import { ONE_TAP_FROM_HOME } from './homePages';
 import { NotAvailableYetBody } from './placeholders';
@@ -22,6 +24,11 @@ import { useSharedCabSearch } from './useSharedCabSearch';
 import { useHomeNotifications } from './useHomeNotifications';
 import { useUpcomingRide } from './useUpcomingRide';
 import './InterCityHomePage.css';
+
+// The reserve form comes in its own chunk, fetched when its tab is first chosen.
+const RESERVE_FORM = createLoader(() =>
+  import('#/reservedCab/ZemboBlackHomePage').then((m) => m.ZemboBlackHomePage),
+);
 
 export const NO_DRIVER_YET_TEXT =
   'The Car & Driver are yet to be assigned for this booking. Please check later.';
@@ -119,7 +126,7 @@ export function InterCityHomePage() {
           />
         );
       case 2:
-        return <NotAvailableYetBody title="Reserve Cab" />;
+        return <LazyBody loader={RESERVE_FORM} />;
       case 3:
         return <NotAvailableYetBody title="Flights" />;
       case 4:

@@ -1,3 +1,4 @@
+import type { JsonValue } from '#/server/json';
 import type { ChosenCategory } from './carCategories';
 import type { ReservedSearch } from './reservedSearch';
 
@@ -16,8 +17,9 @@ export interface ReservedPassengerValues {
   fare: number;
   GST: number;
   GrandTot: number;
-  sourceLocationCode: string;
-  destinationLocationCode: string;
+  /** As the city list gave them. */
+  sourceLocationCode: JsonValue;
+  destinationLocationCode: JsonValue;
 }
 
 /** The fifteen values, in the order the passenger page takes them. */

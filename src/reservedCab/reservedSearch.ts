@@ -1,16 +1,18 @@
-/** What the reserve form hands to the car categories list: one whole-cab search. */
+import type { JsonValue } from '#/server/json';
+
+/** What the reserve form hands to the car categories list, and that list on to the next pages. */
 export interface ReservedSearch {
   source: string;
   destination: string;
   pickupLocality: string;
   dropLocality: string;
-  /** "yyyy-MM-dd" */
+  /** "yyyy-MM-dd". */
   requestDate: string;
-  /** "hh:mm A.M." or "hh:mm P.M." */
+  /** "hh:mm A.M." / "hh:mm P.M.". */
   requestTime: string;
   adults: number;
   infants: number;
-  /** The cities' `LOCATIONCODE`s as the city list gave them. */
-  sourceLocationCode: string;
-  destinationLocationCode: string;
+  /** The cities' `LOCATIONCODE`s as the city list gave them (null while a city is not chosen). */
+  sourceLocationCode: JsonValue;
+  destinationLocationCode: JsonValue;
 }

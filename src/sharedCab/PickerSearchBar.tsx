@@ -26,16 +26,19 @@ interface PickerSearchBarProps {
   text: string;
   input: RefObject<HTMLInputElement | null>;
   onText: (text: string) => void;
+  /** The clear icon; also the back arrow unless `onBack` is given. */
   onBackOrClear: () => void;
+  /** The back arrow, where it leaves at once rather than clearing the text first. */
+  onBack?: () => void;
 }
 
 /** The top row of a picker: the back arrow and the search field with its clear icon. */
-export function PickerSearchBar({ kind, text, input, onText, onBackOrClear }: PickerSearchBarProps) {
+export function PickerSearchBar({ kind, text, input, onText, onBackOrClear, onBack }: PickerSearchBarProps) {
   const hint = searchHint(kind);
   return (
     <IonToolbar className="picker-toolbar">
       <div className="picker-search">
-        <button type="button" className="back-arrow" aria-label="Back" onClick={onBackOrClear}>
+        <button type="button" className="back-arrow" aria-label="Back" onClick={onBack ?? onBackOrClear}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="picker-field">

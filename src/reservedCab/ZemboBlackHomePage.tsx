@@ -1,0 +1,354 @@
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import {
+  add,
+  calendarOutline,
+  locationOutline,
+  personOutline,
+  remove,
+  searchOutline,
+  swapVertical,
+  timeOutline,
+} from 'ionicons/icons';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { globals, setGlobal } from '#/app/globals';
+import { openPage } from '#/app/pages';
+import { reservedCitiesRequest } from '#/home/homeRequests';
+import { travelDateTexts } from '#/home/searchForm';
+import { REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { sendAction } from '#/server/serverRequest';
+import { showAlert } from '#/ui/alert';
+import { showDialogBox } from '#/ui/DialogBox';
+import {
+  bookOutcome,
+  type CounterKind,
+  EMPTY_RESERVE_FORM,
+  type ReservedCityKind,
+  type ReserveErrorKey,
+  type ReserveFields,
+  stepCounter,
+  swapped,
+  twelveHourText,
+  withCity,
+} from './reserveForm';
+import { parseCityRows } from './reservedCities';
+import { pickTime } from './TimePickerDialog';
+import './ZemboBlackHomePage.css';
+
+const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
+
+type FieldKey = Exclude<ReserveErrorKey, ''>;
+
+/** Fills the reserved-cab cities when the home page could not; the city list fetches on its own otherwise. */
+async function getCityList(): Promise<void> {
+  const result = await sendAction(reservedCitiesRequest());
+  if (!result.ok) return;
+  const rows = parseCityRows(result.reply);
+  if (rows === null) void showDialogBox(REQUEST_FAILED_TEXT);
+  else setGlobal('CityList', rows);
+}
+
+function PickerField(props: {
+  label: string;
+  value: string;
+  icon: string;
+  field: FieldKey;
+  flagged: boolean;
+  /** The red hint inside the empty flagged field, for the fields that have one. */
+  hint?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="search-field"
+      data-testid={`reserve-${props.field}`}
+      aria-invalid={props.flagged}
+      onClick={props.onTap}
+    >
+      <IonIcon icon={props.icon} className="search-field-icon" />
+      <span className="search-field-text">
+        <span className={props.flagged ? 'search-field-label invalid' : 'search-field-label'}>
+          {props.label}
+        </span>
+        {props.value ? (
+          <span className="search-field-value">{props.value}</span>
+        ) : (
+          props.flagged && props.hint && <span className="search-field-hint invalid">{props.hint}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function AreaField({
+  label,
+  value,
+  field,
+  flagged,
+  inputRef,
+  onFocus,
+  onChange,
+  onNext,
+}: {
+  label: string;
+  value: string;
+  field: FieldKey;
+  flagged: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onFocus: () => void;
+  onChange: (text: string) => void;
+  onNext?: () => void;
+}) {
+  return (
+    <label className="search-field reserve-area" data-testid={`reserve-${field}`}>
+      <IonIcon icon={locationOutline} className="search-field-icon" />
+      <span className="search-field-text reserve-area-text">
+        <span className={flagged ? 'search-field-label invalid' : 'search-field-label'}>{label}</span>
+        <input
+          ref={inputRef}
+          className={flagged ? 'reserve-area-input flagged' : 'reserve-area-input'}
+          type="text"
+          value={value}
+          placeholder={flagged ? label : ''}
+          autoCapitalize="words"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          enterKeyHint={onNext ? 'next' : 'done'}
+          onFocus={onFocus}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            if (onNext) onNext();
+            else e.currentTarget.blur();
+          }}
+        />
+      </span>
+    </label>
+  );
+}
+
+function Counter(props: {
+  kind: CounterKind;
+  label: ReactNode;
+  count: number;
+  onStep: (step: 1 | -1) => void;
+}) {
+  const name = props.kind === 'Pass' ? 'passengers' : 'children';
+  return (
+    <div className="search-seats">
+      <IonIcon icon={personOutline} />
+      <div className="search-seats-label">{props.label}</div>
+      <button type="button" aria-label={`Fewer ${name}`} onClick={() => props.onStep(-1)}>
+        <IonIcon icon={remove} />
+      </button>
+      <span className="search-seats-count" data-testid={`reserve-${name}`}>
+        {props.count}
+      </span>
+      <button type="button" aria-label={`More ${name}`} onClick={() => props.onStep(1)}>
+        <IonIcon icon={add} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The "Reserve Cab" body of the home page: the form for hiring a whole cab. A new form starts
+ * empty each time the tab is chosen; it keeps its values while the tab stays (also across a visit
+ * to the car list).
+ */
+export function ZemboBlackHomePage() {
+  const [fields, setFields] = useState<ReserveFields>(EMPTY_RESERVE_FORM);
+  const [errorKey, setErrorKey] = useState<ReserveErrorKey>('');
+  const [loadingCities, setLoadingCities] = useState(false);
+  // Mirrors `fields` for the handlers that go on after a picker closes.
+  const current = useRef(fields);
+  const update = (next: ReserveFields) => {
+    current.current = next;
+    setFields(next);
+  };
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const dropInput = useRef<HTMLInputElement>(null);
+  const pickupInput = useRef<HTMLInputElement>(null);
+
+  const GotoSearchListPage = async (kind: ReservedCityKind) => {
+    setErrorKey('');
+    if (globals.CityList.length === 0) {
+      setLoadingCities(true);
+      await getCityList();
+      if (!alive.current) return;
+      setLoadingCities(false);
+    }
+    const f = current.current;
+    const picked = await openPage('ListCityPage', {
+      kind,
+      otherCity: kind === 'Source' ? f.destination : f.source,
+      cities: globals.CityList,
+    });
+    if (!alive.current) return;
+    if (picked) {
+      update(withCity(current.current, picked));
+      if (picked[0] !== '') setErrorKey('');
+    }
+    blurForm();
+  };
+
+  const pickDate = async () => {
+    setErrorKey('');
+    const day = await openPage('DatePickerPage');
+    if (!alive.current) return;
+    blurForm();
+    if (!day) return setErrorKey('TravelDate');
+    const { label, iso } = travelDateTexts(day);
+    update({ ...current.current, dateLabel: label, travelDate: iso });
+    setErrorKey('');
+  };
+
+  const _pickTime = async () => {
+    setErrorKey('');
+    blurForm();
+    const time = await pickTime();
+    if (!alive.current || !time) return;
+    update({ ...current.current, pickedTime: time, timeText: twelveHourText(time) });
+    setErrorKey('');
+  };
+
+  const step = (kind: CounterKind, by: 1 | -1) => {
+    const f = current.current;
+    update(
+      kind === 'Pass'
+        ? { ...f, adults: stepCounter('Pass', f.adults, by) }
+        : { ...f, infants: stepCounter('Infant', f.infants, by) },
+    );
+  };
+
+  const book = () => {
+    const outcome = bookOutcome(current.current, new Date());
+    if (outcome.kind === 'flag') return setErrorKey(outcome.field);
+    setErrorKey('');
+    if (outcome.kind === 'pastTime')
+      return void showAlert('Pickup Time is Incorrect', {
+        message: 'The selected time of Travel is in the past. Please select the travel time of future.',
+      });
+    void openPage('ReservedCarListViewPage', outcome.search);
+  };
+
+  const flagged = (field: FieldKey) => errorKey === field;
+  const bothCities = fields.source !== '' && fields.destination !== '';
+
+  return (
+    <div className="search-body reserve-body">
+      <h1 className="search-heading">
+        Want flexibility?
+        <br />
+        Reserve an Entire Cab.
+      </h1>
+      <p className="search-tagline">
+        Door pick &amp; drop | Flexible timings* | Private Cab Hire | All Car Categories.
+      </p>
+      <div className="search-card">
+        {loadingCities && <IonProgressBar type="indeterminate" />}
+        <div className="search-cities">
+          <div className="search-cities-fields">
+            <PickerField
+              label="From Source"
+              value={fields.source}
+              icon={searchOutline}
+              field="Source"
+              flagged={flagged('Source')}
+              onTap={() => void GotoSearchListPage('Source')}
+            />
+            <PickerField
+              label="To Destination"
+              value={fields.destination}
+              icon={searchOutline}
+              field="Destination"
+              flagged={flagged('Destination')}
+              onTap={() => void GotoSearchListPage('Destination')}
+            />
+          </div>
+          <button
+            type="button"
+            className="search-swap"
+            aria-label="Swap cities"
+            onClick={() => update(swapped(current.current))}
+          >
+            <IonIcon icon={swapVertical} />
+          </button>
+        </div>
+        {bothCities && (
+          <>
+            <AreaField
+              label="Pick Up Area / Locality"
+              value={fields.pickupLocality}
+              field="PickUpPoint"
+              flagged={flagged('PickUpPoint')}
+              inputRef={pickupInput}
+              onFocus={() => setErrorKey('')}
+              onChange={(text) => update({ ...current.current, pickupLocality: text })}
+              onNext={() => dropInput.current?.focus()}
+            />
+            <AreaField
+              label="Drop Off Area / Locality"
+              value={fields.dropLocality}
+              field="DropPoint"
+              flagged={flagged('DropPoint')}
+              inputRef={dropInput}
+              onFocus={() => setErrorKey('')}
+              onChange={(text) => update({ ...current.current, dropLocality: text })}
+            />
+          </>
+        )}
+        <PickerField
+          label="Date of Travel"
+          value={fields.dateLabel}
+          icon={calendarOutline}
+          field="TravelDate"
+          flagged={flagged('TravelDate')}
+          onTap={() => void pickDate()}
+        />
+        <PickerField
+          label="Pick Up Time"
+          value={fields.timeText}
+          icon={timeOutline}
+          field="PickUpTime"
+          flagged={flagged('PickUpTime')}
+          hint="Pick up Time"
+          onTap={() => void _pickTime()}
+        />
+        <Counter
+          kind="Pass"
+          label={
+            <>
+              <div>No. of Passengers</div>
+              <small>(5+ years)</small>
+            </>
+          }
+          count={fields.adults}
+          onStep={(by) => step('Pass', by)}
+        />
+        <Counter
+          kind="Infant"
+          label={
+            <>
+              <div>No. of Children</div>
+              <small>(Less than 5 year old)</small>
+            </>
+          }
+          count={fields.infants}
+          onStep={(by) => step('Infant', by)}
+        />
+        <IonButton expand="block" className="search-find" onClick={book}>
+          BOOK A CAB
+        </IonButton>
+      </div>
+    </div>
+  );
+}
