@@ -498,7 +498,7 @@ export const DEMO_CANCELLATION = { fare: 1050, charges: '105.00', refunded: '945
  * the gateway has not refunded it yet.
  */
 export function seedCancellations(): Map<string, (now: Date) => SandboxRow> {
-  return new Map([
+  return new Map<string, (now: Date) => SandboxRow>([
     [
       DEMO_PNRS.cancelled,
       (now: Date) => ({
