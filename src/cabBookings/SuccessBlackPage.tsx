@@ -11,7 +11,7 @@ import {
   fareText,
   passengersText,
   refundedAmountText,
-  timestampText,
+  cancellationTimestampText,
   travelDateTimeText,
 } from './ticketFormats';
 import {
@@ -65,7 +65,7 @@ function CancellationFigures({ details }: { details: CancellationDetails }) {
       <h2 className="ticket-section-heading">Cancellation Details</h2>
       <TicketRow label="Cancellation Charges : " value={chargesText(details.ZEMBOAMOUNT)} />
       <TicketRow label="Refund Amount : " value={refundedAmountText(details.AMOUNT)} />
-      <TicketRow label="Cancellation Timestamp : " value={timestampText(details.TIMESTAMP)} />
+      <TicketRow label="Cancellation Timestamp : " value={cancellationTimestampText(details.TIMESTAMP)} />
     </section>
   );
 }

@@ -117,6 +117,6 @@ export function passengersText(adults: number | string, infants: number | string
 }
 
 /** The cancellation's time stamp as the server sent it; nothing when it sent none. */
-export function timestampText(timestamp: string | null): string {
+export function cancellationTimestampText(timestamp: string | null): string {
   return timestamp ?? '';
 }
