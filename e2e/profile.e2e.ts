@@ -24,7 +24,8 @@ test('the profile shows the trips, and a changed e-mail stays after a restart', 
   await expect(profile.getByText('My Profile', { exact: true })).toBeVisible();
   await expect(profile.getByTestId('trips-Upcoming')).toHaveText('1');
   await expect(profile.getByTestId('trips-Completed')).toHaveText('2');
-  await expect(profile.getByTestId('trips-Cancelled')).toHaveText('1');
+  // The cancelled shared ride to Jorhat and the cancelled reserved Dzire.
+  await expect(profile.getByTestId('trips-Cancelled')).toHaveText('2');
   await expect(profile.getByLabel('Email ID')).toHaveValue('asha.das@example.in');
 
   await profile.getByRole('button', { name: 'Change', exact: true }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { cabBookingActions } from './cabBookings';
-import { DEMO_CANCELLATION, DEMO_PNRS, seedSandboxDb } from './db';
+import { DEMO_CANCELLATION, DEMO_PNRS, DEMO_RESERVED_CANCELLATION, seedSandboxDb } from './db';
 
 function call(page: string, fields: Record<string, JsonValue>): JsonValue {
   const handler = cabBookingActions[page];
@@ -32,6 +32,30 @@ describe('cancellationdetails', () => {
     expect(Number(DEMO_CANCELLATION.charges) + Number(DEMO_CANCELLATION.refunded)).toBe(
       DEMO_CANCELLATION.fare,
     );
+  });
+
+  it('gives the cancelled reserved cab its figures by the reserved cabs’ action, cancelled today at 08:05', () => {
+    const reply = call('cancellationdetailsfb', { PNR: DEMO_PNRS.reservedCancelled });
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(reply).toEqual([
+      {
+        PNR: DEMO_PNRS.reservedCancelled,
+        ZEMBOAMOUNT: DEMO_RESERVED_CANCELLATION.charges,
+        AMOUNT: DEMO_RESERVED_CANCELLATION.refunded,
+        TIMESTAMP: `${day} 08:05:00`,
+        REFUNDSTATUS: 'REFUND_INITIATED',
+        CANCELSTATUS: 'CANCELLED-USER',
+        ROOTPNR: '',
+      },
+    ]);
+    expect(Number(DEMO_RESERVED_CANCELLATION.charges) + Number(DEMO_RESERVED_CANCELLATION.refunded)).toBe(
+      Number(DEMO_RESERVED_CANCELLATION.fare),
+    );
+    // Not refunded at the gateway yet.
+    expect(call('checkrefundfororder', { orderId: DEMO_PNRS.reservedCancelled })).toEqual([
+      { message: 'No Refund' },
+    ]);
   });
 
   it.each<[string, Record<string, JsonValue>]>([

@@ -1,6 +1,6 @@
 /**
- * The booked tickets' actions of the sandbox server: a cancelled booking's figures and its refund
- * at the payment gateway. Missing fields get the replies the real server gives for an unknown
+ * The booked tickets' actions of the sandbox server: a cancelled booking's figures (shared or
+ * reserved cab) and its refund at the payment gateway. Missing fields get the replies the real server gives for an unknown
  * booking, never a crash.
  */
 import type { JsonValue } from '#/server/json';
@@ -13,7 +13,10 @@ const text = (fields: ActionFields, key: string): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
-/** A list led by the booking's figures; an empty list for a booking not cancelled (or unknown). */
+/**
+ * A list led by the booking's figures; an empty list for a booking not cancelled (or unknown).
+ * Shared and reserved cabs ask by their own actions; the sandbox keeps both in one table.
+ */
 function cancellationDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   const pnr = text(fields, 'PNR');
   const row = pnr === null ? undefined : db.cancellationsByPnr.get(pnr);
@@ -30,5 +33,6 @@ function refundForOrder(fields: ActionFields, db: SandboxDb): JsonValue {
 
 export const cabBookingActions: Record<string, ActionHandler> = {
   cancellationdetails: cancellationDetails,
+  cancellationdetailsfb: cancellationDetails,
   checkrefundfororder: refundForOrder,
 };

@@ -386,6 +386,14 @@ export const DEMO_PNRS = {
   completed: 'VLS10187',
   cancelled: 'VLS10311',
   reserved: 'VLR20045',
+  reservedCancelled: 'FQ7K2MX',
+} as const;
+
+/** The cancelled reserved cab's fare (3600 and its GST), what the company kept and what it refunded. */
+export const DEMO_RESERVED_CANCELLATION = {
+  fare: '3780.00',
+  charges: '756.00',
+  refunded: '3024.00',
 } as const;
 
 const MINUTE_MS = 60_000;
@@ -401,7 +409,8 @@ function dayAt(now: Date, days: number, hours: number, minutes: number): Date {
 /**
  * The demo passenger's bookings, relative to `now`: a shared ride with Bikash Kalita picking up
  * in 30 minutes, a shared ride two days ago still waiting for a rating, a cancelled shared
- * booking three days ahead and a rated reserved-cab ride five days ago.
+ * booking three days ahead, a rated reserved-cab ride five days ago and a reserved cab four days
+ * ahead that the passenger cancelled.
  */
 export function demoBookings(now: Date): SandboxBooking[] {
   return [
@@ -448,6 +457,17 @@ export function demoBookings(now: Date): SandboxBooking[] {
       AMOUNT: '4500.00',
       REVIEWGIVEN: 'Y',
     }),
+    bookingRow(dayAt(now, 4, 9, 30), {
+      PNR: DEMO_PNRS.reservedCancelled,
+      TYPE: 'RESERVED',
+      STATUS: 'CANCELLED-USER',
+      CARTYPE: 'Dzire',
+      SEATS: '0',
+      SEATNO: 'NA',
+      NOOFADULTS: '2',
+      NOOFKIDS: '1',
+      AMOUNT: DEMO_RESERVED_CANCELLATION.fare,
+    }),
   ];
 }
 
@@ -480,10 +500,11 @@ export const DEMO_CANCELLATION = { fare: 1050, charges: '105.00', refunded: '945
 
 /**
  * The demo passenger cancelled the Jorhat booking yesterday at 18:20: 10 % kept, the rest sent
- * back through the gateway.
+ * back through the gateway. The reserved Dzire was cancelled this morning at 08:05 with 20 % kept;
+ * the gateway has not refunded it yet.
  */
 export function seedCancellations(): Map<string, (now: Date) => SandboxRow> {
-  return new Map([
+  return new Map<string, (now: Date) => SandboxRow>([
     [
       DEMO_PNRS.cancelled,
       (now: Date) => ({
@@ -494,6 +515,18 @@ export function seedCancellations(): Map<string, (now: Date) => SandboxRow> {
         REFUNDSTATUS: 'REFUND_INITIATED',
         CANCELSTATUS: 'CANCELLED',
         ROOTPNR: DEMO_PNRS.cancelled,
+      }),
+    ],
+    [
+      DEMO_PNRS.reservedCancelled,
+      (now: Date) => ({
+        PNR: DEMO_PNRS.reservedCancelled,
+        ZEMBOAMOUNT: DEMO_RESERVED_CANCELLATION.charges,
+        AMOUNT: DEMO_RESERVED_CANCELLATION.refunded,
+        TIMESTAMP: timestampText(dayAt(now, 0, 8, 5)),
+        REFUNDSTATUS: 'REFUND_INITIATED',
+        CANCELSTATUS: 'CANCELLED-USER',
+        ROOTPNR: '',
       }),
     ],
   ]);

@@ -113,7 +113,7 @@ describe('sandbox bookings', () => {
     },
   );
 
-  it('gives the demo passenger one upcoming, one cancelled and two finished bookings', () => {
+  it('gives the demo passenger one upcoming, two cancelled and two finished bookings', () => {
     const { call } = server();
     const now = sandboxNow().getTime();
     const list = rows(call('mybookings', { phone: DEMO_PASSENGER.phone }));
@@ -136,6 +136,13 @@ describe('sandbox bookings', () => {
       { PNR: DEMO_PNRS.completed, TYPE: 'SHARE', STATUS: 'ACTIVE', REVIEWGIVEN: 'N', days: -2 },
       { PNR: DEMO_PNRS.cancelled, TYPE: 'SHARE', STATUS: 'CANCELLED', REVIEWGIVEN: 'N', days: 3 },
       { PNR: DEMO_PNRS.reserved, TYPE: 'RESERVED', STATUS: 'ACTIVE', REVIEWGIVEN: 'Y', days: -5 },
+      {
+        PNR: DEMO_PNRS.reservedCancelled,
+        TYPE: 'RESERVED',
+        STATUS: 'CANCELLED-USER',
+        REVIEWGIVEN: 'N',
+        days: 4,
+      },
     ]);
     // Only the upcoming ride lies within two hours of now (the home page's card window).
     const nearNow = list.filter((r) => Math.abs(departureOf(r).getTime() - now) <= 7_200_000);

@@ -87,6 +87,7 @@ export const PAGES = {
   SuccessSharedPage: lazyPage(() =>
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
+  SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.

@@ -1,11 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
-import { navigator, useBackHandler, usePageId } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
 import { PageHeader } from '#/ui/PageHeader';
 import { cancellationDetailsRequest } from './cabBookingRequests';
-import { CANCELLED_FOR_RESCHEDULING } from './CancellationDetails';
+import { CANCELLED_FOR_RESCHEDULING, type CancellationDetails } from './CancellationDetails';
 import type { SharedTicket } from './SharedTicket';
 import { backKeyLeadsHome, doneLeadsHome, sharedTicketView, statusLine } from './sharedTicketView';
 import {
@@ -24,18 +21,17 @@ import {
 } from './ticketInstructions';
 import {
   BoardingQrCode,
+  CancellationArea,
   InstructionList,
-  RefundSections,
+  TicketDoneButton,
   TicketNotice,
-  TicketProgress,
+  TicketPnrBox,
   TicketRow,
+  TripCard,
+  type TripItem,
 } from './TicketParts';
-import {
-  type CancellationSource,
-  type TicketCancellation,
-  useTicketCancellation,
-} from './useTicketCancellation';
-import './SuccessSharedPage.css';
+import { type CancellationSource, useTicketCancellation } from './useTicketCancellation';
+import { useTicketLeaving } from './useTicketLeaving';
 
 const SHARED_CANCELLATION: CancellationSource = {
   request: cancellationDetailsRequest,
@@ -44,65 +40,37 @@ const SHARED_CANCELLATION: CancellationSource = {
 
 const RESCHEDULING_NOTICE = 'This ticket was cancelled by you as part of the Rescheduling Process.';
 
-function TripPair({ label, value, below }: { label: string; value: string; below?: string }) {
-  return (
-    <div className="trip-pair">
-      <span className="trip-label">{label}</span>
-      <span className="trip-value">{value}</span>
-      {below !== undefined && <span className="trip-below">{below}</span>}
-    </div>
-  );
+function tripLines(ticket: SharedTicket): [TripItem, TripItem][] {
+  return [
+    [
+      { label: 'Category', value: 'Inter-City, Shared' },
+      { label: 'Trip Type', value: 'One Way' },
+    ],
+    [
+      { label: 'Source', value: ticket.source, below: pointText(ticket.boardingPoint) },
+      { label: 'Destination', value: ticket.destination, below: pointText(ticket.dropPoint) },
+    ],
+    [
+      { label: 'Travel Date', value: ticket.travelDate },
+      { label: 'PickUp Time', value: ticket.departureTime },
+    ],
+    [
+      { label: 'Seat No.', value: seatsText(ticket.seatNumber) },
+      { label: 'Total Fare', value: fareText(ticket.finalTicketAmount) },
+    ],
+  ];
 }
 
-function TripCard({ ticket }: { ticket: SharedTicket }) {
+function CancellationFigures({ details }: { details: CancellationDetails }) {
   return (
-    <div className="trip-card">
-      <div className="trip-line">
-        <TripPair label="Category" value="Inter-City, Shared" />
-        <TripPair label="Trip Type" value="One Way" />
-      </div>
-      <div className="trip-line">
-        <TripPair label="Source" value={ticket.source} below={pointText(ticket.boardingPoint)} />
-        <TripPair label="Destination" value={ticket.destination} below={pointText(ticket.dropPoint)} />
-      </div>
-      <div className="trip-line">
-        <TripPair label="Travel Date" value={ticket.travelDate} />
-        <TripPair label="PickUp Time" value={ticket.departureTime} />
-      </div>
-      <div className="trip-line">
-        <TripPair label="Seat No." value={seatsText(ticket.seatNumber)} />
-        <TripPair label="Total Fare" value={fareText(ticket.finalTicketAmount)} />
-      </div>
-    </div>
+    <section className="ticket-section" aria-label="Details of Cancellation">
+      <h2 className="ticket-section-heading">Details of Cancellation</h2>
+      <TicketRow label="Cancelled On :" value={cancellationDateText(details.TIMESTAMP)} />
+      <TicketRow label="Cancellation Charges :" value={chargesText(details.ZEMBOAMOUNT)} />
+      <TicketRow label="Refund Amount :" value={refundedAmountText(details.AMOUNT)} />
+      {details.CANCELSTATUS === CANCELLED_FOR_RESCHEDULING && <TicketNotice text={RESCHEDULING_NOTICE} />}
+    </section>
   );
-}
-
-function CancellationArea({ cancellation }: { cancellation: TicketCancellation }) {
-  switch (cancellation.phase) {
-    case 'none':
-      return null;
-    case 'loading':
-      return <TicketProgress label="Loading the cancellation details" />;
-    case 'failed':
-      return <p className="ticket-failure">{cancellation.text}</p>;
-    case 'read': {
-      const { details, refund } = cancellation;
-      return (
-        <>
-          <section className="ticket-section" aria-label="Details of Cancellation">
-            <h2 className="ticket-section-heading">Details of Cancellation</h2>
-            <TicketRow label="Cancelled On :" value={cancellationDateText(details.TIMESTAMP)} />
-            <TicketRow label="Cancellation Charges :" value={chargesText(details.ZEMBOAMOUNT)} />
-            <TicketRow label="Refund Amount :" value={refundedAmountText(details.AMOUNT)} />
-            {details.CANCELSTATUS === CANCELLED_FOR_RESCHEDULING && (
-              <TicketNotice text={RESCHEDULING_NOTICE} />
-            )}
-          </section>
-          <RefundSections details={details} refund={refund} />
-        </>
-      );
-    }
-  }
 }
 
 /**
@@ -111,36 +79,25 @@ function CancellationArea({ cancellation }: { cancellation: TicketCancellation }
  * refund's state, which it asks the server for when it opens, and the refund instructions.
  */
 export function SuccessSharedPage({ ticket }: { ticket: SharedTicket }) {
-  const pageId = usePageId();
   const view = sharedTicketView(ticket.status);
   const cancellation = useTicketCancellation(ticket.PNR, view.cancelled, SHARED_CANCELLATION);
-  const leaving = useRef(false);
-
-  const leaveOnce = (step: () => Promise<void>) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void step();
-  };
-  const done = () => leaveOnce(() => (doneLeadsHome(ticket) ? goHome() : navigator.close(pageId)));
-  useBackHandler(() =>
-    leaveOnce(async () => {
-      await navigator.close(pageId);
-      if (backKeyLeadsHome(ticket)) await goHome();
-    }),
-  );
+  const done = useTicketLeaving({
+    doneLeadsHome: doneLeadsHome(ticket),
+    backKeyLeadsHome: backKeyLeadsHome(ticket),
+  });
 
   const settings = getSettings();
   return (
     <>
-      <PageHeader title="Ticket Details" centred onBack={done} className="shared-ticket-header" />
-      <IonContent className="shared-ticket">
-        <TripCard ticket={ticket} />
+      <PageHeader title="Ticket Details" centred onBack={done} className="e-ticket-header" />
+      <IonContent className="e-ticket">
+        <TripCard lines={tripLines(ticket)} />
         {view.showsQrCode ? <BoardingQrCode pnr={ticket.PNR} /> : <div className="ticket-qr-gap" />}
-        <div className="ticket-pnr-box">
-          <div className="ticket-pnr">PNR : {ticket.PNR}</div>
-          <div className="ticket-status">{statusLine(ticket.status)}</div>
-        </div>
-        <CancellationArea cancellation={cancellation} />
+        <TicketPnrBox pnr={ticket.PNR} statusLine={statusLine(ticket.status)} />
+        <CancellationArea
+          cancellation={cancellation}
+          figures={(details) => <CancellationFigures details={details} />}
+        />
         {view.cancelled ? (
           <InstructionList heading={REFUND_INSTRUCTIONS_HEADING} items={REFUND_INSTRUCTIONS} />
         ) : (
@@ -150,9 +107,7 @@ export function SuccessSharedPage({ ticket }: { ticket: SharedTicket }) {
             darkHeading={view.instructionsHeadingDark}
           />
         )}
-        <button type="button" className="ticket-done" onClick={done}>
-          DONE
-        </button>
+        <TicketDoneButton onClick={done} />
       </IonContent>
     </>
   );

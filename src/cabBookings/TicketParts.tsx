@@ -1,15 +1,66 @@
 /**
- * Pieces both e-tickets draw alike: the label-and-value rows, the boarding QR code, the refund
- * notices and details of a cancelled booking, and the instruction lists.
+ * Pieces both e-tickets draw alike: the trip card, the label-and-value rows, the boarding QR code,
+ * the PNR box, the cancellation's progress and refund details, the instruction lists and "DONE".
+ * Both pages put them in an `e-ticket` column (TicketParts.css).
  */
 import { IonIcon, IonProgressBar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { type CancellationDetails, REFUNDED_TO_WALLET } from './CancellationDetails';
 import type { Instruction } from './ticketInstructions';
 import { refundAmountText, refundTimeText, textForm } from './ticketFormats';
-import type { RefundProgress } from './useTicketCancellation';
+import type { RefundProgress, TicketCancellation } from './useTicketCancellation';
 import './TicketParts.css';
+
+export interface TripItem {
+  label: string;
+  value: string;
+  /** A smaller line under the value (the shared cab's pick-up and drop points). */
+  below?: string;
+}
+
+function TripPair({ label, value, below }: TripItem) {
+  return (
+    <div className="trip-pair">
+      <span className="trip-label">{label}</span>
+      <span className="trip-value">{value}</span>
+      {below !== undefined && <span className="trip-below">{below}</span>}
+    </div>
+  );
+}
+
+/** The trip's facts in lines of two: each label above its value, the right one aligned right. */
+export function TripCard({ lines }: { lines: readonly (readonly [TripItem, TripItem])[] }) {
+  return (
+    <div className="trip-card">
+      {lines.map(([left, right]) => (
+        <div className="trip-line" key={left.label}>
+          <TripPair {...left} />
+          <TripPair {...right} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "PNR : " and the PNR, and under it the status line when there is one. */
+export function TicketPnrBox({ pnr, statusLine }: { pnr: string; statusLine: string | null }) {
+  return (
+    <div className="ticket-pnr-box">
+      <div className="ticket-pnr">PNR : {pnr}</div>
+      {statusLine !== null && <div className="ticket-status">{statusLine}</div>}
+    </div>
+  );
+}
+
+export function TicketDoneButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="ticket-done" onClick={onClick}>
+      DONE
+    </button>
+  );
+}
 
 /** A label at the left and its value at the right; `wrap` lets a long value run onto more lines. */
 export function TicketRow({ label, value, wrap }: { label: string; value: string; wrap?: boolean }) {
@@ -81,6 +132,35 @@ export function RefundSections({
       {details.REFUNDSTATUS === REFUNDED_TO_WALLET && <TicketNotice text={WALLET_NOTICE} />}
     </>
   );
+}
+
+/**
+ * The cancellation area of a cancelled ticket: a progress bar while the figures are asked for,
+ * why there are none, or the figures (drawn by each page in its own way) and then the refund's
+ * state. Nothing for a ticket that is not cancelled.
+ */
+export function CancellationArea({
+  cancellation,
+  figures,
+}: {
+  cancellation: TicketCancellation;
+  figures: (details: CancellationDetails) => ReactNode;
+}) {
+  switch (cancellation.phase) {
+    case 'none':
+      return null;
+    case 'loading':
+      return <TicketProgress label="Loading the cancellation details" />;
+    case 'failed':
+      return <p className="ticket-failure">{cancellation.text}</p>;
+    case 'read':
+      return (
+        <>
+          {figures(cancellation.details)}
+          <RefundSections details={cancellation.details} refund={cancellation.refund} />
+        </>
+      );
+  }
 }
 
 /** A heading and its instructions, each behind an arrow. */

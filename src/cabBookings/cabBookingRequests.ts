@@ -12,3 +12,8 @@ export const cancellationDetailsRequest = (pnr: string): ActionRequest => ({
 export const refundStateRequest = (orderId: string): ActionRequest => ({
   fields: { page: 'checkrefundfororder', orderId },
 });
+
+/** The cancellation figures of a reserved-cab booking, in the same form as the shared cab's. */
+export const reservedCancellationDetailsRequest = (pnr: string): ActionRequest => ({
+  fields: { page: 'cancellationdetailsfb', PNR: pnr },
+});

@@ -3,13 +3,17 @@ import type { JsonValue } from '#/server/json';
 import {
   cancellationDateText,
   chargesText,
+  cityText,
   fareText,
+  passengersText,
   pointText,
   refundAmountText,
   refundedAmountText,
   refundTimeText,
   seatsText,
   textForm,
+  cancellationTimestampText,
+  travelDateTimeText,
 } from './ticketFormats';
 
 describe('ticket texts', () => {
@@ -20,7 +24,11 @@ describe('ticket texts', () => {
     ['1102.125', '₹ 1102.13'],
     [12345.6, '₹ 12345.60'],
     [0, '₹ 0.00'],
+    [3150, '₹ 3150.00'],
+    ['3150', '₹ 3150.00'],
+    [3307.5, '₹ 3307.50'],
     ['NA', '₹ NA'],
+    ['', '₹ '],
   ])('fare %j shows %j', (amount, expected) => {
     expect(fareText(amount)).toBe(expected);
   });
@@ -101,5 +109,41 @@ describe('ticket texts', () => {
   ])('gateway value %j reads %j, as an amount %j', (value, text, amount) => {
     expect(textForm(value)).toBe(text);
     expect(refundAmountText(value)).toBe(amount);
+  });
+
+  it.each<[string, string]>([
+    ['Guwahati', 'Guwahati'],
+    ['Guwahati, Kamrup, Assam', 'Guwahati'],
+    [',Shillong', ''],
+    ['', ''],
+  ])('the reserved cab’s city %j shows %j', (city, expected) => {
+    expect(cityText(city)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['2024-08-05', '09:30 A.M.', '2024-08-05 ( 09:30 A.M.)'],
+    ['11/07/2024', '06:15 PM', '11/07/2024 ( 06:15 PM)'],
+    ['2024-08-05', '12:05 P.M.', '2024-08-05 ( 12:05 P.M.)'],
+    // Too short for an hour, minutes and a suffix: as it came.
+    ['2024-08-05', '9:30', '2024-08-05 ( 9:30)'],
+    ['2024-08-05', '', '2024-08-05 ( )'],
+  ])('date %j at %j shows %j', (date, time, expected) => {
+    expect(travelDateTimeText(date, time)).toBe(expected);
+  });
+
+  it.each<[number | string, number | string, string]>([
+    [2, 1, '2 Adults 1 Infants'],
+    [3, 0, '3 Adults 0 Infants'],
+    ['3', '0', '3 Adults 0 Infants'],
+  ])('%j adults and %j children show %j', (adults, infants, expected) => {
+    expect(passengersText(adults, infants)).toBe(expected);
+  });
+
+  it.each<[string | null, string]>([
+    ['2024-11-07 14:30:00', '2024-11-07 14:30:00'],
+    ['yesterday', 'yesterday'],
+    [null, ''],
+  ])('the cancellation time stamp %j shows %j', (timestamp, expected) => {
+    expect(cancellationTimestampText(timestamp)).toBe(expected);
   });
 });

@@ -93,3 +93,30 @@ export function refundTimeText(value: JsonValue | undefined): string {
 export function refundAmountText(amount: JsonValue | undefined): string {
   return RUPEE + textForm(amount);
 }
+
+/** A city by the part of its name before the first comma: "Guwahati, Assam" shows "Guwahati". */
+export function cityText(city: string): string {
+  return city.split(',')[0] ?? '';
+}
+
+/**
+ * The reserved cab's date and pick-up time in one text: "2024-08-05" at "09:30 A.M." shows
+ * "2024-08-05 ( 09:30 A.M.)", "11/07/2024" at "06:15 PM" shows "11/07/2024 ( 06:15 PM)". The time
+ * is its hour and minutes, a blank and its suffix from the seventh character on; a time too short
+ * to hold all that shows as it came.
+ */
+export function travelDateTimeText(travelDate: string, departureTime: string): string {
+  const time =
+    departureTime.length < 6 ? departureTime : `${departureTime.slice(0, 5)} ${departureTime.slice(6)}`;
+  return `${travelDate} ( ${time})`;
+}
+
+/** The reserved cab's passengers: 2 adults and 1 child show "2 Adults 1 Infants". */
+export function passengersText(adults: number | string, infants: number | string): string {
+  return `${textForm(adults)} Adults ${textForm(infants)} Infants`;
+}
+
+/** The cancellation's time stamp as the server sent it; nothing when it sent none. */
+export function cancellationTimestampText(timestamp: string | null): string {
+  return timestamp ?? '';
+}

@@ -27,6 +27,25 @@ export function sharedTravelInstructions({
   ];
 }
 
+/** The reserved cab's ten travel instructions, in order. */
+export function reservedTravelInstructions({
+  supportPhoneNumber,
+  feedbackEmailAddress,
+}: ContactSettings): string[] {
+  return [
+    'This QR Code needs to be produced at the time of Boarding the Cab.',
+    'Passengers need to be as per the Capacity of the vehicle chosen.',
+    'The driver/car details will be shared ONE hour before Pick Up Time.',
+    `In case of any pets being carried along, kindly inform the Velotra Team at ${supportPhoneNumber}.`,
+    'This is a Door Pick/ Drop service. However, any Pick up or Drop outside the chosen town area should be informed to the Velotra Team and will be extra-charged.',
+    'Consumption of alcohol/ Contraband substances is strictly prohibited.',
+    `In case of any emergency, Call our Support Team ${supportPhoneNumber}`,
+    `For the safety of all passengers, Velotra does not entertain passengers without a Valid Booking. In case of anyone found travelling without a valid PNR Booking, report this to ${feedbackEmailAddress} immediately.`,
+    'We give utmost priority to the safety of our lady passengers.',
+    'In case you are not able to board the cab on time, kindly keep the Velotra Team informed about the same.',
+  ];
+}
+
 export interface Instruction {
   text: string;
   /** A second paragraph of the same item. */

@@ -1,0 +1,32 @@
+import { useRef } from 'react';
+import { navigator, useBackHandler, usePageId } from '#/app/navigator';
+import { goHome } from '#/home/goHome';
+
+export interface TicketLeaving {
+  /** "DONE" and the back arrow open the home page over the ticket instead of closing it. */
+  doneLeadsHome: boolean;
+  /** The phone's Back closes the ticket and then opens the home page. */
+  backKeyLeadsHome: boolean;
+}
+
+/**
+ * How an e-ticket is left: "DONE", its back arrow (both by the returned handler) and the phone's
+ * Back. Only the first of them counts, so a quick second tap opens no second home page.
+ */
+export function useTicketLeaving({ doneLeadsHome, backKeyLeadsHome }: TicketLeaving): () => void {
+  const pageId = usePageId();
+  const leaving = useRef(false);
+
+  const leaveOnce = (step: () => Promise<void>) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void step();
+  };
+  useBackHandler(() =>
+    leaveOnce(async () => {
+      await navigator.close(pageId);
+      if (backKeyLeadsHome) await goHome();
+    }),
+  );
+  return () => leaveOnce(() => (doneLeadsHome ? goHome() : navigator.close(pageId)));
+}
