@@ -132,3 +132,43 @@ test.describe('when the home page could not load the reserved cities', () => {
     await expect(home.getByTestId('reserve-Source')).toContainText('Tezpur');
   });
 });
+
+/** Guwahati to `destination`, tomorrow at the time the picker offers, then "BOOK A CAB". */
+async function bookACabTo(app: AppDriver, destination: string) {
+  const home = await openReserveForm(app);
+  await home.getByTestId('reserve-Source').click();
+  await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).click();
+  await home.getByTestId('reserve-Destination').click();
+  await app.topPage().getByRole('button', { name: destination, exact: true }).click();
+  await home.getByTestId('reserve-PickUpPoint').locator('input').fill('Paltan Bazaar');
+  await home.getByTestId('reserve-DropPoint').locator('input').fill('Town Centre');
+  await home.getByTestId('reserve-TravelDate').click();
+  await pickTomorrow(app);
+  await home.getByTestId('reserve-PickUpTime').click();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await home.getByRole('button', { name: 'BOOK A CAB' }).click();
+}
+
+test('a pair without cabs says "Sorry !!", and "Goto Home Page" opens a new home page', async ({ app }) => {
+  await bookACabTo(app, 'Jorhat');
+  const cars = app.topPage();
+  await expect(cars.getByText('Sorry !!')).toBeVisible();
+  await expect(cars.getByText('There are no cabs available on this route as of now.')).toBeVisible();
+  await cars.getByRole('button', { name: 'Goto Home Page' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  // The new home page is the only page: Back sends the app to the background, not to the list.
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+});
+
+test.describe('when the car categories cannot be reached', () => {
+  test.use({ sandbox: { failure: 'noConnection', failActions: ['fbshow'] } });
+
+  test('the error screen says so', async ({ app }) => {
+    await bookACabTo(app, 'Shillong');
+    const cars = app.topPage();
+    await expect(cars.getByText('Sorry !!')).toBeVisible();
+    await expect(cars.getByText('Please check your Internet Connection.')).toBeVisible();
+    await expect(cars.getByRole('button', { name: 'Goto Home Page' })).toBeVisible();
+  });
+});
