@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import { goHome } from '#/home/goHome';
-import { BackArrow } from '#/ui/BackArrow';
+import { SorryScreen } from '#/ui/SorryScreen';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { PageHeader } from '#/ui/PageHeader';
@@ -27,23 +27,18 @@ import './CarListViewPage.css';
 const NO_CABS_LINE = 'There are no cabs available on this route as of now.';
 
 /** The "Sorry !!" screen of a search without cars, or with the text of what went wrong. */
-function SorryScreen({ line }: { line: string }) {
+function CategoriesSorry({ line }: { line: string }) {
   return (
-    <IonContent className="reserved-sorry">
-      <BackArrow />
-      <div className="reserved-sorry-body">
-        <img className="reserved-sorry-picture" src="images/sorry.png" alt="" />
-        <h1 className="reserved-sorry-title">Sorry !!</h1>
-        <p>{line}</p>
-        <p>
-          Kindly call our Velotra Support Team at {getSettings().supportPhoneNumber} and let us know about
-          your requirement and our team will try our best to arrange something for you .
-        </p>
-        <button type="button" className="reserved-sorry-home" onClick={() => void goHome()}>
-          Goto Home Page
-        </button>
-      </div>
-    </IonContent>
+    <SorryScreen>
+      <p>{line}</p>
+      <p>
+        Kindly call our Velotra Support Team at {getSettings().supportPhoneNumber} and let us know about your
+        requirement and our team will try our best to arrange something for you .
+      </p>
+      <button type="button" className="reserved-sorry-home" onClick={() => void goHome()}>
+        Goto Home Page
+      </button>
+    </SorryScreen>
   );
 }
 
@@ -95,8 +90,8 @@ export function CarListViewPage(search: ReservedSearch) {
 
   // Its back arrow leaves the page; a late reply is then still reported, but shows nothing.
   if (result === null) return <Transitions />;
-  if (result.kind === 'noCabs') return <SorryScreen line={NO_CABS_LINE} />;
-  if (result.kind !== 'rows') return <SorryScreen line={result.text} />;
+  if (result.kind === 'noCabs') return <CategoriesSorry line={NO_CABS_LINE} />;
+  if (result.kind !== 'rows') return <CategoriesSorry line={result.text} />;
 
   const open = async (car: CarCategory, sheet: SheetKind) => {
     if (busy.current) return;

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator, useClosePage } from '#/app/navigator';
 import { goHome } from '#/home/goHome';
 import { BackArrow } from '#/ui/BackArrow';
+import { SorryScreen } from '#/ui/SorryScreen';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
@@ -52,32 +53,27 @@ function SoldOutDialog({ onClose }: { onClose: () => void }) {
 }
 
 /** The "Sorry !!" screens: a day with nothing left, or a route without cabs. */
-function SorryScreen({ noCabs }: { noCabs: boolean }) {
+function DeparturesSorry({ noCabs }: { noCabs: boolean }) {
   return (
-    <IonContent className="departures-sorry">
-      <BackArrow />
-      <div className="sorry-body">
-        <img className="sorry-picture" src="images/sorry.png" alt="" />
-        <h1 className="sorry-title">Sorry !!</h1>
-        {noCabs ? (
-          <>
-            <p>There are no cabs available on this route as of now.</p>
-            <p className="sorry-centred">{RESERVE_LINE}</p>
-            <button type="button" className="sorry-full-cab dark" onClick={() => void goHome()}>
-              Book a Full Cab
-            </button>
-          </>
-        ) : (
-          <>
-            <p>All Cabs for this day have either departed or have been booked already.</p>
-            <p>{RESERVE_LINE}</p>
-            <button type="button" className="sorry-full-cab outlined" onClick={() => void goHome()}>
-              Check Prices for a Full Cab.
-            </button>
-          </>
-        )}
-      </div>
-    </IonContent>
+    <SorryScreen>
+      {noCabs ? (
+        <>
+          <p>There are no cabs available on this route as of now.</p>
+          <p className="sorry-centred">{RESERVE_LINE}</p>
+          <button type="button" className="sorry-full-cab dark" onClick={() => void goHome()}>
+            Book a Full Cab
+          </button>
+        </>
+      ) : (
+        <>
+          <p>All Cabs for this day have either departed or have been booked already.</p>
+          <p>{RESERVE_LINE}</p>
+          <button type="button" className="sorry-full-cab outlined" onClick={() => void goHome()}>
+            Check Prices for a Full Cab.
+          </button>
+        </>
+      )}
+    </SorryScreen>
   );
 }
 
@@ -131,8 +127,8 @@ export function CarListViewPage1({ search: given }: { search: DepartureSearch })
 
   if (loaded === null)
     return <TransitionsMessagePage1 title="Please wait.." message="Fetching your options." />;
-  if (loaded.kind === 'noCabs') return <SorryScreen noCabs />;
-  if (shown.length === 0) return <SorryScreen noCabs={false} />;
+  if (loaded.kind === 'noCabs') return <DeparturesSorry noCabs />;
+  if (shown.length === 0) return <DeparturesSorry noCabs={false} />;
 
   const { codes, duration, durationText } = loaded;
   const dateLabel = travelDateLabel(search.travelDate);
