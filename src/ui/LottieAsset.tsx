@@ -5,6 +5,10 @@ import { useEffect, useRef } from 'react';
 // eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
 const player = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
 
+// The events Ionic's navigator fires on a page as its transition starts.
+const PAGE_LEAVES = 'ionViewWillLeave';
+const PAGE_ENTERS = 'ionViewWillEnter';
+
 const cache = new Map<string, Promise<object | null>>();
 
 function loadAnimation(path: string): Promise<object | null> {
@@ -32,6 +36,9 @@ export function LottieAsset({
   useEffect(() => {
     let animation: AnimationItem | undefined;
     let visibility: IntersectionObserver | undefined;
+    let page: Element | null = null;
+    let onLeave: (() => void) | undefined;
+    let onEnter: (() => void) | undefined;
     let alive = true;
     void Promise.all([loadAnimation(path), player()]).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;
@@ -45,11 +52,27 @@ export function LottieAsset({
       });
       animation = playing;
       // A page under another one (or a body not on screen) keeps its animation paused, so the
-      // page on top does not share the phone's time with it.
+      // page on top does not share the phone's time with it. The page being left pauses as soon
+      // as the navigator starts its transition (its "will leave" event), not only once it is
+      // hidden afterwards: the frames of the opening page's first moments are the ones that count.
+      let onScreen = true;
+      let pageShown = true;
+      const update = () => (onScreen && pageShown ? playing.play() : playing.pause());
+      page = element.closest('.ion-page');
+      onLeave = () => {
+        pageShown = false;
+        update();
+      };
+      onEnter = () => {
+        pageShown = true;
+        update();
+      };
+      page?.addEventListener(PAGE_LEAVES, onLeave);
+      page?.addEventListener(PAGE_ENTERS, onEnter);
       if (typeof IntersectionObserver === 'function') {
         visibility = new IntersectionObserver(([entry]) => {
-          if (entry?.isIntersecting) playing.play();
-          else playing.pause();
+          onScreen = entry?.isIntersecting ?? onScreen;
+          update();
         });
         visibility.observe(element);
       }
@@ -57,6 +80,8 @@ export function LottieAsset({
     return () => {
       alive = false;
       visibility?.disconnect();
+      if (onLeave) page?.removeEventListener(PAGE_LEAVES, onLeave);
+      if (onEnter) page?.removeEventListener(PAGE_ENTERS, onEnter);
       animation?.destroy();
     };
   }, [path]);
