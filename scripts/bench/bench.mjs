@@ -241,6 +241,7 @@ async function timeMenuTap(browser, url, entry) {
   await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
   const item = page.locator(TOP_PAGE).last().locator('ion-item', { hasText: entry }).first();
   await item.waitFor();
+  await item.scrollIntoViewIfNeeded();
   // What an idle phone would have fetched by the time the passenger reaches the menu.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -281,7 +282,11 @@ async function timeMenuTap(browser, url, entry) {
       'blink.user_timing',
     ],
   });
-  await item.click();
+  // A plain tap at the entry's centre: a locator's click would also run Playwright's own checks of
+  // the target in the page, inside the span measured.
+  const box = await item.boundingBox();
+  if (!box) throw new Error(`The menu entry "${entry}" is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHOWN_MARK, {
     polling: 250,
     timeout: 30_000,

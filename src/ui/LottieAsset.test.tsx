@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_OPENING_EVENT } from '#/app/navigator';
 import { LottieAsset } from './LottieAsset';
 
 const player = vi.hoisted(() => ({
@@ -27,11 +28,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** The animation inside a navigator page, loaded and playing. */
-async function playingOnPage(path: string) {
+/** The animation inside a page of the navigator (or of a dialog), loaded and playing. */
+async function playingOnPage(path: string, host: 'ion-nav' | 'ion-modal' = 'ion-nav') {
+  const holder = document.createElement(host);
   const page = document.createElement('div');
   page.className = 'ion-page';
-  document.body.append(page);
+  holder.append(page);
+  document.body.append(holder);
   const view = render(<LottieAsset path={path} />, { container: page });
   await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
   return { page, view };
@@ -47,10 +50,25 @@ describe('an animation on a navigator page', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
+  it('pauses as soon as another page starts to open over it', async () => {
+    const { page } = await playingOnPage('images/opening.json');
+    document.dispatchEvent(new Event(PAGE_OPENING_EVENT));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps playing in a dialog when a page opens', async () => {
+    await playingOnPage('images/dialog.json', 'ion-modal');
+    document.dispatchEvent(new Event(PAGE_OPENING_EVENT));
+    expect(player.pause).not.toHaveBeenCalled();
+  });
+
   it('stops listening to its page once it is gone', async () => {
     const { page, view } = await playingOnPage('images/gone.json');
     view.unmount();
     expect(player.destroy).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event(PAGE_OPENING_EVENT));
     page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(player.pause).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import { PAGE_OPENING_EVENT } from '#/app/navigator';
 
 // The light player: our animations use no expressions, and the full player evaluates them with
 // eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
@@ -52,13 +53,15 @@ export function LottieAsset({
       });
       animation = playing;
       // A page under another one (or a body not on screen) keeps its animation paused, so the
-      // page on top does not share the phone's time with it. The page being left pauses as soon
-      // as the navigator starts its transition (its "will leave" event), not only once it is
-      // hidden afterwards: the frames of the opening page's first moments are the ones that count.
+      // page on top does not share the phone's time with it. A navigator page pauses as soon as
+      // another page starts to open over it, not only once it is hidden afterwards: the frames of
+      // the opening page's first render are the ones that count. Its "will enter" event (the
+      // page coming back) plays it again.
       let onScreen = true;
       let pageShown = true;
       const update = () => (onScreen && pageShown ? playing.play() : playing.pause());
-      page = element.closest('.ion-page');
+      const navPage = element.closest('.ion-page');
+      page = navPage?.parentElement?.tagName === 'ION-NAV' ? navPage : null;
       onLeave = () => {
         pageShown = false;
         update();
@@ -67,6 +70,7 @@ export function LottieAsset({
         pageShown = true;
         update();
       };
+      if (page) document.addEventListener(PAGE_OPENING_EVENT, onLeave);
       page?.addEventListener(PAGE_LEAVES, onLeave);
       page?.addEventListener(PAGE_ENTERS, onEnter);
       if (typeof IntersectionObserver === 'function') {
@@ -80,7 +84,10 @@ export function LottieAsset({
     return () => {
       alive = false;
       visibility?.disconnect();
-      if (onLeave) page?.removeEventListener(PAGE_LEAVES, onLeave);
+      if (onLeave) {
+        document.removeEventListener(PAGE_OPENING_EVENT, onLeave);
+        page?.removeEventListener(PAGE_LEAVES, onLeave);
+      }
       if (onEnter) page?.removeEventListener(PAGE_ENTERS, onEnter);
       animation?.destroy();
     };
