@@ -241,7 +241,8 @@ async function timeMenuTap(browser, url, entry) {
   await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
   const item = page.locator(TOP_PAGE).last().locator('ion-item', { hasText: entry }).first();
   await item.waitFor();
-  await item.scrollIntoViewIfNeeded();
+  // To the middle of the list: at its edge the entry may lie under the home page's bottom bar.
+  await item.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   // What an idle phone would have fetched by the time the passenger reaches the menu.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
