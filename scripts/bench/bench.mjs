@@ -68,7 +68,10 @@ function build(args, env = {}) {
 /** A value for every setting a live build reads, so that it starts (and reaches no real service). */
 function placeholderSettings() {
   const names = new Set(readFileSync(join(root, 'src/app/settings.ts'), 'utf8').match(/VITE_[A-Z_]+/g));
-  return Object.fromEntries([...names].map((name) => [name, `https://placeholder.invalid/${name}`]));
+  // The gateway's environment is one of two words; any other value stops the start.
+  const placeholder = (name) =>
+    name === 'VITE_PAYMENT_GATEWAY_ENV' ? 'SANDBOX' : `https://placeholder.invalid/${name}`;
+  return Object.fromEntries([...names].map((name) => [name, placeholder(name)]));
 }
 
 /**
@@ -238,6 +241,8 @@ async function timeMenuTap(browser, url, entry) {
   await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
   const item = page.locator(TOP_PAGE).last().locator('ion-item', { hasText: entry }).first();
   await item.waitFor();
+  // To the middle of the list: at its edge the entry may lie under the home page's bottom bar.
+  await item.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   // What an idle phone would have fetched by the time the passenger reaches the menu.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -278,7 +283,11 @@ async function timeMenuTap(browser, url, entry) {
       'blink.user_timing',
     ],
   });
-  await item.click();
+  // A plain tap at the entry's centre: a locator's click would also run Playwright's own checks of
+  // the target in the page, inside the span measured.
+  const box = await item.boundingBox();
+  if (!box) throw new Error(`The menu entry "${entry}" is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHOWN_MARK, {
     polling: 250,
     timeout: 30_000,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachNavigator, type NavHandle, navigator, rootPage } from './navigator';
+import { attachNavigator, type NavHandle, navigator, PAGE_OPENING_EVENT, rootPage } from './navigator';
 
 /** A stand-in for IonNav that keeps the stack as names. */
 function fakeNav() {
@@ -82,6 +82,19 @@ describe('navigator', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(nav.pages).toEqual(['home']);
     expect(navigator.depth()).toBe(1);
+  });
+
+  it.each([
+    ['a push', () => void navigator.push(page('a'))],
+    ['a replacement', () => void navigator.replace(page('a'))],
+  ])('announces %s to the page beneath before the page is put over it', async (_, open) => {
+    const seen: string[][] = [];
+    const listener = () => seen.push([...nav.pages]);
+    document.addEventListener(PAGE_OPENING_EVENT, listener);
+    open();
+    await navigator.pop();
+    document.removeEventListener(PAGE_OPENING_EVENT, listener);
+    expect(seen).toEqual([['root']]);
   });
 
   it('runs quick successive calls in order', async () => {

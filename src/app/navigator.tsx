@@ -48,6 +48,17 @@ function newEntry(): { entry: Entry; closed: Promise<unknown> } {
   return { entry: { id: nextId++, resolve }, closed };
 }
 
+/**
+ * Fired on the document just before a page is put over the top page, so that what the top page
+ * keeps moving (its animations) can stop at once instead of sharing the phone's time with the
+ * opening page's first render; the navigator's "will enter" event on the page starts it again.
+ */
+export const PAGE_OPENING_EVENT = 'velotraPageOpening';
+
+function announceOpening(): void {
+  document.dispatchEvent(new Event(PAGE_OPENING_EVENT));
+}
+
 function requireNav(): NavHandle {
   if (!nav) throw new Error('The navigator is used before the app mounted it');
   return nav;
@@ -71,6 +82,7 @@ export const navigator = {
     const { entry, closed } = newEntry();
     return enqueue(async () => {
       stack.push(entry);
+      announceOpening();
       await requireNav().push(wrap(entry.id, page));
     }).then(() => closed as Promise<T | undefined>);
   },
@@ -104,6 +116,7 @@ export const navigator = {
       const replaced = stack.pop();
       stack.push(entry);
       const handle = requireNav();
+      announceOpening();
       await handle.push(wrap(entry.id, page));
       const length = await handle.getLength();
       if (replaced && length > 1) await handle.removeIndex(length - 2);

@@ -1,9 +1,14 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import { PAGE_OPENING_EVENT } from '#/app/navigator';
 
 // The light player: our animations use no expressions, and the full player evaluates them with
 // eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
 const player = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
+
+// The events Ionic's navigator fires on a page as its transition starts.
+const PAGE_LEAVES = 'ionViewWillLeave';
+const PAGE_ENTERS = 'ionViewWillEnter';
 
 const cache = new Map<string, Promise<object | null>>();
 
@@ -32,6 +37,9 @@ export function LottieAsset({
   useEffect(() => {
     let animation: AnimationItem | undefined;
     let visibility: IntersectionObserver | undefined;
+    let page: Element | null = null;
+    let onLeave: (() => void) | undefined;
+    let onEnter: (() => void) | undefined;
     let alive = true;
     void Promise.all([loadAnimation(path), player()]).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;
@@ -45,11 +53,30 @@ export function LottieAsset({
       });
       animation = playing;
       // A page under another one (or a body not on screen) keeps its animation paused, so the
-      // page on top does not share the phone's time with it.
+      // page on top does not share the phone's time with it. A navigator page pauses as soon as
+      // another page starts to open over it, not only once it is hidden afterwards: the frames of
+      // the opening page's first render are the ones that count. Its "will enter" event (the
+      // page coming back) plays it again.
+      let onScreen = true;
+      let pageShown = true;
+      const update = () => (onScreen && pageShown ? playing.play() : playing.pause());
+      const navPage = element.closest('.ion-page');
+      page = navPage?.parentElement?.tagName === 'ION-NAV' ? navPage : null;
+      onLeave = () => {
+        pageShown = false;
+        update();
+      };
+      onEnter = () => {
+        pageShown = true;
+        update();
+      };
+      if (page) document.addEventListener(PAGE_OPENING_EVENT, onLeave);
+      page?.addEventListener(PAGE_LEAVES, onLeave);
+      page?.addEventListener(PAGE_ENTERS, onEnter);
       if (typeof IntersectionObserver === 'function') {
         visibility = new IntersectionObserver(([entry]) => {
-          if (entry?.isIntersecting) playing.play();
-          else playing.pause();
+          onScreen = entry?.isIntersecting ?? onScreen;
+          update();
         });
         visibility.observe(element);
       }
@@ -57,6 +84,11 @@ export function LottieAsset({
     return () => {
       alive = false;
       visibility?.disconnect();
+      if (onLeave) {
+        document.removeEventListener(PAGE_OPENING_EVENT, onLeave);
+        page?.removeEventListener(PAGE_LEAVES, onLeave);
+      }
+      if (onEnter) page?.removeEventListener(PAGE_ENTERS, onEnter);
       animation?.destroy();
     };
   }, [path]);

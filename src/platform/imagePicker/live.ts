@@ -1,9 +1,12 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker } from './types';
+
+// The camera plugin's web code comes with the first pick, not with the app's start.
+const cameraPlugin = () => import('@capacitor/camera');
 
 export const liveImagePicker = {
   async pick(source, quality) {
     try {
+      const { Camera, CameraResultType, CameraSource } = await cameraPlugin();
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         quality,
