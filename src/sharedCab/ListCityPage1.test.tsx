@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { sandboxControls, type ServerFailure } from '#sandbox/controls';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
@@ -8,6 +8,10 @@ import type { CityPick } from './cityPicker';
 import { ListCityPage1 } from './ListCityPage1';
 import { openTestPage } from '#/test/openTestPage';
 import type { CityLists, NoCityLists } from './sharedCabRequests';
+
+// Ionic's segment view checks for the end of a swipe on a 100 ms timer that outlives the page;
+// let it run out while the test document still exists, or it fails the run after the file ends.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 const CITIES: CityLists = {
   locations: [
