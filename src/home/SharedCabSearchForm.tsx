@@ -1,16 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import {
-  add,
   calendarOutline,
   informationCircleOutline,
   locationOutline,
-  personOutline,
-  remove,
   searchOutline,
   star,
   swapVertical,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { SearchCounter, SearchPickerField } from './SearchFields';
 import type { SearchErrorKey, SearchFields } from './searchForm';
 import { MAX_PASSENGERS, MIN_PASSENGERS } from './searchForm';
 
@@ -22,7 +20,8 @@ const HINTS: Record<Exclude<SearchErrorKey, ''>, string> = {
   TravelDate: 'Date of Travel',
 };
 
-interface FieldProps {
+/** A field of the form, flagged when the search check names it. */
+function PickerField(props: {
   label: string;
   value: string;
   icon: string;
@@ -31,34 +30,18 @@ interface FieldProps {
   /** The pick-up, drop and date fields also turn their label red. */
   redLabel?: boolean;
   onTap: () => void;
-}
-
-/** A read-only field: a tap opens its picker; a flagged empty field shows its hint in red. */
-function PickerField({ label, value, icon, errorKey, flagged, redLabel, onTap }: FieldProps) {
-  const isFlagged = flagged === errorKey;
+}) {
   return (
-    <button
-      type="button"
-      className="search-field"
-      data-testid={`search-${errorKey}`}
-      aria-invalid={isFlagged}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <IonIcon icon={icon} className="search-field-icon" />
-      <span className="search-field-text">
-        <span className={isFlagged && redLabel ? 'search-field-label invalid' : 'search-field-label'}>
-          {label}
-        </span>
-        {value ? (
-          <span className="search-field-value">{value}</span>
-        ) : (
-          isFlagged && <span className="search-field-hint invalid">{HINTS[errorKey]}</span>
-        )}
-      </span>
-    </button>
+    <SearchPickerField
+      testId={`search-${props.errorKey}`}
+      label={props.label}
+      value={props.value}
+      icon={props.icon}
+      flagged={props.flagged === props.errorKey}
+      redLabel={props.redLabel ?? false}
+      hint={HINTS[props.errorKey]}
+      onTap={props.onTap}
+    />
   );
 }
 
@@ -169,30 +152,22 @@ export function SharedCabSearchForm(props: SharedCabSearchFormProps) {
           redLabel
           onTap={props.onDate}
         />
-        <div className="search-seats" onClick={(e) => e.stopPropagation()}>
-          <IonIcon icon={personOutline} />
-          <div className="search-seats-label">
-            <div>No. of Passengers</div>
-            <small>(2+ years)</small>
-          </div>
-          <button
-            type="button"
-            aria-label="Fewer passengers"
-            onClick={() => props.onPassengers(Math.max(MIN_PASSENGERS, fields.passengerCount - 1))}
-          >
-            <IonIcon icon={remove} />
-          </button>
-          <span className="search-seats-count" data-testid="passenger-count">
-            {fields.passengerCount}
-          </span>
-          <button
-            type="button"
-            aria-label="More passengers"
-            onClick={() => props.onPassengers(Math.min(MAX_PASSENGERS, fields.passengerCount + 1))}
-          >
-            <IonIcon icon={add} />
-          </button>
-        </div>
+        <SearchCounter
+          label={
+            <>
+              <div>No. of Passengers</div>
+              <small>(2+ years)</small>
+            </>
+          }
+          noun="passengers"
+          count={fields.passengerCount}
+          countTestId="passenger-count"
+          onStep={(step) =>
+            props.onPassengers(
+              Math.min(MAX_PASSENGERS, Math.max(MIN_PASSENGERS, fields.passengerCount + step)),
+            )
+          }
+        />
         <p className="search-note">
           <IonIcon icon={star} /> Timings &amp; Availability on the Next Page
         </p>

@@ -1,18 +1,10 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import {
-  add,
-  calendarOutline,
-  locationOutline,
-  personOutline,
-  remove,
-  searchOutline,
-  swapVertical,
-  timeOutline,
-} from 'ionicons/icons';
+import { calendarOutline, locationOutline, searchOutline, swapVertical, timeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { globals, setGlobal } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { reservedCitiesRequest } from '#/home/homeRequests';
+import { SearchCounter, SearchPickerField } from '#/home/SearchFields';
 import { travelDateTexts } from '#/home/searchForm';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
@@ -53,31 +45,11 @@ function PickerField(props: {
   icon: string;
   field: FieldKey;
   flagged: boolean;
-  /** The red hint inside the empty flagged field, for the fields that have one. */
   hint?: string;
   onTap: () => void;
 }) {
-  return (
-    <button
-      type="button"
-      className="search-field"
-      data-testid={`reserve-${props.field}`}
-      aria-invalid={props.flagged}
-      onClick={props.onTap}
-    >
-      <IonIcon icon={props.icon} className="search-field-icon" />
-      <span className="search-field-text">
-        <span className={props.flagged ? 'search-field-label invalid' : 'search-field-label'}>
-          {props.label}
-        </span>
-        {props.value ? (
-          <span className="search-field-value">{props.value}</span>
-        ) : (
-          props.flagged && props.hint && <span className="search-field-hint invalid">{props.hint}</span>
-        )}
-      </span>
-    </button>
-  );
+  const { field, ...shown } = props;
+  return <SearchPickerField testId={`reserve-${field}`} {...shown} />;
 }
 
 function AreaField({
@@ -135,21 +107,15 @@ function Counter(props: {
   count: number;
   onStep: (step: 1 | -1) => void;
 }) {
-  const name = props.kind === 'Pass' ? 'passengers' : 'children';
+  const noun = props.kind === 'Pass' ? 'passengers' : 'children';
   return (
-    <div className="search-seats">
-      <IonIcon icon={personOutline} />
-      <div className="search-seats-label">{props.label}</div>
-      <button type="button" aria-label={`Fewer ${name}`} onClick={() => props.onStep(-1)}>
-        <IonIcon icon={remove} />
-      </button>
-      <span className="search-seats-count" data-testid={`reserve-${name}`}>
-        {props.count}
-      </span>
-      <button type="button" aria-label={`More ${name}`} onClick={() => props.onStep(1)}>
-        <IonIcon icon={add} />
-      </button>
-    </div>
+    <SearchCounter
+      label={props.label}
+      noun={noun}
+      count={props.count}
+      countTestId={`reserve-${noun}`}
+      onStep={props.onStep}
+    />
   );
 }
 
