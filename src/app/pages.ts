@@ -9,6 +9,7 @@
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
+import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
 import { navigator } from './navigator';
 import { createLoader, type Loader, prefetch } from './pageLoader';
@@ -94,9 +95,17 @@ export const PAGES = {
   MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
+  CancellationPage: lazyPage(() => import('#/home/placeholders').then((m) => m.CancellationPage)),
+  ShowOldTicketDetailsPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
+  ),
+  SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
   MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
   ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),
-  MyWalletCash: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletCash)),
+  MyWalletCash: lazyPage(
+    () => import('#/home/placeholders').then((m) => m.MyWalletCash),
+    closesWith<WalletChanged>(),
+  ),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
 };
 
