@@ -339,9 +339,9 @@ test.describe('signed in', () => {
   });
 
   test('a page that is not there yet', async ({ app }) => {
-    await openMenuEntry(app, 'My Wallets');
+    await openMenuEntry(app, 'My Velotra Bookings');
     await expect(
-      app.topPage().getByText('My Wallets is not available in this version of the app yet.'),
+      app.topPage().getByText('My Velotra Bookings is not available in this version of the app yet.'),
     ).toBeVisible();
     await expectLargeTargets(app, ['Back']);
   });

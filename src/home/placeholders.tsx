@@ -24,8 +24,6 @@ export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
 export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
   <NotAvailableYetPage title="Reschedule Ticket" />
 );
-export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
-export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 /** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
 export const MyWalletCash = (_props: { walletDetails: readonly CashWalletDetails[] }) => (
   <NotAvailableYetPage title="My Cash Wallet" />
