@@ -80,7 +80,7 @@ export function ReferEarnPage() {
             </div>
           </div>
           <div className="refer-earn-buttons">
-            <IonButton fill="clear" onClick={howToRefer}>
+            <IonButton fill="clear" className="refer-how-button" onClick={howToRefer}>
               How to Refer ?
             </IonButton>
             <IonButton expand="block" onClick={share}>
