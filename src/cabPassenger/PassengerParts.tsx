@@ -11,8 +11,8 @@ import { moneyText } from '#/payments/money';
 import { PaymentStatusScreen } from '#/payments/PaymentScreens';
 import type { PaymentFlow } from '#/payments/paymentFlow';
 import { showsProceed } from '#/sharedCab/passengerAmounts';
-import type { NoteItem } from '#/sharedCab/passengerNotes';
 import { BackArrow } from '#/ui/BackArrow';
+import type { AmenityTile, NoteSection } from './passengerKinds';
 import type { PassengerPage } from './usePassengerPage';
 import './PassengerPage.css';
 
@@ -60,7 +60,7 @@ function OptionBox({
   );
 }
 
-export function Notes({ title, items }: { title: string; items: readonly NoteItem[] }) {
+export function Notes({ title, items }: NoteSection) {
   return (
     <Card label={title}>
       <h2 className="pd-card-title">{title}</h2>
@@ -73,12 +73,6 @@ export function Notes({ title, items }: { title: string; items: readonly NoteIte
       </ul>
     </Card>
   );
-}
-
-export interface AmenityTile {
-  icon: string;
-  /** Two lines, split by "\n". */
-  label: string;
 }
 
 export function AmenitiesCard({ tiles }: { tiles: readonly AmenityTile[] }) {

@@ -4,8 +4,49 @@
  * lines, "Proceed" and the payment — is written once in this folder and reads its kind's row here.
  */
 import { format } from 'date-fns';
+import {
+  carOutline,
+  fastFoodOutline,
+  homeOutline,
+  resizeOutline,
+  shieldCheckmarkOutline,
+  snowOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import type { CabKind } from '#/cabBookings/cabKind';
+import { type NoteContacts, reservedInformation, saysNonAc } from '#/reservedCab/reservedPassengerNotes';
+import { IMPORTANT_INSTRUCTIONS, type NoteItem, TO_BE_NOTED, USEFUL_TIPS } from '#/sharedCab/passengerNotes';
 import { type BalanceRead, COUPONS_FIRST_READ_ORDER, SHARED_CAB_READ_ORDER } from '#/wallets/balances';
+
+export interface AmenityTile {
+  /** An ionicons icon. */
+  icon: string;
+  /** Two lines, split by "\n". */
+  label: string;
+}
+
+export interface NoteSection {
+  title: string;
+  items: readonly NoteItem[];
+}
+
+const SHARED_AMENITIES: readonly AmenityTile[] = [
+  { icon: fastFoodOutline, label: 'Drink &\nSnacks' },
+  { icon: snowOutline, label: 'AC\nVehicle' },
+  { icon: timeOutline, label: 'On-Time\nDeparture' },
+  { icon: resizeOutline, label: 'Spacious\nSeating' },
+];
+
+const AC_TILE: AmenityTile = { icon: snowOutline, label: 'AC\nVehicle' };
+
+/** The reserved cab's tiles; a car that is not air-conditioned has no "AC Vehicle". */
+const reservedAmenities = (carType: string): readonly AmenityTile[] => [
+  { icon: homeOutline, label: 'Door\nPick Drop' },
+  ...(saysNonAc(carType) ? [] : [AC_TILE]),
+  { icon: timeOutline, label: 'Longer\nWait Time' },
+  { icon: shieldCheckmarkOutline, label: 'Verified\nPartners' },
+  { icon: carOutline, label: 'Fully Private\nVehicle' },
+];
 
 export interface PassengerKindRules {
   /** date-fns pattern of the header and "Travel Date": the reserved page adds the year. */
@@ -29,6 +70,10 @@ export interface PassengerKindRules {
   readonly termsProduct: string;
   /** Put before the six random characters of the page's order id. */
   readonly orderIdPrefix: string;
+  /** The "Amenities" tiles for the car type. */
+  amenities(carType: string): readonly AmenityTile[];
+  /** The note cards, in the order shown; some texts name the support contacts. */
+  notes(contacts: NoteContacts): readonly NoteSection[];
 }
 
 export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>> = {
@@ -42,6 +87,12 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     doorOffer: true,
     termsProduct: 'Velotra Shared Cabs',
     orderIdPrefix: '',
+    amenities: () => SHARED_AMENITIES,
+    notes: () => [
+      { title: 'Important Instructions', items: IMPORTANT_INSTRUCTIONS },
+      { title: 'Useful Tips : ', items: USEFUL_TIPS },
+      { title: 'To be Noted : ', items: TO_BE_NOTED },
+    ],
   },
   reserved: {
     datePattern: 'EEE, d MMM, yyyy',
@@ -53,6 +104,8 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     doorOffer: false,
     termsProduct: 'Velotra Reserved Cabs',
     orderIdPrefix: 'F',
+    amenities: reservedAmenities,
+    notes: (contacts) => [{ title: 'Important Information', items: reservedInformation(contacts) }],
   },
 };
 

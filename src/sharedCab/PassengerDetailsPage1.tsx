@@ -1,10 +1,9 @@
-import { fastFoodOutline, resizeOutline, snowOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { globals } from '#/app/globals';
+import { getSettings } from '#/app/settings';
 import { placeName, travelDateText, headerLine } from '#/cabPassenger/passengerKinds';
 import {
   AmenitiesCard,
-  type AmenityTile,
   Card,
   FareDetailsCard,
   Notes,
@@ -18,17 +17,9 @@ import { usePassengerPage } from '#/cabPassenger/usePassengerPage';
 import { toPaise, toRupees } from '#/payments/money';
 import { doorCity, type ExtendedPickDropOffer, loadExtendedPickDropAPI } from './doorOffer';
 import { toggleDoorService } from './ExtendedPickUpDropDialogBox';
-import { IMPORTANT_INSTRUCTIONS, TO_BE_NOTED, USEFUL_TIPS } from './passengerNotes';
 import { bookedSharedTicket, sharedCabAttempt } from './sharedCabBooking';
 import { sharedCabPaymentFlow } from './sharedCabPaymentFlow';
 import type { SeatedTrip } from './sharedCabTrip';
-
-const AMENITIES: readonly AmenityTile[] = [
-  { icon: fastFoodOutline, label: 'Drink &\nSnacks' },
-  { icon: snowOutline, label: 'AC\nVehicle' },
-  { icon: timeOutline, label: 'On-Time\nDeparture' },
-  { icon: resizeOutline, label: 'Spacious\nSeating' },
-];
 
 /**
  * The last page of a shared-cab booking before the payment: the trip, the primary passenger from
@@ -141,10 +132,10 @@ export function PassengerDetailsPage1({ trip }: { trip: SeatedTrip }) {
         </Card>
       )}
 
-      <Notes title="Important Instructions" items={IMPORTANT_INSTRUCTIONS} />
-      <Notes title="Useful Tips : " items={USEFUL_TIPS} />
-      <Notes title="To be Noted : " items={TO_BE_NOTED} />
-      <AmenitiesCard tiles={AMENITIES} />
+      {page.rules.notes(getSettings()).map((section) => (
+        <Notes key={section.title} {...section} />
+      ))}
+      <AmenitiesCard tiles={page.rules.amenities(trip.carType)} />
       <FareDetailsCard page={page} doorLabel={`Door ${doorType} Service Charges`} />
       <TermsCard page={page} />
     </PassengerPageFrame>
