@@ -26,7 +26,7 @@ import { unpaidTotalPaise } from '#/wallets/unpaidBalance';
 import { useBalances } from '#/wallets/useBalances';
 import { PASSENGER_KIND_RULES, type PassengerKindRules } from './passengerKinds';
 
-export const NO_TRAVELLER: TravellerFields = {
+const NO_TRAVELLER: TravellerFields = {
   firstName: '',
   lastName: '',
   email: '',
