@@ -117,6 +117,49 @@ describe('the reserved passenger details page', () => {
     expect(screen.queryByRole('region', { name: 'Door Service' })).toBeNull();
   });
 
+  it('reads the wallet, then the coupons, then the referral points', async () => {
+    const post = vi.spyOn(platform().http, 'post');
+    await openHire();
+    const reads = ['fetchuserwalletdetails', 'getcouponcodeforuser', 'fetchrefwalletdetails'];
+    expect(
+      sentRequests(post)
+        .filter((r) => reads.includes(String(r.page)))
+        .map((r) => r.page),
+    ).toEqual(reads);
+  });
+
+  it('books an order a coupon covers without a checkout, and says so over the e-ticket', async () => {
+    await openHire({ fare: 150 });
+    vi.mocked(pickTraveller).mockResolvedValueOnce([
+      'Ritu',
+      'Sharma',
+      'ritu.sharma@example.in',
+      '7002123456',
+      '8811987654',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '+ ADD' }));
+    await waitFor(() =>
+      expect(screen.getByRole('region', { name: 'Primary Passenger' })).toHaveTextContent('Ritu'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Coupons & Wallets/ }));
+    const row = await screen.findByRole('listitem', { name: 'RESERVE200' });
+    fireEvent.click(within(row).getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(fareLine('Coupon Discount Applied')).toBe('₹ 150.00'));
+    expect(fareLine('Total Fare')).toBe('₹ 0.00');
+    expect(screen.getByRole('button', { name: 'Proceed' })).toHaveTextContent(/^Proceed$/);
+
+    const post = vi.spyOn(platform().http, 'post');
+    tapProceed();
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Ticket Booking Successful'));
+    expect(gateway().checkouts).toHaveLength(0);
+    const order = sentRequests(post).find((r) => r.page === 'fbpaymentnew')?.fields;
+    expect(order).toMatchObject({ totalamt: 0, coupon: 'RESERVE200', couponDiscountAmt: 200 });
+    expect(openPage).toHaveBeenCalledWith(
+      'SuccessBlackPage',
+      expect.objectContaining({ ticket: expect.objectContaining({ PNR: order?.ORDERID, AMOUNT: 0 }) }),
+    );
+  });
+
   it('keeps the traveller when the picker is closed without a pick', async () => {
     await openHire();
     await pickBijoy();
