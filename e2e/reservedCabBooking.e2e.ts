@@ -86,3 +86,38 @@ test('"RECHARGE" in the coupons sheet, then back from the cash wallet, shows the
   await expect(carCategoryList(app)).toBeVisible();
   await expect(app.topPage().getByText('Guwahati To Shillong')).toHaveCount(0);
 });
+
+test('a reserved-cab coupon is applied with a celebration; a shared-ride one cannot be', async ({ app }) => {
+  await openReservedPassengerPage(app);
+  await app
+    .topPage()
+    .getByRole('button', { name: /Coupons & Wallets/ })
+    .click();
+  const sheet = app.dialog();
+  await expect(
+    sheet.getByRole('listitem', { name: 'SHARE100' }).getByRole('button', { name: 'APPLY' }),
+  ).toBeDisabled();
+  const reserved = sheet.getByRole('listitem', { name: 'RESERVE200' });
+  await expect(reserved).toContainText('Use Coupon for Discount of ₹ 200 on Reserved Cab Booking.');
+  await reserved.getByRole('button', { name: 'APPLY' }).click();
+  await expect(app.dialog().getByText('Coupon Discount applied successfully.')).toBeVisible();
+  await expect(fare(app, 'Coupon Discount Applied')).toHaveText('Coupon Discount Applied₹ 200.00');
+  // 3500 less 200, and 5 percent of what is left.
+  await expect(fare(app, 'Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 165.00');
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 3,465.00');
+});
+
+test.describe('when the account is blocked', () => {
+  test.use({ sandbox: { demoPassengerBlocked: true } });
+
+  test('"Proceed" says so and comes back to the form, with no order opened', async ({ app }) => {
+    await openReservedPassengerPage(app);
+    await pickBijoy(app);
+    await proceed(app).click();
+    await expect(app.dialog().getByText('This User has been blacklisted.')).toBeVisible();
+    await expect(checkout(app)).toHaveCount(0);
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByRole('region', { name: 'Primary Passenger' })).toContainText('Bijoy Das');
+    await expect(proceed(app)).toBeVisible();
+  });
+});
