@@ -1,5 +1,7 @@
 /**
- * What the two passenger pages (a seat in a shared cab, a whole reserved cab) do differently.
+ * What the two passenger pages (a seat in a shared cab, a whole reserved cab) show and do
+ * differently; how their fares differ (GST in the fare or not, the door service) is in
+ * `CAB_KIND_FARES`.
  * Everything else of the page — the traveller, the options, the balances and the sheet, the fare
  * lines, "Proceed" and the payment — is written once in this folder and reads its kind's row here.
  */
@@ -64,8 +66,6 @@ export interface PassengerKindRules {
   readonly dismissedPickerKeepsTraveller: boolean;
   /** The meal box orders nothing: the shared page says so once, the reserved page just stays unticked. */
   readonly mealBox: 'notice' | 'silent';
-  /** Whether the page asks for a door pick-up or drop offer when it opens. */
-  readonly doorOffer: boolean;
   /** The product named in the terms paragraph. */
   readonly termsProduct: string;
   /** Put before the six random characters of the page's order id. */
@@ -84,7 +84,6 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     readOrder: SHARED_CAB_READ_ORDER,
     dismissedPickerKeepsTraveller: false,
     mealBox: 'notice',
-    doorOffer: true,
     termsProduct: 'Velotra Shared Cabs',
     orderIdPrefix: '',
     amenities: () => SHARED_AMENITIES,
@@ -101,7 +100,6 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     readOrder: COUPONS_FIRST_READ_ORDER,
     dismissedPickerKeepsTraveller: true,
     mealBox: 'silent',
-    doorOffer: false,
     termsProduct: 'Velotra Reserved Cabs',
     orderIdPrefix: 'F',
     amenities: reservedAmenities,
