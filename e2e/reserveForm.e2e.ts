@@ -1,17 +1,8 @@
-import { expect, storedSession, test, type AppDriver } from './fixtures';
+import { expect, storedSession, test } from './fixtures';
+import { bookACabTo, openReserveForm } from './reservedCabSearch';
 import { pickTomorrow } from './sharedCabSearch';
 
 test.use({ preferences: storedSession() });
-
-async function openReserveForm(app: AppDriver, beforeTab?: () => Promise<void>) {
-  await app.open();
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await beforeTab?.();
-  await home.getByRole('button', { name: 'Reserve Cab' }).click();
-  await expect(home.getByText('Reserve an Entire Cab.')).toBeVisible();
-  return home;
-}
 
 test('a filled reserve form leads through the car categories to the passenger details, and keeps its values', async ({
   app,
@@ -59,11 +50,12 @@ test('a filled reserve form leads through the car categories to the passenger de
   await home.getByRole('button', { name: 'More children' }).click();
   await home.getByRole('button', { name: 'BOOK A CAB' }).click();
 
+  // "Sun, 27 Dec, 2026": tomorrow as the passenger page writes it.
   const tomorrow = await page.evaluate(() => {
     const now = new Date();
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+    const part = (options: Intl.DateTimeFormatOptions) => at.toLocaleString('en-US', options);
+    return `${part({ weekday: 'short' })}, ${at.getDate()} ${part({ month: 'short' })}, ${at.getFullYear()}`;
   });
   // The car categories of the route, the air-conditioned WagonR ₹500 above the other.
   const cars = app.topPage();
@@ -75,27 +67,20 @@ test('a filled reserve form leads through the car categories to the passenger de
   await expect(sheet.getByText('Inclusions & Exclusions')).toBeVisible();
   await sheet.getByRole('button', { name: 'Proceed' }).click();
 
-  // What the form and the category hand on to the passenger details.
-  const values = app.topPage().getByTestId('passenger-values');
-  const expected: Record<string, string> = {
-    source: 'Guwahati',
-    pickupLocality: 'Paltan Bazaar',
-    requestDate: tomorrow,
-    requestTime: time,
-    destination: 'Shillong',
-    dropLocality: 'Police Bazar',
-    adults: '2',
-    infants: '1',
-    fare: '3500',
-    GST: '175',
-    GrandTot: '3675',
-    sourceLocationCode: 'GAU',
-    destinationLocationCode: 'SHL',
-  };
-  for (const [name, value] of Object.entries(expected))
-    await expect(
-      values.locator('div').filter({ has: app.page.locator(`dt:text-is("${name}")`) }),
-    ).toContainText(value);
+  // What the form and the category hand on, as the passenger details show it.
+  const passenger = app.topPage();
+  await expect(passenger.getByText('Guwahati To Shillong')).toBeVisible();
+  await expect(passenger.getByText(`${tomorrow}, 2 Passengers`)).toBeVisible();
+  const trip = passenger.getByRole('region', { name: 'Trip' });
+  await expect(trip).toContainText('( Paltan Bazaar )');
+  await expect(trip).toContainText('( Police Bazar )');
+  await expect(trip).toContainText(`Boarding Time${time}`);
+  await expect(trip).toContainText(`Travel Date${tomorrow}`);
+  await expect(trip).toContainText('Ride CategoryReserved');
+  await expect(trip).toContainText('Car TypeWagonR AC or similar');
+  await expect(passenger.getByTestId('fare-Ride Fare')).toHaveText('Ride Fare₹ 3,500.00');
+  await expect(passenger.getByTestId('fare-Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 175.00');
+  await expect(passenger.getByTestId('fare-Total Fare')).toHaveText('Total Fare₹ 3,675.00');
   await app.topPage().getByRole('button', { name: 'Back', exact: true }).click();
   await expect(cars.getByText('Car Category')).toBeVisible();
   await cars.getByRole('button', { name: 'Back', exact: true }).click();
@@ -132,22 +117,6 @@ test.describe('when the home page could not load the reserved cities', () => {
     await expect(home.getByTestId('reserve-Source')).toContainText('Tezpur');
   });
 });
-
-/** Guwahati to `destination`, tomorrow at the time the picker offers, then "BOOK A CAB". */
-async function bookACabTo(app: AppDriver, destination: string) {
-  const home = await openReserveForm(app);
-  await home.getByTestId('reserve-Source').click();
-  await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).click();
-  await home.getByTestId('reserve-Destination').click();
-  await app.topPage().getByRole('button', { name: destination, exact: true }).click();
-  await home.getByTestId('reserve-PickUpPoint').locator('input').fill('Paltan Bazaar');
-  await home.getByTestId('reserve-DropPoint').locator('input').fill('Town Centre');
-  await home.getByTestId('reserve-TravelDate').click();
-  await pickTomorrow(app);
-  await home.getByTestId('reserve-PickUpTime').click();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await home.getByRole('button', { name: 'BOOK A CAB' }).click();
-}
 
 test('a pair without cabs says "Sorry !!", and "Goto Home Page" opens a new home page', async ({ app }) => {
   await bookACabTo(app, 'Jorhat');

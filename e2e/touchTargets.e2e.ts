@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
+import { openReservedPassengerPage } from './reservedCabSearch';
 import {
   checkout,
   departureCards,
@@ -601,5 +602,30 @@ test.describe('a shared-cab booking', () => {
     await checkout(app).getByRole('button', { name: 'Pay' }).click();
     await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
     await expectLargeTargets(app, ['Back', 'DONE']);
+  });
+});
+
+test.describe('a reserved-cab booking', () => {
+  test.use({ preferences: storedSession() });
+
+  test('the reserved passenger details and their coupons sheet', async ({ app }) => {
+    await openReservedPassengerPage(app);
+    await expectLargeTargets(app, [
+      'Back',
+      '+ ADD',
+      /travelling for Business/,
+      /Reminder Alert/,
+      /on-board meal/,
+      'Terms & Conditions',
+      'Cancellation Policy.',
+      /Coupons & Wallets/,
+      'Proceed',
+    ]);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Coupons & Wallets/ })
+      .click();
+    await expect(app.dialog().getByRole('listitem', { name: 'RESERVE200' })).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'APPLY', 'USE CASH', 'RECHARGE', 'EARN POINTS']);
   });
 });

@@ -6,6 +6,7 @@ import type { SandboxDb } from './db';
 import { homeActions } from './home';
 import { bookingIssuers, paymentActions } from './payments';
 import { reservedCabActions } from './reservedCab';
+import { reservedCabBookingIssuer } from './reservedCabBookings';
 import { sharedCabActions } from './sharedCab';
 import { sharedCabBookingIssuer } from './sharedCabBookings';
 import { travellerActions } from './travellers';
@@ -36,6 +37,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...walletActions,
 };
 bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
+bookingIssuers.fbpaymentnew = reservedCabBookingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {};
 

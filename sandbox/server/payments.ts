@@ -143,6 +143,11 @@ function amountTextPaise(value: JsonValue | undefined): number | null {
   return Number(rupees) * 100 + Number(paise);
 }
 
+/** A whole number of rupees sent as a JSON integer (the reserved cab's `totalamt`), in paise. */
+function wholeRupeesPaise(value: JsonValue | undefined): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value * 100 : null;
+}
+
 const nonEmptyText = (value: JsonValue | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
@@ -155,6 +160,16 @@ export const paymentActions: Record<string, ActionHandler> = {
     return openOrder(db, 'zspaymentnew', fields, fields.ORDERID, fields.APPID, amountPaise);
   },
   zssuccessnew(fields, db) {
+    return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
+  },
+  fbpaymentnew(fields, db) {
+    const amountPaise = wholeRupeesPaise(fields.totalamt);
+    if (!nonEmptyText(fields.ORDERID) || !nonEmptyText(fields.APPID) || amountPaise === null) {
+      return ORDER_REFUSED_INVALID;
+    }
+    return openOrder(db, 'fbpaymentnew', fields, fields.ORDERID, fields.APPID, amountPaise);
+  },
+  fbsuccessnew(fields, db) {
     return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
   },
 };

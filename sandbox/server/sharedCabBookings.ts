@@ -27,10 +27,10 @@ export const INVALID_SEATS_REFUSAL = 'INVALID SEAT NUMBERS';
 export const NOT_ENOUGH_CASH_REFUSAL = 'INSUFFICIENT WALLET BALANCE';
 export const NOT_ENOUGH_POINTS_REFUSAL = 'INSUFFICIENT REFERRAL POINTS';
 
-const textField = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+export const textField = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 
 /** Rupees as a JSON number or a decimal text, in paise; 0 for anything else. */
-function paiseOf(value: JsonValue | undefined): number {
+export function paiseOf(value: JsonValue | undefined): number {
   const rupees = typeof value === 'number' ? value : Number.parseFloat(textField(value));
   return Number.isFinite(rupees) && rupees > 0 ? Math.round(rupees * 100) : 0;
 }
@@ -62,9 +62,8 @@ function bookingOf(order: SandboxOrder, db: SandboxDb, seats: readonly number[])
   });
 }
 
-/** The open unpaid rides of the account holder and of the traveller's numbers. */
-function unpaidIdsFor(db: SandboxDb, order: SandboxOrder): string[] {
-  const numbers = [textField(order.fields.number), textField(order.fields.alternatenumber)].filter(Boolean);
+/** The open unpaid rides of the account holder and of the traveller's `numbers`. */
+function unpaidIdsFor(db: SandboxDb, order: SandboxOrder, numbers: readonly string[]): string[] {
   return db.unpaidItems
     .filter((item) => !item.settled)
     .filter((item) => item.bookedBy === order.appId || item.travellerPhones.some((p) => numbers.includes(p)))
@@ -78,6 +77,43 @@ const isOneTime = (couponCode: string): boolean => {
   return typeof category === 'string' && category.replace(/\s/g, '').toUpperCase() === 'ONETIME';
 };
 
+/**
+ * Why a cab order cannot be booked for its account, whatever the cab: a blocked account, or more
+ * cash or points used than are held. Null when it can.
+ */
+export function accountRefusal(order: SandboxOrder, db: SandboxDb): string | null {
+  if (isPhoneBlocked(order.appId)) return ACCOUNT_BLOCKED_REFUSAL;
+  const cash = paiseOf(order.fields.walletDiscountAmt);
+  if (cash > 0 && (db.wallets.get(order.appId)?.balancePaise ?? 0) < cash) return NOT_ENOUGH_CASH_REFUSAL;
+  const points = paiseOf(order.fields.referralDiscountAmt);
+  if (points > 0 && (db.referrals.get(order.appId)?.balancePaise ?? 0) < points) {
+    return NOT_ENOUGH_POINTS_REFUSAL;
+  }
+  return null;
+}
+
+/**
+ * What any cab booking changes for its account: `booking` listed in `mybookings`, the wallet and
+ * the points debited, the unpaid rides of the account and of the traveller's `numbers` settled
+ * when the order paid them, and a one-time coupon used up.
+ */
+export function issueCabBooking(
+  order: SandboxOrder,
+  db: SandboxDb,
+  booking: SandboxBooking,
+  numbers: readonly string[],
+): void {
+  const earlier = db.bookingsByPhone.get(order.appId);
+  db.bookingsByPhone.set(order.appId, (now) => [...(earlier?.(now) ?? []), booking]);
+  debitCashWallet(db, order.appId, paiseOf(order.fields.walletDiscountAmt));
+  debitReferralPoints(db, order.appId, paiseOf(order.fields.referralDiscountAmt));
+  if (order.fields.totalDeficitAmountFlag === true) {
+    settleUnpaidItems(db, unpaidIdsFor(db, order, numbers.filter(Boolean)));
+  }
+  const coupon = textField(order.fields.coupon);
+  if (coupon !== '' && isOneTime(coupon)) spendCoupon(db, order.appId, coupon);
+}
+
 export const sharedCabBookingIssuer: BookingIssuer = {
   refusal(order, db) {
     if (isPhoneBlocked(order.appId)) return ACCOUNT_BLOCKED_REFUSAL;
@@ -86,24 +122,14 @@ export const sharedCabBookingIssuer: BookingIssuer = {
     const state = departureSeats(db, order.fields.tid ?? null);
     const seatRefusal = state ? seatsRefusal(state, seats, order.appId) : null;
     if (seatRefusal !== null) return seatRefusal;
-    const cash = paiseOf(order.fields.walletDiscountAmt);
-    if (cash > 0 && (db.wallets.get(order.appId)?.balancePaise ?? 0) < cash) return NOT_ENOUGH_CASH_REFUSAL;
-    const points = paiseOf(order.fields.referralDiscountAmt);
-    if (points > 0 && (db.referrals.get(order.appId)?.balancePaise ?? 0) < points) {
-      return NOT_ENOUGH_POINTS_REFUSAL;
-    }
-    return null;
+    return accountRefusal(order, db);
   },
   issue(order, db) {
     const seats = seatsOf(order) ?? [];
     bookSeats(db, order.fields.tid ?? null, seats);
-    const booking = bookingOf(order, db, seats);
-    const earlier = db.bookingsByPhone.get(order.appId);
-    db.bookingsByPhone.set(order.appId, (now) => [...(earlier?.(now) ?? []), booking]);
-    debitCashWallet(db, order.appId, paiseOf(order.fields.walletDiscountAmt));
-    debitReferralPoints(db, order.appId, paiseOf(order.fields.referralDiscountAmt));
-    if (order.fields.totalDeficitAmountFlag === true) settleUnpaidItems(db, unpaidIdsFor(db, order));
-    const coupon = textField(order.fields.coupon);
-    if (coupon !== '' && isOneTime(coupon)) spendCoupon(db, order.appId, coupon);
+    issueCabBooking(order, db, bookingOf(order, db, seats), [
+      textField(order.fields.number),
+      textField(order.fields.alternatenumber),
+    ]);
   },
 };

@@ -32,6 +32,7 @@ const LATER_SUBSYSTEMS = [
   'src/chat',
   'src/flights',
   'src/payments',
+  'src/cabPassenger',
 ];
 
 /**

@@ -20,7 +20,7 @@ import {
 import { InclusionsSheet } from './InclusionsSheet';
 import { type CarListResult, loadCarList } from './loadCarList';
 import { passengerValues } from './passengerHandOff';
-import { PassengerDetailsPagePlaceholder } from './PassengerDetailsPagePlaceholder';
+import { PassengerDetailsPage } from './PassengerDetailsPage';
 import type { ReservedSearch } from './reservedSearch';
 import './CarListViewPage.css';
 
@@ -108,7 +108,7 @@ export function CarListViewPage(search: ReservedSearch) {
         { className: 'inclusions-dialog', sheet: true },
       );
       if (proceed && chosen && isAlive()) {
-        await navigator.push(<PassengerDetailsPagePlaceholder {...passengerValues(opened, chosen)} />);
+        await navigator.push(<PassengerDetailsPage {...passengerValues(opened, chosen)} />);
       }
     } finally {
       busy.current = false;

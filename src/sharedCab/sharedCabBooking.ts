@@ -3,10 +3,15 @@
  * page's values, the coupon the booking may use up, and the e-ticket of the booking made.
  */
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
+import {
+  appliedCoupon,
+  bookingReferrerId,
+  bookingRefBalance,
+  couponCodeOf,
+} from '#/cabPassenger/bookingDiscounts';
 import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
 import { toRupees } from '#/payments/money';
-import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
-import type { JsonValue } from '#/server/json';
+import type { PaymentAttempt } from '#/payments/paymentFlow';
 import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';
 import type { DiscountChoice } from '#/wallets/discountChoice';
 import type { ExtendedPickDropOffer } from './doorOffer';
@@ -35,18 +40,6 @@ export interface BookingValues {
   refBalance: number | null;
 }
 
-const text = (value: JsonValue): string => (value === null ? '' : String(value));
-
-/** The coupon of a coupon choice, with the record values that decide whether it is used up. */
-export function appliedCoupon(choice: DiscountChoice | null): AppliedCoupon | null {
-  if (choice?.[0] !== 'COUPON') return null;
-  return { code: choice[1], category: text(choice[3]), couponUsed: choice[2] };
-}
-
-/** The referrer a booking reports: a referral choice's own, else the page's. */
-export const bookingReferrerId = (choice: DiscountChoice | null, pageReferrerId: string | null) =>
-  choice?.[0] === 'REFERRAL' ? choice[2] : pageReferrerId;
-
 export function sharedCabOrder(v: BookingValues): SharedCabOrder {
   const { trip, amounts } = v;
   return {
@@ -63,7 +56,7 @@ export function sharedCabOrder(v: BookingValues): SharedCabOrder {
     tid: trip.tid,
     traveller: v.traveller,
     appId: v.appId,
-    couponCode: v.choice?.[0] === 'COUPON' ? v.choice[1] : '',
+    couponCode: couponCodeOf(v.choice),
     couponDiscountPaise: amounts.couponDiscountPaise,
     gstin: v.travellingForBusiness ? v.gstin.trim() : '',
     referralDiscountPaise: amounts.referralDiscountPaise,
@@ -92,10 +85,6 @@ export function bookedSharedTicket(trip: SeatedTrip, orderId: string, grandTotPa
     afterPurchase: true,
   };
 }
-
-/** The page's points balance: a referral choice's own, else what the page read. */
-export const bookingRefBalance = (choice: DiscountChoice | null, pageRefBalance: number | null) =>
-  choice?.[0] === 'REFERRAL' ? choice[3] : pageRefBalance;
 
 /** What "Proceed" hands the payment sequence. */
 export function sharedCabAttempt(v: BookingValues): PaymentAttempt {

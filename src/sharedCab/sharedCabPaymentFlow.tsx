@@ -1,4 +1,5 @@
 import { globals } from '#/app/globals';
+import { PASSENGER_KIND_RULES } from '#/cabPassenger/passengerKinds';
 import { openPage } from '#/app/pages';
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
 import { goHome } from '#/home/goHome';
@@ -26,7 +27,7 @@ export function sharedCabPaymentFlow(): { flow: PaymentFlow; setTicket(ticket: S
     successWord: 'GENERATED',
     coveredWord: 'GENERATED',
     coveredNotice: TICKET_BOOKING_SUCCESSFUL,
-    makeOrderId: () => makeCabOrderId(),
+    makeOrderId: () => makeCabOrderId(PASSENGER_KIND_RULES.shared.orderIdPrefix),
     proceedKeepsForm: true,
     goBack: () => void goHome(),
     handOff() {

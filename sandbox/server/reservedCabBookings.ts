@@ -1,0 +1,40 @@
+/**
+ * What a reserved-cab order (`fbpaymentnew`) changes once it is issued: the hire is listed in
+ * `mybookings` as a "RESERVED" booking (its PNR is the order id), and the account's wallet,
+ * points, unpaid rides and one-time coupon change as for any cab booking. A blocked account, or
+ * more cash or points than are held, refuse the order with a text. No car is held: the sandbox
+ * has enough of every category.
+ */
+import type { SandboxDb } from './db';
+import { bookingRow, type SandboxBooking } from './db';
+import type { BookingIssuer, SandboxOrder } from './payments';
+import { accountRefusal, issueCabBooking, paiseOf, textField } from './sharedCabBookings';
+
+function reservedBookingOf(order: SandboxOrder): SandboxBooking {
+  const { fields } = order;
+  const departure = new Date(`${textField(fields.traveldate)}T${textField(fields.traveltime) || '00:00:00'}`);
+  return bookingRow(departure, {
+    PNR: order.orderId,
+    TYPE: 'RESERVED',
+    SOURCE: textField(fields.source),
+    DESTINATION: textField(fields.destination),
+    PICKUPOINT: textField(fields.picklandmark),
+    DROPPOINT: textField(fields.droplandmark),
+    CARTYPE: textField(fields.cartype),
+    SEATS: '0',
+    SEATNO: 'NA',
+    NOOFADULTS: textField(fields.adults) || '1',
+    NOOFKIDS: textField(fields.infants) || '0',
+    AMOUNT: (paiseOf(fields.originalticketamount) / 100).toFixed(2),
+  });
+}
+
+export const reservedCabBookingIssuer: BookingIssuer = {
+  refusal: accountRefusal,
+  issue(order: SandboxOrder, db: SandboxDb) {
+    issueCabBooking(order, db, reservedBookingOf(order), [
+      textField(order.fields.primarynumber),
+      textField(order.fields.alternatenumber),
+    ]);
+  },
+};
