@@ -66,6 +66,10 @@ export const PAGES = {
     () => import('#/ui/DatePickerPage').then((m) => m.DatePickerPage),
     closesWith<Date>(),
   ),
+  PastDatePickerPage: lazyPage(
+    () => import('#/ui/DatePickerPage').then((m) => m.PastDatePickerPage),
+    closesWith<Date>(),
+  ),
 
   ListCityPage1: lazyPage(
     () => import('#/sharedCab/ListCityPage1').then((m) => m.ListCityPage1),
@@ -90,6 +94,11 @@ export const PAGES = {
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
 
+  MyWalletCash: lazyPage(
+    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
+    closesWith<WalletChanged>(),
+  ),
+
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
   MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
@@ -102,10 +111,6 @@ export const PAGES = {
   SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
   MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
   ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),
-  MyWalletCash: lazyPage(
-    () => import('#/home/placeholders').then((m) => m.MyWalletCash),
-    closesWith<WalletChanged>(),
-  ),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
 };
 
