@@ -288,7 +288,13 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
       <IonContent className="cash-wallet" scrollY={false}>
         <div className="cash-wallet-body">
           <div className="cash-balance">
-            <img src={COIN_IMAGE} alt="" className="cash-coin" />
+            <img
+              src={COIN_IMAGE}
+              alt=""
+              className="cash-coin"
+              // A missing picture leaves its room empty rather than a broken-image mark.
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            />
             <span>Total Available Balance</span>
             <span>:</span>
             <span className="cash-balance-figure" data-testid="cash-balance">
