@@ -175,3 +175,50 @@ test('the summary shows the three figures as the server sent them', async ({ app
   await expect(summary.getByText('Cash Wallet Summary')).toBeVisible();
   await expect(summary.locator('dd')).toHaveText(['₹ 2000.00', '₹ 2500.00', '₹ 500.00']);
 });
+
+test('a custom range picked in the calendar; a picker left without a day empties that date', async ({
+  app,
+}) => {
+  await openCashWallet(app);
+  await tab(app, /Detailed/);
+  const statement = app.topPage().getByRole('region', { name: 'Detailed Statement' });
+  const dates = statement.locator('.cash-date-button');
+  await expect(dates).toHaveText(['07-Nov-2024', /^\d{2}-[A-Z][a-z]{2}-\d{4}$/]);
+
+  const start = await app.calendarDay(-6);
+  const today = await app.calendarDay(0);
+  await dates.first().click();
+  await expect(app.topPage().getByText('Select Date')).toBeVisible();
+  const calendar = app.topPage().locator('ion-datetime');
+  if (start.month !== today.month) await calendar.getByLabel('Previous month').click();
+  await calendar
+    .locator(`button.calendar-day[data-day="${start.day}"][data-month="${start.month}"]`)
+    .first()
+    .click();
+  await expect(statement.getByRole('button', { name: 'OR Select a custom Date Range.' })).toHaveClass(
+    /cash-option-chosen/,
+  );
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
+
+  await statement.getByRole('button', { name: 'Search Again' }).click();
+  await dates.nth(1).click();
+  await expect(app.topPage().getByText('Select Date')).toBeVisible();
+  await app.pressBack();
+  await expect(dates.nth(1)).toHaveText('End Date');
+  await expect(statement.getByRole('button', { name: 'PROCEED' })).toHaveAttribute('aria-disabled', 'true');
+  await statement.getByRole('button', { name: 'PROCEED' }).click({ force: true });
+  await expect(statement.getByText('For which period do you want a statement?')).toBeVisible();
+});
+
+test.describe('when the transactions cannot be read', () => {
+  test.use({ sandbox: { failure: 'noConnection', failActions: ['getuserappwalletdetails'] } });
+
+  test('the page says so and shows no transactions, the balance still there', async ({ app }) => {
+    await openCashWallet(app);
+    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('No Transactions.')).toBeVisible();
+    await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+  });
+});
