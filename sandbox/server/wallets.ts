@@ -39,6 +39,25 @@ export function debitCashWallet(
   return true;
 }
 
+/** Lowers a passenger's referral points; false when they hold too few. */
+export function debitReferralPoints(db: SandboxDb, phone: string, paise: number): boolean {
+  const referral = db.referrals.get(phone);
+  if (!referral || referral.balancePaise < paise) return false;
+  referral.balancePaise -= paise;
+  return true;
+}
+
+/** Marks the unpaid items a booking paid for as settled. */
+export function settleUnpaidItems(db: SandboxDb, ids: readonly string[]): void {
+  for (const item of db.unpaidItems) if (ids.includes(item.PDAID)) item.settled = true;
+}
+
+/** Marks a coupon given to `phone` as used, so the coupon list no longer offers it. */
+export function useUpCoupon(db: SandboxDb, phone: string, couponCode: string): void {
+  const coupon = db.couponsByPhone.get(phone)?.find((c) => c.couponCode === couponCode);
+  if (coupon) coupon.couponUsed = 'Y';
+}
+
 /** Raises a passenger's cash wallet (a recharge, a refund); false when the passenger has none. */
 export function creditCashWallet(db: SandboxDb, phone: string, paise: number, details: string): boolean {
   const wallet = db.wallets.get(phone);
@@ -69,25 +88,6 @@ bookingIssuers.walletrecharge = {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const digitsPaise = (value: JsonValue | undefined): number | null =>
   typeof value === 'string' && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) * 100 : null;
-
-/** Lowers a passenger's referral points; false when they hold too few. */
-export function debitReferralPoints(db: SandboxDb, phone: string, paise: number): boolean {
-  const referral = db.referrals.get(phone);
-  if (!referral || referral.balancePaise < paise) return false;
-  referral.balancePaise -= paise;
-  return true;
-}
-
-/** Marks the unpaid items a booking paid for as settled. */
-export function settleUnpaidItems(db: SandboxDb, ids: readonly string[]): void {
-  for (const item of db.unpaidItems) if (ids.includes(item.PDAID)) item.settled = true;
-}
-
-/** Marks a coupon given to `phone` as used, so the coupon list no longer offers it. */
-export function useUpCoupon(db: SandboxDb, phone: string, couponCode: string): void {
-  const coupon = db.couponsByPhone.get(phone)?.find((c) => c.couponCode === couponCode);
-  if (coupon) coupon.couponUsed = 'Y';
-}
 
 /** The unpaid-balance reply: the open items' total and the items, as texts. */
 function unpaidReply(items: readonly SandboxUnpaidItem[]): JsonValue {

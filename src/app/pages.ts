@@ -70,6 +70,10 @@ export const PAGES = {
     () => import('#/ui/DatePickerPage').then((m) => m.PastDatePickerPage),
     closesWith<Date>(),
   ),
+  MyWalletCash: lazyPage(
+    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
+    closesWith<WalletChanged>(),
+  ),
 
   ListCityPage1: lazyPage(
     () => import('#/sharedCab/ListCityPage1').then((m) => m.ListCityPage1),
@@ -93,11 +97,6 @@ export const PAGES = {
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
-
-  MyWalletCash: lazyPage(
-    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
-    closesWith<WalletChanged>(),
-  ),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.

@@ -1,6 +1,6 @@
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
-import { walletFigure, type WalletFigureKey } from './walletFigures';
+import { walletFigure, type WalletFigureKey } from './cashWalletFigures';
 import type { CashWalletDetails } from './walletRecords';
 import './cashWallet.css';
 

@@ -40,7 +40,7 @@ import {
   togglePreset,
 } from './statementChooser';
 import { isWalletChanged, type WalletChanged } from './walletChange';
-import { walletBalanceValue, walletFigure } from './walletFigures';
+import { walletBalanceValue, walletFigure } from './cashWalletFigures';
 import type { CashWalletDetails } from './walletRecords';
 import { walletTransactionsRequest } from './walletRequests';
 import './cashWallet.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { walletBalanceValue, walletFigure } from './walletFigures';
+import { walletBalanceValue, walletFigure } from './cashWalletFigures';
 
 describe('the wallet figures of the page and the summary', () => {
   const row = { WALLETBAL: '250.00', WALLETTOTALCREDIT: '1000', WALLETTOTALDEBIT: 750 };
