@@ -339,11 +339,33 @@ test.describe('signed in', () => {
   });
 
   test('a page that is not there yet', async ({ app }) => {
-    await openMenuEntry(app, 'My Wallets');
+    await openMenuEntry(app, 'My Velotra Bookings');
     await expect(
-      app.topPage().getByText('My Wallets is not available in this version of the app yet.'),
+      app.topPage().getByText('My Velotra Bookings is not available in this version of the app yet.'),
     ).toBeVisible();
     await expectLargeTargets(app, ['Back']);
+  });
+
+  test('the wallet hub, the coupons and the referral wallet', async ({ app }) => {
+    await openMenuEntry(app, 'My Wallets');
+    await expect(app.topPage().getByTestId('coupon-count')).toHaveText('4');
+    await expectLargeTargets(app, ['Back', 'View Details']);
+    await app.topPage().getByTestId('coupons-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByTestId('coupon-card')).toHaveCount(4);
+    await expectLargeTargets(app, ['Back']);
+    await app.pressBack();
+    await app.topPage().getByTestId('referral-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByTestId('referral-balance')).toHaveText('₹ 150.0');
+    await expectLargeTargets(app, ['Back', 'Refer & Earn']);
+  });
+
+  test('the refer-and-earn page and its sheet', async ({ app }) => {
+    await openMenuEntry(app, 'Refer & Earn');
+    await expect(app.topPage().getByTestId('refer-code')).toHaveText('ASHA42');
+    await expectLargeTargets(app, ['Back', 'How to Refer ?', 'Refer & Earn']);
+    await app.topPage().getByRole('button', { name: 'How to Refer ?' }).click();
+    await expect(app.dialog().getByText('How do I Refer & Earn')).toBeVisible();
+    await expectLargeTargets(app, ['Refer & Earn']);
   });
 
   test('the profile', async ({ app }) => {

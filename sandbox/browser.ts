@@ -30,6 +30,8 @@ declare global {
       driveDemoDriver(everyMs?: number): () => void;
       /** Takes his live position away, as when the drivers' app goes offline. */
       demoDriverOffline(): Promise<void>;
+      /** Credits the demo passenger's referral points (rupees), as a referred friend's ride does. */
+      creditReferralPoints(rupees: number): void;
     };
   }
 }
@@ -60,6 +62,10 @@ export function startSandbox(): void {
     moveDemoDriver: () => demoDriver.move(),
     driveDemoDriver: (everyMs) => demoDriver.drive(everyMs),
     demoDriverOffline: () => demoDriver.goOffline(),
+    creditReferralPoints: (rupees) => {
+      if (!server) throw new Error('The sandbox server has not started yet');
+      server.creditDemoReferralPoints(rupees);
+    },
   };
 }
 

@@ -29,6 +29,8 @@ export interface SandboxControls {
   topics: Set<string>;
   /** Addresses the app asked the phone to open (links, calls, e-mails), in order. */
   launched: string[];
+  /** Texts the app handed to the phone's share sheet, in order. */
+  shared: string[];
   movedToBackground: number;
   /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
   noAds: boolean;
@@ -76,6 +78,7 @@ function defaultControls(): SandboxControls {
     deviceToken: null,
     topics: new Set(),
     launched: [],
+    shared: [],
     movedToBackground: 0,
     noAds: false,
     permissions: {},

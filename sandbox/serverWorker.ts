@@ -1,7 +1,14 @@
 import { setupWorker } from 'msw/browser';
+import { DEMO_PASSENGER } from './server/db';
 import { sandboxDb, sandboxHandlers } from './server/handlers';
+import { creditReferralPoints } from './server/wallets';
 
 export { sandboxDb };
+
+/** Credits the demo passenger's referral points (in rupees), as a referred friend's ride does. */
+export function creditDemoReferralPoints(rupees: number): void {
+  creditReferralPoints(sandboxDb(), DEMO_PASSENGER.phone, Math.round(rupees * 100));
+}
 
 /**
  * Starts the service worker that answers the app's requests as the company's server would; the

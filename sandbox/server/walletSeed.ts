@@ -27,8 +27,8 @@ export interface SandboxReferral {
   REFCODE: string;
   REFERRERID: string;
   balancePaise: number;
-  /** The points earned to date, as the server keeps the text. */
-  REFTOTALCREDIT: string;
+  /** The points earned to date, spent or not. */
+  earnedPaise: number;
 }
 
 /** A coupon given to a passenger; its amount and kind are in its realtime-database record. */
@@ -130,7 +130,7 @@ export function seedReferrals(owner: WalletOwner): Map<string, SandboxReferral> 
   return new Map([
     [
       owner.phone,
-      { REFCODE: owner.referenceCode, REFERRERID: 'NULL', balancePaise: 15000, REFTOTALCREDIT: '300.0' },
+      { REFCODE: owner.referenceCode, REFERRERID: 'NULL', balancePaise: 15000, earnedPaise: 30000 },
     ],
   ]);
 }

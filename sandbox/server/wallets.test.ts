@@ -5,6 +5,7 @@ import { sandboxControls } from '../controls';
 import { isRawReply } from './actions';
 import { DEMO_PASSENGER, seedSandboxDb } from './db';
 import {
+  creditReferralPoints,
   debitCashWallet,
   debitReferralPoints,
   settleUnpaidItems,
@@ -30,6 +31,15 @@ describe('the sandbox wallet actions', () => {
     expect(call('fetchrefwalletdetails', { phone: PHONE })).toEqual([
       { REFCODE: 'ASHA42', REFERRERID: 'NULL', REFFBAL: '150.0', REFTOTALCREDIT: '300.0' },
     ]);
+  });
+
+  it('shows a referral credit at the next read, in the balance and the earnings', () => {
+    const db = seedSandboxDb();
+    expect(creditReferralPoints(db, PHONE, 5050)).toBe(true);
+    expect(call('fetchrefwalletdetails', { phone: PHONE }, db)).toEqual([
+      { REFCODE: 'ASHA42', REFERRERID: 'NULL', REFFBAL: '200.5', REFTOTALCREDIT: '350.5' },
+    ]);
+    expect(creditReferralPoints(db, '9000000000', 100)).toBe(false);
   });
 
   it.each(['fetchuserwalletdetails', 'fetchrefwalletdetails'])(

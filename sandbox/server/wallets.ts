@@ -39,6 +39,21 @@ export function debitCashWallet(
   return true;
 }
 
+/** The decimal text the server writes points in ("150.0", "12.5"). */
+const pointsText = (paise: number): string => toRequestJson(decimal(paise / 100));
+
+/**
+ * Credits a passenger's referral points, as a ride of a friend they referred does: the balance and
+ * the earnings to date both rise. False for a passenger without a referral wallet.
+ */
+export function creditReferralPoints(db: SandboxDb, phone: string, paise: number): boolean {
+  const referral = db.referrals.get(phone);
+  if (!referral) return false;
+  referral.balancePaise += paise;
+  referral.earnedPaise += paise;
+  return true;
+}
+
 /** Lowers a passenger's referral points; false when they hold too few. */
 export function debitReferralPoints(db: SandboxDb, phone: string, paise: number): boolean {
   const referral = db.referrals.get(phone);
@@ -118,8 +133,8 @@ export const walletActions: Record<string, ActionHandler> = {
       {
         REFCODE: referral.REFCODE,
         REFERRERID: referral.REFERRERID,
-        REFFBAL: toRequestJson(decimal(referral.balancePaise / 100)),
-        REFTOTALCREDIT: referral.REFTOTALCREDIT,
+        REFFBAL: pointsText(referral.balancePaise),
+        REFTOTALCREDIT: pointsText(referral.earnedPaise),
       },
     ];
   },

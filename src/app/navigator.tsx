@@ -139,6 +139,11 @@ export const navigator = {
     return stack.length;
   },
 
+  /** Whether page `id` is the top page. */
+  isTop(id: number): boolean {
+    return stack.at(-1)?.id === id;
+  },
+
   /** What the Back key does when no dialog is open. */
   back(): void {
     const top = stack[stack.length - 1];

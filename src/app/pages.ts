@@ -98,6 +98,9 @@ export const PAGES = {
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
 
+  MyWalletPage: lazyPage(() => import('#/wallets/MyWalletPage').then((m) => m.MyWalletPage)),
+  ReferEarnPage: lazyPage(() => import('#/wallets/ReferEarnPage').then((m) => m.ReferEarnPage)),
+
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
   MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
@@ -108,8 +111,6 @@ export const PAGES = {
     import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
   ),
   SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
-  MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
-  ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
 };
 

@@ -27,6 +27,7 @@ describe('settings', () => {
     const settings = readSettings({ ...env, VITE_PAYMENT_GATEWAY_ENV: 'PRODUCTION', VITE_BACKEND: 'live' });
     expect(settings.serverBareHost).toBe('value-of-VITE_SERVER_BARE_HOST');
     expect(settings.firebase.databaseURL).toBe('value-of-VITE_FIREBASE_DATABASE_URL');
+    expect(settings.appDownloadLink).toBe('value-of-VITE_APP_DOWNLOAD_LINK');
     expect(settings.paymentGatewayEnv).toBe('PRODUCTION');
   });
 

@@ -46,6 +46,8 @@ export interface Settings {
   hubCityName: string;
   /** The airline-logo image service the airline directory's logo addresses point at. */
   airlineLogoBaseUrl: string;
+  /** Where a friend gets the app: the last line of the referral invitation. */
+  appDownloadLink: string;
   firebase: FirebaseOptions;
   /** Maps JavaScript API key and map id of the ride tracking map (the sandbox map needs neither). */
   googleMapsKey: string;
@@ -86,6 +88,7 @@ const SANDBOX_DEFAULTS = {
   VITE_FEEDBACK_EMAIL_ADDRESS: 'feedback@sandbox.velotra.test',
   VITE_HUB_CITY_NAME: 'Siliguri',
   VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
+  VITE_APP_DOWNLOAD_LINK: 'https://play.google.com/store/apps/details?id=in.velotra.passenger',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
   VITE_FIREBASE_DATABASE_URL: 'https://sandbox-velotra.firebaseio.test',
@@ -149,6 +152,7 @@ export function readSettings(env: Env): Settings {
     feedbackEmailAddress: read('VITE_FEEDBACK_EMAIL_ADDRESS'),
     hubCityName: read('VITE_HUB_CITY_NAME'),
     airlineLogoBaseUrl: read('VITE_AIRLINE_LOGO_BASE_URL'),
+    appDownloadLink: read('VITE_APP_DOWNLOAD_LINK'),
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),
       authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),

@@ -23,8 +23,6 @@ export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
 export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
   <NotAvailableYetPage title="Reschedule Ticket" />
 );
-export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
-export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />
 );

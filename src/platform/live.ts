@@ -13,6 +13,7 @@ import { createLiveStoreUpdate } from './storeUpdate/live';
 import { liveGeolocation } from './geolocation/live';
 import { createLazyLiveMap } from './map/lazyLive';
 import { createLivePaymentGateway } from './paymentGateway/live';
+import { liveShare } from './share/live';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -32,5 +33,6 @@ export function createLivePlatform(settings: Settings): Platform {
     geolocation: liveGeolocation,
     map: createLazyLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
     paymentGateway: createLivePaymentGateway(settings.paymentGatewayEnv),
+    share: liveShare,
   };
 }

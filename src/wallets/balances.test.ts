@@ -125,7 +125,7 @@ describe('fetchallbalances', () => {
     const server = scriptedServer();
     const { services } = heldServices(server.send);
     const balances = createBalances(services);
-    void balances.fetchallbalances('9876543210', order);
+    const done = balances.fetchallbalances('9876543210', order);
     const replies: Record<string, JsonValue> = {
       fetchuserwalletdetails: [{ WALLETBAL: '10.00' }],
       fetchrefwalletdetails: [{ REFCODE: 'X', REFFBAL: '1.0' }],
@@ -140,6 +140,7 @@ describe('fetchallbalances', () => {
       await server.answer(page, replies[page] ?? null);
     }
     expect(server.pages()).toEqual([]);
+    expect(await done).toBeNull();
     expect(balances.current()).toMatchObject({
       walletDetails: [{ WALLETBAL: '10.00' }],
       referral: { refCode: 'X', refBalance: 1 },
@@ -222,7 +223,9 @@ describe('fetchallbalances', () => {
     );
     const { services } = heldServices(send);
     const balances = createBalances(services);
-    await balances.fetchallbalances(DEMO_PASSENGER.phone, SHARED_CAB_READ_ORDER);
+    const failure = await balances.fetchallbalances(DEMO_PASSENGER.phone, SHARED_CAB_READ_ORDER);
+    // Told once, for the page to show.
+    expect(failure).toEqual({ kind: 'noConnection' });
     expect(send.mock.calls.map(([r]) => r.fields.page)).toEqual([
       'fetchuserwalletdetails',
       'fetchrefwalletdetails',
@@ -243,6 +246,7 @@ describe("the profile's referral points", () => {
       { refBalance: '150.0', refEarningsITD: '300.0' },
     ],
     ['another code: left as they were', 'RAVI7', '90', '200', {}],
+    ['the own code in another case: left as they were', 'asha42', '90', '200', {}],
   ])('%s', async (_name, refCode, balance, earned, stored) => {
     const test = installTestPlatform();
     const server = scriptedServer();

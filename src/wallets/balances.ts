@@ -11,10 +11,12 @@ import { globals, setGlobal } from '#/app/globals';
 import { sessionMark, stillInSession } from '#/app/sessionEpoch';
 import { platform } from '#/platform';
 import type { RealtimeDb } from '#/platform/realtimeDb/types';
+import type { RequestFailure } from '#/server/failure';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
-import { decimal, type JsonValue, toRequestJson } from '#/server/json';
+import type { JsonValue } from '#/server/json';
 import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
+import { decimalForm } from '#/payments/money';
 import { couponRecordPath } from './couponCodes';
 import {
   accountDeficitFromReply,
@@ -61,7 +63,11 @@ export interface BalancesSnapshot {
 export interface Balances {
   current(): BalancesSnapshot;
   subscribe(listener: () => void): () => void;
-  fetchallbalances(phone: string | null, order: readonly BalanceRead[]): Promise<void>;
+  /**
+   * Resolves with the first read that got no usable reply (null when all did), for a page that
+   * tells of it; the reads after it go out all the same.
+   */
+  fetchallbalances(phone: string | null, order: readonly BalanceRead[]): Promise<RequestFailure | null>;
   precheckDeficitAmount(phone: string | null): Promise<void>;
   /** The traveller's numbers as they stand in the traveller's fields. */
   checkDeficitAmount(phone: string, alternatePhone: string): Promise<void>;
@@ -101,7 +107,7 @@ async function refreshProfilePoints(values: ReferralValues, mark: ReturnType<typ
     refEarningsITD: values.refTotalCredit,
   });
   const prefs = platform().preferences;
-  await prefs.setString('refBalance', toRequestJson(decimal(values.refBalance)));
+  await prefs.setString('refBalance', decimalForm(values.refBalance));
   if (values.refTotalCredit !== null) await prefs.setString('refEarningsITD', values.refTotalCredit);
 }
 
@@ -122,12 +128,19 @@ export function createBalances(services: BalanceServices = appServices): Balance
 
   const publishCoupons = () => publish({ coupons: couponSlots.filter((c): c is UserCoupon => c !== null) });
 
-  /** Sends one read; null when the page has gone or the request got no usable reply. */
-  async function read(request: ActionRequest): Promise<{ reply: JsonValue } | null> {
+  /**
+   * Sends one read; null when the page has gone or the request got no usable reply (which then
+   * goes into `failures`).
+   */
+  async function read(
+    request: ActionRequest,
+    failures?: RequestFailure[],
+  ): Promise<{ reply: JsonValue } | null> {
     const result = await services.send(request);
     if (closed) return null;
     if (!result.ok) {
       console.warn(`[balances] ${String(request.fields.page)} got no usable reply`, result.failure);
+      failures?.push(result.failure);
       return null;
     }
     return { reply: result.reply };
@@ -152,15 +165,15 @@ export function createBalances(services: BalanceServices = appServices): Balance
     publishCoupons();
   }
 
-  const reads: Record<BalanceRead, (phone: string | null) => Promise<void>> = {
-    async wallet(phone) {
-      const answer = await read(cashWalletRequest(phone));
+  const reads: Record<BalanceRead, (phone: string | null, failures: RequestFailure[]) => Promise<void>> = {
+    async wallet(phone, failures) {
+      const answer = await read(cashWalletRequest(phone), failures);
       // JSON null: no wallet yet, and the list stays as it was (empty).
       if (answer && answer.reply !== null) publish({ walletDetails: cashWalletRows(answer.reply) });
     },
-    async referral(phone) {
+    async referral(phone, failures) {
       const mark = sessionMark();
-      const answer = await read(referralWalletRequest(phone));
+      const answer = await read(referralWalletRequest(phone), failures);
       if (!answer) return;
       const values = referralValues(answer.reply);
       if (values === null) {
@@ -170,8 +183,8 @@ export function createBalances(services: BalanceServices = appServices): Balance
       publish({ referral: values });
       await refreshProfilePoints(values, mark);
     },
-    async coupons(phone) {
-      const answer = await read(userCouponsRequest(phone));
+    async coupons(phone, failures) {
+      const answer = await read(userCouponsRequest(phone), failures);
       if (!answer) return;
       couponGeneration += 1;
       couponSlots = couponsFromReply(answer.reply);
@@ -189,10 +202,12 @@ export function createBalances(services: BalanceServices = appServices): Balance
       return () => void listeners.delete(listener);
     },
     async fetchallbalances(phone, order) {
+      const failures: RequestFailure[] = [];
       for (const step of order) {
-        if (closed) return;
-        await reads[step](phone);
+        if (closed) break;
+        await reads[step](phone, failures);
       }
+      return failures[0] ?? null;
     },
     async precheckDeficitAmount(phone) {
       const answer = await read(accountDeficitRequest(phone));

@@ -1,0 +1,115 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { globals } from '#/app/globals';
+import { navigator, usePageId } from '#/app/navigator';
+import { openPage } from '#/app/pages';
+import { failureText } from '#/server/failureText';
+import { showDialogBox } from '#/ui/DialogBox';
+import { LottieAsset } from '#/ui/LottieAsset';
+import { PageHeader } from '#/ui/PageHeader';
+import { COUPONS_FIRST_READ_ORDER } from './balances';
+import { afterCashWallet } from './hubReturn';
+import { MyWalletCoupons } from './MyWalletCoupons';
+import { MyWalletReferral } from './MyWalletReferral';
+import { useBalances } from './useBalances';
+import { cashFigureText, referralFigureText } from './walletFigures';
+import './walletPages.css';
+
+function WalletCard({
+  heading,
+  label,
+  figure,
+  testId,
+  onDetails,
+}: {
+  heading: string;
+  label: string;
+  figure: string;
+  testId: string;
+  onDetails: () => void;
+}) {
+  return (
+    <section className="wallet-card" data-testid={testId}>
+      <h2 className="wallet-card-heading">{heading}</h2>
+      <div className="wallet-card-label">{label}</div>
+      <div className="wallet-card-figure">{figure}</div>
+      <IonButton expand="block" size="small" onClick={onDetails}>
+        View Details
+      </IonButton>
+    </section>
+  );
+}
+
+/**
+ * The passenger's three wallets at a glance. The figures are read once, when the hub opens
+ * (coming back from a detail page reads nothing); after a recharge or a withdrawal a new hub takes
+ * this one's place and reads them again.
+ */
+export function MyWalletPage() {
+  const pageId = usePageId();
+  const { balances, snapshot } = useBalances();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void balances
+      .fetchallbalances(globals.userProfile?.phone ?? null, COUPONS_FIRST_READ_ORDER)
+      .then((failure) => {
+        if (failure) void showDialogBox(failureText(failure));
+      });
+  }, [balances]);
+
+  const referral = snapshot.referral;
+  const openReferral = () =>
+    void navigator.push(
+      <MyWalletReferral
+        {...(referral?.refBalance != null ? { referralBalance: referral.refBalance } : {})}
+        {...(referral?.refTotalCredit != null ? { referralEarnings: referral.refTotalCredit } : {})}
+      />,
+    );
+  const openCash = async () => {
+    const result = await openPage('MyWalletCash', { walletDetails: snapshot.walletDetails });
+    await afterCashWallet(result, pageId);
+  };
+  // The coupons page follows this hub's list, so coupons that arrive later show there too.
+  const openCoupons = () => void navigator.push(<MyWalletCoupons source={balances} />);
+
+  return (
+    <>
+      <PageHeader title="My Wallets" dark />
+      <IonContent className="wallet-hub">
+        <div className="wallet-hub-column">
+          <LottieAsset path="images/wallet.json" className="wallet-hub-animation" />
+          <div className="wallet-hub-row">
+            <WalletCard
+              heading="Referral Wallet"
+              label="Points Balance"
+              figure={referralFigureText(referral?.refBalance)}
+              testId="referral-card"
+              onDetails={openReferral}
+            />
+            <WalletCard
+              heading="Cash Wallet"
+              label="Cash Balance"
+              figure={cashFigureText(snapshot.walletDetails)}
+              testId="cash-card"
+              onDetails={() => void openCash()}
+            />
+          </div>
+          <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">
+            <h2 className="wallet-card-heading">My Coupons Wallet</h2>
+            <div className="wallet-coupons-count">
+              <span>No. of Coupons available</span>
+              <span>:</span>
+              <span data-testid="coupon-count">{snapshot.coupons.length}</span>
+            </div>
+            <IonButton expand="block" size="small" onClick={openCoupons}>
+              View Details
+            </IonButton>
+          </section>
+        </div>
+      </IonContent>
+    </>
+  );
+}
