@@ -222,3 +222,49 @@ test.describe('when the transactions cannot be read', () => {
     await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
   });
 });
+
+test.describe('from the wallet hub', () => {
+  async function openFromHub(app: AppDriver) {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Menu' }).click();
+    await app.topPage().getByText('My Wallets', { exact: true }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,000.00');
+    await app.topPage().getByTestId('cash-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByText('Total Available Balance')).toBeVisible();
+  }
+
+  test('a recharge of 200 ends on a new hub with ₹ 2,200.00 and a "CR" row; Back then leaves the wallets', async ({
+    app,
+  }) => {
+    await openFromHub(app);
+    await recharge(app, '200');
+    await checkout(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,200.00');
+    await app.topPage().getByTestId('cash-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(rows(app, 'Last 10 Transactions').first()).toContainText('200.00CR');
+    await app.pressBack();
+    await expect(app.topPage().getByTestId('cash-card')).toBeVisible();
+    // The old hub is gone: Back from the new one is the home page's menu it was opened from.
+    await app.pressBack();
+    await expect(app.topPage().getByText('View Your Earnings')).toBeVisible();
+    await expect(app.topPage().getByTestId('cash-card')).toHaveCount(0);
+  });
+
+  test('a withdrawal ends on a new hub with the lowered balance and "Transaction Successful"', async ({
+    app,
+  }) => {
+    await openFromHub(app);
+    await tab(app, /More/);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Transfer Amount/ })
+      .click();
+    await app.dialog().getByRole('button', { name: 'Proceed' }).click();
+    await app.dialog().getByLabel('Amount').fill('500');
+    await app.dialog().getByLabel('UPI ID').fill('asha@upi');
+    await app.dialog().getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.dialog().getByText('Transaction Successful')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 1,492.92');
+  });
+});
