@@ -221,9 +221,7 @@ test('a recharge from the sheet leads back to the seat map, whose next passenger
     .getByRole('button', { name: /Coupons & Wallets/ })
     .click();
   await app.dialog().getByRole('button', { name: 'RECHARGE' }).click();
-  await expect(
-    app.topPage().getByText('My Cash Wallet is not available in this version of the app yet.'),
-  ).toBeVisible();
+  await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
   await app.pressBack();
   await expect(app.dialog()).toHaveCount(0);
   await expect(seatButton(app, 4)).toHaveAttribute('data-look', 'chosen');

@@ -584,6 +584,33 @@ test.describe('a shared-cab booking', () => {
     await expectLargeTargets(app, ['Close', 'APPLY', 'RECHARGE', 'EARN POINTS']);
   });
 
+  test('the cash wallet page and its dialogs', async ({ app }) => {
+    await openPassengerPage(app);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Coupons & Wallets/ })
+      .click();
+    await app.dialog().getByRole('button', { name: 'RECHARGE' }).click();
+    const wallet = app.topPage();
+    await expect(wallet.getByText('Total Available Balance')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Recharge Wallet', /"Last 10/]);
+    await wallet.getByRole('tab', { name: /Detailed/ }).click();
+    await expectLargeTargets(app, ['Last Week', 'Last Year', 'OR Select a custom Date Range.', 'PROCEED']);
+    await wallet.getByRole('tab', { name: /More/ }).click();
+    await expectLargeTargets(app, [/"View Summary/, /"Raise a Dispute/, /"Transfer Amount/]);
+    await wallet.getByRole('button', { name: /Raise a Dispute/ }).click();
+    await expectLargeTargets(app, ['Submit']);
+    await app.pressBack();
+    await wallet.getByRole('button', { name: /Transfer Amount/ }).click();
+    await expectLargeTargets(app, ['Proceed']);
+    await app.dialog().getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.dialog().getByText('Withdraw from Wallet')).toBeVisible();
+    await expectLargeTargets(app, ['Proceed']);
+    await app.pressBack();
+    await wallet.getByRole('button', { name: 'Recharge Wallet' }).click();
+    await expectLargeTargets(app, ['Proceed']);
+  });
+
   test('the checkout, the payment error and the e-ticket', async ({ app }) => {
     await openPassengerPage(app);
     await pickBijoy(app);

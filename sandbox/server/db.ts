@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import { sandboxNow } from '../controls';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -578,7 +579,7 @@ export function seedSandboxDb(): SandboxDb {
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
     sharedCab: seedSharedCab(),
     reservedCab: seedReservedCab(),
-    wallets: seedWallets(DEMO_PASSENGER),
+    wallets: seedWallets(DEMO_PASSENGER, sandboxNow()),
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),
     unpaidItems: seedUnpaidItems(),

@@ -6,10 +6,21 @@
  */
 import type { DbObject } from '#/platform/realtimeDb/types';
 
+/** A credit or a debit of a cash wallet, as `getuserappwalletdetails` lists it. */
+export interface SandboxWalletTransaction {
+  /** "yyyy-MM-dd HH:mm:ss" of the server's clock. */
+  at: string;
+  details: string;
+  amountPaise: number;
+  kind: 'CR' | 'DB';
+}
+
+/** A cash wallet; every credit and debit changes the figures and appends its transaction. */
 export interface SandboxWallet {
   balancePaise: number;
   creditPaise: number;
   debitPaise: number;
+  transactions: SandboxWalletTransaction[];
 }
 
 export interface SandboxReferral {
@@ -59,8 +70,60 @@ export interface WalletOwner {
   referenceCode: string;
 }
 
-export function seedWallets(owner: WalletOwner): Map<string, SandboxWallet> {
-  return new Map([[owner.phone, { balancePaise: 200000, creditPaise: 250000, debitPaise: 50000 }]]);
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of a local time. */
+export const walletTimeText = (at: Date): string =>
+  `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ` +
+  `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+
+/**
+ * The demo wallet's history, newest first: twelve transactions over the four months before `now`
+ * (two of them in the last week) and one from before the recent view's start, 2024-11-07. They
+ * add up to the wallet's figures: 2500.00 credited, 500.00 debited, 2000.00 left.
+ */
+export function demoWalletTransactions(now: Date): SandboxWalletTransaction[] {
+  const daysAgo = (days: number, hours: number): string => {
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours, 15, 0);
+    return walletTimeText(at);
+  };
+  const recent: [number, number, 'CR' | 'DB', number, string][] = [
+    [2, 9, 'DB', 15000, 'Shared Cab Booking'],
+    [5, 18, 'CR', 30000, 'Refund Credited - Cancelled Ticket'],
+    [12, 11, 'CR', 20000, 'Wallet Recharge'],
+    [20, 16, 'DB', 10000, 'Withdrawal to UPI'],
+    [33, 10, 'CR', 50000, 'Wallet Recharge'],
+    [41, 8, 'DB', 12000, 'Shared Cab Booking'],
+    [55, 13, 'CR', 25000, 'Referral Bonus'],
+    [63, 19, 'CR', 15000, 'Refund Credited - Cancelled Ticket'],
+    [77, 7, 'DB', 8000, 'Reserved Cab Booking'],
+    [88, 12, 'CR', 40000, 'Wallet Recharge'],
+    [101, 17, 'DB', 5000, 'Shared Cab Booking'],
+    [115, 14, 'CR', 20000, 'Wallet Recharge'],
+  ];
+  return [
+    ...recent.map(([days, hours, kind, amountPaise, details]) => ({
+      at: daysAgo(days, hours),
+      details,
+      amountPaise,
+      kind,
+    })),
+    { at: '2024-10-28 10:30:00', details: 'Wallet Recharge', amountPaise: 50000, kind: 'CR' as const },
+  ];
+}
+
+export function seedWallets(owner: WalletOwner, now: Date): Map<string, SandboxWallet> {
+  return new Map([
+    [
+      owner.phone,
+      {
+        balancePaise: 200000,
+        creditPaise: 250000,
+        debitPaise: 50000,
+        transactions: demoWalletTransactions(now),
+      },
+    ],
+  ]);
 }
 
 export function seedReferrals(owner: WalletOwner): Map<string, SandboxReferral> {

@@ -66,6 +66,14 @@ export const PAGES = {
     () => import('#/ui/DatePickerPage').then((m) => m.DatePickerPage),
     closesWith<Date>(),
   ),
+  PastDatePickerPage: lazyPage(
+    () => import('#/ui/DatePickerPage').then((m) => m.PastDatePickerPage),
+    closesWith<Date>(),
+  ),
+  MyWalletCash: lazyPage(
+    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
+    closesWith<WalletChanged>(),
+  ),
 
   ListCityPage1: lazyPage(
     () => import('#/sharedCab/ListCityPage1').then((m) => m.ListCityPage1),
@@ -103,10 +111,6 @@ export const PAGES = {
     import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
   ),
   SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
-  MyWalletCash: lazyPage(
-    () => import('#/home/placeholders').then((m) => m.MyWalletCash),
-    closesWith<WalletChanged>(),
-  ),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
 };
 

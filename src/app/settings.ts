@@ -29,6 +29,10 @@ export interface Settings {
   /** Placeholder written under the profile's `id` when a stored session is restored. */
   restoredProfileId: string;
   supportPhoneNumber: string;
+  /** The same number as the wallet's messages write it: international form with dashes. */
+  supportPhoneNumberDashed: string;
+  /** The same number as ten digits, for the wallet dispute's failure message. */
+  supportPhoneNumberTenDigits: string;
   /** The support mailbox: sender and recipient of the app's mails to the support team. */
   supportEmailAddress: string;
   /** Copy and blind-copy recipients of those mails. */
@@ -74,6 +78,8 @@ const SANDBOX_DEFAULTS = {
   VITE_ENV: 'sandbox',
   VITE_RESTORED_PROFILE_ID: '100000000000000',
   VITE_SUPPORT_PHONE_NUMBER: '+910000000000',
+  VITE_SUPPORT_PHONE_NUMBER_DASHED: '+91-000-000-0000',
+  VITE_SUPPORT_PHONE_NUMBER_TEN_DIGITS: '0000000000',
   VITE_SUPPORT_EMAIL_ADDRESS: 'support@sandbox.velotra.test',
   VITE_EMAIL_COPY_ADDRESS: 'operations@sandbox.velotra.test',
   VITE_EMAIL_COPY_NAME: 'Velotra Operations',
@@ -136,6 +142,8 @@ export function readSettings(env: Env): Settings {
     env: read('VITE_ENV'),
     restoredProfileId: read('VITE_RESTORED_PROFILE_ID'),
     supportPhoneNumber: read('VITE_SUPPORT_PHONE_NUMBER'),
+    supportPhoneNumberDashed: read('VITE_SUPPORT_PHONE_NUMBER_DASHED'),
+    supportPhoneNumberTenDigits: read('VITE_SUPPORT_PHONE_NUMBER_TEN_DIGITS'),
     supportEmailAddress: read('VITE_SUPPORT_EMAIL_ADDRESS'),
     emailCopyAddress: read('VITE_EMAIL_COPY_ADDRESS'),
     emailCopyName: read('VITE_EMAIL_COPY_NAME'),

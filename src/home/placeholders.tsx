@@ -8,7 +8,6 @@ import type {
   NewItineraryPageProps,
   OldTicketPageProps,
 } from '#/cabBookings/afterSalePages';
-import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
@@ -23,10 +22,6 @@ export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
 );
 export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
   <NotAvailableYetPage title="Reschedule Ticket" />
-);
-/** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
-export const MyWalletCash = (_props: { walletDetails: readonly CashWalletDetails[] }) => (
-  <NotAvailableYetPage title="My Cash Wallet" />
 );
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />

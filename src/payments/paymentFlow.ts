@@ -72,4 +72,10 @@ export interface PaymentFlow {
   storesRefBalance: boolean;
   /** The checkout's font, when not the theme's (the wallet recharge). */
   checkoutFont?: string;
+  /**
+   * Set for a flow whose failures all end back on its form (the wallet recharge): each one is told
+   * in `DialogBox` instead of the error screen, the confirmation's with `unconfirmedText` unless
+   * the server answered a text of its own, and every "Proceed" opens a new order with a new id.
+   */
+  backToForm?: { unconfirmedText(): string };
 }

@@ -76,7 +76,9 @@ export interface PaymentSequence {
 const replyTitle = (reply: unknown): string => (typeof reply === 'string' ? reply : REQUEST_FAILED_TEXT);
 
 export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffects): PaymentSequence {
-  const orderId = flow.makeOrderId();
+  let orderId = flow.makeOrderId();
+  let attempted = false;
+  const backToForm = flow.backToForm ?? null;
   let status: PaymentStatus = null;
   let running = false;
   let disposed = false;
@@ -116,6 +118,12 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       booked('paid', attempt);
       return;
     }
+    if (backToForm) {
+      setStatus(null);
+      const told = result.ok && typeof result.reply === 'string' ? result.reply : null;
+      dialog(told ?? backToForm.unconfirmedText());
+      return;
+    }
     setStatus(ticketErrorText(effects.supportPhoneNumber()));
     effects.alert(result.ok ? replyTitle(result.reply) : failureText(result.failure));
   };
@@ -145,7 +153,10 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       case 'failed':
         // The gateway's message is for the log only.
         effects.log.warn(`[payment] ${flow.name}: payment of ${orderId} failed: ${result.message}`);
-        setStatus(PAYMENT_ERROR);
+        if (backToForm) {
+          setStatus(null);
+          dialog(PAYMENT_ERROR);
+        } else setStatus(PAYMENT_ERROR);
         return;
       case 'paid':
         await verifyPayment(result.orderId, paymentSessionId, attempt);
@@ -162,8 +173,13 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     }
     const { reply } = result;
     if (reply === null) {
-      setStatus(SESSION_NOT_GENERATED);
-      alert(REQUEST_FAILED_TEXT);
+      if (backToForm) {
+        setStatus(null);
+        dialog(SESSION_NOT_GENERATED);
+      } else {
+        setStatus(SESSION_NOT_GENERATED);
+        alert(REQUEST_FAILED_TEXT);
+      }
       return;
     }
     setStatus(null);
@@ -186,7 +202,9 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   };
 
   return {
-    orderId,
+    get orderId() {
+      return orderId;
+    },
     status: () => status,
     backAllowed: () => status !== VERIFYING_PAYMENT,
     subscribe(listener) {
@@ -196,6 +214,8 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     async proceed(request) {
       if (running || disposed || paymentScreen(status, true) === 'error') return;
       running = true;
+      if (backToForm && attempted) orderId = flow.makeOrderId();
+      attempted = true;
       try {
         setStatus(PROCEED_TO_PAYMENT);
         if (request.check) {

@@ -15,6 +15,7 @@ import {
   type SheetInputsSource,
   type SheetPages,
 } from './SlideModal1';
+import { type WalletChanged, walletChanged } from './walletChange';
 import type { UserCoupon } from './walletRecords';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -44,15 +45,15 @@ const INPUTS: SheetInputs = {
 };
 const NOTHING: SheetInputs = { coupons: [], walletDetails: [], referrerID: null, refBalance: null };
 
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => (resolve = r));
+function deferred<T = void>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
 
 /** Pages that stay open until the test closes them. */
 function fakePages() {
-  const cash = deferred();
+  const cash = deferred<WalletChanged | undefined>();
   const refer = deferred();
   const opened: string[] = [];
   const walletsGiven: unknown[] = [];
@@ -67,7 +68,13 @@ function fakePages() {
       return refer.promise;
     },
   };
-  return { pages, opened, walletsGiven, closeCash: cash.resolve, closeRefer: refer.resolve };
+  return {
+    pages,
+    opened,
+    walletsGiven,
+    closeCash: (result?: WalletChanged) => cash.resolve(result),
+    closeRefer: () => refer.resolve(),
+  };
 }
 
 function openSheet(source: SheetInputsSource, cabKind: CabKind = 'shared', pages = fakePages()) {
@@ -261,4 +268,23 @@ describe('the pages the sheet leads to', () => {
     expect(await result).toBeUndefined();
     expect(closePassengerPage).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Back', undefined, null],
+    ['a recharge', walletChanged(), null],
+    ['a withdrawal', walletChanged('Transaction Successful'), 'Transaction Successful'],
+  ])(
+    'the cash wallet closed after %s: the passenger page goes, and its notice shows',
+    async (_, closed, notice) => {
+      const { result, pages, closePassengerPage } = openSheet(fixedSheetInputs(INPUTS));
+      await tap(await button('RECHARGE'));
+      await waitFor(() => expect(pages.opened).toEqual(['MyWalletCash']));
+      await waitFor(() => expect(openModals()).toBe(0));
+      await act(async () => pages.closeCash(closed));
+      expect(await result).toBeUndefined();
+      expect(closePassengerPage).toHaveBeenCalledTimes(1);
+      if (notice === null) expect(openModals()).toBe(0);
+      else expect(await screen.findByText(notice)).toBeTruthy();
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { travellerListRequest, travellersFromReply } from '#/account/travellerRe
 import type { FrequentTraveller } from '#/account/FrequentTraveller';
 import { sendAction } from '#/server/serverRequest';
 import { openDialog } from '#/ui/dialogs';
+import { showDialogBox } from '#/ui/DialogBox';
 import type { Balances, BalancesSnapshot } from './balances';
 import {
   canApplyCoupon,
@@ -25,6 +26,7 @@ import {
   SHEET_KIND_RULES,
 } from './couponsSheet';
 import { cashChoice, couponChoice, type DiscountChoice, referralChoice } from './discountChoice';
+import { isWalletChanged, type WalletChanged } from './walletChange';
 import type { CashWalletDetails, UserCoupon } from './walletRecords';
 import './wallets.css';
 
@@ -249,7 +251,7 @@ export function SlideModal1({
 
 /** The pages the sheet leads to; tests stand in their own. Each resolves once its page has closed. */
 export interface SheetPages {
-  openCashWallet(walletDetails: readonly CashWalletDetails[]): Promise<unknown>;
+  openCashWallet(walletDetails: readonly CashWalletDetails[]): Promise<WalletChanged | undefined>;
   openReferEarn(): Promise<unknown>;
 }
 
@@ -262,9 +264,10 @@ export interface CouponsSheetOptions {
   cabKind: CabKind;
   source: SheetInputsSource;
   /**
-   * Closes the passenger page once the cash wallet page (opened by "RECHARGE") has closed, so
-   * the passenger is back on the page before it, whose next passenger page reads the balances
-   * afresh: the shared cab's seat map, the reserved cab's car categories.
+   * Closes the passenger page once the cash wallet page (opened by "RECHARGE") has closed, by
+   * Back or after a recharge or a withdrawal, so the passenger is back on the page before it,
+   * whose next passenger page reads the balances afresh: the shared cab's seat map, the reserved
+   * cab's car categories. A withdrawal's notice then shows there.
    */
   closePassengerPage: () => void;
   pages?: SheetPages;
@@ -304,8 +307,9 @@ export async function openCouponsSheet({
       continue;
     }
     if (outcome?.kind === 'recharge') {
-      await pages.openCashWallet(source.current().walletDetails);
+      const changed = await pages.openCashWallet(source.current().walletDetails);
       closePassengerPage();
+      if (isWalletChanged(changed) && changed.notice !== null) void showDialogBox(changed.notice);
       return undefined;
     }
     return outcome?.choice;

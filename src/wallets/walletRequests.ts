@@ -26,3 +26,49 @@ export const travellerDeficitRequest = (primary: string, secondary: string) =>
 /** Whether the account holder may book; the holder's number is sent, never the traveller's. */
 export const blockedNumberRequest = (phone: string | null) =>
   action({ page: 'checkblockednumber', blockedNumber: phone });
+
+/** The cash wallet's transactions of a period, both days "yyyy-MM-dd". */
+export const walletTransactionsRequest = (phone: string | null, startDate: string, endDate: string) =>
+  action({ page: 'getuserappwalletdetails', userPhoneNumber: phone, startDate, endDate });
+
+/** The passenger values a wallet order carries; a missing one goes out as JSON null. */
+export interface WalletPassenger {
+  phone: string | null;
+  name: string | null;
+  email: string | null;
+}
+
+/** Opens a recharge order; the server answers its `payment_session_id`. */
+export const walletRechargeFields = (orderId: string, amountDigits: string, passenger: WalletPassenger) => ({
+  page: 'walletrecharge',
+  ORDERID: orderId,
+  totalamount: amountDigits,
+  APPID: passenger.phone,
+  name: passenger.name,
+  email: passenger.email,
+  phone: passenger.phone,
+});
+
+/** Confirms a paid recharge order: "SUCCESS" once the wallet is credited. */
+export const walletSuccessFields = (orderId: string, amountDigits: string, phone: string | null) => ({
+  page: 'walletsuccess',
+  orderAmount: amountDigits,
+  orderId,
+  APPID: phone,
+});
+
+/** A payout to the passenger's UPI id; `charges` goes out as a JSON number (7.08, 9.44, 17.7). */
+export const withdrawAmountRequest = (
+  upiId: string,
+  amountDigits: string,
+  feePaise: number,
+  passenger: Pick<WalletPassenger, 'phone' | 'name'>,
+) =>
+  action({
+    page: 'withdrawamount',
+    upiId,
+    amount: amountDigits,
+    charges: feePaise / 100,
+    name: passenger.name,
+    APPID: passenger.phone,
+  });

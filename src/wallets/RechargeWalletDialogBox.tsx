@@ -1,0 +1,101 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { globals } from '#/app/globals';
+import { getSettings } from '#/app/settings';
+import { appEffects, createPaymentSequence } from '#/payments/paymentSequence';
+import { VERIFYING_PAYMENT } from '#/payments/paymentStatus';
+import { openDialog } from '#/ui/dialogs';
+import { showDialogBox } from '#/ui/DialogBox';
+import { LottieAsset } from '#/ui/LottieAsset';
+import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
+import { rechargeAttempt, rechargeFlow } from './rechargeFlow';
+import { AMOUNT_NOT_CORRECT, wholeRupeesPaise } from './walletAmounts';
+import { type WalletChanged, walletChanged } from './walletChange';
+import './cashWallet.css';
+
+/** While the server confirms a paid recharge: the waiting animation in place of the form. */
+function RechargeVerifying() {
+  return (
+    <div className="recharge-verifying" role="progressbar" aria-label="Please wait">
+      <LottieAsset path="images/loading1.json" className="recharge-verifying-animation" />
+    </div>
+  );
+}
+
+/**
+ * Puts money into the cash wallet through the gateway's checkout. Each "Proceed" opens a new
+ * order; the dialog closes with `WalletChanged` once the server confirms the credit, and every
+ * failure is told with the form back as it was.
+ */
+export function RechargeWalletDialogBox({ onDone }: { onDone: (changed: WalletChanged) => void }) {
+  const [amount, setAmount] = useState('');
+  const [sequence] = useState(() =>
+    createPaymentSequence(
+      rechargeFlow({
+        phone: () => globals.userProfile?.phone ?? null,
+        supportPhoneNumberDashed: () => getSettings().supportPhoneNumberDashed,
+        // The dialog's close, the same for its whole life.
+        credited: () => onDone(walletChanged()),
+      }),
+      appEffects(
+        (message) => void showDialogBox(message),
+        (title) => void showDialogBox(title),
+      ),
+    ),
+  );
+  useEffect(() => () => sequence.dispose(), [sequence]);
+  const status = useSyncExternalStore(sequence.subscribe, sequence.status);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const onProceed = async () => {
+    if (running.current) return;
+    const paise = wholeRupeesPaise(amount);
+    if (paise === null) {
+      void showDialogBox(AMOUNT_NOT_CORRECT);
+      return;
+    }
+    const profile = globals.userProfile;
+    const passenger = {
+      phone: profile?.phone ?? null,
+      name: profile?.name ?? null,
+      email: profile?.email ?? null,
+    };
+    running.current = true;
+    setBusy(true);
+    try {
+      await sequence.proceed({ attempt: (orderId) => rechargeAttempt(orderId, paise, passenger) });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (status === VERIFYING_PAYMENT) return <RechargeVerifying />;
+  return (
+    <MessageDialogFrame>
+      <div className="message-dialog-gap" />
+      <div className="wallet-dialog-title">Recharge Your Wallet</div>
+      <p className="wallet-dialog-text">Enter the Amount you want to Recharge : </p>
+      <input
+        className="recharge-amount"
+        inputMode="numeric"
+        aria-label="Recharge amount"
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+      />
+      <button
+        type="button"
+        className="wallet-dialog-button"
+        onClick={() => void onProceed()}
+        aria-busy={busy}
+      >
+        {busy ? <IonSpinner name="crescent" aria-label="Sending" /> : 'Proceed'}
+      </button>
+    </MessageDialogFrame>
+  );
+}
+
+export function openRechargeWallet(): Promise<WalletChanged | undefined> {
+  return openDialog<WalletChanged>((close) => <RechargeWalletDialogBox onDone={close} />);
+}
