@@ -105,7 +105,8 @@ export function issueCabBooking(
 ): void {
   const earlier = db.bookingsByPhone.get(order.appId);
   db.bookingsByPhone.set(order.appId, (now) => [...(earlier?.(now) ?? []), booking]);
-  debitCashWallet(db, order.appId, paiseOf(order.fields.walletDiscountAmt));
+  const details = booking.TYPE === 'RESERVED' ? 'Reserved Cab Booking' : 'Shared Cab Booking';
+  debitCashWallet(db, order.appId, paiseOf(order.fields.walletDiscountAmt), details);
   debitReferralPoints(db, order.appId, paiseOf(order.fields.referralDiscountAmt));
   if (order.fields.totalDeficitAmountFlag === true) {
     settleUnpaidItems(db, unpaidIdsFor(db, order, numbers.filter(Boolean)));

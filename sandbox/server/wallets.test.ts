@@ -90,8 +90,8 @@ describe('the sandbox wallet actions', () => {
 
   it('keeps what a booking takes from the wallet, the points and the coupons', () => {
     const db = seedSandboxDb();
-    expect(debitCashWallet(db, PHONE, 50000)).toBe(true);
-    expect(debitCashWallet(db, PHONE, 500000)).toBe(false);
+    expect(debitCashWallet(db, PHONE, 50000, 'Shared Cab Booking')).toBe(true);
+    expect(debitCashWallet(db, PHONE, 500000, 'Shared Cab Booking')).toBe(false);
     expect(debitReferralPoints(db, PHONE, 2000)).toBe(true);
     useUpCoupon(db, PHONE, 'WELCOME50');
     expect(call('fetchuserwalletdetails', { phone: PHONE }, db)).toEqual([

@@ -25,12 +25,7 @@ function appendTransaction(wallet: SandboxWallet, kind: 'CR' | 'DB', paise: numb
 }
 
 /** Lowers a passenger's cash wallet by what a booking took from it; false when it holds too little. */
-export function debitCashWallet(
-  db: SandboxDb,
-  phone: string,
-  paise: number,
-  details = 'Shared Cab Booking',
-): boolean {
+export function debitCashWallet(db: SandboxDb, phone: string, paise: number, details: string): boolean {
   const wallet = db.wallets.get(phone);
   if (!wallet || wallet.balancePaise < paise) return false;
   wallet.balancePaise -= paise;
