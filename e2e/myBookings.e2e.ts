@@ -21,6 +21,10 @@ async function showTab(bookings: Locator, name: 'Upcoming' | 'Completed' | 'Canc
   return panel;
 }
 
+/** Star `k` of a score's row on the feedback page. */
+const starOf = (form: Locator, label: string, k: number) =>
+  form.getByRole('slider', { name: label }).locator(`[data-star-index="${k}"]`);
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -139,14 +143,11 @@ test('the passenger reviews the completed ride, which then reads as reviewed', a
     ['Car Condition', 3],
   ] as const) {
     await expect(submit).toBeDisabled();
-    await form
-      .getByRole('group', { name: label })
-      .getByRole('button', { name: `${stars} stars` })
-      .click();
+    await starOf(form, label, stars).click();
   }
   await expect(form.getByText('Car Condition : 3.0')).toBeVisible();
   await expect(submit).toBeDisabled();
-  await form.getByRole('group', { name: 'OnCall Support' }).getByRole('button', { name: '5 stars' }).click();
+  await starOf(form, 'OnCall Support', 5).click();
   await form.getByRole('radio', { name: 'Yes' }).click();
   await form.getByRole('textbox', { name: 'Enter Comments' }).fill('On time and friendly.');
   await submit.click();
