@@ -161,3 +161,26 @@ test('the passenger reviews the completed ride, which then reads as reviewed', a
   await expect(completed.getByTestId('booking-VLS10187')).toContainText('You have Reviewed this Ride.');
   await expect(completed.getByRole('button', { name: 'Give Review' })).toHaveCount(0);
 });
+
+test('a bookings read that fails says why, and "Try Again" reads them again', async ({ app, page }) => {
+  await app.open();
+  // The home page has read the bookings for its ride card before the server fails.
+  await expect(page.getByTestId('ride-card').getByText('Notification : Upcoming Ride')).toBeVisible();
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) Object.assign(controls, { failure: 'noConnection', failActions: ['mybookings'] });
+  });
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Velotra Bookings').click();
+  const bookings = app.topPage();
+  await expect(bookings.getByText('Please check your Internet Connection.')).toBeVisible();
+  await expect(bookings.getByRole('tab')).toHaveCount(0);
+  await expect(bookings.getByText('No Upcoming Trips')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) controls.failure = null;
+  });
+  await bookings.getByRole('button', { name: 'Try Again' }).click();
+  await expect(bookings.getByTestId('booking-VLS10234')).toBeVisible();
+});
