@@ -11,9 +11,6 @@ import type {
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
-  <NotAvailableYetPage title="My Velotra Bookings" />
-);
 export const CancellationPage = (_props: CancellationPageProps) => (
   <NotAvailableYetPage title="Cancel Booking" />
 );
