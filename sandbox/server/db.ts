@@ -85,6 +85,8 @@ export interface SandboxDb {
   cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
   /** What the payment gateway answers about each order's refund, by order id. */
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
+  /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
+  cabCancellations: Map<string, SandboxRow>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -584,5 +586,6 @@ export function seedSandboxDb(): SandboxDb {
     unpaidItems: seedUnpaidItems(),
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
+    cabCancellations: new Map(),
   };
 }

@@ -7,6 +7,7 @@
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import type { ActionFields, ActionHandler } from './actions';
+import { withCabCancellations } from './cabBookings';
 import type { SandboxDb, SandboxRoute } from './db';
 
 const text = (fields: ActionFields, key: string): string | null => {
@@ -25,7 +26,7 @@ function myBookings(fields: ActionFields, db: SandboxDb): JsonValue {
   const phone = text(fields, 'phone');
   if (phone === null) return null;
   const bookings = db.bookingsByPhone.get(phone);
-  if (bookings) return bookings(sandboxNow());
+  if (bookings) return withCabCancellations(db, bookings(sandboxNow()));
   return db.passengers.has(phone) ? [] : null;
 }
 

@@ -95,9 +95,9 @@ export const PAGES = {
   MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
-  CancellationPage: lazyPage(() => import('#/home/placeholders').then((m) => m.CancellationPage)),
+  CancellationPage: lazyPage(() => import('#/cabBookings/CancellationPage').then((m) => m.CancellationPage)),
   ShowOldTicketDetailsPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
+    import('#/cabBookings/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
   ),
   SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
   MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),

@@ -1,6 +1,8 @@
 /**
- * The requests of the booked tickets: what a cancelled booking's e-ticket asks the server.
+ * The requests of the booked tickets: what a cancelled booking's e-ticket asks the server, and the
+ * cancellation of an upcoming booking.
  */
+import type { JsonValue } from '#/server/json';
 import type { ActionRequest } from '#/server/serverRequest';
 
 /** The cancellation figures of a shared-cab booking: a list led by a `CancellationDetails` row. */
@@ -17,3 +19,38 @@ export const refundStateRequest = (orderId: string): ActionRequest => ({
 export const reservedCancellationDetailsRequest = (pnr: string): ActionRequest => ({
   fields: { page: 'cancellationdetailsfb', PNR: pnr },
 });
+
+/**
+ * What cancelling a booking would refund and keep: [refund, charges, refund route]. Shared and
+ * reserved cabs ask by their own actions, told apart by a part of TYPE; null for a TYPE that is
+ * neither, which has no such action.
+ */
+export function cancellationCriteriaRequest(pnr: JsonValue, type: string): ActionRequest | null {
+  if (type.includes('SHARE')) return { fields: { page: 'cancelcriteria', PNR: pnr } };
+  if (type.includes('RESERVE')) return { fields: { page: 'fbcancelcriteria', PNR: pnr } };
+  return null;
+}
+
+/**
+ * Cancels a booking for the figures the criteria reply gave, sent back exactly as they came (a
+ * number stays a number, a text a text): the server checks them against its own. Unlike the
+ * criteria, the whole TYPE is compared here; null for a TYPE that is neither.
+ */
+export function cancelTicketRequest(
+  phone: string | null,
+  pnr: JsonValue,
+  type: string,
+  figures: { refundAmount: JsonValue; cancellationCharges: JsonValue },
+): ActionRequest | null {
+  const page = type === 'RESERVED' ? 'fbcancelticket' : type === 'SHARE' ? 'cancelticket' : null;
+  if (page === null) return null;
+  return {
+    fields: {
+      page,
+      APPID: phone,
+      PNR: pnr,
+      refundamount: figures.refundAmount,
+      zemboamount: figures.cancellationCharges,
+    },
+  };
+}

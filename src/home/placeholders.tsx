@@ -3,23 +3,13 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type {
-  CancellationPageProps,
-  NewItineraryPageProps,
-  OldTicketPageProps,
-} from '#/cabBookings/afterSalePages';
+import type { NewItineraryPageProps } from '#/cabBookings/afterSalePages';
 import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
 export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
   <NotAvailableYetPage title="My Velotra Bookings" />
-);
-export const CancellationPage = (_props: CancellationPageProps) => (
-  <NotAvailableYetPage title="Cancel Booking" />
-);
-export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
 );
 export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
   <NotAvailableYetPage title="Reschedule Ticket" />
