@@ -3,11 +3,7 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type {
-  CancellationPageProps,
-  NewItineraryPageProps,
-  OldTicketPageProps,
-} from '#/cabBookings/afterSalePages';
+import type { CancellationPageProps, OldTicketPageProps } from '#/cabBookings/afterSalePages';
 import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -19,9 +15,6 @@ export const CancellationPage = (_props: CancellationPageProps) => (
   <NotAvailableYetPage title="Cancel Booking" />
 );
 export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
-);
-export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
   <NotAvailableYetPage title="Reschedule Ticket" />
 );
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
