@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import type { SandboxRescheduling } from './cabBookings';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -85,6 +86,8 @@ export interface SandboxDb {
   cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
   /** What the payment gateway answers about each order's refund, by order id. */
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
+  /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
+  cabReschedulings: Map<string, SandboxRescheduling>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -584,5 +587,6 @@ export function seedSandboxDb(): SandboxDb {
     unpaidItems: seedUnpaidItems(),
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
+    cabReschedulings: new Map(),
   };
 }
