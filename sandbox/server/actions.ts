@@ -1,6 +1,6 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
-import { cabBookingActions } from './cabBookings';
+import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -36,6 +36,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...walletActions,
 };
 bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
+bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {};
 

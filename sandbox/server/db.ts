@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import type { SandboxRescheduling } from './cabBookings';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -87,6 +88,8 @@ export interface SandboxDb {
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
   /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
   cabCancellations: Map<string, SandboxRow>;
+  /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
+  cabReschedulings: Map<string, SandboxRescheduling>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -587,5 +590,6 @@ export function seedSandboxDb(): SandboxDb {
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
     cabCancellations: new Map(),
+    cabReschedulings: new Map(),
   };
 }

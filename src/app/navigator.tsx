@@ -109,6 +109,25 @@ export const navigator = {
     });
   },
 
+  /**
+   * Closes the page `id` together with the `below` pages beneath it, as when the last page of a
+   * flow leaves with the flow's earlier pages. The bottom page always stays.
+   */
+  closeWithBelow(id: number, below: number): Promise<void> {
+    return enqueue(async () => {
+      const index = stack.findIndex((e) => e.id === id);
+      if (index <= 0) return;
+      const first = Math.max(1, index - below);
+      const wasTop = index === stack.length - 1;
+      const closing = stack.splice(first, index - first + 1);
+      const handle = requireNav();
+      if (closing.length > 1) await handle.removeIndex(first, closing.length - 1);
+      if (wasTop) await handle.pop();
+      else await handle.removeIndex(first);
+      for (const entry of closing.reverse()) entry.resolve(undefined);
+    });
+  },
+
   /** Puts `page` in place of the top page, so Back from it skips the page it replaced. */
   replace(page: ReactElement): Promise<void> {
     const { entry } = newEntry();

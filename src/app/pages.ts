@@ -89,6 +89,9 @@ export const PAGES = {
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
+  SelectNewItineraryPage: lazyPage(() =>
+    import('#/cabBookings/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
+  ),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
@@ -99,7 +102,6 @@ export const PAGES = {
   ShowOldTicketDetailsPage: lazyPage(() =>
     import('#/cabBookings/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
   ),
-  SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
   MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
   ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),
   MyWalletCash: lazyPage(

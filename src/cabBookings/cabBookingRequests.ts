@@ -1,8 +1,9 @@
 /**
- * The requests of the booked tickets: what a cancelled booking's e-ticket asks the server, and the
- * cancellation of an upcoming booking.
+ * The requests of the booked tickets: what a cancelled booking's e-ticket asks the server, the
+ * cancellation of an upcoming booking, and the rescheduling's order, confirmation and new ticket.
  */
-import type { JsonValue } from '#/server/json';
+import type { ServerHost } from '#/server/endpoints';
+import type { Fields, JsonValue } from '#/server/json';
 import type { ActionRequest } from '#/server/serverRequest';
 
 /** The cancellation figures of a shared-cab booking: a list led by a `CancellationDetails` row. */
@@ -54,3 +55,41 @@ export function cancelTicketRequest(
     },
   };
 }
+
+/** What a rescheduling order sends. */
+export interface RescheduleOrder {
+  oldPNR: JsonValue;
+  newPNR: string;
+  /** "MM/dd/yyyy" */
+  travelDate: string;
+  /** The departure's `SHOWTIME`, as the list received it. */
+  pickupTime: JsonValue;
+  tid: JsonValue;
+  /** Ascending. */
+  seats: readonly number[];
+}
+
+/** Moves a shared-cab booking to another departure under the new PNR. */
+export const rescheduleOrderFields = (order: RescheduleOrder): Fields => ({
+  page: 'reschedulelogic',
+  oldpnr: order.oldPNR,
+  newpnr: order.newPNR,
+  traveldate: order.travelDate,
+  pickuptime: order.pickupTime,
+  tid: order.tid,
+  seatsselected: order.seats.join(', '),
+});
+
+/** Confirms a paid rescheduling; sent to the bare host. */
+export const reschedulePaymentFields = (oldPNR: JsonValue, newPNR: string, appId: string | null): Fields => ({
+  page: 'reschedulepayment',
+  oldPNR,
+  newPNR,
+  APPID: appId,
+});
+
+/** One booking for its e-ticket: a list led by its row. */
+export const pnrDetailsRequest = (pnr: string, host: ServerHost): ActionRequest => ({
+  fields: { page: 'getpnrdetails', PNR: pnr },
+  host,
+});

@@ -3,16 +3,12 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { NewItineraryPageProps } from '#/cabBookings/afterSalePages';
 import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
 export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
   <NotAvailableYetPage title="My Velotra Bookings" />
-);
-export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
 );
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
