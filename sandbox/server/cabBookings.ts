@@ -1,8 +1,9 @@
 /**
  * The booked tickets' actions of the sandbox server: a cancelled booking's figures (shared or
- * reserved cab) and its refund at the payment gateway, the cancellation of an upcoming booking
- * and the rescheduling of a shared-cab booking. Missing fields get the replies the real server
- * gives for an unknown booking, never a crash.
+ * reserved cab) and its refund at the payment gateway, the drivers' reviews and the passengers'
+ * reviews of their rides, the cancellation of an upcoming booking and the rescheduling of a
+ * shared-cab booking. Missing fields get the replies the real server gives for an unknown booking,
+ * never a crash.
  *
  * What the passenger changes is kept per PNR beside the seeded bookings and laid over the rows
  * `mybookings` builds from the clock (`listedBookings`).
@@ -85,10 +86,17 @@ function overlayCancellations(rows: readonly SandboxRow[], db: SandboxDb): Sandb
   );
 }
 
+/** The bookings as listed: a ride the passenger has reviewed reads REVIEWGIVEN "Y". */
+export function withCabReviews(rows: SandboxRow[], db: SandboxDb): SandboxRow[] {
+  return rows.map((row) =>
+    typeof row.PNR === 'string' && db.cabReviews.has(row.PNR) ? { ...row, REVIEWGIVEN: 'Y' } : row,
+  );
+}
+
 /** The bookings `mybookings` lists for `phone` at `now`, with the passenger's changes over them. */
 export function listedBookings(db: SandboxDb, phone: string, now: Date): SandboxRow[] | undefined {
   const rows = db.bookingsByPhone.get(phone)?.(now);
-  return rows ? overlayCancellations(overlayReschedulings(rows, db), db) : undefined;
+  return rows ? withCabReviews(overlayCancellations(overlayReschedulings(rows, db), db), db) : undefined;
 }
 
 /** A listed booking by its PNR, with its passenger's phone. */
@@ -274,6 +282,36 @@ function pnrDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   ];
 }
 
+const SCORE_FIELDS = [
+  'driverrating',
+  'punctualityrating',
+  'cleanlinessrating',
+  'carconditionrating',
+  'OnCallSupportRating',
+] as const;
+
+/** A score the app can send: a multiple of a half from 0.5 to 5. */
+const isScore = (value: JsonValue | undefined): boolean =>
+  typeof value === 'number' && value >= 0.5 && value <= 5 && Number.isInteger(value * 2);
+
+/**
+ * A passenger's review of a ride: `feedback` for a shared cab (with the snacks answer),
+ * `fbfeedback` for a reserved one. Saved once per booking.
+ */
+function saveReview(type: 'SHARE' | 'RESERVED') {
+  return (fields: ActionFields, db: SandboxDb): JsonValue => {
+    const pnr = text(fields, 'PNR');
+    const booking = pnr === null ? undefined : findBooking(db, pnr, sandboxNow())?.row;
+    if (pnr === null || booking === undefined || booking.TYPE !== type) return 'INVALID_PNR';
+    if (!SCORE_FIELDS.every((key) => isScore(fields[key]))) return 'INVALID_RATING';
+    if (type === 'SHARE' && typeof fields.refreshment !== 'boolean') return 'INVALID_RATING';
+    if (typeof fields.Comments !== 'string') return 'INVALID_COMMENTS';
+    if (db.cabReviews.has(pnr) || booking.REVIEWGIVEN !== 'N') return 'ALREADY_REVIEWED';
+    db.cabReviews.set(pnr, { ...fields });
+    return 'SUCCESS';
+  };
+}
+
 /** The share of the fare a cancellation refunds; the rest is the cancellation charges. */
 const REFUNDED_SHARE = 0.8;
 
@@ -352,6 +390,12 @@ export const cabBookingActions: Record<string, ActionHandler> = {
   cancellationdetails: cancellationDetails,
   cancellationdetailsfb: cancellationDetails,
   checkrefundfororder: refundForOrder,
+  getdrivercomments(fields, db) {
+    const driverNo = text(fields, 'driverNo');
+    return driverNo === null ? null : (db.driverReviews.get(driverNo) ?? []);
+  },
+  feedback: saveReview('SHARE'),
+  fbfeedback: saveReview('RESERVED'),
   reschedulelogic: reschedule,
   reschedulepayment: confirmRescheduling,
   getpnrdetails: pnrDetails,

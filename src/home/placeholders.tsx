@@ -7,9 +7,6 @@ import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
-  <NotAvailableYetPage title="My Velotra Bookings" />
-);
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 /** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
