@@ -580,4 +580,23 @@ test.describe('a shared-cab booking', () => {
     await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
     await expectLargeTargets(app, ['Back', 'DONE']);
   });
+  test('the cancellation page and its confirmation', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    const ride = () => app.topPage().getByTestId('booking-VLS10234');
+    await ride().getByRole('button', { name: 'Cancel Ticket' }).click();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('Cancellation Summary')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'CANCEL BOOKING']);
+    await app.topPage().getByLabel('OTP').fill('4321');
+    await app.topPage().getByRole('button', { name: 'CANCEL BOOKING' }).click();
+    await expect(app.topPage().getByText('Cancellation Details')).toBeVisible();
+    await expectLargeTargets(app, ['DONE']);
+  });
+
+  test('the old-ticket page', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    await app.topPage().getByTestId('booking-VLS10234').getByRole('button', { name: 'Reschedule' }).click();
+    await expect(app.topPage().getByText('Check Your Ticket Details')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'Reschedule Ticket']);
+  });
 });
