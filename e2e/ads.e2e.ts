@@ -68,8 +68,13 @@ test.describe('a start that restored the saved profile', () => {
     await expect(reminder.getByText('Review your previous Ride.')).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - closedAt).toBeGreaterThan(4000);
     await reminder.getByRole('button', { name: 'OK' }).click();
+    // The bookings open on "Completed", where the ride waits for its review.
+    await expect(app.topPage().getByRole('tab', { name: 'Completed' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(
-      app.topPage().getByText('My Velotra Bookings is not available in this version of the app yet.'),
+      app.topPage().getByRole('tabpanel', { name: 'Completed' }).getByText('Give Review'),
     ).toBeVisible();
 
     // Back on the same home page nothing shows again.

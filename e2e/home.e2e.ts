@@ -87,9 +87,7 @@ test('the menu shows the passenger and logs out', async ({ app, page }) => {
     .toMatch(/^tel:/);
 
   await menu.getByText('My Velotra Bookings').click();
-  await expect(
-    app.topPage().getByText('My Velotra Bookings is not available in this version of the app yet.'),
-  ).toBeVisible();
+  await expect(app.topPage().getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
   await app.pressBack();
 
   await app.topPage().getByText('Logout').click();

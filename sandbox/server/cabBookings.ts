@@ -1,10 +1,10 @@
 /**
  * The booked tickets' actions of the sandbox server: a cancelled booking's figures (shared or
- * reserved cab) and its refund at the payment gateway, and the rescheduling of a shared-cab
- * booking. Missing fields get the replies the real server gives for an unknown booking, never a
- * crash.
+ * reserved cab) and its refund at the payment gateway, the drivers' reviews and the passengers'
+ * reviews of their rides, and the rescheduling of a shared-cab booking. Missing fields get the
+ * replies the real server gives for an unknown booking, never a crash.
  *
- * What the passenger changes is kept per PNR beside the seeded bookings and laid over the rows
+ * What the passengers change is kept per PNR beside the seeded bookings and laid over the rows
  * `mybookings` builds from the clock (`listedBookings`).
  */
 import type { JsonValue } from '#/server/json';
@@ -54,6 +54,48 @@ function refundForOrder(fields: ActionFields, db: SandboxDb): JsonValue {
   return refunds ? refunds(sandboxNow()) : [{ message: 'No Refund' }];
 }
 
+/** The bookings as listed: a ride the passenger has reviewed reads REVIEWGIVEN "Y". */
+export function withCabReviews(rows: SandboxRow[], db: SandboxDb): SandboxRow[] {
+  return rows.map((row) =>
+    typeof row.PNR === 'string' && db.cabReviews.has(row.PNR) ? { ...row, REVIEWGIVEN: 'Y' } : row,
+  );
+}
+
+/** Every passenger's booking of this PNR, as listed now. */
+function findBooking(db: SandboxDb, pnr: string): SandboxRow | undefined {
+  return findListedBooking(db, pnr, sandboxNow())?.row;
+}
+
+const SCORE_FIELDS = [
+  'driverrating',
+  'punctualityrating',
+  'cleanlinessrating',
+  'carconditionrating',
+  'OnCallSupportRating',
+] as const;
+
+/** A score the app can send: a multiple of a half from 0.5 to 5. */
+const isScore = (value: JsonValue | undefined): boolean =>
+  typeof value === 'number' && value >= 0.5 && value <= 5 && Number.isInteger(value * 2);
+
+/**
+ * A passenger's review of a ride: `feedback` for a shared cab (with the snacks answer),
+ * `fbfeedback` for a reserved one. Saved once per booking.
+ */
+function saveReview(type: 'SHARE' | 'RESERVED') {
+  return (fields: ActionFields, db: SandboxDb): JsonValue => {
+    const pnr = text(fields, 'PNR');
+    const booking = pnr === null ? undefined : findBooking(db, pnr);
+    if (pnr === null || booking === undefined || booking.TYPE !== type) return 'INVALID_PNR';
+    if (!SCORE_FIELDS.every((key) => isScore(fields[key]))) return 'INVALID_RATING';
+    if (type === 'SHARE' && typeof fields.refreshment !== 'boolean') return 'INVALID_RATING';
+    if (typeof fields.Comments !== 'string') return 'INVALID_COMMENTS';
+    if (db.cabReviews.has(pnr) || booking.REVIEWGIVEN !== 'N') return 'ALREADY_REVIEWED';
+    db.cabReviews.set(pnr, { ...fields });
+    return 'SUCCESS';
+  };
+}
+
 /** The record of a booking cancelled by its rescheduling: nothing refunded, the fare carried over. */
 function rescheduledCancellation(pnr: string, moved: SandboxRescheduling): SandboxRow {
   return {
@@ -78,11 +120,11 @@ export function overlayReschedulings(rows: readonly SandboxRow[], db: SandboxDb)
 /** The bookings `mybookings` lists for `phone` at `now`, with the passenger's changes over them. */
 export function listedBookings(db: SandboxDb, phone: string, now: Date): SandboxRow[] | undefined {
   const rows = db.bookingsByPhone.get(phone)?.(now);
-  return rows ? overlayReschedulings(rows, db) : undefined;
+  return rows ? overlayReschedulings(withCabReviews(rows, db), db) : undefined;
 }
 
 /** A listed booking by its PNR, with its passenger's phone. */
-function findBooking(db: SandboxDb, pnr: string, now: Date): { phone: string; row: SandboxRow } | null {
+function findListedBooking(db: SandboxDb, pnr: string, now: Date): { phone: string; row: SandboxRow } | null {
   for (const phone of db.bookingsByPhone.keys()) {
     const row = listedBookings(db, phone, now)?.find((r) => r.PNR === pnr);
     if (row) return { phone, row };
@@ -125,7 +167,7 @@ interface RescheduleRequest {
 
 function readRequest(fields: ActionFields, db: SandboxDb): RescheduleRequest | string {
   const oldPnr = text(fields, 'oldpnr');
-  const found = oldPnr === null ? null : findBooking(db, oldPnr, sandboxNow());
+  const found = oldPnr === null ? null : findListedBooking(db, oldPnr, sandboxNow());
   if (oldPnr === null || !found || !movable(found.row, sandboxNow())) return RESCHEDULING_NOT_POSSIBLE;
   const date = dateNumber(text(fields, 'traveldate') ?? '');
   const tid = fields.tid;
@@ -245,7 +287,7 @@ const shortTime = (time: string): string => time.replace(/^(\d\d:\d\d):\d\d /, '
 /** One booking for its e-ticket, in the ticket's own names; an empty list for an unknown PNR. */
 function pnrDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   const pnr = text(fields, 'PNR');
-  const found = pnr === null ? null : findBooking(db, pnr, sandboxNow());
+  const found = pnr === null ? null : findListedBooking(db, pnr, sandboxNow());
   if (!found) return [];
   const { row } = found;
   return [
@@ -271,4 +313,10 @@ export const cabBookingActions: Record<string, ActionHandler> = {
   reschedulelogic: reschedule,
   reschedulepayment: confirmRescheduling,
   getpnrdetails: pnrDetails,
+  getdrivercomments(fields, db) {
+    const driverNo = text(fields, 'driverNo');
+    return driverNo === null ? null : (db.driverReviews.get(driverNo) ?? []);
+  },
+  feedback: saveReview('SHARE'),
+  fbfeedback: saveReview('RESERVED'),
 };

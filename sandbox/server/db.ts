@@ -88,6 +88,10 @@ export interface SandboxDb {
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
   /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
   cabReschedulings: Map<string, SandboxRescheduling>;
+  /** The reviews passengers gave each driver, by the driver's telephone number (four score texts). */
+  driverReviews: Map<string, SandboxRow[]>;
+  /** The passengers' reviews of their rides, by PNR; a reviewed booking is listed as REVIEWGIVEN "Y". */
+  cabReviews: Map<string, SandboxRow>;
 }
 
 /** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
@@ -562,6 +566,23 @@ export function seedGatewayRefunds(): Map<string, (now: Date) => JsonValue> {
   ]);
 }
 
+const driverReview = (staffRating: string, punctuality: string, cleanRating: string, condition: string) => ({
+  staffRating,
+  punctuality,
+  cleanRating,
+  condition,
+});
+
+/**
+ * Bikash Kalita has two reviews, whose means are 4.0 and 4.5 (his average shows as 4.3); the other
+ * drivers have none yet.
+ */
+export function seedDriverReviews(): Map<string, SandboxRow[]> {
+  return new Map([
+    [DEMO_DRIVER.phone, [driverReview('4.0', '4.0', '4.0', '4.0'), driverReview('5.0', '4.0', '4.5', '4.5')]],
+  ]);
+}
+
 export function seedSandboxDb(): SandboxDb {
   return {
     passengers: new Map([[DEMO_PASSENGER.phone, { ...DEMO_PASSENGER }]]),
@@ -588,5 +609,7 @@ export function seedSandboxDb(): SandboxDb {
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
     cabReschedulings: new Map(),
+    driverReviews: seedDriverReviews(),
+    cabReviews: new Map(),
   };
 }

@@ -92,10 +92,11 @@ export const PAGES = {
   SelectNewItineraryPage: lazyPage(() =>
     import('#/cabBookings/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
   ),
+  MyBookingsPage: lazyPage(() => import('#/cabBookings/MyBookingsPage').then((m) => m.MyBookingsPage)),
+  FeedbackPage: lazyPage(() => import('#/cabBookings/FeedbackPage').then((m) => m.FeedbackPage)),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
-  MyBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyBookingsPage)),
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
   CancellationPage: lazyPage(() => import('#/home/placeholders').then((m) => m.CancellationPage)),

@@ -2,17 +2,9 @@ import { IonContent } from '@ionic/react';
 import { getSettings } from '#/app/settings';
 import { PageHeader } from '#/ui/PageHeader';
 import { cancellationDetailsRequest } from './cabBookingRequests';
-import { CANCELLED_FOR_RESCHEDULING, type CancellationDetails } from './CancellationDetails';
 import type { SharedTicket } from './SharedTicket';
 import { backKeyLeadsHome, doneLeadsHome, sharedTicketView, statusLine } from './sharedTicketView';
-import {
-  cancellationDateText,
-  chargesText,
-  fareText,
-  pointText,
-  refundedAmountText,
-  seatsText,
-} from './ticketFormats';
+import { fareText, pointText, seatsText } from './ticketFormats';
 import {
   REFUND_INSTRUCTIONS,
   REFUND_INSTRUCTIONS_HEADING,
@@ -22,11 +14,10 @@ import {
 import {
   BoardingQrCode,
   CancellationArea,
+  CancellationFigures,
   InstructionList,
   TicketDoneButton,
-  TicketNotice,
   TicketPnrBox,
-  TicketRow,
   TripCard,
   type TripItem,
 } from './TicketParts';
@@ -37,8 +28,6 @@ const SHARED_CANCELLATION: CancellationSource = {
   request: cancellationDetailsRequest,
   askWhenNothingRefunded: false,
 };
-
-const RESCHEDULING_NOTICE = 'This ticket was cancelled by you as part of the Rescheduling Process.';
 
 function tripLines(ticket: SharedTicket): [TripItem, TripItem][] {
   return [
@@ -59,18 +48,6 @@ function tripLines(ticket: SharedTicket): [TripItem, TripItem][] {
       { label: 'Total Fare', value: fareText(ticket.finalTicketAmount) },
     ],
   ];
-}
-
-function CancellationFigures({ details }: { details: CancellationDetails }) {
-  return (
-    <section className="ticket-section" aria-label="Details of Cancellation">
-      <h2 className="ticket-section-heading">Details of Cancellation</h2>
-      <TicketRow label="Cancelled On :" value={cancellationDateText(details.TIMESTAMP)} />
-      <TicketRow label="Cancellation Charges :" value={chargesText(details.ZEMBOAMOUNT)} />
-      <TicketRow label="Refund Amount :" value={refundedAmountText(details.AMOUNT)} />
-      {details.CANCELSTATUS === CANCELLED_FOR_RESCHEDULING && <TicketNotice text={RESCHEDULING_NOTICE} />}
-    </section>
-  );
 }
 
 /**

@@ -7,9 +7,21 @@ import { IonIcon, IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
-import { type CancellationDetails, REFUNDED_TO_WALLET } from './CancellationDetails';
+import {
+  CANCELLED_FOR_RESCHEDULING,
+  type CancellationDetails,
+  REFUNDED_TO_WALLET,
+} from './CancellationDetails';
+import type { RefundRecord } from './GatewayRefund';
 import type { Instruction } from './ticketInstructions';
-import { refundAmountText, refundTimeText, textForm } from './ticketFormats';
+import {
+  cancellationDateText,
+  chargesText,
+  refundAmountText,
+  refundedAmountText,
+  refundTimeText,
+  textForm,
+} from './ticketFormats';
 import type { RefundProgress, TicketCancellation } from './useTicketCancellation';
 import './TicketParts.css';
 
@@ -98,6 +110,21 @@ export function TicketNotice({ text }: { text: string }) {
   return <p className="ticket-notice">{text}</p>;
 }
 
+const RESCHEDULING_NOTICE = 'This ticket was cancelled by you as part of the Rescheduling Process.';
+
+/** "Details of Cancellation": when, the charges kept and the amount refunded. */
+export function CancellationFigures({ details }: { details: CancellationDetails }) {
+  return (
+    <section className="ticket-section" aria-label="Details of Cancellation">
+      <h2 className="ticket-section-heading">Details of Cancellation</h2>
+      <TicketRow label="Cancelled On :" value={cancellationDateText(details.TIMESTAMP)} />
+      <TicketRow label="Cancellation Charges :" value={chargesText(details.ZEMBOAMOUNT)} />
+      <TicketRow label="Refund Amount :" value={refundedAmountText(details.AMOUNT)} />
+      {details.CANCELSTATUS === CANCELLED_FOR_RESCHEDULING && <TicketNotice text={RESCHEDULING_NOTICE} />}
+    </section>
+  );
+}
+
 export const NOT_PROCESSED_NOTICE = 'This Refund has not been processed yet.';
 export const WALLET_NOTICE = 'This Refund Amount has been refunded into the Cash Wallet.';
 
@@ -105,9 +132,12 @@ export const WALLET_NOTICE = 'This Refund Amount has been refunded into the Cash
 export function RefundSections({
   details,
   refund,
+  afterRecord,
 }: {
   details: CancellationDetails;
   refund: RefundProgress;
+  /** Drawn at the end of the refund's details (the refund sheet's notes on the bank credit). */
+  afterRecord?: (record: RefundRecord) => ReactNode;
 }) {
   const record =
     refund.phase === 'read' && refund.refund.kind === 'records' ? refund.refund.records[0] : undefined;
@@ -127,6 +157,7 @@ export function RefundSections({
           <TicketRow label="Refund Amount :" value={refundAmountText(record.refund_amount)} />
           <TicketRow label="Description :" value={textForm(record.status_description)} wrap />
           <TicketRow label="Refund processed on :" value={refundTimeText(record.processed_at)} />
+          {afterRecord?.(record)}
         </section>
       )}
       {details.REFUNDSTATUS === REFUNDED_TO_WALLET && <TicketNotice text={WALLET_NOTICE} />}

@@ -41,3 +41,17 @@ export interface NewItineraryPageProps {
   readonly travelDate: JsonValue;
   readonly seats: JsonValue;
 }
+
+/** The review of a finished ride; the driver's number identifies the driver in its reads. */
+export interface FeedbackPageProps {
+  readonly pnr: JsonValue;
+  readonly type: JsonValue;
+  readonly carType: JsonValue;
+  readonly source: JsonValue;
+  readonly destination: JsonValue;
+  readonly travelDate: JsonValue;
+  readonly departureTime: JsonValue;
+  readonly carNo: JsonValue;
+  readonly driverName: JsonValue;
+  readonly driverContact: JsonValue;
+}

@@ -1,10 +1,19 @@
 /**
- * The requests of the booked tickets: what a cancelled booking's e-ticket asks the server, and the
- * rescheduling's order, confirmation and new ticket.
+ * The requests of the booked tickets: the bookings list, a cancelled booking's figures and refund,
+ * the driver's reviews and the passenger's own review of a ride, and the rescheduling's order,
+ * confirmation and new ticket.
  */
 import type { ServerHost } from '#/server/endpoints';
 import type { Fields, JsonValue } from '#/server/json';
 import type { ActionRequest } from '#/server/serverRequest';
+
+/**
+ * Every booking of the passenger. Unlike the home page's read of the same list, the bookings page
+ * waits as long as the server takes.
+ */
+export const myBookingsRequest = (phone: string | null): ActionRequest => ({
+  fields: { page: 'mybookings', phone },
+});
 
 /** The cancellation figures of a shared-cab booking: a list led by a `CancellationDetails` row. */
 export const cancellationDetailsRequest = (pnr: string): ActionRequest => ({
@@ -20,6 +29,14 @@ export const refundStateRequest = (orderId: string): ActionRequest => ({
 export const reservedCancellationDetailsRequest = (pnr: string): ActionRequest => ({
   fields: { page: 'cancellationdetailsfb', PNR: pnr },
 });
+
+/** The reviews passengers gave the driver: a list of rows of four scores (texts). */
+export const driverCommentsRequest = (driverNo: string): ActionRequest => ({
+  fields: { page: 'getdrivercomments', driverNo },
+});
+
+/** The passenger's review of a ride, built by `feedbackRequestFields`. */
+export const saveFeedbackRequest = (fields: Fields): ActionRequest => ({ fields });
 
 /** What a rescheduling order sends. */
 export interface RescheduleOrder {

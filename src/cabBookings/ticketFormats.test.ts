@@ -8,6 +8,7 @@ import {
   passengersText,
   pointText,
   refundAmountText,
+  refundCreditDateText,
   refundedAmountText,
   refundTimeText,
   seatsText,
@@ -145,5 +146,16 @@ describe('ticket texts', () => {
     [null, ''],
   ])('the cancellation time stamp %j shows %j', (timestamp, expected) => {
     expect(cancellationTimestampText(timestamp)).toBe(expected);
+  });
+
+  it.each<[JsonValue | undefined, string]>([
+    ['2024-03-03T21:05:00+05:30', 'Fri, 08 Mar 24'],
+    ['2024-02-28T10:00:00+05:30', 'Mon, 04 Mar 24'],
+    ['2023-12-30T10:00:00', 'Thu, 04 Jan 24'],
+    ['2024-02-30T10:00:00+05:30', '2024-02-30T10:00:00+05:30'],
+    ['soon', 'soon'],
+    [null, ''],
+  ])('a refund processed at %j reaches the bank by %j', (processedAt, expected) => {
+    expect(refundCreditDateText(processedAt)).toBe(expected);
   });
 });

@@ -120,3 +120,19 @@ export function passengersText(adults: number | string, infants: number | string
 export function cancellationTimestampText(timestamp: string | null): string {
   return timestamp ?? '';
 }
+
+const CREDIT_DAYS = 5;
+
+/**
+ * When the bank should show a gateway refund: five calendar days after the day it was processed,
+ * 2024-03-03T… shows "Fri, 08 Mar 24". A time of another form shows as it came.
+ */
+export function refundCreditDateText(processedAt: JsonValue | undefined): string {
+  if (typeof processedAt !== 'string') return textForm(processedAt);
+  const parts = DATE_ONLY.exec(processedAt.split('+')[0]?.split('T')[0] ?? '');
+  const [year, month, day] = (parts?.slice(1) ?? []).map(Number);
+  const date = parts === null ? null : localDate(year ?? 0, month ?? 0, day ?? 0);
+  if (date === null) return processedAt;
+  date.setDate(date.getDate() + CREDIT_DAYS);
+  return format(date, 'EEE, dd MMM yy');
+}

@@ -8,9 +8,6 @@ import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const MyBookingsPage = (_props: { initialTabIndex?: number }) => (
-  <NotAvailableYetPage title="My Velotra Bookings" />
-);
 export const CancellationPage = (_props: CancellationPageProps) => (
   <NotAvailableYetPage title="Cancel Booking" />
 );

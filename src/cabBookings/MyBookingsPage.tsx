@@ -1,0 +1,250 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { globals } from '#/app/globals';
+import { openPage } from '#/app/pages';
+import { getSettings } from '#/app/settings';
+import { goHome } from '#/home/goHome';
+import { sendAction } from '#/server/serverRequest';
+import { showDialogBox } from '#/ui/DialogBox';
+import { FailureView } from '#/ui/FailureView';
+import { PageHeader } from '#/ui/PageHeader';
+import { Transitions1 } from '#/ui/Transitions1';
+import {
+  CancelledBookingCard,
+  type CardActions,
+  CompletedBookingCard,
+  UpcomingBookingCard,
+} from './BookingCards';
+import {
+  cancellationPageProps,
+  cancelTicketGuard,
+  type CardTap,
+  completedDriverDetailsShown,
+  driverDetailsGuard,
+  feedbackPageProps,
+  giveReviewTap,
+  offersReview,
+  refundSheetProps,
+  rescheduleTap,
+  ticketOpening,
+} from './bookingCards';
+import { showPleaseNote } from './bookingNotice';
+import type { CabBooking } from './cabBooking';
+import { myBookingsRequest } from './cabBookingRequests';
+import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings } from './bookingsList';
+import { showRefundDetails } from './RefundDetailsBottomSheet';
+import { useDriverDetails } from './useDriverDetails';
+import './MyBookingsPage.css';
+
+const TAB_NAMES = ['Upcoming', 'Completed', 'Cancelled'] as const;
+const EMPTY_TEXTS = ['No Upcoming Trips', 'No Completed Trips', 'No Cancelled Trips'] as const;
+
+type Screen = { kind: 'waiting' } | BookingsRead;
+
+/** A pale button's explanation, if it has one. */
+function answerPaleTap(tap: CardTap, open: () => void): void {
+  if (tap.kind === 'open') open();
+  else if (tap.kind === 'notice') void showPleaseNote(tap.text);
+}
+
+function NoBookings() {
+  return (
+    <>
+      <PageHeader title="My Bookings" />
+      <IonContent className="my-bookings-none">
+        <div className="my-bookings-none-body">
+          <img src="images/sorry.png" alt="" />
+          <h1>Sorry !!</h1>
+          <p>There are no bookings under your profile.</p>
+          <p>Kindly make a booking with Velotra and all your bookings will appear here on this list.</p>
+          <IonButton expand="block" onClick={() => void goHome()}>
+            Book Now
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The passenger's cab bookings under "Upcoming", "Completed" and "Cancelled", read once when the
+ * page opens (`initialTabIndex` picks the tab to land on). The cards count their minutes to
+ * departure from that opening; what they open does not refresh the lists.
+ */
+export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }) {
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const [screen, setScreen] = useState<Screen>({ kind: 'waiting' });
+  const [tab, setTab] = useState(0);
+  const alive = useRef(true);
+  const driverDetails = useDriverDetails();
+
+  const getBookingHistory = useCallback(async () => {
+    const now = new Date();
+    setOpenedAt(now);
+    setScreen({ kind: 'waiting' });
+    const result = await sendAction(myBookingsRequest(globals.userProfile?.phone ?? null));
+    if (!alive.current) return;
+    const read = readBookings(result, now);
+    setScreen(read);
+    if (read.kind === 'tabs' && initialTabIndex !== undefined && initialTabIndex >= 0 && initialTabIndex < 3)
+      setTab(initialTabIndex);
+  }, [initialTabIndex]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getBookingHistory();
+    return () => {
+      alive.current = false;
+    };
+  }, [getBookingHistory]);
+
+  if (screen.kind === 'waiting') return <Transitions1 />;
+  if (screen.kind === 'noBookings') return <NoBookings />;
+  if (screen.kind === 'failed') {
+    return (
+      <>
+        <PageHeader title="My Bookings" />
+        <IonContent>
+          <FailureView fill text={screen.text} onRetry={() => void getBookingHistory()} />
+        </IonContent>
+      </>
+    );
+  }
+
+  const minutes = (row: CabBooking) => minutesToDeparture(row, openedAt);
+  const actions: CardActions = {
+    openTicket(row) {
+      const opening = ticketOpening(row);
+      if (opening === null) return;
+      if (opening.page === 'SuccessSharedPage')
+        void openPage('SuccessSharedPage', { ticket: opening.ticket });
+      else void openPage('SuccessBlackPage', { ticket: opening.ticket });
+    },
+    reschedule(row) {
+      const tap = rescheduleTap(row, getSettings());
+      if (tap.kind === 'dialog') void showDialogBox(tap.text);
+      else if (tap.kind === 'oldTicket') void openPage('ShowOldTicketDetailsPage', tap.props);
+    },
+    driverDetails(row) {
+      const completed = screen.tabs.completed.includes(row);
+      if (completed) return void driverDetails.open(row, 'completed');
+      answerPaleTap(
+        driverDetailsGuard(row, minutes(row)).tap,
+        () => void driverDetails.open(row, 'upcoming'),
+      );
+    },
+    cancel(row) {
+      answerPaleTap(
+        cancelTicketGuard(row, minutes(row)).tap,
+        () => void openPage('CancellationPage', cancellationPageProps(row)),
+      );
+    },
+    giveReview(row) {
+      answerPaleTap(giveReviewTap(row), () => void openPage('FeedbackPage', feedbackPageProps(row)));
+    },
+    refundDetails(row) {
+      void showRefundDetails(refundSheetProps(row));
+    },
+  };
+
+  return (
+    <BookingTabsScreen
+      tabs={screen.tabs}
+      tab={tab}
+      onTab={setTab}
+      renderCard={(index, row, position) => {
+        const key = `${position}-${String(row.PNR)}`;
+        const m = minutes(row);
+        if (index === 0)
+          return (
+            <UpcomingBookingCard
+              key={key}
+              row={row}
+              actions={actions}
+              driverGuard={driverDetailsGuard(row, m)}
+              cancelGuard={cancelTicketGuard(row, m)}
+            />
+          );
+        if (index === 1)
+          return (
+            <CompletedBookingCard
+              key={key}
+              row={row}
+              actions={actions}
+              offersReview={offersReview(row, m)}
+              showsDriverDetails={completedDriverDetailsShown(row, m)}
+            />
+          );
+        return <CancelledBookingCard key={key} row={row} actions={actions} />;
+      }}
+    />
+  );
+}
+
+function BookingTabsScreen({
+  tabs,
+  tab,
+  onTab,
+  renderCard,
+}: {
+  tabs: BookingTabs;
+  tab: number;
+  onTab: (index: number) => void;
+  renderCard: (tabIndex: number, row: CabBooking, position: number) => ReactNode;
+}) {
+  const lists = [tabs.upcoming, tabs.completed, tabs.cancelled];
+  return (
+    <>
+      <IonHeader className="my-bookings-header">
+        <IonToolbar color="dark">
+          <PageHeaderBack />
+          <IonTitle className="ion-text-center">My Bookings</IonTitle>
+        </IonToolbar>
+        <div className="my-bookings-tabs" role="tablist">
+          {TAB_NAMES.map((name, index) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={tab === index ? 'my-bookings-tab selected' : 'my-bookings-tab'}
+              onClick={() => onTab(index)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent className="my-bookings-content" scrollY={false}>
+        <div className="my-bookings-pages" style={{ transform: `translateX(-${tab * 100}%)` }}>
+          {lists.map((rows, index) => (
+            <section
+              key={TAB_NAMES[index]}
+              role="tabpanel"
+              aria-label={TAB_NAMES[index]}
+              className={tab === index ? 'my-bookings-page shown' : 'my-bookings-page'}
+            >
+              {rows.length === 0 ? (
+                <p className="my-bookings-empty">{EMPTY_TEXTS[index]}</p>
+              ) : (
+                rows.map((row, position) => renderCard(index, row, position))
+              )}
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The tabs' back arrow leads to a new home page; the phone's Back still closes the list. */
+function PageHeaderBack() {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={() => void goHome()}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
+}
