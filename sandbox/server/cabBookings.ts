@@ -1,8 +1,9 @@
 /**
  * The booked tickets' actions of the sandbox server: a cancelled booking's figures (shared or
  * reserved cab) and its refund at the payment gateway, the drivers' reviews and the passengers'
- * reviews of their rides, and the rescheduling of a shared-cab booking. Missing fields get the
- * replies the real server gives for an unknown booking, never a crash.
+ * reviews of their rides, the cancellation of an upcoming booking and the rescheduling of a
+ * shared-cab booking. Missing fields get the replies the real server gives for an unknown booking,
+ * never a crash.
  *
  * What the passengers change is kept per PNR beside the seeded bookings and laid over the rows
  * `mybookings` builds from the clock (`listedBookings`).
@@ -12,6 +13,7 @@ import { sandboxNow } from '../controls';
 import type { ActionFields, ActionHandler } from './actions';
 import { bookingRow, type SandboxBooking, type SandboxDb, type SandboxRow, timestampText } from './db';
 import { type BookingIssuer, confirmOrder, openOrder, sandboxOrders } from './payments';
+import { creditCashWallet } from './wallets';
 import {
   bookSeats,
   dateNumber,
@@ -40,6 +42,8 @@ const text = (fields: ActionFields, key: string): string | null => {
  */
 function cancellationDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   const pnr = text(fields, 'PNR');
+  const cancelledNow = pnr === null ? undefined : db.cabCancellations.get(pnr);
+  if (cancelledNow) return [cancelledNow];
   const row = pnr === null ? undefined : db.cancellationsByPnr.get(pnr);
   if (row) return [row(sandboxNow())];
   const moved = pnr === null ? undefined : db.cabReschedulings.get(pnr);
@@ -117,10 +121,17 @@ export function overlayReschedulings(rows: readonly SandboxRow[], db: SandboxDb)
   });
 }
 
+/** Marks the bookings cancelled by the passenger (`cancelticket`) so. */
+function overlayCancellations(rows: readonly SandboxRow[], db: SandboxDb): SandboxRow[] {
+  return rows.map((row) =>
+    typeof row.PNR === 'string' && db.cabCancellations.has(row.PNR) ? { ...row, STATUS: 'CANCELLED' } : row,
+  );
+}
+
 /** The bookings `mybookings` lists for `phone` at `now`, with the passenger's changes over them. */
 export function listedBookings(db: SandboxDb, phone: string, now: Date): SandboxRow[] | undefined {
   const rows = db.bookingsByPhone.get(phone)?.(now);
-  return rows ? overlayReschedulings(withCabReviews(rows, db), db) : undefined;
+  return rows ? overlayCancellations(overlayReschedulings(withCabReviews(rows, db), db), db) : undefined;
 }
 
 /** A listed booking by its PNR, with its passenger's phone. */
@@ -306,6 +317,80 @@ function pnrDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   ];
 }
 
+/** The share of the fare a cancellation refunds; the rest is the cancellation charges. */
+const REFUNDED_SHARE = 0.8;
+
+interface SandboxCancellation {
+  refundPaise: number;
+  chargesPaise: number;
+  /** Shared cabs refund into the cash wallet, reserved cabs through the gateway. */
+  toWallet: boolean;
+}
+
+const MINUTE_MS = 60_000;
+
+/** What cancelling the booking now would give, or null when it can no longer be cancelled. */
+function cancellationOf(row: SandboxRow, now: Date): SandboxCancellation | null {
+  if (String(row.STATUS).startsWith('CANCEL')) return null;
+  const departure = departureOf(row);
+  if (departure === null || departure.getTime() - now.getTime() < -MINUTE_MS) return null;
+  const farePaise = Math.round(Number(row.AMOUNT) * 100);
+  if (!Number.isFinite(farePaise)) return null;
+  const refundPaise = Math.round(farePaise * REFUNDED_SHARE);
+  return { refundPaise, chargesPaise: farePaise - refundPaise, toWallet: row.TYPE === 'SHARE' };
+}
+
+/**
+ * [refund, charges, route]: the refund as a number and the charges as a text, the two forms the
+ * real server mixes; an empty list for a booking that can no longer be cancelled. `type` is the
+ * TYPE of the bookings the action serves.
+ */
+function cancellationCriteria(type: string): ActionHandler {
+  return (fields, db) => {
+    const pnr = text(fields, 'PNR');
+    const now = sandboxNow();
+    const found = pnr === null ? null : findListedBooking(db, pnr, now);
+    if (!found || found.row.TYPE !== type) return null;
+    const figures = cancellationOf(found.row, now);
+    if (!figures) return [];
+    return [
+      figures.refundPaise / 100,
+      String(figures.chargesPaise / 100),
+      figures.toWallet ? 'WALLET_REFUND' : 'GATEWAY_REFUND',
+    ];
+  };
+}
+
+/**
+ * Cancels the passenger's booking once their phone's code has been accepted (each acceptance
+ * serves one cancellation). The server's own figures count, whatever the app sent back.
+ */
+function cancelTicket(type: string): ActionHandler {
+  return (fields, db) => {
+    const phone = text(fields, 'APPID');
+    const pnr = text(fields, 'PNR');
+    if (phone === null || !db.verifiedPhones.has(phone)) return 'OTP_NOT_VERIFIED';
+    const now = sandboxNow();
+    const found = pnr === null ? null : findListedBooking(db, pnr, now);
+    if (!found || pnr === null || found.phone !== phone || found.row.TYPE !== type) return 'INVALID_PNR';
+    if (String(found.row.STATUS).startsWith('CANCEL')) return 'ALREADY_CANCELLED';
+    const figures = cancellationOf(found.row, now);
+    if (!figures) return 'CANCELLATION_NOT_POSSIBLE';
+    db.verifiedPhones.delete(phone);
+    db.cabCancellations.set(pnr, {
+      PNR: pnr,
+      ZEMBOAMOUNT: (figures.chargesPaise / 100).toFixed(2),
+      AMOUNT: (figures.refundPaise / 100).toFixed(2),
+      TIMESTAMP: timestampText(now),
+      REFUNDSTATUS: figures.toWallet ? 'REFUND_PROCESSED_WALLET' : 'REFUND_INITIATED',
+      CANCELSTATUS: 'CANCELLED',
+      ROOTPNR: pnr,
+    });
+    if (figures.toWallet) creditCashWallet(db, phone, figures.refundPaise);
+    return 'CANCEL_SUCCESS';
+  };
+}
+
 export const cabBookingActions: Record<string, ActionHandler> = {
   cancellationdetails: cancellationDetails,
   cancellationdetailsfb: cancellationDetails,
@@ -319,4 +404,8 @@ export const cabBookingActions: Record<string, ActionHandler> = {
   },
   feedback: saveReview('SHARE'),
   fbfeedback: saveReview('RESERVED'),
+  cancelcriteria: cancellationCriteria('SHARE'),
+  fbcancelcriteria: cancellationCriteria('RESERVED'),
+  cancelticket: cancelTicket('SHARE'),
+  fbcancelticket: cancelTicket('RESERVED'),
 };

@@ -86,6 +86,8 @@ export interface SandboxDb {
   cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
   /** What the payment gateway answers about each order's refund, by order id. */
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
+  /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
+  cabCancellations: Map<string, SandboxRow>;
   /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
   cabReschedulings: Map<string, SandboxRescheduling>;
   /** The reviews passengers gave each driver, by the driver's telephone number (four score texts). */
@@ -608,6 +610,7 @@ export function seedSandboxDb(): SandboxDb {
     unpaidItems: seedUnpaidItems(),
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
+    cabCancellations: new Map(),
     cabReschedulings: new Map(),
     driverReviews: seedDriverReviews(),
     cabReviews: new Map(),

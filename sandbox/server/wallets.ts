@@ -28,6 +28,15 @@ export function debitCashWallet(db: SandboxDb, phone: string, paise: number): bo
   return true;
 }
 
+/** Raises a passenger's cash wallet by a refund; false when the passenger has no wallet. */
+export function creditCashWallet(db: SandboxDb, phone: string, paise: number): boolean {
+  const wallet = db.wallets.get(phone);
+  if (!wallet) return false;
+  wallet.balancePaise += paise;
+  wallet.creditPaise += paise;
+  return true;
+}
+
 /** Lowers a passenger's referral points; false when they hold too few. */
 export function debitReferralPoints(db: SandboxDb, phone: string, paise: number): boolean {
   const referral = db.referrals.get(phone);

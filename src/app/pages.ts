@@ -99,9 +99,9 @@ export const PAGES = {
   // its own module when it arrives.
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
-  CancellationPage: lazyPage(() => import('#/home/placeholders').then((m) => m.CancellationPage)),
+  CancellationPage: lazyPage(() => import('#/cabBookings/CancellationPage').then((m) => m.CancellationPage)),
   ShowOldTicketDetailsPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
+    import('#/cabBookings/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
   ),
   MyWalletPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyWalletPage)),
   ReferEarnPage: lazyPage(() => import('#/home/placeholders').then((m) => m.ReferEarnPage)),

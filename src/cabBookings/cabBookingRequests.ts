@@ -1,7 +1,7 @@
 /**
  * The requests of the booked tickets: the bookings list, a cancelled booking's figures and refund,
- * the driver's reviews and the passenger's own review of a ride, and the rescheduling's order,
- * confirmation and new ticket.
+ * the driver's reviews and the passenger's own review of a ride, the cancellation of an upcoming
+ * booking, and the rescheduling's order, confirmation and new ticket.
  */
 import type { ServerHost } from '#/server/endpoints';
 import type { Fields, JsonValue } from '#/server/json';
@@ -37,6 +37,41 @@ export const driverCommentsRequest = (driverNo: string): ActionRequest => ({
 
 /** The passenger's review of a ride, built by `feedbackRequestFields`. */
 export const saveFeedbackRequest = (fields: Fields): ActionRequest => ({ fields });
+
+/**
+ * What cancelling a booking would refund and keep: [refund, charges, refund route]. Shared and
+ * reserved cabs ask by their own actions, told apart by a part of TYPE; null for a TYPE that is
+ * neither, which has no such action.
+ */
+export function cancellationCriteriaRequest(pnr: JsonValue, type: string): ActionRequest | null {
+  if (type.includes('SHARE')) return { fields: { page: 'cancelcriteria', PNR: pnr } };
+  if (type.includes('RESERVE')) return { fields: { page: 'fbcancelcriteria', PNR: pnr } };
+  return null;
+}
+
+/**
+ * Cancels a booking for the figures the criteria reply gave, sent back exactly as they came (a
+ * number stays a number, a text a text): the server checks them against its own. Unlike the
+ * criteria, the whole TYPE is compared here; null for a TYPE that is neither.
+ */
+export function cancelTicketRequest(
+  phone: string | null,
+  pnr: JsonValue,
+  type: string,
+  figures: { refundAmount: JsonValue; cancellationCharges: JsonValue },
+): ActionRequest | null {
+  const page = type === 'RESERVED' ? 'fbcancelticket' : type === 'SHARE' ? 'cancelticket' : null;
+  if (page === null) return null;
+  return {
+    fields: {
+      page,
+      APPID: phone,
+      PNR: pnr,
+      refundamount: figures.refundAmount,
+      zemboamount: figures.cancellationCharges,
+    },
+  };
+}
 
 /** What a rescheduling order sends. */
 export interface RescheduleOrder {

@@ -3,17 +3,10 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { CancellationPageProps, OldTicketPageProps } from '#/cabBookings/afterSalePages';
 import type { CashWalletDetails } from '#/wallets/walletRecords';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const CancellationPage = (_props: CancellationPageProps) => (
-  <NotAvailableYetPage title="Cancel Booking" />
-);
-export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
-);
 export const MyWalletPage = () => <NotAvailableYetPage title="My Wallets" />;
 export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 /** The cash wallet page, given the wallet rows its opener read (the first row's balance is shown). */
