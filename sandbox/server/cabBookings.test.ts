@@ -104,6 +104,88 @@ describe('checkrefundfororder', () => {
   });
 });
 
+describe('the drivers’ reviews and the passengers’ own', () => {
+  function server() {
+    const db = seedSandboxDb();
+    const actions = { ...homeActions, ...cabBookingActions };
+    const call = (page: string, fields: Record<string, JsonValue> = {}): JsonValue => {
+      const handler = actions[page];
+      if (!handler) throw new Error(`no ${page}`);
+      const reply = handler({ page, ...fields }, db);
+      if (typeof reply === 'object' && reply !== null && 'raw' in reply) throw new Error('raw reply');
+      return reply;
+    };
+    return { db, call };
+  }
+
+  const reviewGiven = (call: ReturnType<typeof server>['call'], pnr: string): JsonValue => {
+    const list = call('mybookings', { phone: DEMO_PASSENGER.phone });
+    const row = Array.isArray(list)
+      ? list.find((r) => typeof r === 'object' && r !== null && !Array.isArray(r) && r.PNR === pnr)
+      : undefined;
+    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row.REVIEWGIVEN ?? null) : null;
+  };
+
+  const mean = (row: JsonValue): number => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return Number.NaN;
+    const scores = [row.staffRating, row.punctuality, row.cleanRating, row.condition].map(Number);
+    return scores.reduce((a, b) => a + b, 0) / 4;
+  };
+
+  it.each<[string, string, number[]]>([
+    ['the upcoming ride’s driver', DEMO_DRIVER.phone, [4, 4.5]],
+    ['the completed ride’s driver', SHILLONG_DRIVER.phone, []],
+  ])('gives %s’s reviews as score texts', (_name, driverNo, means) => {
+    const reply = server().call('getdrivercomments', { driverNo });
+    expect(Array.isArray(reply) ? reply.map(mean) : reply).toEqual(means);
+  });
+
+  const scores = {
+    driverrating: 5,
+    punctualityrating: 4.5,
+    cleanlinessrating: 4,
+    carconditionrating: 3.5,
+    OnCallSupportRating: 1,
+  };
+
+  it('saves a shared ride’s review once and lists the ride as reviewed', () => {
+    const { call } = server();
+    expect(reviewGiven(call, DEMO_PNRS.completed)).toBe('N');
+    const review = { PNR: DEMO_PNRS.completed, ...scores, refreshment: true, Comments: '' };
+    expect(call('feedback', review)).toBe('SUCCESS');
+    expect(reviewGiven(call, DEMO_PNRS.completed)).toBe('Y');
+    expect(call('feedback', review)).toBe('ALREADY_REVIEWED');
+  });
+
+  it.each<[string, string, Record<string, JsonValue>, string]>([
+    [
+      'a reserved ride by the shared cabs’ action',
+      'feedback',
+      { PNR: DEMO_PNRS.reserved, refreshment: false },
+      'INVALID_PNR',
+    ],
+    ['an unknown booking', 'feedback', { PNR: 'NOPE', refreshment: false }, 'INVALID_PNR'],
+    ['no snacks answer', 'feedback', { PNR: DEMO_PNRS.completed }, 'INVALID_RATING'],
+    [
+      'a score as text',
+      'feedback',
+      { PNR: DEMO_PNRS.completed, refreshment: false, driverrating: '5.0' },
+      'INVALID_RATING',
+    ],
+    [
+      'a score of 0',
+      'feedback',
+      { PNR: DEMO_PNRS.completed, refreshment: false, driverrating: 0 },
+      'INVALID_RATING',
+    ],
+    ['a reserved ride already rated', 'fbfeedback', { PNR: DEMO_PNRS.reserved }, 'ALREADY_REVIEWED'],
+  ])('refuses %s', (_name, page, fields, word) => {
+    const { call, db } = server();
+    expect(call(page, { ...scores, Comments: '', ...fields })).toBe(word);
+    expect(db.cabReviews.size).toBe(0);
+  });
+});
+
 describe('cancelling an upcoming booking', () => {
   const phone = DEMO_PASSENGER.phone;
 
@@ -230,87 +312,5 @@ describe('cancelling an upcoming booking', () => {
     expect(s.cancel('VLR30001', 'fbcancelticket')).toBe('CANCEL_SUCCESS');
     expect(s.db.cabCancellations.get('VLR30001')).toMatchObject({ REFUNDSTATUS: 'REFUND_INITIATED' });
     expect(s.walletBalance()).toBe(before);
-  });
-});
-
-describe('the drivers’ reviews and the passengers’ own', () => {
-  function server() {
-    const db = seedSandboxDb();
-    const actions = { ...homeActions, ...cabBookingActions };
-    const call = (page: string, fields: Record<string, JsonValue> = {}): JsonValue => {
-      const handler = actions[page];
-      if (!handler) throw new Error(`no ${page}`);
-      const reply = handler({ page, ...fields }, db);
-      if (typeof reply === 'object' && reply !== null && 'raw' in reply) throw new Error('raw reply');
-      return reply;
-    };
-    return { db, call };
-  }
-
-  const reviewGiven = (call: ReturnType<typeof server>['call'], pnr: string): JsonValue => {
-    const list = call('mybookings', { phone: DEMO_PASSENGER.phone });
-    const row = Array.isArray(list)
-      ? list.find((r) => typeof r === 'object' && r !== null && !Array.isArray(r) && r.PNR === pnr)
-      : undefined;
-    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row.REVIEWGIVEN ?? null) : null;
-  };
-
-  const mean = (row: JsonValue): number => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return Number.NaN;
-    const scores = [row.staffRating, row.punctuality, row.cleanRating, row.condition].map(Number);
-    return scores.reduce((a, b) => a + b, 0) / 4;
-  };
-
-  it.each<[string, string, number[]]>([
-    ['the upcoming ride’s driver', DEMO_DRIVER.phone, [4, 4.5]],
-    ['the completed ride’s driver', SHILLONG_DRIVER.phone, []],
-  ])('gives %s’s reviews as score texts', (_name, driverNo, means) => {
-    const reply = server().call('getdrivercomments', { driverNo });
-    expect(Array.isArray(reply) ? reply.map(mean) : reply).toEqual(means);
-  });
-
-  const scores = {
-    driverrating: 5,
-    punctualityrating: 4.5,
-    cleanlinessrating: 4,
-    carconditionrating: 3.5,
-    OnCallSupportRating: 1,
-  };
-
-  it('saves a shared ride’s review once and lists the ride as reviewed', () => {
-    const { call } = server();
-    expect(reviewGiven(call, DEMO_PNRS.completed)).toBe('N');
-    const review = { PNR: DEMO_PNRS.completed, ...scores, refreshment: true, Comments: '' };
-    expect(call('feedback', review)).toBe('SUCCESS');
-    expect(reviewGiven(call, DEMO_PNRS.completed)).toBe('Y');
-    expect(call('feedback', review)).toBe('ALREADY_REVIEWED');
-  });
-
-  it.each<[string, string, Record<string, JsonValue>, string]>([
-    [
-      'a reserved ride by the shared cabs’ action',
-      'feedback',
-      { PNR: DEMO_PNRS.reserved, refreshment: false },
-      'INVALID_PNR',
-    ],
-    ['an unknown booking', 'feedback', { PNR: 'NOPE', refreshment: false }, 'INVALID_PNR'],
-    ['no snacks answer', 'feedback', { PNR: DEMO_PNRS.completed }, 'INVALID_RATING'],
-    [
-      'a score as text',
-      'feedback',
-      { PNR: DEMO_PNRS.completed, refreshment: false, driverrating: '5.0' },
-      'INVALID_RATING',
-    ],
-    [
-      'a score of 0',
-      'feedback',
-      { PNR: DEMO_PNRS.completed, refreshment: false, driverrating: 0 },
-      'INVALID_RATING',
-    ],
-    ['a reserved ride already rated', 'fbfeedback', { PNR: DEMO_PNRS.reserved }, 'ALREADY_REVIEWED'],
-  ])('refuses %s', (_name, page, fields, word) => {
-    const { call, db } = server();
-    expect(call(page, { ...scores, Comments: '', ...fields })).toBe(word);
-    expect(db.cabReviews.size).toBe(0);
   });
 });

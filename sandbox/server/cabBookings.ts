@@ -5,7 +5,7 @@
  * shared-cab booking. Missing fields get the replies the real server gives for an unknown booking,
  * never a crash.
  *
- * What the passenger changes is kept per PNR beside the seeded bookings and laid over the rows
+ * What the passengers change is kept per PNR beside the seeded bookings and laid over the rows
  * `mybookings` builds from the clock (`listedBookings`).
  */
 import type { JsonValue } from '#/server/json';
@@ -58,6 +58,48 @@ function refundForOrder(fields: ActionFields, db: SandboxDb): JsonValue {
   return refunds ? refunds(sandboxNow()) : [{ message: 'No Refund' }];
 }
 
+/** The bookings as listed: a ride the passenger has reviewed reads REVIEWGIVEN "Y". */
+export function withCabReviews(rows: SandboxRow[], db: SandboxDb): SandboxRow[] {
+  return rows.map((row) =>
+    typeof row.PNR === 'string' && db.cabReviews.has(row.PNR) ? { ...row, REVIEWGIVEN: 'Y' } : row,
+  );
+}
+
+/** Every passenger's booking of this PNR, as listed now. */
+function findBooking(db: SandboxDb, pnr: string): SandboxRow | undefined {
+  return findListedBooking(db, pnr, sandboxNow())?.row;
+}
+
+const SCORE_FIELDS = [
+  'driverrating',
+  'punctualityrating',
+  'cleanlinessrating',
+  'carconditionrating',
+  'OnCallSupportRating',
+] as const;
+
+/** A score the app can send: a multiple of a half from 0.5 to 5. */
+const isScore = (value: JsonValue | undefined): boolean =>
+  typeof value === 'number' && value >= 0.5 && value <= 5 && Number.isInteger(value * 2);
+
+/**
+ * A passenger's review of a ride: `feedback` for a shared cab (with the snacks answer),
+ * `fbfeedback` for a reserved one. Saved once per booking.
+ */
+function saveReview(type: 'SHARE' | 'RESERVED') {
+  return (fields: ActionFields, db: SandboxDb): JsonValue => {
+    const pnr = text(fields, 'PNR');
+    const booking = pnr === null ? undefined : findBooking(db, pnr);
+    if (pnr === null || booking === undefined || booking.TYPE !== type) return 'INVALID_PNR';
+    if (!SCORE_FIELDS.every((key) => isScore(fields[key]))) return 'INVALID_RATING';
+    if (type === 'SHARE' && typeof fields.refreshment !== 'boolean') return 'INVALID_RATING';
+    if (typeof fields.Comments !== 'string') return 'INVALID_COMMENTS';
+    if (db.cabReviews.has(pnr) || booking.REVIEWGIVEN !== 'N') return 'ALREADY_REVIEWED';
+    db.cabReviews.set(pnr, { ...fields });
+    return 'SUCCESS';
+  };
+}
+
 /** The record of a booking cancelled by its rescheduling: nothing refunded, the fare carried over. */
 function rescheduledCancellation(pnr: string, moved: SandboxRescheduling): SandboxRow {
   return {
@@ -86,21 +128,14 @@ function overlayCancellations(rows: readonly SandboxRow[], db: SandboxDb): Sandb
   );
 }
 
-/** The bookings as listed: a ride the passenger has reviewed reads REVIEWGIVEN "Y". */
-export function withCabReviews(rows: SandboxRow[], db: SandboxDb): SandboxRow[] {
-  return rows.map((row) =>
-    typeof row.PNR === 'string' && db.cabReviews.has(row.PNR) ? { ...row, REVIEWGIVEN: 'Y' } : row,
-  );
-}
-
 /** The bookings `mybookings` lists for `phone` at `now`, with the passenger's changes over them. */
 export function listedBookings(db: SandboxDb, phone: string, now: Date): SandboxRow[] | undefined {
   const rows = db.bookingsByPhone.get(phone)?.(now);
-  return rows ? withCabReviews(overlayCancellations(overlayReschedulings(rows, db), db), db) : undefined;
+  return rows ? overlayCancellations(overlayReschedulings(withCabReviews(rows, db), db), db) : undefined;
 }
 
 /** A listed booking by its PNR, with its passenger's phone. */
-function findBooking(db: SandboxDb, pnr: string, now: Date): { phone: string; row: SandboxRow } | null {
+function findListedBooking(db: SandboxDb, pnr: string, now: Date): { phone: string; row: SandboxRow } | null {
   for (const phone of db.bookingsByPhone.keys()) {
     const row = listedBookings(db, phone, now)?.find((r) => r.PNR === pnr);
     if (row) return { phone, row };
@@ -143,7 +178,7 @@ interface RescheduleRequest {
 
 function readRequest(fields: ActionFields, db: SandboxDb): RescheduleRequest | string {
   const oldPnr = text(fields, 'oldpnr');
-  const found = oldPnr === null ? null : findBooking(db, oldPnr, sandboxNow());
+  const found = oldPnr === null ? null : findListedBooking(db, oldPnr, sandboxNow());
   if (oldPnr === null || !found || !movable(found.row, sandboxNow())) return RESCHEDULING_NOT_POSSIBLE;
   const date = dateNumber(text(fields, 'traveldate') ?? '');
   const tid = fields.tid;
@@ -263,7 +298,7 @@ const shortTime = (time: string): string => time.replace(/^(\d\d:\d\d):\d\d /, '
 /** One booking for its e-ticket, in the ticket's own names; an empty list for an unknown PNR. */
 function pnrDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   const pnr = text(fields, 'PNR');
-  const found = pnr === null ? null : findBooking(db, pnr, sandboxNow());
+  const found = pnr === null ? null : findListedBooking(db, pnr, sandboxNow());
   if (!found) return [];
   const { row } = found;
   return [
@@ -280,36 +315,6 @@ function pnrDetails(fields: ActionFields, db: SandboxDb): JsonValue {
       status: row.STATUS ?? null,
     },
   ];
-}
-
-const SCORE_FIELDS = [
-  'driverrating',
-  'punctualityrating',
-  'cleanlinessrating',
-  'carconditionrating',
-  'OnCallSupportRating',
-] as const;
-
-/** A score the app can send: a multiple of a half from 0.5 to 5. */
-const isScore = (value: JsonValue | undefined): boolean =>
-  typeof value === 'number' && value >= 0.5 && value <= 5 && Number.isInteger(value * 2);
-
-/**
- * A passenger's review of a ride: `feedback` for a shared cab (with the snacks answer),
- * `fbfeedback` for a reserved one. Saved once per booking.
- */
-function saveReview(type: 'SHARE' | 'RESERVED') {
-  return (fields: ActionFields, db: SandboxDb): JsonValue => {
-    const pnr = text(fields, 'PNR');
-    const booking = pnr === null ? undefined : findBooking(db, pnr, sandboxNow())?.row;
-    if (pnr === null || booking === undefined || booking.TYPE !== type) return 'INVALID_PNR';
-    if (!SCORE_FIELDS.every((key) => isScore(fields[key]))) return 'INVALID_RATING';
-    if (type === 'SHARE' && typeof fields.refreshment !== 'boolean') return 'INVALID_RATING';
-    if (typeof fields.Comments !== 'string') return 'INVALID_COMMENTS';
-    if (db.cabReviews.has(pnr) || booking.REVIEWGIVEN !== 'N') return 'ALREADY_REVIEWED';
-    db.cabReviews.set(pnr, { ...fields });
-    return 'SUCCESS';
-  };
 }
 
 /** The share of the fare a cancellation refunds; the rest is the cancellation charges. */
@@ -344,7 +349,7 @@ function cancellationCriteria(type: string): ActionHandler {
   return (fields, db) => {
     const pnr = text(fields, 'PNR');
     const now = sandboxNow();
-    const found = pnr === null ? null : findBooking(db, pnr, now);
+    const found = pnr === null ? null : findListedBooking(db, pnr, now);
     if (!found || found.row.TYPE !== type) return null;
     const figures = cancellationOf(found.row, now);
     if (!figures) return [];
@@ -366,7 +371,7 @@ function cancelTicket(type: string): ActionHandler {
     const pnr = text(fields, 'PNR');
     if (phone === null || !db.verifiedPhones.has(phone)) return 'OTP_NOT_VERIFIED';
     const now = sandboxNow();
-    const found = pnr === null ? null : findBooking(db, pnr, now);
+    const found = pnr === null ? null : findListedBooking(db, pnr, now);
     if (!found || pnr === null || found.phone !== phone || found.row.TYPE !== type) return 'INVALID_PNR';
     if (String(found.row.STATUS).startsWith('CANCEL')) return 'ALREADY_CANCELLED';
     const figures = cancellationOf(found.row, now);
@@ -390,15 +395,15 @@ export const cabBookingActions: Record<string, ActionHandler> = {
   cancellationdetails: cancellationDetails,
   cancellationdetailsfb: cancellationDetails,
   checkrefundfororder: refundForOrder,
+  reschedulelogic: reschedule,
+  reschedulepayment: confirmRescheduling,
+  getpnrdetails: pnrDetails,
   getdrivercomments(fields, db) {
     const driverNo = text(fields, 'driverNo');
     return driverNo === null ? null : (db.driverReviews.get(driverNo) ?? []);
   },
   feedback: saveReview('SHARE'),
   fbfeedback: saveReview('RESERVED'),
-  reschedulelogic: reschedule,
-  reschedulepayment: confirmRescheduling,
-  getpnrdetails: pnrDetails,
   cancelcriteria: cancellationCriteria('SHARE'),
   fbcancelcriteria: cancellationCriteria('RESERVED'),
   cancelticket: cancelTicket('SHARE'),

@@ -25,10 +25,10 @@ function server() {
 
 const rowDate = (offset: number) => format(addDays(sandboxNow(), offset), 'MM/dd/yyyy');
 
-/** The TID of the Guwahati → Shillong departure at `time` on the day `offset` from today. */
-function tidOn(call: ReturnType<typeof server>['call'], offset: number, time: string): JsonValue {
+/** The TID of the Guwahati → Shillong departure at `time` on `date` ("MM/dd/yyyy"). */
+function tidOn(call: ReturnType<typeof server>['call'], date: string, time: string): JsonValue {
   const rows = call('carlisttesting', {
-    traveldate: rowDate(offset),
+    traveldate: date,
     source: 'Guwahati',
     destination: 'Shillong',
     pickpoint: 'Paltan Bazaar',
@@ -37,6 +37,10 @@ function tidOn(call: ReturnType<typeof server>['call'], offset: number, time: st
   }) as SandboxRow[];
   return rows.find((row) => row.TRAVELTIME === time)?.TID ?? null;
 }
+
+/** The moved booking's own travel date (today, unless it is past 23:30). */
+const ownDate = (booking: ReturnType<typeof server>['booking']): string =>
+  String(booking(DEMO_PNRS.upcoming)?.TRAVELDATE);
 
 const order = (fields: Record<string, JsonValue>) => ({
   oldpnr: DEMO_PNRS.upcoming,
@@ -49,8 +53,8 @@ const order = (fields: Record<string, JsonValue>) => ({
 describe('rescheduling to another date', () => {
   it('asks for the charges and the fare difference, and moves the booking once the order is paid', () => {
     const { db, call, bookings, booking } = server();
-    const tid = tidOn(call, 1, '06:30:00');
-    const reply = call('reschedulelogic', order({ traveldate: rowDate(1), tid }));
+    const tid = tidOn(call, rowDate(2), '06:30:00');
+    const reply = call('reschedulelogic', order({ traveldate: rowDate(2), tid }));
     // Seats 4 and 5 cost 1150 + 1100 against the 1300 paid.
     expect(reply).toEqual([expect.stringContaining('NEW123'), 100, '950.00']);
     const session = Array.isArray(reply) ? String(reply[0]) : '';
@@ -80,7 +84,7 @@ describe('rescheduling to another date', () => {
       expect.objectContaining({
         STATUS: 'ACTIVE',
         SUBSTATUS: 'RESCHEDULING',
-        TRAVELDATE: rowDate(1),
+        TRAVELDATE: rowDate(2),
         DEPARTURETIME: '06:45:00 AM',
         PICKUPOINT: 'Paltan Bazaar',
         SEATS: '2',
@@ -96,7 +100,7 @@ describe('rescheduling to another date', () => {
         PNR: 'NEW123',
         source: 'Guwahati',
         boardingPoint: 'Paltan Bazaar',
-        travelDate: rowDate(1),
+        travelDate: rowDate(2),
         departureTime: '06:45 AM',
         destination: 'Shillong',
         dropPoint: 'Police Bazar',
@@ -130,12 +134,13 @@ describe('rescheduling to another date', () => {
 
 describe('rescheduling to the booking’s own date', () => {
   it.each([
-    ['the booking row’s form', () => rowDate(0)],
-    ['the shown form', () => format(sandboxNow(), 'EEE, dd MMM yyyy')],
+    ['the booking row’s form', (own: string) => own],
+    ['the shown form', (own: string) => format(new Date(own), 'EEE, dd MMM yyyy')],
   ])('moves the booking at once, the date in %s', (_label, date) => {
     const { call, booking } = server();
-    const tid = tidOn(call, 0, '15:30:00');
-    expect(call('reschedulelogic', order({ traveldate: date(), tid, seatsselected: '5, 6' }))).toBe(
+    const own = ownDate(booking);
+    const tid = tidOn(call, own, '15:30:00');
+    expect(call('reschedulelogic', order({ traveldate: date(own), tid, seatsselected: '5, 6' }))).toBe(
       'GENERATED',
     );
     expect(booking(DEMO_PNRS.upcoming)?.STATUS).toBe('CANCELLED-USER');
@@ -151,30 +156,30 @@ describe('a booking that cannot be moved', () => {
     ['an unknown booking', 'NOPE'],
   ])('answers "not possible" for %s', (_label, pnr) => {
     const { call } = server();
-    const tid = tidOn(call, 1, '06:30:00');
-    expect(call('reschedulelogic', order({ oldpnr: pnr, traveldate: rowDate(1), tid }))).toBe(
+    const tid = tidOn(call, rowDate(2), '06:30:00');
+    expect(call('reschedulelogic', order({ oldpnr: pnr, traveldate: rowDate(2), tid }))).toBe(
       RESCHEDULING_NOT_POSSIBLE,
     );
   });
 
   it('answers "not possible" once moved, for the old booking and for the new one', () => {
-    const { call } = server();
-    const tid = tidOn(call, 0, '15:30:00');
-    expect(call('reschedulelogic', order({ traveldate: rowDate(0), tid, seatsselected: '5, 6' }))).toBe(
+    const { call, booking } = server();
+    const tid = tidOn(call, ownDate(booking), '15:30:00');
+    expect(call('reschedulelogic', order({ traveldate: ownDate(booking), tid, seatsselected: '5, 6' }))).toBe(
       'GENERATED',
     );
-    const tomorrow = tidOn(call, 1, '06:30:00');
+    const tomorrow = tidOn(call, rowDate(2), '06:30:00');
     for (const oldpnr of [DEMO_PNRS.upcoming, 'NEW123']) {
       expect(
-        call('reschedulelogic', order({ oldpnr, newpnr: 'NEW456', traveldate: rowDate(1), tid: tomorrow })),
+        call('reschedulelogic', order({ oldpnr, newpnr: 'NEW456', traveldate: rowDate(2), tid: tomorrow })),
       ).toBe(RESCHEDULING_NOT_POSSIBLE);
     }
   });
 
   it('refuses seats that are sold', () => {
     const { call } = server();
-    const tid = tidOn(call, 1, '06:30:00');
-    expect(call('reschedulelogic', order({ traveldate: rowDate(1), tid, seatsselected: '2, 4' }))).toBe(
+    const tid = tidOn(call, rowDate(2), '06:30:00');
+    expect(call('reschedulelogic', order({ traveldate: rowDate(2), tid, seatsselected: '2, 4' }))).toBe(
       'Seat No. 2 has already been booked.',
     );
   });

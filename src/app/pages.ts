@@ -89,11 +89,11 @@ export const PAGES = {
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
-  MyBookingsPage: lazyPage(() => import('#/cabBookings/MyBookingsPage').then((m) => m.MyBookingsPage)),
-  FeedbackPage: lazyPage(() => import('#/cabBookings/FeedbackPage').then((m) => m.FeedbackPage)),
   SelectNewItineraryPage: lazyPage(() =>
     import('#/cabBookings/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
   ),
+  MyBookingsPage: lazyPage(() => import('#/cabBookings/MyBookingsPage').then((m) => m.MyBookingsPage)),
+  FeedbackPage: lazyPage(() => import('#/cabBookings/FeedbackPage').then((m) => m.FeedbackPage)),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.

@@ -37,7 +37,7 @@ export interface SeatDialogProps {
  * held for the passenger by the server before the dialog closes with them. Until the server's
  * seat status arrives, and for any seat it says nothing about, a seat counts as taken.
  */
-function SelectSeatsSharedCabDialogBox({
+export function SelectSeatsSharedCabDialogBox({
   tid,
   carType,
   seats,

@@ -30,6 +30,14 @@ export const reservedCancellationDetailsRequest = (pnr: string): ActionRequest =
   fields: { page: 'cancellationdetailsfb', PNR: pnr },
 });
 
+/** The reviews passengers gave the driver: a list of rows of four scores (texts). */
+export const driverCommentsRequest = (driverNo: string): ActionRequest => ({
+  fields: { page: 'getdrivercomments', driverNo },
+});
+
+/** The passenger's review of a ride, built by `feedbackRequestFields`. */
+export const saveFeedbackRequest = (fields: Fields): ActionRequest => ({ fields });
+
 /**
  * What cancelling a booking would refund and keep: [refund, charges, refund route]. Shared and
  * reserved cabs ask by their own actions, told apart by a part of TYPE; null for a TYPE that is
@@ -102,11 +110,3 @@ export const pnrDetailsRequest = (pnr: string, host: ServerHost): ActionRequest 
   fields: { page: 'getpnrdetails', PNR: pnr },
   host,
 });
-
-/** The reviews passengers gave the driver: a list of rows of four scores (texts). */
-export const driverCommentsRequest = (driverNo: string): ActionRequest => ({
-  fields: { page: 'getdrivercomments', driverNo },
-});
-
-/** The passenger's review of a ride, built by `feedbackRequestFields`. */
-export const saveFeedbackRequest = (fields: Fields): ActionRequest => ({ fields });
