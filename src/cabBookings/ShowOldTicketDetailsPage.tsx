@@ -4,9 +4,9 @@ import { openPage } from '#/app/pages';
 import { BackArrow } from '#/ui/BackArrow';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import type { OldTicketPageProps } from './afterSalePages';
-import { BookingSummaryCard, hideKeyboardOutsideCode } from './BookingSummaryCard';
+import { BookingSummaryCard } from './BookingSummaryCard';
 import { summaryAmountText, tripDateText, tripDetailsText } from './cancellation';
-import { SmsCodeEntry } from './SmsCodeEntry';
+import { hideKeyboardOutsideCode, SmsCodeEntry } from './SmsCodeEntry';
 import { textForm } from './ticketFormats';
 import { useSmsCodeStep } from './useSmsCodeStep';
 
