@@ -21,6 +21,10 @@ async function showTab(bookings: Locator, name: 'Upcoming' | 'Completed' | 'Canc
   return panel;
 }
 
+/** Star `k` of a score's row on the feedback page. */
+const starOf = (form: Locator, label: string, k: number) =>
+  form.getByRole('slider', { name: label }).locator(`[data-star-index="${k}"]`);
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -139,14 +143,11 @@ test('the passenger reviews the completed ride, which then reads as reviewed', a
     ['Car Condition', 3],
   ] as const) {
     await expect(submit).toBeDisabled();
-    await form
-      .getByRole('group', { name: label })
-      .getByRole('button', { name: `${stars} stars` })
-      .click();
+    await starOf(form, label, stars).click();
   }
   await expect(form.getByText('Car Condition : 3.0')).toBeVisible();
   await expect(submit).toBeDisabled();
-  await form.getByRole('group', { name: 'OnCall Support' }).getByRole('button', { name: '5 stars' }).click();
+  await starOf(form, 'OnCall Support', 5).click();
   await form.getByRole('radio', { name: 'Yes' }).click();
   await form.getByRole('textbox', { name: 'Enter Comments' }).fill('On time and friendly.');
   await submit.click();
@@ -159,4 +160,27 @@ test('the passenger reviews the completed ride, which then reads as reviewed', a
   completed = await showTab(bookings, 'Completed');
   await expect(completed.getByTestId('booking-VLS10187')).toContainText('You have Reviewed this Ride.');
   await expect(completed.getByRole('button', { name: 'Give Review' })).toHaveCount(0);
+});
+
+test('a bookings read that fails says why, and "Try Again" reads them again', async ({ app, page }) => {
+  await app.open();
+  // The home page has read the bookings for its ride card before the server fails.
+  await expect(page.getByTestId('ride-card').getByText('Notification : Upcoming Ride')).toBeVisible();
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) Object.assign(controls, { failure: 'noConnection', failActions: ['mybookings'] });
+  });
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Velotra Bookings').click();
+  const bookings = app.topPage();
+  await expect(bookings.getByText('Please check your Internet Connection.')).toBeVisible();
+  await expect(bookings.getByRole('tab')).toHaveCount(0);
+  await expect(bookings.getByText('No Upcoming Trips')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) controls.failure = null;
+  });
+  await bookings.getByRole('button', { name: 'Try Again' }).click();
+  await expect(bookings.getByTestId('booking-VLS10234')).toBeVisible();
 });

@@ -339,6 +339,42 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Call our Support Team', 'Chat with Us', 'Send us an Email']);
   });
 
+  test('the bookings, their sheets and the feedback page', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    const bookings = app.topPage();
+    await expect(bookings.getByTestId('booking-VLS10234')).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'Upcoming',
+      'Completed',
+      'Cancelled',
+      'Reschedule',
+      'Driver Details',
+      'Cancel Ticket',
+    ]);
+    await bookings.getByRole('button', { name: 'Driver Details' }).click();
+    await expect(app.dialog().getByText('Car & Captain Details')).toBeVisible();
+    await expectLargeTargets(app, ['Call Driver']);
+    await app.pressBack();
+    await expect(app.dialog()).toHaveCount(0);
+
+    await bookings.getByRole('tab', { name: 'Cancelled' }).click();
+    await expectLargeTargets(app, ['View Refund Details']);
+    await bookings
+      .getByTestId('booking-VLS10311')
+      .getByRole('button', { name: 'View Refund Details' })
+      .click();
+    await expect(app.dialog().getByText('Details of Cancellation')).toBeVisible();
+    await expectLargeTargets(app, ['Close']);
+    await app.pressBack();
+    await expect(app.dialog()).toHaveCount(0);
+
+    await bookings.getByRole('tab', { name: 'Completed' }).click();
+    await bookings.getByRole('button', { name: 'Give Review' }).click();
+    await expect(app.topPage().getByText('Give Us Your Feedback')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Yes', 'No', 'Submit Rating']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
     await openMenuEntry(app, 'My Wallets');
     await expect(
@@ -580,6 +616,25 @@ test.describe('a shared-cab booking', () => {
     await checkout(app).getByRole('button', { name: 'Pay' }).click();
     await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
     await expectLargeTargets(app, ['Back', 'DONE']);
+  });
+  test('the cancellation page and its confirmation', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    const ride = () => app.topPage().getByTestId('booking-VLS10234');
+    await ride().getByRole('button', { name: 'Cancel Ticket' }).click();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('Cancellation Summary')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'CANCEL BOOKING']);
+    await app.topPage().getByLabel('OTP').fill('4321');
+    await app.topPage().getByRole('button', { name: 'CANCEL BOOKING' }).click();
+    await expect(app.topPage().getByText('Cancellation Details')).toBeVisible();
+    await expectLargeTargets(app, ['DONE']);
+  });
+
+  test('the old-ticket page', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    await app.topPage().getByTestId('booking-VLS10234').getByRole('button', { name: 'Reschedule' }).click();
+    await expect(app.topPage().getByText('Check Your Ticket Details')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'Reschedule Ticket']);
   });
 });
 

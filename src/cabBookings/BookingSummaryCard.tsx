@@ -40,10 +40,3 @@ export function BookingSummaryCard({
     </section>
   );
 }
-
-/** Takes the keyboard away when the passenger taps anywhere but the code boxes. */
-export function hideKeyboardOutsideCode(target: EventTarget): void {
-  const active = document.activeElement;
-  if (target instanceof Element && target.closest('.code-cells')) return;
-  if (active instanceof HTMLElement) active.blur();
-}

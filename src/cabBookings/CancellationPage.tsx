@@ -11,7 +11,7 @@ import { FailureView } from '#/ui/FailureView';
 import { Transitions } from '#/ui/Transitions';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import type { CancellationPageProps } from './afterSalePages';
-import { BookingSummaryCard, hideKeyboardOutsideCode } from './BookingSummaryCard';
+import { BookingSummaryCard } from './BookingSummaryCard';
 import { cancellationCriteriaRequest, cancelTicketRequest } from './cabBookingRequests';
 import { CancellationConfirmationPage } from './CancellationConfirmationPage';
 import {
@@ -26,7 +26,7 @@ import {
   tripDetailsText,
   WALLET_REFUND_NOTICE,
 } from './cancellation';
-import { SmsCodeEntry } from './SmsCodeEntry';
+import { hideKeyboardOutsideCode, SmsCodeEntry } from './SmsCodeEntry';
 import { textForm } from './ticketFormats';
 import { useSmsCodeStep } from './useSmsCodeStep';
 

@@ -31,6 +31,8 @@ import { StarInput } from './StarInput';
 import { textForm } from './ticketFormats';
 import './FeedbackPage.css';
 
+const SAVING_TEXT = 'PLEASE WAIT...SAVING RATINGS..';
+
 const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
 const INTRODUCTION =
@@ -185,6 +187,7 @@ export function FeedbackPage(props: FeedbackPageProps) {
             type="button"
             className="feedback-submit"
             disabled={!allScored(scores)}
+            aria-label={save.busy ? SAVING_TEXT : undefined}
             onClick={() => void submitRating()}
           >
             {save.busy ? (

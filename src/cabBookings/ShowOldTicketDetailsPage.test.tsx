@@ -4,6 +4,7 @@ import { SANDBOX_SMS_CODE } from '#sandbox/server/db';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
+import { platform } from '#/platform';
 import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
 import { openWithFakeIntervals } from '#/test/fakeIntervals';
 import { openTestPage } from '#/test/openTestPage';
@@ -86,27 +87,19 @@ describe('ShowOldTicketDetailsPage', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['Back from the next page keeps it open, with the code typed', undefined, false],
-    ['a result of the next page closes it with that result', 'RESCHEDULING_ENDED', true],
-  ])('%s', async (_case, outcome, closes) => {
-    const { push, next, result } = await open();
-    const close = vi.spyOn(navigator, 'close');
+  it('keeps the page, with the code typed, when the next page is left by Back, and checks the code again', async () => {
+    const { push, next } = await open();
     typeCode(SANDBOX_SMS_CODE);
     reschedule();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    await act(async () => next[0]?.(outcome));
-    if (closes) {
-      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-      expect(close.mock.calls[0]?.[1]).toBe(outcome);
-    } else {
-      expect(close).not.toHaveBeenCalled();
-      expect(screen.getByLabelText('OTP')).toHaveValue(SANDBOX_SMS_CODE);
-      // A second try checks the code again and opens a new page.
-      reschedule();
-      await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    }
-    void result;
+    await act(async () => next[0]?.());
+    expect(screen.getByLabelText('OTP')).toHaveValue(SANDBOX_SMS_CODE);
+    const post = vi.spyOn(platform().http, 'post');
+    reschedule();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(post.mock.calls.map((call) => (JSON.parse(String(call[1])) as { page: string }).page)).toEqual([
+      'verifyotp',
+    ]);
   });
 });
 

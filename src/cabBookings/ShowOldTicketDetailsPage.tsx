@@ -1,13 +1,12 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { globals } from '#/app/globals';
-import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import { BackArrow } from '#/ui/BackArrow';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import type { OldTicketPageProps } from './afterSalePages';
-import { BookingSummaryCard, hideKeyboardOutsideCode } from './BookingSummaryCard';
+import { BookingSummaryCard } from './BookingSummaryCard';
 import { summaryAmountText, tripDateText, tripDetailsText } from './cancellation';
-import { SmsCodeEntry } from './SmsCodeEntry';
+import { hideKeyboardOutsideCode, SmsCodeEntry } from './SmsCodeEntry';
 import { textForm } from './ticketFormats';
 import { useSmsCodeStep } from './useSmsCodeStep';
 
@@ -17,7 +16,6 @@ import { useSmsCodeStep } from './useSmsCodeStep';
  * page opens the choice of the new departure; it sends no rescheduling request itself.
  */
 export function ShowOldTicketDetailsPage(props: OldTicketPageProps) {
-  const closePage = useClosePage();
   const step = useSmsCodeStep(globals.userProfile?.phone ?? null);
   const guard = useOneAtATime();
 
@@ -25,9 +23,9 @@ export function ShowOldTicketDetailsPage(props: OldTicketPageProps) {
     guard.run(async () => {
       if (!(await step.check())) return;
       // Coming back shows this page as it was left: the code typed, the countdown going on (or the
-      // resend link), and the code checked again before the next try. A page further on that
-      // closes with a result has ended the rescheduling, so this page goes too.
-      const outcome: unknown = await openPage('SelectNewItineraryPage', {
+      // resend link), and the code checked again before the next try. The next page's own way out
+      // closes this page along with it.
+      await openPage('SelectNewItineraryPage', {
         oldPNR: props.pnr,
         type: props.type,
         source: props.source,
@@ -37,7 +35,6 @@ export function ShowOldTicketDetailsPage(props: OldTicketPageProps) {
         travelDate: props.travelDate,
         seats: props.seats,
       });
-      if (outcome !== undefined) closePage(outcome);
     });
 
   return (

@@ -38,3 +38,10 @@ export function SmsCodeEntry({ step, heading }: { step: SmsCodeStep; heading?: R
     </>
   );
 }
+
+/** Takes the keyboard away when the passenger taps anywhere but the code boxes. */
+export function hideKeyboardOutsideCode(target: EventTarget): void {
+  const active = document.activeElement;
+  if (target instanceof Element && target.closest('.code-cells')) return;
+  if (active instanceof HTMLElement) active.blur();
+}

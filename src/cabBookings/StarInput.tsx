@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { dragValue, scoreStars, STAR_SIZE_PX } from './feedback';
+import { dragValue, scoreStars, scoreText, STAR_SIZE_PX, tappedStar } from './feedback';
 
 const ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
 /**
- * Five stars that set a score: a tap on star k reports k, a drag across the row reports how far
- * the finger is from the row's left edge, in stars. The owner decides what the value does.
+ * Five stars that set a score, as one control: a tap on star k reports k, a drag across the row
+ * reports how far the finger is from the row's left edge, in stars; the arrow keys step by a half.
+ * The owner decides what a reported value does.
  */
 export function StarInput({
   label,
@@ -22,18 +23,20 @@ export function StarInput({
   const pressed = useRef(false);
   const dragged = useRef(false);
 
-  const report = (clientX: number) => {
-    const box = row.current?.getBoundingClientRect();
-    if (box) onValue(dragValue(clientX - box.left));
-  };
+  const offset = (clientX: number): number => clientX - (row.current?.getBoundingClientRect().left ?? 0);
 
   return (
     <div
       ref={row}
       className="star-input"
-      role="group"
+      role="slider"
+      tabIndex={0}
       aria-label={label.replace(/[\s:]+$/, '')}
-      style={{ width: STAR_SIZE_PX * 5, touchAction: 'none' }}
+      aria-valuemin={0}
+      aria-valuemax={5}
+      aria-valuenow={score}
+      aria-valuetext={scoreText(score)}
+      style={{ width: STAR_SIZE_PX * 5 }}
       onPointerDown={() => {
         pressed.current = true;
         dragged.current = false;
@@ -41,35 +44,37 @@ export function StarInput({
       onPointerMove={(event) => {
         if (!pressed.current) return;
         dragged.current = true;
-        report(event.clientX);
+        onValue(dragValue(offset(event.clientX)));
       }}
-      onPointerUp={(event) => {
-        if (pressed.current && dragged.current) report(event.clientX);
+      onPointerUp={() => {
         pressed.current = false;
       }}
       onPointerCancel={() => {
         pressed.current = false;
       }}
+      onClick={(event) => {
+        // The click that ends a drag has been reported by the drag already.
+        if (dragged.current) {
+          dragged.current = false;
+          return;
+        }
+        onValue(tappedStar(offset(event.clientX)));
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowRight') onValue(Math.min(5, score + 0.5));
+        else if (event.key === 'ArrowLeft') onValue(score - 0.5);
+      }}
     >
       {scoreStars(score).map((state, index) => (
-        <button
+        <span
           key={index}
-          type="button"
           className="star-input-star"
-          aria-label={`${index + 1} ${index === 0 ? 'star' : 'stars'}`}
           data-star={state}
-          style={{ width: STAR_SIZE_PX, height: STAR_SIZE_PX }}
-          onClick={() => {
-            // The click that ends a drag has already been reported by the drag.
-            if (dragged.current) {
-              dragged.current = false;
-              return;
-            }
-            onValue(index + 1);
-          }}
+          data-star-index={index + 1}
+          style={{ width: STAR_SIZE_PX }}
         >
           <IonIcon icon={ICONS[state]} />
-        </button>
+        </span>
       ))}
     </div>
   );

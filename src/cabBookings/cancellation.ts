@@ -43,7 +43,6 @@ export const CANCEL_SUCCESS = 'CANCEL_SUCCESS';
 export const isCancelSuccess = (reply: JsonValue): boolean => reply === CANCEL_SUCCESS;
 
 export const CANCEL_FAILED_TEXT = 'Json- Error while Cancelling Ticket';
-export const CANCELLING_TEXT = 'PLEASE WAIT...CANCELLING TICKET..';
 export const WRONG_CODE_TEXT = '*Please fill the correct OTP ';
 /** The status the confirmation shows, whatever the booking's status was. */
 export const CANCELLED_STATUS = 'CANCELLED';

@@ -46,6 +46,11 @@ export function dragValue(offsetPx: number): number {
   return Math.min(5, Math.max(0, offsetPx / STAR_SIZE_PX));
 }
 
+/** The star (1 to 5) under a tap this far from the row's left edge. */
+export function tappedStar(offsetPx: number): number {
+  return Math.min(5, Math.max(1, Math.floor(offsetPx / STAR_SIZE_PX) + 1));
+}
+
 /**
  * A score after its row reported `value` (a tapped star's number or a drag's value): below 0.5
  * the score keeps what it had, so a set score never returns to 0.

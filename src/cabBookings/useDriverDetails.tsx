@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { NO_PICK_UP_POINT_TEXT } from '#/home/InterCityHomePage';
@@ -47,8 +47,16 @@ async function fetchDriver(driverNo: string): Promise<Fetched> {
  */
 export function useDriverDetails() {
   const { run } = useOneAtATime();
+  // Replies that arrive after the bookings page has closed open nothing over the page beneath.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  const open = useCallback(
+  const openSheet = useCallback(
     (row: CabBooking, variant: DriverSheetVariant) =>
       run(async () => {
         if (!hasDriver(row))
@@ -56,11 +64,13 @@ export function useDriverDetails() {
         const driverNo = bookingText(row, 'DRIVERCONTACT');
         if (driverNo === null) return void showDialogBox(REQUEST_FAILED_TEXT);
         const driver = await fetchDriver(driverNo);
+        if (!open.current) return;
         if (!driver.ok) return void showDialogBox(driver.text);
         let pickUpAddress: Address | null = null;
         if (variant === 'upcoming') {
           const point = pickUpPointToLocate(row);
           pickUpAddress = point === null ? null : await AssistantMethods.getLatLng(point);
+          if (!open.current) return;
         }
         const tracks = variant === 'upcoming' && globals.trackingMode !== 'DoNotTrack';
         void openDialog(
@@ -99,5 +109,5 @@ export function useDriverDetails() {
     [run],
   );
 
-  return { open };
+  return { open: openSheet };
 }
