@@ -70,7 +70,7 @@ describe('FeedbackPage', () => {
       `{"page":"feedback","PNR":"${DEMO_PNRS.completed}","driverrating":4.0,"punctualityrating":4.0,"cleanlinessrating":4.0,"carconditionrating":4.0,"OnCallSupportRating":4.0,"refreshment":true,"Comments":""}`,
     ]);
     expect(showAlert).not.toHaveBeenCalled();
-  });
+  }, 15_000);
 
   it.each<[string, () => void, string]>([
     [

@@ -33,6 +33,7 @@ export function bookingTitle(row: CabBooking): string {
 
 /** "Mon, 05 Feb 2024" of TRAVELDATE; a date that cannot be read shows as sent. */
 export function travelDateText(row: CabBooking): string {
+  // The date alone is read by the departure's own reader, at noon, so both accept the same days.
   const moment = departureMoment({ ...row, DEPARTURETIME: '12:00:00 PM' });
   return moment === null ? shownText(row, 'TRAVELDATE') : format(moment, 'EEE, dd MMM yyyy');
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import type { ActionResult } from '#/server/serverRequest';
 import type { CabBooking } from './cabBooking';
+import { offersReview } from './bookingCards';
 import { minutesToDeparture, readBookings, splitBookings } from './bookingsList';
 
 const row = (PNR: string, TRAVELDATE: string, DEPARTURETIME: string, STATUS = 'ACTIVE'): CabBooking => ({
@@ -80,6 +81,18 @@ describe('splitBookings', () => {
     ];
     expect(pnrs(splitBookings(sameDay, OPENED_AT).upcoming)).toEqual(['EARLY', 'LATE', 'NOON']);
   });
+});
+
+describe('the tabs and the cards agree', () => {
+  it.each([0, 1, 59, 60, 61, 119, 120, 3600])(
+    'an unrated ride that left %s s before the opening is offered for review exactly when it is completed',
+    (secondsAgo) => {
+      const booking = { ...row('A', '03/05/2025', '10:00:00 AM'), REVIEWGIVEN: 'N' };
+      const openedAt = at(secondsAgo);
+      const { completed } = splitBookings([booking], openedAt);
+      expect(offersReview(booking, minutesToDeparture(booking, openedAt))).toBe(completed.length === 1);
+    },
+  );
 });
 
 describe('readBookings', () => {
