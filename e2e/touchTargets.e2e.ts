@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { openReservedPassengerPage } from './reservedCabSearch';
+import { openNewItinerary, pickAnotherDate } from './rescheduling';
 import {
   checkout,
   departureCards,
@@ -665,6 +666,56 @@ test.describe('a shared-cab booking', () => {
     await checkout(app).getByRole('button', { name: 'Pay' }).click();
     await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
     await expectLargeTargets(app, ['Back', 'DONE']);
+  });
+  test('the cancellation page and its confirmation', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    const ride = () => app.topPage().getByTestId('booking-VLS10234');
+    await ride().getByRole('button', { name: 'Cancel Ticket' }).click();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('Cancellation Summary')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'CANCEL BOOKING']);
+    await app.topPage().getByLabel('OTP').fill('4321');
+    await app.topPage().getByRole('button', { name: 'CANCEL BOOKING' }).click();
+    await expect(app.topPage().getByText('Cancellation Details')).toBeVisible();
+    await expectLargeTargets(app, ['DONE']);
+  });
+
+  test('the old-ticket page', async ({ app }) => {
+    await openMenuEntry(app, 'My Velotra Bookings');
+    await app.topPage().getByTestId('booking-VLS10234').getByRole('button', { name: 'Reschedule' }).click();
+    await expect(app.topPage().getByText('Check Your Ticket Details')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Clear', 'Reschedule Ticket']);
+  });
+});
+
+test.describe('rescheduling a booking', () => {
+  test.use({ preferences: storedSession() });
+
+  test('the new departure, the calendar, the seat dialog and the cost sheet', async ({ app }) => {
+    await app.open();
+    const page = await openNewItinerary(app);
+    await page.getByText('Select Another Date').click();
+    await expect(app.dialog().locator('ion-datetime')).toBeVisible();
+    await expectLargeTargets(app, ['CANCEL']);
+    await app.dialog().getByRole('button', { name: 'CANCEL' }).click();
+    await expect(app.dialog()).toHaveCount(0);
+
+    await pickAnotherDate(app, 2);
+    await expect(page.getByRole('button', { name: 'Seats Full' })).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Same Day', 'Select Another Date', 'Select Seat', 'Seats Full']);
+
+    await page.getByRole('listitem').filter({ hasText: '06:45 AM' }).getByRole('button').click();
+    await expect(app.dialog().getByRole('button', { name: 'Seat 4' })).toBeVisible();
+    // The dialog zooms in over two seconds; its targets are measured at their own size.
+    await app.page.waitForFunction(
+      () => document.querySelector('.resched-seats')?.getAnimations().length === 0,
+    );
+    await expectLargeTargets(app, ['Back', 'Seat 1', "Driver's Seat", 'Seat 4', 'Seat 6', 'PROCEED']);
+    await app.dialog().getByRole('button', { name: 'Seat 4' }).click();
+    await app.dialog().getByRole('button', { name: 'Seat 5' }).click();
+    await app.dialog().getByRole('button', { name: 'PROCEED' }).click();
+    await expect(app.dialog().getByText('IMPORTANT NOTE !!')).toBeVisible();
+    await expectLargeTargets(app, ['No, Go Back', 'Yes, Proceed']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
-import { cabBookingActions } from './cabBookings';
+import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -38,6 +38,7 @@ export const mainActions: Record<string, ActionHandler> = {
 };
 bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
 bookingIssuers.fbpaymentnew = reservedCabBookingIssuer;
+bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {};
 

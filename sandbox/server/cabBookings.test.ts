@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
+import { isRow } from '#/server/replies';
+import { mainActions } from './actions';
 import { cabBookingActions } from './cabBookings';
 import {
+  bookingRow,
   DEMO_CANCELLATION,
   DEMO_DRIVER,
   DEMO_PASSENGER,
   DEMO_PNRS,
   DEMO_RESERVED_CANCELLATION,
+  SANDBOX_SMS_CODE,
   SHILLONG_DRIVER,
   seedSandboxDb,
 } from './db';
@@ -179,5 +183,134 @@ describe('the drivers’ reviews and the passengers’ own', () => {
     const { call, db } = server();
     expect(call(page, { ...scores, Comments: '', ...fields })).toBe(word);
     expect(db.cabReviews.size).toBe(0);
+  });
+});
+
+describe('cancelling an upcoming booking', () => {
+  const phone = DEMO_PASSENGER.phone;
+
+  function session() {
+    const db = seedSandboxDb();
+    const send = (page: string, fields: Record<string, JsonValue>): JsonValue => {
+      const handler = mainActions[page];
+      if (!handler) throw new Error(`no ${page}`);
+      const reply = handler({ page, ...fields }, db);
+      if (typeof reply === 'object' && reply !== null && 'raw' in reply) throw new Error('raw reply');
+      return reply;
+    };
+    const acceptCode = () => {
+      send('signup', { type: 'otpcall', APPID: phone });
+      expect(send('verifyotp', { APPID: phone, otp: SANDBOX_SMS_CODE })).toBe('OTP_VERIFIED');
+    };
+    const cancel = (pnr: string = DEMO_PNRS.upcoming, page = 'cancelticket') =>
+      send(page, { APPID: phone, PNR: pnr, refundamount: 1040, zemboamount: '260' });
+    const status = (pnr: string) => {
+      const rows = send('mybookings', { phone });
+      return Array.isArray(rows) ? rows.find((r) => isRow(r) && r.PNR === pnr) : undefined;
+    };
+    const walletBalance = () => {
+      const rows = send('fetchuserwalletdetails', { phone });
+      const row = Array.isArray(rows) ? rows[0] : undefined;
+      return isRow(row) ? row.WALLETBAL : undefined;
+    };
+    return { db, send, acceptCode, cancel, status, walletBalance };
+  }
+
+  it.each<[string, string, JsonValue]>([
+    ['the upcoming shared ride', DEMO_PNRS.upcoming, [1040, '260', 'WALLET_REFUND']],
+    ['a booking already cancelled', DEMO_PNRS.cancelled, []],
+    ['a ride that has left', DEMO_PNRS.completed, []],
+    ['an unknown booking', 'NOSUCH', null],
+  ])('gives the criteria of %s', (_case, pnr, reply) => {
+    expect(session().send('cancelcriteria', { PNR: pnr })).toEqual(reply);
+  });
+
+  it('does not give a shared booking’s criteria by the reserved cabs’ action', () => {
+    expect(session().send('fbcancelcriteria', { PNR: DEMO_PNRS.upcoming })).toBeNull();
+  });
+
+  it('cancels once the code is accepted: the booking is listed cancelled, its record written, the wallet credited', () => {
+    const s = session();
+    const before = s.walletBalance();
+    s.acceptCode();
+    expect(s.cancel()).toBe('CANCEL_SUCCESS');
+    expect(s.status(DEMO_PNRS.upcoming)).toMatchObject({ STATUS: 'CANCELLED' });
+    expect(s.send('cancellationdetails', { PNR: DEMO_PNRS.upcoming })).toEqual([
+      expect.objectContaining({
+        ZEMBOAMOUNT: '260.00',
+        AMOUNT: '1040.00',
+        REFUNDSTATUS: 'REFUND_PROCESSED_WALLET',
+        CANCELSTATUS: 'CANCELLED',
+      }),
+    ]);
+    expect(Number(s.walletBalance())).toBe(Number(before) + 1040);
+  });
+
+  it.each<[string, (s: ReturnType<typeof session>) => JsonValue, JsonValue]>([
+    ['without an accepted code', (s) => s.cancel(), 'OTP_NOT_VERIFIED'],
+    [
+      'with a wrong code',
+      (s) => (s.send('verifyotp', { APPID: phone, otp: '0000' }), s.cancel()),
+      'OTP_NOT_VERIFIED',
+    ],
+    [
+      'by the reserved cabs’ action',
+      (s) => (s.acceptCode(), s.cancel(DEMO_PNRS.upcoming, 'fbcancelticket')),
+      'INVALID_PNR',
+    ],
+    [
+      'of another passenger’s phone',
+      (s) => (s.acceptCode(), s.send('cancelticket', { APPID: '9000000000', PNR: DEMO_PNRS.upcoming })),
+      'OTP_NOT_VERIFIED',
+    ],
+    [
+      'of a ride that has left',
+      (s) => (s.acceptCode(), s.cancel(DEMO_PNRS.completed)),
+      'CANCELLATION_NOT_POSSIBLE',
+    ],
+  ])('refuses a cancellation %s and changes nothing', (_case, attempt, reply) => {
+    const s = session();
+    const before = s.walletBalance();
+    expect(attempt(s)).toBe(reply);
+    expect(s.status(DEMO_PNRS.upcoming)).toMatchObject({ STATUS: 'ACTIVE' });
+    expect(s.db.cabCancellations.size).toBe(0);
+    expect(s.walletBalance()).toBe(before);
+  });
+
+  it('answers a second cancellation "ALREADY_CANCELLED", crediting nothing more', () => {
+    const s = session();
+    s.acceptCode();
+    s.cancel();
+    const after = s.walletBalance();
+    const record = s.db.cabCancellations.get(DEMO_PNRS.upcoming);
+    s.acceptCode();
+    expect(s.cancel()).toBe('ALREADY_CANCELLED');
+    expect(s.walletBalance()).toBe(after);
+    expect(s.db.cabCancellations.get(DEMO_PNRS.upcoming)).toBe(record);
+  });
+
+  it('lets one accepted code serve one cancellation only', () => {
+    const s = session();
+    s.acceptCode();
+    s.cancel();
+    expect(s.cancel(DEMO_PNRS.upcoming)).toBe('OTP_NOT_VERIFIED');
+  });
+
+  it('cancels a reserved cab by its own action, refunding through the gateway', () => {
+    const s = session();
+    const now = new Date();
+    s.db.bookingsByPhone.set(phone, () => [
+      bookingRow(new Date(now.getTime() + 86_400_000), {
+        PNR: 'VLR30001',
+        TYPE: 'RESERVED',
+        AMOUNT: '3000.00',
+      }),
+    ]);
+    const before = s.walletBalance();
+    expect(s.send('fbcancelcriteria', { PNR: 'VLR30001' })).toEqual([2400, '600', 'GATEWAY_REFUND']);
+    s.acceptCode();
+    expect(s.cancel('VLR30001', 'fbcancelticket')).toBe('CANCEL_SUCCESS');
+    expect(s.db.cabCancellations.get('VLR30001')).toMatchObject({ REFUNDSTATUS: 'REFUND_INITIATED' });
+    expect(s.walletBalance()).toBe(before);
   });
 });

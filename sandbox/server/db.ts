@@ -5,6 +5,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
+import type { SandboxRescheduling } from './cabBookings';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -86,6 +87,10 @@ export interface SandboxDb {
   cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
   /** What the payment gateway answers about each order's refund, by order id. */
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
+  /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
+  cabCancellations: Map<string, SandboxRow>;
+  /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
+  cabReschedulings: Map<string, SandboxRescheduling>;
   /** The reviews passengers gave each driver, by the driver's telephone number (four score texts). */
   driverReviews: Map<string, SandboxRow[]>;
   /** The passengers' reviews of their rides, by PNR; a reviewed booking is listed as REVIEWGIVEN "Y". */
@@ -606,6 +611,8 @@ export function seedSandboxDb(): SandboxDb {
     unpaidItems: seedUnpaidItems(),
     cancellationsByPnr: seedCancellations(),
     gatewayRefundsByOrder: seedGatewayRefunds(),
+    cabCancellations: new Map(),
+    cabReschedulings: new Map(),
     driverReviews: seedDriverReviews(),
     cabReviews: new Map(),
   };

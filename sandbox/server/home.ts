@@ -7,7 +7,7 @@
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import type { ActionFields, ActionHandler } from './actions';
-import { withCabReviews } from './cabBookings';
+import { listedBookings } from './cabBookings';
 import type { SandboxDb, SandboxRoute } from './db';
 
 const text = (fields: ActionFields, key: string): string | null => {
@@ -25,8 +25,8 @@ function findRoute(db: SandboxDb, source: string, destination: string): SandboxR
 function myBookings(fields: ActionFields, db: SandboxDb): JsonValue {
   const phone = text(fields, 'phone');
   if (phone === null) return null;
-  const bookings = db.bookingsByPhone.get(phone);
-  if (bookings) return withCabReviews(bookings(sandboxNow()), db);
+  const bookings = listedBookings(db, phone, sandboxNow());
+  if (bookings) return bookings;
   return db.passengers.has(phone) ? [] : null;
 }
 

@@ -59,6 +59,22 @@ describe('sandbox shared-cab departures', () => {
     expect(call('getdroptime', { pickpoint: 'Police Bazar', droppoint: 'Paltan Bazaar' })).toBe('10');
   });
 
+  it.each([
+    ['the booking search’s', 'yyyy-MM-dd'],
+    ['a booking row’s', 'MM/dd/yyyy'],
+    ['the rescheduling’s shown', 'EEE, dd MMM yyyy'],
+  ])('reads %s date form', (_label, pattern) => {
+    const { call } = server();
+    const date = format(addDays(sandboxNow(), 2), pattern);
+    const listed = rows(call('carlisttesting', search(date)));
+    expect(listed.map((r) => r.TID)).toEqual(rows(call('carlisttesting', search(day(2)))).map((r) => r.TID));
+    expect(listed[0]).toMatchObject({ TRAVELTIME: '06:30:00', PICKUPTIME: '15', SHOWTIME: '06:45 AM' });
+  });
+
+  it.each(['27/12/2026', 'Sun, 27 Foo 2026', 'tomorrow'])('lists nothing for the date %s', (date) => {
+    expect(server().call('carlisttesting', search(date))).toBe('NO CABS AVAILABLE');
+  });
+
   it('gives every date its own departures', () => {
     const { call } = server();
     const first = (date: string) => rows(call('carlisttesting', search(date)))[0]?.TID;

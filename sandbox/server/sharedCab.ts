@@ -225,11 +225,37 @@ const text = (fields: ActionFields, key: string): string | null => {
 
 const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** "yyyy-MM-dd" as a number yyyymmdd, or null. */
-function dateNumber(date: string): number | null {
-  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
-  return match ? Number(`${match[1]}${match[2]}${match[3]}`) : null;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A travel date as a number yyyymmdd, or null. The app sends three forms: "2026-12-27" (the
+ * booking search), and for a rescheduling the booking's "12/27/2026" or the picked "Sun, 27 Dec 2026".
+ */
+export function dateNumber(date: string): number | null {
+  const iso = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
+  const row = /^(\d\d)\/(\d\d)\/(\d{4})$/.exec(date);
+  const shown = /^[A-Z][a-z]{2}, (\d\d) ([A-Z][a-z]{2}) (\d{4})$/.exec(date);
+  let parts: [number, number, number] | null = null;
+  if (iso) parts = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
+  else if (row) parts = [Number(row[3]), Number(row[1]), Number(row[2])];
+  else if (shown) parts = [Number(shown[3]), MONTHS.indexOf(shown[2] ?? '') + 1, Number(shown[1])];
+  if (!parts) return null;
+  const [year, month, day] = parts;
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? year * 10_000 + month * 100 + day : null;
 }
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The pick-up time shown to the passenger, "06:45 AM": the departure's time plus the point's minutes. */
+export function showTimeOf(travelTime: string, pickupMinutes: number): string {
+  const total = Number(travelTime.slice(0, 2)) * 60 + Number(travelTime.slice(3, 5)) + pickupMinutes;
+  const hours = Math.floor(total / 60) % 24;
+  return `${pad2(hours % 12 || 12)}:${pad2(total % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Minutes from the route's start to `point` (0 for a point the sandbox does not know). */
+export const pickupMinutesOf = (db: SandboxDb, point: string): number =>
+  db.sharedCab.pointMinutes.get(point.trim()) ?? 0;
 
 function sandboxToday(): number {
   const now = sandboxNow();
@@ -306,7 +332,7 @@ function departures(fields: ActionFields, db: SandboxDb): JsonValue {
     (t) => sameName(t.source, source) && sameName(t.destination, destination),
   );
   if (date === null || date < sandboxToday() || !timetable) return 'NO CABS AVAILABLE';
-  const pickupMinutes = db.sharedCab.pointMinutes.get(pickup.trim()) ?? 0;
+  const pickupMinutes = pickupMinutesOf(db, pickup);
   return timetable.departures.map((template) => {
     const tid = tidOf(date, template);
     const seats = departureSeats(db, tid);
@@ -316,6 +342,7 @@ function departures(fields: ActionFields, db: SandboxDb): JsonValue {
       RID: template.RID,
       TRAVELTIME: template.TRAVELTIME,
       PICKUPTIME: String(pickupMinutes),
+      SHOWTIME: showTimeOf(template.TRAVELTIME, pickupMinutes),
       CARTYPE: template.CARTYPE,
       CARNO: template.CARNO,
       SEATSLEFT: seatsLeft,

@@ -5,62 +5,18 @@ import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { BackArrow } from '#/ui/BackArrow';
+import { CodeCells } from '#/ui/CodeCells';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { OTP_ACCEPTED, OTP_NOT_SENT_TEXT, otpCheckRequest, otpRequest, otpSent } from './accountRequests';
-import { codeFieldText, COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
+import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
 import './PinCodeVerificationScreen.css';
 
 /** The result the page closes with when the server accepted the code. */
 export const OTP_MATCHED = 'OTP_Matched';
 
+// The sign-up screen lets each digit be read for a moment before it turns into "*".
 const REVEAL_MS = 500;
-
-/** Four code boxes over one hidden input; each typed digit shows for half a second, then "*". */
-function CodeCells({
-  value,
-  onChange,
-  shakeKey,
-}: {
-  value: string;
-  onChange: (v: string) => void;
-  shakeKey: number;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  const [revealed, setRevealed] = useState<number | null>(null);
-  useEffect(() => {
-    if (revealed === null) return;
-    const timer = setTimeout(() => setRevealed(null), REVEAL_MS);
-    return () => clearTimeout(timer);
-  }, [revealed, value]);
-  return (
-    <div
-      key={shakeKey}
-      className={shakeKey > 0 ? 'code-cells shake' : 'code-cells'}
-      onClick={() => input.current?.focus()}
-    >
-      <input
-        ref={input}
-        className="code-input"
-        aria-label="OTP"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        value={value}
-        onChange={(e) => {
-          const next = codeFieldText(e.target.value);
-          setRevealed(next.length > value.length ? next.length - 1 : null);
-          onChange(next);
-          if (next.length === OTP_LENGTH) input.current?.blur();
-        }}
-      />
-      {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <div key={i} className="code-cell" data-testid="otp-cell">
-          {i < value.length ? (i === revealed ? value[i] : '*') : ''}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /**
  * Proves a phone number: the server sends a code, the passenger types it, the server checks it.
@@ -133,7 +89,7 @@ export function PinCodeVerificationScreen({
       <p className="otp-line">
         Enter the code sent to <b>{phone}</b>
       </p>
-      <CodeCells value={code} onChange={setCode} shakeKey={shakes} />
+      <CodeCells value={code} onChange={setCode} shakeKey={shakes} revealMs={REVEAL_MS} />
       <p className="otp-error">{wrongCode ? '* Please fill the correct OTP ' : ''}</p>
       <IonButton fill="clear" onClick={() => setCode('')}>
         Clear

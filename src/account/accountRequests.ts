@@ -50,12 +50,12 @@ export const registrationRequest = (r: Registration, token: string | null) =>
   });
 
 /** Asks the server to send a one-time code to the phone; a JSON null reply means none was sent. */
-export const otpRequest = (phone: string) => action({ page: 'signup', type: 'otpcall', APPID: phone });
+export const otpRequest = (phone: string | null) => action({ page: 'signup', type: 'otpcall', APPID: phone });
 export const otpSent = (reply: JsonValue): boolean => reply !== null;
 export const OTP_NOT_SENT_TEXT = 'Json- Error while sending OTP';
 
 /** The server compares the typed code with the last one it sent to the phone. */
-export const otpCheckRequest = (phone: string, otp: string) =>
+export const otpCheckRequest = (phone: string | null, otp: string) =>
   action({ page: 'verifyotp', APPID: phone, otp });
 export const OTP_ACCEPTED = 'OTP_VERIFIED';
 

@@ -67,6 +67,43 @@ describe('navigator', () => {
     expect(navigator.depth()).toBe(1);
   });
 
+  it.each([
+    ['the top page', 'c', ['root', 'a']],
+    ['a page beneath the top', 'b', ['root', 'c']],
+  ])('closes %s together with the page beneath it, settling both openers', async (_label, closing, left) => {
+    const ids = new Map<string, number>();
+    const push = nav.handle.push;
+    nav.handle.push = (component) => {
+      const element = component() as ReactElement<{
+        value: number;
+        children: ReactElement<{ name: string }>;
+      }>;
+      ids.set(element.props.children.props.name, element.props.value);
+      return push(component);
+    };
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => navigator.push(page(name)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.closeWithBelow(ids.get(closing) ?? 0, 1);
+    expect(nav.pages).toEqual(left);
+    expect(navigator.depth()).toBe(2);
+    const settled = closing === 'c' ? [b, c] : [a, b];
+    expect(await Promise.all(settled)).toEqual([undefined, undefined]);
+  });
+
+  it('never closes the bottom page with the pages above it', async () => {
+    const ids: number[] = [];
+    const push = nav.handle.push;
+    nav.handle.push = (component) => {
+      ids.push((component() as ReactElement<{ value: number }>).props.value);
+      return push(component);
+    };
+    void navigator.push(page('a'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.closeWithBelow(ids[0] ?? 0, 5);
+    await navigator.closeWithBelow(ids[0] ?? 0, 5);
+    expect(nav.pages).toEqual(['root']);
+  });
+
   it('replaces the top page so Back skips it', async () => {
     const onboarding = navigator.push(page('onboarding'));
     await navigator.replace(page('login'));

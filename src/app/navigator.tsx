@@ -109,6 +109,25 @@ export const navigator = {
     });
   },
 
+  /**
+   * Closes the page `id` together with the `below` pages beneath it, as when the last page of a
+   * flow leaves with the flow's earlier pages. The bottom page always stays.
+   */
+  closeWithBelow(id: number, below: number): Promise<void> {
+    return enqueue(async () => {
+      const index = stack.findIndex((e) => e.id === id);
+      if (index <= 0) return;
+      const first = Math.max(1, index - below);
+      const wasTop = index === stack.length - 1;
+      const closing = stack.splice(first, index - first + 1);
+      const handle = requireNav();
+      if (closing.length > 1) await handle.removeIndex(first, closing.length - 1);
+      if (wasTop) await handle.pop();
+      else await handle.removeIndex(first);
+      for (const entry of closing.reverse()) entry.resolve(undefined);
+    });
+  },
+
   /** Puts `page` in place of the top page, so Back from it skips the page it replaced. */
   replace(page: ReactElement): Promise<void> {
     const { entry } = newEntry();
@@ -142,6 +161,16 @@ export const navigator = {
   /** Whether page `id` is the top page. */
   isTop(id: number): boolean {
     return stack.at(-1)?.id === id;
+  },
+
+  /**
+   * The id of the page just beneath page `id` (the page that opened it, as pages are only pushed),
+   * or null when `id` is the bottom page or not open. With `close`, a page can take its opener off
+   * the stack along with itself.
+   */
+  pageBelow(id: number): number | null {
+    const index = stack.findIndex((e) => e.id === id);
+    return index > 0 ? (stack[index - 1]?.id ?? null) : null;
   },
 
   /** What the Back key does when no dialog is open. */

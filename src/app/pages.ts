@@ -70,10 +70,6 @@ export const PAGES = {
     () => import('#/ui/DatePickerPage').then((m) => m.PastDatePickerPage),
     closesWith<Date>(),
   ),
-  MyWalletCash: lazyPage(
-    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
-    closesWith<WalletChanged>(),
-  ),
 
   ListCityPage1: lazyPage(
     () => import('#/sharedCab/ListCityPage1').then((m) => m.ListCityPage1),
@@ -97,21 +93,27 @@ export const PAGES = {
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
   SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
+  SelectNewItineraryPage: lazyPage(() =>
+    import('#/cabBookings/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
+  ),
   MyBookingsPage: lazyPage(() => import('#/cabBookings/MyBookingsPage').then((m) => m.MyBookingsPage)),
   FeedbackPage: lazyPage(() => import('#/cabBookings/FeedbackPage').then((m) => m.FeedbackPage)),
+  CancellationPage: lazyPage(() => import('#/cabBookings/CancellationPage').then((m) => m.CancellationPage)),
+  ShowOldTicketDetailsPage: lazyPage(() =>
+    import('#/cabBookings/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
+  ),
 
   MyWalletPage: lazyPage(() => import('#/wallets/MyWalletPage').then((m) => m.MyWalletPage)),
   ReferEarnPage: lazyPage(() => import('#/wallets/ReferEarnPage').then((m) => m.ReferEarnPage)),
+  MyWalletCash: lazyPage(
+    () => import('#/wallets/MyWalletCash').then((m) => m.MyWalletCash),
+    closesWith<WalletChanged>(),
+  ),
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
-  CancellationPage: lazyPage(() => import('#/home/placeholders').then((m) => m.CancellationPage)),
-  ShowOldTicketDetailsPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.ShowOldTicketDetailsPage),
-  ),
-  SelectNewItineraryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.SelectNewItineraryPage)),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
 };
 

@@ -3,23 +3,9 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type {
-  CancellationPageProps,
-  NewItineraryPageProps,
-  OldTicketPageProps,
-} from '#/cabBookings/afterSalePages';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const CancellationPage = (_props: CancellationPageProps) => (
-  <NotAvailableYetPage title="Cancel Booking" />
-);
-export const ShowOldTicketDetailsPage = (_props: OldTicketPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
-);
-export const SelectNewItineraryPage = (_props: NewItineraryPageProps) => (
-  <NotAvailableYetPage title="Reschedule Ticket" />
-);
 export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
   <NotAvailableYetPage title="Chat" />
 );

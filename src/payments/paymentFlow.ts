@@ -1,4 +1,4 @@
-import type { Fields } from '#/server/json';
+import type { Fields, JsonValue } from '#/server/json';
 import type { ServerHost } from '#/server/endpoints';
 
 /** A coupon applied to the order, as the coupon sheet hands it over. */
@@ -33,6 +33,31 @@ export interface PaidOrder {
 /** How the booking was made: through the checkout, or covered in full by the order itself. */
 export type BookingWay = 'paid' | 'covered';
 
+/** What an order reply (not JSON null) asks for, as a flow reads it. */
+export type OrderReading =
+  /** Nothing is left to pay: the booking is made. */
+  | { kind: 'covered' }
+  /**
+   * A payment session for the checkout. `confirm`, when present, is asked first (a cost sheet):
+   * false ends the attempt without a checkout, back on the form.
+   */
+  | { kind: 'session'; paymentSessionId: string; confirm?: () => Promise<boolean> }
+  /** An order the checkout could not be built for (no session in it). */
+  | { kind: 'noSession' }
+  /** The server refused the order; the text says why. */
+  | { kind: 'refused'; message: string };
+
+/** How a flow whose failures go back to its form tells them. */
+export interface FailuresReturnToForm {
+  /** What a failed or cancelled checkout says, given the gateway's own message. */
+  checkoutFailureText(gatewayMessage: string): string;
+  /**
+   * An unconfirmed payment: absent, it ends on the error screen as in the cab flows; present, the
+   * form is back with the server's own text, else this one (the wallet recharge).
+   */
+  unconfirmedText?(): string;
+}
+
 /**
  * One paying flow's differences from the others. The sequence (paymentSequence.ts) is written
  * once; each flow (shared cab, reserved cab, rescheduling, wallet recharge, flights) describes
@@ -54,8 +79,23 @@ export interface PaymentFlow {
   coveredWord: string | null;
   /** Shown over the hand-off of a covered order ("Ticket Booking Successful" for cabs); null for nothing. */
   coveredNotice: string | null;
-  /** Makes the page's one order id; every attempt from the page reuses it. */
+  /** Makes the page's one order id; every attempt from the page reuses it (see `orderIdPerOrder`). */
   makeOrderId(): string;
+  /** A fresh order id for every order instead (the rescheduling: each order is a new booking's PNR). */
+  orderIdPerOrder?: boolean;
+  /** The busy status while the order is opened; "PLEASE WAIT...GENERATING TOKEN.." when absent. */
+  orderStatus?: string;
+  /**
+   * Reads the order reply in the flow's own shapes; absent, the cab orders' reading: the covered
+   * word, a map with `payment_session_id`, anything else a refusal.
+   */
+  readOrder?(reply: JsonValue): OrderReading;
+  /**
+   * Set for a flow that lets the passenger try again (the rescheduling, the wallet recharge): a
+   * JSON null order reply and a failed or cancelled checkout go back to the form with their
+   * message in `DialogBox`, not to the error screen.
+   */
+  failuresReturnToForm?: FailuresReturnToForm;
   /**
    * Whether the form stays in view while "PROCEED TO PAYMENT" (the account check) runs: the
    * shared cab keeps it, the reserved cab shows the waiting page.
@@ -65,17 +105,14 @@ export interface PaymentFlow {
   goBack(): void;
   /**
    * Opens what follows the booking (the e-ticket). Called once per booking; it must not wait for
-   * the page it opens to close.
+   * the page it opens to close. It may first read what it shows (the rescheduled ticket), while
+   * `handOffStatus` is the page's status.
    */
-  handOff(way: BookingWay): void;
+  handOff(way: BookingWay, orderId: string): void | Promise<void>;
+  /** The status while the hand-off runs; absent, the page is back on its form. */
+  handOffStatus?: string;
   /** Whether a paid booking stores the page's referral points balance (the cab bookings do). */
   storesRefBalance: boolean;
   /** The checkout's font, when not the theme's (the wallet recharge). */
   checkoutFont?: string;
-  /**
-   * Set for a flow whose failures all end back on its form (the wallet recharge): each one is told
-   * in `DialogBox` instead of the error screen, the confirmation's with `unconfirmedText` unless
-   * the server answered a text of its own, and every "Proceed" opens a new order with a new id.
-   */
-  backToForm?: { unconfirmedText(): string };
 }

@@ -9,7 +9,8 @@
  *    handed off (the e-ticket).
  *
  * The page's `PaymentStatus` follows each step (paymentStatus.ts). The order id is made once per
- * sequence, so a passenger back on the form who taps "Proceed" again sends the same order. Taps
+ * sequence, so a passenger back on the form who taps "Proceed" again sends the same order (unless
+ * the flow makes one per order). Taps
  * while a run is going on are ignored, so a double tap starts one order.
  */
 import { getSettings } from '#/app/settings';
@@ -20,7 +21,8 @@ import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { isRow, isWord } from '#/server/replies';
 import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { markOneTimeCouponUsed } from './oneTimeCoupon';
-import type { BookingWay, PaymentAttempt, PaymentFlow } from './paymentFlow';
+import type { JsonValue } from '#/server/json';
+import type { BookingWay, OrderReading, PaymentAttempt, PaymentFlow } from './paymentFlow';
 import {
   GENERATING_TOKEN,
   PAYMENT_ERROR,
@@ -61,6 +63,7 @@ export interface SequenceEffects {
 }
 
 export interface PaymentSequence {
+  /** The current order's id. */
   readonly orderId: string;
   status(): PaymentStatus;
   /** Whether the passenger may leave the page by Back now (not while the payment is verified). */
@@ -75,10 +78,21 @@ export interface PaymentSequence {
 /** A reply as an alert's title: a text as it stands, anything else the general failure. */
 const replyTitle = (reply: unknown): string => (typeof reply === 'string' ? reply : REQUEST_FAILED_TEXT);
 
+/** The cab orders' reply: the covered word, a map with the session, anything else a refusal. */
+function cabOrderReading(flow: PaymentFlow, reply: JsonValue): OrderReading {
+  if (flow.coveredWord !== null && isWord(reply, flow.coveredWord)) return { kind: 'covered' };
+  if (isRow(reply)) {
+    const session = reply.payment_session_id;
+    return typeof session === 'string' && session !== ''
+      ? { kind: 'session', paymentSessionId: session }
+      : { kind: 'noSession' };
+  }
+  return { kind: 'refused', message: replyTitle(reply) };
+}
+
 export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffects): PaymentSequence {
   let orderId = flow.makeOrderId();
-  let attempted = false;
-  const backToForm = flow.backToForm ?? null;
+  const backToForm = flow.failuresReturnToForm ?? null;
   let status: PaymentStatus = null;
   let running = false;
   let disposed = false;
@@ -97,13 +111,13 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   };
 
   /** The booking is made: the coupon used up, the points stored after a payment, the hand-off. */
-  const booked = (way: BookingWay, attempt: PaymentAttempt) => {
-    setStatus(null);
+  const booked = async (way: BookingWay, attempt: PaymentAttempt) => {
+    setStatus(flow.handOffStatus ?? null);
     markOneTimeCouponUsed(attempt.coupon, effects.realtimeDb, effects.log);
     if (way === 'paid' && flow.storesRefBalance && attempt.refBalance !== null) {
       effects.storeRefBalance(attempt.refBalance);
     }
-    flow.handOff(way);
+    await flow.handOff(way, orderId);
     if (way === 'covered' && flow.coveredNotice !== null) effects.dialog(flow.coveredNotice);
   };
 
@@ -115,10 +129,10 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       timeoutMs: CONFIRMATION_TIME_LIMIT_MS,
     });
     if (result.ok && isWord(result.reply, flow.successWord)) {
-      booked('paid', attempt);
+      await booked('paid', attempt);
       return;
     }
-    if (backToForm) {
+    if (backToForm?.unconfirmedText) {
       setStatus(null);
       const told = result.ok && typeof result.reply === 'string' ? result.reply : null;
       dialog(told ?? backToForm.unconfirmedText());
@@ -151,12 +165,14 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
         dialog(SESSION_NOT_GENERATED);
         return;
       case 'failed':
-        // The gateway's message is for the log only.
         effects.log.warn(`[payment] ${flow.name}: payment of ${orderId} failed: ${result.message}`);
         if (backToForm) {
           setStatus(null);
-          dialog(PAYMENT_ERROR);
-        } else setStatus(PAYMENT_ERROR);
+          dialog(backToForm.checkoutFailureText(result.message));
+        } else {
+          // The gateway's message is for the log only.
+          setStatus(PAYMENT_ERROR);
+        }
         return;
       case 'paid':
         await verifyPayment(result.orderId, paymentSessionId, attempt);
@@ -164,7 +180,7 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   };
 
   const generateToken = async (attempt: PaymentAttempt) => {
-    setStatus(GENERATING_TOKEN);
+    setStatus(flow.orderStatus ?? GENERATING_TOKEN);
     const result = await effects.send({ fields: attempt.orderFields, host: flow.orderHost });
     if (!result.ok) {
       setStatus(null);
@@ -182,23 +198,28 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       }
       return;
     }
-    setStatus(null);
-    if (flow.coveredWord !== null && isWord(reply, flow.coveredWord)) {
-      // The booking is made, whether or not the page is still open.
-      booked('covered', attempt);
-      return;
-    }
-    if (isRow(reply)) {
-      const session = reply.payment_session_id;
-      if (typeof session === 'string' && session !== '') {
-        if (!disposed) await makePayment(session, attempt);
-      } else {
+    const reading = flow.readOrder ? flow.readOrder(reply) : cabOrderReading(flow, reply);
+    // A cost sheet stands over the waiting screen; everything else goes on from the form.
+    if (reading.kind !== 'session' || !reading.confirm) setStatus(null);
+    switch (reading.kind) {
+      case 'covered':
+        // The booking is made, whether or not the page is still open.
+        await booked('covered', attempt);
+        return;
+      case 'session':
+        if (reading.confirm && !(await reading.confirm())) {
+          setStatus(null);
+          return;
+        }
+        if (!disposed) await makePayment(reading.paymentSessionId, attempt);
+        return;
+      case 'noSession':
         effects.log.warn(`[payment] ${flow.name}: order ${orderId} answered without a payment session`);
         dialog(SESSION_NOT_GENERATED);
-      }
-      return;
+        return;
+      case 'refused':
+        dialog(reading.message);
     }
-    dialog(replyTitle(reply));
   };
 
   return {
@@ -214,8 +235,6 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     async proceed(request) {
       if (running || disposed || paymentScreen(status, true) === 'error') return;
       running = true;
-      if (backToForm && attempted) orderId = flow.makeOrderId();
-      attempted = true;
       try {
         setStatus(PROCEED_TO_PAYMENT);
         if (request.check) {
@@ -227,6 +246,7 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
           }
         }
         if (disposed) return;
+        if (flow.orderIdPerOrder) orderId = flow.makeOrderId();
         await generateToken(request.attempt(orderId));
       } catch (error) {
         // A fault of the page's own step (its check, its builder): back to the form, with a word.

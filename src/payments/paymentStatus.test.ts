@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  FETCHING_NEW_DETAILS,
   GENERATING_TOKEN,
+  INITIATING_RESCHEDULING,
   PAYMENT_ERROR,
   type PaymentScreen,
   paymentScreen,
@@ -17,6 +19,8 @@ describe('the screen of each payment status', () => {
     [PROCEED_TO_PAYMENT, 'form', 'waiting'],
     [GENERATING_TOKEN, 'waiting', 'waiting'],
     [REDIRECTING_TO_GATEWAY, 'waiting', 'waiting'],
+    [INITIATING_RESCHEDULING, 'waiting', 'waiting'],
+    [FETCHING_NEW_DETAILS, 'waiting', 'waiting'],
     [VERIFYING_PAYMENT, 'verifying', 'verifying'],
     [SESSION_NOT_GENERATED, 'error', 'error'],
     [PAYMENT_ERROR, 'error', 'error'],

@@ -11,6 +11,9 @@ export const VERIFYING_PAYMENT = 'PLEASE WAIT.. TRANSACTION SUCCESSFUL.. GENERAT
 export const SESSION_NOT_GENERATED = 'PAYMENT SESSION ID WAS NOT GENERATED. PLEASE TRY AGAIN';
 export const PAYMENT_ERROR = 'ERROR PROCESSING PAYMENT';
 export const TICKET_BOOKING_SUCCESSFUL = 'Ticket Booking Successful';
+/** The rescheduling's own busy texts: its order, and the reading of the new ticket. */
+export const INITIATING_RESCHEDULING = 'INITIATING RESCHEDULING';
+export const FETCHING_NEW_DETAILS = 'FETCHING NEW DETAILS';
 
 /** The error screen's text once a paid order was not confirmed. */
 export const ticketErrorText = (supportPhoneNumber: string): string =>
@@ -30,7 +33,9 @@ export function paymentScreen(status: PaymentStatus, proceedKeepsForm: boolean):
     case PROCEED_TO_PAYMENT:
       return proceedKeepsForm ? 'form' : 'waiting';
     case GENERATING_TOKEN:
+    case INITIATING_RESCHEDULING:
     case REDIRECTING_TO_GATEWAY:
+    case FETCHING_NEW_DETAILS:
       return 'waiting';
     case VERIFYING_PAYMENT:
       return 'verifying';

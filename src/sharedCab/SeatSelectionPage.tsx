@@ -22,13 +22,12 @@ import {
   seatFare,
   type SeatFlags,
   seatNumberText,
-  seatRows,
   takenFlagsFrom,
   tapSeat,
 } from './seatMap';
+import { SeatLegend, SeatMapView } from './SeatMapView';
 import { seatHoldRequest, seatStatusRequest } from './sharedCabRequests';
 import type { ChosenDeparture, SeatFares } from './sharedCabTrip';
-import './SeatSelectionPage.css';
 
 export interface SeatSelectionPageProps {
   fares: SeatFares;
@@ -103,69 +102,26 @@ export function SeatSelectionPage({ fares, departure }: SeatSelectionPageProps) 
   if (busy) return <Transitions />;
 
   const anyChosen = selected.some(Boolean);
-  const seatButton = (seat: number) => {
-    const look = taken[seat] ? 'taken' : selected[seat] ? 'chosen' : 'free';
-    return (
-      <button
-        key={seat}
-        type="button"
-        className={`seat seat-${look}`}
-        aria-label={`Seat ${seat}`}
-        aria-pressed={selected[seat] === true}
-        data-look={look}
-        onClick={() => tap(seat)}
-      >
-        <span className="seat-picture" aria-hidden="true" />
-        <span className="seat-number" aria-hidden="true">
-          {seat}
-        </span>
-        <span className="seat-fare" aria-hidden="true">
-          ₹ {seatFare(seat, fares).toFixed(2)}
-        </span>
-      </button>
-    );
-  };
 
   return (
     <IonContent className="seat-page">
       <div className="seat-page-top">
         <BackArrow />
       </div>
-      <div className="seat-car">
-        <img className="seat-car-picture" src="images/car.png" alt="" />
-        <div className="seat-car-rows">
-          {seatRows(departure.carType).map((row, index) => (
-            <div key={row[0]} className="seat-row">
-              {row.map(seatButton)}
-              {index === 0 && (
-                <button
-                  type="button"
-                  className="seat driver-seat"
-                  aria-label="Driver's Seat"
-                  onClick={() => setMessage(DRIVER_SEAT_TEXT)}
-                >
-                  <img src="images/driver.png" alt="" />
-                </button>
-              )}
-            </div>
-          ))}
-        </div>
-      </div>
+      <SeatMapView
+        carType={departure.carType}
+        taken={taken}
+        selected={selected}
+        onSeat={tap}
+        onDriverSeat={() => setMessage(DRIVER_SEAT_TEXT)}
+        seatExtra={(seat) => (
+          <span className="seat-fare" aria-hidden="true">
+            ₹ {seatFare(seat, fares).toFixed(2)}
+          </span>
+        )}
+      />
       <p className="seat-note">** All Seats are Front Facing.</p>
-      <div className="seat-legend">
-        <span>
-          <span className="legend-seat seat-chosen" /> Seat Selected
-        </span>
-        <span>
-          <span className="legend-seat seat-taken" /> Seat Unavailable
-        </span>
-        <span>
-          <span className="legend-seat seat-free" /> Seat Available
-        </span>
-        <span>
-          <img className="legend-driver" src="images/driver.png" alt="" /> Driver Seat
-        </span>
-      </div>
+      <SeatLegend />
       <p className="seat-message" role="status">
         {message}
       </p>

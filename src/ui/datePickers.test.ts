@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePickerBounds, pickedDay } from './datePickers';
+import { datePickerBounds, pickedDay, yearAheadBounds } from './datePickers';
 
 describe('date picker bounds', () => {
   const today = new Date(2026, 11, 21, 23, 59);
@@ -13,6 +13,17 @@ describe('date picker bounds', () => {
   it('takes the local day, not the UTC one, just after midnight in India', () => {
     // 00:10 local on 1 Jan is still 31 Dec in UTC when the zone is ahead of UTC.
     expect(datePickerBounds('travel', new Date(2027, 0, 1, 0, 10)).min).toBe('2027-01-01');
+  });
+});
+
+describe('the calendar dialog, a year ahead', () => {
+  it.each([
+    ['a plain day', new Date(2026, 11, 26, 20, 5), { min: '2026-12-26', max: '2027-12-26' }],
+    ['the last minute of a year', new Date(2026, 11, 31, 23, 59), { min: '2026-12-31', max: '2027-12-31' }],
+    ['29 February', new Date(2028, 1, 29, 9, 0), { min: '2028-02-29', max: '2029-02-28' }],
+    ['just after midnight', new Date(2027, 0, 1, 0, 10), { min: '2027-01-01', max: '2028-01-01' }],
+  ])('%s', (_name, today, expected) => {
+    expect(yearAheadBounds(today)).toEqual(expected);
   });
 });
 

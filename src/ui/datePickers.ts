@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addYears, format } from 'date-fns';
 
 export type DatePickerKind = 'travel' | 'past';
 
@@ -6,6 +6,14 @@ export type DatePickerKind = 'travel' | 'past';
 export function datePickerBounds(kind: DatePickerKind, today: Date): { min: string; max: string } {
   const day = format(today, 'yyyy-MM-dd');
   return kind === 'travel' ? { min: day, max: '2100-12-31' } : { min: '1900-01-01', max: day };
+}
+
+/**
+ * The calendar dialog's range as "yyyy-MM-dd": from the day it opened to the same day a year
+ * later (29 February runs to 28 February).
+ */
+export function yearAheadBounds(today: Date): { min: string; max: string } {
+  return { min: format(today, 'yyyy-MM-dd'), max: format(addYears(today, 1), 'yyyy-MM-dd') };
 }
 
 /**

@@ -5,6 +5,7 @@
  * on the dialog's form with the amount as typed.
  */
 import type { PaymentAttempt, PaymentFlow } from '#/payments/paymentFlow';
+import { PAYMENT_ERROR } from '#/payments/paymentStatus';
 import { getRandomString } from '#/ui/textHelpers';
 import { type WalletPassenger, walletRechargeFields, walletSuccessFields } from './walletRequests';
 
@@ -61,6 +62,11 @@ export function rechargeFlow(options: RechargeFlowOptions): PaymentFlow {
     handOff: () => options.credited(),
     storesRefBalance: false,
     checkoutFont: RECHARGE_CHECKOUT_FONT,
-    backToForm: { unconfirmedText: () => rechargeUnconfirmedText(options.supportPhoneNumberDashed()) },
+    orderIdPerOrder: true,
+    failuresReturnToForm: {
+      // The gateway's message is for the log only.
+      checkoutFailureText: () => PAYMENT_ERROR,
+      unconfirmedText: () => rechargeUnconfirmedText(options.supportPhoneNumberDashed()),
+    },
   };
 }
