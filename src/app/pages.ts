@@ -106,7 +106,7 @@ export const PAGES = {
     () => import('#/home/placeholders').then((m) => m.MyWalletCash),
     closesWith<WalletChanged>(),
   ),
-  ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
+  ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
 };
 
 type Pages = typeof PAGES;

@@ -30,9 +30,6 @@ export const ReferEarnPage = () => <NotAvailableYetPage title="Refer & Earn" />;
 export const MyWalletCash = (_props: { walletDetails: readonly CashWalletDetails[] }) => (
   <NotAvailableYetPage title="My Cash Wallet" />
 );
-export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
-  <NotAvailableYetPage title="Chat" />
-);
 
 /** A body of the home page whose form is not in the app yet. */
 export function NotAvailableYetBody({ title }: { title: string }) {
