@@ -338,6 +338,13 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Call our Support Team', 'Chat with Us', 'Send us an Email']);
   });
 
+  test('the support chat', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Chat' }).click();
+    await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Email support', 'Call support', 'Open photo', 'Send']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
     await openMenuEntry(app, 'My Wallets');
     await expect(

@@ -62,9 +62,13 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
   const closePage = useClosePage();
   const { list, afterChange, afterTap } = useListScroll();
   const { state, send } = useChatThread(unreadMessageCount, afterChange);
-  const [message, setMessage] = useState('');
-  const messageNow = useRef(message);
-  messageNow.current = message;
+  const [message, setMessageState] = useState('');
+  // The field's text as of now, for a write that finishes after more typing.
+  const messageNow = useRef('');
+  const setMessage = (text: string) => {
+    messageNow.current = text;
+    setMessageState(text);
+  };
   const field = useRef<HTMLInputElement>(null);
   const [now, setNow] = useState(() => new Date());
 

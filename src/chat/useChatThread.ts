@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { globals } from '#/app/globals';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -18,8 +18,10 @@ const noSubscription = () => () => undefined;
 export function useChatThread(unreadMessageCount: number | undefined, onAppended: () => void) {
   const [thread, setThread] = useState<ChatThread | null>(null);
   const [count] = useState(unreadMessageCount);
-  const [appended] = useState(() => ({ current: onAppended }));
-  appended.current = onAppended;
+  const appended = useRef(onAppended);
+  useEffect(() => {
+    appended.current = onAppended;
+  });
 
   useEffect(() => {
     const phone = globals.userProfile?.phone;
@@ -37,7 +39,7 @@ export function useChatThread(unreadMessageCount: number | undefined, onAppended
       opened.close();
       setThread(null);
     };
-  }, [count, appended]);
+  }, [count]);
 
   const state = useSyncExternalStore(
     thread?.subscribe ?? noSubscription,
