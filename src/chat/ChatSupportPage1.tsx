@@ -69,8 +69,17 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
     messageNow.current = text;
     setMessageState(text);
   };
-  const field = useRef<HTMLInputElement>(null);
   const [now, setNow] = useState(() => new Date());
+
+  // The thread's first messages may arrive before the list is on screen; once it is, it goes
+  // down to them one time.
+  const initialScrollDone = useRef(false);
+  const hasMessages = !state.loading && state.messages.length > 0;
+  useEffect(() => {
+    if (!hasMessages || initialScrollDone.current) return;
+    initialScrollDone.current = true;
+    afterChange();
+  }, [hasMessages, afterChange]);
 
   // "Today" and "Yesterday" move on at midnight while the page is open.
   useEffect(() => {
@@ -147,7 +156,6 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
         </div>
         <div className="chat-input-bar">
           <input
-            ref={field}
             className="chat-field"
             aria-label="Message"
             value={message}
