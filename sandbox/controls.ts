@@ -32,10 +32,15 @@ export interface SandboxControls {
   movedToBackground: number;
   /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
   noAds: boolean;
-  /** Permission answers by name; absent means granted. */
+  /**
+   * Permission answers by name; absent means granted. The location may also be refused for good
+   * ("Don't ask again"), which the app can only send the passenger to the settings about.
+   */
   permissions: Partial<
-    Record<'notifications' | 'photos' | 'storage' | 'location' | 'contacts', 'granted' | 'denied' | 'prompt'>
-  >;
+    Record<'notifications' | 'photos' | 'storage' | 'contacts', 'granted' | 'denied' | 'prompt'>
+  > & { location?: 'granted' | 'denied' | 'prompt' | 'deniedForever' };
+  /** The phone's location service is switched off. */
+  locationServiceOff: boolean;
   permissionRequests: string[];
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
@@ -79,6 +84,7 @@ function defaultControls(): SandboxControls {
     movedToBackground: 0,
     noAds: false,
     permissions: {},
+    locationServiceOff: false,
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,

@@ -13,6 +13,7 @@ import { createLiveStoreUpdate } from './storeUpdate/live';
 import { liveGeolocation } from './geolocation/live';
 import { createLazyLiveMap } from './map/lazyLive';
 import { createLivePaymentGateway } from './paymentGateway/live';
+import { createLazyTileMap, tileTemplate } from './tileMap/lazyTileMap';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -32,5 +33,6 @@ export function createLivePlatform(settings: Settings): Platform {
     geolocation: liveGeolocation,
     map: createLazyLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
     paymentGateway: createLivePaymentGateway(settings.paymentGatewayEnv),
+    tileMap: createLazyTileMap({ kind: 'template', template: tileTemplate(settings.mapTileBaseUrl) }),
   };
 }

@@ -16,6 +16,7 @@ import { sandboxStoreUpdate } from './storeUpdate/sandbox';
 import { sandboxGeolocation } from './geolocation/sandbox';
 import { sandboxMap } from './map/sandbox';
 import { createSandboxPaymentGateway } from './paymentGateway/sandbox';
+import { createLazyTileMap } from './tileMap/lazyTileMap';
 import type { Platform } from './types';
 
 export interface SandboxPlatform extends Platform {
@@ -41,5 +42,6 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     geolocation: sandboxGeolocation,
     map: sandboxMap,
     paymentGateway: createSandboxPaymentGateway(),
+    tileMap: createLazyTileMap({ kind: 'grid' }),
   };
 }

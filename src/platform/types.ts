@@ -13,6 +13,7 @@ import type { StoreUpdate } from './storeUpdate/types';
 import type { Geolocation } from './geolocation/types';
 import type { MapFacility } from './map/types';
 import type { PaymentGateway } from './paymentGateway/types';
+import type { TileMap } from './tileMap/types';
 
 /**
  * Everything the app needs from outside its own code. Pages reach these through `platform()`
@@ -35,4 +36,5 @@ export interface Platform {
   geolocation: Geolocation;
   map: MapFacility;
   paymentGateway: PaymentGateway;
+  tileMap: TileMap;
 }

@@ -1,4 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionState, Permissions } from './types';
 
 const state = (value: string): PermissionState =>
@@ -15,6 +16,11 @@ export const livePermissions = {
     return state((await FirebaseMessaging.requestPermissions()).receive);
   },
   async openAppSettings() {
-    // Android opens the app's settings from the permission dialog itself.
+    try {
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return status;
+    } catch {
+      return false;
+    }
   },
 } satisfies Permissions;
