@@ -11,8 +11,7 @@ import { FILE_NOT_READ_TEXT, uploadDoc } from './uploadDoc';
 const blobOf = (text: string): Blob => new NodeBlob([text]) as unknown as Blob;
 const file = (name: string, text = 'abc'): ChatFile => ({ name, blob: blobOf(text) });
 /** A compressor that gives "JPEG" bytes, and none for a picture whose content is "broken". */
-const fakeCompress = async (picture: Blob) =>
-  (await picture.text()) === 'broken' ? null : blobOf('jpeg');
+const fakeCompress = async (picture: Blob) => ((await picture.text()) === 'broken' ? null : blobOf('jpeg'));
 
 describe('data URLs', () => {
   it.each([
