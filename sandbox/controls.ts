@@ -41,6 +41,8 @@ export interface SandboxControls {
   > & { location?: 'granted' | 'denied' | 'prompt' | 'deniedForever' };
   /** The phone's location service is switched off. */
   locationServiceOff: boolean;
+  /** What the photo gallery answers when the app asks for its photos. */
+  galleryPermission: 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'limited';
   permissionRequests: string[];
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
@@ -85,6 +87,7 @@ function defaultControls(): SandboxControls {
     noAds: false,
     permissions: {},
     locationServiceOff: false,
+    galleryPermission: 'authorized',
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,

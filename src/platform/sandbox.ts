@@ -17,6 +17,8 @@ import { sandboxGeolocation } from './geolocation/sandbox';
 import { sandboxMap } from './map/sandbox';
 import { createSandboxPaymentGateway } from './paymentGateway/sandbox';
 import { createLazyTileMap } from './tileMap/lazyTileMap';
+import { sandboxGallery } from './gallery/sandbox';
+import { sandboxDocumentPicker } from './documentPicker/sandbox';
 import type { Platform } from './types';
 
 export interface SandboxPlatform extends Platform {
@@ -43,5 +45,7 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     map: sandboxMap,
     paymentGateway: createSandboxPaymentGateway(),
     tileMap: createLazyTileMap({ kind: 'grid' }),
+    gallery: sandboxGallery,
+    documentPicker: sandboxDocumentPicker,
   };
 }
