@@ -86,8 +86,8 @@ export function chatUploadHandlers() {
 /**
  * Yesterday's conversation of the demo passenger with the desk, all read: a greeting, the
  * passenger's question and the answer, a photo, a document and a location. `today` is the phone's
- * clock, since the app tells "Today" and "Yesterday" by it. Keys sort in time order, as pushed
- * keys do.
+ * clock, since the app tells "Today" and "Yesterday" by it. Keys sort in time order and before
+ * any key pushed today, as pushed keys do.
  */
 export function chatThreadSeed(today: Date): DbObject {
   const { serverHost } = getSettings();
@@ -101,18 +101,18 @@ export function chatThreadSeed(today: Date): DbObject {
   ): DbObject => ({ sender, read: true, text, timeStamp: time, attachment });
   const desk = 'Ritu Velotra Support';
   return {
-    '-SeedChat0000000001': message(desk, at(10, 0), 'Namaste! Welcome to Velotra support.'),
-    '-SeedChat0000000002': message('csr', at(10, 2), 'Is there a shared cab from Guwahati to Shillong?'),
-    '-SeedChat0000000003': message(desk, at(10, 3), 'Yes, every morning. Would you like the route map?'),
-    '-SeedChat0000000004': message(desk, at(10, 4), 'Guwahati to Shillong', {
+    '-0SeedChat000000001': message(desk, at(10, 0), 'Namaste! Welcome to Velotra support.'),
+    '-0SeedChat000000002': message('csr', at(10, 2), 'Is there a shared cab from Guwahati to Shillong?'),
+    '-0SeedChat000000003': message(desk, at(10, 3), 'Yes, every morning. Would you like the route map?'),
+    '-0SeedChat000000004': message(desk, at(10, 4), 'Guwahati to Shillong', {
       docLink: `${serverHost}/images/shared_map_ghy_shl.jpeg`,
       type: 'photos',
     }),
-    '-SeedChat0000000005': message(desk, at(10, 5), 'terms.pdf', {
+    '-0SeedChat000000005': message(desk, at(10, 5), 'terms.pdf', {
       docLink: `${serverHost}/terms.pdf`,
       type: 'doc',
     }),
-    '-SeedChat0000000006': message(desk, at(10, 6), 'Paltan Bazaar pick-up point', {
+    '-0SeedChat000000006': message(desk, at(10, 6), 'Paltan Bazaar pick-up point', {
       docLink: '26.1817, 91.7514',
       type: 'location',
     }),

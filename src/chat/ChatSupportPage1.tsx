@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, call, mailOutline, send as sendIcon } from 'ionicons/icons';
+import { add, arrowBack, call, mailOutline, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { dialSupport, mailSupport } from '#/home/supportContact';
@@ -10,7 +10,11 @@ import {
   SCROLL_DURATION_MS,
   scrollTarget,
 } from './chatScroll';
+import { attachmentView } from './attachmentViews';
+import { showInModal } from './AttachmentViewer';
+import { showLocation } from './LocationSheets';
 import { MessageItem } from './MessageItem';
+import { type CapturedImage, useAttachments } from './useAttachments';
 import { useChatThread } from './useChatThread';
 import './ChatSupportPage1.css';
 
@@ -57,11 +61,73 @@ function useListScroll() {
   return { list, afterChange, afterTap };
 }
 
+/** The camera's photo over the whole screen, with its caption and send. */
+function PhotoPreview({
+  photo,
+  caption,
+  onCaption,
+  onBack,
+  onSend,
+}: {
+  photo: CapturedImage;
+  caption: string;
+  onCaption: (text: string) => void;
+  onBack: () => void;
+  onSend: () => void;
+}) {
+  return (
+    <div className="chat-preview" data-testid="photo-preview">
+      <img className="chat-preview-photo" src={photo.url} alt="Photo to send" />
+      <button type="button" className="chat-preview-back" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      <div className="chat-preview-panel">
+        <img className="chat-preview-thumb" src={photo.url} alt="" />
+        <input
+          className="chat-field"
+          placeholder="Add a Caption3.."
+          aria-label="Caption"
+          value={caption}
+          autoCapitalize="sentences"
+          autoCorrect="off"
+          onChange={(event) => onCaption(event.target.value)}
+        />
+        <button type="button" className="chat-send chat-send-active" aria-label="Send photo" onClick={onSend}>
+          <IonIcon icon={sendIcon} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** The passenger's support chat: the thread with the support desk, and a field to write in it. */
 export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: number }) {
   const closePage = useClosePage();
   const { list, afterChange, afterTap } = useListScroll();
   const { state, send } = useChatThread(unreadMessageCount, afterChange);
+  const attachments = useAttachments(send);
+  const [cameraCaption, setCameraCaption] = useState('');
+  const messagesNow = useRef(state.messages);
+  useEffect(() => {
+    messagesNow.current = state.messages;
+  });
+
+  // The record is looked up again when the tap happens: the list may have moved meanwhile.
+  const openAttachment = (index: number) => {
+    const message = messagesNow.current[index];
+    if (!message) return;
+    const view = attachmentView(message);
+    if (view.kind === 'picture' || view.kind === 'document') showInModal(view.kind, view.address);
+    else if (view.kind === 'location') showLocation(view.docLink);
+  };
+
+  const sendPhoto = async () => {
+    const caption = cameraCaption;
+    setCameraCaption('');
+    const stored = await attachments.sendCaptured(caption);
+    // A failed upload gives its caption back, unless a new one has been typed since.
+    if (stored === false && caption !== '') setCameraCaption((now) => (now === '' ? caption : now));
+  };
   const [message, setMessageState] = useState('');
   // The field's text as of now, for a write that finishes after more typing.
   const messageNow = useRef('');
@@ -109,6 +175,20 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
     }
   };
 
+  if (attachments.captured) {
+    return (
+      <IonContent className="chat-page" scrollY={false}>
+        <PhotoPreview
+          photo={attachments.captured}
+          caption={cameraCaption}
+          onCaption={setCameraCaption}
+          onBack={attachments.closePreview}
+          onSend={() => void sendPhoto()}
+        />
+      </IonContent>
+    );
+  }
+
   return (
     <IonContent className="chat-page" scrollY={false}>
       <div className="chat-screen" onClick={onPageTap}>
@@ -149,12 +229,21 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
                   index={index}
                   unread={state.unreadCount}
                   now={now}
+                  onOpenAttachment={openAttachment}
                 />
               ))}
             </div>
           )}
         </div>
         <div className="chat-input-bar">
+          <button
+            type="button"
+            className="chat-icon-button chat-attach"
+            aria-label="Attach"
+            onClick={() => void attachments.onAttach()}
+          >
+            <IonIcon icon={add} />
+          </button>
           <input
             className="chat-field"
             aria-label="Message"
