@@ -3,6 +3,7 @@ import { goHome } from '#/home/goHome';
 import { platform } from '#/platform';
 import type { GalleryPhoto } from '#/platform/gallery/types';
 import { showDialogBox } from '#/ui/DialogBox';
+import { attachmentAction, sendToSettings } from './attachmentAction';
 import { chooseAttachment } from './AttachmentSheet';
 import type { AttachmentType } from './chatMessage';
 import type { ChatFile } from './chatFiles';
@@ -14,7 +15,6 @@ import { pickLocation } from './LocationSheets';
 import { shareLocation } from './shareLocation';
 import { uploadDoc } from './uploadDoc';
 
-export const GALLERY_PERMISSION_TEXT = 'Allow Full Permission for Photos, Media & Albums, etc';
 export const ADD_MORE_PHOTOS_TEXT = 'Allow All Permission for Photos, Media & Albums, etc';
 
 type Send = (text: string, docLink: string, type: AttachmentType) => Promise<boolean>;
@@ -30,12 +30,11 @@ function blobOfBase64(base64: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-/** The road to the settings: the message first, then the app's settings page, then a new home. */
-async function sendToSettings(text: string): Promise<void> {
-  await showDialogBox(text);
-  await platform().permissions.openAppSettings();
-  await goHome();
-}
+const settingsRoad = () => ({
+  showDialog: showDialogBox,
+  openAppSettings: () => platform().permissions.openAppSettings(),
+  goHome,
+});
 
 /**
  * What the attachment button leads to: the sheet of options and each option's road, the camera
@@ -77,7 +76,7 @@ export function useAttachments(send: Send) {
       await loadImages(platform().gallery, store);
       return;
     }
-    await sendToSettings(ADD_MORE_PHOTOS_TEXT);
+    await sendToSettings(ADD_MORE_PHOTOS_TEXT, settingsRoad());
   };
 
   const run: Record<Exclude<Awaited<ReturnType<typeof chooseAttachment>>, null>, () => Promise<void>> = {
@@ -112,16 +111,17 @@ export function useAttachments(send: Send) {
     },
   };
 
-  const onAttach = async () => {
-    const { gallery } = platform();
-    if ((await gallery.requestPermission()) !== 'authorized') {
-      await sendToSettings(GALLERY_PERMISSION_TEXT);
-      return;
-    }
-    await loadImages(gallery, store);
-    const option = await chooseAttachment();
-    if (option) void run[option]().catch(() => undefined);
-  };
+  const onAttach = () =>
+    attachmentAction({
+      requestPermission: () => platform().gallery.requestPermission(),
+      async openSheet() {
+        await loadImages(platform().gallery, store);
+        const option = await chooseAttachment();
+        // The sheet has closed by now; the option's road runs on its own.
+        if (option) void run[option]().catch(() => undefined);
+      },
+      ...settingsRoad(),
+    });
 
   /** The preview's send; resolves whether the photo was stored (else its caption goes back). */
   const sendCaptured = (caption: string): Promise<boolean> | null => {

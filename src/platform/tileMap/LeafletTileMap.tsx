@@ -85,6 +85,7 @@ export function createLeafletTileMapView(source: TileSource) {
         scrollWheelZoom
         inertia
         attributionControl={false}
+        zoomControl={false}
       >
         {source.kind === 'template' ? <TileLayer url={source.template} tileSize={256} /> : <DrawnGrid />}
         {marker && <Marker position={[marker.latitude, marker.longitude]} icon={PIN} />}
