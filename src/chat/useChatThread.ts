@@ -8,6 +8,8 @@ import { type ChatThread, type ChatThreadState, openChatThread } from './chatThr
 export const MESSAGE_NOT_SENT_TEXT = 'Your message could not be sent. Please try again.';
 
 const NOT_OPEN: ChatThreadState = { messages: [], loading: true, sending: 0, unreadCount: 0 };
+/** Nobody signed in (the chat is opened only for a passenger): nothing to wait for. */
+const NO_THREAD: ChatThreadState = { ...NOT_OPEN, loading: false };
 const noSubscription = () => () => undefined;
 
 /**
@@ -41,9 +43,10 @@ export function useChatThread(unreadMessageCount: number | undefined, onAppended
     };
   }, [count]);
 
+  const signedIn = Boolean(globals.userProfile?.phone);
   const state = useSyncExternalStore(
     thread?.subscribe ?? noSubscription,
-    thread ? thread.getState : () => NOT_OPEN,
+    thread ? thread.getState : () => (signedIn ? NOT_OPEN : NO_THREAD),
   );
 
   const send = async (text: string, docLink: string, type: AttachmentType): Promise<boolean> => {

@@ -57,8 +57,7 @@ export const liveGallery = {
     return 'authorized' as const;
   },
   async albums() {
-    // The first opening starts with the system picker, so the album is not empty.
-    if (picked.length === 0) await pickMore();
+    // Empty until the passenger picks photos with "+ Add More Photos".
     return [SELECTED];
   },
   async photoCount() {
