@@ -136,6 +136,21 @@ test('the location arrives as "My Location" and opens on the map', async ({ app,
   expect(docLink).toMatch(/^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/);
 });
 
+test('"+ Add More Photos" leads through its message and the settings to a new home page', async ({
+  app,
+  page,
+}) => {
+  await openChat(app);
+  await chooseOption(app, 'Photos');
+  await page.getByTestId('gallery-picker').getByRole('button', { name: '+ Add More Photos' }).click();
+  await expect(app.dialog().getByText('Allow All Permission for Photos, Media & Albums, etc')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(page.getByTestId('gallery-picker')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__velotraSandbox?.controls.launched)).toEqual(['app-settings']);
+});
+
 test.describe('with the gallery refused', () => {
   test.use({ sandbox: { galleryPermission: 'limited' } });
 

@@ -200,7 +200,8 @@ function SendBar({
 interface PickerSheetProps {
   gallery: Gallery;
   store: PickerStore;
-  onAddMore: () => void;
+  /** "+ Add More Photos"; given the sheet's close, for a road that leaves the chat. */
+  onAddMore: (closeSheet: () => void) => void;
   onSend: (photos: readonly GalleryPhoto[], caption: string, inAlbum: boolean) => void;
   close: () => void;
 }
@@ -270,7 +271,7 @@ function GalleryPickerSheet({ gallery, store, onAddMore, onSend, close }: Picker
           />
         </div>
       </div>
-      <button type="button" className="gallery-add-more" onClick={onAddMore}>
+      <button type="button" className="gallery-add-more" onClick={() => onAddMore(close)}>
         + Add More Photos
       </button>
       <div className="gallery-content">

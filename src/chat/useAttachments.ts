@@ -71,11 +71,13 @@ export function useAttachments(send: Send) {
       store.dispatch({ type: 'captionBack', inAlbum, text: caption });
   };
 
-  const addMore = async () => {
+  const addMore = async (closeSheet: () => void) => {
     if ((await platform().gallery.addMorePhotos()) === 'added') {
       await loadImages(platform().gallery, store);
       return;
     }
+    // The new home page replaces the chat, and the sheet goes with it.
+    closeSheet();
     await sendToSettings(ADD_MORE_PHOTOS_TEXT, settingsRoad());
   };
 
@@ -84,7 +86,7 @@ export function useAttachments(send: Send) {
       showGalleryPicker({
         gallery: platform().gallery,
         store,
-        onAddMore: () => void addMore(),
+        onAddMore: (closeSheet) => void addMore(closeSheet),
         onSend: (p, c, a) => void sendPhotos(p, c, a),
       }),
     async camera() {
