@@ -48,7 +48,7 @@ export function MessageItem({ messages, index, unread, now, onOpenAttachment }: 
   const content = bubbleContent(message.docType);
   const text = message.text ?? '';
   // A photo without a caption shows the picture alone; documents and locations keep the line.
-  const showText = content === 'text' || content !== 'photos' || text !== '';
+  const showText = content !== 'photos' || text !== '';
   const header = headerDue(messages, index) ? dayHeaderText(message.timeStamp, now) : null;
   const avatar = webAddress(message.profilePic) ?? DEFAULT_AVATAR;
   return (
