@@ -61,9 +61,22 @@ test('staff messages in the chat thread show as an unread count', async ({ app, 
   });
   await expect(app.topPage().locator('.bottom-bar-badge')).toHaveText('2');
   await chat.click();
-  await expect(
-    app.topPage().getByText('Chat is not available in this version of the app yet.'),
-  ).toBeVisible();
+  const chatPage = app.topPage();
+  await expect(chatPage.getByText('Velotra Customer Support')).toBeVisible();
+  await expect(chatPage.getByText('2 Unread Messages')).toBeVisible();
+  await expect(chatPage.getByText('Are you there?')).toBeVisible();
+  // Opening the chat marks the staff's messages read, so the badge does not come back.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const thread = await window.__velotraSandbox
+          ?.realtimeDb()
+          .once('ChatSupport/Ongoing/admin9876543210');
+        return thread?.children().filter((c) => String((c.value as { read?: unknown }).read) === 'false')
+          .length;
+      }),
+    )
+    .toBe(1);
   await app.pressBack();
   await expect(app.topPage().locator('.bottom-bar-badge')).toHaveCount(0);
   await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();

@@ -376,10 +376,26 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Back', 'Yes', 'No', 'Submit Rating']);
   });
 
+  test('the support chat', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Chat' }).click();
+    await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Email support', 'Call support', 'Attach', 'Open photo', 'Send']);
+
+    await app.topPage().getByRole('button', { name: 'Attach' }).click();
+    await expectLargeTargets(app, ['Photos', 'Camera', 'Location', 'Contact', 'Document']);
+    await app.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Photos' }).click();
+    await app.page
+      .getByTestId('gallery-picker')
+      .getByRole('button', { name: 'Photo 1', exact: true })
+      .click();
+    await expectLargeTargets(app, ['Cancel', 'Albums', '+ Add More Photos', 'Photo 2', 'Send photos']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
-    await openMenuEntry(app, 'My Velotra Bookings');
+    await openMenuEntry(app, 'My Flight Bookings');
     await expect(
-      app.topPage().getByText('My Velotra Bookings is not available in this version of the app yet.'),
+      app.topPage().getByText('My Flight Bookings is not available in this version of the app yet.'),
     ).toBeVisible();
     await expectLargeTargets(app, ['Back']);
   });

@@ -34,10 +34,17 @@ export interface SandboxControls {
   movedToBackground: number;
   /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
   noAds: boolean;
-  /** Permission answers by name; absent means granted. */
+  /**
+   * Permission answers by name; absent means granted. The location may also be refused for good
+   * ("Don't ask again"), which the app can only send the passenger to the settings about.
+   */
   permissions: Partial<
-    Record<'notifications' | 'photos' | 'storage' | 'location' | 'contacts', 'granted' | 'denied' | 'prompt'>
-  >;
+    Record<'notifications' | 'photos' | 'storage' | 'contacts', 'granted' | 'denied' | 'prompt'>
+  > & { location?: 'granted' | 'denied' | 'prompt' | 'deniedForever' };
+  /** The phone's location service is switched off. */
+  locationServiceOff: boolean;
+  /** What the photo gallery answers when the app asks for its photos. */
+  galleryPermission: 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'limited';
   permissionRequests: string[];
   notificationChannels: Set<string>;
   /** Makes the app start as if this local notification's tap had launched it. */
@@ -82,6 +89,8 @@ function defaultControls(): SandboxControls {
     movedToBackground: 0,
     noAds: false,
     permissions: {},
+    locationServiceOff: false,
+    galleryPermission: 'authorized',
     permissionRequests: [],
     notificationChannels: new Set(),
     launchNotificationPayload: null,

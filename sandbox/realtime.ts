@@ -1,7 +1,8 @@
 import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
 import { sandboxControls, sandboxNow } from './controls';
-import { DEMO_DRIVER, DEMO_DRIVER_POSITION } from './server/db';
+import { chatThreadSeed } from './server/chat';
+import { DEMO_DRIVER, DEMO_DRIVER_POSITION, DEMO_PASSENGER } from './server/db';
 import { couponRecordsSeed } from './server/walletSeed';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -92,6 +93,8 @@ export function realtimeSeed(): DbValue {
     drivers: driversSeed(sandboxNow()),
     sharedAvailableDrivers: sharedAvailableDriversSeed(),
     'Coupon Code2': couponRecordsSeed(),
+    // The phone's clock, not the sandbox server's: the chat tells "Yesterday" by the phone's.
+    ChatSupport: { Ongoing: { [`admin${DEMO_PASSENGER.phone}`]: chatThreadSeed(new Date()) } },
     ...(sandboxControls.noAds ? {} : { AppData: { 'Show Ads': showAdsSeed() } }),
   };
 }

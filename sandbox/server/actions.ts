@@ -1,6 +1,7 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
+import { chatActions } from './chat';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -28,6 +29,7 @@ export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue |
 export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...cabBookingActions,
+  ...chatActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,

@@ -7,6 +7,7 @@ import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayAc
 import { type SandboxDb, seedSandboxDb } from './db';
 import { failureResponse } from './failures';
 import { appFileHandlers } from './appFiles';
+import { chatUploadHandlers } from './chat';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -68,6 +69,7 @@ export function sandboxHandlers() {
       http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler(relayActions)),
     ]),
     ...uploadedPictureHandlers(),
+    ...chatUploadHandlers(),
     ...hostedFileHandlers(),
     ...appFileHandlers(),
   ];

@@ -37,9 +37,14 @@ const LATER_SUBSYSTEMS = [
 
 /**
  * Plain reply readers (no page, no component) that the home page's first reads use: the city
- * lists of the search form and the bookings of the upcoming-ride card.
+ * lists of the search form, the bookings of the upcoming-ride card and the chat's unread rule of
+ * the bottom bar's badge.
  */
-const READ_AT_START_UP = ['src/sharedCab/sharedCabRequests.ts', 'src/cabBookings/cabBooking.ts'];
+const READ_AT_START_UP = [
+  'src/sharedCab/sharedCabRequests.ts',
+  'src/cabBookings/cabBooking.ts',
+  'src/chat/chatMessage.ts',
+];
 
 const SANDBOX_MARKERS = new Map([
   ['the demo password', anywhere(DEMO_PASSENGER.password)],

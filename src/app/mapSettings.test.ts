@@ -17,7 +17,7 @@ describe('the map settings', () => {
     }
     expect(error).toBeInstanceOf(MissingSettingError);
     expect((error as MissingSettingError).names).toEqual(
-      expect.arrayContaining(['VITE_GOOGLE_MAPS_KEY', 'VITE_GOOGLE_MAPS_MAP_ID']),
+      expect.arrayContaining(['VITE_GOOGLE_MAPS_KEY', 'VITE_GOOGLE_MAPS_MAP_ID', 'VITE_MAP_TILE_BASE_URL']),
     );
   });
 

@@ -114,7 +114,7 @@ export const PAGES = {
   // its own module when it arrives.
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
-  ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
+  ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
 };
 
 type Pages = typeof PAGES;

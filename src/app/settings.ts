@@ -52,6 +52,8 @@ export interface Settings {
   /** Maps JavaScript API key and map id of the ride tracking map (the sandbox map needs neither). */
   googleMapsKey: string;
   googleMapsMapId: string;
+  /** Base address of the map-tile service of the chat's location maps ("/{z}/{x}/{y}.png" follows). */
+  mapTileBaseUrl: string;
   /**
    * Where maps open, and the phone's position, when no position of the phone is known: a point in
    * the service area. `VITE_DEFAULT_MAP_LATITUDE`/`_LONGITUDE`, Guwahati unless set.
@@ -98,6 +100,8 @@ const SANDBOX_DEFAULTS = {
   VITE_FIREBASE_APP_ID: '1:000000000000:android:sandbox',
   VITE_GOOGLE_MAPS_KEY: '',
   VITE_GOOGLE_MAPS_MAP_ID: '',
+  // The sandbox draws its own tiles and fetches none.
+  VITE_MAP_TILE_BASE_URL: 'https://tiles.sandbox.velotra.test',
   VITE_PAYMENT_GATEWAY_ENV: 'SANDBOX',
 } as const;
 
@@ -164,6 +168,7 @@ export function readSettings(env: Env): Settings {
     },
     googleMapsKey: read('VITE_GOOGLE_MAPS_KEY'),
     googleMapsMapId: read('VITE_GOOGLE_MAPS_MAP_ID'),
+    mapTileBaseUrl: read('VITE_MAP_TILE_BASE_URL'),
     defaultMapCentre: {
       latitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LATITUDE', DEFAULT_MAP_CENTRE.latitude),
       longitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LONGITUDE', DEFAULT_MAP_CENTRE.longitude),

@@ -6,9 +6,6 @@ import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-export const ChatSupportPage1 = (_props: { unreadMessageCount?: number }) => (
-  <NotAvailableYetPage title="Chat" />
-);
 
 /** A body of the home page whose form is not in the app yet. */
 export function NotAvailableYetBody({ title }: { title: string }) {

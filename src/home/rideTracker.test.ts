@@ -44,6 +44,7 @@ function fakePhone(options: { permitted?: boolean; lastKnown?: () => Promise<Pos
   const listeners = new Set<(position: Position) => void>();
   const geolocation: Geolocation = {
     isServiceEnabled: async () => true,
+    checkPermission: async () => ((options.permitted ?? true) ? 'granted' : 'denied'),
     requestPermission: async () => options.permitted ?? true,
     currentPosition: async () => null,
     lastKnownPosition: options.lastKnown ?? (async () => null),

@@ -9,9 +9,15 @@ export async function openIfPossible(url: string): Promise<void> {
 
 export const dialSupport = () => openIfPossible(`tel:${getSettings().supportPhoneNumber}`);
 
+/**
+ * Encodes a query value as mail apps expect it: `encodeURIComponent` also turns "," into %2C,
+ * which some composers then show as it is in the greeting.
+ */
+const queryValue = (text: string): string => encodeURIComponent(text).replace(/%2C/g, ',');
+
 /** A mail to support with the subject and greeting filled in. */
 export function supportMailUrl(address: string): string {
-  const query = `subject=${encodeURIComponent('Message from App')}&body=${encodeURIComponent('Dear Support Team,\n\n')}`;
+  const query = `subject=${queryValue('Message from App')}&body=${queryValue('Dear Support Team,\n\n')}`;
   return `mailto:${address}?${query}`;
 }
 

@@ -1,16 +1,10 @@
 import { useEffect, useState } from 'react';
+import { isUnreadStaffMessage, threadPath } from '#/chat/chatMessage';
 import { attachHomePage, PushNotificationService } from '#/notifications/PushNotificationService';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 
 export const NOTIFICATION_PERMISSION_TEXT = 'Notifications permission is necessary for this App.';
-
-/** A staff message the passenger has not read; the passenger's own ("csr") never count. */
-export function isUnreadStaffMessage(message: unknown): boolean {
-  if (typeof message !== 'object' || message === null) return false;
-  const { read, sender } = message as { read?: unknown; sender?: unknown };
-  return String(read) === 'false' && sender !== 'csr';
-}
 
 /**
  * What a home page does about notifications when it opens: asks for the permission (after a dialog
@@ -39,7 +33,7 @@ export function useHomeNotifications(phone: string | null, isAlive: () => boolea
     if (phone === null) return;
     return platform()
       .firebase.realtimeDb()
-      .onChildAdded(`ChatSupport/Ongoing/admin${phone}`, (child) => {
+      .onChildAdded(threadPath(phone), (child) => {
         if (isUnreadStaffMessage(child.value)) setUnread((n) => n + 1);
       });
   }, [phone]);

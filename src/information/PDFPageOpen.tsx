@@ -220,7 +220,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
 }
 
 /** Fetches the PDF at `url` and shows it; says so when it can't, with a second try where that may help. */
-function PdfViewer({ url }: { url: string }) {
+export function PdfViewer({ url, anyFile = false }: { url: string; anyFile?: boolean }) {
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState<Loading>({ status: 'loading' });
 
@@ -236,7 +236,7 @@ function PdfViewer({ url }: { url: string }) {
           const doc = await task.promise;
           if (alive) setLoading({ status: 'ready', doc });
         } catch (error) {
-          if (alive) setLoading({ status: 'failed', failure: pdfFailureOf(error) });
+          if (alive) setLoading({ status: 'failed', failure: pdfFailureOf(error, anyFile) });
         }
       },
       // The viewer's own code could not be fetched: the phone is offline.
@@ -248,7 +248,7 @@ function PdfViewer({ url }: { url: string }) {
       alive = false;
       task?.destroy().catch(() => undefined);
     };
-  }, [url, attempt]);
+  }, [url, attempt, anyFile]);
 
   if (loading.status === 'ready') return <PdfPages doc={loading.doc} />;
   if (loading.status === 'loading') {

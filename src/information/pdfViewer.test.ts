@@ -82,6 +82,14 @@ describe('pdfFailureOf', () => {
     expect(pdfFailureOf(named(name))).toBe(failure);
   });
 
+  it.each([
+    [NOT_PDF_REPLY, 'damaged'],
+    ['ResponseException', 'notFound'],
+    ['TypeError', 'network'],
+  ] as const)('for a file of any kind reads %s as %s', (name, failure) => {
+    expect(pdfFailureOf(named(name), true)).toBe(failure);
+  });
+
   it('reads anything that is not an error as a network failure', () => {
     expect(pdfFailureOf('offline')).toBe('network');
     expect(pdfFailureOf(null)).toBe('network');

@@ -72,8 +72,13 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
   return head.includes('%PDF-');
 }
 
-/** Sorts a failure of PDF.js (its errors carry their kind in `name`) into what the passenger is told. */
-export function pdfFailureOf(error: unknown): PdfFailure {
+/**
+ * Sorts a failure of PDF.js (its errors carry their kind in `name`) into what the passenger is told.
+ * `anyFile`: the address may hold a file of any kind (a chat's documents), so a reply that is not a
+ * PDF is a file the viewer cannot read, not a page the host put in the document's place.
+ */
+export function pdfFailureOf(error: unknown, anyFile = false): PdfFailure {
+  if (anyFile && errorName(error) === NOT_PDF_REPLY) return 'damaged';
   switch (errorName(error)) {
     case 'PasswordException':
       return 'password';

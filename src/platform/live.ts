@@ -14,6 +14,9 @@ import { liveGeolocation } from './geolocation/live';
 import { createLazyLiveMap } from './map/lazyLive';
 import { createLivePaymentGateway } from './paymentGateway/live';
 import { liveShare } from './share/live';
+import { createLazyTileMap, tileTemplate } from './tileMap/lazyTileMap';
+import { liveGallery } from './gallery/live';
+import { liveDocumentPicker } from './documentPicker/live';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -34,5 +37,8 @@ export function createLivePlatform(settings: Settings): Platform {
     map: createLazyLiveMap({ apiKey: settings.googleMapsKey, mapId: settings.googleMapsMapId }),
     paymentGateway: createLivePaymentGateway(settings.paymentGatewayEnv),
     share: liveShare,
+    tileMap: createLazyTileMap({ kind: 'template', template: tileTemplate(settings.mapTileBaseUrl) }),
+    gallery: liveGallery,
+    documentPicker: liveDocumentPicker,
   };
 }

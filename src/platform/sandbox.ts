@@ -17,6 +17,9 @@ import { sandboxGeolocation } from './geolocation/sandbox';
 import { sandboxMap } from './map/sandbox';
 import { createSandboxPaymentGateway } from './paymentGateway/sandbox';
 import { sandboxShare } from './share/sandbox';
+import { createLazyTileMap } from './tileMap/lazyTileMap';
+import { sandboxGallery } from './gallery/sandbox';
+import { sandboxDocumentPicker } from './documentPicker/sandbox';
 import type { Platform } from './types';
 
 export interface SandboxPlatform extends Platform {
@@ -43,5 +46,8 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     map: sandboxMap,
     paymentGateway: createSandboxPaymentGateway(),
     share: sandboxShare,
+    tileMap: createLazyTileMap({ kind: 'grid' }),
+    gallery: sandboxGallery,
+    documentPicker: sandboxDocumentPicker,
   };
 }

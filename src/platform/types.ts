@@ -14,6 +14,9 @@ import type { Geolocation } from './geolocation/types';
 import type { MapFacility } from './map/types';
 import type { PaymentGateway } from './paymentGateway/types';
 import type { Share } from './share/types';
+import type { TileMap } from './tileMap/types';
+import type { Gallery } from './gallery/types';
+import type { DocumentPicker } from './documentPicker/types';
 
 /**
  * Everything the app needs from outside its own code. Pages reach these through `platform()`
@@ -37,4 +40,7 @@ export interface Platform {
   map: MapFacility;
   paymentGateway: PaymentGateway;
   share: Share;
+  tileMap: TileMap;
+  gallery: Gallery;
+  documentPicker: DocumentPicker;
 }

@@ -1,11 +1,11 @@
-/** Picking one document (PDF, office files) to attach to a chat message. */
+/** One file of any kind to send into the chat. */
 export interface PickedDocument {
+  /** The file's name, extension included. */
   name: string;
-  mimeType: string;
-  base64: string;
+  blob: Blob;
 }
 
 export interface DocumentPicker {
-  /** Null when the passenger cancels. */
-  pick(extensions: readonly string[]): Promise<PickedDocument | null>;
+  /** One file, of any kind; null when the passenger cancels or it cannot be read. */
+  pick(): Promise<PickedDocument | null>;
 }

@@ -39,6 +39,17 @@ export const liveGeolocation = {
       return false;
     }
   },
+  async checkPermission() {
+    try {
+      const status = await Device.checkPermissions();
+      if (isGranted(status)) return 'granted';
+      // Android answers "denied" only once the passenger has refused for good; before that it
+      // says "prompt" or "prompt-with-rationale", and the app may still ask.
+      return status.location === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
   async requestPermission() {
     try {
       return isGranted(await Device.requestPermissions());

@@ -36,4 +36,20 @@ describe('the sandbox phone’s position', () => {
     expect(heard).toHaveBeenCalledTimes(gives ? 2 : 0);
     expect(sandboxControls.permissionRequests).toContain('location');
   });
+
+  it.each<['granted' | 'denied' | 'prompt' | 'deniedForever', boolean, string]>([
+    ['granted', false, 'granted'],
+    ['prompt', false, 'denied'],
+    ['denied', false, 'denied'],
+    ['deniedForever', false, 'deniedForever'],
+    ['granted', true, 'granted'],
+  ])('with the permission %s and the service off: %s, checks as %s', async (state, off, checked) => {
+    sandboxControls.permissions.location = state;
+    sandboxControls.locationServiceOff = off;
+    expect(await sandboxGeolocation.checkPermission()).toBe(checked);
+    expect(await sandboxGeolocation.isServiceEnabled()).toBe(!off);
+    expect(await sandboxGeolocation.currentPosition()).toEqual(
+      state === 'granted' && !off ? DEMO_PHONE_POSITION : null,
+    );
+  });
 });

@@ -2,7 +2,8 @@ import { sandboxControls } from '#sandbox/controls';
 import { DEMO_PHONE_POSITION, DEMO_PHONE_REPORT_EVERY_MS } from '#sandbox/phone';
 import type { Geolocation, Position } from './types';
 
-const allowed = () => (sandboxControls.permissions.location ?? 'granted') === 'granted';
+const permission = () => sandboxControls.permissions.location ?? 'granted';
+const allowed = () => permission() === 'granted' && !sandboxControls.locationServiceOff;
 const here = (): Position => ({ ...DEMO_PHONE_POSITION });
 
 /**
@@ -12,11 +13,15 @@ const here = (): Position => ({ ...DEMO_PHONE_POSITION });
  */
 export const sandboxGeolocation = {
   async isServiceEnabled() {
-    return true;
+    return !sandboxControls.locationServiceOff;
+  },
+  async checkPermission() {
+    const state = permission();
+    return state === 'granted' ? 'granted' : state === 'deniedForever' ? 'deniedForever' : 'denied';
   },
   async requestPermission() {
     sandboxControls.permissionRequests.push('location');
-    return allowed();
+    return permission() === 'granted';
   },
   async currentPosition() {
     return allowed() ? here() : null;

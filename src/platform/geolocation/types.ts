@@ -6,8 +6,13 @@ export interface Position {
   heading: number | null;
 }
 
+/** Whether the app may read the position; "denied" may still be asked, "deniedForever" may not. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
 export interface Geolocation {
   isServiceEnabled(): Promise<boolean>;
+  /** The permission as it stands, without asking. */
+  checkPermission(): Promise<LocationPermission>;
   /** Asks when needed; resolves whether the app may read the position. */
   requestPermission(): Promise<boolean>;
   /** A fresh fix; null when none can be had (no permission, location services off, no signal). */

@@ -5,5 +5,6 @@ export type PermissionState = 'granted' | 'denied' | 'prompt';
 export interface Permissions {
   check(name: PermissionName): Promise<PermissionState>;
   request(name: PermissionName): Promise<PermissionState>;
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page in the phone's settings; resolves whether it opened. */
+  openAppSettings(): Promise<boolean>;
 }

@@ -1,0 +1,118 @@
+import { expect, storedSession, test } from './fixtures';
+
+test.use({ preferences: storedSession() });
+
+const THREAD = 'ChatSupport/Ongoing/admin9876543210';
+
+test('the passenger writes to support, sees the reply and finds the text again later', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await expect(chat.getByText('Velotra Customer Support')).toBeVisible();
+  // Yesterday's conversation with the desk.
+  await expect(chat.getByText('Yesterday', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'Open photo' })).toBeVisible();
+
+  const send = chat.getByRole('button', { name: 'Send' });
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Is my seat for tomorrow confirmed?');
+  await expect(send).toHaveAttribute('aria-disabled', 'false');
+  await send.click();
+
+  const mine = chat.locator('.chat-item', { hasText: 'Is my seat for tomorrow confirmed?' });
+  await expect(mine.locator('.chat-day-header')).toHaveText('Today');
+  await expect(mine.locator('.chat-time-line')).toContainText(/^Today \d\d:\d\d$/);
+  await expect(mine.getByRole('img', { name: 'Not read yet' })).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+
+  // The desk reads it and answers.
+  await page.evaluate(async (thread) => {
+    const db = window.__velotraSandbox?.realtimeDb();
+    const snapshot = await db?.once(thread);
+    const own = snapshot
+      ?.children()
+      .find((c) => (c.value as { text?: string }).text?.startsWith('Is my seat'));
+    if (own) await db?.update(thread, { [`${own.key}/read`]: true });
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const stamp =
+      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+      `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.000`;
+    await db?.push(thread, {
+      sender: 'Ritu Velotra Support',
+      read: false,
+      text: 'Yes, seat 4 is yours.',
+      timeStamp: stamp,
+      attachment: { docLink: 'null', type: 'null' },
+    });
+  }, THREAD);
+  await expect(mine.getByRole('img', { name: 'Read' })).toBeVisible();
+  const reply = chat.locator('.chat-item', { hasText: 'Yes, seat 4 is yours.' });
+  await expect(reply.locator('.chat-sender')).toHaveText('Ritu');
+  // The page marks the desk's reply read as soon as it shows it.
+  await expect
+    .poll(() =>
+      page.evaluate(async (thread) => {
+        const snapshot = await window.__velotraSandbox?.realtimeDb().once(thread);
+        return snapshot
+          ?.children()
+          .map((c) => c.value as { text?: string; read?: boolean })
+          .find((v) => v.text === 'Yes, seat 4 is yours.')?.read;
+      }, THREAD),
+    )
+    .toBe(true);
+
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  await expect(app.topPage().getByText('Is my seat for tomorrow confirmed?')).toBeVisible();
+  await expect(app.topPage().getByText('Yes, seat 4 is yours.')).toBeVisible();
+});
+
+test('a text that could not be written stays in the field', async ({ app, page }) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  // The database refuses the thread's writes from now on.
+  await page.evaluate(() => {
+    const db = window.__velotraSandbox?.realtimeDb();
+    if (db) db.push = () => Promise.reject(new Error('permission denied'));
+  });
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Hello?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(app.dialog().getByText('Your message could not be sent. Please try again.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Hello?');
+  await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
+});
+
+test('the header calls and mails the support desk', async ({ app, page }) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await chat.getByRole('button', { name: 'Call support' }).click();
+  await chat.getByRole('button', { name: 'Email support' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velotraSandbox?.controls.launched))
+    .toEqual([
+      'tel:+910000000000',
+      'mailto:support@sandbox.velotra.test?subject=Message%20from%20App&body=Dear%20Support%20Team,%0A%0A',
+    ]);
+});

@@ -1,0 +1,183 @@
+import { fileURLToPath } from 'node:url';
+import { type AppDriver, expect, storedSession, test } from './fixtures';
+
+test.use({ preferences: storedSession() });
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+async function openChat(app: AppDriver) {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  return app.topPage();
+}
+
+async function chooseOption(app: AppDriver, option: string) {
+  await app.topPage().getByRole('button', { name: 'Attach' }).click();
+  const sheet = app.page.getByTestId('attachment-sheet');
+  await sheet.getByRole('button', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const bubble = (app: AppDriver, text: string) =>
+  app.topPage().locator('.chat-item', { hasText: text }).last();
+
+test('the desk’s photo and document open in the viewer', async ({ app }) => {
+  const chat = await openChat(app);
+  await chat.getByRole('button', { name: 'Open photo' }).first().click();
+  await expect(app.dialog().getByRole('img', { name: 'Photo' })).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+  await bubble(app, 'terms.pdf').getByRole('button', { name: 'Open document' }).click();
+  await expect(app.dialog().getByText(/^Page 1 of \d+$/)).toBeVisible();
+  await app.pressBack();
+  await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
+});
+
+test('a camera photo with a caption arrives and opens', async ({ app, page }) => {
+  await openChat(app);
+  const chooser = page.waitForEvent('filechooser');
+  await chooseOption(app, 'Camera');
+  await (await chooser).setFiles(file('../public/images/onboard_3.png'));
+  const preview = page.getByTestId('photo-preview');
+  await preview.getByRole('textbox', { name: 'Caption' }).fill('My luggage tag');
+  await preview.getByRole('button', { name: 'Send photo' }).click();
+  const sent = bubble(app, 'My luggage tag');
+  await expect(sent.locator('.chat-tile img')).toHaveAttribute('src', /\/app\/uploads\/chat\/.+\.jpg$/);
+  await sent.getByRole('button', { name: 'Open photo' }).click();
+  await expect(app.dialog().getByRole('img', { name: 'Photo' })).toBeVisible();
+  await expect
+    .poll(() =>
+      app
+        .dialog()
+        .getByRole('img', { name: 'Photo' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});
+
+test('two gallery photos with a caption give two messages, the caption on the first', async ({
+  app,
+  page,
+}) => {
+  await openChat(app);
+  await chooseOption(app, 'Photos');
+  const picker = page.getByTestId('gallery-picker');
+  await picker.getByRole('button', { name: 'Photo 2', exact: true }).click();
+  await picker.getByRole('button', { name: 'Photo 5', exact: true }).click();
+  await expect(picker.getByRole('button', { name: 'Send photos' })).toContainText('2');
+  await picker.getByRole('textbox', { name: 'Caption' }).fill('The two cabs');
+  await picker.getByRole('button', { name: 'Send photos' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(bubble(app, 'The two cabs').getByRole('button', { name: 'Open photo' })).toBeVisible();
+  const records = await page.evaluate(async () => {
+    const thread = await window.__velotraSandbox
+      ?.realtimeDb()
+      .once('ChatSupport/Ongoing/admin9876543210', { orderByChild: 'timeStamp' });
+    return thread
+      ?.children()
+      .map((c) => c.value as { text: string; attachment: { type: string } })
+      .filter((v) => v.attachment.type === 'photos')
+      .slice(-2)
+      .map((v) => v.text);
+  });
+  expect(records).toEqual(['The two cabs', '']);
+});
+
+test('an album shows its photos and the count of each album', async ({ app, page }) => {
+  await openChat(app);
+  await chooseOption(app, 'Photos');
+  const picker = page.getByTestId('gallery-picker');
+  await expect(picker.locator('.gallery-cell')).toHaveCount(100);
+  await picker.getByRole('tab', { name: 'Albums' }).click();
+  await expect(picker.getByRole('button', { name: /All Photos 120 photos/ })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /Camera 1 photos/ })).toBeVisible();
+  await expect(picker.getByText('Screenshots')).toHaveCount(0);
+  await picker.getByRole('button', { name: /Camera 1 photos/ }).click();
+  await expect(picker.locator('.gallery-cell')).toHaveCount(1);
+});
+
+test('a PDF arrives under its file name and opens', async ({ app, page }) => {
+  await openChat(app);
+  const chooser = page.waitForEvent('filechooser');
+  await chooseOption(app, 'Document');
+  await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
+  const sent = bubble(app, 'cancellation-policy.pdf');
+  await sent.getByRole('button', { name: 'Open document' }).click();
+  await expect(app.dialog().getByText(/^Page 1 of \d+$/)).toBeVisible();
+});
+
+test('the location arrives as "My Location" and opens on the map', async ({ app, page }) => {
+  await openChat(app);
+  await chooseOption(app, 'Location');
+  const pickerSheet = page.getByTestId('location-picker');
+  const send = pickerSheet.getByRole('button', { name: 'Send Location' });
+  await expect(send).toHaveAttribute('aria-disabled', 'false');
+  await expect(pickerSheet.locator('.tile-map-pin')).toBeVisible();
+  await send.click();
+  const sent = bubble(app, 'My Location');
+  await sent.getByRole('button', { name: 'Open location' }).click();
+  const view = page.getByTestId('location-view');
+  await expect(view.locator('.tile-map-pin')).toBeVisible();
+  await expect(view).toHaveAttribute('data-loading', 'false', { timeout: 5000 });
+  await view.getByRole('button', { name: 'Close' }).click();
+  await expect(view).toHaveCount(0);
+  const docLink = await page.evaluate(async () => {
+    const thread = await window.__velotraSandbox
+      ?.realtimeDb()
+      .once('ChatSupport/Ongoing/admin9876543210', { orderByChild: 'timeStamp' });
+    const last = thread?.children().at(-1)?.value as { attachment: { docLink: string } };
+    return last.attachment.docLink;
+  });
+  expect(docLink).toMatch(/^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/);
+});
+
+test('"+ Add More Photos" leads through its message and the settings to a new home page', async ({
+  app,
+  page,
+}) => {
+  await openChat(app);
+  await chooseOption(app, 'Photos');
+  await page.getByTestId('gallery-picker').getByRole('button', { name: '+ Add More Photos' }).click();
+  await expect(app.dialog().getByText('Allow All Permission for Photos, Media & Albums, etc')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(page.getByTestId('gallery-picker')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__velotraSandbox?.controls.launched)).toEqual(['app-settings']);
+});
+
+test.describe('with the gallery refused', () => {
+  test.use({ sandbox: { galleryPermission: 'limited' } });
+
+  test('the attachment button leads through its message to a new home page', async ({ app, page }) => {
+    const chat = await openChat(app);
+    await chat.getByRole('button', { name: 'Attach' }).click();
+    await expect(
+      app.dialog().getByText('Allow Full Permission for Photos, Media & Albums, etc'),
+    ).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    expect(await page.evaluate(() => window.__velotraSandbox?.controls.launched)).toEqual(['app-settings']);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('without a connection to the server', () => {
+  test.use({ sandbox: { failure: 'noConnection', failActions: ['uploadchatdoc'] } });
+
+  test('an upload says so and keeps the typed text', async ({ app, page }) => {
+    const chat = await openChat(app);
+    await chat.getByRole('textbox', { name: 'Message' }).fill('Half a sentence');
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/terms.pdf'));
+    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Half a sentence');
+  });
+});
