@@ -1,6 +1,7 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
 import { cabBookingActions } from './cabBookings';
+import { flightMainActions, flightRelayActions } from './flights';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -27,6 +28,7 @@ export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue |
 export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...cabBookingActions,
+  ...flightMainActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,
@@ -37,7 +39,9 @@ export const mainActions: Record<string, ActionHandler> = {
 };
 bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
 
-export const relayActions: Record<string, ActionHandler> = {};
+export const relayActions: Record<string, ActionHandler> = {
+  ...flightRelayActions,
+};
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && reply.raw === true;

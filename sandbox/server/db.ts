@@ -4,6 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
+import { type SandboxFlights, seedFlights } from './flights';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -75,6 +76,8 @@ export interface SandboxDb {
   sharedCab: SandboxSharedCab;
   /** The car categories of the reserved-cab routes and the searches that found none (reservedCab.ts). */
   reservedCab: SandboxReservedCab;
+  /** Issued supplier tokens, search leads and calendar-fare requests (flights.ts). */
+  flights: SandboxFlights;
   /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
   wallets: Map<string, SandboxWallet>;
   referrals: Map<string, SandboxReferral>;
@@ -578,6 +581,7 @@ export function seedSandboxDb(): SandboxDb {
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
     sharedCab: seedSharedCab(),
     reservedCab: seedReservedCab(),
+    flights: seedFlights(),
     wallets: seedWallets(DEMO_PASSENGER),
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),

@@ -7,6 +7,7 @@ import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayAc
 import { type SandboxDb, seedSandboxDb } from './db';
 import { failureResponse } from './failures';
 import { appFileHandlers } from './appFiles';
+import { publicIpHandlers } from './flights';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -70,5 +71,6 @@ export function sandboxHandlers() {
     ...uploadedPictureHandlers(),
     ...hostedFileHandlers(),
     ...appFileHandlers(),
+    ...publicIpHandlers(),
   ];
 }

@@ -42,6 +42,8 @@ export interface Settings {
   hubCityName: string;
   /** The airline-logo image service the airline directory's logo addresses point at. */
   airlineLogoBaseUrl: string;
+  /** A GET here answers the phone's public IP as plain text; the flight supplier wants it. */
+  publicIpLookupUrl: string;
   firebase: FirebaseOptions;
   /** Maps JavaScript API key and map id of the ride tracking map (the sandbox map needs neither). */
   googleMapsKey: string;
@@ -80,6 +82,7 @@ const SANDBOX_DEFAULTS = {
   VITE_FEEDBACK_EMAIL_ADDRESS: 'feedback@sandbox.velotra.test',
   VITE_HUB_CITY_NAME: 'Siliguri',
   VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
+  VITE_PUBLIC_IP_LOOKUP_URL: 'https://ip.sandbox.velotra.test/',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
   VITE_FIREBASE_DATABASE_URL: 'https://sandbox-velotra.firebaseio.test',
@@ -141,6 +144,7 @@ export function readSettings(env: Env): Settings {
     feedbackEmailAddress: read('VITE_FEEDBACK_EMAIL_ADDRESS'),
     hubCityName: read('VITE_HUB_CITY_NAME'),
     airlineLogoBaseUrl: read('VITE_AIRLINE_LOGO_BASE_URL'),
+    publicIpLookupUrl: read('VITE_PUBLIC_IP_LOOKUP_URL'),
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),
       authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
