@@ -8,6 +8,7 @@
  * against the page's own and gives back the value it closes with.
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
+import type { AirportPick } from '#/flights/search/airports';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
@@ -85,6 +86,11 @@ export const PAGES = {
     import('#/reservedCab/CarListViewPage').then((m) => m.CarListViewPage),
   ),
 
+  ListAirportPage: lazyPage(
+    () => import('#/flights/search/ListAirportPage').then((m) => m.ListAirportPage),
+    closesWith<AirportPick>(),
+  ),
+
   SuccessSharedPage: lazyPage(() =>
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
@@ -107,6 +113,9 @@ export const PAGES = {
     closesWith<WalletChanged>(),
   ),
   ChatSupportPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.ChatSupportPage1)),
+  FlightsListPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1)),
+  FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
+  FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };
 
 type Pages = typeof PAGES;
