@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { getPassengerText, formatDuration, formatDurationKeepMinutes } from '#/flights/common/model/texts';
+import {
+  flightOrderId,
+  formatDateTBO,
+  formatDuration,
+  formatDurationKeepMinutes,
+  getPassengerText,
+} from '#/flights/common/model/texts';
 import { monthCells, monthsFrom } from './monthGrid';
 import { decreaseCount, increaseCount, type PassengerCounts } from './passengerCounts';
 
@@ -73,5 +79,18 @@ describe('texts', () => {
     [0, 0, 0, ''],
   ])('%i, %i, %i: "%s"', (a, c, i, text) => {
     expect(getPassengerText(a, c, i)).toBe(text);
+  });
+});
+
+describe('order ids and supplier dates', () => {
+  it('draws eight capitals and digits', () => {
+    expect(flightOrderId()).toMatch(/^[A-Z0-9]{8}$/);
+  });
+
+  it.each<[Date, string]>([
+    [new Date(1990, 2, 5), '1990-03-05T00:00:00'],
+    [new Date(2026, 11, 20, 6, 15, 9, 999), '2026-12-20T06:15:09'],
+  ])('%s in the supplier form is %s', (date, text) => {
+    expect(formatDateTBO(date)).toBe(text);
   });
 });

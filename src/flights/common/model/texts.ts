@@ -1,4 +1,5 @@
 /** Display texts shared by every flight page. */
+import { getRandomString } from '#/ui/textHelpers';
 
 function split(minutes: number): { hours: number; rest: number } {
   const hours = Math.trunc(minutes / 60);
@@ -29,3 +30,9 @@ export function getPassengerText(adults: number, children: number, infants: numb
     .filter((part): part is string => part !== null)
     .join(', ');
 }
+
+/** The order id of a flight booking: eight random letters and digits, upper-cased. */
+export const flightOrderId = (): string => getRandomString(8).toUpperCase();
+
+/** A date-time in the supplier's form, "1990-03-05T00:00:00", as the booking records send it. */
+export { supplierDateTimeText as formatDateTBO } from './localDateTime';
