@@ -177,7 +177,39 @@ function latin1(value: JsonValue): RawReply {
 
 let tokenCount = 0;
 
+/**
+ * The fare rules of any result: one rule whose inclusions split at "-", one whose inclusions split
+ * at the last blank, and rule HTML with a table, a link and the script and handler the app must drop.
+ */
+export const SANDBOX_RULE_HTML =
+  '<p>Cancellation <b>charges</b> apply.</p><table><tr><th>Window</th><th>Fee</th></tr>' +
+  '<tr><td>0-24 hours</td><td>INR 3500</td></tr></table>' +
+  '<ul><li>Read the <a href="https://airline.example.in/rules">airline rules</a></li></ul>' +
+  '<img src="x" onerror="alert(1)"><script>window.__ruleScript = true</script>';
+
+function fareRules(fields: ActionFields, db: SandboxDb): JsonValue {
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  return envelope(0, '', {
+    FareRules: [
+      {
+        Origin: 'CCU',
+        Destination: 'DEL',
+        FareInclusions: ['Cabin Baggage - 7 KG', 'Check-in Baggage - 15 KG', 'Free Seat Selection'],
+        FareRuleDetail: SANDBOX_RULE_HTML,
+      },
+      {
+        Origin: 'DEL',
+        Destination: 'CCU',
+        FareInclusions: ['Meal Included', 'Priority Check-in Yes'],
+        FareRuleDetail: '<p>Date change allowed up to 2 hours before departure.</p>',
+      },
+    ],
+  });
+}
+
 export const flightRelayActions: Record<string, ActionHandler> = {
+  fareruletbo: fareRules,
   authenticatetbo(_fields, db) {
     tokenCount += 1;
     const token = `sandbox-token-${Date.now().toString(36)}-${tokenCount}`;

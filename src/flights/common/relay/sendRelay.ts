@@ -7,7 +7,7 @@ import {
   relayOutcome,
   relayRequest,
 } from '#/server/relay';
-import { sendAction } from '#/server/serverRequest';
+import { type ActionResult, sendAction } from '#/server/serverRequest';
 import { tokenStepSettled } from './credentials';
 
 /** Reads before a payment give up after this long, so no page waits for ever. */
@@ -29,9 +29,17 @@ export async function sendRelay<A extends RelayAction>(
   own: Fields,
   options: RelayOptions = {},
 ): Promise<RelayOutcome> {
-  if (carriesCredentials(action)) await tokenStepSettled();
-  const result = await sendAction(
-    relayRequest(action, context, own, { timeoutMs: options.timeoutMs ?? READ_LIMIT_MS }),
-  );
+  const result = await sendRelayUnread(action, context, own, options);
   return relayOutcome(result, { search: options.search ?? false });
+}
+
+/** `sendRelay` for the few actions whose reply is read without the envelope rules. */
+export async function sendRelayUnread<A extends RelayAction>(
+  action: A,
+  context: RelayContext<A>,
+  own: Fields,
+  options: Pick<RelayOptions, 'timeoutMs'> = {},
+): Promise<ActionResult> {
+  if (carriesCredentials(action)) await tokenStepSettled();
+  return sendAction(relayRequest(action, context, own, { timeoutMs: options.timeoutMs ?? READ_LIMIT_MS }));
 }
