@@ -9,6 +9,7 @@
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
 import type { AirportPick } from '#/flights/search/airports';
+import type { Country } from '#/reference/countries';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
@@ -89,6 +90,10 @@ export const PAGES = {
   ListAirportPage: lazyPage(
     () => import('#/flights/search/ListAirportPage').then((m) => m.ListAirportPage),
     closesWith<AirportPick>(),
+  ),
+  CountryListPage: lazyPage(
+    () => import('#/flights/passengers/CountryListPage').then((m) => m.CountryListPage),
+    closesWith<Country>(),
   ),
 
   SuccessSharedPage: lazyPage(() =>
