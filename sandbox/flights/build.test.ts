@@ -3,9 +3,9 @@ import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/com
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineList } from '#/reference/airlines';
 import { dayFare } from '../server/flights';
-import { buildResults, type SearchSpec } from './build';
+import { buildResults, type GeneratedSearch } from './build';
 
-const SPEC: SearchSpec = {
+const SEARCH: GeneratedSearch = {
   from: 'CCU',
   to: 'DEL',
   day: '2026-12-20',
@@ -17,11 +17,11 @@ const SPEC: SearchSpec = {
 const names = airlineNamesOf(airlineList);
 
 describe('the sandbox search results', () => {
-  const raw = buildResults(SPEC, dayFare('CCU', 'DEL', 'Economy', '2026-12-20'));
+  const raw = buildResults(SEARCH, dayFare('CCU', 'DEL', 'Economy', '2026-12-20'));
   const parsed = parseSearchResults(structuredClone(raw), names, 1);
 
   it('is the same for the same search, and readable throughout', () => {
-    expect(buildResults(SPEC, 5000)).toEqual(buildResults(SPEC, 5000));
+    expect(buildResults(SEARCH, 5000)).toEqual(buildResults(SEARCH, 5000));
     expect(parsed).toHaveLength(raw.length);
   });
 
@@ -59,6 +59,6 @@ describe('the sandbox search results', () => {
   });
 
   it('makes a thousand results for the benchmark', () => {
-    expect(buildResults(SPEC, 4000, 1000).length).toBeGreaterThanOrEqual(1000);
+    expect(buildResults(SEARCH, 4000, 1000).length).toBeGreaterThanOrEqual(1000);
   });
 });

@@ -10,7 +10,7 @@ import type { JsonValue } from '#/server/json';
 
 type Row = { [key: string]: JsonValue };
 
-export interface SearchSpec {
+export interface GeneratedSearch {
   from: string;
   to: string;
   /** "yyyy-MM-dd" */
@@ -88,13 +88,13 @@ interface LegPlan {
 }
 
 function segments(
-  spec: SearchSpec,
+  search: GeneratedSearch,
   plan: LegPlan,
   airline: readonly [string, string],
   number: number,
   nullName: boolean,
 ): Row[] {
-  const stops = [spec.from, ...plan.via, spec.to];
+  const stops = [search.from, ...plan.via, search.to];
   const rows: Row[] = [];
   let clock = plan.departure;
   for (let i = 0; i < stops.length - 1; i++) {
@@ -108,8 +108,8 @@ function segments(
         AirlineName: nullName ? null : airline[1],
         OperatingCarrier: airline[0],
       },
-      Origin: { Airport: airport(stops[i] ?? ''), DepTime: at(spec.day, dep) },
-      Destination: { Airport: airport(stops[i + 1] ?? ''), ArrTime: at(spec.day, arr) },
+      Origin: { Airport: airport(stops[i] ?? ''), DepTime: at(search.day, dep) },
+      Destination: { Airport: airport(stops[i + 1] ?? ''), ArrTime: at(search.day, arr) },
       Duration: plan.flying,
       Craft: i === 1 && plan.via.length === 2 ? 'BUS' : '320',
       CabinBaggage: i % 2 === 0 ? '7 KG' : 'Included',
@@ -140,7 +140,7 @@ const RULE_KINDS: JsonValue[] = [
   null,
 ];
 
-function fareRows(spec: SearchSpec, perAdult: number): Row[] {
+function fareRows(search: GeneratedSearch, perAdult: number): Row[] {
   const row = (PassengerType: number, count: number, share: number): Row => ({
     PassengerType,
     PassengerCount: count,
@@ -148,9 +148,9 @@ function fareRows(spec: SearchSpec, perAdult: number): Row[] {
     Tax: Math.round(perAdult * share * 0.18 * count * 100) / 100,
   });
   return [
-    row(1, spec.adults, 1),
-    ...(spec.children > 0 ? [row(2, spec.children, 0.9)] : []),
-    ...(spec.infants > 0 ? [row(3, spec.infants, 0.15)] : []),
+    row(1, search.adults, 1),
+    ...(search.children > 0 ? [row(2, search.children, 0.9)] : []),
+    ...(search.infants > 0 ? [row(3, search.infants, 0.15)] : []),
   ];
 }
 
@@ -172,11 +172,11 @@ const PLANS: LegPlan[] = [
  * One list of results for a one-way leg; `floor` is the day's cheapest per-adult fare (the
  * calendar fare of that day), which the first result carries.
  */
-export function buildResults(spec: SearchSpec, floor: number, count = 12): Row[] {
+export function buildResults(search: GeneratedSearch, floor: number, count = 12): Row[] {
   const next = random(
-    (spec.seed ?? 1) * 7919 + spec.day.length + spec.from.charCodeAt(0) * 31 + spec.to.charCodeAt(0),
+    (search.seed ?? 1) * 7919 + search.day.length + search.from.charCodeAt(0) * 31 + search.to.charCodeAt(0),
   );
-  const foreign = CITY[spec.from]?.[1] !== 'India' || CITY[spec.to]?.[1] !== 'India';
+  const foreign = CITY[search.from]?.[1] !== 'India' || CITY[search.to]?.[1] !== 'India';
   const airlines = foreign ? [...FOREIGN, DOMESTIC[1]] : DOMESTIC;
   const results: Row[] = [];
   for (let i = 0; i < count; i++) {
@@ -184,7 +184,7 @@ export function buildResults(spec: SearchSpec, floor: number, count = 12): Row[]
     const plan = i < PLANS.length ? base : { ...base, departure: (base.departure + 37 * i) % (24 * 60) };
     const airline = airlines[i % airlines.length] ?? airlines[0]!;
     const perAdult = i === 0 ? floor : Math.round((floor + 150 + next() * 4000) * 100) / 100;
-    const group = segments(spec, plan, airline, 100 + i * 10, airline[0] === 'QP');
+    const group = segments(search, plan, airline, 100 + i * 10, airline[0] === 'QP');
     results.push({
       ResultIndex: `OB${i + 1}`,
       IsRefundable: i % 3 !== 0,
@@ -193,11 +193,11 @@ export function buildResults(spec: SearchSpec, floor: number, count = 12): Row[]
       Fare: {
         Currency: 'INR',
         PublishedFare:
-          Math.round(perAdult * (spec.adults + spec.children * 0.9 + spec.infants * 0.15) * 100) / 100,
+          Math.round(perAdult * (search.adults + search.children * 0.9 + search.infants * 0.15) * 100) / 100,
         OtherCharges: 0,
         TotalSeatCharges: i % 6 === 0 ? 0 : 250,
       },
-      FareBreakdown: fareRows(spec, perAdult),
+      FareBreakdown: fareRows(search, perAdult),
       Segments: [group],
       MiniFareRules: RULE_KINDS[i % RULE_KINDS.length] ?? null,
     });
@@ -208,7 +208,7 @@ export function buildResults(spec: SearchSpec, floor: number, count = 12): Row[]
         ...structuredClone(results[results.length - 1] ?? {}),
         ResultIndex: `OB${i + 1}F`,
         IsRefundable: true,
-        FareBreakdown: fareRows(spec, dearer),
+        FareBreakdown: fareRows(search, dearer),
         MiniFareRules: RULE_KINDS[1] ?? null,
       });
     }
