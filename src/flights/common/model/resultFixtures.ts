@@ -2,7 +2,7 @@
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 
-export interface SegmentSpec {
+export interface SegmentFixture {
   code?: string;
   number?: string;
   name?: string | null;
@@ -14,7 +14,7 @@ export interface SegmentSpec {
   duration?: number;
 }
 
-export function segment(spec: SegmentSpec): Row {
+export function segment(fixture: SegmentFixture): Row {
   const airport = (code: string) => ({
     AirportCode: code,
     AirportName: `${code} Airport`,
@@ -24,14 +24,14 @@ export function segment(spec: SegmentSpec): Row {
   });
   return {
     Airline: {
-      AirlineCode: spec.code ?? '6E',
-      FlightNumber: spec.number ?? '101',
-      AirlineName: spec.name === undefined ? 'IndiGo' : spec.name,
-      OperatingCarrier: spec.operating ?? spec.code ?? '6E',
+      AirlineCode: fixture.code ?? '6E',
+      FlightNumber: fixture.number ?? '101',
+      AirlineName: fixture.name === undefined ? 'IndiGo' : fixture.name,
+      OperatingCarrier: fixture.operating ?? fixture.code ?? '6E',
     },
-    Origin: { Airport: airport(spec.from ?? 'CCU'), DepTime: spec.dep },
-    Destination: { Airport: airport(spec.to ?? 'DEL'), ArrTime: spec.arr },
-    Duration: spec.duration ?? 120,
+    Origin: { Airport: airport(fixture.from ?? 'CCU'), DepTime: fixture.dep },
+    Destination: { Airport: airport(fixture.to ?? 'DEL'), ArrTime: fixture.arr },
+    Duration: fixture.duration ?? 120,
     Craft: '320',
     CabinBaggage: '7 KG',
     Baggage: '15 KG',
@@ -39,7 +39,7 @@ export function segment(spec: SegmentSpec): Row {
   };
 }
 
-export interface ResultSpec {
+export interface ResultFixture {
   index?: JsonValue;
   groups: Row[][];
   fare?: number;
@@ -49,20 +49,20 @@ export interface ResultSpec {
   extra?: Row;
 }
 
-export function result(spec: ResultSpec): Row {
-  const adults = spec.adults ?? 1;
-  const fare = spec.fare ?? 5000;
+export function result(fixture: ResultFixture): Row {
+  const adults = fixture.adults ?? 1;
+  const fare = fixture.fare ?? 5000;
   return {
-    ResultIndex: spec.index ?? 'OB1',
-    IsRefundable: spec.refundable ?? false,
+    ResultIndex: fixture.index ?? 'OB1',
+    IsRefundable: fixture.refundable ?? false,
     IsFreeMealAvailable: false,
     Fare: { PublishedFare: fare * adults, OtherCharges: 0, TotalSeatCharges: 0 },
     FareBreakdown: [
       { PassengerType: 1, PassengerCount: adults, BaseFare: fare * 0.8 * adults, Tax: fare * 0.2 * adults },
     ],
-    Segments: spec.groups,
-    ...(spec.rules === undefined ? {} : { MiniFareRules: spec.rules }),
-    ...spec.extra,
+    Segments: fixture.groups,
+    ...(fixture.rules === undefined ? {} : { MiniFareRules: fixture.rules }),
+    ...fixture.extra,
   };
 }
 
@@ -70,7 +70,7 @@ export function result(spec: ResultSpec): Row {
 export function direct(
   time: string,
   fare: number,
-  changes: Partial<SegmentSpec> & Partial<ResultSpec> = {},
+  changes: Partial<SegmentFixture> & Partial<ResultFixture> = {},
 ): Row {
   const [h, m] = time.split(':').map(Number);
   const arrMinutes = (h ?? 0) * 60 + (m ?? 0) + (changes.duration ?? 120);
