@@ -325,8 +325,10 @@ test.describe('signed in', () => {
       'Chat',
     ]);
     await home.getByRole('button', { name: 'Flights' }).click();
-    await expect(home.getByText('Flights is not available in this version of the app yet.')).toBeVisible();
-    await expectLargeTargets(app, ['Flights']);
+    await expect(home.getByText('Save Big Every Time.')).toBeVisible();
+    await expectLargeTargets(app, ['One Way', 'Swap', 'Student Fare', 'Search Flights', 'Flights']);
+    await home.getByTestId('flight-passengers').click();
+    await expectLargeTargets(app, ['Close', 'Fewer adults', 'More adults', 'More infants', 'Confirm']);
   });
 
   test('the menu and the help page', async ({ app }) => {

@@ -2,6 +2,7 @@ import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
+import { flightMainActions, flightRelayActions } from './flights';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -30,6 +31,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...cabBookingActions,
   ...chatActions,
+  ...flightMainActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,
@@ -42,7 +44,9 @@ bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
 bookingIssuers.fbpaymentnew = reservedCabBookingIssuer;
 bookingIssuers.reschedulelogic = reschedulingIssuer;
 
-export const relayActions: Record<string, ActionHandler> = {};
+export const relayActions: Record<string, ActionHandler> = {
+  ...flightRelayActions,
+};
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && reply.raw === true;

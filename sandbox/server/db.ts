@@ -6,6 +6,7 @@
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import type { SandboxRescheduling } from './cabBookings';
+import { type SandboxFlights, seedFlights } from './flights';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -77,6 +78,8 @@ export interface SandboxDb {
   sharedCab: SandboxSharedCab;
   /** The car categories of the reserved-cab routes and the searches that found none (reservedCab.ts). */
   reservedCab: SandboxReservedCab;
+  /** Issued supplier tokens, search leads and calendar-fare requests (flights.ts). */
+  flights: SandboxFlights;
   /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
   wallets: Map<string, SandboxWallet>;
   referrals: Map<string, SandboxReferral>;
@@ -605,6 +608,7 @@ export function seedSandboxDb(): SandboxDb {
     travellersByPhone: new Map([[DEMO_PASSENGER.phone, seedTravellers()]]),
     sharedCab: seedSharedCab(),
     reservedCab: seedReservedCab(),
+    flights: seedFlights(),
     wallets: seedWallets(DEMO_PASSENGER, sandboxNow()),
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),

@@ -8,6 +8,7 @@ import { type SandboxDb, seedSandboxDb } from './db';
 import { failureResponse } from './failures';
 import { appFileHandlers } from './appFiles';
 import { chatUploadHandlers } from './chat';
+import { publicIpHandlers } from './flights';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -72,5 +73,6 @@ export function sandboxHandlers() {
     ...chatUploadHandlers(),
     ...hostedFileHandlers(),
     ...appFileHandlers(),
+    ...publicIpHandlers(),
   ];
 }

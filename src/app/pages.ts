@@ -8,6 +8,8 @@
  * against the page's own and gives back the value it closes with.
  */
 import { type ComponentType, createElement, isValidElement, type ReactElement, useEffect } from 'react';
+import type { AirportPick } from '#/flights/search/airports';
+import type { Country } from '#/reference/countries';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
@@ -89,6 +91,15 @@ export const PAGES = {
     import('#/reservedCab/CarListViewPage').then((m) => m.CarListViewPage),
   ),
 
+  ListAirportPage: lazyPage(
+    () => import('#/flights/search/ListAirportPage').then((m) => m.ListAirportPage),
+    closesWith<AirportPick>(),
+  ),
+  CountryListPage: lazyPage(
+    () => import('#/flights/passengers/CountryListPage').then((m) => m.CountryListPage),
+    closesWith<Country>(),
+  ),
+
   SuccessSharedPage: lazyPage(() =>
     import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
@@ -115,6 +126,9 @@ export const PAGES = {
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
   ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
+  FlightsListPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1)),
+  FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
+  FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };
 
 type Pages = typeof PAGES;

@@ -48,6 +48,8 @@ export interface Settings {
   airlineLogoBaseUrl: string;
   /** Where a friend gets the app: the last line of the referral invitation. */
   appDownloadLink: string;
+  /** A GET here answers the phone's public IP as plain text; the flight supplier wants it. */
+  publicIpLookupUrl: string;
   firebase: FirebaseOptions;
   /** Maps JavaScript API key and map id of the ride tracking map (the sandbox map needs neither). */
   googleMapsKey: string;
@@ -91,6 +93,7 @@ const SANDBOX_DEFAULTS = {
   VITE_HUB_CITY_NAME: 'Siliguri',
   VITE_AIRLINE_LOGO_BASE_URL: 'https://pics.avs.io',
   VITE_APP_DOWNLOAD_LINK: 'https://play.google.com/store/apps/details?id=in.velotra.passenger',
+  VITE_PUBLIC_IP_LOOKUP_URL: 'https://ip.sandbox.velotra.test/',
   VITE_FIREBASE_API_KEY: 'sandbox-api-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'sandbox.velotra.test',
   VITE_FIREBASE_DATABASE_URL: 'https://sandbox-velotra.firebaseio.test',
@@ -157,6 +160,7 @@ export function readSettings(env: Env): Settings {
     hubCityName: read('VITE_HUB_CITY_NAME'),
     airlineLogoBaseUrl: read('VITE_AIRLINE_LOGO_BASE_URL'),
     appDownloadLink: read('VITE_APP_DOWNLOAD_LINK'),
+    publicIpLookupUrl: read('VITE_PUBLIC_IP_LOOKUP_URL'),
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY'),
       authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),

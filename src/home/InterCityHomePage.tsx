@@ -14,7 +14,6 @@ import { HelpPage } from './HelpPage';
 import { LazyBody } from './LazyBody';
 import { MenuPage } from './MenuPage';
 import { ONE_TAP_FROM_HOME } from './homePages';
-import { NotAvailableYetBody } from './placeholders';
 import { SharedCabSearchForm } from './SharedCabSearchForm';
 import { openIfPossible } from './supportContact';
 import { UpcomingRideCard } from './UpcomingRideCard';
@@ -25,9 +24,12 @@ import { useHomeNotifications } from './useHomeNotifications';
 import { useUpcomingRide } from './useUpcomingRide';
 import './InterCityHomePage.css';
 
-// The reserve form comes in its own chunk, fetched when its tab is first chosen.
+// The reserve and flight forms come in their own chunks, fetched when their tab is first chosen.
 const RESERVE_FORM = createLoader(() =>
   import('#/reservedCab/ZemboBlackHomePage').then((m) => m.ZemboBlackHomePage),
+);
+const FLIGHT_FORM = createLoader(() =>
+  import('#/flights/search/FlightBookingFormPageAPI').then((m) => m.FlightBookingFormPageAPI),
 );
 
 export const NO_DRIVER_YET_TEXT =
@@ -128,7 +130,7 @@ export function InterCityHomePage() {
       case 2:
         return <LazyBody loader={RESERVE_FORM} />;
       case 3:
-        return <NotAvailableYetBody title="Flights" />;
+        return <LazyBody loader={FLIGHT_FORM} />;
       case 4:
         return <HelpPage onChat={() => void openChat()} />;
       case 5:

@@ -19,6 +19,18 @@ export interface DialogOptions {
   className?: string;
   /** Rises from the bottom edge; a dismissible sheet also closes when swiped down. */
   sheet?: boolean;
+  /**
+   * The flight pages' sheet: top corners rounded, over a black backdrop at 70 % ("tall", which may
+   * take the whole height), or at 80 % and as high as its content ("compact").
+   */
+  flightSheet?: 'tall' | 'compact';
+}
+
+function modalLook(options: DialogOptions): { cssClass: string; sheet: boolean } {
+  if (options.flightSheet === 'tall') return { cssClass: 'flight-sheet', sheet: true };
+  if (options.flightSheet === 'compact')
+    return { cssClass: 'flight-sheet flight-sheet-compact', sheet: false };
+  return { cssClass: options.className ?? 'message-dialog', sheet: options.sheet ?? false };
 }
 
 interface DialogEntry {
@@ -59,11 +71,12 @@ export function openDialog<T = undefined>(
   openCount++;
   return (async () => {
     try {
+      const look = modalLook(options);
       modal = await modalController.create({
         component: container,
-        cssClass: options.className ?? 'message-dialog',
+        cssClass: look.cssClass,
         backdropDismiss: options.dismissible ?? true,
-        ...(options.sheet
+        ...(look.sheet
           ? { breakpoints: options.dismissible === false ? [1] : [0, 1], initialBreakpoint: 1, handle: false }
           : {}),
       });

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
+import { makeFarePlan } from '#/flights/common/model/farePlan';
+import { airlineList } from '#/reference/airlines';
+import { dayFare } from '../server/flights';
+import { buildResults, type GeneratedSearch } from './build';
+
+const SEARCH: GeneratedSearch = {
+  from: 'CCU',
+  to: 'DEL',
+  day: '2026-12-20',
+  cabin: 'Economy',
+  adults: 2,
+  children: 1,
+  infants: 1,
+};
+const names = airlineNamesOf(airlineList);
+
+describe('the sandbox search results', () => {
+  const raw = buildResults(SEARCH, dayFare('CCU', 'DEL', 'Economy', '2026-12-20'));
+  const parsed = parseSearchResults(structuredClone(raw), names, 1);
+
+  it('is the same for the same search, and readable throughout', () => {
+    expect(buildResults(SEARCH, 5000)).toEqual(buildResults(SEARCH, 5000));
+    expect(parsed).toHaveLength(raw.length);
+  });
+
+  it('holds every filter case', () => {
+    const legs = parsed.map((r) => r.legs[0]!);
+    expect(new Set(legs.map((l) => Math.min(l.stops, 2)))).toEqual(new Set([0, 1, 2]));
+    const times = legs.map((l) => l.segments[0]!.depText.slice(11, 16));
+    expect(times).toEqual(expect.arrayContaining(['05:59', '06:00', '12:00', '18:00']));
+    expect(legs.some((l) => l.arrivalDayOffset === 1 && l.stops === 0)).toBe(true);
+    expect(
+      legs.some(
+        (l) => l.stops === 1 && l.segments[1]!.departure.getDate() !== l.segments[0]!.departure.getDate(),
+      ),
+    ).toBe(true);
+    expect(new Set(parsed.map((r) => r.isRefundable))).toEqual(new Set([true, false]));
+    expect(parsed.some((r) => r.isUpsellAllowed)).toBe(true);
+  });
+
+  it('fills the null airline name from the directory', () => {
+    const akasa = parsed.find((r) => r.legs[0]?.segments[0]?.airlineCode === 'QP');
+    expect(akasa?.legs[0]?.segments[0]?.airlineName).toBe('Akasa Air');
+  });
+
+  it('gives some flights several fares, and the day’s calendar fare is its cheapest', () => {
+    const { distinct, variants } = groupByFlight(parsed);
+    expect(distinct.length).toBeLessThan(parsed.length);
+    expect([...variants.values()].some((v) => v.length > 1)).toBe(true);
+    const cheapest = Math.min(...parsed.map((r) => r.adultFare));
+    expect(cheapest).toBe(Math.round(dayFare('CCU', 'DEL', 'Economy', '2026-12-20') * 100));
+  });
+
+  it('mixes the kinds of fare rules', () => {
+    const codes = new Set(parsed.map((r) => makeFarePlan(r.raw).cancellationMinCharges));
+    expect(codes).toEqual(new Set(['INR 3500', '0', '-10', '-1']));
+  });
+
+  it('makes a thousand results for the benchmark', () => {
+    expect(buildResults(SEARCH, 4000, 1000).length).toBeGreaterThanOrEqual(1000);
+  });
+});

@@ -1,0 +1,217 @@
+/**
+ * A deterministic generator of the supplier's search results for the sandbox: the same route,
+ * day, cabin, counts and seed always give the same results, with every filter's cases among
+ * them (0, 1 and 2 stops; the four departure slots and exactly 06:00, 12:00 and 18:00;
+ * refundable or not; several fares of one flight; a next-day arrival and a layover across
+ * midnight; an airline name left null for the directory to fill; the kinds of mini fare rules;
+ * upsell allowed on some). It also makes the benchmark's thousand results.
+ */
+import type { JsonValue } from '#/server/json';
+
+type Row = { [key: string]: JsonValue };
+
+export interface GeneratedSearch {
+  from: string;
+  to: string;
+  /** "yyyy-MM-dd" */
+  day: string;
+  cabin: string;
+  adults: number;
+  children: number;
+  infants: number;
+  seed?: number;
+}
+
+/** Carriers of the sandbox: [code, name]. */
+const DOMESTIC = [
+  ['6E', 'IndiGo'],
+  ['AI', 'Air India'],
+  ['SG', 'SpiceJet'],
+  ['QP', 'Akasa Air'],
+  ['IX', 'Air India Express'],
+  ['9I', 'Alliance Air'],
+] as const;
+const FOREIGN = [
+  ['EK', 'Emirates'],
+  ['QR', 'Qatar Airways'],
+  ['SQ', 'Singapore Airlines'],
+  ['TG', 'Thai Airways'],
+] as const;
+
+const CITY: Record<string, [string, string]> = {
+  CCU: ['Kolkata', 'India'],
+  DEL: ['Delhi', 'India'],
+  BOM: ['Mumbai', 'India'],
+  BLR: ['Bengaluru', 'India'],
+  GAU: ['Guwahati', 'India'],
+  DXB: ['Dubai', 'United Arab Emirates'],
+  SIN: ['Singapore', 'Singapore'],
+  BKK: ['Bangkok', 'Thailand'],
+};
+
+/** A small linear congruential generator: enough spread for fares, and the same every run. */
+function random(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-ddTHH:mm:00" of `day` plus `minutes` (which may pass midnight). */
+function at(day: string, minutes: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y ?? 2000, (m ?? 1) - 1, d ?? 1, 0, minutes));
+  return `${date.toISOString().slice(0, 10)}T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:00`;
+}
+
+function airport(code: string): Row {
+  const [city, country] = CITY[code] ?? [code, 'India'];
+  return {
+    AirportCode: code,
+    AirportName: `${city} Airport`,
+    CityName: city,
+    CountryName: country,
+    Terminal: code === 'DEL' ? '3' : '',
+  };
+}
+
+interface LegPlan {
+  /** Minutes after the day's midnight. */
+  departure: number;
+  /** Airports between the two ends. */
+  via: string[];
+  flying: number;
+  layover: number;
+}
+
+function segments(
+  search: GeneratedSearch,
+  plan: LegPlan,
+  airline: readonly [string, string],
+  number: number,
+  nullName: boolean,
+): Row[] {
+  const stops = [search.from, ...plan.via, search.to];
+  const rows: Row[] = [];
+  let clock = plan.departure;
+  for (let i = 0; i < stops.length - 1; i++) {
+    const dep = clock;
+    const arr = dep + plan.flying;
+    rows.push({
+      Airline: {
+        AirlineCode: airline[0],
+        FlightNumber: String(number + i),
+        FareClass: 'R',
+        AirlineName: nullName ? null : airline[1],
+        OperatingCarrier: airline[0],
+      },
+      Origin: { Airport: airport(stops[i] ?? ''), DepTime: at(search.day, dep) },
+      Destination: { Airport: airport(stops[i + 1] ?? ''), ArrTime: at(search.day, arr) },
+      Duration: plan.flying,
+      Craft: i === 1 && plan.via.length === 2 ? 'BUS' : '320',
+      CabinBaggage: i % 2 === 0 ? '7 KG' : 'Included',
+      Baggage: '15 KG',
+      SupplierFareClass: 'Saver',
+    });
+    clock = arr + plan.layover;
+  }
+  return rows;
+}
+
+const RULE_KINDS: JsonValue[] = [
+  [
+    [
+      { Type: 'Cancellation', Details: 'INR 3500', From: '0', To: '24', Unit: 'HOURS' },
+      { Type: 'Cancellation', Details: 'INR 2500', From: '24', To: '', Unit: 'HOURS' },
+      { Type: 'Reissue', Details: 'INR 2250', From: '', To: '', Unit: 'HOURS' },
+    ],
+  ],
+  [
+    [
+      { Type: 'Cancellation', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
+      { Type: 'Reissue', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
+    ],
+  ],
+  [[{ Type: 'Cancellation', Details: 'REFER TO DETAILED FARE RULES', From: '', To: '', Unit: 'HOURS' }]],
+  [[{ Type: 'Reissue', Details: 'Non-Refundable and Unchangeable', From: '', To: '', Unit: 'HOURS' }]],
+  null,
+];
+
+function fareRows(search: GeneratedSearch, perAdult: number): Row[] {
+  const row = (PassengerType: number, count: number, share: number): Row => ({
+    PassengerType,
+    PassengerCount: count,
+    BaseFare: Math.round(perAdult * share * 0.82 * count * 100) / 100,
+    Tax: Math.round(perAdult * share * 0.18 * count * 100) / 100,
+  });
+  return [
+    row(1, search.adults, 1),
+    ...(search.children > 0 ? [row(2, search.children, 0.9)] : []),
+    ...(search.infants > 0 ? [row(3, search.infants, 0.15)] : []),
+  ];
+}
+
+/** The fixed plans of the case mix; `count` beyond them repeats them at other times. */
+const PLANS: LegPlan[] = [
+  { departure: 5 * 60 + 59, via: [], flying: 130, layover: 0 },
+  { departure: 6 * 60, via: [], flying: 135, layover: 0 },
+  { departure: 9 * 60 + 15, via: ['BOM'], flying: 120, layover: 75 },
+  { departure: 12 * 60, via: [], flying: 140, layover: 0 },
+  { departure: 15 * 60 + 40, via: ['BOM', 'BLR'], flying: 90, layover: 60 },
+  { departure: 18 * 60, via: [], flying: 125, layover: 0 },
+  // Lands after midnight.
+  { departure: 22 * 60 + 50, via: [], flying: 150, layover: 0 },
+  // Its layover runs across midnight.
+  { departure: 21 * 60, via: ['BOM'], flying: 130, layover: 110 },
+];
+
+/**
+ * One list of results for a one-way leg; `floor` is the day's cheapest per-adult fare (the
+ * calendar fare of that day), which the first result carries.
+ */
+export function buildResults(search: GeneratedSearch, floor: number, count = 12): Row[] {
+  const next = random(
+    (search.seed ?? 1) * 7919 + search.day.length + search.from.charCodeAt(0) * 31 + search.to.charCodeAt(0),
+  );
+  const foreign = CITY[search.from]?.[1] !== 'India' || CITY[search.to]?.[1] !== 'India';
+  const airlines = foreign ? [...FOREIGN, DOMESTIC[1]] : DOMESTIC;
+  const results: Row[] = [];
+  for (let i = 0; i < count; i++) {
+    const base = PLANS[i % PLANS.length] ?? PLANS[0]!;
+    const plan = i < PLANS.length ? base : { ...base, departure: (base.departure + 37 * i) % (24 * 60) };
+    const airline = airlines[i % airlines.length] ?? airlines[0]!;
+    const perAdult = i === 0 ? floor : Math.round((floor + 150 + next() * 4000) * 100) / 100;
+    const group = segments(search, plan, airline, 100 + i * 10, airline[0] === 'QP');
+    results.push({
+      ResultIndex: `OB${i + 1}`,
+      IsRefundable: i % 3 !== 0,
+      IsFreeMealAvailable: i % 4 === 1,
+      IsUpsellAllowed: i % 5 === 2,
+      Fare: {
+        Currency: 'INR',
+        PublishedFare:
+          Math.round(perAdult * (search.adults + search.children * 0.9 + search.infants * 0.15) * 100) / 100,
+        OtherCharges: 0,
+        TotalSeatCharges: i % 6 === 0 ? 0 : 250,
+      },
+      FareBreakdown: fareRows(search, perAdult),
+      Segments: [group],
+      MiniFareRules: RULE_KINDS[i % RULE_KINDS.length] ?? null,
+    });
+    // A second fare of the first and third flights: the same flights and times, another price.
+    if (i === 0 || i === 2) {
+      const dearer = Math.round((perAdult + 1200) * 100) / 100;
+      results.push({
+        ...structuredClone(results[results.length - 1] ?? {}),
+        ResultIndex: `OB${i + 1}F`,
+        IsRefundable: true,
+        FareBreakdown: fareRows(search, dearer),
+        MiniFareRules: RULE_KINDS[1] ?? null,
+      });
+    }
+  }
+  return results;
+}

@@ -1,0 +1,244 @@
+/**
+ * The flight supplier as the sandbox relay answers it: the token step (and the public IP lookup
+ * before it), the airport list, the calendar fares of the seeded routes, and the search leads the
+ * form sends to the main endpoint.
+ *
+ * Seeded routes run both ways among CCU, DEL, BOM, BLR and GAU, and between DEL–DXB, BOM–SIN and
+ * CCU–BKK. A day's fare on a route is fixed by the route, the day and the cabin (`dayFare`), so
+ * tests can predict it. A supplier action whose token was never issued is refused with code 6.
+ */
+import { http, HttpResponse } from 'msw';
+import { getSettings } from '#/app/settings';
+import type { JsonValue } from '#/server/json';
+import type { ActionFields, ActionHandler, RawReply } from './actions';
+import type { SandboxDb } from './db';
+import { failureResponse } from './failures';
+
+/** The address the IP lookup answers: from the documentation range, never a real one. */
+export const SANDBOX_PUBLIC_IP = '203.0.113.7';
+
+export interface SandboxFlights {
+  /** Every token `authenticatetbo` handed out. */
+  issuedTokens: string[];
+  /** The search leads (`flightrequest`), as sent. */
+  leads: ActionFields[];
+  /** Calendar-fare requests, as sent. */
+  calendarRequests: ActionFields[];
+}
+
+export function seedFlights(): SandboxFlights {
+  return { issuedTokens: [], leads: [], calendarRequests: [] };
+}
+
+/** [code, airport name, cities, country]; "CITY" may name more than one city. */
+export const SANDBOX_AIRPORTS: readonly (readonly [string, string, string, string])[] = [
+  ['CCU', 'Netaji Subhas Chandra Bose International Airport', 'Kolkata', 'India'],
+  ['DEL', 'Indira Gandhi International Airport', 'New Delhi, Delhi', 'India'],
+  ['BOM', 'Chhatrapati Shivaji Maharaj International Airport', 'Mumbai', 'India'],
+  ['BLR', 'Kempegowda International Airport', 'Bengaluru', 'India'],
+  ['GAU', 'Lokpriya Gopinath Bordoloi International Airport', 'Guwahati', 'India'],
+  ['MAA', 'Chennai International Airport', 'Chennai', 'India'],
+  ['HYD', 'Rajiv Gandhi International Airport', 'Hyderabad', 'India'],
+  ['IXB', 'Bagdogra Airport', 'Siliguri, Bagdogra', 'India'],
+  ['DED', 'Jolly Grant Airport', 'Dehradun', 'India'],
+  ['IXA', 'Agartala Airport', 'Agartala', 'India'],
+  ['IMF', 'Imphal International Airport', 'Imphal', 'India'],
+  ['DIB', 'Dibrugarh Airport', 'Dibrugarh', 'India'],
+  ['JRH', 'Jorhat Airport', 'Jorhat', 'India'],
+  ['SHL', 'Shillong Airport', 'Shillong', 'India'],
+  ['PNQ', 'Pune Airport', 'Pune', 'India'],
+  ['GOI', 'Goa International Airport', 'Goa', 'India'],
+  ['AMD', 'Sardar Vallabhbhai Patel International Airport', 'Ahmedabad', 'India'],
+  ['JAI', 'Jaipur International Airport', 'Jaipur', 'India'],
+  ['LKO', 'Chaudhary Charan Singh International Airport', 'Lucknow', 'India'],
+  ['PAT', 'Jay Prakash Narayan Airport', 'Patna', 'India'],
+  ['DXB', 'Dubai International Airport', 'Dubai', 'United Arab Emirates'],
+  ['SIN', 'Singapore Changi Airport', 'Singapore', 'Singapore'],
+  ['BKK', 'Suvarnabhumi Airport', 'Bangkok', 'Thailand'],
+  ['ZRH', 'Zürich Airport', 'Zürich', 'Switzerland'],
+  ['DOH', 'Hamad International Airport', 'Doha', 'Qatar'],
+  ['KTM', 'Tribhuvan International Airport', 'Kathmandu', 'Nepal'],
+  ['DAC', 'Hazrat Shahjalal International Airport', 'Dhaka', 'Bangladesh'],
+  ['LHR', 'Heathrow Airport', 'London', 'United Kingdom'],
+  ['DEN', 'Denver International Airport', 'Denver', 'United States'],
+  ['DLM', 'Dalaman Airport', 'Dalaman', 'Turkey'],
+];
+
+const DOMESTIC_HUBS = ['CCU', 'DEL', 'BOM', 'BLR', 'GAU'];
+const FOREIGN_PAIRS: readonly (readonly [string, string])[] = [
+  ['DEL', 'DXB'],
+  ['BOM', 'SIN'],
+  ['CCU', 'BKK'],
+];
+
+/** Whether the sandbox flies between `from` and `to` (either way). */
+export function isSeededRoute(from: string, to: string): boolean {
+  if (from === to) return false;
+  if (DOMESTIC_HUBS.includes(from) && DOMESTIC_HUBS.includes(to)) return true;
+  return FOREIGN_PAIRS.some(([a, b]) => (a === from && b === to) || (a === to && b === from));
+}
+
+const CABIN_FACTOR: Record<string, number> = {
+  Economy: 1,
+  'Premium Economy': 1.6,
+  Business: 3.2,
+  'First Class': 5,
+};
+
+function hash(text: string): number {
+  let value = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    value ^= text.charCodeAt(i);
+    value = Math.imul(value, 16777619);
+  }
+  return value >>> 0;
+}
+
+/**
+ * The cheapest fare of `day` ("yyyy-MM-dd") on a seeded route, in rupees: between about 3,000 and
+ * 9,000 in Economy, with paise on some days so the pickers' rounding shows.
+ */
+export function dayFare(from: string, to: string, cabin: string, day: string): number {
+  const base = 3000 + (hash(`${from}-${to}-${day}`) % 6000);
+  const paise = hash(day) % 3 === 0 ? 0.5 : 0;
+  return Math.round((base + paise) * (CABIN_FACTOR[cabin] ?? 1) * 100) / 100;
+}
+
+const text = (fields: ActionFields, key: string): string =>
+  typeof fields[key] === 'string' ? fields[key] : '';
+
+const envelope = (
+  errorCode: number,
+  message: string,
+  payload: Record<string, JsonValue> = {},
+): JsonValue => ({
+  Response: {
+    Error: { ErrorCode: errorCode, ErrorMessage: message },
+    ResponseStatus: errorCode === 0 ? 1 : 2,
+    TraceId: '',
+    ...payload,
+  },
+});
+
+export const INVALID_TOKEN_TEXT = 'Token is not valid.';
+
+function tokenRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
+  return db.flights.issuedTokens.includes(text(fields, 'tokenid')) ? null : envelope(6, INVALID_TOKEN_TEXT);
+}
+
+/** Local-day texts "yyyy-MM-dd" from the first ten characters of a full-form date-time. */
+function dayRange(first: string, last: string): string[] {
+  const parse = (value: string) => {
+    const [y, m, d] = value.slice(0, 10).split('-').map(Number);
+    return y && m && d ? new Date(Date.UTC(y, m - 1, d)) : null;
+  };
+  const from = parse(first);
+  const to = parse(last);
+  if (!from || !to) return [];
+  const days: string[] = [];
+  for (let at = from; at <= to; at = new Date(at.getTime() + 86_400_000)) {
+    days.push(at.toISOString().slice(0, 10));
+  }
+  return days;
+}
+
+function calendarFares(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.calendarRequests.push({ ...fields });
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  const from = text(fields, 'sourceAirport');
+  const to = text(fields, 'destinationAirport');
+  if (!isSeededRoute(from, to)) return envelope(0, '', { SearchResults: [] });
+  const cabin = text(fields, 'cabinClass');
+  const days = dayRange(text(fields, 'departureDate'), text(fields, 'extendedDate'));
+  const fares = days.map((day) => ({ day, fare: dayFare(from, to, cabin, day) }));
+  const lowest = Math.min(...fares.map((f) => f.fare));
+  const lowestDay = fares.find((f) => f.fare === lowest)?.day;
+  return envelope(0, '', {
+    SearchResults: fares.map(({ day, fare }) => ({
+      AirlineCode: '6E',
+      AirlineName: 'IndiGo',
+      BaseFare: Math.round(fare * 0.85),
+      DepartureDate: `${day}T00:00:00`,
+      Fare: fare,
+      IsLowestFareOfMonth: day === lowestDay,
+      Tax: Math.round(fare * 0.15),
+    })),
+  });
+}
+
+/** Latin-1 bytes with no charset named, as the server's airport page sends them. */
+function latin1(value: JsonValue): RawReply {
+  const json = JSON.stringify(value);
+  const body = new Uint8Array(json.length);
+  for (let i = 0; i < json.length; i++) body[i] = json.charCodeAt(i) & 0xff;
+  return { raw: true, status: 200, contentType: 'text/html', body };
+}
+
+let tokenCount = 0;
+
+/**
+ * The fare rules of any result: one rule whose inclusions split at "-", one whose inclusions split
+ * at the last blank, and rule HTML with a table, a link and the script and handler the app must drop.
+ */
+export const SANDBOX_RULE_HTML =
+  '<p>Cancellation <b>charges</b> apply.</p><table><tr><th>Window</th><th>Fee</th></tr>' +
+  '<tr><td>0-24 hours</td><td>INR 3500</td></tr></table>' +
+  '<ul><li>Read the <a href="https://airline.example.in/rules">airline rules</a></li></ul>' +
+  '<img src="x" onerror="alert(1)"><script>window.__ruleScript = true</script>';
+
+function fareRules(fields: ActionFields, db: SandboxDb): JsonValue {
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  return envelope(0, '', {
+    FareRules: [
+      {
+        Origin: 'CCU',
+        Destination: 'DEL',
+        FareInclusions: ['Cabin Baggage - 7 KG', 'Check-in Baggage - 15 KG', 'Free Seat Selection'],
+        FareRuleDetail: SANDBOX_RULE_HTML,
+      },
+      {
+        Origin: 'DEL',
+        Destination: 'CCU',
+        FareInclusions: ['Meal Included', 'Priority Check-in Yes'],
+        FareRuleDetail: '<p>Date change allowed up to 2 hours before departure.</p>',
+      },
+    ],
+  });
+}
+
+export const flightRelayActions: Record<string, ActionHandler> = {
+  fareruletbo: fareRules,
+  authenticatetbo(_fields, db) {
+    tokenCount += 1;
+    const token = `sandbox-token-${Date.now().toString(36)}-${tokenCount}`;
+    db.flights.issuedTokens.push(token);
+    return { Status: 1, TokenId: token };
+  },
+  getallairports() {
+    return latin1(
+      SANDBOX_AIRPORTS.map(([AIRPORTCODE, NAME, CITY, COUNTRY]) => ({ AIRPORTCODE, NAME, CITY, COUNTRY })),
+    );
+  },
+  getcalendarfare: calendarFares,
+};
+
+export const flightMainActions: Record<string, ActionHandler> = {
+  flightrequest(fields, db) {
+    db.flights.leads.push({ ...fields });
+    return 'SUCCESS';
+  },
+};
+
+/** The public IP lookup; the failure switches act on it under the key "publicIp". */
+export function publicIpHandlers() {
+  return [
+    http.get(getSettings().publicIpLookupUrl, () => {
+      return (
+        failureResponse('publicIp') ??
+        new HttpResponse(SANDBOX_PUBLIC_IP, { status: 200, headers: { 'Content-Type': 'text/plain' } })
+      );
+    }),
+  ];
+}

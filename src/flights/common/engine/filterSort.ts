@@ -1,0 +1,197 @@
+/**
+ * The results lists' filters and sorts, for every flow. `buildIndex` reads each result once into
+ * numbers and bit masks; a chip tap is then one pass of bit tests over a sort order computed once.
+ * A flow says which legs must pass the filters and which legs the sorts read, in order.
+ */
+import type { SearchResult } from '#/flights/common/model/parseResults';
+
+export interface SortChoices {
+  sortByPrice: boolean;
+  sortByDuration: boolean;
+  sortByEarliest: boolean;
+  sortByLatest: boolean;
+}
+
+export interface FilterChoices {
+  nonStop: boolean;
+  oneStop: boolean;
+  twoPlusStops: boolean;
+  onlyRefundable: boolean;
+  departEarly: boolean;
+  departMorning: boolean;
+  departAfternoon: boolean;
+  departLate: boolean;
+  /** Airlines chosen, by name; none chosen lets every airline pass. */
+  airlines: ReadonlySet<string>;
+}
+
+export type SortFilterChoices = SortChoices & FilterChoices;
+
+export const INITIAL_CHOICES: SortFilterChoices = {
+  sortByPrice: true,
+  sortByDuration: false,
+  sortByEarliest: false,
+  sortByLatest: false,
+  nonStop: false,
+  oneStop: false,
+  twoPlusStops: false,
+  onlyRefundable: false,
+  departEarly: false,
+  departMorning: false,
+  departAfternoon: false,
+  departLate: false,
+  airlines: new Set(),
+};
+
+export interface EngineFlow {
+  /** Legs every filter must pass: [0] for one-way and a domestic return's tab, all legs otherwise. */
+  filterLegs: readonly number[];
+  /** Legs the time sorts read, each pass stable over the one before (the last decides). */
+  sortLegs: readonly number[];
+}
+
+export type SortKind = 'price' | 'duration' | 'earliest' | 'latest';
+
+/** The sort in force: the first flag on, in this order; none keeps the reply's order. */
+export function sortKind(choices: SortChoices): SortKind | null {
+  if (choices.sortByPrice) return 'price';
+  if (choices.sortByDuration) return 'duration';
+  if (choices.sortByEarliest) return 'earliest';
+  if (choices.sortByLatest) return 'latest';
+  return null;
+}
+
+const STOP_BITS = [1, 2, 4] as const;
+
+/** The stop class of a leg: non-stop, one stop, two or more. */
+export const stopBit = (stops: number): number => STOP_BITS[Math.min(Math.max(stops, 0), 2)] ?? 4;
+
+/** The departure slot of an hour: before 6, 6–11, 12–17, 18 on. */
+export const slotBit = (hour: number): number => (hour < 6 ? 1 : hour < 12 ? 2 : hour < 18 ? 4 : 8);
+
+/** A result's airline for chips and filters: the first segment's name, else its code. */
+export function legAirline(result: SearchResult, leg: number): string {
+  const first = result.legs[leg]?.segments[0];
+  return first?.airlineName ?? first?.airlineCode ?? '';
+}
+
+export interface ResultIndex {
+  results: readonly SearchResult[];
+  stopBits: Uint8Array;
+  slotBits: Uint8Array;
+  airlines: string[][];
+  flow: EngineFlow;
+  orders: Partial<Record<SortKind, Uint32Array>>;
+}
+
+export function buildIndex(results: readonly SearchResult[], flow: EngineFlow): ResultIndex {
+  const stopBits = new Uint8Array(results.length);
+  const slotBits = new Uint8Array(results.length);
+  const airlines: string[][] = [];
+  results.forEach((result, i) => {
+    let stops = 0;
+    let slots = 0;
+    const names: string[] = [];
+    for (const leg of flow.filterLegs) {
+      const parsed = result.legs[leg];
+      if (!parsed) continue;
+      stops |= stopBit(parsed.stops);
+      slots |= slotBit(parsed.departureHour);
+      names.push(legAirline(result, leg));
+    }
+    stopBits[i] = stops;
+    slotBits[i] = slots;
+    airlines.push(names);
+  });
+  return { results, stopBits, slotBits, airlines, flow, orders: {} };
+}
+
+function sortOrder(index: ResultIndex, kind: SortKind): Uint32Array {
+  const cached = index.orders[kind];
+  if (cached) return cached;
+  const { results, flow } = index;
+  const order = Array.from(results.keys());
+  const passes: ((r: SearchResult) => number)[] =
+    kind === 'price'
+      ? [(r) => r.adultFare]
+      : flow.sortLegs.map((leg) => {
+          if (kind === 'duration') return (r: SearchResult) => r.legs[leg]?.elapsedMinutes ?? 0;
+          const sign = kind === 'latest' ? -1 : 1;
+          return (r: SearchResult) => sign * (r.legs[leg]?.segments[0]?.departure.getTime() ?? 0);
+        });
+  // Array.prototype.sort is stable: each pass keeps the order of the one before among equal keys.
+  for (const key of passes) {
+    const keys = results.map(key);
+    order.sort((a, b) => (keys[a] ?? 0) - (keys[b] ?? 0));
+  }
+  const permutation = Uint32Array.from(order);
+  index.orders[kind] = permutation;
+  return permutation;
+}
+
+const mask = (...bits: [boolean, number][]): number => bits.reduce((m, [on, bit]) => (on ? m | bit : m), 0);
+
+/** The results that pass every filter, in the sort in force. */
+export function applyChoices(index: ResultIndex, choices: SortFilterChoices): SearchResult[] {
+  const stops = mask([choices.nonStop, 1], [choices.oneStop, 2], [choices.twoPlusStops, 4]);
+  const slots = mask(
+    [choices.departEarly, 1],
+    [choices.departMorning, 2],
+    [choices.departAfternoon, 4],
+    [choices.departLate, 8],
+  );
+  const kind = sortKind(choices);
+  const order = kind === null ? null : sortOrder(index, kind);
+  const shown: SearchResult[] = [];
+  const count = index.results.length;
+  for (let n = 0; n < count; n++) {
+    const i = order ? (order[n] ?? n) : n;
+    const result = index.results[i];
+    if (!result) continue;
+    if (stops !== 0 && ((index.stopBits[i] ?? 0) & ~stops) !== 0) continue;
+    if (slots !== 0 && ((index.slotBits[i] ?? 0) & ~slots) !== 0) continue;
+    if (choices.onlyRefundable && !result.isRefundable) continue;
+    if (choices.airlines.size > 0 && !(index.airlines[i] ?? []).every((name) => choices.airlines.has(name))) {
+      continue;
+    }
+    shown.push(result);
+  }
+  return shown;
+}
+
+export interface AirlineEntry {
+  name: string;
+  count: number;
+}
+
+/**
+ * The airline chips after a run: each airline of the shown results with how many it has, in
+ * order of first appearance. With `grow` the chips of earlier runs stay (counted 0 when absent).
+ */
+export function airlineEntries(
+  shown: readonly SearchResult[],
+  previous: readonly AirlineEntry[],
+  mode: 'grow' | 'rebuild',
+  leg = 0,
+): AirlineEntry[] {
+  const counts = new Map<string, number>(mode === 'grow' ? previous.map((e) => [e.name, 0]) : []);
+  for (const result of shown) {
+    const name = legAirline(result, leg);
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, count]) => ({ name, count }));
+}
+
+/** "Non Stop" chip: turning it on turns the other stop filters off. */
+export function toggleNonStop<C extends FilterChoices>(choices: C): C {
+  const nonStop = !choices.nonStop;
+  return nonStop ? { ...choices, nonStop, oneStop: false, twoPlusStops: false } : { ...choices, nonStop };
+}
+
+/** An airline chip or box: its name in or out of the chosen set. */
+export function toggleAirline<C extends FilterChoices>(choices: C, name: string): C {
+  const airlines = new Set(choices.airlines);
+  if (airlines.has(name)) airlines.delete(name);
+  else airlines.add(name);
+  return { ...choices, airlines };
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import {
+  cabinCode,
+  multiCitySearchFields,
+  oneWaySearchFields,
+  resultFareType,
+  roundTripSearchFields,
+} from './searchRequests';
+
+const CRITERIA: FlightSearchCriteria = {
+  journeyType: 'oneWay',
+  legs: [],
+  sourceAirport: 'CCU',
+  sourceCity: 'Kolkata',
+  destinationAirport: 'DEL',
+  destinationCity: 'New Delhi',
+  departureDate: new Date(2026, 11, 20),
+  returnDate: new Date(2026, 11, 23, 14, 5, 6, 7),
+  adultcount: 2,
+  childcount: 1,
+  infantcount: 0,
+  cabinClass: 'Economy',
+  specialFare: '',
+};
+
+describe('fare types and cabin codes', () => {
+  it.each<[string, number]>([
+    [' Student Fare ', 3],
+    ['Armed Force', 4],
+    ['Senior Citizen', 5],
+    ['', 2],
+    ['student fare', 2],
+  ])('"%s" is %i', (fare, type) => {
+    expect(resultFareType(fare)).toBe(type);
+  });
+
+  it.each<[string, number]>([
+    ['Economy', 2],
+    ['Premium Economy', 3],
+    ['Business', 4],
+    ['First Class', 6],
+    ['First', 1],
+  ])('%s is %i', (cabin, code) => {
+    expect(cabinCode(cabin)).toBe(code);
+  });
+});
+
+describe('the searches', () => {
+  it('one way: counts as texts, the date in full form, the fare type a number, in order', () => {
+    const fields = oneWaySearchFields({ ...CRITERIA, specialFare: 'Student Fare' });
+    expect(Object.entries(fields)).toEqual([
+      ['adultcount', '2'],
+      ['childcount', '1'],
+      ['infantcount', '0'],
+      ['journeyType', 'oneWay'],
+      ['sourceAirport', 'CCU'],
+      ['destinationAirport', 'DEL'],
+      ['cabinClass', 'Economy'],
+      ['departureDate', '2026-12-20 00:00:00.000'],
+      ['resultFareType', 3],
+    ]);
+  });
+
+  it('round trip: the return date before the fare type', () => {
+    const keys = Object.keys(roundTripSearchFields({ ...CRITERIA, journeyType: 'return' }));
+    expect(keys.slice(-3)).toEqual(['departureDate', 'returnDate', 'resultFareType']);
+    expect(roundTripSearchFields(CRITERIA).returnDate).toBe('2026-12-23 14:05:06.007');
+  });
+
+  it('multi-city: a segment map per leg from its day at midnight', () => {
+    const fields = multiCitySearchFields({
+      journeyType: 'multi',
+      legs: [
+        { fromCode: 'CCU', toCode: 'DEL', fromCity: '', toCity: '', date: '2026-12-20 14:30:05.120' },
+        { fromCode: 'DEL', toCode: 'BOM', fromCity: '', toCity: '', date: '2026-12-24 00:00:00.000' },
+      ],
+      adultcount: 1,
+      childcount: 0,
+      infantcount: 0,
+      cabinClass: 'First Class',
+      specialFare: '',
+    });
+    expect(Object.keys(fields)).toEqual([
+      'adultcount',
+      'childcount',
+      'infantcount',
+      'journeyType',
+      'segments',
+      'cabinClass',
+      'resultFareType',
+    ]);
+    expect(fields.segments).toEqual([
+      {
+        Origin: 'CCU',
+        Destination: 'DEL',
+        FlightCabinClass: 6,
+        PreferredDepartureTime: '2026-12-20T00:00:00',
+        PreferredArrivalTime: '2026-12-20T00:00:00',
+      },
+      {
+        Origin: 'DEL',
+        Destination: 'BOM',
+        FlightCabinClass: 6,
+        PreferredDepartureTime: '2026-12-24T00:00:00',
+        PreferredArrivalTime: '2026-12-24T00:00:00',
+      },
+    ]);
+  });
+});
