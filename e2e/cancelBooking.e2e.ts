@@ -130,6 +130,7 @@ test('the old-ticket page leads to the choice of the new departure once the code
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.getByLabel('OTP').fill(SMS_CODE);
   await page.getByRole('button', { name: 'Reschedule Ticket' }).click();
+  await expect(app.topPage().getByText('Same Day')).toBeVisible();
   await expect(app.topPage().getByText('Check Your Ticket Details')).toHaveCount(0);
 
   // The next page's back leaves the rescheduling: this page goes with it, back to the list.
