@@ -184,3 +184,21 @@ test('a bookings read that fails says why, and "Try Again" reads them again', as
   await bookings.getByRole('button', { name: 'Try Again' }).click();
   await expect(bookings.getByTestId('booking-VLS10234')).toBeVisible();
 });
+
+test('a passenger without bookings is invited to book, and "Book Now" leads home', async ({ app, page }) => {
+  await app.open();
+  await expect(page.getByTestId('ride-card').getByText('Notification : Upcoming Ride')).toBeVisible();
+  // The server answers JSON null for a passenger who has never booked.
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) Object.assign(controls, { failure: 'jsonNull', failActions: ['mybookings'] });
+  });
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Velotra Bookings').click();
+  const bookings = app.topPage();
+  await expect(bookings.getByText('There are no bookings under your profile.')).toBeVisible();
+  await expect(bookings.getByText('Sorry !!')).toBeVisible();
+  await expect(bookings.getByRole('tab')).toHaveCount(0);
+  await bookings.getByRole('button', { name: 'Book Now' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+});
