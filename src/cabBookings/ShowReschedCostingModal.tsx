@@ -5,7 +5,7 @@ import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { costLines } from './rescheduling';
 import './ShowReschedCostingModal.css';
 
-function ShowReschedCostingModal({
+export function ShowReschedCostingModal({
   chargesPaise,
   differencePaise,
   onClose,
