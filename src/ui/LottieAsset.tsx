@@ -44,53 +44,52 @@ export function LottieAsset({
     let alive = true;
     // The player and the animation are fetched once the page's first frame is drawn: a page that
     // opens with an animation (the home page's bottom bar) shows the rest of itself first.
-    const start = () => Promise.all([loadAnimation(path), player()]);
-    const cancelStart = afterFirstPaint(
-      () =>
-        void start().then(([animationData, lottie]) => {
-          if (!alive || !animationData || !container.current) return;
-          const element = container.current;
-          const playing = lottie.loadAnimation({
-            container: element,
-            renderer: 'svg',
-            loop: true,
-            autoplay: true,
-            animationData,
-          });
-          animation = playing;
-          // A page under another one (or a body not on screen) keeps its animation paused, so the
-          // page on top does not share the phone's time with it. A navigator page pauses as soon as
-          // another page starts to open over it, not only once it is hidden afterwards: the frames of
-          // the opening page's first render are the ones that count. Its "will enter" event (the
-          // page coming back) plays it again.
-          let onScreen = true;
-          let pageShown = true;
-          const update = () => (onScreen && pageShown ? playing.play() : playing.pause());
-          const navPage = element.closest('.ion-page');
-          page = navPage?.parentElement?.tagName === 'ION-NAV' ? navPage : null;
-          onLeave = () => {
-            pageShown = false;
-            update();
-          };
-          onEnter = () => {
-            pageShown = true;
-            update();
-          };
-          if (page) document.addEventListener(PAGE_OPENING_EVENT, onLeave);
-          page?.addEventListener(PAGE_LEAVES, onLeave);
-          page?.addEventListener(PAGE_ENTERS, onEnter);
-          if (typeof IntersectionObserver === 'function') {
-            visibility = new IntersectionObserver(([entry]) => {
-              onScreen = entry?.isIntersecting ?? onScreen;
-              update();
-            });
-            visibility.observe(element);
-          }
-        }),
-    );
+    let cancelLoad = () => undefined as void;
+    const painted = new Promise<void>((resolve) => (cancelLoad = afterFirstPaint(resolve)));
+    const load = () => Promise.all([loadAnimation(path), player()]);
+    void painted.then(load).then(([animationData, lottie]) => {
+      if (!alive || !animationData || !container.current) return;
+      const element = container.current;
+      const playing = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        animationData,
+      });
+      animation = playing;
+      // A page under another one (or a body not on screen) keeps its animation paused, so the
+      // page on top does not share the phone's time with it. A navigator page pauses as soon as
+      // another page starts to open over it, not only once it is hidden afterwards: the frames of
+      // the opening page's first render are the ones that count. Its "will enter" event (the
+      // page coming back) plays it again.
+      let onScreen = true;
+      let pageShown = true;
+      const update = () => (onScreen && pageShown ? playing.play() : playing.pause());
+      const navPage = element.closest('.ion-page');
+      page = navPage?.parentElement?.tagName === 'ION-NAV' ? navPage : null;
+      onLeave = () => {
+        pageShown = false;
+        update();
+      };
+      onEnter = () => {
+        pageShown = true;
+        update();
+      };
+      if (page) document.addEventListener(PAGE_OPENING_EVENT, onLeave);
+      page?.addEventListener(PAGE_LEAVES, onLeave);
+      page?.addEventListener(PAGE_ENTERS, onEnter);
+      if (typeof IntersectionObserver === 'function') {
+        visibility = new IntersectionObserver(([entry]) => {
+          onScreen = entry?.isIntersecting ?? onScreen;
+          update();
+        });
+        visibility.observe(element);
+      }
+    });
     return () => {
       alive = false;
-      cancelStart();
+      cancelLoad();
       visibility?.disconnect();
       if (onLeave) {
         document.removeEventListener(PAGE_OPENING_EVENT, onLeave);
