@@ -7,6 +7,7 @@ import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
+import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -131,67 +132,70 @@ export function MyProfilePage() {
         </button>
       </div>
       <h2 className="profile-name">{profile?.name ?? ''}</h2>
-      <div className="profile-rating">
-        <RatingStars rating={profile?.passengerRating ?? null} />
-        <b>{profile?.passengerRating ?? ''}</b>
-      </div>
-      <div className="profile-trips">
-        <span>Trip Summary : </span>
-        {(
-          [
-            ['Completed', counts.completed],
-            ['Upcoming', counts.upcoming],
-            ['Cancelled', counts.cancelled],
-          ] as const
-        ).map(([label, count]) => (
-          <div key={label} className="profile-trip-count">
-            <b key={count} className="profile-count-roll" data-testid={`trips-${label}`}>
-              {count}
-            </b>
-            <small>{label}</small>
-          </div>
-        ))}
-      </div>
-      <div className="profile-email-row">
-        <label className="form-label" htmlFor="profile-email">
-          Email ID
-        </label>
-        <button
-          type="button"
-          className={`profile-email-button ${buttonText.toLowerCase()}`}
-          // Keeps the field focused, so the tap is not taken as leaving it.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => void onEmailButton()}
-        >
-          {buttonText}
-        </button>
-      </div>
-      <input
-        id="profile-email"
-        ref={emailInput}
-        className="form-input"
-        type="email"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        readOnly={!editing}
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            stopEditing();
-            emailInput.current?.blur();
-          }
-        }}
-      />
-      <div className="profile-line">
-        <span className="form-label">Phone</span>
-        <span>{profile?.phone ?? ''}</span>
-      </div>
-      <div className="profile-line">
-        <span className="form-label">Gender</span>
-        <span>{gender.charAt(0).toUpperCase() + gender.slice(1)}</span>
-      </div>
+      {/* The rest comes a frame after the page opens; see AfterFirstFrame. */}
+      <AfterFirstFrame>
+        <div className="profile-rating">
+          <RatingStars rating={profile?.passengerRating ?? null} />
+          <b>{profile?.passengerRating ?? ''}</b>
+        </div>
+        <div className="profile-trips">
+          <span>Trip Summary : </span>
+          {(
+            [
+              ['Completed', counts.completed],
+              ['Upcoming', counts.upcoming],
+              ['Cancelled', counts.cancelled],
+            ] as const
+          ).map(([label, count]) => (
+            <div key={label} className="profile-trip-count">
+              <b key={count} className="profile-count-roll" data-testid={`trips-${label}`}>
+                {count}
+              </b>
+              <small>{label}</small>
+            </div>
+          ))}
+        </div>
+        <div className="profile-email-row">
+          <label className="form-label" htmlFor="profile-email">
+            Email ID
+          </label>
+          <button
+            type="button"
+            className={`profile-email-button ${buttonText.toLowerCase()}`}
+            // Keeps the field focused, so the tap is not taken as leaving it.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void onEmailButton()}
+          >
+            {buttonText}
+          </button>
+        </div>
+        <input
+          id="profile-email"
+          ref={emailInput}
+          className="form-input"
+          type="email"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          readOnly={!editing}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              stopEditing();
+              emailInput.current?.blur();
+            }
+          }}
+        />
+        <div className="profile-line">
+          <span className="form-label">Phone</span>
+          <span>{profile?.phone ?? ''}</span>
+        </div>
+        <div className="profile-line">
+          <span className="form-label">Gender</span>
+          <span>{gender.charAt(0).toUpperCase() + gender.slice(1)}</span>
+        </div>
+      </AfterFirstFrame>
     </IonContent>
   );
 }

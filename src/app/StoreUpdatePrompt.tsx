@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { platform } from '#/platform';
 import type { StoreVersionInfo } from '#/platform/storeUpdate/types';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { APP_NAME } from './appInfo';
@@ -57,10 +58,8 @@ async function checkForUpdate(): Promise<void> {
   );
 }
 
-/** Wraps the first page: when it opens, the store's version is compared with ours. */
+/** Wraps the first page: once it is drawn, the store's version is compared with ours. */
 export function StoreUpdatePrompt({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    void checkForUpdate();
-  }, []);
+  useEffect(() => afterFirstPaint(() => void checkForUpdate()), []);
   return <>{children}</>;
 }

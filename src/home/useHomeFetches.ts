@@ -7,6 +7,7 @@ import { rowsOf } from '#/server/replies';
 import { sendAction } from '#/server/serverRequest';
 import { type CityLists, parseCityLists, sourceDestNamesRequest } from '#/sharedCab/sharedCabRequests';
 import { showAlert } from '#/ui/alert';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { showDialogBox } from '#/ui/DialogBox';
 import { passengerRatingRequest, reservedCitiesRequest } from './homeRequests';
 import { refreshedRating } from './ratingRefresh';
@@ -46,13 +47,17 @@ export async function updatePassengersRating(): Promise<void> {
   await platform().preferences.setNumber('passengerRating', rating);
 }
 
-/** The reads every new home page starts without waiting for them. */
+/** The reads every new home page starts, once its first frame is drawn, without waiting for them. */
 export function useHomeFetches(isAlive: () => boolean) {
   const [cityLists, setCityLists] = useState<CityLists | null>(null);
-  useEffect(() => {
-    void loadCitiesList().then((lists) => isAlive() && setCityLists(lists));
-    void getCityList(isAlive);
-    void updatePassengersRating();
-  }, [isAlive]);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadCitiesList().then((lists) => isAlive() && setCityLists(lists));
+        void getCityList(isAlive);
+        void updatePassengersRating();
+      }),
+    [isAlive],
+  );
   return { cityLists };
 }

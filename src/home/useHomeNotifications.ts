@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { isUnreadStaffMessage, threadPath } from '#/chat/chatMessage';
 import { attachHomePage, PushNotificationService } from '#/notifications/PushNotificationService';
 import { platform } from '#/platform';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { showDialogBox } from '#/ui/DialogBox';
 
 export const NOTIFICATION_PERMISSION_TEXT = 'Notifications permission is necessary for this App.';
@@ -25,17 +26,27 @@ export function useHomeNotifications(phone: string | null, isAlive: () => boolea
       }
       void PushNotificationService.getToken(phone);
     };
-    void start();
-    return detach;
+    const cancel = afterFirstPaint(() => void start());
+    return () => {
+      cancel();
+      detach();
+    };
   }, [phone, isAlive]);
 
   useEffect(() => {
     if (phone === null) return;
-    return platform()
-      .firebase.realtimeDb()
-      .onChildAdded(threadPath(phone), (child) => {
-        if (isUnreadStaffMessage(child.value)) setUnread((n) => n + 1);
-      });
+    let stop: (() => void) | null = null;
+    const cancel = afterFirstPaint(() => {
+      stop = platform()
+        .firebase.realtimeDb()
+        .onChildAdded(threadPath(phone), (child) => {
+          if (isUnreadStaffMessage(child.value)) setUnread((n) => n + 1);
+        });
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, [phone]);
 
   return { unread, clearUnread: () => setUnread(0) };

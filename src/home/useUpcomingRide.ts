@@ -10,6 +10,7 @@ import {
 import { platform } from '#/platform';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { showDialogBox } from '#/ui/DialogBox';
 import { boardingStatusRequest, driverPictureRequest, upcomingBookingsRequest } from './homeRequests';
 import { type Address, AssistantMethods, type TrackedRide } from './trackedRide';
@@ -37,7 +38,7 @@ async function checkShowMapsOrNot(): Promise<void> {
 }
 
 /**
- * The upcoming-ride card: the passenger's bookings read once when the home page opens, the ride
+ * The upcoming-ride card: the passenger's bookings read once when the home page has opened, the ride
  * whose pick-up is near, its countdown and its driver. `collapse`/`expand` slide the card.
  */
 export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
@@ -125,8 +126,11 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
       if (isAlive() && (!boardingChecked || scan.unreadableAt !== null))
         void showDialogBox(REQUEST_FAILED_TEXT);
     };
-    void getBookingHistory();
-    return stopCountDown;
+    const cancel = afterFirstPaint(() => void getBookingHistory());
+    return () => {
+      cancel();
+      stopCountDown();
+    };
   }, [phone, isAlive, takeCardRide, stopCountDown]);
 
   const trackedRide = (): TrackedRide => ({

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { flag, home, star, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { PageHeader } from '#/ui/PageHeader';
 import { counterText, GOOGLE_RATING, starFills, useAboutUs } from './aboutUs';
 import './AboutUsPage.css';
@@ -98,44 +99,46 @@ export function AboutUsPage() {
           THE FUTURE OF MOBILITY
         </div>
         <div className="about-lead-space" />
-        <section className="about-figures" aria-label="Velotra in figures">
-          <Figure
-            icon={<SeatIcon />}
-            first="Over"
-            middle={<FlipCounter value={seatsSoldCount} />}
-            last="Seats Sold"
-          />
-          <Figure
-            icon={<IonIcon icon={star} />}
-            first="Star Rating"
-            middle={
-              <>
-                {`${GOOGLE_RATING} `}
-                <FractionalStars rating={GOOGLE_RATING} />
-              </>
-            }
-            last="on Google"
-          />
-          <Figure icon={<IonIcon icon={home} />} first="Over" middle="15 Million +" last="Kms covered." />
-          <Figure icon={<IonIcon icon={flag} />} first="Over" middle="1.5 Lakh +" last="Trips Completed" />
-        </section>
-        <div className="about-sections">
-          {aboutLoaded ? (
-            aboutTitles.map((title, i) => (
-              <article key={`${i}:${title}`} className="about-section">
-                <h2>
-                  <IonIcon icon={star} aria-hidden="true" />
-                  <span>{title}</span>
-                </h2>
-                <p>{aboutTexts[i]}</p>
-              </article>
-            ))
-          ) : (
-            <div className="about-loading">
-              <IonSpinner name="circular" aria-label="Loading" />
-            </div>
-          )}
-        </div>
+        <AfterFirstFrame>
+          <section className="about-figures" aria-label="Velotra in figures">
+            <Figure
+              icon={<SeatIcon />}
+              first="Over"
+              middle={<FlipCounter value={seatsSoldCount} />}
+              last="Seats Sold"
+            />
+            <Figure
+              icon={<IonIcon icon={star} />}
+              first="Star Rating"
+              middle={
+                <>
+                  {`${GOOGLE_RATING} `}
+                  <FractionalStars rating={GOOGLE_RATING} />
+                </>
+              }
+              last="on Google"
+            />
+            <Figure icon={<IonIcon icon={home} />} first="Over" middle="15 Million +" last="Kms covered." />
+            <Figure icon={<IonIcon icon={flag} />} first="Over" middle="1.5 Lakh +" last="Trips Completed" />
+          </section>
+          <div className="about-sections">
+            {aboutLoaded ? (
+              aboutTitles.map((title, i) => (
+                <article key={`${i}:${title}`} className="about-section">
+                  <h2>
+                    <IonIcon icon={star} aria-hidden="true" />
+                    <span>{title}</span>
+                  </h2>
+                  <p>{aboutTexts[i]}</p>
+                </article>
+              ))
+            ) : (
+              <div className="about-loading">
+                <IonSpinner name="circular" aria-label="Loading" />
+              </div>
+            )}
+          </div>
+        </AfterFirstFrame>
       </IonContent>
     </>
   );

@@ -1,6 +1,7 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { PAGE_OPENING_EVENT } from '#/app/navigator';
+import { afterFirstPaint } from './afterFirstPaint';
 
 // The light player: our animations use no expressions, and the full player evaluates them with
 // eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
@@ -41,7 +42,12 @@ export function LottieAsset({
     let onLeave: (() => void) | undefined;
     let onEnter: (() => void) | undefined;
     let alive = true;
-    void Promise.all([loadAnimation(path), player()]).then(([animationData, lottie]) => {
+    // The player and the animation are fetched once the page's first frame is drawn: a page that
+    // opens with an animation (the home page's bottom bar) shows the rest of itself first.
+    let cancelLoad = () => undefined as void;
+    const painted = new Promise<void>((resolve) => (cancelLoad = afterFirstPaint(resolve)));
+    const load = () => Promise.all([loadAnimation(path), player()]);
+    void painted.then(load).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;
       const element = container.current;
       const playing = lottie.loadAnimation({
@@ -83,6 +89,7 @@ export function LottieAsset({
     });
     return () => {
       alive = false;
+      cancelLoad();
       visibility?.disconnect();
       if (onLeave) {
         document.removeEventListener(PAGE_OPENING_EVENT, onLeave);

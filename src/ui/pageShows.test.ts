@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FALLBACK_MS } from './afterFirstPaint';
+import { afterPageShows, ENTER_WAIT_MS, PAGE_ENTERS } from './pageShows';
+
+describe('work put off until the opening page shows', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A page element inside the document, as the navigator adds it. */
+  const openingPage = () => document.body.appendChild(document.createElement('div'));
+
+  it('waits for the page’s transition to start, then for one frame', () => {
+    const page = openingPage();
+    const work = vi.fn();
+    afterPageShows(work);
+    vi.advanceTimersByTime(ENTER_WAIT_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(FALLBACK_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    vi.advanceTimersByTime(ENTER_WAIT_MS + FALLBACK_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+    page.remove();
+  });
+
+  it('goes on without the event (a page outside the navigator)', () => {
+    const work = vi.fn();
+    afterPageShows(work);
+    vi.advanceTimersByTime(ENTER_WAIT_MS + FALLBACK_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the page shows', false],
+    ['after it shows, before its frame', true],
+  ])('runs nothing once cancelled %s', (_case, shown) => {
+    const page = openingPage();
+    const work = vi.fn();
+    const cancel = afterPageShows(work);
+    if (shown) page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    cancel();
+    page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    vi.advanceTimersByTime(ENTER_WAIT_MS + FALLBACK_MS * 2);
+    expect(work).not.toHaveBeenCalled();
+    page.remove();
+  });
+});
