@@ -10,6 +10,9 @@
 //    waits for, and what they import), gzipped, against the bare page's.
 // 3. A tap on a home menu entry to its page's first visible control: the time, and the main
 //    thread's work in between (from a trace of the renderer).
+// 4. The flight results engine over a thousand generated results: the one-time parse and index,
+//    then each sort alone and with filters, the median and worst of repeated runs against one
+//    frame (16.7 ms).
 //
 // Each figure is printed beside its budget. This is a measurement, not a test: it never fails
 // because a figure is over budget (only when it cannot measure).
@@ -29,7 +32,7 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 const CPU_SLOWDOWN = 4;
 const MARK = 'first-page-interactive';
-const BUDGET = { startRatio: 1.1, tapWorkMs: 100 };
+const BUDGET = { startRatio: 1.1, tapWorkMs: 100, engineRunMs: 16.7 };
 // The menu entries whose opening is timed.
 const MENU_ENTRIES = (process.env.BENCH_ENTRIES ?? 'My Profile,About Us,Our Policies').split(',');
 // Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
@@ -297,11 +300,36 @@ async function timeMenuTap(browser, url, entry) {
   return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK);
 }
 
+/** The engine page's figures (scripts/bench/engine), in a fresh page with the CPU slowed. */
+async function engineFigures(browser, url) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__engineBench !== undefined, null, { timeout: 120_000 });
+    const figures = await page.evaluate(() => window.__engineBench);
+    if (figures.error) throw new Error(`the engine page failed: ${figures.error}`);
+    const ms = (n) => `${n.toFixed(2)} ms`;
+    console.log(
+      `flight results engine, ${figures.results} results (CPU slowed ${CPU_SLOWDOWN}x): ` +
+        `parse ${ms(figures.parseMs)}, index ${ms(figures.indexMs)} (once per reply)`,
+    );
+    for (const run of figures.runs) {
+      console.log(
+        `  ${run.label}: median ${ms(run.medianMs)}, worst ${ms(run.worstMs)}; ` +
+          `budget < ${BUDGET.engineRunMs} ms: ${within(run.worstMs < BUDGET.engineRunMs)}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log('Building the app (live and sandbox) and the bare page...');
   build(['--outDir', 'dist-bench/live', '--emptyOutDir'], { ...placeholderSettings(), VITE_BACKEND: 'live' });
   build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
   build(['--config', 'scripts/bench/vite.bare.config.mjs']);
+  build(['--config', 'scripts/bench/vite.engine.config.mjs']);
   const bareScripts = startUpScriptBytes('dist-bench/bare');
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   for (const [label, dir] of [
@@ -318,6 +346,7 @@ async function main() {
   const live = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
   const app = await serve('dist-bench/app');
   const bare = await serve('dist-bench/bare');
+  const engine = await serve('dist-bench/engine');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -337,6 +366,7 @@ async function main() {
       await startUpRatio(browser, app, bare, 'first run (onboarding), sandbox build');
       await startUpRatio(browser, app, bare, 'signed in (home), sandbox build', SIGNED_IN);
     }
+    await engineFigures(browser, engine.url);
     for (const entry of MENU_ENTRIES) {
       const taps = [];
       for (let i = 0; i < TAPS; i++) taps.push(await timeMenuTap(browser, app.url, entry));
@@ -352,6 +382,7 @@ async function main() {
     live.stop();
     app.stop();
     bare.stop();
+    engine.stop();
   }
 }
 
