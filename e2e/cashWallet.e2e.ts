@@ -268,3 +268,25 @@ test.describe('from the wallet hub', () => {
     await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 1,492.92');
   });
 });
+
+test('a double tap on "Recharge Wallet" or an option opens its dialog once', async ({ app }) => {
+  await openCashWallet(app);
+  const dialogs = app.page.locator('ion-modal.show-modal');
+  await app.topPage().getByRole('button', { name: 'Recharge Wallet' }).dblclick();
+  await expect(app.dialog().getByText('Recharge Your Wallet')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+  await app.pressBack();
+  await expect(dialogs).toHaveCount(0);
+
+  await tab(app, /More/);
+  for (const [option, title] of [
+    [/View Summary/, 'Cash Wallet Summary'],
+    [/Transfer Amount/, 'Transaction Charges'],
+  ] as const) {
+    await app.topPage().getByRole('button', { name: option }).dblclick();
+    await expect(app.dialog().getByText(title)).toBeVisible();
+    await expect(dialogs).toHaveCount(1);
+    await app.pressBack();
+    await expect(dialogs).toHaveCount(0);
+  }
+});

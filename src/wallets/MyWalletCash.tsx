@@ -14,6 +14,7 @@ import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { PageHeader } from '#/ui/PageHeader';
 import { Transitions } from '#/ui/Transitions';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
   buttonDateText,
   type DateRange,
@@ -186,6 +187,8 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
     shownTab.current = tab;
   }, [tab]);
   const pager = useRef<HTMLDivElement>(null);
+  // One dialog or date picker at a time: a double tap would open a second one over the first.
+  const { run: openOne } = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -261,7 +264,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
         chooser={chooser}
         onPreset={(preset) => setChooser((state) => togglePreset(state, preset, new Date()))}
         onCustom={() => setChooser(toggleCustom)}
-        onPickDate={(which) => void pickDate(which)}
+        onPickDate={(which) => void openOne(() => pickDate(which))}
         onProceed={proceed}
       />
     );
@@ -304,7 +307,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
           <button
             type="button"
             className="cash-recharge"
-            onClick={() => void openRechargeWallet().then(closeIfChanged)}
+            onClick={() => void openOne(() => openRechargeWallet().then(closeIfChanged))}
           >
             Recharge Wallet
           </button>
@@ -334,18 +337,20 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
               <OptionEntry
                 label="View Summary"
                 caption="Check Summary of the Cash Wallet."
-                onTap={() => void openCashWalletSummary(walletDetails)}
+                onTap={() => void openOne(() => openCashWalletSummary(walletDetails))}
               />
               <OptionEntry
                 label="Raise a Dispute"
                 caption="In case you find any discrepancies."
-                onTap={() => void openWalletDispute()}
+                onTap={() => void openOne(openWalletDispute)}
               />
               <OptionEntry
                 label="Transfer Amount"
                 caption="Transfer money to your Account."
                 onTap={() =>
-                  void openTransactionCharges(walletBalanceValue(walletDetails)).then(closeIfChanged)
+                  void openOne(() =>
+                    openTransactionCharges(walletBalanceValue(walletDetails)).then(closeIfChanged),
+                  )
                 }
               />
             </section>
