@@ -290,3 +290,35 @@ test('a double tap on "Recharge Wallet" or an option opens its dialog once', asy
     await expect(dialogs).toHaveCount(0);
   }
 });
+
+test('a statement read without a usable reply is told; the lists stay and the period can be read again', async ({
+  app,
+}) => {
+  await openCashWallet(app);
+  await tab(app, /Detailed/);
+  const statement = app.topPage().getByRole('region', { name: 'Detailed Statement' });
+  await statement.getByRole('button', { name: 'Last Week' }).click();
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
+  await statement.getByRole('button', { name: 'Search Again' }).click();
+
+  const failReads = (failure: 'jsonNull' | null) =>
+    app.page.evaluate((kind) => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) Object.assign(controls, { failure: kind, failActions: ['getuserappwalletdetails'] });
+    }, failure);
+  await failReads('jsonNull');
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(app.dialog().getByText('The Request has Failed.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  // Not "No Transactions.": the chooser is back with the period still chosen.
+  await expect(statement.getByRole('button', { name: 'Last Week' })).toHaveClass(/cash-option-chosen/);
+  await expect(statement.getByText('No Transactions.')).toHaveCount(0);
+  await tab(app, /Last 10/);
+  await expect(rows(app, 'Last 10 Transactions')).toHaveCount(10);
+
+  await failReads(null);
+  await tab(app, /Detailed/);
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
+});
