@@ -322,3 +322,22 @@ test('a statement read without a usable reply is told; the lists stay and the pe
   await statement.getByRole('button', { name: 'PROCEED' }).click();
   await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
 });
+
+test.describe('with a slow server', () => {
+  test.use({ sandbox: { replyDelayMs: 1500 } });
+
+  test('neither Back nor a tap outside closes the recharge while it is confirmed', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Menu' }).click();
+    await app.topPage().getByText('My Wallets', { exact: true }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,000.00');
+    await app.topPage().getByTestId('cash-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+    await recharge(app, '200');
+    await checkout(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(app.dialog().getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+    await app.pressBack();
+    await app.page.mouse.click(8, 8);
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,200.00');
+  });
+});
