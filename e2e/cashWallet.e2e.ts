@@ -214,12 +214,22 @@ test('a custom range picked in the calendar; a picker left without a day empties
 test.describe('when the transactions cannot be read', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['getuserappwalletdetails'] } });
 
-  test('the page says so and shows no transactions, the balance still there', async ({ app }) => {
+  test('the recent view says so, not "No Transactions.", the balance still there; "Try Again" reads it', async ({
+    app,
+  }) => {
     await openCashWallet(app);
-    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
-    await app.dialog().getByRole('button', { name: 'OK' }).click();
-    await expect(app.topPage().getByText('No Transactions.')).toBeVisible();
+    const recentPage = app.topPage().getByRole('region', { name: 'Last 10 Transactions' });
+    await expect(recentPage.getByRole('alert')).toContainText('Please check your Internet Connection.');
+    await expect(recentPage.getByText('No Transactions.')).toHaveCount(0);
     await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+
+    await app.page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.failure = null;
+    });
+    await recentPage.getByRole('button', { name: 'Try Again' }).click();
+    await expect(rows(app, 'Last 10 Transactions')).toHaveCount(10);
+    await expect(recentPage.getByRole('alert')).toHaveCount(0);
   });
 });
 
