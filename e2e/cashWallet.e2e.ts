@@ -214,12 +214,22 @@ test('a custom range picked in the calendar; a picker left without a day empties
 test.describe('when the transactions cannot be read', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['getuserappwalletdetails'] } });
 
-  test('the page says so and shows no transactions, the balance still there', async ({ app }) => {
+  test('the recent view says so, not "No Transactions.", the balance still there; "Try Again" reads it', async ({
+    app,
+  }) => {
     await openCashWallet(app);
-    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
-    await app.dialog().getByRole('button', { name: 'OK' }).click();
-    await expect(app.topPage().getByText('No Transactions.')).toBeVisible();
+    const recentPage = app.topPage().getByRole('region', { name: 'Last 10 Transactions' });
+    await expect(recentPage.getByRole('alert')).toContainText('Please check your Internet Connection.');
+    await expect(recentPage.getByText('No Transactions.')).toHaveCount(0);
     await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+
+    await app.page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.failure = null;
+    });
+    await recentPage.getByRole('button', { name: 'Try Again' }).click();
+    await expect(rows(app, 'Last 10 Transactions')).toHaveCount(10);
+    await expect(recentPage.getByRole('alert')).toHaveCount(0);
   });
 });
 
@@ -266,5 +276,78 @@ test.describe('from the wallet hub', () => {
     await expect(app.dialog().getByText('Transaction Successful')).toBeVisible();
     await app.dialog().getByRole('button', { name: 'OK' }).click();
     await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 1,492.92');
+  });
+});
+
+test('a double tap on "Recharge Wallet" or an option opens its dialog once', async ({ app }) => {
+  await openCashWallet(app);
+  const dialogs = app.page.locator('ion-modal.show-modal');
+  await app.topPage().getByRole('button', { name: 'Recharge Wallet' }).dblclick();
+  await expect(app.dialog().getByText('Recharge Your Wallet')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+  await app.pressBack();
+  await expect(dialogs).toHaveCount(0);
+
+  await tab(app, /More/);
+  for (const [option, title] of [
+    [/View Summary/, 'Cash Wallet Summary'],
+    [/Transfer Amount/, 'Transaction Charges'],
+  ] as const) {
+    await app.topPage().getByRole('button', { name: option }).dblclick();
+    await expect(app.dialog().getByText(title)).toBeVisible();
+    await expect(dialogs).toHaveCount(1);
+    await app.pressBack();
+    await expect(dialogs).toHaveCount(0);
+  }
+});
+
+test('a statement read without a usable reply is told; the lists stay and the period can be read again', async ({
+  app,
+}) => {
+  await openCashWallet(app);
+  await tab(app, /Detailed/);
+  const statement = app.topPage().getByRole('region', { name: 'Detailed Statement' });
+  await statement.getByRole('button', { name: 'Last Week' }).click();
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
+  await statement.getByRole('button', { name: 'Search Again' }).click();
+
+  const failReads = (failure: 'jsonNull' | null) =>
+    app.page.evaluate((kind) => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) Object.assign(controls, { failure: kind, failActions: ['getuserappwalletdetails'] });
+    }, failure);
+  await failReads('jsonNull');
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(app.dialog().getByText('The Request has Failed.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  // Not "No Transactions.": the chooser is back with the period still chosen.
+  await expect(statement.getByRole('button', { name: 'Last Week' })).toHaveClass(/cash-option-chosen/);
+  await expect(statement.getByText('No Transactions.')).toHaveCount(0);
+  await tab(app, /Last 10/);
+  await expect(rows(app, 'Last 10 Transactions')).toHaveCount(10);
+
+  await failReads(null);
+  await tab(app, /Detailed/);
+  await statement.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(rows(app, 'Detailed Statement')).toHaveCount(2);
+});
+
+test.describe('with a slow server', () => {
+  test.use({ sandbox: { replyDelayMs: 1500 } });
+
+  test('neither Back nor a tap outside closes the recharge while it is confirmed', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Menu' }).click();
+    await app.topPage().getByText('My Wallets', { exact: true }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,000.00');
+    await app.topPage().getByTestId('cash-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+    await recharge(app, '200');
+    await checkout(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(app.dialog().getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+    await app.pressBack();
+    await app.page.mouse.click(8, 8);
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,200.00');
   });
 });

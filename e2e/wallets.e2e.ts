@@ -110,6 +110,33 @@ test('the referral page, the invitation shared, and the points after a referred 
   await expect(card(app, 'referral-card')).toContainText('Points Balance ₹ 200');
 });
 
+test('a double tap on a card\'s "View Details" opens its page once', async ({ app }) => {
+  await openWalletHub(app);
+  await expectHubFigures(app, '₹ 150');
+  for (const [testId, title] of [
+    ['cash-card', 'Total Available Balance'],
+    ['referral-card', 'My Referral Earned Wallet'],
+    ['coupons-card', 'No. of Coupons'],
+  ] as const) {
+    await card(app, testId).getByRole('button', { name: 'View Details' }).dblclick();
+    await expect(app.topPage().getByText(title, { exact: true })).toBeVisible();
+    await app.pressBack();
+    // Back once is the hub again, not a second copy of the page.
+    await expect(app.topPage().getByTestId('coupon-count')).toBeVisible();
+  }
+
+  await card(app, 'referral-card').getByRole('button', { name: 'View Details' }).click();
+  await app.topPage().getByRole('button', { name: 'Refer & Earn' }).dblclick();
+  await expect(app.topPage().getByTestId('refer-code')).toHaveText('ASHA42');
+  await app.topPage().getByRole('button', { name: 'How to Refer ?' }).dblclick();
+  await expect(app.dialog().getByText('How do I Refer & Earn')).toBeVisible();
+  await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await app.pressBack();
+  await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await app.pressBack();
+  await expect(app.topPage().getByText('My Referral Earned Wallet')).toBeVisible();
+});
+
 test.describe('with the wallet read unanswered', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['fetchuserwalletdetails'] } });
 

@@ -12,8 +12,10 @@ import { openPage } from '#/app/pages';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
+import { FailureView } from '#/ui/FailureView';
 import { PageHeader } from '#/ui/PageHeader';
 import { Transitions } from '#/ui/Transitions';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
   buttonDateText,
   type DateRange,
@@ -177,6 +179,8 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
   const closePage = useClosePage();
   const [waiting, setWaiting] = useState(true);
   const [recent, setRecent] = useState<readonly WalletTransaction[]>([]);
+  // Why the recent view could not be read; it then shows this, not "No Transactions.".
+  const [recentFailure, setRecentFailure] = useState<string | null>(null);
   const [statement, setStatement] = useState<readonly WalletTransaction[]>([]);
   const [statementShown, setStatementShown] = useState(false);
   const [chooser, setChooser] = useState<ChooserState>(() => chooserAfterRecentRead(recentRange(new Date())));
@@ -186,6 +190,8 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
     shownTab.current = tab;
   }, [tab]);
   const pager = useRef<HTMLDivElement>(null);
+  // One dialog or date picker at a time: a double tap would open a second one over the first.
+  const { run: openOne } = useOneAtATime();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -202,13 +208,21 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
     setWaiting(false);
     if (result.ok && Array.isArray(result.reply)) {
       const rows = transactionsFromReply(result.reply);
-      if (view === 'recent') setRecent(recentView(rows));
-      else setStatement(rows);
+      if (view === 'recent') {
+        setRecent(recentView(rows));
+        setRecentFailure(null);
+      } else setStatement(rows);
+      return;
+    }
+    const told = result.ok ? REQUEST_FAILED_TEXT : failureText(result.failure);
+    // The recent view tells it in its own place, with another try.
+    if (view === 'recent') {
+      setRecentFailure(told);
       return;
     }
     // Back to the chooser, the period still chosen, for another try.
-    if (view === 'statement') setStatementShown(false);
-    void showDialogBox(result.ok ? REQUEST_FAILED_TEXT : failureText(result.failure));
+    setStatementShown(false);
+    void showDialogBox(told);
   };
 
   useEffect(() => {
@@ -261,7 +275,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
         chooser={chooser}
         onPreset={(preset) => setChooser((state) => togglePreset(state, preset, new Date()))}
         onCustom={() => setChooser(toggleCustom)}
-        onPickDate={(which) => void pickDate(which)}
+        onPickDate={(which) => void openOne(() => pickDate(which))}
         onProceed={proceed}
       />
     );
@@ -304,7 +318,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
           <button
             type="button"
             className="cash-recharge"
-            onClick={() => void openRechargeWallet().then(closeIfChanged)}
+            onClick={() => void openOne(() => openRechargeWallet().then(closeIfChanged))}
           >
             Recharge Wallet
           </button>
@@ -325,7 +339,16 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
           </div>
           <div className="cash-pager" ref={pager} onScroll={onPagerScroll}>
             <section className="cash-page" aria-label="Last 10 Transactions">
-              {recent.length === 0 ? <NoTransactions /> : <TransactionList rows={recent} separated={false} />}
+              {recentFailure !== null ? (
+                <FailureView
+                  text={recentFailure}
+                  onRetry={() => void read(recentRange(new Date()), 'recent')}
+                />
+              ) : recent.length === 0 ? (
+                <NoTransactions />
+              ) : (
+                <TransactionList rows={recent} separated={false} />
+              )}
             </section>
             <section className="cash-page" aria-label="Detailed Statement">
               {statementPage}
@@ -334,18 +357,20 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
               <OptionEntry
                 label="View Summary"
                 caption="Check Summary of the Cash Wallet."
-                onTap={() => void openCashWalletSummary(walletDetails)}
+                onTap={() => void openOne(() => openCashWalletSummary(walletDetails))}
               />
               <OptionEntry
                 label="Raise a Dispute"
                 caption="In case you find any discrepancies."
-                onTap={() => void openWalletDispute()}
+                onTap={() => void openOne(openWalletDispute)}
               />
               <OptionEntry
                 label="Transfer Amount"
                 caption="Transfer money to your Account."
                 onTap={() =>
-                  void openTransactionCharges(walletBalanceValue(walletDetails)).then(closeIfChanged)
+                  void openOne(() =>
+                    openTransactionCharges(walletBalanceValue(walletDetails)).then(closeIfChanged),
+                  )
                 }
               />
             </section>

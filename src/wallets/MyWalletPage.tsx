@@ -7,6 +7,7 @@ import { failureText } from '#/server/failureText';
 import { showDialogBox } from '#/ui/DialogBox';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { COUPONS_FIRST_READ_ORDER } from './balances';
 import { afterCashWallet } from './hubReturn';
 import { MyWalletCoupons } from './MyWalletCoupons';
@@ -60,20 +61,24 @@ export function MyWalletPage() {
       });
   }, [balances]);
 
+  // One detail page at a time: a double tap on "View Details" would open a second copy.
+  const { run: openOne } = useOneAtATime();
   const referral = snapshot.referral;
   const openReferral = () =>
-    void navigator.push(
-      <MyWalletReferral
-        {...(referral?.refBalance != null ? { referralBalance: referral.refBalance } : {})}
-        {...(referral?.refTotalCredit != null ? { referralEarnings: referral.refTotalCredit } : {})}
-      />,
+    void openOne(() =>
+      navigator.push(
+        <MyWalletReferral
+          {...(referral?.refBalance != null ? { referralBalance: referral.refBalance } : {})}
+          {...(referral?.refTotalCredit != null ? { referralEarnings: referral.refTotalCredit } : {})}
+        />,
+      ),
     );
   const openCash = async () => {
     const result = await openPage('MyWalletCash', { walletDetails: snapshot.walletDetails });
     await afterCashWallet(result, pageId);
   };
   // The coupons page follows this hub's list, so coupons that arrive later show there too.
-  const openCoupons = () => void navigator.push(<MyWalletCoupons source={balances} />);
+  const openCoupons = () => void openOne(() => navigator.push(<MyWalletCoupons source={balances} />));
 
   return (
     <>
@@ -94,7 +99,7 @@ export function MyWalletPage() {
               label="Cash Balance"
               figure={cashFigureText(snapshot.walletDetails)}
               testId="cash-card"
-              onDetails={() => void openCash()}
+              onDetails={() => void openOne(openCash)}
             />
           </div>
           <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">

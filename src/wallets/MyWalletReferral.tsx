@@ -7,6 +7,7 @@ import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { showAlert } from '#/ui/alert';
 import { PageHeader } from '#/ui/PageHeader';
 import { Transitions } from '#/ui/Transitions';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { COIN_IMAGE } from './MyWalletCoupons';
 import {
@@ -48,6 +49,8 @@ export function MyWalletReferral({ referralBalance, referralEarnings }: MyWallet
   const { statusText, send, isAlive } = useServerStatus();
   const profile = useGlobal('userProfile');
   const started = useRef(false);
+  // A double tap on "Refer & Earn" opens the page once.
+  const { run: openOne } = useOneAtATime();
 
   useEffect(() => {
     if (started.current) return;
@@ -93,7 +96,7 @@ export function MyWalletReferral({ referralBalance, referralEarnings }: MyWallet
         <IonButton
           expand="block"
           className="referral-refer-button"
-          onClick={() => void openPage('ReferEarnPage')}
+          onClick={() => void openOne(() => openPage('ReferEarnPage'))}
         >
           Refer &amp; Earn
         </IonButton>

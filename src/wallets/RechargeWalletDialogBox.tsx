@@ -13,10 +13,24 @@ import { AMOUNT_NOT_CORRECT, wholeRupeesPaise } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
 import './cashWallet.css';
 
-/** While the server confirms a paid recharge: the waiting animation in place of the form. */
+/**
+ * While the server confirms a paid recharge: the waiting animation in place of the form. Its answer
+ * decides whether the wallet pages are replaced, so meanwhile neither a tap outside nor Back closes
+ * the dialog (the confirmation has a time limit, so this never lasts).
+ */
 function RechargeVerifying() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const modal = box.current?.closest('ion-modal');
+    if (!modal) return;
+    const dismissible = modal.backdropDismiss;
+    modal.backdropDismiss = false;
+    return () => {
+      modal.backdropDismiss = dismissible;
+    };
+  }, []);
   return (
-    <div className="recharge-verifying" role="progressbar" aria-label="Please wait">
+    <div ref={box} className="recharge-verifying" role="progressbar" aria-label="Please wait">
       <LottieAsset path="images/loading1.json" className="recharge-verifying-animation" />
     </div>
   );

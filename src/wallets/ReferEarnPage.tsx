@@ -61,11 +61,15 @@ export function ReferEarnPage() {
   // One share sheet at a time: a second tap while it is up would only queue another.
   const { run } = useOneAtATime();
   const share = () => void run(() => platform().share.shareText(invitation.text));
+  // And one explanation sheet.
+  const { run: openSheet } = useOneAtATime();
   const howToRefer = () =>
-    void openDialog(() => <HowToReferSheet onShare={share} />, {
-      className: 'refer-sheet-dialog',
-      sheet: true,
-    });
+    void openSheet(() =>
+      openDialog(() => <HowToReferSheet onShare={share} />, {
+        className: 'refer-sheet-dialog',
+        sheet: true,
+      }),
+    );
 
   return (
     <>

@@ -9,16 +9,13 @@ import { openDialog } from '#/ui/dialogs';
 import { showDialogBox } from '#/ui/DialogBox';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { figureText } from './cashWalletFigures';
 import { checkWithdrawal } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
 import { withdrawAmountRequest } from './walletRequests';
 import './cashWallet.css';
 
 export const TRANSACTION_SUCCESSFUL = 'Transaction Successful';
-
-/** The balance as the server sent it; none reads as nothing in the wallet. */
-const balanceText = (value: JsonValue): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '0.00';
 
 const hideKeyboard = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -79,7 +76,7 @@ export function TransferAmountFromWalletDialogBox({
       <div className="message-dialog-gap" />
       <div className="wallet-dialog-title">Withdraw from Wallet</div>
       <p className="wallet-dialog-text">Enter the Amount you want to withdraw : </p>
-      <p className="wallet-dialog-balance">Available Balance : ₹ {balanceText(walletBalance)}</p>
+      <p className="wallet-dialog-balance">Available Balance : {figureText(walletBalance)}</p>
       <label className="wallet-field-row">
         <span>Amount : </span>
         <input

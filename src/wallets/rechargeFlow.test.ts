@@ -78,25 +78,35 @@ describe('a wallet recharge', () => {
     expect(balance()).toBe(220_000);
   });
 
-  it('an order answered without a session is told', async () => {
-    sandboxControls.orderWithoutSession = true;
+  it.each([
+    ['answered without a session', () => void (sandboxControls.orderWithoutSession = true)],
+    [
+      'answered with JSON null',
+      () => Object.assign(sandboxControls, { failure: 'jsonNull', failActions: ['walletrecharge'] }),
+    ],
+  ])('an order %s is told, back on the form', async (_, arrange) => {
+    arrange();
     const t = setUp();
     await t.proceed();
     expect(t.dialogs).toEqual([SESSION_NOT_GENERATED]);
+    expect(t.sequence.status()).toBeNull();
     expect(gateway.checkouts).toEqual([]);
   });
 
-  it('a confirmation that cannot be reached is told with the support number, and nothing is credited', async () => {
-    Object.assign(sandboxControls, { failure: 'noConnection', failActions: ['walletsuccess'] });
-    const t = setUp();
-    await t.proceed();
-    expect(t.dialogs).toEqual([rechargeUnconfirmedText('+91-900-001-2345')]);
-    expect(rechargeUnconfirmedText('+91-900-001-2345')).toBe(
-      'ERROR WHILE RECHARGING WALLET. KINDLY CONTACT +91-900-001-2345.',
-    );
-    expect(t.credited()).toBe(0);
-    expect(balance()).toBe(200_000);
-  });
+  it.each(['noConnection', 'jsonNull'])(
+    'a confirmation failing with %s is told with the support number, and nothing is credited',
+    async (failure) => {
+      Object.assign(sandboxControls, { failure, failActions: ['walletsuccess'] });
+      const t = setUp();
+      await t.proceed();
+      expect(t.dialogs).toEqual([rechargeUnconfirmedText('+91-900-001-2345')]);
+      expect(rechargeUnconfirmedText('+91-900-001-2345')).toBe(
+        'ERROR WHILE RECHARGING WALLET. KINDLY CONTACT +91-900-001-2345.',
+      );
+      expect(t.credited()).toBe(0);
+      expect(balance()).toBe(200_000);
+    },
+  );
 
   it('a refusal text of the confirmation is shown as it came', async () => {
     const t = setUp();
