@@ -100,6 +100,39 @@ test('a text that could not be written stays in the field', async ({ app, page }
   await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
 });
 
+test('a double tap on Send writes the text once', async ({ app, page }) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Only once, please');
+  await chat.getByRole('button', { name: 'Send' }).dblclick();
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  const written = await page.evaluate(async (thread) => {
+    const snapshot = await window.__velotraSandbox?.realtimeDb().once(thread);
+    return snapshot?.children().filter((c) => (c.value as { text?: string }).text === 'Only once, please')
+      .length;
+  }, THREAD);
+  expect(written).toBe(1);
+  await expect(chat.getByText('Only once, please')).toHaveCount(1);
+});
+
+test('a double tap on Back leaves only the chat', async ({ app }) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await expect(chat.getByText('Velotra Customer Support')).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).dblclick();
+  await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
 test('the header calls and mails the support desk', async ({ app, page }) => {
   await app.open();
   await app

@@ -88,6 +88,16 @@ test('two gallery photos with a caption give two messages, the caption on the fi
   expect(records).toEqual(['The two cabs', '']);
 });
 
+test('a double tap on the attachment button opens one sheet', async ({ app, page }) => {
+  const chat = await openChat(app);
+  await chat.getByRole('button', { name: 'Attach' }).dblclick();
+  const sheet = page.getByTestId('attachment-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Contact' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+});
+
 test('an album shows its photos and the count of each album', async ({ app, page }) => {
   await openChat(app);
   await chooseOption(app, 'Photos');
