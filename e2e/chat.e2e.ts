@@ -120,6 +120,35 @@ test('a double tap on Send writes the text once', async ({ app, page }) => {
   await expect(chat.getByText('Only once, please')).toHaveCount(1);
 });
 
+test('what is typed while a text is being written stays in the field', async ({ app, page }) => {
+  await app.open();
+  await app
+    .topPage()
+    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+    .click();
+  const chat = app.topPage();
+  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  // The database takes its time to confirm the write.
+  await page.evaluate(() => {
+    const db = window.__velotraSandbox?.realtimeDb();
+    if (!db) return;
+    const push = db.push.bind(db);
+    db.push = async (path, value) => {
+      const key = await push(path, value);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return key;
+    };
+  });
+  const field = chat.getByRole('textbox', { name: 'Message' });
+  await field.fill('First question');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByRole('status', { name: 'Sending' })).toBeVisible();
+  await field.fill('Second question');
+  await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
+  await expect(chat.locator('.chat-item', { hasText: 'First question' })).toBeVisible();
+  await expect(field).toHaveValue('Second question');
+});
+
 test('a double tap on Back leaves only the chat', async ({ app }) => {
   await app.open();
   await app

@@ -112,11 +112,15 @@ test('an album shows its photos and the count of each album', async ({ app, page
 });
 
 test('a PDF arrives under its file name and opens', async ({ app, page }) => {
-  await openChat(app);
+  const chat = await openChat(app);
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Half a sentence');
   const chooser = page.waitForEvent('filechooser');
   await chooseOption(app, 'Document');
   await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
   const sent = bubble(app, 'cancellation-policy.pdf');
+  await expect(sent).toBeVisible();
+  // Only a sent text empties the field.
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Half a sentence');
   await sent.getByRole('button', { name: 'Open document' }).click();
   await expect(app.dialog().getByText(/^Page 1 of \d+$/)).toBeVisible();
 });
@@ -189,5 +193,58 @@ test.describe('without a connection to the server', () => {
     await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
     await app.dialog().getByRole('button', { name: 'OK' }).click();
     await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Half a sentence');
+  });
+});
+
+test.describe('with a slow upload', () => {
+  test.use({ sandbox: { slowActions: ['uploadchatdoc'], slowActionDelayMs: 1500 } });
+
+  test('a document sent just before leaving the chat is still written', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const thread = await window.__velotraSandbox
+            ?.realtimeDb()
+            .once('ChatSupport/Ongoing/admin9876543210');
+          return thread
+            ?.children()
+            .map((c) => c.value as { text: string; sender: string; attachment: { type: string } })
+            .filter((v) => v.text === 'cancellation-policy.pdf')
+            .map((v) => `${v.sender} ${v.attachment.type}`);
+        }),
+      )
+      .toEqual(['csr doc']);
+    await app
+      .topPage()
+      .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
+      .click();
+    await expect(bubble(app, 'cancellation-policy.pdf')).toBeVisible();
+  });
+});
+
+test.describe('with a slow upload and no connection', () => {
+  test.use({
+    sandbox: {
+      slowActions: ['uploadchatdoc'],
+      slowActionDelayMs: 1500,
+      failure: 'noConnection',
+      failActions: ['uploadchatdoc'],
+    },
+  });
+
+  test('the failure of an upload is shown after the chat has closed', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/terms.pdf'));
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
   });
 });
