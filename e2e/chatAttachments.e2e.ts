@@ -1,19 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { openChat, tapChat } from './chatDriver';
 import { type AppDriver, expect, storedSession, test } from './fixtures';
 
 test.use({ preferences: storedSession() });
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-async function openChat(app: AppDriver) {
-  await app.open();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
-  await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
-  return app.topPage();
-}
 
 async function chooseOption(app: AppDriver, option: string) {
   await app.topPage().getByRole('button', { name: 'Attach' }).click();
@@ -220,10 +211,7 @@ test.describe('with a slow upload', () => {
         }),
       )
       .toEqual(['csr doc']);
-    await app
-      .topPage()
-      .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-      .click();
+    await tapChat(app);
     await expect(bubble(app, 'cancellation-policy.pdf')).toBeVisible();
   });
 });
