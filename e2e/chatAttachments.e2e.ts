@@ -236,3 +236,17 @@ test.describe('with a slow upload and no connection', () => {
     await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
   });
 });
+
+test.describe('with the contacts not yet allowed', () => {
+  test.use({ sandbox: { permissions: { contacts: 'prompt' } } });
+
+  test('"Contact" only asks for the contacts permission', async ({ app, page }) => {
+    const chat = await openChat(app);
+    await chooseOption(app, 'Contact');
+    await expect
+      .poll(() => page.evaluate(() => window.__velotraSandbox?.controls.permissionRequests))
+      .toEqual(['contacts']);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(chat.getByRole('textbox', { name: 'Message' })).toBeVisible();
+  });
+});
