@@ -250,3 +250,32 @@ test.describe('with the contacts not yet allowed', () => {
     await expect(chat.getByRole('textbox', { name: 'Message' })).toBeVisible();
   });
 });
+
+test.describe('with a phone slow to find itself', () => {
+  test.use({ sandbox: { positionDelayMs: 1500 } });
+
+  test('"Send Location" waits for the position, then sends it once', async ({ app, page }) => {
+    await openChat(app);
+    await chooseOption(app, 'Location');
+    const pickerSheet = page.getByTestId('location-picker');
+    const send = pickerSheet.getByRole('button', { name: 'Send Location' });
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // A tap before the phone has found itself does nothing (forced: the button is disabled).
+    await send.click({ force: true });
+    await expect(pickerSheet).toBeVisible();
+    await expect(send).toHaveAttribute('aria-busy', 'false');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(pickerSheet).toHaveCount(0);
+    await expect(bubble(app, 'My Location')).toBeVisible();
+    const locations = await page.evaluate(async () => {
+      const thread = await window.__velotraSandbox?.realtimeDb().once('ChatSupport/Ongoing/admin9876543210');
+      return thread
+        ?.children()
+        .filter((c) => (c.value as { sender: string; attachment: { type: string } }).sender === 'csr')
+        .filter((c) => (c.value as { attachment: { type: string } }).attachment.type === 'location').length;
+    });
+    expect(locations).toBe(1);
+  });
+});
