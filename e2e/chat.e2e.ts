@@ -1,18 +1,14 @@
+import { openChat, tapChat, THREAD } from './chatDriver';
 import { expect, storedSession, test } from './fixtures';
 
 test.use({ preferences: storedSession() });
-
-const THREAD = 'ChatSupport/Ongoing/admin9876543210';
 
 test('the passenger writes to support, sees the reply and finds the text again later', async ({
   app,
   page,
 }) => {
   await app.open();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
+  await tapChat(app);
   const chat = app.topPage();
   await expect(chat.getByText('Velotra Customer Support')).toBeVisible();
   // Yesterday's conversation with the desk.
@@ -71,22 +67,13 @@ test('the passenger writes to support, sees the reply and finds the text again l
 
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
+  await tapChat(app);
   await expect(app.topPage().getByText('Is my seat for tomorrow confirmed?')).toBeVisible();
   await expect(app.topPage().getByText('Yes, seat 4 is yours.')).toBeVisible();
 });
 
 test('a text that could not be written stays in the field', async ({ app, page }) => {
-  await app.open();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
-  const chat = app.topPage();
-  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  const chat = await openChat(app);
   // The database refuses the thread's writes from now on.
   await page.evaluate(() => {
     const db = window.__velotraSandbox?.realtimeDb();
@@ -100,12 +87,56 @@ test('a text that could not be written stays in the field', async ({ app, page }
   await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
 });
 
+test('a double tap on Send writes the text once', async ({ app, page }) => {
+  const chat = await openChat(app);
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Only once, please');
+  await chat.getByRole('button', { name: 'Send' }).dblclick();
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  const written = await page.evaluate(async (thread) => {
+    const snapshot = await window.__velotraSandbox?.realtimeDb().once(thread);
+    return snapshot?.children().filter((c) => (c.value as { text?: string }).text === 'Only once, please')
+      .length;
+  }, THREAD);
+  expect(written).toBe(1);
+  await expect(chat.getByText('Only once, please')).toHaveCount(1);
+});
+
+test('what is typed while a text is being written stays in the field', async ({ app, page }) => {
+  const chat = await openChat(app);
+  // The database takes its time to confirm the write.
+  await page.evaluate(() => {
+    const db = window.__velotraSandbox?.realtimeDb();
+    if (!db) return;
+    const push = db.push.bind(db);
+    db.push = async (path, value) => {
+      const key = await push(path, value);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return key;
+    };
+  });
+  const field = chat.getByRole('textbox', { name: 'Message' });
+  await field.fill('First question');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByRole('status', { name: 'Sending' })).toBeVisible();
+  await field.fill('Second question');
+  await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
+  await expect(chat.locator('.chat-item', { hasText: 'First question' })).toBeVisible();
+  await expect(field).toHaveValue('Second question');
+});
+
+test('a double tap on Back leaves only the chat', async ({ app }) => {
+  await app.open();
+  await tapChat(app);
+  const chat = app.topPage();
+  await expect(chat.getByText('Velotra Customer Support')).toBeVisible();
+  await chat.getByRole('button', { name: 'Back' }).dblclick();
+  await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
 test('the header calls and mails the support desk', async ({ app, page }) => {
   await app.open();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
+  await tapChat(app);
   const chat = app.topPage();
   await chat.getByRole('button', { name: 'Call support' }).click();
   await chat.getByRole('button', { name: 'Email support' }).click();

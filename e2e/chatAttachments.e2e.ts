@@ -1,19 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { openChat, tapChat } from './chatDriver';
 import { type AppDriver, expect, storedSession, test } from './fixtures';
 
 test.use({ preferences: storedSession() });
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-async function openChat(app: AppDriver) {
-  await app.open();
-  await app
-    .topPage()
-    .getByRole('button', { name: /^(\d+ unread )?Chat$/ })
-    .click();
-  await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
-  return app.topPage();
-}
 
 async function chooseOption(app: AppDriver, option: string) {
   await app.topPage().getByRole('button', { name: 'Attach' }).click();
@@ -88,6 +79,16 @@ test('two gallery photos with a caption give two messages, the caption on the fi
   expect(records).toEqual(['The two cabs', '']);
 });
 
+test('a double tap on the attachment button opens one sheet', async ({ app, page }) => {
+  const chat = await openChat(app);
+  await chat.getByRole('button', { name: 'Attach' }).dblclick();
+  const sheet = page.getByTestId('attachment-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Contact' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+});
+
 test('an album shows its photos and the count of each album', async ({ app, page }) => {
   await openChat(app);
   await chooseOption(app, 'Photos');
@@ -102,11 +103,15 @@ test('an album shows its photos and the count of each album', async ({ app, page
 });
 
 test('a PDF arrives under its file name and opens', async ({ app, page }) => {
-  await openChat(app);
+  const chat = await openChat(app);
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Half a sentence');
   const chooser = page.waitForEvent('filechooser');
   await chooseOption(app, 'Document');
   await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
   const sent = bubble(app, 'cancellation-policy.pdf');
+  await expect(sent).toBeVisible();
+  // Only a sent text empties the field.
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Half a sentence');
   await sent.getByRole('button', { name: 'Open document' }).click();
   await expect(app.dialog().getByText(/^Page 1 of \d+$/)).toBeVisible();
 });
@@ -179,5 +184,98 @@ test.describe('without a connection to the server', () => {
     await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
     await app.dialog().getByRole('button', { name: 'OK' }).click();
     await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Half a sentence');
+  });
+});
+
+test.describe('with a slow upload', () => {
+  test.use({ sandbox: { slowActions: ['uploadchatdoc'], slowActionDelayMs: 1500 } });
+
+  test('a document sent just before leaving the chat is still written', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const thread = await window.__velotraSandbox
+            ?.realtimeDb()
+            .once('ChatSupport/Ongoing/admin9876543210');
+          return thread
+            ?.children()
+            .map((c) => c.value as { text: string; sender: string; attachment: { type: string } })
+            .filter((v) => v.text === 'cancellation-policy.pdf')
+            .map((v) => `${v.sender} ${v.attachment.type}`);
+        }),
+      )
+      .toEqual(['csr doc']);
+    await tapChat(app);
+    await expect(bubble(app, 'cancellation-policy.pdf')).toBeVisible();
+  });
+});
+
+test.describe('with a slow upload and no connection', () => {
+  test.use({
+    sandbox: {
+      slowActions: ['uploadchatdoc'],
+      slowActionDelayMs: 1500,
+      failure: 'noConnection',
+      failActions: ['uploadchatdoc'],
+    },
+  });
+
+  test('the failure of an upload is shown after the chat has closed', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/terms.pdf'));
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
+  });
+});
+
+test.describe('with the contacts not yet allowed', () => {
+  test.use({ sandbox: { permissions: { contacts: 'prompt' } } });
+
+  test('"Contact" only asks for the contacts permission', async ({ app, page }) => {
+    const chat = await openChat(app);
+    await chooseOption(app, 'Contact');
+    await expect
+      .poll(() => page.evaluate(() => window.__velotraSandbox?.controls.permissionRequests))
+      .toEqual(['contacts']);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(chat.getByRole('textbox', { name: 'Message' })).toBeVisible();
+  });
+});
+
+test.describe('with a phone slow to find itself', () => {
+  test.use({ sandbox: { positionDelayMs: 1500 } });
+
+  test('"Send Location" waits for the position, then sends it once', async ({ app, page }) => {
+    await openChat(app);
+    await chooseOption(app, 'Location');
+    const pickerSheet = page.getByTestId('location-picker');
+    const send = pickerSheet.getByRole('button', { name: 'Send Location' });
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // A tap before the phone has found itself does nothing (forced: the button is disabled).
+    await send.click({ force: true });
+    await expect(pickerSheet).toBeVisible();
+    await expect(send).toHaveAttribute('aria-busy', 'false');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(pickerSheet).toHaveCount(0);
+    await expect(bubble(app, 'My Location')).toBeVisible();
+    const locations = await page.evaluate(async () => {
+      const thread = await window.__velotraSandbox?.realtimeDb().once('ChatSupport/Ongoing/admin9876543210');
+      return thread
+        ?.children()
+        .filter((c) => (c.value as { sender: string; attachment: { type: string } }).sender === 'csr')
+        .filter((c) => (c.value as { attachment: { type: string } }).attachment.type === 'location').length;
+    });
+    expect(locations).toBe(1);
   });
 });

@@ -394,6 +394,30 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Cancel', 'Albums', '+ Add More Photos', 'Photo 2', 'Send photos']);
   });
 
+  test('the support chat’s location sheets and photo viewer', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Chat' }).click();
+    await expect(app.topPage().getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+    await app.topPage().getByRole('button', { name: 'Attach' }).click();
+    await app.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Location' }).click();
+    await expect(
+      app.page.getByTestId('location-picker').getByRole('button', { name: 'Send Location' }),
+    ).toHaveAttribute('aria-disabled', 'false');
+    await expectLargeTargets(app, ['Send Location']);
+    await app.pressBack();
+    await expect(app.page.getByTestId('location-picker')).toHaveCount(0);
+
+    await app.topPage().getByRole('button', { name: 'Open location' }).first().click();
+    await expect(app.page.getByTestId('location-view')).toBeVisible();
+    await expectLargeTargets(app, ['Close']);
+    await app.page.getByTestId('location-view').getByRole('button', { name: 'Close' }).click();
+    await expect(app.page.getByTestId('location-view')).toHaveCount(0);
+
+    await app.topPage().getByRole('button', { name: 'Open photo' }).first().click();
+    await expect(app.dialog().getByRole('img', { name: 'Photo' })).toBeVisible();
+    await expectLargeTargets(app, ['Close']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
     await openMenuEntry(app, 'My Flight Bookings');
     await expect(

@@ -43,6 +43,8 @@ export interface SandboxControls {
   > & { location?: 'granted' | 'denied' | 'prompt' | 'deniedForever' };
   /** The phone's location service is switched off. */
   locationServiceOff: boolean;
+  /** How long the phone takes to find its position when the app asks for it once. */
+  positionDelayMs: number;
   /** What the photo gallery answers when the app asks for its photos. */
   galleryPermission: 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'limited';
   permissionRequests: string[];
@@ -90,6 +92,7 @@ function defaultControls(): SandboxControls {
     noAds: false,
     permissions: {},
     locationServiceOff: false,
+    positionDelayMs: 0,
     galleryPermission: 'authorized',
     permissionRequests: [],
     notificationChannels: new Set(),

@@ -40,6 +40,8 @@ function useMapMoves() {
 export function LoactionPageShow({ onSend }: { onSend: (position: LatLng) => void }) {
   const { TileMapView } = platform().tileMap;
   const [current, setCurrent] = useState<LatLng | null>(null);
+  // The phone may take a while to find itself; the send button shows that it is looking.
+  const [locating, setLocating] = useState(true);
   const moves = useMapMoves();
   const { moveTo } = moves;
 
@@ -56,7 +58,11 @@ export function LoactionPageShow({ onSend }: { onSend: (position: LatLng) => voi
       moveTo(point);
     };
     // A position that cannot be had leaves the world view without a pin.
-    find().catch(() => undefined);
+    find()
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setLocating(false);
+      });
     return () => {
       alive = false;
     };
@@ -75,9 +81,10 @@ export function LoactionPageShow({ onSend }: { onSend: (position: LatLng) => voi
           className="chat-send chat-send-active"
           aria-label="Send Location"
           aria-disabled={current === null}
+          aria-busy={locating}
           onClick={() => current && onSend(current)}
         >
-          <IonIcon icon={sendIcon} />
+          {locating ? <IonSpinner name="dots" /> : <IonIcon icon={sendIcon} />}
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { goHome } from '#/home/goHome';
 import { platform } from '#/platform';
 import type { GalleryPhoto } from '#/platform/gallery/types';
 import { showDialogBox } from '#/ui/DialogBox';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { attachmentAction, sendToSettings } from './attachmentAction';
 import { chooseAttachment } from './AttachmentSheet';
 import type { AttachmentType } from './chatMessage';
@@ -43,6 +44,8 @@ const settingsRoad = () => ({
 export function useAttachments(send: Send) {
   const [store] = useState(createPickerStore);
   const [captured, setCaptured] = useState<CapturedImage | null>(null);
+  // A second tap while the permission is asked or the sheet opens would open a second sheet.
+  const attaching = useOneAtATime();
 
   useEffect(
     () => () => {
@@ -114,16 +117,18 @@ export function useAttachments(send: Send) {
   };
 
   const onAttach = () =>
-    attachmentAction({
-      requestPermission: () => platform().gallery.requestPermission(),
-      async openSheet() {
-        await loadImages(platform().gallery, store);
-        const option = await chooseAttachment();
-        // The sheet has closed by now; the option's road runs on its own.
-        if (option) void run[option]().catch(() => undefined);
-      },
-      ...settingsRoad(),
-    });
+    attaching.run(() =>
+      attachmentAction({
+        requestPermission: () => platform().gallery.requestPermission(),
+        async openSheet() {
+          await loadImages(platform().gallery, store);
+          const option = await chooseAttachment();
+          // The sheet has closed by now; the option's road runs on its own.
+          if (option) void run[option]().catch(() => undefined);
+        },
+        ...settingsRoad(),
+      }),
+    );
 
   /** The preview's send; resolves whether the photo was stored (else its caption goes back). */
   const sendCaptured = (caption: string): Promise<boolean> | null => {

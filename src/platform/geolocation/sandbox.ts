@@ -24,6 +24,8 @@ export const sandboxGeolocation = {
     return permission() === 'granted';
   },
   async currentPosition() {
+    const wait = sandboxControls.positionDelayMs;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     return allowed() ? here() : null;
   },
   async lastKnownPosition() {

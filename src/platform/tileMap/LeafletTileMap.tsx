@@ -88,7 +88,8 @@ export function createLeafletTileMapView(source: TileSource) {
         zoomControl={false}
       >
         {source.kind === 'template' ? <TileLayer url={source.template} tileSize={256} /> : <DrawnGrid />}
-        {marker && <Marker position={[marker.latitude, marker.longitude]} icon={PIN} />}
+        {/* The pin only shows the place: not a control, so a tap on it is the map's. */}
+        {marker && <Marker position={[marker.latitude, marker.longitude]} icon={PIN} interactive={false} />}
         <MapBridge onReady={onReady} />
       </MapContainer>
     );
