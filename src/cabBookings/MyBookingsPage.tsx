@@ -25,9 +25,9 @@ import {
   driverDetailsGuard,
   feedbackPageProps,
   giveReviewTap,
-  offersReview,
   refundSheetProps,
   rescheduleTap,
+  reviewControl,
   ticketOpening,
 } from './bookingCards';
 import { showPleaseNote } from './bookingNotice';
@@ -179,7 +179,7 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
               key={key}
               row={row}
               actions={actions}
-              offersReview={offersReview(row, m)}
+              review={reviewControl(row, m)}
               showsDriverDetails={completedDriverDetailsShown(row, m)}
             />
           );
