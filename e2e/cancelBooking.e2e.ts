@@ -1,22 +1,10 @@
 import type { Locator } from '@playwright/test';
+import { openBookings, SMS_CODE } from './bookingSteps';
 import { expect, storedSession, test, type AppDriver } from './fixtures';
 
 test.use({ preferences: storedSession() });
 
-/** The code the sandbox sends by SMS. */
-const SMS_CODE = '4321';
 const UPCOMING = 'VLS10234';
-
-/** The bookings list, opened from the home page's menu, on its "Upcoming" tab. */
-async function openBookings(app: AppDriver): Promise<Locator> {
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await app.topPage().getByText('My Velotra Bookings').click();
-  const bookings = app.topPage();
-  await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
-  return bookings;
-}
 
 const upcomingRide = (bookings: Locator) =>
   bookings.getByRole('tabpanel', { name: 'Upcoming' }).getByTestId(`booking-${UPCOMING}`);
@@ -77,6 +65,24 @@ test('the passenger cancels the upcoming ride with the SMS code and finds it can
   await app.pressBack();
   await expect(app.topPage().getByText('My Velotra Bookings')).toBeVisible();
   await expect(app.topPage().getByText('Cancellation Summary')).toHaveCount(0);
+});
+
+test('a double tap on "Cancel Ticket" opens one cancellation page', async ({ app }) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  await upcomingRide(bookings).getByRole('button', { name: 'Cancel Ticket' }).dblclick();
+  await expect(
+    app
+      .dialog()
+      .getByText('If this ticket is cancelled, the Refund amount will be refunded to your Cash Wallet.'),
+  ).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(app.topPage().getByText('Cancellation Summary')).toBeVisible();
+
+  await app.pressBack();
+  await expect(app.topPage().getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  await expect(app.page.getByText('Cancellation Summary')).toHaveCount(0);
 });
 
 test('a wrong code shakes the boxes and cancels nothing', async ({ app }) => {

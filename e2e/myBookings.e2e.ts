@@ -1,18 +1,8 @@
 import type { Locator } from '@playwright/test';
+import { openBookings, phoneDay } from './bookingSteps';
 import { expect, storedSession, test, type AppDriver } from './fixtures';
 
 test.use({ preferences: storedSession() });
-
-/** Opens the bookings list from the home page's menu. */
-async function openBookings(app: AppDriver) {
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await app.topPage().getByText('My Velotra Bookings').click();
-  const bookings = app.topPage();
-  await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
-  return bookings;
-}
 
 async function showTab(bookings: Locator, name: 'Upcoming' | 'Completed' | 'Cancelled') {
   await bookings.getByRole('tab', { name }).click();
@@ -25,17 +15,10 @@ async function showTab(bookings: Locator, name: 'Upcoming' | 'Completed' | 'Canc
 const starOf = (form: Locator, label: string, k: number) =>
   form.getByRole('slider', { name: label }).locator(`[data-star-index="${k}"]`);
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Fri, 08 Mar 24" of the phone's calendar day `daysAhead` from today. */
 async function bankDayText(app: AppDriver, daysAhead: number): Promise<string> {
-  const at = await app.page.evaluate((ahead) => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-    return { weekday: day.getDay(), day: day.getDate(), month: day.getMonth(), year: day.getFullYear() };
-  }, daysAhead);
-  return `${WEEKDAYS[at.weekday]}, ${String(at.day).padStart(2, '0')} ${MONTHS[at.month]} ${String(at.year % 100).padStart(2, '0')}`;
+  const day = await phoneDay(app, daysAhead);
+  return `${day.text} ${String(day.year % 100).padStart(2, '0')}`;
 }
 
 test('the bookings fall under their tabs and a card opens its e-ticket', async ({ app }) => {

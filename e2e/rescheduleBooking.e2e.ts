@@ -1,5 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { openBookings, openNewItinerary, pickAnotherDate } from './rescheduling';
+import { openBookings, openNewItinerary, pickAnotherDate } from './bookingSteps';
 import { checkout } from './sharedCabSearch';
 
 test.use({ preferences: storedSession() });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { openReservedPassengerPage } from './reservedCabSearch';
-import { openNewItinerary, pickAnotherDate } from './rescheduling';
+import { openNewItinerary, pickAnotherDate } from './bookingSteps';
 import {
   checkout,
   departureCards,

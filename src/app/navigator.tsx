@@ -163,16 +163,6 @@ export const navigator = {
     return stack.at(-1)?.id === id;
   },
 
-  /**
-   * The id of the page just beneath page `id` (the page that opened it, as pages are only pushed),
-   * or null when `id` is the bottom page or not open. With `close`, a page can take its opener off
-   * the stack along with itself.
-   */
-  pageBelow(id: number): number | null {
-    const index = stack.findIndex((e) => e.id === id);
-    return index > 0 ? (stack[index - 1]?.id ?? null) : null;
-  },
-
   /** What the Back key does when no dialog is open. */
   back(): void {
     const top = stack[stack.length - 1];

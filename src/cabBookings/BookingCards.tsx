@@ -2,7 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { airplane, calendarOutline, carOutline, personOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { bookingText, type CabBooking } from './cabBooking';
-import { bookingTitle, carName, carPicture, type Guard, paxText, travelDateText } from './bookingCards';
+import {
+  bookingTitle,
+  carName,
+  carPicture,
+  type Guard,
+  paxText,
+  type ReviewControl,
+  travelDateText,
+} from './bookingCards';
 import './BookingCards.css';
 
 /** What a card's taps lead to; the page decides how each opens. */
@@ -161,12 +169,12 @@ export function UpcomingBookingCard({
 export function CompletedBookingCard({
   row,
   actions,
-  offersReview,
+  review,
   showsDriverDetails,
 }: {
   row: CabBooking;
   actions: CardActions;
-  offersReview: boolean;
+  review: ReviewControl;
   showsDriverDetails: boolean;
 }) {
   return (
@@ -181,11 +189,10 @@ export function CompletedBookingCard({
       </div>
       <hr className="booking-card-divider" />
       <div className={showsDriverDetails ? 'booking-card-buttons' : 'booking-card-buttons centred'}>
-        {offersReview ? (
+        {review === 'giveReview' && (
           <CardButton label="Give Review" onClick={() => actions.giveReview(row)} />
-        ) : (
-          <span className="booking-card-reviewed">You have Reviewed this Ride.</span>
         )}
+        {review === 'reviewed' && <span className="booking-card-reviewed">You have Reviewed this Ride.</span>}
         {showsDriverDetails && (
           <CardButton label="Driver Details" onClick={() => actions.driverDetails(row)} />
         )}

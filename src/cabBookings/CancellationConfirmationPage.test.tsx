@@ -1,15 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '#/app/navigator';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { attachNavigator, type NavHandle, navigator, rootPage } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
 import { openTestPage } from '#/test/openTestPage';
 import {
   CancellationConfirmationPage,
   type CancellationConfirmationPageProps,
 } from './CancellationConfirmationPage';
-
-const LIST_ID = 101;
-const CANCELLATION_ID = 102;
 
 function confirmation(
   fields: Partial<CancellationConfirmationPageProps> = {},
@@ -25,9 +23,46 @@ function confirmation(
     refundAmount: 0,
     cancellationCharges: '120',
     status: 'CANCELLED',
-    replaces: [LIST_ID, CANCELLATION_ID],
     ...fields,
   };
+}
+
+function StandIn(_props: { name: string }) {
+  return null;
+}
+
+/**
+ * The pages as the passenger reaches the confirmation: home, the bookings list, the cancellation
+ * page and the confirmation on top (rendered). `pages` names what the navigator holds.
+ */
+async function openOverListAndCancellation() {
+  const pages: string[] = [];
+  const nameOf = (component: () => ReactElement): string => {
+    const page = (component() as ReactElement<{ children: ReactElement<{ name?: string }> }>).props.children;
+    return page.props.name ?? pageShownBy(page)?.name ?? 'confirmation';
+  };
+  let top: (() => ReactElement) | null = null;
+  const handle: NavHandle = {
+    push: async (component) => {
+      pages.push(nameOf(component));
+      top = component;
+      return true;
+    },
+    pop: async () => (pages.pop(), true),
+    setRoot: async () => true,
+    removeIndex: async (index, count = 1) => (pages.splice(index, count), true),
+    getLength: async () => pages.length,
+  };
+  attachNavigator(handle);
+  pages.push('home');
+  rootPage(<StandIn name="home" />);
+  void navigator.push(<StandIn name="old list" />);
+  void navigator.push(<StandIn name="cancellation" />);
+  const result = navigator.push(<CancellationConfirmationPage {...confirmation()} />);
+  await waitFor(() => expect(pages).toHaveLength(4));
+  const confirmationPage = top as (() => ReactElement) | null;
+  if (confirmationPage) render(confirmationPage());
+  return { pages, result };
 }
 
 const value = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
@@ -57,15 +92,11 @@ describe('CancellationConfirmationPage', () => {
   ])(
     '%s puts one fresh bookings list in place of the old list, the cancellation and itself',
     async (_case, leave) => {
-      const { result } = await openTestPage(<CancellationConfirmationPage {...confirmation()} />);
-      const push = vi.spyOn(navigator, 'push');
-      const close = vi.spyOn(navigator, 'close');
+      const { pages, result } = await openOverListAndCancellation();
+      expect(pages).toEqual(['home', 'old list', 'cancellation', 'confirmation']);
       act(leave);
-      expect(push).toHaveBeenCalledTimes(1);
-      expect(pageShownBy(push.mock.calls[0]?.[0])).toEqual({ name: 'MyBookingsPage', props: {} });
-      const closed = close.mock.calls.map(([id]) => id);
-      expect(closed.slice(1)).toEqual([LIST_ID, CANCELLATION_ID]);
-      expect(closed).toHaveLength(3);
+      await waitFor(() => expect(pages).toEqual(['home', 'MyBookingsPage']));
+      expect(navigator.depth()).toBe(2);
       await expect(result).resolves.toBeUndefined();
     },
   );

@@ -13,11 +13,6 @@ export interface CancellationConfirmationPageProps extends CancellationPageProps
   /** The refund and the charges of the criteria reply, as received. */
   readonly refundAmount: JsonValue;
   readonly cancellationCharges: JsonValue;
-  /**
-   * The pages that the fresh bookings list takes the place of, besides this one: the cancellation
-   * page and the list beneath it, whose rows are out of date now.
-   */
-  readonly replaces: readonly number[];
 }
 
 /**
@@ -32,9 +27,10 @@ export function CancellationConfirmationPage(props: CancellationConfirmationPage
   const showFreshList = () => {
     if (leaving.current) return;
     leaving.current = true;
-    // The list goes on top first, so the pages beneath are taken away unseen.
+    // The list goes on top first, so the pages beneath are taken away unseen: this page, the
+    // cancellation page that opened it and the list beneath that, whose rows are out of date now.
     void openPage('MyBookingsPage');
-    for (const id of [pageId, ...props.replaces]) void navigator.close(id);
+    void navigator.closeWithBelow(pageId, 2);
   };
   useBackHandler(showFreshList);
 

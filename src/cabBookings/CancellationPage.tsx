@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
-import { navigator, usePageId } from '#/app/navigator';
+import { navigator } from '#/app/navigator';
 import { failureText } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
@@ -40,7 +40,6 @@ type FiguresState =
  * back as they came.
  */
 export function CancellationPage(props: CancellationPageProps) {
-  const pageId = usePageId();
   const phone = globals.userProfile?.phone ?? null;
   const type = textForm(props.type);
   const step = useSmsCodeStep(phone);
@@ -90,14 +89,12 @@ export function CancellationPage(props: CancellationPageProps) {
     // The form comes back with the typed code in it; nothing reads as cancelled.
     if (!result.ok) return void showDialogBox(failureText(result.failure));
     if (!isCancelSuccess(result.reply)) return void showAlert(CANCEL_FAILED_TEXT);
-    const listBelow = navigator.pageBelow(pageId);
     void navigator.push(
       <CancellationConfirmationPage
         {...props}
         refundAmount={known.refundAmount}
         cancellationCharges={known.cancellationCharges}
         status={CANCELLED_STATUS}
-        replaces={listBelow === null ? [pageId] : [listBelow, pageId]}
       />,
     );
   };

@@ -10,6 +10,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { FailureView } from '#/ui/FailureView';
 import { PageHeader } from '#/ui/PageHeader';
 import { Transitions1 } from '#/ui/Transitions1';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
   CancelledBookingCard,
   type CardActions,
@@ -24,9 +25,9 @@ import {
   driverDetailsGuard,
   feedbackPageProps,
   giveReviewTap,
-  offersReview,
   refundSheetProps,
   rescheduleTap,
+  reviewControl,
   ticketOpening,
 } from './bookingCards';
 import { showPleaseNote } from './bookingNotice';
@@ -42,10 +43,10 @@ const EMPTY_TEXTS = ['No Upcoming Trips', 'No Completed Trips', 'No Cancelled Tr
 
 type Screen = { kind: 'waiting' } | BookingsRead;
 
-/** A pale button's explanation, if it has one. */
-function answerPaleTap(tap: CardTap, open: () => void): void {
-  if (tap.kind === 'open') open();
-  else if (tap.kind === 'notice') void showPleaseNote(tap.text);
+/** What a guarded button opens, or its explanation; settles when that has closed. */
+async function answerPaleTap(tap: CardTap, open: () => Promise<unknown>): Promise<void> {
+  if (tap.kind === 'open') await open();
+  else if (tap.kind === 'notice') await showPleaseNote(tap.text);
 }
 
 function NoBookings() {
@@ -78,6 +79,10 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
   const [tab, setTab] = useState(0);
   const alive = useRef(true);
   const driverDetails = useDriverDetails();
+  // What a card opens stays the only thing it opens until it has closed: a double tap on a card or
+  // a button opens one page (one cancellation page, so one SMS code), not two.
+  const opening = useOneAtATime();
+  const once = (open: () => Promise<unknown>) => void opening.run(open);
 
   const getBookingHistory = useCallback(async () => {
     const now = new Date();
@@ -117,34 +122,36 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
     openTicket(row) {
       const opening = ticketOpening(row);
       if (opening === null) return;
-      if (opening.page === 'SuccessSharedPage')
-        void openPage('SuccessSharedPage', { ticket: opening.ticket });
-      else void openPage('SuccessBlackPage', { ticket: opening.ticket });
+      once(() =>
+        opening.page === 'SuccessSharedPage'
+          ? openPage('SuccessSharedPage', { ticket: opening.ticket })
+          : openPage('SuccessBlackPage', { ticket: opening.ticket }),
+      );
     },
     reschedule(row) {
       const tap = rescheduleTap(row, getSettings());
-      if (tap.kind === 'dialog') void showDialogBox(tap.text);
-      else if (tap.kind === 'oldTicket') void openPage('ShowOldTicketDetailsPage', tap.props);
+      if (tap.kind === 'dialog') once(() => showDialogBox(tap.text));
+      else if (tap.kind === 'oldTicket') once(() => openPage('ShowOldTicketDetailsPage', tap.props));
     },
     driverDetails(row) {
       const completed = screen.tabs.completed.includes(row);
       if (completed) return void driverDetails.open(row, 'completed');
-      answerPaleTap(
-        driverDetailsGuard(row, minutes(row)).tap,
-        () => void driverDetails.open(row, 'upcoming'),
+      once(() =>
+        answerPaleTap(driverDetailsGuard(row, minutes(row)).tap, () => driverDetails.open(row, 'upcoming')),
       );
     },
     cancel(row) {
-      answerPaleTap(
-        cancelTicketGuard(row, minutes(row)).tap,
-        () => void openPage('CancellationPage', cancellationPageProps(row)),
+      once(() =>
+        answerPaleTap(cancelTicketGuard(row, minutes(row)).tap, () =>
+          openPage('CancellationPage', cancellationPageProps(row)),
+        ),
       );
     },
     giveReview(row) {
-      answerPaleTap(giveReviewTap(row), () => void openPage('FeedbackPage', feedbackPageProps(row)));
+      once(() => answerPaleTap(giveReviewTap(row), () => openPage('FeedbackPage', feedbackPageProps(row))));
     },
     refundDetails(row) {
-      void showRefundDetails(refundSheetProps(row));
+      once(() => showRefundDetails(refundSheetProps(row)));
     },
   };
 
@@ -172,7 +179,7 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
               key={key}
               row={row}
               actions={actions}
-              offersReview={offersReview(row, m)}
+              review={reviewControl(row, m)}
               showsDriverDetails={completedDriverDetailsShown(row, m)}
             />
           );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
@@ -116,11 +116,49 @@ describe('SelectNewItineraryPage', () => {
       'Please check your Internet Connection.',
     ],
     ['the route has no departures', () => undefined, 'No Cabs to Show'],
+    [
+      'the server answers with no list',
+      () => void Object.assign(sandboxControls, { failure: 'jsonNull', failActions: ['carlisttesting'] }),
+      'The Request has Failed.',
+    ],
   ])('says so when %s', async (_label, arrange, text) => {
     arrange();
     await openTestPage(<SelectNewItineraryPage {...props({ source: 'Shillong', destination: 'Tura' })} />);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(screen.queryByLabelText('Loading departures')).not.toBeInTheDocument();
+  });
+
+  it('drops the reply for a date no longer chosen', async () => {
+    const http = platform().http;
+    vi.mocked(http.post).mockRestore();
+    const send = http.post.bind(http);
+    let firstAnswered = () => {};
+    const answered = new Promise<void>((resolve) => (firstAnswered = resolve));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const post = vi.spyOn(http, 'post').mockImplementation(async (url, body, options) => {
+      const reply = await send(url, body, options);
+      if (first && String(body).includes('"page":"carlisttesting"')) {
+        first = false;
+        firstAnswered();
+        await held;
+      }
+      return reply;
+    });
+    vi.mocked(openCalendarDialog).mockResolvedValueOnce(inDays(2));
+    await openTestPage(<SelectNewItineraryPage {...props()} />);
+    // The booking's own date has its departures, held back; the date picked next cannot be read.
+    await answered;
+    sandboxControls.failure = 'noConnection';
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Select Another Date' }));
+    await waitFor(() =>
+      expect(screen.getByText('Please check your Internet Connection.')).toBeInTheDocument(),
+    );
+    await act(async () => release());
+    expect(screen.getByText('Please check your Internet Connection.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    post.mockRestore();
   });
 
   it('tries again after a failure', async () => {

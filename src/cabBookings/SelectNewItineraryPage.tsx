@@ -7,7 +7,6 @@ import { goHome } from '#/home/goHome';
 import { PaymentErrorScreen, VerificationPage } from '#/payments/PaymentScreens';
 import { usePaymentSequence } from '#/payments/usePaymentSequence';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
-import type { JsonValue } from '#/server/json';
 import { sendAction } from '#/server/serverRequest';
 import { type Departure, readDepartureReply, wholeNumber } from '#/sharedCab/departureList';
 import { chosenSeats } from '#/sharedCab/seatMap';
@@ -33,6 +32,7 @@ import {
 } from './rescheduling';
 import { openSeatDialog } from './SelectSeatsSharedCabDialogBox';
 import { showReschedCosting } from './ShowReschedCostingModal';
+import { textForm } from './ticketFormats';
 import './SelectNewItineraryPage.css';
 
 type DepartureList =
@@ -40,8 +40,6 @@ type DepartureList =
   | { kind: 'noCabs' }
   | { kind: 'list'; departures: Departure[] }
   | { kind: 'failed'; text: string };
-
-const textOf = (value: JsonValue): string => (typeof value === 'string' ? value : String(value ?? ''));
 
 /**
  * The second page of moving a shared-cab booking: the booking's day or another one, that day's
@@ -55,10 +53,10 @@ export function SelectNewItineraryPage(props: NewItineraryPageProps) {
   const { run } = useOneAtATime();
   const seats = wholeNumber(props.seats) ?? 0;
   const [search] = useState<Omit<SharedCabSearch, 'travelDate'>>(() => ({
-    source: textOf(props.source),
-    destination: textOf(props.destination),
-    pickup: textOf(props.pickUpPoint),
-    drop: textOf(props.dropPoint),
+    source: textForm(props.source),
+    destination: textForm(props.destination),
+    pickup: textForm(props.pickUpPoint),
+    drop: textForm(props.dropPoint),
     passengers: seats,
   }));
   const [sameDay, setSameDay] = useState(true);

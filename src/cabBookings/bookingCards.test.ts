@@ -7,6 +7,7 @@ import {
   carName,
   carPicture,
   type CardTap,
+  type ReviewControl,
   completedDriverDetailsShown,
   driverDetailsGuard,
   feedbackPageProps,
@@ -14,6 +15,7 @@ import {
   offersReview,
   paxText,
   rescheduleTap,
+  reviewControl,
   ticketOpening,
   travelDateText,
 } from './bookingCards';
@@ -77,19 +79,21 @@ describe('the guarded buttons of an upcoming card', () => {
 });
 
 describe('the controls of a completed card', () => {
-  it.each<[string, CabBooking, number, boolean, boolean]>([
-    // name, row, minutes, "Give Review", "Driver Details"
-    ['departed 120 minutes ago', booking(), -120, true, true],
-    ['at -360 minutes', booking(), -360, true, true],
-    ['at -361 minutes', booking(), -361, true, false],
-    ['filed at 0 minutes', booking(), 0, false, true],
-    ['rated', booking({ REVIEWGIVEN: 'Y' }), -120, false, true],
-    ['REVIEWGIVEN missing', booking({ REVIEWGIVEN: null }), -120, false, true],
-    ['"n" is not "N"', booking({ REVIEWGIVEN: 'n' }), -120, false, true],
-    ['OFFLINE', booking({ STATUS: 'OFFLINE' }), -120, true, true],
-    ['another status', booking({ STATUS: 'DONE' }), -120, false, false],
+  it.each<[string, CabBooking, number, ReviewControl, boolean]>([
+    // name, row, minutes, review control, "Driver Details"
+    ['departed 120 minutes ago', booking(), -120, 'giveReview', true],
+    ['at -360 minutes', booking(), -360, 'giveReview', true],
+    ['at -361 minutes', booking(), -361, 'giveReview', false],
+    ['unrated, filed at 0 minutes', booking(), 0, null, true],
+    ['rated', booking({ REVIEWGIVEN: 'Y' }), -120, 'reviewed', true],
+    ['REVIEWGIVEN missing', booking({ REVIEWGIVEN: null }), -120, 'reviewed', true],
+    ['"n" is not "N"', booking({ REVIEWGIVEN: 'n' }), -120, 'reviewed', true],
+    ['OFFLINE', booking({ STATUS: 'OFFLINE' }), -120, 'giveReview', true],
+    ['unrated, another status', booking({ STATUS: 'DONE' }), -120, null, false],
+    ['rated, another status', booking({ STATUS: 'DONE', REVIEWGIVEN: 'Y' }), -120, 'reviewed', false],
   ])('%s', (_name, row, minutes, review, driver) => {
-    expect(offersReview(row, minutes)).toBe(review);
+    expect(reviewControl(row, minutes)).toBe(review);
+    expect(offersReview(row, minutes)).toBe(review === 'giveReview');
     expect(completedDriverDetailsShown(row, minutes)).toBe(driver);
   });
 

@@ -14,6 +14,7 @@ import {
   hasDriver,
   isLiveForBookingsList,
   isRescheduling,
+  isReviewGiven,
   isReviewPending,
 } from './cabBooking';
 import type { ReservedTicket } from './ReservedTicket';
@@ -129,6 +130,18 @@ export function offersReview(row: CabBooking, minutes: number | null): boolean {
     isLiveForBookingsList(bookingText(row, 'STATUS')) &&
     isReviewPending(row)
   );
+}
+
+export type ReviewControl = 'giveReview' | 'reviewed' | null;
+
+/**
+ * What stands in a completed card's review place: "Give Review" when it is offered, the reviewed
+ * line only for a ride the passenger has rated, and nothing for an unrated ride that cannot be
+ * reviewed (a status that is not live), which must not read as reviewed.
+ */
+export function reviewControl(row: CabBooking, minutes: number | null): ReviewControl {
+  if (offersReview(row, minutes)) return 'giveReview';
+  return isReviewGiven(row) ? 'reviewed' : null;
 }
 
 /** "Give Review": the feedback page needs the car and the driver it is about. */

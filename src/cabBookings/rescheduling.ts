@@ -10,6 +10,7 @@ import { firstItem, isRow } from '#/server/replies';
 import { type Departure, departuresToShow, localDateText, noDepartureFits } from '#/sharedCab/departureList';
 import { NO_SEAT_TEXT } from '#/sharedCab/seatMap';
 import type { SharedTicket } from './SharedTicket';
+import { textForm } from './ticketFormats';
 
 /** The booking rows' date form. */
 const ROW_DATE = 'MM/dd/yyyy';
@@ -146,9 +147,6 @@ export function costLines(chargesPaise: number, differencePaise: number) {
   };
 }
 
-const textOf = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-
 /** The new e-ticket from the `getpnrdetails` reply; null without a row. */
 export function readRescheduledTicket(reply: JsonValue): SharedTicket | null {
   const row = firstItem(reply);
@@ -156,15 +154,15 @@ export function readRescheduledTicket(reply: JsonValue): SharedTicket | null {
   const seat = row.seatNumber;
   const amount = row.finalTicketAmount;
   return {
-    PNR: textOf(row.PNR),
-    seatNumber: [typeof seat === 'number' ? seat : textOf(seat)],
-    source: textOf(row.source),
-    boardingPoint: textOf(row.boardingPoint),
-    travelDate: textOf(row.travelDate),
-    departureTime: textOf(row.departureTime),
-    destination: textOf(row.destination),
-    dropPoint: textOf(row.dropPoint),
-    finalTicketAmount: typeof amount === 'number' ? amount : textOf(amount),
+    PNR: textForm(row.PNR),
+    seatNumber: [typeof seat === 'number' ? seat : textForm(seat)],
+    source: textForm(row.source),
+    boardingPoint: textForm(row.boardingPoint),
+    travelDate: textForm(row.travelDate),
+    departureTime: textForm(row.departureTime),
+    destination: textForm(row.destination),
+    dropPoint: textForm(row.dropPoint),
+    finalTicketAmount: typeof amount === 'number' ? amount : textForm(amount),
     status: typeof row.status === 'string' ? row.status : null,
     afterPurchase: true,
   };

@@ -64,7 +64,9 @@ describe('the driver sheet’s opening', () => {
     vi.mocked(openDialog).mockClear();
     vi.mocked(showDialogBox).mockClear();
     vi.mocked(showBookingNotice).mockClear();
-    vi.mocked(openPage).mockClear();
+    vi.mocked(openPage)
+      .mockClear()
+      .mockImplementation(async () => undefined);
   });
 
   it.each<[DriverSheetVariant, string[]]>([
@@ -143,13 +145,24 @@ describe('the driver sheet’s opening', () => {
     expect(openPage).not.toHaveBeenCalled();
   });
 
-  it('hands the map the driver and the located pick-up point', async () => {
+  it('hands the map the driver and the located pick-up point, one map for a double tap', async () => {
     setGlobal('trackingMode', 'GoogleMaps');
+    let closeMap = () => {};
+    vi.mocked(openPage).mockImplementation(
+      () => new Promise((resolve) => (closeMap = () => resolve(undefined))),
+    );
     render(<Harness row={ride()} variant="upcoming" />);
     fireEvent.click(screen.getByRole('button', { name: 'Driver Details' }));
     await waitFor(() => expect(openDialog).toHaveBeenCalledTimes(1));
     renderSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'Track Ride' }));
+    const track = screen.getByRole('button', { name: 'Track Ride' });
+    fireEvent.click(track);
+    fireEvent.click(track);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    // Back from the map, the sheet's button opens it again.
+    await act(async () => closeMap());
+    fireEvent.click(track);
+    expect(openPage).toHaveBeenCalledTimes(2);
     expect(openPage).toHaveBeenCalledWith('TrackMyRide', {
       ride: expect.objectContaining({
         driverPhoneNo: DEMO_DRIVER.phone,

@@ -73,6 +73,8 @@ export function useDriverDetails() {
           if (!open.current) return;
         }
         const tracks = variant === 'upcoming' && globals.trackingMode !== 'DoNotTrack';
+        // One map at a time from this sheet, so a double tap opens one tracking page.
+        let tracking = false;
         void openDialog(
           (close) => (
             <DriverDetailsSheet
@@ -88,6 +90,8 @@ export function useDriverDetails() {
                 ? {
                     onTrack: () => {
                       if (pickUpAddress === null) return void showDialogBox(NO_PICK_UP_POINT_TEXT);
+                      if (tracking) return;
+                      tracking = true;
                       void openPage('TrackMyRide', {
                         ride: {
                           driverPhoneNo: driverNo,
@@ -97,6 +101,8 @@ export function useDriverDetails() {
                           pickUpAddress,
                           driverPic: driver.picture,
                         },
+                      }).finally(() => {
+                        tracking = false;
                       });
                     },
                   }

@@ -1,9 +1,26 @@
-/** The steps of a rescheduling the end-to-end tests share: the bookings list to the new departure. */
+/**
+ * The steps the bookings' end-to-end tests share: the bookings list from the home page's menu, a
+ * day as the pages write it, and a rescheduling up to the choice of the new departure.
+ */
 import { type AppDriver, expect } from './fixtures';
 
-const SMS_CODE = '4321';
+/** The code the sandbox sends by SMS. */
+export const SMS_CODE = '4321';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The phone's calendar day `daysAhead` from today: "Fri, 08 Mar" and its year. */
+export async function phoneDay(app: AppDriver, daysAhead: number): Promise<{ text: string; year: number }> {
+  const at = await app.page.evaluate((ahead) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    return { weekday: day.getDay(), day: day.getDate(), month: day.getMonth(), year: day.getFullYear() };
+  }, daysAhead);
+  return {
+    text: `${WEEKDAYS[at.weekday]}, ${String(at.day).padStart(2, '0')} ${MONTHS[at.month]}`,
+    year: at.year,
+  };
+}
 
 /** Opens the bookings list from the home page's menu. */
 export async function openBookings(app: AppDriver) {
@@ -41,10 +58,6 @@ export async function pickAnotherDate(app: AppDriver, daysAhead: number): Promis
     .first()
     .click();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
-  const shown = await app.page.evaluate((ahead) => {
-    const now = new Date();
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-    return { weekday: at.getDay(), day: at.getDate(), month: at.getMonth(), year: at.getFullYear() };
-  }, daysAhead);
-  return `${WEEKDAYS[shown.weekday]}, ${String(shown.day).padStart(2, '0')} ${MONTHS[shown.month]} ${shown.year}`;
+  const shown = await phoneDay(app, daysAhead);
+  return `${shown.text} ${shown.year}`;
 }

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxControls } from '#sandbox/controls';
+import { DEMO_PNRS } from '#sandbox/server/db';
+import { globals } from '#/app/globals';
+import { navigator } from '#/app/navigator';
+import { pageShownBy } from '#/app/pages';
+import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { openTestPage } from '#/test/openTestPage';
+import { MyBookingsPage } from './MyBookingsPage';
+
+vi.mock('#/ui/LottieAsset', () => ({ LottieAsset: () => null }));
+
+/** Opens the list and holds every page it opens until `closeOpened`, as if the passenger stayed there. */
+async function openList(initialTabIndex?: number) {
+  await openTestPage(<MyBookingsPage {...(initialTabIndex === undefined ? {} : { initialTabIndex })} />);
+  const opened: (() => void)[] = [];
+  const push = vi
+    .spyOn(navigator, 'push')
+    .mockImplementation(() => new Promise((resolve) => opened.push(() => resolve(undefined))));
+  await screen.findAllByRole('tab');
+  const closeOpened = () => opened.splice(0).forEach((close) => close());
+  return { push, closeOpened };
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+const card = (pnr: string) => screen.getByTestId(`booking-${pnr}`);
+
+describe('MyBookingsPage', () => {
+  beforeEach(() => {
+    globals.userProfile = { ...DEMO_PROFILE };
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.assign(sandboxControls, { failure: null, failActions: [] });
+  });
+
+  it.each<[number | undefined, string]>([
+    [undefined, 'Upcoming'],
+    [1, 'Completed'],
+    [2, 'Cancelled'],
+    [3, 'Upcoming'],
+  ])('opened with the initial tab %s, shows "%s" once the bookings are in', async (index, tab) => {
+    await openList(index);
+    await waitFor(() => expect(selectedTab()).toBe(tab));
+  });
+
+  it('shows the no-bookings screen for a passenger without bookings, whatever tab it was to open on', async () => {
+    Object.assign(sandboxControls, { failure: 'jsonNull', failActions: ['mybookings'] });
+    await openTestPage(<MyBookingsPage initialTabIndex={1} />);
+    expect(await screen.findByText('There are no bookings under your profile.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the upcoming card', () => fireEvent.click(card(DEMO_PNRS.upcoming)), 'SuccessSharedPage'],
+    [
+      '"Cancel Ticket"',
+      () => fireEvent.click(within(card(DEMO_PNRS.upcoming)).getByText('Cancel Ticket')),
+      'CancellationPage',
+    ],
+    [
+      '"Reschedule"',
+      () => fireEvent.click(within(card(DEMO_PNRS.upcoming)).getByText('Reschedule')),
+      'ShowOldTicketDetailsPage',
+    ],
+    [
+      '"Give Review"',
+      () => {
+        fireEvent.click(screen.getByRole('tab', { name: 'Completed' }));
+        fireEvent.click(within(card(DEMO_PNRS.completed)).getByText('Give Review'));
+      },
+      'FeedbackPage',
+    ],
+  ])('opens one page for a double tap on %s, and nothing else until it closes', async (_what, tap, page) => {
+    const { push, closeOpened } = await openList();
+    const opened = () => push.mock.calls.map(([element]) => pageShownBy(element)?.name);
+    tap();
+    tap();
+    fireEvent.click(card(DEMO_PNRS.upcoming));
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    expect(opened()).toEqual([page]);
+
+    // Back on the list, the same tap opens the page again.
+    closeOpened();
+    await waitFor(() => {
+      tap();
+      expect(opened()).toEqual([page, page]);
+    });
+  });
+});
