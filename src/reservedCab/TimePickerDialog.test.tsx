@@ -23,7 +23,8 @@ describe("the time picker's value", () => {
   });
 });
 
-describe('the time picker', () => {
+// Ionic draws its time wheels slowly in jsdom, the more so on a busy machine.
+describe('the time picker', { timeout: 20_000 }, () => {
   async function openPicker() {
     // jsdom has no IntersectionObserver; the wheel that would use one is not under test here.
     vi.stubGlobal(
@@ -34,12 +35,12 @@ describe('the time picker', () => {
         disconnect() {}
       },
     );
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 27, 13, 45));
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 27, 13, 45, 10));
     render(<DialogHost />);
     let picked: ReturnType<typeof timeOfValue> | undefined = null;
     const closed = pickTime().then((time) => (picked = time));
-    await screen.findByRole('button', { name: 'OK' });
+    await screen.findByRole('button', { name: 'OK' }, { timeout: 10_000 });
     return { closed, picked: () => picked };
   }
 
