@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
+import { toRequestJson } from '#/server/json';
 import { cabPaymentFlow, type CabPaymentFlowOptions } from './cabPaymentFlow';
 
 interface Ticket {
@@ -48,6 +49,8 @@ describe('the payment of a cab passenger page', () => {
       orderId: 'FAB12CD',
       payment_session_id: 'session-1',
     });
+    // The amount paid as it was, not rounded as the order's total was.
+    expect(toRequestJson(fields.orderAmount ?? null)).toBe('2150.5');
   });
 
   it("shows the ticket of the order booked, not the latest attempt's", async () => {
