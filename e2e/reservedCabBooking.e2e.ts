@@ -59,6 +59,12 @@ test('a whole cab paid in the sandbox checkout ends on its e-ticket and is liste
       AMOUNT: '3675.00',
     }),
   ]);
+
+  // And the passenger sees it among their upcoming bookings.
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Velotra Bookings').click();
+  const upcoming = app.topPage().getByRole('tabpanel', { name: 'Upcoming' });
+  await expect(upcoming.getByTestId(`booking-${pnr}`)).toContainText('Reserved Booking');
 });
 
 test('a failed payment ends on its error screen, and "GO BACK" shows the car categories', async ({ app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
-import { openReservedPassengerPage } from './reservedCabSearch';
+import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
 import {
   checkout,
@@ -763,6 +763,19 @@ test.describe('rescheduling a booking', () => {
 
 test.describe('a reserved-cab booking', () => {
   test.use({ preferences: storedSession() });
+
+  test('the reserved city list, the car categories and their inclusions', async ({ app }) => {
+    const home = await openReserveForm(app);
+    await home.getByTestId('reserve-Source').click();
+    await app.topPage().getByLabel('Enter your Source here').fill('Gu');
+    await expectLargeTargets(app, ['Back', 'Clear', 'Guwahati']);
+    await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).click();
+    await bookACabTo(app, 'Shillong');
+    await expect(carCategoryList(app)).toBeVisible();
+    await expectLargeTargets(app, ['Back', /WagonR AC or Similar/]);
+    await app.topPage().getByTestId('category-card').first().click();
+    await expectLargeTargets(app, ['Proceed']);
+  });
 
   test('the reserved passenger details and their coupons sheet', async ({ app }) => {
     await openReservedPassengerPage(app);

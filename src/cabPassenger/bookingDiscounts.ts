@@ -1,7 +1,8 @@
 /** What an order of either passenger page reports of the discount the Coupons & Wallets sheet gave. */
-import type { AppliedCoupon } from '#/payments/paymentFlow';
-import type { JsonValue } from '#/server/json';
+import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
+import type { Fields, JsonValue } from '#/server/json';
 import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { ProceedValues } from './usePassengerPage';
 
 const text = (value: JsonValue): string => (value === null ? '' : String(value));
 
@@ -22,3 +23,16 @@ export const bookingReferrerId = (choice: DiscountChoice | null, pageReferrerId:
 /** The page's points balance: a referral choice's own, else what the page read. */
 export const bookingRefBalance = (choice: DiscountChoice | null, pageRefBalance: number | null) =>
   choice?.[0] === 'REFERRAL' ? choice[3] : pageRefBalance;
+
+/** What "Proceed" hands the payment sequence: the order, the amount to pay, the coupon it may use up, the points. */
+export function cabAttempt(
+  orderFields: Fields,
+  v: Pick<ProceedValues, 'amounts' | 'choice' | 'refBalance'>,
+): PaymentAttempt {
+  return {
+    orderFields,
+    amountToPayPaise: v.amounts.amountToPayPaise,
+    coupon: appliedCoupon(v.choice),
+    refBalance: bookingRefBalance(v.choice, v.refBalance),
+  };
+}

@@ -163,7 +163,7 @@ export function usePassengerPage({
   const scrollToTop = () => void content.current?.scrollToTop(1000);
   const scrollToBottom = () => void content.current?.scrollToBottom(1000);
 
-  const onPickTraveller = async () => {
+  const pickTheTraveller = async () => {
     const picked = await pickTraveller();
     if (!alive.current) return;
     if (!picked) {
@@ -179,7 +179,7 @@ export function usePassengerPage({
     void balances.checkDeficitAmount(phone, alternatePhone);
   };
 
-  const onCouponsAndWallets = async () => {
+  const openTheSheet = async () => {
     const picked = await openCouponsSheet({
       cabKind,
       source: sheetSource,
@@ -196,6 +196,10 @@ export function usePassengerPage({
       3,
     );
   };
+
+  // The traveller picker, the sheet and "Proceed" share one guard: a double tap opens one of them.
+  const onPickTraveller = () => run(pickTheTraveller).then(() => undefined);
+  const onCouponsAndWallets = () => run(openTheSheet).then(() => undefined);
 
   const onMealBox = () => {
     if (rules.mealBox === 'silent' || mealNoticeShown.current) return;

@@ -15,7 +15,7 @@ import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
-import { DialogHost } from '#/ui/dialogs';
+import { DialogHost, openDialogCount } from '#/ui/dialogs';
 import type { ReservedPassengerValues } from './passengerHandOff';
 import { PassengerDetailsPage } from './PassengerDetailsPage';
 
@@ -168,6 +168,28 @@ describe('the reserved passenger details page', () => {
     await settle();
     expect(screen.getByRole('region', { name: 'Primary Passenger' })).toHaveTextContent('Bijoy Das');
     expect(fareLine('Total Fare')).toBe('₹ 3,270.00');
+  });
+
+  it('opens one traveller picker, and one Coupons & Wallets sheet, for a double tap', async () => {
+    await openHire();
+    let closePicker: () => void = () => undefined;
+    vi.mocked(pickTraveller).mockReturnValue(
+      new Promise((resolve) => (closePicker = () => resolve(undefined))),
+    );
+    const add = screen.getByRole('button', { name: '+ ADD' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await settle();
+    expect(pickTraveller).toHaveBeenCalledTimes(1);
+    closePicker();
+    await settle();
+
+    const open = openDialogCount();
+    const sheet = screen.getByRole('button', { name: /Coupons & Wallets/ });
+    fireEvent.click(sheet);
+    fireEvent.click(sheet);
+    await settle();
+    expect(openDialogCount()).toBe(open + 1);
   });
 
   it('leaves the meal box unticked without a word', async () => {

@@ -10,6 +10,7 @@ import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { showDialogBox } from '#/ui/DialogBox';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
   bookOutcome,
   type CounterKind,
@@ -143,6 +144,8 @@ export function ZemboBlackHomePage() {
   }, []);
   const dropInput = useRef<HTMLInputElement>(null);
   const pickupInput = useRef<HTMLInputElement>(null);
+  // One picker, alert or car list at a time: a double tap opens it once.
+  const { run } = useOneAtATime();
 
   const GotoSearchListPage = async (kind: ReservedCityKind) => {
     setErrorKey('');
@@ -195,15 +198,16 @@ export function ZemboBlackHomePage() {
     );
   };
 
-  const book = () => {
+  const book = async () => {
     const outcome = bookOutcome(current.current, new Date());
     if (outcome.kind === 'flag') return setErrorKey(outcome.field);
     setErrorKey('');
     if (outcome.kind === 'pastTime')
-      return void showAlert('Pickup Time is Incorrect', {
+      return showAlert('Pickup Time is Incorrect', {
         message: 'The selected time of Travel is in the past. Please select the travel time of future.',
       });
-    void openPage('ReservedCarListViewPage', outcome.search);
+    // Held until the list closes; the form stays as it was for the passenger's return.
+    return openPage('ReservedCarListViewPage', outcome.search);
   };
 
   const flagged = (field: FieldKey) => errorKey === field;
@@ -229,7 +233,7 @@ export function ZemboBlackHomePage() {
               icon={searchOutline}
               field="Source"
               flagged={flagged('Source')}
-              onTap={() => void GotoSearchListPage('Source')}
+              onTap={() => void run(() => GotoSearchListPage('Source'))}
             />
             <PickerField
               label="To Destination"
@@ -237,7 +241,7 @@ export function ZemboBlackHomePage() {
               icon={searchOutline}
               field="Destination"
               flagged={flagged('Destination')}
-              onTap={() => void GotoSearchListPage('Destination')}
+              onTap={() => void run(() => GotoSearchListPage('Destination'))}
             />
           </div>
           <button
@@ -278,7 +282,7 @@ export function ZemboBlackHomePage() {
           icon={calendarOutline}
           field="TravelDate"
           flagged={flagged('TravelDate')}
-          onTap={() => void pickDate()}
+          onTap={() => void run(pickDate)}
         />
         <PickerField
           label="Pick Up Time"
@@ -287,7 +291,7 @@ export function ZemboBlackHomePage() {
           field="PickUpTime"
           flagged={flagged('PickUpTime')}
           hint="Pick up Time"
-          onTap={() => void _pickTime()}
+          onTap={() => void run(_pickTime)}
         />
         <Counter
           kind="Pass"
@@ -311,7 +315,7 @@ export function ZemboBlackHomePage() {
           count={fields.infants}
           onStep={(by) => step('Infant', by)}
         />
-        <IonButton expand="block" className="search-find" onClick={book}>
+        <IonButton expand="block" className="search-find" onClick={() => void run(book)}>
           BOOK A CAB
         </IonButton>
       </div>

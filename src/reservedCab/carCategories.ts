@@ -6,6 +6,7 @@
 import { gstOn, toPaise, toRupees } from '#/payments/money';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
+import { saysNonAc } from './reservedPassengerNotes';
 
 export interface CarCategory {
   /** `CTD` as sent; a missing or non-text value reads as "". */
@@ -58,8 +59,7 @@ export function categoryLabels(carType: string): CategoryLabels {
   const labels: CategoryLabels = rule
     ? { ...rule.labels }
     : { category: 'Not Mentioned', airConditioning: 'Not Mentioned' };
-  const saysNonAc = capitals.includes('NON AC') || capitals.includes('NON-AC');
-  if (capitals.includes(' AC') && !saysNonAc) labels.airConditioning = 'Air Conditioned';
+  if (capitals.includes(' AC') && !saysNonAc(carType)) labels.airConditioning = 'Air Conditioned';
   return labels;
 }
 

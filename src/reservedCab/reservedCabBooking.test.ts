@@ -212,6 +212,14 @@ describe('the reserved-cab order of the passenger page', () => {
       },
     ],
     [
+      'a cash wallet of 999.50, leaving 2150.50 to pay, sent rounded up once',
+      { choice: cash('999.50') },
+      {
+        lines: [300_000, 0, 15_000, 315_000, 99_950, 215_050],
+        sent: { totalamt: '2151', walletDiscountAmt: '999.5' },
+      },
+    ],
+    [
       'a cash wallet of 5000, paying the whole total',
       { choice: cash('5000.00') },
       {

@@ -3,12 +3,7 @@
  * the page's values, the coupon the booking may use up, and the e-ticket of the hire booked.
  */
 import type { ReservedTicket } from '#/cabBookings/ReservedTicket';
-import {
-  appliedCoupon,
-  bookingReferrerId,
-  bookingRefBalance,
-  couponCodeOf,
-} from '#/cabPassenger/bookingDiscounts';
+import { bookingReferrerId, cabAttempt, couponCodeOf } from '#/cabPassenger/bookingDiscounts';
 import type { ProceedValues } from '#/cabPassenger/usePassengerPage';
 import { type ReservedCabOrder, reservedCabOrderFields } from '#/payments/cabOrders';
 import { toPaise, toRupees } from '#/payments/money';
@@ -63,12 +58,7 @@ export function reservedCabOrder(v: ReservedBookingValues): ReservedCabOrder {
 
 /** What "Proceed" hands the payment sequence. */
 export function reservedCabAttempt(v: ReservedBookingValues): PaymentAttempt {
-  return {
-    orderFields: reservedCabOrderFields(reservedCabOrder(v)),
-    amountToPayPaise: v.amounts.amountToPayPaise,
-    coupon: appliedCoupon(v.choice),
-    refBalance: bookingRefBalance(v.choice, v.refBalance),
-  };
+  return cabAttempt(reservedCabOrderFields(reservedCabOrder(v)), v);
 }
 
 /**

@@ -3,12 +3,7 @@
  * page's values, the coupon the booking may use up, and the e-ticket of the booking made.
  */
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
-import {
-  appliedCoupon,
-  bookingReferrerId,
-  bookingRefBalance,
-  couponCodeOf,
-} from '#/cabPassenger/bookingDiscounts';
+import { bookingReferrerId, cabAttempt, couponCodeOf } from '#/cabPassenger/bookingDiscounts';
 import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
 import { toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
@@ -88,10 +83,5 @@ export function bookedSharedTicket(trip: SeatedTrip, orderId: string, grandTotPa
 
 /** What "Proceed" hands the payment sequence. */
 export function sharedCabAttempt(v: BookingValues): PaymentAttempt {
-  return {
-    orderFields: sharedCabOrderFields(sharedCabOrder(v)),
-    amountToPayPaise: v.amounts.amountToPayPaise,
-    coupon: appliedCoupon(v.choice),
-    refBalance: bookingRefBalance(v.choice, v.refBalance),
-  };
+  return cabAttempt(sharedCabOrderFields(sharedCabOrder(v)), v);
 }
