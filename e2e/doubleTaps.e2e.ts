@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver } from './fixtures';
+import { fillGuwahatiToShillong } from './sharedCabSearch';
 
 // A slow server: each request takes long enough for a second tap to land while it runs.
 test.use({ preferences: storedSession(), sandbox: { replyDelayMs: 800 } });
@@ -45,4 +46,20 @@ test('a double tap on the deletion’s Confirm deletes once and signs out', asyn
   await expect(app.topPage().getByText('Login if you already have a registered Account')).toBeVisible();
   await expect(page.getByText('User not found.')).toHaveCount(0);
   expect(sent()).toBe(1);
+});
+
+test('double taps on the search form open one picker and one departures list', async ({ app }) => {
+  await app.open();
+  const home = app.topPage();
+  await home.getByTestId('search-Source').dblclick();
+  await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+  await expect(home.getByTestId('search-Source')).toContainText('Guwahati');
+  await expect(app.topPage().getByTestId('search-Source')).toBeVisible();
+
+  await fillGuwahatiToShillong(app);
+  await app.topPage().getByRole('button', { name: 'FIND YOUR RIDE' }).dblclick();
+  await expect(app.topPage().getByText("Can't find your Timing ?")).toBeVisible();
+  await app.pressBack();
+  await expect(app.topPage().getByTestId('search-Source')).toBeVisible();
+  await expect(app.page.getByText("Can't find your Timing ?")).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { openPage } from '#/app/pages';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type CityLists, pointsRequest } from '#/sharedCab/sharedCabRequests';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -24,6 +25,8 @@ const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
 export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => boolean) {
   const [fields, setFields] = useState<SearchFields>(EMPTY_SEARCH);
   const [errorField, setErrorField] = useState<SearchErrorKey>('');
+  // One picker or departures list at a time: a double tap opens it once.
+  const { run } = useOneAtATime();
   // The landmarks of the current city pair; a ref, as the pickers read them at the moment they open.
   const points = useRef<PointLists>({ pickUps: [], drops: [] });
   // Mirrors `fields` for the handlers that continue after a picker or a reply.
@@ -68,7 +71,8 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     if (name !== '') setErrorField('');
     if (name !== old) update({ pickUpPoint: '', dropPoint: '' });
     const { sourceCity, destinationCity } = current.current;
-    if (sourceCity !== '' && destinationCity !== '') await loadPointsList(sourceCity, destinationCity, false);
+    // Not waited for: the next field can be tapped while the landmarks load.
+    if (sourceCity !== '' && destinationCity !== '') void loadPointsList(sourceCity, destinationCity, false);
   };
 
   const pickPoint = async (kind: 'Pickup' | 'Drop') => {
@@ -113,7 +117,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
     setErrorField('');
   };
 
-  const find = () => {
+  const find = async () => {
     const f = current.current;
     const outcome = searchOutcome(f);
     setErrorField(outcome.kind === 'flag' ? outcome.field : '');
@@ -124,7 +128,7 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
       return;
     }
     void recordRecentSearch(f.sourceCity, f.destinationCity);
-    void openPage('CarListViewPage1', {
+    await openPage('CarListViewPage1', {
       search: {
         source: f.sourceCity,
         destination: f.destinationCity,
@@ -139,13 +143,13 @@ export function useSharedCabSearch(cityLists: CityLists | null, isAlive: () => b
   return {
     fields,
     errorField,
-    pickSource: () => void pickCity('Source'),
-    pickDestination: () => void pickCity('Destination'),
-    pickPickUp: () => void pickPoint('Pickup'),
-    pickDrop: () => void pickPoint('Drop'),
+    pickSource: () => void run(() => pickCity('Source')),
+    pickDestination: () => void run(() => pickCity('Destination')),
+    pickPickUp: () => void run(() => pickPoint('Pickup')),
+    pickDrop: () => void run(() => pickPoint('Drop')),
     swap,
-    pickDate: () => void pickDate(),
+    pickDate: () => void run(pickDate),
     setPassengers: (passengerCount: number) => update({ passengerCount }),
-    find,
+    find: () => void run(find),
   };
 }
