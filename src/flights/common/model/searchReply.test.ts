@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RelayOutcome } from '#/server/relay';
+import { readEnvelope, type RelayOutcome } from '#/server/relay';
 import { airlineNamesOf } from './parseResults';
 import { direct, result, segment } from './resultFixtures';
 import { readSearchReply } from './searchReply';
@@ -24,6 +24,22 @@ describe('a search reply', () => {
       'Please check your Internet Connection.',
     ],
     ['no envelope', { kind: 'malformed' }, 'The Request has Failed.'],
+    [
+      'error code 5',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 5, ErrorMessage: 'Invalid Token' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Invalid Token',
+    ],
+    [
+      'response status 2',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 0, ErrorMessage: 'Try later' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Try later',
+    ],
   ])('%s fails with its text', (_case, outcome, text) => {
     expect(readSearchReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
   });
