@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { type ActionFields } from './actions';
 import { seedSandboxDb } from './db';
-import { flightRelayActions, INVALID_TOKEN_TEXT, NO_FLIGHTS_TEXT } from './flights';
+import { flightRelayActions, INVALID_TOKEN_TEXT, INVALID_TRACE_TEXT, NO_FLIGHTS_TEXT } from './flights';
 
 function call(action: string, fields: ActionFields, db = seedSandboxDb()) {
   const handler = flightRelayActions[action];
@@ -68,16 +68,21 @@ describe('the sandbox one-way search', () => {
     });
   });
 
-  it('records each upsell ask and answers an envelope', () => {
+  it('records each upsell ask and answers an envelope for a trace it handed out', () => {
     const { db, token } = signedIn();
+    const trace = search(token, 'CCU', 'DEL', db).Response.TraceId;
     const reply = call(
       'fareupselltbo',
-      { tokenid: token, traceid: 'T1', resultindex: 'OB3' },
+      { tokenid: token, traceid: trace, resultindex: 'OB3' },
       db,
     ) as Envelope;
     expect(reply.Response.Error.ErrorCode).toBe(0);
-    expect(db.flights.upsellRequests).toEqual([
-      { page: 'fareupselltbo', tokenid: token, traceid: 'T1', resultindex: 'OB3' },
-    ]);
+    const unknown = call(
+      'fareupselltbo',
+      { tokenid: token, traceid: 'T0', resultindex: 'OB3' },
+      db,
+    ) as Envelope;
+    expect(unknown.Response.Error).toEqual({ ErrorCode: 5, ErrorMessage: INVALID_TRACE_TEXT });
+    expect(db.flights.upsellRequests.map((r) => r.traceid)).toEqual([trace, 'T0']);
   });
 });
