@@ -141,6 +141,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
       restoreMocks: true,
+      // Page tests mount Ionic; on a busy machine their first test can take a few seconds.
+      testTimeout: 15_000,
       // Dates are read on the phone's clock; the tests run on Indian time, whatever the machine's.
       env: { TZ: 'Asia/Kolkata' },
     },

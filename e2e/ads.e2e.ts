@@ -50,12 +50,12 @@ test.describe('a start that restored the saved profile', () => {
     await app.open();
     const dialog = adDialog(app);
     await expect(dialog).toBeVisible();
+    // The carousel moves on by itself 4 seconds after it shows; timed from here, as the checks
+    // below take a while on a busy machine.
+    const shownAt = Date.now();
     await expect(dialog.locator('.swiper-slide h2')).toHaveText(AD_HEADINGS);
     await expect(activeHeading(app)).toHaveText(AD_HEADINGS[0] as string);
     await expect(dialog.locator('.swiper-slide-active img')).toHaveJSProperty('naturalWidth', 520);
-
-    // The carousel moves on by itself after 4 seconds.
-    const shownAt = Date.now();
     await expect(activeHeading(app)).toHaveText(AD_HEADINGS[1] as string, { timeout: 8000 });
     expect(Date.now() - shownAt).toBeGreaterThan(3000);
 

@@ -6,6 +6,7 @@ import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePl
 import { parseLeg } from '#/flights/common/model/parseResults';
 import { type PolicyPage, policyChargeText } from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
+import { useSwipe } from '#/ui/useSwipe';
 import './flightSheets.css';
 import './results.css';
 
@@ -55,6 +56,8 @@ export function FlightsCancellationReschedulingDialogBox({
   onClose: () => void;
 }) {
   const [tab, setTab] = useState<PolicyPage>('cancellation');
+  // A swipe left shows the reschedule page, one right the cancellation page.
+  const swipe = useSwipe((direction) => setTab(direction === 'left' ? 'reschedule' : 'cancellation'));
   const groups = plan.result.Segments;
   const segments = parseLeg(Array.isArray(groups) ? groups[0] : undefined)?.segments ?? [];
   return (
@@ -79,7 +82,7 @@ export function FlightsCancellationReschedulingDialogBox({
           </button>
         ))}
       </div>
-      <div className="sheet-pages">
+      <div className="sheet-pages swipeable" {...swipe}>
         <div
           className="sheet-pages-track"
           style={{ transform: tab === 'reschedule' ? 'translateX(-50%)' : 'none' }}

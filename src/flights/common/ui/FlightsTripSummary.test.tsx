@@ -109,3 +109,25 @@ describe('the policy sheet', () => {
     expect(screen.getAllByText('Not Available', { exact: true })).toHaveLength(2);
   });
 });
+
+describe('the policy sheet’s pages', () => {
+  const swipe = (panel: HTMLElement, fromX: number, toX: number) => {
+    fireEvent.pointerDown(panel, { clientX: fromX, clientY: 300 });
+    fireEvent.pointerUp(panel, { clientX: toX, clientY: 310 });
+  };
+  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+  it('follow the tabs and a swipe either way', () => {
+    render(<FlightsCancellationReschedulingDialogBox plan={threeSegments()} onClose={vi.fn()} />);
+    const panel = screen.getByRole('tabpanel', { name: 'CANCELLATION', hidden: true });
+    expect(selected()).toBe('CANCELLATION');
+    swipe(panel, 300, 100);
+    expect(selected()).toBe('RESCHEDULE');
+    swipe(panel, 300, 280);
+    expect(selected()).toBe('RESCHEDULE');
+    swipe(panel, 100, 300);
+    expect(selected()).toBe('CANCELLATION');
+    fireEvent.click(screen.getByRole('tab', { name: 'RESCHEDULE' }));
+    expect(selected()).toBe('RESCHEDULE');
+  });
+});
