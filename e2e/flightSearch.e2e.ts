@@ -84,10 +84,16 @@ test('the search form: gate, airports, a day with its fare, counts, class and sp
 
   await home.getByRole('button', { name: 'Search Flights' }).click();
   const results = app.topPage();
-  await expect(results.getByText('Kolkata (CCU) to New Delhi (DEL)')).toBeVisible();
-  await expect(results.getByText('Adults 2, Children 0, Infants 0')).toBeVisible();
-  await expect(results.getByText('Premium Economy')).toBeVisible();
-  await expect(results.getByText('Student Fare')).toBeVisible();
+  await expect(results.locator('.results-cities')).toHaveText(/Kolkata.*New Delhi/);
+  await expect(results.locator('.results-line')).toContainText('2 Adults  |  Premium Economy');
+  const searches = await page.evaluate(() => window.__velotraSandbox?.db().flights.searches);
+  expect(searches?.[0]).toMatchObject({
+    sourceAirport: 'CCU',
+    destinationAirport: 'DEL',
+    adultcount: '2',
+    cabinClass: 'Premium Economy',
+    resultFareType: 3,
+  });
   const leads = await page.evaluate(() => window.__velotraSandbox?.db().flights.leads);
   expect(leads?.[0]).toMatchObject({
     fromCode: 'CCU',

@@ -10,6 +10,7 @@
 import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
+import { buildResults } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
 import { failureResponse } from './failures';
@@ -24,10 +25,23 @@ export interface SandboxFlights {
   leads: ActionFields[];
   /** Calendar-fare requests, as sent. */
   calendarRequests: ActionFields[];
+  /** One-way searches, as sent. */
+  searches: ActionFields[];
+  /** Every `TraceId` a search handed out; later actions must bring one of them. */
+  traceIds: string[];
+  /** Upsell requests, as sent. */
+  upsellRequests: ActionFields[];
 }
 
 export function seedFlights(): SandboxFlights {
-  return { issuedTokens: [], leads: [], calendarRequests: [] };
+  return {
+    issuedTokens: [],
+    leads: [],
+    calendarRequests: [],
+    searches: [],
+    traceIds: [],
+    upsellRequests: [],
+  };
 }
 
 /** [code, airport name, cities, country]; "CITY" may name more than one city. */
@@ -208,7 +222,52 @@ function fareRules(fields: ActionFields, db: SandboxDb): JsonValue {
   });
 }
 
+export const NO_FLIGHTS_TEXT = 'No flights found for this route and date.';
+
+let traceCount = 0;
+
+/**
+ * The one-way search: the generator's results for a seeded route on any day (the first result
+ * carries that day's calendar fare), with a new trace id; other routes are refused with code 25.
+ */
+function oneWaySearch(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.searches.push({ ...fields });
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  const from = text(fields, 'sourceAirport');
+  const to = text(fields, 'destinationAirport');
+  const day = text(fields, 'departureDate').slice(0, 10);
+  if (!isSeededRoute(from, to) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return envelope(25, NO_FLIGHTS_TEXT);
+  const cabin = text(fields, 'cabinClass');
+  const count = (key: string) => Number(text(fields, key)) || 0;
+  const results = buildResults(
+    {
+      from,
+      to,
+      day,
+      cabin,
+      adults: count('adultcount'),
+      children: count('childcount'),
+      infants: count('infantcount'),
+    },
+    dayFare(from, to, cabin, day),
+  );
+  traceCount += 1;
+  const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
+  db.flights.traceIds.push(traceId);
+  return envelope(0, '', { TraceId: traceId, Results: [results] });
+}
+
+function fareUpsell(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.upsellRequests.push({ ...fields });
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  return envelope(0, '', { TraceId: text(fields, 'traceid'), Results: [] });
+}
+
 export const flightRelayActions: Record<string, ActionHandler> = {
+  flightsearchtbo: oneWaySearch,
+  fareupselltbo: fareUpsell,
   fareruletbo: fareRules,
   authenticatetbo(_fields, db) {
     tokenCount += 1;

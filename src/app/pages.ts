@@ -126,7 +126,10 @@ export const PAGES = {
   MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
   FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
   ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
-  FlightsListPage1: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1)),
+  FlightsListPage1: lazyPage(() =>
+    import('#/flights/oneWay/FlightsListPage1').then((m) => m.FlightsListPage1),
+  ),
+  FlightsSummaryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSummaryPage)),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };

@@ -3,6 +3,7 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
+import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -33,8 +34,27 @@ const criteriaLines = (c: FlightSearchCriteria) => [
   ...(c.specialFare ? [c.specialFare] : []),
 ];
 
-export const FlightsListPage1 = (c: FlightSearchCriteria) => (
-  <FlightResultsPlaceholder title="One Way Flights" lines={criteriaLines(c)} />
+/** The fare name of a plan's first segment, "Fare" without one. */
+function planFareName(plan: FlightsSummaryProps['plan']): string {
+  const groups = plan.result.Segments;
+  const group = Array.isArray(groups) ? groups[0] : undefined;
+  const first = Array.isArray(group) ? group[0] : undefined;
+  const name =
+    first !== null && typeof first === 'object' && !Array.isArray(first)
+      ? first.SupplierFareClass
+      : undefined;
+  return typeof name === 'string' ? name : 'Fare';
+}
+
+export const FlightsSummaryPage = (p: FlightsSummaryProps) => (
+  <FlightResultsPlaceholder
+    title="Booking Summary"
+    lines={[
+      `Trace ${p.traceid}`,
+      planFareName(p.plan),
+      countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
+    ]}
+  />
 );
 export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
   <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />

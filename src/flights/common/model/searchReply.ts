@@ -1,0 +1,39 @@
+/**
+ * A search reply as the results pages keep it: the trace id, every readable result in reply
+ * order, one result per flight for the cards and the fares of each flight by key. Anything but a
+ * success becomes the one text the page shows before it closes.
+ */
+import { outcomeText, type RelayOutcome } from '#/server/relay';
+import { type AirlineNames, groupByFlight, parseSearchResults, type SearchResult } from './parseResults';
+
+export const NULL_RESULT_TEXT = 'Result is Null';
+
+export interface SearchData {
+  traceId: string;
+  /** Every readable result, in reply order. */
+  all: SearchResult[];
+  /** The first result of each flight, in reply order. */
+  distinct: SearchResult[];
+  /** The fares of each flight by its key, in reply order. */
+  variants: ReadonlyMap<string, SearchResult[]>;
+}
+
+export type SearchOutcome = { kind: 'ok'; data: SearchData } | { kind: 'failed'; text: string };
+
+/**
+ * Reads one list of the reply's `Results` (`list` 0 for one-way; the round trips' second list is
+ * the return leg). `keyLegs` is how many segment groups make a flight.
+ */
+export function readSearchReply(
+  outcome: RelayOutcome,
+  names: AirlineNames,
+  options: { list?: number; keyLegs?: number } = {},
+): SearchOutcome {
+  if (outcome.kind !== 'ok') return { kind: 'failed', text: outcomeText(outcome, NULL_RESULT_TEXT) };
+  const { response } = outcome;
+  const lists = Array.isArray(response.Results) ? response.Results : [];
+  const all = parseSearchResults(lists[options.list ?? 0], names, options.keyLegs);
+  const { distinct, variants } = groupByFlight(all);
+  const traceId = typeof response.TraceId === 'string' ? response.TraceId : '';
+  return { kind: 'ok', data: { traceId, all, distinct, variants } };
+}

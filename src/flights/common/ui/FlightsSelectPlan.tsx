@@ -1,0 +1,115 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useMemo } from 'react';
+import { openPage } from '#/app/pages';
+import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
+import type { SearchResult } from '#/flights/common/model/parseResults';
+import { runUpsellPass } from '#/flights/common/relay/upsell';
+import { openDialog } from '#/ui/dialogs';
+import { planCardTexts } from './planCard';
+import './flightSheets.css';
+import './results.css';
+
+export interface FlightsSelectPlanProps {
+  /** "oneWay": BOOK opens the booking summary in place of the sheet; "return": it hands back [leg, plan]. */
+  mode: 'oneWay' | 'return';
+  /** Which list of `options` the sheet shows. */
+  legIndex: number;
+  /** The fares of the tapped flight, one list per leg. */
+  options: readonly (readonly SearchResult[])[];
+  traceid: string;
+  adults: number;
+  children: number;
+  infants: number;
+}
+
+export type PlanChoice = readonly [legIndex: number, plan: FarePlan];
+
+/** "Select Package": one card per fare of the flight, each with its BOOK. */
+export function FlightsSelectPlan({
+  legIndex,
+  options,
+  traceid,
+  title = 'Select Package',
+  onClose,
+}: FlightsSelectPlanProps & { title?: string; onClose: (choice?: PlanChoice) => void }) {
+  const shown = options[legIndex];
+  const plans = useMemo(() => (shown ?? []).map((option) => makeFarePlan(option.raw)), [shown]);
+
+  useEffect(() => {
+    let open = true;
+    // The replies are only for the supplier's records; the pass stops once the sheet is gone.
+    void runUpsellPass(traceid, options[0] ?? [], () => open);
+    return () => {
+      open = false;
+    };
+  }, [traceid, options]);
+
+  return (
+    <div className="flight-sheet-page plan-sheet">
+      <div className="flight-sheet-bar">
+        <h2>{title}</h2>
+        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="plan-list">
+        {(shown ?? []).map((option, i) => {
+          const plan = plans[i];
+          if (!plan) return null;
+          const texts = planCardTexts(option, plan);
+          return (
+            <section key={i} className="plan-card" aria-label={texts.fareName}>
+              <div className="plan-card-top">
+                <div>
+                  <div className="plan-fare-name">{texts.fareName}</div>
+                  <div className="plan-note">Fare Offered By Airline</div>
+                </div>
+                <div className="plan-price">
+                  <div className="plan-price-amount">{texts.price}</div>
+                  <div className="plan-note">per Adult</div>
+                </div>
+              </div>
+              <dl className="plan-rows">
+                {texts.rows.map(([label, value]) => (
+                  <div key={label} className="plan-row">
+                    <dt>{label}</dt>
+                    <dd>{value}</dd>
+                  </div>
+                ))}
+              </dl>
+              <button type="button" className="sheet-button" onClick={() => onClose([legIndex, plan])}>
+                BOOK
+              </button>
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet. In mode "return" it resolves with the leg and plan booked; in mode "oneWay"
+ * BOOK opens the booking summary over the results and the sheet resolves with nothing.
+ */
+export async function openFarePlanSheet(
+  props: FlightsSelectPlanProps,
+  title?: string,
+): Promise<PlanChoice | undefined> {
+  const choice = await openDialog<PlanChoice>(
+    (done) => <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={done} />,
+    { flightSheet: 'tall' },
+  );
+  if (!choice || props.mode === 'return') return choice;
+  const summary: FlightsSummaryProps = {
+    traceid: props.traceid,
+    plan: choice[1],
+    adults: props.adults,
+    children: props.children,
+    infants: props.infants,
+  };
+  void openPage('FlightsSummaryPage', summary);
+  return undefined;
+}

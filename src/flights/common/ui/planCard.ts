@@ -1,0 +1,40 @@
+/** What a fare-plan card shows: the fare's name, its per-adult price and the six rows. */
+import { chargeText, type FarePlan } from '#/flights/common/model/farePlan';
+import { roundedUpRupeesText } from '#/flights/common/model/money';
+import type { SearchResult } from '#/flights/common/model/parseResults';
+import { isRow } from '#/server/replies';
+
+export interface PlanCardTexts {
+  fareName: string;
+  /** "₹ 5,231": the per-adult fare rounded up to the rupee. */
+  price: string;
+  rows: readonly (readonly [label: string, value: string])[];
+}
+
+/** "7 KG per Adult"; an "Included" cabin bag stands alone. */
+export function cabinBagText(cabinBaggage: string): string {
+  return cabinBaggage === 'Included' ? cabinBaggage : `${cabinBaggage} per Adult`;
+}
+
+/** "Chargeable" without seat charges, else "Included 250". */
+export function seatText(totalSeatCharges: number): string {
+  return totalSeatCharges === 0 ? 'Chargeable' : `Included ${totalSeatCharges}`;
+}
+
+export function planCardTexts(option: SearchResult, plan: FarePlan): PlanCardTexts {
+  const first = option.legs[0]?.segments[0];
+  const fare = isRow(option.raw.Fare) ? option.raw.Fare : {};
+  const seats = typeof fare.TotalSeatCharges === 'number' ? fare.TotalSeatCharges : 0;
+  return {
+    fareName: first?.supplierFareClass ?? 'Fare',
+    price: `₹ ${roundedUpRupeesText(option.adultFare)}`,
+    rows: [
+      ['Cabin Bag', cabinBagText(first?.cabinBaggage ?? '')],
+      ['Check-in Bag', `${first?.baggage ?? ''} per Adult`],
+      ['Cancellation Charges', chargeText(plan.cancellation, plan.cancellationMinCharges)],
+      ['Date Change Charges', chargeText(plan.dateChange, plan.dateChangeMinCharges)],
+      ['Seat Selection', seatText(seats)],
+      ['Meal Included', option.isFreeMealAvailable ? 'Included' : 'Not Included'],
+    ],
+  };
+}
