@@ -350,12 +350,14 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
         </section>
 
         <section className="summary-card summary-terms">
-          <input
-            type="checkbox"
-            aria-label="I agree to the terms"
-            checked={termsAccepted}
-            onChange={(event) => setTermsAccepted(event.target.checked)}
-          />
+          <label className="summary-tick">
+            <input
+              type="checkbox"
+              aria-label="I agree to the terms"
+              checked={termsAccepted}
+              onChange={(event) => setTermsAccepted(event.target.checked)}
+            />
+          </label>
           <span>
             I understand and agree with the{' '}
             <button
