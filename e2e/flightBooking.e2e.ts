@@ -61,6 +61,24 @@ test('the booking summary: the flight, the quote, a passenger and Proceed', asyn
   await expect(app.dialog()).toHaveCount(0);
   await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
 
+  const rupees = async () =>
+    Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
+  const fare = await rupees();
+  await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+  const sheet = app.dialog();
+  await expect(sheet.getByText('Already Included Check-In baggage per Adult - 15 KG')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ADD Additional 5 kgs' }).click();
+  await expect(app.page.getByText('5kgs Extra Baggage added')).toBeVisible();
+  await sheet.getByRole('button', { name: 'More Additional 5 kgs' }).click();
+  await expect(app.dialog().getByText('Max. Baggage limit Reached : 1')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.dialog()).toHaveCount(1);
+  await expect(app.dialog().locator('.baggage-stepper')).toHaveText('1');
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
+  await expect.poll(rupees).toBeCloseTo(fare + 1500, 2);
+
   await summary.getByRole('button', { name: 'Add GSTIN' }).click();
   await expect(app.dialog()).toHaveCount(1);
   await app.pressBack();

@@ -355,6 +355,12 @@ test.describe('signed in', () => {
       'Fare Rules',
       'Proceed',
     ]);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Have Excess Baggage/ })
+      .click();
+    await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'ADD Additional 5 kgs', 'DONE']);
   });
 
   test('the menu and the help page', async ({ app }) => {

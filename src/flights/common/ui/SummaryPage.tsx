@@ -37,6 +37,8 @@ import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from '#/flights/common/ui/resultTexts';
+import { offersExtraBaggage } from '#/flights/common/model/parseServices';
+import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
@@ -99,7 +101,14 @@ function FlightBlock({ segments }: { segments: readonly Segment[] }) {
   );
 }
 
-function BaggageBlock({ segments }: { segments: readonly Segment[] }) {
+function BaggageBlock({
+  segments,
+  extra,
+}: {
+  segments: readonly Segment[];
+  /** The extra-baggage entry: absent until the services offer priced baggage. */
+  extra: { added: boolean; open: () => void } | null;
+}) {
   return (
     <section className="summary-card">
       <h2>Baggage Policy</h2>
@@ -116,6 +125,20 @@ function BaggageBlock({ segments }: { segments: readonly Segment[] }) {
           </div>
         </div>
       ))}
+      {extra && (
+        <button
+          type="button"
+          className={extra.added ? 'summary-extra added' : 'summary-extra'}
+          onClick={extra.open}
+        >
+          <span>
+            <strong>{extra.added ? 'Excess Baggage Added' : 'Have Excess Baggage ?'}</strong>
+            <br />
+            {extra.added ? 'Extra Baggage Allowance has been added.' : 'Buy Extra Check-In Baggage Allowance'}
+          </span>
+          <span className="summary-extra-label">{extra.added ? 'CHANGE' : '+ ADD'}</span>
+        </button>
+      )}
     </section>
   );
 }
@@ -169,7 +192,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
   const [slots, setSlots] = useState<PassengerSlots>(() => makeSlots(adults, children, infants));
   const [gst, setGst] = useState<[string, string]>(['', '']);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [baggageChoices] = useState<BaggageChoice[]>([]);
+  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[]>([]);
   const proceed = useOneAtATime();
   const left = useRef(false);
   const resultIndex = plan.result.ResultIndex ?? null;
@@ -219,6 +242,18 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
     },
     [quote, plan],
   );
+
+  const openBaggage = useCallback(async () => {
+    if (phase.kind !== 'ready') return;
+    const chosen = await openAddBaggage({
+      publishedFare: phase.quote.publishedFare ?? 0,
+      options: phase.services.baggage,
+      includedBaggage: segments[0]?.baggage ?? '',
+      choices: baggageChoices,
+      limit: adults + children,
+    });
+    if (chosen) setBaggageChoices(chosen);
+  }, [phase, segments, baggageChoices, adults, children]);
 
   const addGst = useCallback(async () => {
     const pair = await openAddGstin();
@@ -290,7 +325,14 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
       </button>
       <div className="summary-column">
         <FlightBlock segments={segments} />
-        <BaggageBlock segments={segments} />
+        <BaggageBlock
+          segments={segments}
+          extra={
+            phase.kind === 'ready' && offersExtraBaggage(phase.services)
+              ? { added: extraBaggage !== 0, open: () => void openBaggage() }
+              : null
+          }
+        />
         <CancellationBlock segments={segments} plan={plan} />
 
         <section className="summary-card">
