@@ -111,3 +111,22 @@ test.describe('refused special services', () => {
     await expect(app.topPage().getByRole('button', { name: 'Search Flights' })).toBeVisible();
   });
 });
+
+test('an adult from a saved traveller', async ({ app }) => {
+  const summary = await bookCheapest(app);
+  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await app.dialog().getByText('Bijoy Das').click();
+  await app.dialog().getByRole('button', { name: 'Confirm' }).click();
+  const form = app.dialog();
+  await expect(form.getByLabel('First Name & Middle Name')).toHaveValue('Bijoy');
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('9435098765');
+  await form.getByRole('button', { name: 'MALE', exact: true }).click();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  await app.dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(summary.getByText('Bijoy Das, M')).toBeVisible();
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await summary.getByRole('button', { name: 'Proceed' }).click();
+  await expect(app.topPage().getByText('Bijoy Das')).toBeVisible();
+});
