@@ -103,6 +103,20 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
     resultFareType: 2,
   });
 
+  // The "Date" button picks a day in the calendar and searches it, the chips still on.
+  await results.getByRole('button', { name: 'Date', exact: true }).click();
+  const target = await app.calendarDay(9);
+  const dayButtons = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+  await (target.laterMonth ? dayButtons.nth(1) : dayButtons.first()).click();
+  await expect(results.locator('.results-line')).toContainText(`, ${target.day} `);
+  await expect(results.getByRole('button', { name: 'Non Stop', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__velotraSandbox?.db().flights.searches))?.length)
+    .toBe(3);
+
   // The cheapest flight of the day has a second fare.
   await results.getByRole('button', { name: 'Non Stop', exact: true }).click();
   await results.getByRole('button', { name: 'Sort and filter' }).click();

@@ -426,6 +426,26 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Cancel', 'Albums', '+ Add More Photos', 'Photo 2', 'Send photos']);
   });
 
+  test('the one-way flight results and the plan sheet', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'Flights' }).click();
+    for (const [box, hint, typed, name] of [
+      ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
+      ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ] as const) {
+      await home.getByTestId(box).click();
+      await app.topPage().getByLabel(hint).fill(typed);
+      await app.topPage().getByRole('button', { name }).click();
+    }
+    await home.getByRole('button', { name: 'Search Flights' }).click();
+    await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Date', 'Non Stop', 'Refundable', 'Sort and filter']);
+    await app.topPage().locator('.result-card').first().click();
+    await expect(app.dialog().getByText('Select Package')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'BOOK']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
     await openMenuEntry(app, 'My Flight Bookings');
     await expect(

@@ -268,9 +268,16 @@ function oneWaySearch(fields: ActionFields, db: SandboxDb): JsonValue {
   return envelope(0, '', { TraceId: traceId, Results: [results] });
 }
 
+export const INVALID_TRACE_TEXT = 'Invalid TraceId.';
+
+/** The refusal of an action whose `traceid` no search handed out; null when it is known. */
+export function traceRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
+  return db.flights.traceIds.includes(text(fields, 'traceid')) ? null : envelope(5, INVALID_TRACE_TEXT);
+}
+
 function fareUpsell(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.upsellRequests.push({ ...fields });
-  const refusal = tokenRefusal(fields, db);
+  const refusal = tokenRefusal(fields, db) ?? traceRefusal(fields, db);
   if (refusal) return refusal;
   return envelope(0, '', { TraceId: text(fields, 'traceid'), Results: [] });
 }

@@ -112,6 +112,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
   const stripRef = useRef<HTMLDivElement>(null);
   const [stripIndex, setStripIndex] = useState(-1);
 
+  const mounted = useRef(true);
   const search = useCallback(
     async (date: Date) => {
       setLoading(true);
@@ -124,6 +125,8 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
           search: true,
         },
       );
+      // Left by Back while the search ran: nothing more to show.
+      if (!mounted.current) return;
       const read = readSearchReply(
         outcome,
         AIRLINE_NAMES,
@@ -145,6 +148,13 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     },
     [closePage, criteria, flow, searchFields],
   );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     void search(criteria.departureDate);

@@ -1,7 +1,7 @@
 /** What a fare-plan card shows: the fare's name, its per-adult price and the six rows. */
 import { chargeText, type FarePlan } from '#/flights/common/model/farePlan';
 import { roundedUpRupeesText } from '#/flights/common/model/money';
-import type { SearchResult } from '#/flights/common/model/parseResults';
+import type { SearchResult, Segment } from '#/flights/common/model/parseResults';
 import { isRow } from '#/server/replies';
 
 export interface PlanCardTexts {
@@ -37,4 +37,22 @@ export function planCardTexts(option: SearchResult, plan: FarePlan): PlanCardTex
       ['Meal Included', option.isFreeMealAvailable ? 'Included' : 'Not Included'],
     ],
   };
+}
+
+/** The fare rows of the trip summary: its cabin bag test ignores case, seats are always chargeable. */
+export function tripFareRows(first: Segment | undefined, plan: FarePlan): PlanCardTexts['rows'] {
+  const cabin = first?.cabinBaggage ?? '';
+  return [
+    ['Cabin Bag', cabin.toLowerCase() === 'included' ? cabin : `${cabin} per Adult`],
+    ['Check-in Bag', `${first?.baggage ?? ''} per Adult`],
+    ['Cancellation Charges', chargeText(plan.cancellation, plan.cancellationMinCharges)],
+    ['Date Change Charges', chargeText(plan.dateChange, plan.dateChangeMinCharges)],
+    ['Seat Selection', 'Chargeable'],
+    ['Meal', plan.result.IsFreeMealAvailable === true ? 'Included' : 'Chargeable'],
+  ];
+}
+
+/** "Terminal 3", or null for a terminal that is missing or only blanks. */
+export function terminalText(terminal: string): string | null {
+  return terminal.replaceAll(' ', '') === '' ? null : `Terminal ${terminal}`;
 }

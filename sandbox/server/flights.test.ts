@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '#/server/json';
+import { type ActionFields } from './actions';
+import { seedSandboxDb } from './db';
+import { flightRelayActions, INVALID_TOKEN_TEXT, INVALID_TRACE_TEXT, NO_FLIGHTS_TEXT } from './flights';
+
+function call(action: string, fields: ActionFields, db = seedSandboxDb()) {
+  const handler = flightRelayActions[action];
+  if (!handler) throw new Error(`no ${action}`);
+  return handler({ page: action, ...fields }, db) as JsonValue;
+}
+
+function signedIn() {
+  const db = seedSandboxDb();
+  const token = (call('authenticatetbo', {}, db) as { TokenId: string }).TokenId;
+  return { db, token };
+}
+
+type Envelope = {
+  Response: { Error: { ErrorCode: number; ErrorMessage: string }; TraceId: string; Results?: JsonValue[][] };
+};
+
+const search = (token: string, from: string, to: string, db = seedSandboxDb()) =>
+  call(
+    'flightsearchtbo',
+    {
+      tokenid: token,
+      adultcount: '1',
+      childcount: '0',
+      infantcount: '0',
+      journeyType: 'oneWay',
+      sourceAirport: from,
+      destinationAirport: to,
+      cabinClass: 'Economy',
+      departureDate: '2027-01-05 00:00:00.000',
+      resultFareType: 2,
+    },
+    db,
+  ) as Envelope;
+
+describe('the sandbox one-way search', () => {
+  it('answers a seeded route with results and a new trace id each time', () => {
+    const { db, token } = signedIn();
+    const first = search(token, 'CCU', 'DEL', db);
+    const second = search(token, 'CCU', 'DEL', db);
+    expect(first.Response.Error.ErrorCode).toBe(0);
+    expect(first.Response.Results?.[0]?.length).toBeGreaterThan(5);
+    expect(first.Response.TraceId).not.toBe(second.Response.TraceId);
+    expect(db.flights.traceIds).toEqual([first.Response.TraceId, second.Response.TraceId]);
+    expect(db.flights.searches).toHaveLength(2);
+  });
+
+  it.each([
+    ['CCU', 'MAA'],
+    ['DXB', 'SIN'],
+  ])('refuses %s to %s with code 25', (from, to) => {
+    const { db, token } = signedIn();
+    expect(search(token, from, to, db).Response.Error).toEqual({
+      ErrorCode: 25,
+      ErrorMessage: NO_FLIGHTS_TEXT,
+    });
+  });
+
+  it('refuses a token it never issued', () => {
+    expect(search('forged', 'CCU', 'DEL').Response.Error).toEqual({
+      ErrorCode: 6,
+      ErrorMessage: INVALID_TOKEN_TEXT,
+    });
+  });
+
+  it('records each upsell ask and answers an envelope for a trace it handed out', () => {
+    const { db, token } = signedIn();
+    const trace = search(token, 'CCU', 'DEL', db).Response.TraceId;
+    const reply = call(
+      'fareupselltbo',
+      { tokenid: token, traceid: trace, resultindex: 'OB3' },
+      db,
+    ) as Envelope;
+    expect(reply.Response.Error.ErrorCode).toBe(0);
+    const unknown = call(
+      'fareupselltbo',
+      { tokenid: token, traceid: 'T0', resultindex: 'OB3' },
+      db,
+    ) as Envelope;
+    expect(unknown.Response.Error).toEqual({ ErrorCode: 5, ErrorMessage: INVALID_TRACE_TEXT });
+    expect(db.flights.upsellRequests.map((r) => r.traceid)).toEqual([trace, 'T0']);
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { readEnvelope, type RelayOutcome } from '#/server/relay';
+import { airlineNamesOf } from './parseResults';
+import { direct, result, segment } from './resultFixtures';
+import { readSearchReply } from './searchReply';
+
+const NAMES = airlineNamesOf([]);
+const ok = (results: unknown[]): RelayOutcome => ({
+  kind: 'ok',
+  response: { TraceId: 'T9', Results: [results as never] },
+});
+
+describe('a search reply', () => {
+  it.each<[string, RelayOutcome, string]>([
+    ['JSON null', { kind: 'nullReply' }, 'Result is Null'],
+    [
+      'a supplier error',
+      { kind: 'supplierError', message: 'No result found', expired: false },
+      'No result found',
+    ],
+    [
+      'no connection',
+      { kind: 'noReply', failure: { kind: 'noConnection' } },
+      'Please check your Internet Connection.',
+    ],
+    ['no envelope', { kind: 'malformed' }, 'The Request has Failed.'],
+    [
+      'error code 5',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 5, ErrorMessage: 'Invalid Token' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Invalid Token',
+    ],
+    [
+      'response status 2',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 0, ErrorMessage: 'Try later' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Try later',
+    ],
+  ])('%s fails with its text', (_case, outcome, text) => {
+    expect(readSearchReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
+  });
+
+  it('gives one card per flight and its fares in reply order', () => {
+    const read = readSearchReply(
+      ok([
+        direct('06:00', 5000, { index: 'A' }),
+        direct('09:00', 4000, { index: 'B' }),
+        direct('06:00', 6000, { index: 'C' }),
+      ]),
+      NAMES,
+      { keyLegs: 1 },
+    );
+    if (read.kind !== 'ok') throw new Error('expected results');
+    expect(read.data.traceId).toBe('T9');
+    expect(read.data.distinct.map((r) => r.resultIndex)).toEqual(['A', 'B']);
+    const first = read.data.distinct[0];
+    expect(read.data.variants.get(first?.flightKey ?? '')?.map((r) => r.resultIndex)).toEqual(['A', 'C']);
+  });
+
+  it('keeps a flight whose key lies inside an earlier one', () => {
+    // "6E-1_…" is a substring of "6E-1_…:6E-2_…": a text search would hide the direct flight.
+    const twoLegs = result({
+      index: 'LONG',
+      groups: [
+        [
+          segment({ number: '1', dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' }),
+          segment({
+            number: '2',
+            from: 'DEL',
+            to: 'BOM',
+            dep: '2026-12-20T09:00:00',
+            arr: '2026-12-20T11:00:00',
+          }),
+        ],
+      ],
+    });
+    const short = result({
+      index: 'SHORT',
+      groups: [[segment({ number: '1', dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })]],
+    });
+    const read = readSearchReply(ok([twoLegs, short]), NAMES, { keyLegs: 1 });
+    if (read.kind !== 'ok') throw new Error('expected results');
+    expect(read.data.distinct.map((r) => r.resultIndex)).toEqual(['LONG', 'SHORT']);
+  });
+
+  it('reads an empty list as no results', () => {
+    const read = readSearchReply(ok([]), NAMES);
+    expect(read.kind === 'ok' && read.data.distinct).toEqual([]);
+  });
+});
