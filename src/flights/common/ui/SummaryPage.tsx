@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { airplane, arrowBack, happyOutline, personOutline, happy } from 'ionicons/icons';
+import { airplane, arrowBack, chevronForward, happy, happyOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
@@ -39,7 +39,13 @@ import { formatDuration } from '#/flights/common/model/texts';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from '#/flights/common/ui/resultTexts';
 import { offersExtraBaggage } from '#/flights/common/model/parseServices';
 import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
+import { openPolicySheet } from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
+import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
+import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
+import type { PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
+import { paiseOf } from '#/flights/common/model/money';
+import { isRow } from '#/server/replies';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -66,7 +72,7 @@ function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?:
   );
 }
 
-function FlightBlock({ segments }: { segments: readonly Segment[] }) {
+function FlightBlock({ segments, onTrip }: { segments: readonly Segment[]; onTrip: (() => void) | null }) {
   return (
     <section className="summary-card">
       {segments.map((segment, i) => {
@@ -97,6 +103,11 @@ function FlightBlock({ segments }: { segments: readonly Segment[] }) {
           </div>
         );
       })}
+      {onTrip && (
+        <button type="button" className="summary-trip" onClick={onTrip}>
+          View Trip &amp; Fare Details
+        </button>
+      )}
     </section>
   );
 }
@@ -153,7 +164,17 @@ function CancellationBlock({
   const rules = plan.cancellation;
   return (
     <section className="summary-card">
-      <h2>Cancellation &amp; Rescheduling Policy</h2>
+      <div className="summary-heading">
+        <h2>Cancellation &amp; Rescheduling Policy</h2>
+        <button
+          type="button"
+          className="summary-slot-button"
+          aria-label="Cancellation and rescheduling policy"
+          onClick={() => void openPolicySheet(plan)}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
       {segments.map((segment) => (
         <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
           <AirlineHeader segment={segment} />
@@ -255,6 +276,35 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
     if (chosen) setBaggageChoices(chosen);
   }, [phase, segments, baggageChoices, adults, children]);
 
+  const fares: PassengerFares | null = quote && {
+    adultBase: quote.byType[1].baseFare,
+    adultTax: quote.byType[1].tax,
+    childBase: quote.byType[2].baseFare,
+    childTax: quote.byType[2].tax,
+    infantBase: quote.byType[3].baseFare,
+    infantTax: quote.byType[3].tax,
+  };
+  const fareCounts: PassengerCounts | null = quote && {
+    adults: quote.byType[1].count,
+    children: quote.byType[2].count,
+    infants: quote.byType[3].count,
+  };
+
+  const showFareDetails = () => {
+    if (!quote || !fares || !fareCounts) return;
+    if (fareCounts.adults + fareCounts.children + fareCounts.infants === 0) return;
+    const searchFare = isRow(plan.result.Fare) ? plan.result.Fare : {};
+    void openFareDetails({
+      fares,
+      counts: fareCounts,
+      searchPublishedFare: paiseOf(searchFare.PublishedFare),
+      otherCharges: paiseOf(searchFare.OtherCharges),
+      otherChargesText: String(searchFare.OtherCharges ?? 0),
+      quotePublishedFare: quote.publishedFare ?? 0,
+      baggage: baggageChoices.map((c) => ({ weight: c.weight, units: c.units, price: c.price })),
+    });
+  };
+
   const addGst = useCallback(async () => {
     const pair = await openAddGstin();
     if (pair) setGst(pair);
@@ -324,7 +374,20 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
-        <FlightBlock segments={segments} />
+        <FlightBlock
+          segments={segments}
+          onTrip={
+            quote && fares && fareCounts
+              ? () =>
+                  void openTripSummary({
+                    plan,
+                    fares,
+                    counts: fareCounts,
+                    quotePublishedFare: quote.publishedFare ?? 0,
+                  })
+              : null
+          }
+        />
         <BaggageBlock
           segments={segments}
           extra={
@@ -430,14 +493,14 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
       </div>
 
       <div className="summary-bar" slot="fixed">
-        <div className="summary-total">
+        <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
           <div>₹ Total Price</div>
           {total === null ? (
             <IonSpinner name="dots" aria-label="Loading price" />
           ) : (
             <div className="summary-total-amount">{total}</div>
           )}
-        </div>
+        </button>
         {phase.kind === 'ready' ? (
           <button type="button" className="summary-proceed" onClick={onProceed}>
             Proceed
