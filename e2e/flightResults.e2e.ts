@@ -142,8 +142,7 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
   await sheet.getByRole('button', { name: 'BOOK' }).first().click();
   await expect(app.dialog()).toHaveCount(0);
   const summary = app.topPage();
-  await expect(summary.getByText('Booking Summary').first()).toBeVisible();
-  await expect(summary.getByText(/^Trace sandbox-trace-/)).toBeVisible();
+  await expect(summary.getByText('Add Passenger Details')).toBeVisible();
   await summary.getByRole('button', { name: 'Back' }).click();
   await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
 });

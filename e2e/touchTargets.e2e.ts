@@ -331,6 +331,38 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Close', 'Fewer adults', 'More adults', 'More infants', 'Confirm']);
   });
 
+  test('the flight booking summary', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'Flights' }).click();
+    for (const [box, hint, typed, name] of [
+      ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
+      ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ] as const) {
+      await home.getByTestId(box).click();
+      await app.topPage().getByLabel(hint).fill(typed);
+      await app.topPage().getByRole('button', { name }).click();
+    }
+    await home.getByRole('button', { name: 'Search Flights' }).click();
+    await app.topPage().locator('.result-card').first().click();
+    await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+    await expect(app.topPage().getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      '+ ADD Adult 1',
+      'Add GSTIN',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Have Excess Baggage/ })
+      .click();
+    await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'ADD Additional 5 kgs', 'DONE']);
+  });
+
   test('the menu and the help page', async ({ app }) => {
     await openMenu(app);
     await expectLargeTargets(app, [/My Profile/, /Our Policies/, /Logout/]);

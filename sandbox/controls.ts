@@ -60,6 +60,8 @@ export interface SandboxControls {
    * connection: a page whose code does not arrive.
    */
   unreachableFiles: string[];
+  /** Flight supplier actions (by `page`) that answer a refusal with this message. */
+  supplierErrors: Record<string, string>;
 }
 
 export type SandboxControlsInit = Partial<
@@ -100,6 +102,7 @@ function defaultControls(): SandboxControls {
     orderWithoutSession: false,
     demoPassengerBlocked: false,
     unreachableFiles: [],
+    supplierErrors: {},
   };
 }
 

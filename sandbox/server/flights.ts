@@ -10,6 +10,9 @@
 import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
+import { sandboxControls } from '../controls';
+import { buildQuote, buildServices, quoteKind } from '../flights/booking';
 import { buildResults } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
@@ -31,6 +34,10 @@ export interface SandboxFlights {
   traceIds: string[];
   /** Upsell requests, as sent. */
   upsellRequests: ActionFields[];
+  /** The results each trace id's search gave, for the booking actions that follow it. */
+  traceResults: Record<string, JsonValue[]>;
+  /** Fare quote and special-service requests, as sent. */
+  quoteRequests: ActionFields[];
 }
 
 export function seedFlights(): SandboxFlights {
@@ -41,6 +48,8 @@ export function seedFlights(): SandboxFlights {
     searches: [],
     traceIds: [],
     upsellRequests: [],
+    traceResults: {},
+    quoteRequests: [],
   };
 }
 
@@ -255,6 +264,7 @@ function oneWaySearch(fields: ActionFields, db: SandboxDb): JsonValue {
   traceCount += 1;
   const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
   db.flights.traceIds.push(traceId);
+  db.flights.traceResults[traceId] = results;
   return envelope(0, '', { TraceId: traceId, Results: [results] });
 }
 
@@ -272,7 +282,43 @@ function fareUpsell(fields: ActionFields, db: SandboxDb): JsonValue {
   return envelope(0, '', { TraceId: text(fields, 'traceid'), Results: [] });
 }
 
+export const UNKNOWN_RESULT_TEXT = 'Your session (TraceId) is expired.';
+
+/** The result a booking action names by its trace and result index, or the refusal. */
+function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row } | { refusal: JsonValue } {
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return { refusal };
+  const results = db.flights.traceResults[text(fields, 'traceid')] ?? [];
+  const index = fields.resultindex;
+  const result = results.find((r): r is Row => isRow(r) && r.ResultIndex === index);
+  return result ? { result } : { refusal: envelope(5, UNKNOWN_RESULT_TEXT) };
+}
+
+/** A refusal the tests switched on for `action`, or null. */
+function switchedRefusal(action: string): JsonValue | null {
+  const message = sandboxControls.supplierErrors[action];
+  return message === undefined ? null : envelope(3, message);
+}
+
+function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.quoteRequests.push({ ...fields });
+  const found = bookedResult(fields, db);
+  if ('refusal' in found) return found.refusal;
+  const kind = quoteKind(String(found.result.ResultIndex));
+  return switchedRefusal('farequotetbo') ?? envelope(0, '', { Results: buildQuote(found.result, kind) });
+}
+
+function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.quoteRequests.push({ ...fields });
+  const found = bookedResult(fields, db);
+  if ('refusal' in found) return found.refusal;
+  const kind = quoteKind(String(found.result.ResultIndex));
+  return switchedRefusal('ssrtbo') ?? envelope(0, '', buildServices(found.result, kind));
+}
+
 export const flightRelayActions: Record<string, ActionHandler> = {
+  farequotetbo: fareQuote,
+  ssrtbo: specialServices,
   flightsearchtbo: oneWaySearch,
   fareupselltbo: fareUpsell,
   fareruletbo: fareRules,

@@ -129,7 +129,10 @@ export const PAGES = {
   FlightsListPage1: lazyPage(() =>
     import('#/flights/oneWay/FlightsListPage1').then((m) => m.FlightsListPage1),
   ),
-  FlightsSummaryPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSummaryPage)),
+  FlightsSummaryPage: lazyPage(() =>
+    import('#/flights/oneWay/FlightsSummaryPage').then((m) => m.FlightsSummaryPage),
+  ),
+  FlightsAddOnsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsAddOnsPage)),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };

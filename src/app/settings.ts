@@ -63,6 +63,13 @@ export interface Settings {
   defaultMapCentre: { latitude: number; longitude: number };
   /** The payment gateway's environment: "PRODUCTION", or the gateway's own "SANDBOX" for trials. */
   paymentGatewayEnv: PaymentGatewayEnv;
+  /** The company's office city and one-line address (unit, building, city): every flight passenger record carries them. */
+  officeCity: string;
+  officeAddress: string;
+  /** The flight desk's mailbox: the GST contact e-mail of flight bookings. */
+  flightDeskEmail: string;
+  /** The supplier's fixed agent reference (15 characters), sent with every flight booking. */
+  flightAgentReference: string;
 }
 
 export type PaymentGatewayEnv = 'PRODUCTION' | 'SANDBOX';
@@ -106,6 +113,10 @@ const SANDBOX_DEFAULTS = {
   // The sandbox draws its own tiles and fetches none.
   VITE_MAP_TILE_BASE_URL: 'https://tiles.sandbox.velotra.test',
   VITE_PAYMENT_GATEWAY_ENV: 'SANDBOX',
+  VITE_OFFICE_CITY: 'Siliguri',
+  VITE_OFFICE_ADDRESS: 'Unit 4, Sandbox House, Siliguri',
+  VITE_FLIGHT_DESK_EMAIL: 'flights@sandbox.velotra.test',
+  VITE_FLIGHT_AGENT_REFERENCE: 'SANDBOXAGENT001',
 } as const;
 
 /** Guwahati, the hub of the routes. */
@@ -178,6 +189,10 @@ export function readSettings(env: Env): Settings {
       longitude: optionalNumber(env, 'VITE_DEFAULT_MAP_LONGITUDE', DEFAULT_MAP_CENTRE.longitude),
     },
     paymentGatewayEnv: gatewayEnv(),
+    officeCity: read('VITE_OFFICE_CITY'),
+    officeAddress: read('VITE_OFFICE_ADDRESS'),
+    flightDeskEmail: read('VITE_FLIGHT_DESK_EMAIL'),
+    flightAgentReference: read('VITE_FLIGHT_AGENT_REFERENCE'),
   };
   if (missing.length > 0) throw new MissingSettingError(missing);
   return result;

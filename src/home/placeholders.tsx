@@ -3,7 +3,7 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -34,26 +34,11 @@ const criteriaLines = (c: FlightSearchCriteria) => [
   ...(c.specialFare ? [c.specialFare] : []),
 ];
 
-/** The fare name of a plan's first segment, "Fare" without one. */
-function planFareName(plan: FlightsSummaryProps['plan']): string {
-  const groups = plan.result.Segments;
-  const group = Array.isArray(groups) ? groups[0] : undefined;
-  const first = Array.isArray(group) ? group[0] : undefined;
-  const name =
-    first !== null && typeof first === 'object' && !Array.isArray(first)
-      ? first.SupplierFareClass
-      : undefined;
-  return typeof name === 'string' ? name : 'Fare';
-}
-
-export const FlightsSummaryPage = (p: FlightsSummaryProps) => (
+/** The passengers the booking summary handed on, by name, until the add-ons page arrives. */
+export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
   <FlightResultsPlaceholder
-    title="Booking Summary"
-    lines={[
-      `Trace ${p.traceid}`,
-      planFareName(p.plan),
-      countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
+    title="Add Ons"
+    lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
   />
 );
 export const FlightsListPage1Return = (c: FlightSearchCriteria) => (

@@ -1,8 +1,19 @@
-/** The one-way flow: its results parameters and its search request. */
+/** The one-way flow: its results parameters, its search request and its booking parameters. */
+import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
+import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { ONE_WAY_RESULTS } from '#/flights/common/flow';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
+
+/** One booking of one leg: its services are leg 0's; PAN by age; unique names; "agreed on". */
+const booking: BookingFlow = {
+  servicesLeg: 0,
+  recordRules: ONE_WAY_RECORD_RULES,
+  uniqueNames: true,
+  termsText: AGREED_ON_TERMS_TEXT,
+};
 
 export const ONE_WAY = {
   results: ONE_WAY_RESULTS,
   searchFields: oneWaySearchFields,
+  booking,
 } as const;

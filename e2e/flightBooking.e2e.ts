@@ -1,0 +1,141 @@
+import { type AppDriver, expect, storedSession, test } from './fixtures';
+
+test.use({ preferences: storedSession() });
+
+/** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight. */
+async function bookCheapest(app: AppDriver) {
+  await app.open();
+  const home = app.topPage();
+  await home.getByRole('button', { name: 'Flights' }).click();
+  for (const [box, hint, typed, city, code] of [
+    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata', 'CCU'],
+    ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi', 'DEL'],
+  ] as const) {
+    await home.getByTestId(box).click();
+    await app.topPage().getByLabel(hint).fill(typed);
+    await app
+      .topPage()
+      .getByRole('button', { name: `${city} ${code}` })
+      .click();
+  }
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+  await app.topPage().locator('.result-card').first().click();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await expect(app.dialog()).toHaveCount(0);
+  return app.topPage();
+}
+
+async function closeMessage(app: AppDriver, text: string) {
+  await expect(app.dialog().getByText(text)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+}
+
+test('the booking summary: the flight, the quote, a passenger and Proceed', async ({ app }) => {
+  const summary = await bookCheapest(app);
+  await expect(summary.getByText('Baggage Policy')).toBeVisible();
+  await expect(summary.getByText('Cancellation & Rescheduling Policy')).toBeVisible();
+  await expect(summary.getByText('7 kgs per Adult').first()).toBeVisible();
+  await expect(summary.getByText('GST - Optional')).toBeVisible();
+  await expect(summary.getByText('Adult 1  (12 yrs+)')).toBeVisible();
+  await expect(summary.locator('.summary-total-amount')).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/);
+  const proceed = summary.getByRole('button', { name: 'Proceed' });
+
+  await proceed.click();
+  await closeMessage(app, 'You have not agreed on the terms & conditions.');
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await proceed.click();
+  await closeMessage(app, 'Adult 1 detail is missing.');
+
+  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
+  const form = app.dialog();
+  await form.getByLabel('First Name & Middle Name').fill('Ravi');
+  await form.getByLabel('Last Name').fill('Kumar');
+  await form.getByLabel('Email ID.').fill('ravi@example.in');
+  await form.getByLabel('Mobile Number').fill('9876543210');
+  await form.getByRole('button', { name: 'MALE', exact: true }).click();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  await app.dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+
+  const rupees = async () =>
+    Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
+  const fare = await rupees();
+  await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+  const sheet = app.dialog();
+  await expect(sheet.getByText('Already Included Check-In baggage per Adult - 15 KG')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ADD Additional 5 kgs' }).click();
+  await expect(app.page.getByText('5kgs Extra Baggage added')).toBeVisible();
+  await sheet.getByRole('button', { name: 'More Additional 5 kgs' }).click();
+  await expect(app.dialog().getByText('Max. Baggage limit Reached : 1')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.dialog()).toHaveCount(1);
+  await expect(app.dialog().locator('.baggage-stepper')).toHaveText('1');
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
+  await expect.poll(rupees).toBeCloseTo(fare + 1500, 2);
+
+  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await expect(app.dialog().getByText('Extra Baggage Charges')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await summary.getByRole('button', { name: 'View Trip & Fare Details' }).click();
+  await expect(app.dialog().getByText('Trip Summary')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+
+  await summary.getByRole('button', { name: 'Add GSTIN' }).click();
+  await expect(app.dialog()).toHaveCount(1);
+  await app.pressBack();
+  await expect(app.dialog()).toHaveCount(0);
+
+  await proceed.click();
+  const addOns = app.topPage();
+  await expect(addOns.getByText('Add Ons').first()).toBeVisible();
+  await expect(addOns.getByText('Ravi Kumar')).toBeVisible();
+  await addOns.getByRole('button', { name: 'Back' }).click();
+  await expect(app.topPage().getByText('Ravi Kumar, M')).toBeVisible();
+});
+
+test.describe('a null fare quote', () => {
+  test.use({ sandbox: { failure: 'jsonNull', failActions: ['farequotetbo'] } });
+
+  test('says so and goes back to the results', async ({ app }) => {
+    await bookCheapest(app);
+    await closeMessage(app, 'FareQuote provided Null Value');
+    await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+  });
+});
+
+test.describe('refused special services', () => {
+  test.use({ sandbox: { supplierErrors: { ssrtbo: 'Special services are not available.' } } });
+
+  test('show the refusal and leave the results too', async ({ app }) => {
+    await bookCheapest(app);
+    await closeMessage(app, 'Special services are not available.');
+    await expect(app.topPage().getByRole('button', { name: 'Search Flights' })).toBeVisible();
+  });
+});
+
+test('an adult from a saved traveller', async ({ app }) => {
+  const summary = await bookCheapest(app);
+  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await app.dialog().getByText('Bijoy Das').click();
+  await app.dialog().getByRole('button', { name: 'Confirm' }).click();
+  const form = app.dialog();
+  await expect(form.getByLabel('First Name & Middle Name')).toHaveValue('Bijoy');
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('9435098765');
+  await form.getByRole('button', { name: 'MALE', exact: true }).click();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  await app.dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(summary.getByText('Bijoy Das, M')).toBeVisible();
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await summary.getByRole('button', { name: 'Proceed' }).click();
+  await expect(app.topPage().getByText('Bijoy Das')).toBeVisible();
+});

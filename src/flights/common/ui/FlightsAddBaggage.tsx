@@ -1,0 +1,142 @@
+import { IonIcon } from '@ionic/react';
+import { add, bagHandleOutline, close, remove } from 'ionicons/icons';
+import { useState } from 'react';
+import {
+  baggageAddedText,
+  choicesOf,
+  giveBackUnit,
+  maxBaggageText,
+  optionView,
+  restoreCounts,
+  takeUnit,
+  unitsAmount,
+} from '#/flights/common/booking/baggageSheet';
+import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
+import type { BaggageOption } from '#/flights/common/model/parseServices';
+import { moneyText, rupeeText } from '#/flights/common/model/money';
+import { showDialogBox } from '#/ui/DialogBox';
+import { openDialog } from '#/ui/dialogs';
+import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
+import './flightSheets.css';
+import './summary.css';
+
+export interface FlightsAddBaggageProps {
+  /** The quoted fare, paise. */
+  publishedFare: number;
+  options: readonly BaggageOption[];
+  /** The first segment's included check-in allowance ("15 Kilograms"). */
+  includedBaggage: string;
+  choices: readonly BaggageChoice[];
+  /** Adults and children: one unit each at most. */
+  limit: number;
+}
+
+/** "Add Baggage": closes with the choice (possibly empty) on its bottom button, else with nothing. */
+export function FlightsAddBaggage({
+  publishedFare,
+  options,
+  includedBaggage,
+  choices,
+  limit,
+  onClose,
+}: FlightsAddBaggageProps & { onClose: (choices?: BaggageChoice[]) => void }) {
+  const [counts, setCounts] = useState(() => restoreCounts(options, choices));
+  const amount = unitsAmount(options, counts);
+
+  const take = (index: number) => {
+    const next = takeUnit(counts, index, limit);
+    if (next === null) {
+      void showDialogBox(maxBaggageText(limit));
+      return;
+    }
+    setCounts(next);
+    void displayToastMessage(baggageAddedText(options[index]?.weight ?? 0), TOAST_LONG_MS);
+  };
+
+  return (
+    <div className="flight-sheet-page baggage-sheet">
+      <div className="flight-sheet-bar">
+        <h2>Add Baggage</h2>
+        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="baggage-body">
+        <p className="baggage-included">
+          <IonIcon icon={bagHandleOutline} aria-hidden="true" />
+          {` Already Included Check-In baggage per Adult - ${includedBaggage.replaceAll('Kilograms', 'Kgs')}`}
+        </p>
+        <p className="baggage-note">
+          Note : Airlines might charge you extra for carrying more than 1 Bag per Adult.
+        </p>
+        {options.map((option, i) => {
+          const view = optionView(options, i);
+          if (view === 'hidden') return null;
+          if (view === 'notAllowed')
+            return (
+              <p className="summary-red" key={option.code}>
+                Extra Baggage Not Allowed.
+              </p>
+            );
+          const count = counts[i] ?? 0;
+          const label = `Additional ${option.weight} kgs`;
+          return (
+            <div className="baggage-option" key={`${option.code}-${i}`}>
+              <IonIcon icon={bagHandleOutline} aria-hidden="true" />
+              <div className="baggage-option-text">
+                <div>{label}</div>
+                <div>{rupeeText(option.price)}</div>
+              </div>
+              {count === 0 ? (
+                <button
+                  type="button"
+                  className="summary-slot-button"
+                  aria-label={`ADD ${label}`}
+                  onClick={() => take(i)}
+                >
+                  ADD
+                </button>
+              ) : (
+                <div className="baggage-stepper">
+                  <button
+                    type="button"
+                    className="summary-slot-button"
+                    aria-label={`Fewer ${label}`}
+                    onClick={() => setCounts(giveBackUnit(counts, i))}
+                  >
+                    <IonIcon icon={remove} aria-hidden="true" />
+                  </button>
+                  <span>{count}</span>
+                  <button
+                    type="button"
+                    className="summary-slot-button"
+                    aria-label={`More ${label}`}
+                    onClick={() => take(i)}
+                  >
+                    <IonIcon icon={add} aria-hidden="true" />
+                  </button>
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div className="baggage-bar">
+        <div>
+          <div>Total Price</div>
+          <div className="summary-total-amount">{`₹ ${moneyText(publishedFare + amount)}`}</div>
+        </div>
+        <button type="button" className="summary-proceed" onClick={() => onClose(choicesOf(options, counts))}>
+          {amount > 0 ? 'ADD' : 'DONE'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet; resolves with the confirmed choice, or undefined when it was closed otherwise. */
+export function openAddBaggage(props: FlightsAddBaggageProps): Promise<BaggageChoice[] | undefined> {
+  return openDialog<BaggageChoice[]>((done) => <FlightsAddBaggage {...props} onClose={done} />, {
+    flightSheet: 'tall',
+  });
+}
