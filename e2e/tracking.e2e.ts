@@ -130,8 +130,9 @@ test('the tracking map closes itself 101 seconds after it opened', async ({ app,
   await card.getByRole('button', { name: 'Track Ride' }).click();
   const tracking = app.topPage();
   await expect(tracking.locator(CAR)).toBeVisible();
-  // From here the page's time moves only when the test moves it.
-  const pausedAt = (await page.evaluate(() => Date.now())) + 50;
+  // From here the page's time moves only when the test moves it. The pause lies a second ahead,
+  // so that it is still ahead when the call reaches a busy browser.
+  const pausedAt = (await page.evaluate(() => Date.now())) + 1000;
   await page.clock.pauseAt(pausedAt);
 
   // 100.5 s after the tap the page cannot have been open for 101 s yet.
