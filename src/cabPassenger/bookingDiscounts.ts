@@ -1,4 +1,5 @@
 /** What an order of either passenger page reports of the discount the Coupons & Wallets sheet gave. */
+import type { CabOrderDiscounts } from '#/payments/cabOrders';
 import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
 import type { Fields, JsonValue } from '#/server/json';
 import type { DiscountChoice } from '#/wallets/discountChoice';
@@ -34,5 +35,33 @@ export function cabAttempt(
     amountToPayPaise: v.amounts.amountToPayPaise,
     coupon: appliedCoupon(v.choice),
     refBalance: bookingRefBalance(v.choice, v.refBalance),
+  };
+}
+
+/** The traveller, account and discount fields of either cab order, from the page's values at "Proceed". */
+export function cabOrderDiscounts(
+  v: Pick<
+    ProceedValues,
+    | 'traveller'
+    | 'amounts'
+    | 'choice'
+    | 'travellingForBusiness'
+    | 'gstin'
+    | 'alertOptionStatus'
+    | 'referrerId'
+  >,
+  appId: string | null,
+): CabOrderDiscounts {
+  return {
+    traveller: v.traveller,
+    appId,
+    couponCode: couponCodeOf(v.choice),
+    couponDiscountPaise: v.amounts.couponDiscountPaise,
+    gstin: v.travellingForBusiness ? v.gstin.trim() : '',
+    referralDiscountPaise: v.amounts.referralDiscountPaise,
+    referrerId: bookingReferrerId(v.choice, v.referrerId),
+    walletDiscountPaise: v.amounts.cashUsedPaise,
+    alertOptionStatus: v.alertOptionStatus,
+    deficitPaise: v.amounts.deficitPaise,
   };
 }

@@ -19,8 +19,27 @@ export interface OrderTraveller {
   alternatePhone: string;
 }
 
+/** What both cab orders carry of the traveller, the account and the discount, money in paise. */
+export interface CabOrderDiscounts {
+  traveller: OrderTraveller;
+  /** The account holder's phone. */
+  appId: string | null;
+  /** The coupon's code when the discount applied is a coupon, else "". */
+  couponCode: string;
+  couponDiscountPaise: number;
+  /** The GSTIN, trimmed, of a business trip; "" otherwise. */
+  gstin: string;
+  referralDiscountPaise: number;
+  /** The referral record's `REFERRERID`; null when the page has none. */
+  referrerId: JsonValue;
+  walletDiscountPaise: number;
+  alertOptionStatus: boolean;
+  /** The unpaid balance of earlier trips; 0 without one. */
+  deficitPaise: number;
+}
+
 /** The values of a shared-cab order, money in paise. */
-export interface SharedCabOrder {
+export interface SharedCabOrder extends CabOrderDiscounts {
   orderId: string;
   /** "yyyy-MM-dd", as the page was given it. */
   travelDate: string;
@@ -38,25 +57,10 @@ export interface SharedCabOrder {
   travelTime: string;
   /** The departure's id as the departures list received it. */
   tid: JsonValue;
-  traveller: OrderTraveller;
-  /** The account holder's phone. */
-  appId: string | null;
-  /** The coupon's code when the discount applied is a coupon, else "". */
-  couponCode: string;
-  couponDiscountPaise: number;
-  /** The GSTIN, trimmed, of a business trip; "" otherwise. */
-  gstin: string;
-  referralDiscountPaise: number;
-  /** The referral record's `REFERRERID`; null when the page has none. */
-  referrerId: JsonValue;
-  walletDiscountPaise: number;
-  alertOptionStatus: boolean;
   /** The door pick-up or drop charge before tax; 0 without one. */
   doorChargePaise: number;
   /** The door offer's `type` ("pickup" or "drop"). */
   doorType: JsonValue;
-  /** The unpaid balance of earlier trips; 0 without one. */
-  deficitPaise: number;
 }
 
 const noBlanks = (text: string): string => text.replace(/\s/g, '');
@@ -103,7 +107,7 @@ export function sharedCabOrderFields(order: SharedCabOrder): Fields {
 }
 
 /** The values of a reserved-cab order, money in paise. */
-export interface ReservedCabOrder {
+export interface ReservedCabOrder extends CabOrderDiscounts {
   orderId: string;
   /** "yyyy-MM-dd", as the page was given it. */
   travelDate: string;
@@ -122,27 +126,12 @@ export interface ReservedCabOrder {
   carType: string;
   /** The pick-up time, "HH:mm:00". */
   travelTime: string;
-  traveller: OrderTraveller;
   adults: number;
   infants: number;
   pickupLocality: string;
   dropLocality: string;
   /** When the order is sent, local time. */
   sentAt: Date;
-  /** The account holder's phone. */
-  appId: string | null;
-  /** The coupon's code when the discount applied is a coupon, else "". */
-  couponCode: string;
-  couponDiscountPaise: number;
-  /** The GSTIN, trimmed, of a business trip; "" otherwise. */
-  gstin: string;
-  referralDiscountPaise: number;
-  /** The referral record's `REFERRERID`; null when the page has none. */
-  referrerId: JsonValue;
-  walletDiscountPaise: number;
-  alertOptionStatus: boolean;
-  /** The unpaid balance of earlier trips; 0 without one. */
-  deficitPaise: number;
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

@@ -3,7 +3,7 @@
  * the page's values, the coupon the booking may use up, and the e-ticket of the hire booked.
  */
 import type { ReservedTicket } from '#/cabBookings/ReservedTicket';
-import { bookingReferrerId, cabAttempt, couponCodeOf } from '#/cabPassenger/bookingDiscounts';
+import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
 import type { ProceedValues } from '#/cabPassenger/usePassengerPage';
 import { type ReservedCabOrder, reservedCabOrderFields } from '#/payments/cabOrders';
 import { toPaise, toRupees } from '#/payments/money';
@@ -26,6 +26,7 @@ export const reservedFarePaise = (hire: ReservedPassengerValues): number => toPa
 export function reservedCabOrder(v: ReservedBookingValues): ReservedCabOrder {
   const { hire, amounts } = v;
   return {
+    ...cabOrderDiscounts(v, v.appId),
     orderId: v.orderId,
     travelDate: hire.requestDate,
     source: hire.source,
@@ -38,21 +39,11 @@ export function reservedCabOrder(v: ReservedBookingValues): ReservedCabOrder {
     amountToPayPaise: amounts.amountToPayPaise,
     carType: hire.carType,
     travelTime: convertDottedTimeTo24hrs(hire.requestTime),
-    traveller: v.traveller,
     adults: hire.adults,
     infants: hire.infants,
     pickupLocality: hire.pickupLocality,
     dropLocality: hire.dropLocality,
     sentAt: v.sentAt,
-    appId: v.appId,
-    couponCode: couponCodeOf(v.choice),
-    couponDiscountPaise: amounts.couponDiscountPaise,
-    gstin: v.travellingForBusiness ? v.gstin.trim() : '',
-    referralDiscountPaise: amounts.referralDiscountPaise,
-    referrerId: bookingReferrerId(v.choice, v.referrerId),
-    walletDiscountPaise: amounts.cashUsedPaise,
-    alertOptionStatus: v.alertOptionStatus,
-    deficitPaise: amounts.deficitPaise,
   };
 }
 

@@ -3,7 +3,7 @@
  * page's values, the coupon the booking may use up, and the e-ticket of the booking made.
  */
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
-import { bookingReferrerId, cabAttempt, couponCodeOf } from '#/cabPassenger/bookingDiscounts';
+import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
 import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
 import { toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
@@ -38,6 +38,7 @@ export interface BookingValues {
 export function sharedCabOrder(v: BookingValues): SharedCabOrder {
   const { trip, amounts } = v;
   return {
+    ...cabOrderDiscounts(v, v.appId),
     orderId: v.orderId,
     travelDate: trip.travelDate,
     source: trip.source,
@@ -49,18 +50,8 @@ export function sharedCabOrder(v: BookingValues): SharedCabOrder {
     fareWithGstPaise: v.fareWithGstPaise,
     travelTime: convertDottedTimeTo24hrs(trip.pickupTime),
     tid: trip.tid,
-    traveller: v.traveller,
-    appId: v.appId,
-    couponCode: couponCodeOf(v.choice),
-    couponDiscountPaise: amounts.couponDiscountPaise,
-    gstin: v.travellingForBusiness ? v.gstin.trim() : '',
-    referralDiscountPaise: amounts.referralDiscountPaise,
-    referrerId: bookingReferrerId(v.choice, v.referrerId),
-    walletDiscountPaise: amounts.cashUsedPaise,
-    alertOptionStatus: v.alertOptionStatus,
     doorChargePaise: amounts.doorChargePaise,
     doorType: v.doorOffer?.type ?? null,
-    deficitPaise: amounts.deficitPaise,
   };
 }
 
