@@ -1,44 +1,23 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachNavigator, type NavHandle, navigator, PAGE_OPENING_EVENT, rootPage } from './navigator';
+import { fakeNav } from '#/test/fakeNav';
+import { attachNavigator, navigator, PAGE_OPENING_EVENT, rootPage } from './navigator';
 
-/** A stand-in for IonNav that keeps the stack as names. */
-function fakeNav() {
-  const pages: string[] = [];
-  const nameOf = (component: () => ReactElement) => {
+/** The stack as the pages' names. */
+const fakeNavOfNames = () =>
+  fakeNav((component: () => ReactElement) => {
     const element = component() as ReactElement<{ children: ReactElement<{ name: string }> }>;
     return element.props.children.props.name;
-  };
-  const handle: NavHandle = {
-    push: async (component) => {
-      pages.push(nameOf(component));
-      return true;
-    },
-    pop: async () => {
-      pages.pop();
-      return true;
-    },
-    setRoot: async (component) => {
-      pages.splice(0, pages.length, nameOf(component));
-      return true;
-    },
-    removeIndex: async (index, count = 1) => {
-      pages.splice(index, count);
-      return true;
-    },
-    getLength: async () => pages.length,
-  };
-  return { handle, pages };
-}
+  });
 
 function Page(_props: { name: string }) {
   return null;
 }
 const page = (name: string) => <Page name={name} />;
 
-let nav: ReturnType<typeof fakeNav>;
+let nav: ReturnType<typeof fakeNavOfNames>;
 beforeEach(() => {
-  nav = fakeNav();
+  nav = fakeNavOfNames();
   attachNavigator(nav.handle);
   nav.pages.push('root');
   rootPage(page('root'));

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachNavigator, type NavHandle, navigator, rootPage } from '#/app/navigator';
+import { attachNavigator, navigator, rootPage } from '#/app/navigator';
+import { fakeNav } from '#/test/fakeNav';
 import { pageShownBy } from '#/app/pages';
 import { afterCashWallet } from './hubReturn';
 import { type WalletChanged, walletChanged } from './walletChange';
@@ -11,40 +12,18 @@ function StandIn(_props: { name: string }) {
 }
 
 /** IonNav's stand-in: the stack as names, with each page's navigator id. */
-function fakeNav() {
-  const pages: { name: string; id: number }[] = [];
-  const describe = (component: () => ReactElement) => {
+const fakeNavOfPages = () =>
+  fakeNav((component: () => ReactElement) => {
     const provider = component() as ReactElement<{ value: number; children: ReactElement }>;
     const page = provider.props.children;
     const shown = pageShownBy(page);
     const name = shown?.name ?? (isValidElement<{ name: string }>(page) ? page.props.name : 'unknown');
     return { name, id: provider.props.value };
-  };
-  const handle: NavHandle = {
-    push: async (component) => {
-      pages.push(describe(component));
-      return true;
-    },
-    pop: async () => {
-      pages.pop();
-      return true;
-    },
-    setRoot: async (component) => {
-      pages.splice(0, pages.length, describe(component));
-      return true;
-    },
-    removeIndex: async (index, count = 1) => {
-      pages.splice(index, count);
-      return true;
-    },
-    getLength: async () => pages.length,
-  };
-  return { handle, pages };
-}
+  });
 
-let nav: ReturnType<typeof fakeNav>;
+let nav: ReturnType<typeof fakeNavOfPages>;
 beforeEach(() => {
-  nav = fakeNav();
+  nav = fakeNavOfPages();
   attachNavigator(nav.handle);
   nav.pages.push({ name: 'home', id: 0 });
   rootPage(<StandIn name="home" />);
