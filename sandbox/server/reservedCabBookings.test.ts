@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls, sandboxNow } from '../controls';
 import { mainActions } from './actions';
+import { TRAVELLER_FIELDS, UNDISCOUNTED_ACCOUNT_FIELDS } from './cabOrderFixtures';
 import { DEMO_PASSENGER, seedSandboxDb } from './db';
 import { CONFIRMATION_NOT_PAID, ORDER_REFUSED_INVALID, recordCheckoutPayment } from './payments';
 import { ACCOUNT_BLOCKED_REFUSAL, NOT_ENOUGH_POINTS_REFUSAL } from './sharedCabBookings';
@@ -36,9 +37,7 @@ function server() {
       originalticketamount: 3150,
       cartype: 'WagonR Non-AC',
       traveltime: '19:30:00',
-      fname: 'Bijoy',
-      lname: 'Das',
-      email: 'bijoy.das@example.in',
+      ...TRAVELLER_FIELDS,
       primarynumber: UNPAID_TRAVELLER_PHONE,
       alternatenumber: '9864012345',
       adults: '3',
@@ -46,14 +45,7 @@ function server() {
       picklandmark: 'Paltan Bazaar',
       droplandmark: 'Police Bazar',
       timestamp: '2027-01-14 09:05:07.042000',
-      APPID: DEMO_PASSENGER.phone,
-      coupon: '',
-      couponDiscountAmt: 0,
-      customerGSTIN: '',
-      referralDiscountAmt: '0.0',
-      referrerID: null,
-      walletDiscountAmt: 0,
-      alertOptionStatus: true,
+      ...UNDISCOUNTED_ACCOUNT_FIELDS,
       ...more,
     });
   const bookings = () => call('mybookings', { phone: DEMO_PASSENGER.phone }) as Row[];

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls, sandboxNow } from '../controls';
 import { mainActions } from './actions';
+import { TRAVELLER_FIELDS, UNDISCOUNTED_ACCOUNT_FIELDS } from './cabOrderFixtures';
 import { DEMO_PASSENGER, seedSandboxDb } from './db';
 import { recordCheckoutPayment } from './payments';
 import { departureSeats } from './sharedCab';
@@ -45,19 +46,10 @@ function server() {
       traveltime: '06:45:00',
       tid,
       seatnumber: '4',
-      fname: 'Bijoy',
-      lname: 'Das',
-      email: 'bijoy.das@example.in',
+      ...TRAVELLER_FIELDS,
       number: UNPAID_TRAVELLER_PHONE,
       alternatenumber: '9864012345',
-      APPID: DEMO_PASSENGER.phone,
-      coupon: '',
-      couponDiscountAmt: 0,
-      customerGSTIN: '',
-      referralDiscountAmt: '0.0',
-      referrerID: null,
-      walletDiscountAmt: 0,
-      alertOptionStatus: true,
+      ...UNDISCOUNTED_ACCOUNT_FIELDS,
       ...more,
     });
   const bookings = () => call('mybookings', { phone: DEMO_PASSENGER.phone }) as Row[];
