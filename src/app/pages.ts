@@ -133,6 +133,7 @@ export const PAGES = {
     import('#/flights/oneWay/FlightsSummaryPage').then((m) => m.FlightsSummaryPage),
   ),
   FlightsAddOnsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsAddOnsPage)),
+  FlightsSuccessPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSuccessPage)),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };

@@ -4,6 +4,7 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
+import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -40,6 +41,10 @@ export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
     title="Add Ons"
     lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
   />
+);
+/** The paid order, until the confirmation page arrives. */
+export const FlightsSuccessPage = (p: FlightsSuccessProps) => (
+  <FlightResultsPlaceholder title="Flight Confirmation" lines={[`Order ${p.orderId}`]} />
 );
 export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
   <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />
