@@ -135,6 +135,9 @@ export const PAGES = {
   FlightsAddOnsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsAddOnsPage)),
   FlightsSuccessPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSuccessPage)),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
+  FlightsSummaryReturnPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),
+  ),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };
 

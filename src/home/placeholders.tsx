@@ -5,6 +5,7 @@
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
+import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -58,5 +59,13 @@ export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
       c.cabinClass,
       ...(c.specialFare ? [c.specialFare] : []),
     ]}
+  />
+);
+
+/** The two plans the round-trip results handed on, until the round-trip summary arrives. */
+export const FlightsSummaryReturnPage = (p: FlightsSummaryReturnProps) => (
+  <FlightResultsPlaceholder
+    title="Booking Summary"
+    lines={[`Trace ${p.traceid}`, `${p.plans.length} flights`]}
   />
 );

@@ -13,3 +13,15 @@ export interface FlightsSummaryProps {
   children: number;
   infants: number;
 }
+
+/**
+ * What the domestic round trip's results hand to its booking summary once both legs have a plan:
+ * the onward plan first. The results page stays below, so Back returns to both marks.
+ */
+export interface FlightsSummaryReturnProps {
+  traceid: string;
+  plans: readonly [onward: FarePlan, back: FarePlan];
+  adults: number;
+  children: number;
+  infants: number;
+}
