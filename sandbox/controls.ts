@@ -31,6 +31,8 @@ export interface SandboxControls {
   launched: string[];
   /** Texts the app handed to the phone's share sheet, in order. */
   shared: string[];
+  /** Files the app saved into the phone's documents folder, in order; `content` read as Latin-1. */
+  downloads: { url: string; path: string; content: string }[];
   movedToBackground: number;
   /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
   noAds: boolean;
@@ -90,6 +92,7 @@ function defaultControls(): SandboxControls {
     topics: new Set(),
     launched: [],
     shared: [],
+    downloads: [],
     movedToBackground: 0,
     noAds: false,
     permissions: {},

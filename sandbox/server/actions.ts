@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
+import { flightTicketActions } from './flightTickets';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -46,6 +47,7 @@ bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,
+  ...flightTicketActions,
 };
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {

@@ -7,6 +7,7 @@ import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import type { SandboxRescheduling } from './cabBookings';
 import { type SandboxFlights, seedFlights } from './flights';
+import type { SandboxFlightTicket } from './flightTickets';
 import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
 import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
 import {
@@ -80,6 +81,8 @@ export interface SandboxDb {
   reservedCab: SandboxReservedCab;
   /** Issued supplier tokens, search leads and calendar-fare requests (flights.ts). */
   flights: SandboxFlights;
+  /** The ticketed flight bookings the confirmation pages stored, in the order stored (flightTickets.ts). */
+  flightTickets: SandboxFlightTicket[];
   /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
   wallets: Map<string, SandboxWallet>;
   referrals: Map<string, SandboxReferral>;
@@ -609,6 +612,7 @@ export function seedSandboxDb(): SandboxDb {
     sharedCab: seedSharedCab(),
     reservedCab: seedReservedCab(),
     flights: seedFlights(),
+    flightTickets: [],
     wallets: seedWallets(DEMO_PASSENGER, sandboxNow()),
     referrals: seedReferrals(DEMO_PASSENGER),
     couponsByPhone: seedCoupons(DEMO_PASSENGER),

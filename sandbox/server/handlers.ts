@@ -9,6 +9,7 @@ import { failureResponse } from './failures';
 import { appFileHandlers } from './appFiles';
 import { chatUploadHandlers } from './chat';
 import { publicIpHandlers } from './flights';
+import { eTicketHandlers } from './flightTickets';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
 
@@ -74,5 +75,6 @@ export function sandboxHandlers() {
     ...hostedFileHandlers(),
     ...appFileHandlers(),
     ...publicIpHandlers(),
+    ...eTicketHandlers(() => db),
   ];
 }

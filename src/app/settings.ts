@@ -70,6 +70,12 @@ export interface Settings {
   flightDeskEmail: string;
   /** The supplier's fixed agent reference (15 characters), sent with every flight booking. */
   flightAgentReference: string;
+  /**
+   * The address of a flight booking's e-ticket PDF, with the placeholders `{orderId}`, `{pnr}` and
+   * `{firstName}` (the lead passenger's), filled URL-encoded. It must name the booking, by order id
+   * or PNR: an address without either would download the same document for every booking.
+   */
+  flightETicketUrl: string;
 }
 
 export type PaymentGatewayEnv = 'PRODUCTION' | 'SANDBOX';
@@ -117,6 +123,9 @@ const SANDBOX_DEFAULTS = {
   VITE_OFFICE_ADDRESS: 'Unit 4, Sandbox House, Siliguri',
   VITE_FLIGHT_DESK_EMAIL: 'flights@sandbox.velotra.test',
   VITE_FLIGHT_AGENT_REFERENCE: 'SANDBOXAGENT001',
+  // Answered by the sandbox server (sandbox/server/flightTickets.ts) for a stored ticket.
+  VITE_FLIGHT_ETICKET_URL:
+    'https://www.sandbox.velotra.test/app/flights/eticket.php?orderid={orderId}&pnr={pnr}&firstname={firstName}',
 } as const;
 
 /** Guwahati, the hub of the routes. */
@@ -152,6 +161,13 @@ export function readSettings(env: Env): Settings {
     if (value !== '' && !missing.includes('VITE_PAYMENT_GATEWAY_ENV'))
       missing.push('VITE_PAYMENT_GATEWAY_ENV');
     return 'SANDBOX';
+  };
+  const eTicketUrl = (): string => {
+    const value = read('VITE_FLIGHT_ETICKET_URL');
+    const namesBooking = value.includes('{orderId}') || value.includes('{pnr}');
+    if (value !== '' && !namesBooking && !missing.includes('VITE_FLIGHT_ETICKET_URL'))
+      missing.push('VITE_FLIGHT_ETICKET_URL');
+    return value;
   };
   const result: Settings = {
     backend,
@@ -193,6 +209,7 @@ export function readSettings(env: Env): Settings {
     officeAddress: read('VITE_OFFICE_ADDRESS'),
     flightDeskEmail: read('VITE_FLIGHT_DESK_EMAIL'),
     flightAgentReference: read('VITE_FLIGHT_AGENT_REFERENCE'),
+    flightETicketUrl: eTicketUrl(),
   };
   if (missing.length > 0) throw new MissingSettingError(missing);
   return result;

@@ -17,6 +17,7 @@ import { liveShare } from './share/live';
 import { createLazyTileMap, tileTemplate } from './tileMap/lazyTileMap';
 import { liveGallery } from './gallery/live';
 import { liveDocumentPicker } from './documentPicker/live';
+import { liveFileDownload } from './fileDownload/live';
 import type { Platform } from './types';
 
 export function createLivePlatform(settings: Settings): Platform {
@@ -40,5 +41,6 @@ export function createLivePlatform(settings: Settings): Platform {
     tileMap: createLazyTileMap({ kind: 'template', template: tileTemplate(settings.mapTileBaseUrl) }),
     gallery: liveGallery,
     documentPicker: liveDocumentPicker,
+    fileDownload: liveFileDownload,
   };
 }

@@ -20,6 +20,7 @@ import { sandboxShare } from './share/sandbox';
 import { createLazyTileMap } from './tileMap/lazyTileMap';
 import { sandboxGallery } from './gallery/sandbox';
 import { sandboxDocumentPicker } from './documentPicker/sandbox';
+import { createSandboxFileDownload } from './fileDownload/sandbox';
 import type { Platform } from './types';
 
 export interface SandboxPlatform extends Platform {
@@ -49,5 +50,6 @@ export function createSandboxPlatform(preferences: Preferences): SandboxPlatform
     tileMap: createLazyTileMap({ kind: 'grid' }),
     gallery: sandboxGallery,
     documentPicker: sandboxDocumentPicker,
+    fileDownload: createSandboxFileDownload(),
   };
 }

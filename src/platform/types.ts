@@ -17,6 +17,7 @@ import type { Share } from './share/types';
 import type { TileMap } from './tileMap/types';
 import type { Gallery } from './gallery/types';
 import type { DocumentPicker } from './documentPicker/types';
+import type { FileDownload } from './fileDownload/types';
 
 /**
  * Everything the app needs from outside its own code. Pages reach these through `platform()`
@@ -43,4 +44,5 @@ export interface Platform {
   tileMap: TileMap;
   gallery: Gallery;
   documentPicker: DocumentPicker;
+  fileDownload: FileDownload;
 }
