@@ -28,8 +28,9 @@ export function transferErrorText(error: unknown): string {
       if (typeof status === 'number') return DOWNLOAD_ERRORS.httpStatus(status);
     }
     if ('message' in error && typeof error.message === 'string' && error.message !== '') return error.message;
+    if ('code' in error && typeof error.code === 'string' && error.code !== '') return error.code;
   }
-  return String(error);
+  return typeof error === 'string' && error !== '' ? error : DOWNLOAD_ERRORS.unknown;
 }
 
 /** The file's first bytes from the plugin's reading: base64 text on the phone, a Blob on the web. */

@@ -30,4 +30,5 @@ export const FIRST_BYTES = 1024;
 export const DOWNLOAD_ERRORS = {
   httpStatus: (status: number) => `The server answered ${status}`,
   unexpectedFile: 'The server sent something other than the requested file',
+  unknown: 'The file could not be saved',
 } as const;

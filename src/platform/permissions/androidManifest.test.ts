@@ -11,6 +11,7 @@ describe('the Android manifest', () => {
   it.each([
     ['contacts', ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS']],
     ['location', ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']],
+    ['storage', ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE']],
   ])('declares what the %s request asks for', (_name, permissions) => {
     for (const permission of permissions) expect(declared).toContain(permission);
   });
