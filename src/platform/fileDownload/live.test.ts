@@ -122,7 +122,11 @@ describe('transferErrorText', () => {
       'The server answered 500',
     ],
     ['another error by its message', new Error('Timeout'), 'Timeout'],
-    ['an error without a message by its code', { code: 'OS-PLUG-FILE-0007', message: '' }, 'OS-PLUG-FILE-0007'],
+    [
+      'an error without a message by its code',
+      { code: 'OS-PLUG-FILE-0007', message: '' },
+      'OS-PLUG-FILE-0007',
+    ],
     ['an error with neither', {}, DOWNLOAD_ERRORS.unknown],
     ['a thrown text', 'broken', 'broken'],
   ])('tells %s', (_case, error, shown) => {
