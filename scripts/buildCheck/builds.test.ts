@@ -111,6 +111,18 @@ describe('the live build', () => {
     expect(modules).toEqual(expect.arrayContaining(['src/main.tsx', 'src/platform/live.ts']));
     expect(modules.filter((path) => path.startsWith('sandbox/'))).toEqual([]);
   });
+
+  it('loads the file plugins with the first download, not with the platform set', () => {
+    const isFilePlugin = (path: string) =>
+      /node_modules\/@capacitor\/(file-transfer|filesystem)\//.test(path);
+    // The chunks that load with the live platform module, as if it were the entry.
+    const withPlatform = startUpChunks(
+      live.chunks.map((chunk) => ({ ...chunk, isEntry: chunk.modules.includes('src/platform/live.ts') })),
+    );
+    const early = [...startUpChunks(live.chunks), ...withPlatform].flatMap((chunk) => chunk.modules);
+    expect(early.filter(isFilePlugin)).toEqual([]);
+    expect(live.chunks.flatMap((chunk) => chunk.modules).filter(isFilePlugin)).not.toEqual([]);
+  });
 });
 
 describe('the sandbox build, against which the live one is checked', () => {
