@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { getSettings } from '#/app/settings';
+import { platform, setPlatform } from '#/platform';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
@@ -111,6 +112,39 @@ describe('downloadETicket', () => {
     });
     await downloadETicket(TICKET);
     expect(asked).toBe(0);
+  });
+
+  it('gives a call made while a download runs that download’s outcome', async () => {
+    await storeTicket();
+    const [first, second] = await Promise.all([downloadETicket(TICKET), downloadETicket(TICKET)]);
+    expect([first, second]).toEqual([SAVED, SAVED]);
+    expect(sandboxControls.permissionRequests).toEqual(['storage']);
+    expect(sandboxControls.downloads).toHaveLength(1);
+    expect(await downloadETicket(TICKET)).toBe(SAVED);
+    expect(sandboxControls.downloads).toHaveLength(2);
+  });
+
+  it('downloads another booking’s ticket asked for meanwhile after the running one', async () => {
+    await storeTicket();
+    const savedWhenAsked: number[] = [];
+    const { permissions } = platform();
+    setPlatform({
+      ...platform(),
+      permissions: {
+        ...permissions,
+        request: (name) => {
+          savedWhenAsked.push(sandboxControls.downloads.length);
+          return permissions.request(name);
+        },
+      },
+    });
+    const [first, other] = await Promise.all([
+      downloadETicket(TICKET),
+      downloadETicket({ ...TICKET, orderId: 'OTHER001' }),
+    ]);
+    expect([first, other]).toEqual([SAVED, 'Download failed: The server answered 404']);
+    // The second asked for the permission only once the first had saved its file.
+    expect(savedWhenAsked).toEqual([0, 1]);
   });
 
   it('asks and downloads again on every call', async () => {

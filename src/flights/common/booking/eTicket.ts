@@ -35,11 +35,28 @@ export function eTicketAddress(template: string, ticket: ETicketRef): string {
   });
 }
 
+let current: { key: string; outcome: Promise<string> } | null = null;
+
 /**
  * Downloads the booking's e-ticket; resolves the snack-bar text that reports the outcome. Each call
- * asks for the permission and downloads again; only a PDF is saved, over the last one.
+ * asks for the permission and downloads again; only a PDF is saved, over the last one. Downloads
+ * go one at a time, as they write one file: a call for the ticket being downloaded gets that
+ * download's outcome, a call for another ticket waits for it to end.
  */
-export async function downloadETicket(ticket: ETicketRef): Promise<string> {
+export function downloadETicket(ticket: ETicketRef): Promise<string> {
+  const key = JSON.stringify([ticket.orderId, ticket.pnr, ticket.firstName]);
+  if (current?.key === key) return current.outcome;
+  const before = current?.outcome.catch(() => '') ?? Promise.resolve('');
+  const outcome: Promise<string> = before
+    .then(() => download(ticket))
+    .finally(() => {
+      if (current?.outcome === outcome) current = null;
+    });
+  current = { key, outcome };
+  return outcome;
+}
+
+async function download(ticket: ETicketRef): Promise<string> {
   const { permissions, fileDownload } = platform();
   const answer = await permissions.request('storage').catch(() => 'denied' as const);
   if (answer !== 'granted') return E_TICKET_TEXTS.permissionDenied;
