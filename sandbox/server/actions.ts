@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
+import { flightPaymentActions } from './flightPayments';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -32,6 +33,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...cabBookingActions,
   ...chatActions,
   ...flightMainActions,
+  ...flightPaymentActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,
