@@ -309,6 +309,9 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       running = true;
       try {
         await sendSuccess(failed.paymentSessionId, failed.attempt);
+      } catch (error) {
+        // Only the hand-off can throw here; the order is confirmed, so nothing is sent again.
+        effects.log.warn(`[payment] ${flow.name}: hand-off of ${orderId} failed`, error);
       } finally {
         running = false;
       }
