@@ -30,6 +30,7 @@ export interface FlightPayment {
  * One order id per calling page: every start from it (a retry after a server message too) sends
  * the same order. "GO BACK" closes the page; once the money is taken and the check failed, Back
  * and "GO HOME" go home, so the passenger never gets back to a page that could take it again.
+ * `booking` is read when the page is made: it is the booking the page was opened for.
  */
 export function useFlightPayment(booking: FlightBookingRef): FlightPayment {
   const pageId = usePageId();
