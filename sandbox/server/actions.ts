@@ -3,6 +3,7 @@ import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
+import { flightTicketingActions } from './flightTicketing';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -46,6 +47,7 @@ bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,
+  ...flightTicketingActions,
 };
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {
