@@ -4,6 +4,7 @@ import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
 import { flightPaymentActions } from './flightPayments';
+import { flightTicketingActions } from './flightTicketing';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -48,6 +49,7 @@ bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,
+  ...flightTicketingActions,
 };
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {
