@@ -3,6 +3,8 @@ import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
+import { flightPaymentActions } from './flightPayments';
+import { flightTicketingActions } from './flightTicketing';
 import { flightTicketActions } from './flightTickets';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
@@ -33,6 +35,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...cabBookingActions,
   ...chatActions,
   ...flightMainActions,
+  ...flightPaymentActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,
@@ -47,6 +50,7 @@ bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,
+  ...flightTicketingActions,
   ...flightTicketActions,
 };
 

@@ -4,7 +4,6 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
-import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
@@ -42,10 +41,6 @@ export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
     title="Add Ons"
     lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
   />
-);
-/** The paid order, until the confirmation page arrives. */
-export const FlightsSuccessPage = (p: FlightsSuccessProps) => (
-  <FlightResultsPlaceholder title="Flight Confirmation" lines={[`Order ${p.orderId}`]} />
 );
 export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
   <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />
