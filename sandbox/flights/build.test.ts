@@ -92,7 +92,7 @@ describe('the sandbox international itineraries', () => {
     const airline = (r: (typeof parsed)[number], g: number) => r.legs[g]?.segments[0]?.airlineCode;
     const hour = (r: (typeof parsed)[number], g: number) => r.legs[g]?.departureHour ?? 0;
     expect(twoGroup.some((r) => airline(r, 0) !== airline(r, 1))).toBe(true);
-    expect(twoGroup.some((r) => (hour(r, 0) < 12) !== (hour(r, 1) < 12))).toBe(true);
+    expect(twoGroup.some((r) => hour(r, 0) < 12 !== hour(r, 1) < 12)).toBe(true);
   });
 
   it('prices an itinerary as its two flights together', () => {

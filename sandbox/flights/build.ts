@@ -252,7 +252,12 @@ function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
  * another airline and slot than the onward, and one-group (onward only) itineraries, one of them
  * exactly the onward group of an earlier itinerary.
  */
-export function buildItineraries(search: GeneratedSearch, returnDay: string, floor: number, count = 12): Row[] {
+export function buildItineraries(
+  search: GeneratedSearch,
+  returnDay: string,
+  floor: number,
+  count = 12,
+): Row[] {
   const onward = buildResults(search, floor, count);
   const back = buildResults(
     { ...search, from: search.to, to: search.from, day: returnDay, seed: (search.seed ?? 1) + 1 },

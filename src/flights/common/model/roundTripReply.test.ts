@@ -8,7 +8,14 @@ import { readRoundTripReply } from './searchReply';
 const NAMES = airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]);
 const reply = (lists: Row[][]): RelayOutcome =>
   readEnvelope(
-    { Response: { Error: { ErrorCode: 0, ErrorMessage: '' }, ResponseStatus: 1, TraceId: 'T7', Results: lists } },
+    {
+      Response: {
+        Error: { ErrorCode: 0, ErrorMessage: '' },
+        ResponseStatus: 1,
+        TraceId: 'T7',
+        Results: lists,
+      },
+    },
     { search: true },
   );
 
@@ -31,7 +38,13 @@ describe('the round-trip search reply', () => {
     [
       'response status 2',
       readEnvelope(
-        { Response: { Error: { ErrorCode: 0, ErrorMessage: 'Try later' }, ResponseStatus: 2, Results: [[], []] } },
+        {
+          Response: {
+            Error: { ErrorCode: 0, ErrorMessage: 'Try later' },
+            ResponseStatus: 2,
+            Results: [[], []],
+          },
+        },
         { search: true },
       ),
       'Try later',
