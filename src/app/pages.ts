@@ -134,7 +134,9 @@ export const PAGES = {
   ),
   FlightsAddOnsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsAddOnsPage)),
   FlightsSuccessPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSuccessPage)),
-  FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
+  FlightsListPage1Return: lazyPage(() =>
+    import('#/flights/roundTrip/FlightsListPage1Return').then((m) => m.FlightsListPage1Return),
+  ),
   FlightsSummaryReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),
   ),

@@ -6,7 +6,7 @@ import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
-import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
@@ -27,15 +27,6 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
 const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
   `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
 
-const criteriaLines = (c: FlightSearchCriteria) => [
-  `${c.sourceCity} (${c.sourceAirport}) to ${c.destinationCity} (${c.destinationAirport})`,
-  `Departure ${c.departureDate.toDateString()}`,
-  ...(c.journeyType === 'return' ? [`Return ${c.returnDate.toDateString()}`] : []),
-  countsLine(c),
-  c.cabinClass,
-  ...(c.specialFare ? [c.specialFare] : []),
-];
-
 /** The passengers the booking summary handed on, by name, until the add-ons page arrives. */
 export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
   <FlightResultsPlaceholder
@@ -46,9 +37,6 @@ export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
 /** The paid order, until the confirmation page arrives. */
 export const FlightsSuccessPage = (p: FlightsSuccessProps) => (
   <FlightResultsPlaceholder title="Flight Confirmation" lines={[`Order ${p.orderId}`]} />
-);
-export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
-  <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />
 );
 export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
   <FlightResultsPlaceholder
