@@ -65,8 +65,22 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   // A chip on the Return tab narrows only the return list.
   const back = legPage(app, 'Return');
   const backCount = await countOf(back);
+  // The tap's work, from the click to the lists laid out again, fits in one frame.
+  await app.page.evaluate(() => {
+    const w = window as { __chipTapAt?: number };
+    document.addEventListener('click', () => (w.__chipTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await back.getByRole('button', { name: 'Non Stop', exact: true }).click();
   await expect.poll(() => countOf(back)).toBeLessThan(backCount);
+  const tapMs = await app.page.evaluate(() => {
+    const laidOut = performance.getEntriesByName('flight-results-laid-out').at(-1)?.startTime ?? NaN;
+    return laidOut - ((window as { __chipTapAt?: number }).__chipTapAt ?? NaN);
+  });
+  expect(tapMs).toBeGreaterThanOrEqual(0);
+  expect(tapMs).toBeLessThan(16.7);
   expect(await countOf(onward)).toBe(onwardCount);
 
   await back.locator('.result-card').first().click();
@@ -89,6 +103,15 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await results.locator('.selected-banner').click();
   await expect(onwardTab).toHaveAttribute('aria-selected', 'true');
   await expect(results.locator('.selected-banner')).toContainText('Selected Return Flight');
+
+  // A sideways swipe over the list turns to the other leg, and its tab follows.
+  const pages = results.locator('.leg-pager-pages');
+  await expect.poll(() => pages.evaluate((element) => element.scrollLeft)).toBe(0);
+  const box = await onward.boundingBox();
+  if (!box) throw new Error('no leg page on screen');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await app.page.mouse.wheel(box.width, 0);
+  await expect(returnTab).toHaveAttribute('aria-selected', 'true');
 });
 
 test('international round trip: itinerary cards, another day from the strip, and an onward-only card', async ({

@@ -6,7 +6,7 @@ import {
   checkmarkCircle,
   person,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
@@ -49,6 +49,9 @@ import './results.css';
 import './roundTrip.css';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
+
+/** Set each time a changed list is laid out, so a chip tap's cost can be timed up to it. */
+export const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
 
 export const ONE_WAY_ONLY_TEXT =
   'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.';
@@ -297,6 +300,10 @@ export function RoundTripResultsPage({
     });
     if (day && mounted.current) changeDay(day);
   };
+
+  useLayoutEffect(() => {
+    if (shown) performance.mark(RESULTS_LAID_OUT_MARK);
+  }, [shown]);
 
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
 
