@@ -134,6 +134,16 @@ describe('the domestic round trip', () => {
     expect(openPage).not.toHaveBeenCalled();
   });
 
+  it('a double tap on a card opens its sheet once', async () => {
+    await open();
+    await screen.findAllByRole('tab');
+    const card = within(panel(0)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!;
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await screen.findByText('Select Package');
+    expect(screen.getAllByText('Select Package')).toHaveLength(1);
+  });
+
   it('a chip on the return leg narrows only that leg', async () => {
     await open();
     await screen.findAllByRole('tab');

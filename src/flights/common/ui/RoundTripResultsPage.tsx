@@ -26,6 +26,7 @@ import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { openFarePlanSheet } from './FlightsSelectPlan';
 import { openIntlPlanSheet } from './FlightsSelectPlanReturnIntl';
 import { ItineraryCard } from './ItineraryCard';
@@ -232,6 +233,8 @@ export function RoundTripResultsPage({
     loading || shown?.results.kind !== 'international',
   );
 
+  // One card's sheet at a time: a double tap opens it once.
+  const { run } = useOneAtATime();
   const counts = {
     adults: criteria.adultcount,
     children: criteria.childcount,
@@ -332,7 +335,7 @@ export function RoundTripResultsPage({
                 key={result.flightKey}
                 result={result}
                 selected={results.marks[leg] === result.flightKey}
-                onOpen={(r) => void openLegCard(leg, r)}
+                onOpen={(r) => void run(() => openLegCard(leg, r))}
               />
             )}
           />
@@ -384,7 +387,7 @@ export function RoundTripResultsPage({
           if (now?.results.kind !== 'international') return;
           show({ ...now, results: changeList(now.results, choices, international) });
         }}
-        onOpen={(result) => void openItinerary(result)}
+        onOpen={(result) => void run(() => openItinerary(result))}
       />
     );
   }
