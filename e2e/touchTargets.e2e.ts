@@ -470,6 +470,31 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Close', 'BOOK']);
   });
 
+  test('the round-trip results, both ways', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'Flights' }).click();
+    await home.getByRole('radio', { name: 'Round Trip' }).click();
+    for (const [box, hint, typed, name] of [
+      ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
+      ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ] as const) {
+      await home.getByTestId(box).click();
+      await app.topPage().getByLabel(hint).fill(typed);
+      await app.topPage().getByRole('button', { name }).click();
+    }
+    await home.getByRole('button', { name: 'Search Flights' }).click();
+    await expect(app.topPage().getByRole('tab', { name: /Onward : / })).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Non Stop', 'Refundable', 'Sort and filter']);
+    await app.topPage().getByRole('button', { name: 'Back' }).click();
+    await home.getByTestId('flight-to').click();
+    await app.topPage().getByLabel('Enter your Destination here').fill('bangk');
+    await app.topPage().getByRole('button', { name: 'Bangkok BKK' }).click();
+    await home.getByRole('button', { name: 'Search Flights' }).click();
+    await expect(app.topPage().getByText('Round Trip Fare').first()).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Date', 'Non Stop', 'Sort and filter']);
+  });
+
   test('a page that is not there yet', async ({ app }) => {
     await openMenuEntry(app, 'My Flight Bookings');
     await expect(

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
+import {
+  airlineNamesOf,
+  flightKey,
+  groupByFlight,
+  parseSearchResults,
+} from '#/flights/common/model/parseResults';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineList } from '#/reference/airlines';
 import { dayFare } from '../server/flights';
-import { buildResults, type GeneratedSearch } from './build';
+import { buildItineraries, buildResults, type GeneratedSearch } from './build';
 
 const SEARCH: GeneratedSearch = {
   from: 'CCU',
@@ -60,5 +65,39 @@ describe('the sandbox search results', () => {
 
   it('makes a thousand results for the benchmark', () => {
     expect(buildResults(SEARCH, 4000, 1000).length).toBeGreaterThanOrEqual(1000);
+  });
+});
+
+describe('the sandbox international itineraries', () => {
+  const raw = buildItineraries({ ...SEARCH, from: 'DEL', to: 'DXB' }, '2026-12-27', 5000);
+  const parsed = parseSearchResults(structuredClone(raw), names);
+  const { distinct, variants } = groupByFlight(parsed);
+  const onwardKey = (r: (typeof parsed)[number]) => flightKey(r.legs.slice(0, 1));
+
+  it('is readable throughout, with several fares of one itinerary', () => {
+    expect(parsed).toHaveLength(raw.length);
+    expect([...variants.values()].some((v) => v.length > 1)).toBe(true);
+  });
+
+  it('holds two itineraries sharing their onward flights, and an onward-only one equal to one of them', () => {
+    const twoGroup = distinct.filter((r) => r.legs.length === 2);
+    const shared = twoGroup.filter((r) => twoGroup.some((o) => o !== r && onwardKey(o) === onwardKey(r)));
+    expect(shared.length).toBeGreaterThanOrEqual(2);
+    const single = distinct.filter((r) => r.legs.length === 1);
+    expect(single.some((r) => twoGroup.some((o) => onwardKey(o) === r.flightKey))).toBe(true);
+  });
+
+  it('flies some returns on another airline and slot than the onward', () => {
+    const twoGroup = distinct.filter((r) => r.legs.length === 2);
+    const airline = (r: (typeof parsed)[number], g: number) => r.legs[g]?.segments[0]?.airlineCode;
+    const hour = (r: (typeof parsed)[number], g: number) => r.legs[g]?.departureHour ?? 0;
+    expect(twoGroup.some((r) => airline(r, 0) !== airline(r, 1))).toBe(true);
+    expect(twoGroup.some((r) => hour(r, 0) < 12 !== hour(r, 1) < 12)).toBe(true);
+  });
+
+  it('prices an itinerary as its two flights together', () => {
+    const pair = raw.find((r) => Array.isArray(r.Segments) && r.Segments.length === 2);
+    const fare = pair?.Fare as { PublishedFare: number } | undefined;
+    expect(fare?.PublishedFare).toBeGreaterThan(5000);
   });
 });

@@ -20,6 +20,8 @@ export interface GeneratedSearch {
   children: number;
   infants: number;
   seed?: number;
+  /** The `ResultIndex` prefix: "OB" (onward, the default) or "IB" (a domestic return list). */
+  indexPrefix?: string;
 }
 
 /** Carriers of the sandbox: [code, name]. */
@@ -185,8 +187,9 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
     const airline = airlines[i % airlines.length] ?? airlines[0]!;
     const perAdult = i === 0 ? floor : Math.round((floor + 150 + next() * 4000) * 100) / 100;
     const group = segments(search, plan, airline, 100 + i * 10, airline[0] === 'QP');
+    const prefix = search.indexPrefix ?? 'OB';
     results.push({
-      ResultIndex: `OB${i + 1}`,
+      ResultIndex: `${prefix}${i + 1}`,
       IsRefundable: i % 3 !== 0,
       IsFreeMealAvailable: i % 4 === 1,
       IsUpsellAllowed: i % 5 === 2,
@@ -206,7 +209,7 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
       const dearer = Math.round((perAdult + 1200) * 100) / 100;
       results.push({
         ...structuredClone(results[results.length - 1] ?? {}),
-        ResultIndex: `OB${i + 1}F`,
+        ResultIndex: `${prefix}${i + 1}F`,
         IsRefundable: true,
         FareBreakdown: fareRows(search, dearer),
         MiniFareRules: RULE_KINDS[1] ?? null,
@@ -214,4 +217,80 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
     }
   }
   return results;
+}
+
+const rows = (value: JsonValue | undefined): Row[] =>
+  Array.isArray(value)
+    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
+    : [];
+
+/** The sum of two results' fares, row by row (the breakdowns share their passenger rows). */
+function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
+  const fareA = (a.Fare ?? {}) as Row;
+  const fareB = (b.Fare ?? {}) as Row;
+  const num = (value: JsonValue | undefined) => (typeof value === 'number' ? value : 0);
+  const cents = (x: number, y: number) => Math.round((x + y) * 100) / 100;
+  const back = rows(b.FareBreakdown);
+  return {
+    Fare: {
+      ...fareA,
+      PublishedFare: cents(num(fareA.PublishedFare), num(fareB.PublishedFare)),
+      TotalSeatCharges: cents(num(fareA.TotalSeatCharges), num(fareB.TotalSeatCharges)),
+    },
+    FareBreakdown: rows(a.FareBreakdown).map((entry, i) => ({
+      ...entry,
+      BaseFare: cents(num(entry.BaseFare), num(back[i]?.BaseFare)),
+      Tax: cents(num(entry.Tax), num(back[i]?.Tax)),
+    })),
+  };
+}
+
+/**
+ * The combined itineraries of an international round trip: group 0 the onward flights on the
+ * search's day, group 1 the return flights on `returnDay`. Besides the plain pairs the list holds
+ * several fares of one itinerary, two itineraries sharing their onward flights, returns on
+ * another airline and slot than the onward, and one-group (onward only) itineraries, one of them
+ * exactly the onward group of an earlier itinerary.
+ */
+export function buildItineraries(
+  search: GeneratedSearch,
+  returnDay: string,
+  floor: number,
+  count = 12,
+): Row[] {
+  const onward = buildResults(search, floor, count);
+  const back = buildResults(
+    { ...search, from: search.to, to: search.from, day: returnDay, seed: (search.seed ?? 1) + 1 },
+    floor,
+    count,
+  );
+  const itineraries: Row[] = [];
+  let place = 0;
+  const add = (out: Row, home: Row | null, variant = false) => {
+    if (!variant) place += 1;
+    const groups = (out.Segments as JsonValue[]).slice(0, 1);
+    const itinerary: Row = {
+      ...structuredClone(out),
+      ResultIndex: `OB${place}${variant ? 'F' : ''}`,
+      Segments: home ? [...groups, ...(home.Segments as JsonValue[]).slice(0, 1)] : groups,
+      ...(home ? joinedFare(out, home) : {}),
+    };
+    itineraries.push(structuredClone(itinerary));
+  };
+  onward.forEach((out, i) => {
+    // The onward list's second fares ("F") pair with the same return as their first fare.
+    const isVariant = String(out.ResultIndex).endsWith('F');
+    const at = isVariant ? i - 1 : i;
+    // The return of each onward flight is a few places on, so airline and slot differ.
+    const home = back[(at + 3) % back.length] ?? null;
+    if (i === onward.length - 1) add(out, null);
+    else add(out, home, isVariant);
+  });
+  // The cheapest onward flights again, with another return.
+  const first = onward[0];
+  const otherHome = back[5];
+  if (first && otherHome) add(first, otherHome);
+  // An onward-only itinerary equal to the first itinerary's onward group.
+  if (first) add(first, null);
+  return itineraries;
 }

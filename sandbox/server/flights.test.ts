@@ -86,3 +86,73 @@ describe('the sandbox one-way search', () => {
     expect(db.flights.upsellRequests.map((r) => r.traceid)).toEqual([trace, 'T0']);
   });
 });
+
+type RoundTripEnvelope = {
+  Response: {
+    Error: { ErrorCode: number; ErrorMessage: string };
+    TraceId: string;
+    Results?: { ResultIndex: string; Segments: { Origin: { DepTime: string } }[][] }[][];
+  };
+};
+
+const roundTrip = (token: string, from: string, to: string, db: ReturnType<typeof seedSandboxDb>) =>
+  call(
+    'flightsearchtboreturnflight',
+    {
+      tokenid: token,
+      adultcount: '1',
+      childcount: '0',
+      infantcount: '0',
+      journeyType: 'return',
+      sourceAirport: from,
+      destinationAirport: to,
+      cabinClass: 'Economy',
+      departureDate: '2027-01-05 00:00:00.000',
+      returnDate: '2027-01-09 00:00:00.000',
+      resultFareType: 2,
+    },
+    db,
+  ) as RoundTripEnvelope;
+
+describe('the sandbox round-trip search', () => {
+  it('answers two Indian ends with the onward list on the departure day and the reverse on the return day', () => {
+    const { db, token } = signedIn();
+    const reply = roundTrip(token, 'CCU', 'DEL', db);
+    const [onward, back] = reply.Response.Results ?? [];
+    expect(reply.Response.Results).toHaveLength(2);
+    expect(onward?.[0]?.Segments[0]?.[0]?.Origin.DepTime.slice(0, 10)).toBe('2027-01-05');
+    expect(back?.[0]?.Segments[0]?.[0]?.Origin.DepTime.slice(0, 10)).toBe('2027-01-09');
+    expect(back?.every((r) => r.ResultIndex.startsWith('IB'))).toBe(true);
+    // Every result of both lists can be quoted under the trace.
+    expect(db.flights.traceResults[reply.Response.TraceId]).toHaveLength(
+      (onward?.length ?? 0) + (back?.length ?? 0),
+    );
+    expect(db.flights.returnSearches).toHaveLength(1);
+  });
+
+  it.each([
+    ['DEL', 'DXB'],
+    ['SIN', 'BOM'],
+    ['CCU', 'BKK'],
+  ])('answers %s to %s with one list of itineraries, some of one group', (from, to) => {
+    const { db, token } = signedIn();
+    const reply = roundTrip(token, from, to, db);
+    const [list] = reply.Response.Results ?? [];
+    expect(reply.Response.Results).toHaveLength(1);
+    const groups = new Set(list?.map((r) => r.Segments.length));
+    expect(groups).toEqual(new Set([1, 2]));
+    const twoGroup = list?.find((r) => r.Segments.length === 2);
+    expect(twoGroup?.Segments[1]?.[0]?.Origin.DepTime.slice(0, 10)).toBe('2027-01-09');
+  });
+
+  it('gives a new trace id per search and refuses an unseeded route with code 25', () => {
+    const { db, token } = signedIn();
+    expect(roundTrip(token, 'CCU', 'DEL', db).Response.TraceId).not.toBe(
+      roundTrip(token, 'CCU', 'DEL', db).Response.TraceId,
+    );
+    expect(roundTrip(token, 'CCU', 'MAA', db).Response.Error).toEqual({
+      ErrorCode: 25,
+      ErrorMessage: NO_FLIGHTS_TEXT,
+    });
+  });
+});

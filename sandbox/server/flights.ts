@@ -13,7 +13,7 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
 import { buildQuote, buildServices, quoteKind } from '../flights/booking';
-import { buildResults } from '../flights/build';
+import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
 import type { SandboxTicketing } from './flightTicketing';
@@ -31,6 +31,8 @@ export interface SandboxFlights {
   calendarRequests: ActionFields[];
   /** One-way searches, as sent. */
   searches: ActionFields[];
+  /** Round-trip searches (`flightsearchtboreturnflight`), as sent. */
+  returnSearches: ActionFields[];
   /** Every `TraceId` a search handed out; later actions must bring one of them. */
   traceIds: string[];
   /** Upsell requests, as sent. */
@@ -49,6 +51,7 @@ export function seedFlights(): SandboxFlights {
     leads: [],
     calendarRequests: [],
     searches: [],
+    returnSearches: [],
     traceIds: [],
     upsellRequests: [],
     traceResults: {},
@@ -239,6 +242,35 @@ export const NO_FLIGHTS_TEXT = 'No flights found for this route and date.';
 
 let traceCount = 0;
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The generator's search of a request's route, day and counts; null for an unseeded route. */
+function generatedSearch(fields: ActionFields): GeneratedSearch | null {
+  const from = text(fields, 'sourceAirport');
+  const to = text(fields, 'destinationAirport');
+  const day = text(fields, 'departureDate').slice(0, 10);
+  if (!isSeededRoute(from, to) || !DAY.test(day)) return null;
+  const count = (key: string) => Number(text(fields, key)) || 0;
+  return {
+    from,
+    to,
+    day,
+    cabin: text(fields, 'cabinClass'),
+    adults: count('adultcount'),
+    children: count('childcount'),
+    infants: count('infantcount'),
+  };
+}
+
+/** A new trace id whose search gave `results` (every list's results, for the booking actions). */
+function newTrace(db: SandboxDb, results: JsonValue[]): string {
+  traceCount += 1;
+  const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
+  db.flights.traceIds.push(traceId);
+  db.flights.traceResults[traceId] = results;
+  return traceId;
+}
+
 /**
  * The one-way search: the generator's results for a seeded route on any day (the first result
  * carries that day's calendar fare), with a new trace id; other routes are refused with code 25.
@@ -247,29 +279,35 @@ function oneWaySearch(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.searches.push({ ...fields });
   const refusal = tokenRefusal(fields, db);
   if (refusal) return refusal;
-  const from = text(fields, 'sourceAirport');
-  const to = text(fields, 'destinationAirport');
-  const day = text(fields, 'departureDate').slice(0, 10);
-  if (!isSeededRoute(from, to) || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return envelope(25, NO_FLIGHTS_TEXT);
-  const cabin = text(fields, 'cabinClass');
-  const count = (key: string) => Number(text(fields, key)) || 0;
-  const results = buildResults(
-    {
-      from,
-      to,
-      day,
-      cabin,
-      adults: count('adultcount'),
-      children: count('childcount'),
-      infants: count('infantcount'),
-    },
-    dayFare(from, to, cabin, day),
-  );
-  traceCount += 1;
-  const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
-  db.flights.traceIds.push(traceId);
-  db.flights.traceResults[traceId] = results;
-  return envelope(0, '', { TraceId: traceId, Results: [results] });
+  const search = generatedSearch(fields);
+  if (!search) return envelope(25, NO_FLIGHTS_TEXT);
+  const results = buildResults(search, dayFare(search.from, search.to, search.cabin, search.day));
+  return envelope(0, '', { TraceId: newTrace(db, results), Results: [results] });
+}
+
+/**
+ * The round-trip search. Both ends in India: two lists, the onward flights on the departure day
+ * ("OB…") and the reverse route on the return day ("IB…"). A foreign end: one list of combined
+ * itineraries. Each answer has a new trace id; other routes are refused with code 25.
+ */
+function roundTripSearch(fields: ActionFields, db: SandboxDb): JsonValue {
+  db.flights.returnSearches.push({ ...fields });
+  const refusal = tokenRefusal(fields, db);
+  if (refusal) return refusal;
+  const search = generatedSearch(fields);
+  const returnDay = text(fields, 'returnDate').slice(0, 10);
+  if (!search || !DAY.test(returnDay)) return envelope(25, NO_FLIGHTS_TEXT);
+  const floor = dayFare(search.from, search.to, search.cabin, search.day);
+  if (DOMESTIC_HUBS.includes(search.from) && DOMESTIC_HUBS.includes(search.to)) {
+    const onward = buildResults(search, floor);
+    const back = buildResults(
+      { ...search, from: search.to, to: search.from, day: returnDay, indexPrefix: 'IB' },
+      dayFare(search.to, search.from, search.cabin, returnDay),
+    );
+    return envelope(0, '', { TraceId: newTrace(db, [...onward, ...back]), Results: [onward, back] });
+  }
+  const itineraries = buildItineraries(search, returnDay, floor);
+  return envelope(0, '', { TraceId: newTrace(db, itineraries), Results: [itineraries] });
 }
 
 export const INVALID_TRACE_TEXT = 'Invalid TraceId.';
@@ -324,6 +362,7 @@ export const flightRelayActions: Record<string, ActionHandler> = {
   farequotetbo: fareQuote,
   ssrtbo: specialServices,
   flightsearchtbo: oneWaySearch,
+  flightsearchtboreturnflight: roundTripSearch,
   fareupselltbo: fareUpsell,
   fareruletbo: fareRules,
   authenticatetbo(_fields, db) {

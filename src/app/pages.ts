@@ -136,7 +136,9 @@ export const PAGES = {
   FlightsSuccessPage: lazyPage(() =>
     import('#/flights/oneWay/FlightsSuccessPage').then((m) => m.FlightsSuccessPage),
   ),
-  FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
+  FlightsListPage1Return: lazyPage(() =>
+    import('#/flights/roundTrip/FlightsListPage1Return').then((m) => m.FlightsListPage1Return),
+  ),
   FlightsSummaryReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),
   ),

@@ -5,7 +5,7 @@
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
-import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
 export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
@@ -26,24 +26,12 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
 const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
   `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
 
-const criteriaLines = (c: FlightSearchCriteria) => [
-  `${c.sourceCity} (${c.sourceAirport}) to ${c.destinationCity} (${c.destinationAirport})`,
-  `Departure ${c.departureDate.toDateString()}`,
-  ...(c.journeyType === 'return' ? [`Return ${c.returnDate.toDateString()}`] : []),
-  countsLine(c),
-  c.cabinClass,
-  ...(c.specialFare ? [c.specialFare] : []),
-];
-
 /** The passengers the booking summary handed on, by name, until the add-ons page arrives. */
 export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
   <FlightResultsPlaceholder
     title="Add Ons"
     lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
   />
-);
-export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
-  <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />
 );
 export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
   <FlightResultsPlaceholder

@@ -1,7 +1,20 @@
 // The flight results engine timed in the browser: a thousand generated one-way results parsed
 // once, indexed once, then every sort alone and with a stop, a slot and an airline filter, each
-// run many times. The bench script reads the figures from `window.__engineBench`.
-import { buildResults } from '#sandbox/flights/build';
+// run many times. The same runs follow for a domestic round trip (a change runs both legs of a
+// thousand flights each, with their chips and marks) and for a thousand international
+// itineraries of two groups. The bench script reads the figures from `window.__engineBench`.
+import { buildItineraries, buildResults } from '#sandbox/flights/build';
+import { makeFarePlan } from '#/flights/common/model/farePlan';
+import { groupByFlight } from '#/flights/common/model/parseResults';
+import {
+  bookLeg,
+  changeLeg,
+  changeList,
+  domesticResults,
+  internationalResults,
+} from '#/flights/common/ui/roundTripResults';
+import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
+import { ROUND_TRIP_RESULTS } from '#/flights/roundTrip/flow';
 import {
   applyChoices,
   buildIndex,
@@ -72,7 +85,73 @@ function measure() {
       figure(`${name} sort with stop, slot and airline filters`, () => applyChoices(index, filtered)),
     );
   }
+  runs.push(...roundTripRuns());
   return { results: results.length, parseMs, indexMs, runs };
+}
+
+function choiceSets(airline: string): [string, SortFilterChoices, SortFilterChoices][] {
+  return Object.entries(SORTS).map(([name, sort]) => {
+    const alone: SortFilterChoices = { ...INITIAL_CHOICES, ...NO_SORT, ...sort };
+    return [name, alone, { ...alone, oneStop: true, departMorning: true, airlines: new Set([airline]) }];
+  });
+}
+
+const searchData = (results: ReturnType<typeof parseSearchResults>) => ({
+  traceId: 'bench',
+  all: results,
+  ...groupByFlight(results),
+});
+
+function roundTripRuns(): Figure[] {
+  const search = { cabin: '1', adults: 2, children: 1, infants: 0, seed: 7 };
+  const names = airlineNamesOf([]);
+  const onward = parseSearchResults(
+    buildResults({ ...search, from: 'CCU', to: 'DEL', day: '2027-01-15' }, 4500, RESULTS),
+    names,
+    1,
+  );
+  const back = parseSearchResults(
+    buildResults({ ...search, from: 'DEL', to: 'CCU', day: '2027-01-19', indexPrefix: 'IB' }, 4500, RESULTS),
+    names,
+    1,
+  );
+  // The onward leg is booked, so each run also keeps its mark.
+  const start = domesticResults([searchData(onward), searchData(back)], ROUND_TRIP_RESULTS);
+  const booked = start.legs[0].view.shown[0];
+  const domestic = booked ? bookLeg(start, 0, makeFarePlan(booked.raw), booked.flightKey).state : start;
+  const itineraries = parseSearchResults(
+    buildItineraries({ ...search, from: 'DEL', to: 'DXB', day: '2027-01-15' }, '2027-01-19', 4500, RESULTS),
+    names,
+  );
+  const international = internationalResults(searchData(itineraries), INTERNATIONAL_RESULTS, null);
+  const runs: Figure[] = [];
+  const returnAirline = back[0] ? legAirline(back[0], 0) : '';
+  for (const [name, alone, filtered] of choiceSets(returnAirline)) {
+    runs.push(
+      figure(`round trip, both legs of ${onward.length} + ${back.length}: ${name} sort on Return`, () =>
+        changeLeg(domestic, 1, alone, ROUND_TRIP_RESULTS),
+      ),
+    );
+    runs.push(
+      figure(`round trip, both legs: ${name} sort with stop, slot and airline filters on Return`, () =>
+        changeLeg(domestic, 1, filtered, ROUND_TRIP_RESULTS),
+      ),
+    );
+  }
+  const intlAirline = itineraries[0] ? legAirline(itineraries[0], 0) : '';
+  for (const [name, alone, filtered] of choiceSets(intlAirline)) {
+    runs.push(
+      figure(`international, ${itineraries.length} itineraries: ${name} sort`, () =>
+        changeList(international, alone, INTERNATIONAL_RESULTS),
+      ),
+    );
+    runs.push(
+      figure(`international: ${name} sort with stop, slot and airline filters`, () =>
+        changeList(international, filtered, INTERNATIONAL_RESULTS),
+      ),
+    );
+  }
+  return runs;
 }
 
 try {

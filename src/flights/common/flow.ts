@@ -19,8 +19,12 @@ export interface FlightFlow {
   keyLegs: number | undefined;
   /** Legs the filters test and the sorts read: [0] for one-way and a domestic-return tab, every leg otherwise. */
   engine: EngineFlow;
-  /** Airline chips only grow across searches (one-way) or are rebuilt on each run (the other flows). */
-  airlineChips: 'grow' | 'rebuild';
+  /**
+   * Airline chips: only grow across searches (one-way, international return), are rebuilt from
+   * the shown results on each run, or list every flight of the list whatever is shown (a domestic
+   * return's leg).
+   */
+  airlineChips: 'grow' | 'rebuild' | 'whole';
   /** The fare-plan sheet: "Select Package" (one-way, domestic return), "Select Package Intl", "Select Package Multi City". */
   planSheetTitle: string;
   /** Only the one-way sheet asks the supplier's upsell for its fares. */

@@ -115,9 +115,11 @@ function sortOrder(index: ResultIndex, kind: SortKind): Uint32Array {
     kind === 'price'
       ? [(r) => r.adultFare]
       : flow.sortLegs.map((leg) => {
-          if (kind === 'duration') return (r: SearchResult) => r.legs[leg]?.elapsedMinutes ?? 0;
+          // A result with fewer legs (an onward-only itinerary) is placed by its first leg.
+          const of = (r: SearchResult) => r.legs[leg] ?? r.legs[0];
+          if (kind === 'duration') return (r: SearchResult) => of(r)?.elapsedMinutes ?? 0;
           const sign = kind === 'latest' ? -1 : 1;
-          return (r: SearchResult) => sign * (r.legs[leg]?.segments[0]?.departure.getTime() ?? 0);
+          return (r: SearchResult) => sign * (of(r)?.segments[0]?.departure.getTime() ?? 0);
         });
   // Array.prototype.sort is stable: each pass keeps the order of the one before among equal keys.
   for (const key of passes) {

@@ -37,3 +37,28 @@ export function readSearchReply(
   const traceId = typeof response.TraceId === 'string' ? response.TraceId : '';
   return { kind: 'ok', data: { traceId, all, distinct, variants } };
 }
+
+/**
+ * The round-trip search's reply. Two lists are a domestic trip (one list per leg, each result a
+ * flight of one group); one list an international trip (each itinerary keyed over all its groups);
+ * any other count is a success that shows nothing new.
+ */
+export type RoundTripOutcome =
+  | { kind: 'failed'; text: string }
+  | { kind: 'domestic'; legs: readonly [onward: SearchData, back: SearchData] }
+  | { kind: 'international'; data: SearchData }
+  | { kind: 'other'; traceId: string };
+
+export function readRoundTripReply(outcome: RelayOutcome, names: AirlineNames): RoundTripOutcome {
+  if (outcome.kind !== 'ok') return { kind: 'failed', text: outcomeText(outcome, NULL_RESULT_TEXT) };
+  const lists = Array.isArray(outcome.response.Results) ? outcome.response.Results.length : 0;
+  const read = (list: number, keyLegs?: number): SearchData => {
+    const data = readSearchReply(outcome, names, keyLegs === undefined ? { list } : { list, keyLegs });
+    // Only a failure is anything but 'ok', and that was ruled out above.
+    return data.kind === 'ok' ? data.data : { traceId: '', all: [], distinct: [], variants: new Map() };
+  };
+  if (lists === 2) return { kind: 'domestic', legs: [read(0, 1), read(1, 1)] };
+  if (lists === 1) return { kind: 'international', data: read(0) };
+  const traceId = typeof outcome.response.TraceId === 'string' ? outcome.response.TraceId : '';
+  return { kind: 'other', traceId };
+}

@@ -21,6 +21,27 @@ export function formatDurationKeepMinutes(minutes: number): string {
   return hours < 1 ? `${rest}m` : `${hours}hr ${rest}m`;
 }
 
+/** What `formatDurationEntireDuration` reads of a segment: flying minutes and the two times. */
+export interface TimedSegment {
+  duration: number;
+  departure: Date;
+  arrival: Date;
+}
+
+/**
+ * A segment group's whole journey, "5hr": every flying time plus each wait on the ground between
+ * a landing and the next take-off (an inconsistent earlier take-off lowers it).
+ */
+export function formatDurationEntireDuration(segments: readonly TimedSegment[]): string {
+  let total = 0;
+  segments.forEach((segment, i) => {
+    total += Math.trunc(segment.duration);
+    const before = segments[i - 1];
+    if (before) total += Math.trunc((segment.departure.getTime() - before.arrival.getTime()) / 60_000);
+  });
+  return formatDuration(total);
+}
+
 const counted = (count: number, word: string, plural: string): string | null =>
   count >= 1 ? `${count} ${word}${count >= 2 ? plural : ''}` : null;
 

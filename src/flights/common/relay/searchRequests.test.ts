@@ -68,6 +68,29 @@ describe('the searches', () => {
     expect(roundTripSearchFields(CRITERIA).returnDate).toBe('2026-12-23 14:05:06.007');
   });
 
+  it.each<[string, number]>([
+    [' Senior Citizen ', 5],
+    ['', 2],
+  ])('round trip: every field in order, special fare "%s" as type %i', (specialFare, type) => {
+    const fields = roundTripSearchFields({
+      ...CRITERIA,
+      journeyType: 'return',
+      specialFare: specialFare as '',
+    });
+    expect(Object.entries(fields)).toEqual([
+      ['adultcount', '2'],
+      ['childcount', '1'],
+      ['infantcount', '0'],
+      ['journeyType', 'return'],
+      ['sourceAirport', 'CCU'],
+      ['destinationAirport', 'DEL'],
+      ['cabinClass', 'Economy'],
+      ['departureDate', '2026-12-20 00:00:00.000'],
+      ['returnDate', '2026-12-23 14:05:06.007'],
+      ['resultFareType', type],
+    ]);
+  });
+
   it('multi-city: a segment map per leg from its day at midnight', () => {
     const fields = multiCitySearchFields({
       journeyType: 'multi',

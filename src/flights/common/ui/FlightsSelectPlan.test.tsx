@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { sandboxDb } from '#sandbox/server/handlers';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
 import { direct } from '#/flights/common/model/resultFixtures';
 import { FlightsSelectPlan, type PlanChoice } from './FlightsSelectPlan';
 
 function option(index: string, fare: number): SearchResult {
-  const parsed = parseSearchResult(direct('06:00', fare, { index }), airlineNamesOf([]));
+  const parsed = parseSearchResult(
+    direct('06:00', fare, { index, extra: { IsUpsellAllowed: true } }),
+    airlineNamesOf([]),
+  );
   if (!parsed) throw new Error('fixture unreadable');
   return parsed;
 }
@@ -13,17 +17,18 @@ function option(index: string, fare: number): SearchResult {
 const ONWARD = [option('A', 5000)];
 const RETURN = [option('R1', 4000), option('R2', 6200.5)];
 
-function open(legIndex: number) {
+function open(legIndex: number, upsell?: boolean, traceid = 'T1') {
   const onClose = vi.fn<(choice?: PlanChoice) => void>();
   render(
     <FlightsSelectPlan
       mode="return"
       legIndex={legIndex}
       options={[ONWARD, RETURN]}
-      traceid="T1"
+      traceid={traceid}
       adults={1}
       children={0}
       infants={0}
+      {...(upsell === undefined ? {} : { upsell })}
       onClose={onClose}
     />,
   );
@@ -50,5 +55,23 @@ describe('the plan sheet', () => {
     const onClose = open(0);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledWith();
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['asks the upsell of the shown leg’s fares', undefined, ['R1', 'R2']],
+    ['asks none when the flow has no upsell', false, []],
+  ])('%s', async (_case, upsell, asked) => {
+    // A trace of its own: an earlier test's late ask may still reach the server.
+    open(1, upsell, 'T-upsell');
+    const askedHere = () =>
+      sandboxDb()
+        .flights.upsellRequests.filter((r) => r.traceid === 'T-upsell')
+        .map((r) => r.resultindex);
+    if (asked.length > 0) {
+      await waitFor(() => expect(askedHere()).toEqual(asked));
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(askedHere()).toEqual(asked);
   });
 });

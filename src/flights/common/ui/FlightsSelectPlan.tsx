@@ -22,6 +22,8 @@ export interface FlightsSelectPlanProps {
   adults: number;
   children: number;
   infants: number;
+  /** Whether opening asks the supplier's upsell for the shown fares (the default). */
+  upsell?: boolean;
 }
 
 export type PlanChoice = readonly [legIndex: number, plan: FarePlan];
@@ -31,6 +33,7 @@ export function FlightsSelectPlan({
   legIndex,
   options,
   traceid,
+  upsell = true,
   title = 'Select Package',
   onClose,
 }: FlightsSelectPlanProps & { title?: string; onClose: (choice?: PlanChoice) => void }) {
@@ -38,13 +41,14 @@ export function FlightsSelectPlan({
   const plans = useMemo(() => (shown ?? []).map((option) => makeFarePlan(option.raw)), [shown]);
 
   useEffect(() => {
+    if (!upsell) return;
     let open = true;
     // The replies are only for the supplier's records; the pass stops once the sheet is gone.
-    void runUpsellPass(traceid, options[0] ?? [], () => open);
+    void runUpsellPass(traceid, shown ?? [], () => open);
     return () => {
       open = false;
     };
-  }, [traceid, options]);
+  }, [traceid, shown, upsell]);
 
   return (
     <div className="flight-sheet-page plan-sheet">

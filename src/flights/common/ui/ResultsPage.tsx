@@ -1,11 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import {
-  airplane,
-  arrowBack as arrowBackIcon,
-  calendarOutline,
-  checkmark,
-  funnelOutline,
-} from 'ionicons/icons';
+import { airplane, arrowBack as arrowBackIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import {
@@ -13,8 +7,6 @@ import {
   INITIAL_CHOICES,
   type ResultIndex,
   type SortFilterChoices,
-  toggleAirline,
-  toggleNonStop,
 } from '#/flights/common/engine/filterSort';
 import type { FlightFlow } from '#/flights/common/flow';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
@@ -30,44 +22,13 @@ import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { openFarePlanSheet } from './FlightsSelectPlan';
-import { openSortFilterSheet } from './FlightsSortFilterDialogBox';
 import { ResultCard } from './ResultCard';
-import {
-  calendarIndex,
-  countText,
-  shortDateText,
-  sortLabel,
-  STRIP_CELL_STEP,
-  stripDays,
-} from './resultTexts';
-import { nonStopChipOn, resultsView, type ResultsView } from './resultsView';
-import { applySheetResult } from './sortFilterSheet';
+import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
+import { shortDateText } from './resultTexts';
+import { resultsView, type ResultsView } from './resultsView';
 import './results.css';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
-
-type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
-
-const SLOT_CHIPS: readonly [FlagChip, string][] = [
-  ['departEarly', 'Early Departures [ Before 6 AM ]'],
-  ['departMorning', 'Morning Departures [ 6 - 12 PM ]'],
-  ['departAfternoon', 'Afternoon Departures [ 12 - 6 PM ]'],
-  ['departLate', 'Late Departures [ 6 PM - 12 AM ]'],
-];
-
-function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={on ? 'result-filter-chip on' : 'result-filter-chip'}
-      aria-pressed={on}
-      onClick={onTap}
-    >
-      {on && <IonIcon icon={checkmark} aria-hidden="true" />}
-      {label}
-    </button>
-  );
-}
 
 interface Shown {
   data: SearchData;
@@ -109,9 +70,6 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     cabinClass: criteria.cabinClass,
   };
   const fares = useCalendarFares(flow.fareStrip ? route : null);
-  const stripRef = useRef<HTMLDivElement>(null);
-  const [stripIndex, setStripIndex] = useState(-1);
-
   const mounted = useRef(true);
   const search = useCallback(
     async (date: Date) => {
@@ -162,16 +120,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A second after each search or redraw of the strip, it scrolls back to the searched day.
-  useEffect(() => {
-    if (loading || fares === null) return;
-    const at = calendarIndex(fares, departure, stripIndex);
-    if (at !== stripIndex) setStripIndex(at);
-    const timer = setTimeout(() => {
-      stripRef.current?.scrollTo?.({ left: Math.max(at, 0) * STRIP_CELL_STEP, behavior: 'smooth' });
-    }, 1000);
-    return () => clearTimeout(timer);
-  }, [loading, fares, departure, stripIndex]);
+  const stripRef = useStripScroll(fares, departure, loading);
 
   const change = (next: SortFilterChoices) => {
     setState((previous) => ({
@@ -185,7 +134,6 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
 
   const searchDay = (date: Date) => {
     setDeparture(date);
-    setStripIndex((previous) => calendarIndex(fares, date, previous));
     void search(date);
   };
 
@@ -198,11 +146,6 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       fareRoute: route,
     });
     if (date) searchDay(date);
-  };
-
-  const openSheet = async () => {
-    const result = await openSortFilterSheet({ choices, airlines: view.airlines });
-    if (result) change(applySheetResult(choices, result));
   };
 
   const openResult = useCallback(
@@ -227,8 +170,6 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
 
   if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
 
-  const label = sortLabel(choices);
-  const days = fares === null ? [] : stripDays(fares, departure);
   return (
     <IonContent className="results-page">
       <header className="results-header">
@@ -244,72 +185,19 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
           </div>
         </div>
       </header>
-      <div className="results-strip-row">
-        <div className="results-strip" ref={stripRef} aria-label="Fares by day">
-          {days.map((day) => (
-            <button
-              key={day.day}
-              type="button"
-              className={day.current ? 'strip-day current' : 'strip-day'}
-              aria-current={day.current ? 'date' : undefined}
-              onClick={() => searchDay(day.date)}
-            >
-              <span className="strip-date">{day.label}</span>
-              <span className={day.lowest ? 'strip-fare lowest' : 'strip-fare'}>{day.fare}</span>
-            </button>
-          ))}
-        </div>
-        <button type="button" className="strip-date-button" aria-label="Date" onClick={() => void pickDate()}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-          <span>Date</span>
-        </button>
-      </div>
-      <div className="results-chips">
-        <div className="results-chip-row">
-          <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => change(toggleNonStop(choices))} />
-          <Chip
-            label="Refundable"
-            on={choices.onlyRefundable}
-            onTap={() => change({ ...choices, onlyRefundable: !choices.onlyRefundable })}
-          />
-          {view.airlines.map((airline) => (
-            <Chip
-              key={airline.name}
-              label={airline.name}
-              on={choices.airlines.has(airline.name)}
-              onTap={() => change(toggleAirline(choices, airline.name))}
-            />
-          ))}
-          {SLOT_CHIPS.map(([flag, text]) => (
-            <Chip
-              key={flag}
-              label={text}
-              on={choices[flag]}
-              onTap={() => change({ ...choices, [flag]: !choices[flag] })}
-            />
-          ))}
-        </div>
-        <button
-          type="button"
-          className="results-filter-button"
-          aria-label="Sort and filter"
-          onClick={() => void openSheet()}
-        >
-          <IonIcon icon={funnelOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <FareStrip
+        fares={fares}
+        departure={departure}
+        stripRef={stripRef}
+        onDay={searchDay}
+        onPickDate={() => void pickDate()}
+      />
+      <ResultChipBar choices={choices} airlines={view.airlines} onChange={change} />
       {view.shown.length === 0 ? (
         <p className="results-empty">No Matching Flights</p>
       ) : (
         <>
-          <div className="results-count-line">
-            <span className="results-count">{countText(view.shown.length)}</span>
-            <span className="results-labels">
-              {[label, choices.oneStop ? '1 Stop' : null, choices.twoPlusStops ? '2+ Stops' : null]
-                .filter((text): text is string => text !== null)
-                .join('  ')}
-            </span>
-          </div>
+          <CountLine count={view.shown.length} choices={choices} />
           <div className="results-list">
             {view.shown.map((result) => (
               <ResultCard key={result.flightKey} result={result} onOpen={openResult} />

@@ -11,7 +11,8 @@ import {
   parseLocalDateTime,
   startOfLocalDay,
 } from '#/flights/common/model/localDateTime';
-import type { Segment } from '#/flights/common/model/parseResults';
+import type { Leg, Segment } from '#/flights/common/model/parseResults';
+import { formatDuration } from '#/flights/common/model/texts';
 import type { CalendarFare } from '#/flights/search/calendarFares';
 
 /** "Tue, 5 Aug": the header's and the segment rows' dates. */
@@ -46,6 +47,12 @@ export function arrivalDayMark(segment: Segment): string | null {
 /** A layover's mark when the next departure is on a later day: "+ 1 Day" / "+ 2 Days". */
 export function layoverDayMark(before: Segment, after: Segment): string | null {
   const days = dayDifference(before.arrival, after.departure);
+  return days >= 1 ? `+ ${days} Day${days > 1 ? 's' : ''}` : null;
+}
+
+/** A compact layover's mark: whole 24-hour periods on the ground, "+ 1 Day" from 24 hours on. */
+export function layoverPeriodMark(minutes: number): string | null {
+  const days = Math.trunc(minutes / 1440);
   return days >= 1 ? `+ ${days} Day${days > 1 ? 's' : ''}` : null;
 }
 
@@ -122,3 +129,33 @@ export function calendarIndex(
 
 /** Each strip cell is 60 wide with a gap of 3. */
 export const STRIP_CELL_STEP = 63;
+
+/** "Onward" for leg 0, "Return" for leg 1: every round-trip page names its legs so. */
+export const legWord = (leg: 0 | 1): string => (leg === 0 ? 'Onward' : 'Return');
+
+/** A leg tab's two lines: the leg's airport codes and "Onward : Mon, 4 Aug". */
+export function legTabTexts(
+  leg: 0 | 1,
+  search: { sourceAirport: string; destinationAirport: string; departureDate: Date; returnDate: Date },
+): { from: string; to: string; date: string } {
+  const [from, to] =
+    leg === 0
+      ? [search.sourceAirport, search.destinationAirport]
+      : [search.destinationAirport, search.sourceAirport];
+  const day = leg === 0 ? search.departureDate : search.returnDate;
+  return { from, to, date: `${legWord(leg)} : ${shortDateText(day)}` };
+}
+
+/** The banner over tab `shownTab` of the other leg's booked flight. */
+export function selectedFlightTexts(
+  shownTab: 0 | 1,
+  leg: Leg,
+): { title: string; departs: string; lasts: string; stops: string } {
+  const first = leg.segments[0];
+  return {
+    title: `Selected ${legWord(shownTab === 1 ? 0 : 1)} Flight`,
+    departs: `Dep. Time : ${first ? clockText(first.depText) : ''}`,
+    lasts: `Duration  : ${formatDuration(leg.elapsedMinutes)}`,
+    stops: stopsText(leg.segments.length),
+  };
+}

@@ -17,11 +17,15 @@ export function resultsView(
   index: ResultIndex,
   choices: SortFilterChoices,
   previousAirlines: readonly AirlineEntry[],
-  airlineMode: 'grow' | 'rebuild',
+  airlineMode: 'grow' | 'rebuild' | 'whole',
 ): ResultsView {
   const shown = applyChoices(index, choices);
   const leg = index.flow.filterLegs[0] ?? 0;
-  return { shown, airlines: airlineEntries(shown, previousAirlines, airlineMode, leg) };
+  const airlines =
+    airlineMode === 'whole'
+      ? airlineEntries(index.results, [], 'rebuild', leg)
+      : airlineEntries(shown, previousAirlines, airlineMode, leg);
+  return { shown, airlines };
 }
 
 /** The quick chips' look: "Non Stop" shows on only while it alone of the stop filters is on. */

@@ -1,0 +1,177 @@
+/**
+ * The pieces every results page places: the quick chip bar with its sheet button, the calendar
+ * strip with "Date", and the count line. They hold no state; the page owns the choices.
+ */
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, checkmark, funnelOutline } from 'ionicons/icons';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type AirlineEntry,
+  type SortFilterChoices,
+  toggleAirline,
+  toggleNonStop,
+} from '#/flights/common/engine/filterSort';
+import type { CalendarFare } from '#/flights/search/calendarFares';
+import { openSortFilterSheet } from './FlightsSortFilterDialogBox';
+import { calendarIndex, countText, sortLabel, STRIP_CELL_STEP, stripDays } from './resultTexts';
+import { nonStopChipOn } from './resultsView';
+import { applySheetResult } from './sortFilterSheet';
+
+type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
+
+const SLOT_CHIPS: readonly [FlagChip, string][] = [
+  ['departEarly', 'Early Departures [ Before 6 AM ]'],
+  ['departMorning', 'Morning Departures [ 6 - 12 PM ]'],
+  ['departAfternoon', 'Afternoon Departures [ 12 - 6 PM ]'],
+  ['departLate', 'Late Departures [ 6 PM - 12 AM ]'],
+];
+
+function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={on ? 'result-filter-chip on' : 'result-filter-chip'}
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      {on && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {label}
+    </button>
+  );
+}
+
+/** An airline chip's label: the name without "(" and ")"; `stripBrackets` off keeps it whole. */
+export const airlineChipLabel = (name: string, stripBrackets: boolean): string =>
+  stripBrackets ? name.replace(/[()]/g, '') : name;
+
+/** "Non Stop", "Refundable", one chip per airline, the four departure slots, and the sheet button. */
+export function ResultChipBar({
+  choices,
+  airlines,
+  onChange,
+  stripBrackets = false,
+}: {
+  choices: SortFilterChoices;
+  airlines: readonly AirlineEntry[];
+  onChange: (next: SortFilterChoices) => void;
+  /** The round-trip chips show airline names without brackets. */
+  stripBrackets?: boolean;
+}) {
+  const openSheet = async () => {
+    const result = await openSortFilterSheet({ choices, airlines: [...airlines] });
+    if (result) onChange(applySheetResult(choices, result));
+  };
+  return (
+    <div className="results-chips">
+      <div className="results-chip-row">
+        <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => onChange(toggleNonStop(choices))} />
+        <Chip
+          label="Refundable"
+          on={choices.onlyRefundable}
+          onTap={() => onChange({ ...choices, onlyRefundable: !choices.onlyRefundable })}
+        />
+        {airlines.map((airline) => (
+          <Chip
+            key={airline.name}
+            label={airlineChipLabel(airline.name, stripBrackets)}
+            on={choices.airlines.has(airline.name)}
+            onTap={() => onChange(toggleAirline(choices, airline.name))}
+          />
+        ))}
+        {SLOT_CHIPS.map(([flag, text]) => (
+          <Chip
+            key={flag}
+            label={text}
+            on={choices[flag]}
+            onTap={() => onChange({ ...choices, [flag]: !choices[flag] })}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="results-filter-button"
+        aria-label="Sort and filter"
+        onClick={() => void openSheet()}
+      >
+        <IonIcon icon={funnelOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The strip's scroll: a second after each search or redraw it scrolls back to the last day before
+ * the departure. The timer dies with the page or the next redraw.
+ */
+export function useStripScroll(
+  fares: readonly CalendarFare[] | null,
+  departure: Date,
+  loading: boolean,
+): RefObject<HTMLDivElement | null> {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const [stripIndex, setStripIndex] = useState(-1);
+  useEffect(() => {
+    if (loading || fares === null) return;
+    const at = calendarIndex(fares, departure, stripIndex);
+    if (at !== stripIndex) setStripIndex(at);
+    const timer = setTimeout(() => {
+      stripRef.current?.scrollTo?.({ left: Math.max(at, 0) * STRIP_CELL_STEP, behavior: 'smooth' });
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [loading, fares, departure, stripIndex]);
+  return stripRef;
+}
+
+/** The calendar strip, one tile per fare day, and the "Date" button; nothing without fares. */
+export function FareStrip({
+  fares,
+  departure,
+  stripRef,
+  onDay,
+  onPickDate,
+}: {
+  fares: readonly CalendarFare[] | null;
+  departure: Date;
+  stripRef: RefObject<HTMLDivElement | null>;
+  onDay: (date: Date) => void;
+  onPickDate: () => void;
+}) {
+  const days = fares === null ? [] : stripDays(fares, departure);
+  return (
+    <div className="results-strip-row">
+      <div className="results-strip" ref={stripRef} aria-label="Fares by day">
+        {days.map((day) => (
+          <button
+            key={day.day}
+            type="button"
+            className={day.current ? 'strip-day current' : 'strip-day'}
+            aria-current={day.current ? 'date' : undefined}
+            onClick={() => onDay(day.date)}
+          >
+            <span className="strip-date">{day.label}</span>
+            <span className={day.lowest ? 'strip-fare lowest' : 'strip-fare'}>{day.fare}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className="strip-date-button" aria-label="Date" onClick={onPickDate}>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <span>Date</span>
+      </button>
+    </div>
+  );
+}
+
+/** "12 Flights Found" with the sort and stop tags. */
+export function CountLine({ count, choices }: { count: number; choices: SortFilterChoices }) {
+  const label = sortLabel(choices);
+  return (
+    <div className="results-count-line">
+      <span className="results-count">{countText(count)}</span>
+      <span className="results-labels">
+        {[label, choices.oneStop ? '1 Stop' : null, choices.twoPlusStops ? '2+ Stops' : null]
+          .filter((text): text is string => text !== null)
+          .join('  ')}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,459 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  airplane,
+  arrowBack as arrowBackIcon,
+  briefcaseOutline,
+  checkmarkCircle,
+  person,
+} from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useClosePage } from '#/app/navigator';
+import { openPage } from '#/app/pages';
+import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
+import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
+import type { FlightFlow } from '#/flights/common/flow';
+import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
+import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
+import { readRoundTripReply } from '#/flights/common/model/searchReply';
+import { getPassengerText } from '#/flights/common/model/texts';
+import { ensureCredentials } from '#/flights/common/relay/credentials';
+import { sendRelay } from '#/flights/common/relay/sendRelay';
+import { openFlightsDatePicker } from '#/flights/search/FlightsDatePicker';
+import { type FareRoute, useCalendarFares } from '#/flights/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { pickDate } from '#/flights/search/searchForm';
+import { airlineList } from '#/reference/airlines';
+import type { Fields } from '#/server/json';
+import { showDialogBox } from '#/ui/DialogBox';
+import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
+import { useOneAtATime } from '#/ui/useOneAtATime';
+import { openFarePlanSheet } from './FlightsSelectPlan';
+import { openIntlPlanSheet } from './FlightsSelectPlanReturnIntl';
+import { ItineraryCard } from './ItineraryCard';
+import { LegPager } from './LegPager';
+import { ResultCard } from './ResultCard';
+import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
+import { legTabTexts, selectedFlightTexts, shortDateText } from './resultTexts';
+import {
+  bookLeg,
+  changeLeg,
+  changeList,
+  type DomesticResults,
+  domesticResults,
+  type InternationalResults,
+  internationalResults,
+  type ListState,
+  type RoundTripResults,
+  variantsOf,
+} from './roundTripResults';
+import './results.css';
+import './roundTrip.css';
+
+const AIRLINE_NAMES = airlineNamesOf(airlineList);
+
+/** Set each time a changed list is laid out, so a chip tap's cost can be timed up to it. */
+export const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
+
+export const ONE_WAY_ONLY_TEXT =
+  'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.';
+
+type Leg = 0 | 1;
+interface TripDates {
+  departureDate: Date;
+  returnDate: Date;
+}
+interface Shown {
+  results: RoundTripResults;
+  /** The dates these results were searched with. */
+  dates: TripDates;
+}
+
+export interface RoundTripResultsPageProps {
+  /** Each leg's list of a domestic reply (two lists). */
+  domestic: FlightFlow;
+  /** The itineraries of an international reply (one list). */
+  international: FlightFlow;
+  criteria: FlightSearchCriteria;
+  searchFields: (criteria: FlightSearchCriteria) => Fields;
+}
+
+function ListArea({ list, card }: { list: ListState; card: (result: SearchResult) => ReactNode }) {
+  if (list.view.shown.length === 0) return <p className="results-empty">No Matching Flights</p>;
+  return (
+    <>
+      <CountLine count={list.view.shown.length} choices={list.choices} />
+      <div className="results-list">{list.view.shown.map(card)}</div>
+    </>
+  );
+}
+
+function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria: FlightSearchCriteria }) {
+  const texts = legTabTexts(leg, { ...criteria, ...dates });
+  return (
+    <span className="leg-label">
+      <span className="leg-label-codes">
+        {texts.from} <IonIcon icon={airplane} aria-hidden="true" /> {texts.to}
+      </span>
+      <span className="leg-label-date">{texts.date}</span>
+    </span>
+  );
+}
+
+/** The other leg's booked flight over the shown tab; a tap goes to that leg. */
+function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResults; onTap: () => void }) {
+  const other: Leg = tab === 0 ? 1 : 0;
+  const key = state.marks[other];
+  // Every fare of the booked flight has the same segments.
+  const leg =
+    state.plans[other] && key !== null ? state.legs[other].data.variants.get(key)?.[0]?.legs[0] : undefined;
+  if (!leg) return null;
+  const texts = selectedFlightTexts(tab, leg);
+  const single = leg.segments.length === 1;
+  return (
+    <button key={`${tab}-${key ?? ''}`} type="button" className="selected-banner" onClick={onTap}>
+      <span className="selected-banner-title">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" /> {texts.title}
+      </span>
+      <span className="selected-banner-row">
+        <span className="selected-banner-segments">
+          {leg.segments.map((segment, i) => (
+            <span key={i} className="selected-banner-segment" style={{ paddingLeft: `${i * 12}px` }}>
+              <img
+                src={fetchAirlineLogoIcon(segment.airlineName ?? '')}
+                alt=""
+                width={single ? 28 : 20}
+                height={single ? 28 : 20}
+              />
+              <span>
+                <span className={single ? 'banner-number' : 'banner-number small'}>
+                  {`${segment.airlineCode} ${segment.flightNumber}`}
+                </span>
+                <span className="banner-route">
+                  {segment.origin.code} <IonIcon icon={airplane} aria-hidden="true" />{' '}
+                  {segment.destination.code}
+                </span>
+              </span>
+            </span>
+          ))}
+        </span>
+        <span className="selected-banner-times">
+          <span>{texts.departs}</span>
+          <span>{texts.lasts}</span>
+        </span>
+        <span className="selected-banner-stops">{texts.stops}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The results of a round-trip search. Two lists make a domestic trip: a tab per leg, each with
+ * its chips, and a plan booked per leg; once both are booked the summary opens above. One list
+ * makes an international trip: itineraries under the calendar strip, whose date changes search
+ * again. A failed search keeps what is on screen (and its dates); with nothing shown yet it ends
+ * on "Loading Over... No Result.".
+ */
+export function RoundTripResultsPage({
+  domestic,
+  international,
+  criteria,
+  searchFields,
+}: RoundTripResultsPageProps) {
+  const closePage = useClosePage();
+  const [dates, setDates] = useState<TripDates>({
+    departureDate: criteria.departureDate,
+    returnDate: criteria.returnDate,
+  });
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [tab, setTab] = useState<Leg>(0);
+  // What is on screen, for the handlers that run after a sheet or a reply; `show` keeps it in step.
+  const shownRef = useRef<Shown | null>(null);
+  const show = useCallback((next: Shown) => {
+    shownRef.current = next;
+    setShown(next);
+  }, []);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The fares last handed to the plan sheet, per leg.
+  const fareVariants = useRef<[SearchResult[], SearchResult[]]>([[], []]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const search = useCallback(
+    async (next: TripDates) => {
+      setLoading(true);
+      await ensureCredentials();
+      const outcome = await sendRelay(domestic.searchAction, {}, searchFields({ ...criteria, ...next }), {
+        search: true,
+      });
+      // Left by Back while the search ran: nothing more to show.
+      if (!mounted.current) return;
+      const read = readRoundTripReply(outcome, AIRLINE_NAMES);
+      const before = shownRef.current;
+      if (read.kind === 'failed') {
+        void showDialogBox(read.text);
+        // The results on screen keep the dates they were searched with.
+        if (before) setDates(before.dates);
+      } else if (read.kind === 'domestic') {
+        fareVariants.current = [[], []];
+        setTab(0);
+        show({ results: domesticResults(read.legs, domestic), dates: next });
+      } else if (read.kind === 'international') {
+        const previous = before?.results.kind === 'international' ? before.results.list : null;
+        show({ results: internationalResults(read.data, international, previous), dates: next });
+      }
+      setLoading(false);
+    },
+    [criteria, domestic, international, searchFields, show],
+  );
+
+  useEffect(() => {
+    void search(dates);
+    // The first search only; date changes search again themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const route: FareRoute = {
+    from: criteria.sourceAirport,
+    to: criteria.destinationAirport,
+    cabinClass: criteria.cabinClass,
+  };
+  const fares = useCalendarFares(international.fareStrip ? route : null);
+  const stripRef = useStripScroll(
+    fares,
+    dates.departureDate,
+    loading || shown?.results.kind !== 'international',
+  );
+
+  // One card's sheet at a time: a double tap opens it once.
+  const { run } = useOneAtATime();
+  const counts = {
+    adults: criteria.adultcount,
+    children: criteria.childcount,
+    infants: criteria.infantcount,
+  };
+
+  const openLegCard = async (leg: Leg, result: SearchResult) => {
+    const current = shownRef.current?.results;
+    if (current?.kind !== 'domestic') return;
+    fareVariants.current[leg] = variantsOf(current.legs[leg].data, result);
+    const choice = await openFarePlanSheet(
+      {
+        mode: 'return',
+        legIndex: leg,
+        options: fareVariants.current,
+        traceid: current.traceId,
+        upsell: domestic.upsell,
+        ...counts,
+      },
+      domestic.planSheetTitle,
+    );
+    const now = shownRef.current;
+    if (!choice || !mounted.current || now?.results.kind !== 'domestic') return;
+    const { state, next } = bookLeg(now.results, leg, choice[1], result.flightKey);
+    show({ ...now, results: state });
+    if (next.kind === 'moveTo') {
+      timers.current.push(setTimeout(() => setTab(next.leg), 1000));
+    } else {
+      const props: FlightsSummaryReturnProps = { traceid: state.traceId, plans: next.plans, ...counts };
+      void openPage('FlightsSummaryReturnPage', props);
+    }
+  };
+
+  const openItinerary = async (result: SearchResult) => {
+    const current = shownRef.current?.results;
+    if (current?.kind !== 'international') return;
+    const variants = variantsOf(current.list.data, result);
+    if (result.legs.length === 1) {
+      await showDialogBox(ONE_WAY_ONLY_TEXT);
+      if (!mounted.current) return;
+      void openFarePlanSheet({
+        mode: 'oneWay',
+        legIndex: 0,
+        options: [variants],
+        traceid: current.traceId,
+        ...counts,
+      });
+      return;
+    }
+    void openIntlPlanSheet({ options: [variants], traceid: current.traceId, ...counts });
+  };
+
+  const changeDay = (day: Date) => {
+    const next = pickDate(dates, 'Departure', day, new Date());
+    setDates(next);
+    void search(next);
+  };
+
+  const pickDay = async () => {
+    const day = await openFlightsDatePicker({
+      type: 'Departure',
+      departureDate: dates.departureDate,
+      returnDate: dates.returnDate,
+      minimumDate: new Date(),
+      fareRoute: route,
+    });
+    if (day && mounted.current) changeDay(day);
+  };
+
+  useLayoutEffect(() => {
+    if (shown) performance.mark(RESULTS_LAID_OUT_MARK);
+  }, [shown]);
+
+  const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
+
+  const results = shown?.results;
+  const shownDates = shown?.dates ?? dates;
+  if (results?.kind === 'domestic') {
+    const changeChoices = (leg: Leg, choices: SortFilterChoices) => {
+      const now = shownRef.current;
+      if (now?.results.kind !== 'domestic') return;
+      show({ ...now, results: changeLeg(now.results, leg, choices, domestic) });
+    };
+    const legPage = (leg: Leg) => {
+      const list = results.legs[leg];
+      return (
+        <>
+          <ResultChipBar
+            choices={list.choices}
+            airlines={list.view.airlines}
+            onChange={(choices) => changeChoices(leg, choices)}
+            stripBrackets
+          />
+          <ListArea
+            list={list}
+            card={(result) => (
+              <ResultCard
+                key={result.flightKey}
+                result={result}
+                selected={results.marks[leg] === result.flightKey}
+                onOpen={(r) => void run(() => openLegCard(leg, r))}
+              />
+            )}
+          />
+        </>
+      );
+    };
+    return (
+      <IonContent className="results-page round-trip" scrollY={false}>
+        <div className="round-trip-legs">
+          <LegPager
+            band={
+              <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
+                <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+              </button>
+            }
+            tabs={[0, 1].map((leg) => (
+              <LegTab key={leg} leg={leg === 0 ? 0 : 1} dates={shownDates} criteria={criteria} />
+            ))}
+            pages={[legPage(0), legPage(1)]}
+            selected={tab}
+            onSelect={selectTab}
+          />
+          <SelectedBanner tab={tab} state={results} onTap={() => setTab(tab === 0 ? 1 : 0)} />
+        </div>
+      </IonContent>
+    );
+  }
+
+  if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
+
+  if (results?.kind === 'international') {
+    return (
+      <InternationalView
+        results={results}
+        criteria={criteria}
+        dates={dates}
+        onBack={() => closePage()}
+        strip={
+          <FareStrip
+            fares={fares}
+            departure={dates.departureDate}
+            stripRef={stripRef}
+            onDay={changeDay}
+            onPickDate={() => void pickDay()}
+          />
+        }
+        onChange={(choices) => {
+          const now = shownRef.current;
+          if (now?.results.kind !== 'international') return;
+          show({ ...now, results: changeList(now.results, choices, international) });
+        }}
+        onOpen={(result) => void run(() => openItinerary(result))}
+      />
+    );
+  }
+
+  return (
+    <IonContent className="results-page">
+      <div className="results-none">
+        <p>Loading Over... No Result.</p>
+        <button type="button" className="results-none-back" onClick={() => closePage()}>
+          Back
+        </button>
+      </div>
+    </IonContent>
+  );
+}
+
+function InternationalView({
+  results,
+  criteria,
+  dates,
+  strip,
+  onBack,
+  onChange,
+  onOpen,
+}: {
+  results: InternationalResults;
+  criteria: FlightSearchCriteria;
+  dates: TripDates;
+  strip: ReactNode;
+  onBack: () => void;
+  onChange: (choices: SortFilterChoices) => void;
+  onOpen: (result: SearchResult) => void;
+}) {
+  const { list } = results;
+  return (
+    <IonContent className="results-page">
+      <header className="results-header">
+        <button type="button" className="results-back" aria-label="Back" onClick={onBack}>
+          <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+        </button>
+        <div className="results-route">
+          <div className="results-cities">
+            {criteria.sourceCity} <IonIcon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}{' '}
+            <IonIcon icon={airplane} aria-hidden="true" /> {criteria.sourceCity}
+          </div>
+          <div className="results-line intl-dates">
+            <span>{`Onward : ${shortDateText(dates.departureDate)}`}</span>
+            <span>{`Return : ${shortDateText(dates.returnDate)}`}</span>
+          </div>
+          <div className="results-line intl-people">
+            <span>
+              <IonIcon icon={person} aria-hidden="true" />{' '}
+              {getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount)}
+            </span>
+            <span>
+              <IonIcon icon={briefcaseOutline} aria-hidden="true" /> {criteria.cabinClass}
+            </span>
+          </div>
+        </div>
+      </header>
+      {strip}
+      <ResultChipBar choices={list.choices} airlines={list.view.airlines} onChange={onChange} stripBrackets />
+      <ListArea
+        list={list}
+        card={(result) => <ItineraryCard key={result.flightKey} result={result} onOpen={onOpen} />}
+      />
+    </IonContent>
+  );
+}

@@ -1,0 +1,16 @@
+import { RoundTripResultsPage } from '#/flights/common/ui/RoundTripResultsPage';
+import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
+import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { ROUND_TRIP } from './flow';
+
+/** The round-trip results: two leg tabs for a domestic trip, one itinerary list for an international one. */
+export function FlightsListPage1Return(criteria: FlightSearchCriteria) {
+  return (
+    <RoundTripResultsPage
+      domestic={ROUND_TRIP.results}
+      international={INTERNATIONAL_RESULTS}
+      criteria={criteria}
+      searchFields={ROUND_TRIP.searchFields}
+    />
+  );
+}
