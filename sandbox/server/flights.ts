@@ -12,7 +12,7 @@ import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
-import { buildQuote, buildServices, quoteKind } from '../flights/booking';
+import { buildQuote, buildServices, quoteTraits } from '../flights/booking';
 import { buildResults } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
@@ -38,6 +38,8 @@ export interface SandboxFlights {
   traceResults: Record<string, JsonValue[]>;
   /** Fare quote and special-service requests, as sent. */
   quoteRequests: ActionFields[];
+  /** Every fare quote answered: its trace, its result and the fare it quoted. */
+  quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];
 }
 
 export function seedFlights(): SandboxFlights {
@@ -50,6 +52,7 @@ export function seedFlights(): SandboxFlights {
     upsellRequests: [],
     traceResults: {},
     quoteRequests: [],
+    quotesAnswered: [],
   };
 }
 
@@ -304,16 +307,24 @@ function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const kind = quoteKind(String(found.result.ResultIndex));
-  return switchedRefusal('farequotetbo') ?? envelope(0, '', { Results: buildQuote(found.result, kind) });
+  const refused = switchedRefusal('farequotetbo');
+  if (refused) return refused;
+  const quote = buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
+  const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
+  db.flights.quotesAnswered.push({
+    traceid: text(fields, 'traceid'),
+    resultindex: fields.resultindex ?? null,
+    publishedFare: fare.PublishedFare ?? null,
+  });
+  return envelope(0, '', { Results: quote });
 }
 
 function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const kind = quoteKind(String(found.result.ResultIndex));
-  return switchedRefusal('ssrtbo') ?? envelope(0, '', buildServices(found.result, kind));
+  const traits = quoteTraits(String(found.result.ResultIndex));
+  return switchedRefusal('ssrtbo') ?? envelope(0, '', buildServices(found.result, traits));
 }
 
 export const flightRelayActions: Record<string, ActionHandler> = {
