@@ -85,7 +85,9 @@ describe('the sandbox quotes of either leg', () => {
 describe('the sandbox quote actions', () => {
   it('answer any stored leg and record each quote', () => {
     const db = seedSandboxDb();
-    const token = (flightRelayActions.authenticatetbo!({ page: 'authenticatetbo' }, db) as Row).TokenId;
+    const token = String(
+      (flightRelayActions.authenticatetbo!({ page: 'authenticatetbo' }, db) as Row).TokenId,
+    );
     storeTrip(db, 'T-trip', lists);
     const call = (page: string, resultindex: string) =>
       row(
