@@ -91,8 +91,12 @@ describe('the sandbox quote actions', () => {
     storeTrip(db, 'T-trip', lists);
     const call = (page: string, resultindex: string) =>
       row(
-        row(flightRelayActions[page]!({ page, tokenid: token!, traceid: 'T-trip', resultindex }, db))
-          .Response,
+        row(
+          flightRelayActions[page]!(
+            { page, tokenid: token, traceid: 'T-trip', resultindex },
+            db,
+          ) as JsonValue,
+        ).Response,
       );
     for (const index of ['OB1', 'IB6']) {
       expect(row(call('farequotetbo', index).Error).ErrorCode).toBe(0);
