@@ -297,9 +297,10 @@ function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row } | { 
   return result ? { result } : { refusal: envelope(5, UNKNOWN_RESULT_TEXT) };
 }
 
-/** A refusal the tests switched on for `action`, or null. */
-function switchedRefusal(action: string): JsonValue | null {
-  const message = sandboxControls.supplierErrors[action];
+/** A refusal the tests switched on for `action` ("ssrtbo"), or for it on one result ("ssrtbo IB1"), or null. */
+function switchedRefusal(action: string, fields: ActionFields): JsonValue | null {
+  const errors = sandboxControls.supplierErrors;
+  const message = errors[`${action} ${String(fields.resultindex)}`] ?? errors[action];
   return message === undefined ? null : envelope(3, message);
 }
 
@@ -307,7 +308,7 @@ function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const refused = switchedRefusal('farequotetbo');
+  const refused = switchedRefusal('farequotetbo', fields);
   if (refused) return refused;
   const quote = buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
@@ -324,7 +325,7 @@ function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
   const traits = quoteTraits(String(found.result.ResultIndex));
-  return switchedRefusal('ssrtbo') ?? envelope(0, '', buildServices(found.result, traits));
+  return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', buildServices(found.result, traits));
 }
 
 export const flightRelayActions: Record<string, ActionHandler> = {
