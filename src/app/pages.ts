@@ -136,7 +136,10 @@ export const PAGES = {
   FlightsSuccessPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSuccessPage)),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
   FlightsSummaryReturnPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),
+    import('#/flights/roundTrip/FlightsSummaryReturnPage').then((m) => m.FlightsSummaryReturnPage),
+  ),
+  FlightsAddOnsReturnPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnPage),
   ),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };

@@ -44,3 +44,19 @@ export function tripPolicyChargeText(charges: string, page: PolicyPage): string 
   if (page === 'reschedule') text = text.replaceAll('NIL', '0');
   return DECIMAL.test(text.trim()) ? amountText(text) : charges;
 }
+
+/** How a flow's policy sheet words its inner tabs and its charges. */
+export interface PolicySheetTexts {
+  tabs: Readonly<Record<PolicyPage, string>>;
+  charge: (charges: string, page: PolicyPage) => string;
+}
+
+export const ONE_WAY_POLICY_SHEET: PolicySheetTexts = {
+  tabs: { cancellation: 'CANCELLATION', reschedule: 'RESCHEDULE' },
+  charge: policyChargeText,
+};
+
+export const RETURN_POLICY_SHEET: PolicySheetTexts = {
+  tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+  charge: tripPolicyChargeText,
+};
