@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
 import { result, segment } from '#/flights/common/model/resultFixtures';
 import type { JsonValue } from '#/server/json';
+import { openDialog } from '#/ui/dialogs';
 import { FlightsCancellationReschedulingReturnDialogBox } from './FlightsCancellationReschedulingDialogBox';
 import { FlightsTripSummaryReturn } from './FlightsTripSummaryReturn';
 
@@ -71,6 +72,24 @@ describe('the round-trip trip summary', () => {
     expect(back).toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('tab', { name: 'Return' }));
     expect(back).not.toHaveAttribute('inert');
+  });
+
+  beforeEach(() => vi.mocked(openDialog).mockClear());
+
+  it.each([
+    ['opens the fare details with the same total', 2, true],
+    ['does nothing without quoted passengers', 0, false],
+  ])('%s', (_case, adults, opens) => {
+    trip([ONWARD, BACK], [quote(4520, 3000, 600, 2), quote(5180.5, 4000, 1200, 2)], adults);
+    fireEvent.click(screen.getByRole('button', { name: /Total Price/ }));
+    expect(openDialog).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (!opens) return;
+    const sheet = vi.mocked(openDialog).mock.calls[0]![0](() => undefined);
+    const { container } = render(<>{sheet}</>);
+    const details = within(container);
+    expect(details.getByText('₹ 9,700.50')).toBeVisible();
+    expect(details.queryByText('Extra Baggage Charges')).toBeNull();
+    expect(details.getByText('Adults 2 X ₹ 4,400')).toBeVisible();
   });
 
   it.each<[string, FarePlan, string, string]>([
