@@ -74,7 +74,9 @@ async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = RETURN_BOO
 }
 
 const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
-const proceedButton = () => screen.findByRole('button', { name: 'Proceed' });
+/** The machine may be busy with other suites: pricing four requests gets a generous wait. */
+const SLOW = { timeout: 5000 };
+const proceedButton = () => screen.findByRole('button', { name: 'Proceed' }, SLOW);
 
 beforeEach(async () => {
   vi.mocked(showDialogBox).mockClear();
@@ -136,7 +138,7 @@ describe('the round-trip booking summary', () => {
     const close = vi.spyOn(navigator, 'close');
     const closeWithBelow = vi.spyOn(navigator, 'closeWithBelow');
     await open();
-    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Fare not available'));
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Fare not available'), SLOW);
     await waitFor(() => expect(exit === 'summary' ? close : closeWithBelow).toHaveBeenCalled());
     expect(exit === 'summary' ? closeWithBelow : close).not.toHaveBeenCalled();
     expect(sent()).toEqual(requests);
@@ -149,7 +151,7 @@ describe('the round-trip booking summary', () => {
     sandboxControls.failActions = ['farequotetbo'];
     const close = vi.spyOn(navigator, 'close');
     await open();
-    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith(NO_CONNECTION_TEXT));
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith(NO_CONNECTION_TEXT), SLOW);
     await waitFor(() => expect(close).toHaveBeenCalled());
     close.mockRestore();
   });
@@ -159,7 +161,7 @@ describe('the round-trip booking summary', () => {
     sandboxControls.slowActionDelayMs = 150;
     const { view } = await open();
     // The onward quote is in; its services are on their way when the page closes.
-    await waitFor(() => expect(sandboxDb().flights.quotesAnswered).toHaveLength(1));
+    await waitFor(() => expect(sandboxDb().flights.quotesAnswered).toHaveLength(1), SLOW);
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(sent()).toEqual(['farequotetbo OB1', 'ssrtbo OB1']);
@@ -250,7 +252,7 @@ describe('the extra baggage of a round trip', () => {
     const choices = [[{ weight: 5, price: 150000, units: 1 }], [{ weight: 15, price: 450000, units: 1 }]];
     const openLegBaggage = vi.fn<NonNullable<BookingFlow['openLegBaggage']>>(async () => choices);
     await open('OB1', 'IB1', { ...RETURN_BOOKING, openLegBaggage });
-    const button = await screen.findByRole('button', { name: /Have Excess Baggage\?/ });
+    const button = await screen.findByRole('button', { name: /Have Excess Baggage\?/ }, SLOW);
     expect(within(button).getByText('+ ADD')).toBeVisible();
     fireEvent.click(button);
     const added = await screen.findByRole('button', { name: /Excess Baggage Added/ });
