@@ -62,7 +62,7 @@ export interface SandboxControls {
    * connection: a page whose code does not arrive.
    */
   unreachableFiles: string[];
-  /** Flight supplier actions (by `page`) that answer a refusal with this message. */
+  /** Flight supplier actions (by `page`, or `page` and result index: "ssrtbo IB1") that answer a refusal with this message. */
   supplierErrors: Record<string, string>;
   /** `flpaymentnew` opens no order and answers this server message instead. */
   flightOrderMessage: string | null;

@@ -6,7 +6,13 @@
  * - the second: a full-service carrier with free meal preferences (a "Baby Meal" among them),
  *   passport required;
  * - the third: a quote that gives its fare only as `BaseCurrencyFare`;
- * - the others: low-cost carriers with extra baggage only.
+ * - the others: low-cost carriers with extra baggage only, with a few twists from the fifth on:
+ *   the fifth offers no priced baggage (its filler only), the sixth's quote is 250 dearer than
+ *   the search and the seventh's 250 cheaper, and a return-leg result ("IB" index) at an even
+ *   place from the fourth on makes the GST details mandatory.
+ * Any list works, whichever search made it: the onward list's indexes read "OB1", "OB1F", ...,
+ * a domestic return list's "IB1", .... The first (cheapest) flight of a leg is always quoted as
+ * searched, without GST or passport.
  */
 import type { JsonValue } from '#/server/json';
 
@@ -14,14 +20,34 @@ type Row = { [key: string]: JsonValue };
 
 export type QuoteKind = 'lccFull' | 'fullService' | 'baseCurrency' | 'plain';
 
-/** "OB1", "OB1F" → first, and so on. */
-export function quoteKind(resultIndex: string): QuoteKind {
-  const place = Number(/^OB(\d+)/.exec(resultIndex)?.[1] ?? '0');
-  if (place === 1) return 'lccFull';
-  if (place === 2) return 'fullService';
-  if (place === 3) return 'baseCurrency';
-  return 'plain';
+/** What the sandbox quotes for a result, read from its index. */
+export interface QuoteTraits {
+  kind: QuoteKind;
+  /** Rupees the quote's fare moves from the searched one (0 for most). */
+  moved: number;
+  gstMandatory: boolean;
+  /** Whether the services offer priced extra baggage. */
+  pricedBaggage: boolean;
 }
+
+/** The place of a result in its list: "OB1", "OB1F", "IB1" → 1; 0 for an index of another form. */
+const placeOf = (resultIndex: string): number => Number(/^[A-Z]+(\d+)/.exec(resultIndex)?.[1] ?? '0');
+
+export const MOVED_QUOTE_RUPEES = 250;
+
+export function quoteTraits(resultIndex: string): QuoteTraits {
+  const place = placeOf(resultIndex);
+  const returnLeg = resultIndex.startsWith('IB');
+  return {
+    kind: place === 1 ? 'lccFull' : place === 2 ? 'fullService' : place === 3 ? 'baseCurrency' : 'plain',
+    moved: place === 6 ? MOVED_QUOTE_RUPEES : place === 7 ? -MOVED_QUOTE_RUPEES : 0,
+    gstMandatory: returnLeg && place >= 4 && place % 2 === 0,
+    pricedBaggage: place !== 5,
+  };
+}
+
+/** "OB1", "OB1F" → first, and so on. */
+export const quoteKind = (resultIndex: string): QuoteKind => quoteTraits(resultIndex).kind;
 
 const rows = (value: JsonValue | undefined): Row[] =>
   Array.isArray(value)
@@ -29,12 +55,22 @@ const rows = (value: JsonValue | undefined): Row[] =>
     : [];
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 
-/** The quote (`Response.Results`) of a generated result: its fare, with the supplier's extra keys. */
-export function buildQuote(result: Row, kind: QuoteKind): Row {
+const rupees = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The quote (`Response.Results`) of a generated result: its fare, with the supplier's extra keys.
+ * A moved quote adds its change to the published fare and to the adults' base fare.
+ */
+export function buildQuote(result: Row, traits: QuoteKind | QuoteTraits): Row {
+  const { kind, moved, gstMandatory } =
+    typeof traits === 'string' ? { kind: traits, moved: 0, gstMandatory: false } : traits;
   const fare = (result.Fare ?? {}) as Row;
-  const published = num(fare.PublishedFare);
-  const breakdown = rows(result.FareBreakdown).map((entry): Row => ({
+  const published = rupees(num(fare.PublishedFare) + moved);
+  const entries = rows(result.FareBreakdown);
+  const movedEntry = entries.findIndex((entry) => entry.PassengerType === 1);
+  const breakdown = entries.map((entry, i): Row => ({
     ...entry,
+    ...(i === movedEntry && moved !== 0 ? { BaseFare: rupees(num(entry.BaseFare) + moved) } : {}),
     YQTax: 0,
     AdditionalTxnFeePub: 0,
     AdditionalTxnFeeOfrd: 0,
@@ -46,7 +82,7 @@ export function buildQuote(result: Row, kind: QuoteKind): Row {
     Tax: breakdown.reduce((sum, entry) => sum + num(entry.Tax), 0),
     PublishedFare: published,
     OfferedFare: Math.round(published * 0.97 * 100) / 100,
-    OtherCharges: 0,
+    OtherCharges: num(fare.OtherCharges),
     Discount: 0,
     ServiceFee: 0,
     TdsOnCommission: 0,
@@ -57,7 +93,7 @@ export function buildQuote(result: Row, kind: QuoteKind): Row {
     ResultIndex: result.ResultIndex ?? null,
     IsLCC: kind !== 'fullService',
     ResultFareType: 'RegularFare',
-    IsGSTMandatory: false,
+    IsGSTMandatory: gstMandatory,
     IsPassportRequiredAtBook: false,
     IsPassportRequiredAtTicket: kind === 'fullService',
     IsPanRequiredAtBook: false,
@@ -147,9 +183,11 @@ function mealsFor(segment: Row): Row[] {
 }
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a generated result of `kind`. */
-export function buildServices(result: Row, kind: QuoteKind): Row {
+export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row {
+  const { kind, pricedBaggage } = typeof traits === 'string' ? { kind: traits, pricedBaggage: true } : traits;
   const segments = flightOf(result);
   const first = segments[0] ?? {};
+  if (!pricedBaggage) return { Baggage: [baggage(first).slice(0, 1)] };
   if (kind === 'fullService') {
     return {
       Meal: [

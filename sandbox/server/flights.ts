@@ -12,7 +12,7 @@ import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
-import { buildQuote, buildServices, quoteKind } from '../flights/booking';
+import { buildQuote, buildServices, quoteTraits } from '../flights/booking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
@@ -43,6 +43,8 @@ export interface SandboxFlights {
   quoteRequests: ActionFields[];
   /** Bookings, tickets and their details (flightTicketing.ts). */
   ticketing: SandboxTicketing;
+  /** Every fare quote answered: its trace, its result and the fare it quoted. */
+  quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];
 }
 
 export function seedFlights(): SandboxFlights {
@@ -57,6 +59,7 @@ export function seedFlights(): SandboxFlights {
     traceResults: {},
     quoteRequests: [],
     ticketing: { bookings: [], requests: [], failedTickets: [] },
+    quotesAnswered: [],
   };
 }
 
@@ -336,9 +339,10 @@ export function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row
   return result ? { result } : { refusal: envelope(5, UNKNOWN_RESULT_TEXT) };
 }
 
-/** A refusal the tests switched on for `action`, or null. */
-export function switchedRefusal(action: string): JsonValue | null {
-  const message = sandboxControls.supplierErrors[action];
+/** A refusal the tests switched on for `action` ("ssrtbo"), or for it on one result ("ssrtbo IB1"), or null. */
+export function switchedRefusal(action: string, fields?: ActionFields): JsonValue | null {
+  const errors = sandboxControls.supplierErrors;
+  const message = (fields ? errors[`${action} ${String(fields.resultindex)}`] : undefined) ?? errors[action];
   return message === undefined ? null : envelope(3, message);
 }
 
@@ -346,16 +350,24 @@ function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const kind = quoteKind(String(found.result.ResultIndex));
-  return switchedRefusal('farequotetbo') ?? envelope(0, '', { Results: buildQuote(found.result, kind) });
+  const refused = switchedRefusal('farequotetbo', fields);
+  if (refused) return refused;
+  const quote = buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
+  const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
+  db.flights.quotesAnswered.push({
+    traceid: text(fields, 'traceid'),
+    resultindex: fields.resultindex ?? null,
+    publishedFare: fare.PublishedFare ?? null,
+  });
+  return envelope(0, '', { Results: quote });
 }
 
 function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const kind = quoteKind(String(found.result.ResultIndex));
-  return switchedRefusal('ssrtbo') ?? envelope(0, '', buildServices(found.result, kind));
+  const traits = quoteTraits(String(found.result.ResultIndex));
+  return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', buildServices(found.result, traits));
 }
 
 export const flightRelayActions: Record<string, ActionHandler> = {

@@ -140,7 +140,10 @@ export const PAGES = {
     import('#/flights/roundTrip/FlightsListPage1Return').then((m) => m.FlightsListPage1Return),
   ),
   FlightsSummaryReturnPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),
+    import('#/flights/roundTrip/FlightsSummaryReturnPage').then((m) => m.FlightsSummaryReturnPage),
+  ),
+  FlightsAddOnsReturnPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnPage),
   ),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };

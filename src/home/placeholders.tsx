@@ -4,7 +4,9 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
-import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
+import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
+import { moneyText } from '#/payments/money';
+import { isRow, type Row } from '#/server/replies';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 
 export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
@@ -45,10 +47,30 @@ export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
   />
 );
 
-/** The two plans the round-trip results handed on, until the round-trip summary arrives. */
-export const FlightsSummaryReturnPage = (p: FlightsSummaryReturnProps) => (
+/** Both bookings the round-trip summary handed on, until the round-trip add-ons page arrives. */
+export const FlightsAddOnsReturnPage = (p: FlightsAddOnsReturnProps) => (
   <FlightResultsPlaceholder
-    title="Booking Summary"
-    lines={[`Trace ${p.traceid}`, `${p.plans.length} flights`]}
+    title="Add Ons"
+    lines={[
+      `Trace ${p.traceid}`,
+      ...p.selectedFlightsList.map(
+        (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
+      ),
+      `Total ₹ ${moneyText(p.totalFare + p.totalBaggageExtraCharges)}`,
+    ]}
   />
 );
+
+/** "6E 123 CCU-DEL" of a result's first leg. */
+function flightText(result: Row): string {
+  const groups = Array.isArray(result.Segments) ? result.Segments : [];
+  const segments = Array.isArray(groups[0]) ? groups[0].filter(isRow) : [];
+  const code = (end: Row | undefined, key: 'Origin' | 'Destination') => {
+    const point = end?.[key];
+    const airport = isRow(point) ? point.Airport : undefined;
+    return isRow(airport) ? String(airport.AirportCode ?? '') : '';
+  };
+  const first = segments[0];
+  const airline = isRow(first?.Airline) ? first.Airline : {};
+  return `${String(airline.AirlineCode ?? '')} ${String(airline.FlightNumber ?? '')} ${code(first, 'Origin')}-${code(segments[segments.length - 1], 'Destination')}`;
+}

@@ -1,11 +1,16 @@
 /**
  * What tells the flights' booking summaries apart. Each flow gives one `BookingFlow`; the shared
- * summary page reads these values and never tests which flow it serves.
+ * summary page reads these values and never tests which flow it serves. Fields left out take the
+ * one-way flow's value.
  */
-import type { RecordRules } from './passengerRecords';
+import type { BaggageOption } from '#/flights/common/model/parseServices';
+import type { BaggageChoice, RecordRules } from './passengerRecords';
+import type { ProceedRules } from './proceedChecks';
+import type { QuoteExits } from './quoteStep';
+import type { SummaryTexts } from './summaryTexts';
 
 export interface BookingFlow {
-  /** The leg whose special services the page reads: 0 for one-way. */
+  /** The leg whose special services the page reads: 0 for one-way and each domestic-return booking. */
   servicesLeg: number;
   /** PAN rules of the records (one-way: PAN by age, minors name a guardian). */
   recordRules: RecordRules;
@@ -13,6 +18,32 @@ export interface BookingFlow {
   uniqueNames: boolean;
   /** Proceed's refusal without the ticked terms: "agreed on" (one-way, domestic return) or "agreed to". */
   termsText: string;
+  /** Where a failed quote leaves to: one-way's null quote to the results, domestic return's every one. */
+  quoteExits?: QuoteExits;
+  /** Which failing slot Proceed names and how (one-way: the lowest, "Passport"; domestic return: the highest, per slot). */
+  proceedRules?: ProceedRules;
+  /** The page's allowance, charge and baggage-button wordings (one-way's or domestic return's). */
+  texts?: SummaryTexts;
+  /** Where Proceed goes: the one-way add-ons, or the domestic return's with both bookings. */
+  addOns?: 'FlightsAddOnsPage' | 'FlightsAddOnsReturnPage';
+  /**
+   * The extra-baggage sheet of a trip booked per leg (domestic return), given each leg's options
+   * and the current choice, closing with the new choice per leg; without it no button is offered
+   * for such a trip. One-way bookings use their own sheet.
+   */
+  openLegBaggage?: (input: LegBaggageInput) => Promise<BaggageChoicesByLeg | undefined>;
+}
+
+/** Extra baggage chosen per leg, onward first. */
+export type BaggageChoicesByLeg = readonly (readonly BaggageChoice[])[];
+
+export interface LegBaggageInput {
+  /** Each leg's quoted published fare, paise. */
+  publishedFares: readonly number[];
+  options: readonly (readonly BaggageOption[])[];
+  choices: BaggageChoicesByLeg;
+  adults: number;
+  children: number;
 }
 
 export const AGREED_ON_TERMS_TEXT = 'You have not agreed on the terms & conditions.';

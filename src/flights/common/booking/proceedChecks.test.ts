@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightPassengerRecord } from './passengerRecords';
 import { EMPTY_SLOT, makeSlots, type PassengerSlot, type PassengerSlots } from './passengerSlots';
-import { type ProceedInput, proceedRefusal } from './proceedChecks';
+import { type ProceedInput, type ProceedRules, proceedRefusal } from './proceedChecks';
 
 const TERMS = 'You have not agreed on the terms & conditions.';
 const named = (firstName: string, more: Partial<PassengerSlot> = {}): PassengerSlot => ({
@@ -100,5 +100,85 @@ describe('Proceed checks', () => {
     ['terms not ticked, all empty', makeSlots(2, 1, 1), { termsAccepted: false }, TERMS],
   ])('%s', (_case, slots, over, expected) => {
     expect(check(slots, over)).toBe(expected);
+  });
+});
+
+describe('Proceed checks of a trip booked per leg', () => {
+  const RULES: ProceedRules = { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true };
+  /** Both legs carry the same passengers; `back` replaces the return leg's records. */
+  const trip = (
+    slots: Partial<PassengerSlots>,
+    over: Partial<ProceedInput> = {},
+    back?: FlightPassengerRecord[],
+  ) => {
+    const all = { ...makeSlots(1, 0, 0), ...slots };
+    return check(all, { rules: RULES, records: [records(all), back ?? records(all)], ...over });
+  };
+
+  it.each<[string, Partial<PassengerSlots>, Partial<ProceedInput>, string | null]>([
+    ['terms not ticked, all empty', makeSlots(2, 1, 1), { termsAccepted: false }, TERMS],
+    ['one adult unnamed', { adults: [named('')] }, {}, 'Adult 1 detail is missing.'],
+    [
+      'adult 1 and child 2 unnamed',
+      { adults: [named(''), named('Anil')], children: [named('Rita'), named('', { lastName: 'Sen' })] },
+      {},
+      'Adult 1 detail is missing.',
+    ],
+    [
+      'the highest failing adult',
+      { adults: [named(''), named('Anil'), named(' ', { lastName: 'Sen' })] },
+      {},
+      'Adult 3 detail is missing.',
+    ],
+    [
+      'adult 1 without a passport expiry',
+      { adults: [named('Anil', { passportExpiry: '' })] },
+      { passportRequired: true },
+      'Passport for Adult 1 detail is missing.',
+    ],
+    ['the same slot, no passport asked', { adults: [named('Anil', { passportExpiry: '' })] }, {}, null],
+    [
+      'a child without a passport',
+      { adults: [named('Anil')], children: [named('Rita', { passport: ' ' })] },
+      { passportRequired: true },
+      'Passport for Child 1 detail is missing.',
+    ],
+    [
+      'GST asked, company given without a GSTIN',
+      { adults: [named('Anil')] },
+      { gstMandatory: true, gstCompanyName: 'Acme' },
+      'GST detail is missing.',
+    ],
+    [
+      'two unnamed passengers',
+      { adults: [named(''), named('')] },
+      {},
+      'All Passengers should have different Names.',
+    ],
+    [
+      'an adult and an infant of one name, GST missing too',
+      { adults: [named('Anil')], infants: [named('Anil')] },
+      { gstMandatory: true },
+      'All Passengers should have different Names.',
+    ],
+    [
+      'all given and distinct',
+      { adults: [named('Anil'), named('Anita')], children: [named('Rita')] },
+      {},
+      null,
+    ],
+  ])('%s', (_case, slots, over, expected) => {
+    expect(trip(slots, over)).toBe(expected);
+  });
+
+  it('compares names within each leg only', () => {
+    const slots = { adults: [named('Anil'), named('Anita')] };
+    const clash = [
+      { FirstName: 'Anil', LastName: 'Das' },
+      { FirstName: 'Anil', LastName: 'Das' },
+    ];
+    expect(trip(slots, {}, clash)).toBe('All Passengers should have different Names.');
+    // The same name once on each leg is one passenger flying both ways.
+    expect(trip(slots, {}, [{ FirstName: 'Anil', LastName: 'Das' }])).toBeNull();
   });
 });

@@ -10,9 +10,27 @@ import { GROUPS, type PassengerSlots, SLOT_GROUPS } from './passengerSlots';
 export const UNIQUE_NAMES_TEXT = 'All Passengers should have different Names.';
 export const missingDetailText = (detail: string): string => `${detail} detail is missing.`;
 
+/** How the flows' checks differ. */
+export interface ProceedRules {
+  /** Which failing slot of a type the message names: the lowest-numbered or the highest. */
+  slotReported: 'lowest' | 'highest';
+  /** A missing passport reads "Passport" or names its slot ("Passport for Adult 2"). */
+  passportDetail: 'plain' | 'perSlot';
+  /** Whether two unnamed passengers also count as sharing a name. */
+  unnamedClash: boolean;
+}
+
+/** One-way: the lowest slot, "Passport", unnamed passengers left to their slot's message. */
+export const ONE_WAY_PROCEED_RULES: ProceedRules = {
+  slotReported: 'lowest',
+  passportDetail: 'plain',
+  unnamedClash: false,
+};
+
 export interface ProceedInput {
   slots: PassengerSlots;
-  records: readonly FlightPassengerRecord[];
+  /** The records of each booking (one list per leg booked apart); names must differ within a list. */
+  records: readonly FlightPassengerRecord[] | readonly (readonly FlightPassengerRecord[])[];
   passportRequired: boolean;
   gstMandatory: boolean;
   gstCompanyName: string;
@@ -22,6 +40,7 @@ export interface ProceedInput {
   uniqueNames: boolean;
   /** The flow's refusal when the terms are not ticked. */
   termsText: string;
+  rules?: ProceedRules;
 }
 
 const blank = (text: string): boolean => text.replace(/\s/g, '') === '';
@@ -29,27 +48,43 @@ const nameOf = (value: FieldValue | undefined): string => (typeof value === 'str
 
 /** What the slots and records miss: "Adult 2", "Passport", "GST", "Unique Names", or "" for nothing. */
 export function missingDetail(input: ProceedInput): string {
+  const rules = input.rules ?? ONE_WAY_PROCEED_RULES;
   let missing = '';
   for (const group of [...SLOT_GROUPS].reverse()) {
     const slots = input.slots[group];
-    for (let i = slots.length - 1; i >= 0; i--) {
+    const order = slots.map((_, i) => i);
+    if (rules.slotReported === 'lowest') order.reverse();
+    for (const i of order) {
       const slot = slots[i];
       if (slot === undefined) continue;
-      if (blank(slot.firstName)) missing = `${GROUPS[group].word} ${i + 1}`;
+      const label = `${GROUPS[group].word} ${i + 1}`;
+      if (blank(slot.firstName)) missing = label;
       else if (input.passportRequired && (blank(slot.passport) || blank(slot.passportExpiry)))
-        missing = 'Passport';
+        missing = rules.passportDetail === 'plain' ? 'Passport' : `Passport for ${label}`;
     }
   }
   if (input.gstMandatory && (input.gstNumber.trim() === '' || input.gstCompanyName.trim() === ''))
     missing = 'GST';
   if (input.uniqueNames) {
-    // Unnamed passengers are reported by their slot above; two of them are no clash.
-    const names = input.records
-      .filter((r) => !blank(nameOf(r.FirstName)))
-      .map((r) => `${nameOf(r.FirstName)}_${nameOf(r.LastName)}`.trim());
-    if (names.some((name, i) => names.indexOf(name, i + 1) !== -1)) missing = 'Unique Names';
+    for (const records of recordLists(input.records)) {
+      // Unless the flow says otherwise, unnamed passengers are reported by their slot above.
+      const names = records
+        .filter((r) => rules.unnamedClash || !blank(nameOf(r.FirstName)))
+        .map((r) => `${nameOf(r.FirstName)}_${nameOf(r.LastName)}`.trim());
+      if (names.some((name, i) => names.indexOf(name, i + 1) !== -1)) missing = 'Unique Names';
+    }
   }
   return missing;
+}
+
+function recordLists(records: ProceedInput['records']): readonly (readonly FlightPassengerRecord[])[] {
+  const lists: (readonly FlightPassengerRecord[])[] = [];
+  const single: FlightPassengerRecord[] = [];
+  for (const entry of records) {
+    if (Array.isArray(entry)) lists.push(entry as readonly FlightPassengerRecord[]);
+    else single.push(entry as FlightPassengerRecord);
+  }
+  return single.length > 0 ? [single, ...lists] : lists;
 }
 
 /** Null when the add-ons may open, else the dialog's text. The terms come before everything. */

@@ -7,7 +7,14 @@ import { sandboxControls } from '#sandbox/controls';
 import { buildResults } from '#sandbox/flights/build';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
-import { FARE_QUOTE_NULL_TEXT, runQuoteStep } from './quoteStep';
+import { buildTripLists, storeTrip } from '#sandbox/flights/tripFixtures';
+import {
+  FARE_QUOTE_NULL_TEXT,
+  type QuoteExit,
+  RETURN_QUOTE_EXITS,
+  runPricing,
+  runQuoteStep,
+} from './quoteStep';
 
 const TRACE = 'trace-quote-test';
 const SEARCH = {
@@ -78,6 +85,91 @@ describe('the quote step', () => {
     refuse('farequotetbo', 'Your session is Expired');
     await runQuoteStep(TRACE, 'OB2');
     expect(globals.userProfile?.TBOTokenID).toBeUndefined();
+  });
+});
+
+describe('the pricing of a round trip', () => {
+  const TRIP = 'trace-trip-test';
+  beforeEach(() => {
+    storeTrip(sandboxDb(), TRIP, buildTripLists({ ...SEARCH, day: '2026-12-28' }, '2027-01-03'));
+  });
+  const sent = () =>
+    sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
+  const price = (stopped?: () => boolean) =>
+    runPricing(TRIP, ['OB1', 'IB2'], { exits: RETURN_QUOTE_EXITS, leg: 0, stopped });
+
+  it('quotes and reads the services of each leg in turn', async () => {
+    const quoted: number[] = [];
+    const result = await runPricing(TRIP, ['OB1', 'IB2'], {
+      exits: RETURN_QUOTE_EXITS,
+      leg: 0,
+      onQuoted: (unit) => quoted.push(unit),
+    });
+    expect(sent()).toEqual(['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB2', 'ssrtbo IB2']);
+    expect(quoted).toEqual([0, 1]);
+    expect(result.kind === 'ready' && result.units.map((u) => u.quote.raw.ResultIndex)).toEqual([
+      'OB1',
+      'IB2',
+    ]);
+    // The full-service return leg asks for passports; the onward one does not.
+    expect(result.kind === 'ready' && result.units.map((u) => u.quote.passportRequired)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it.each<[string, () => void, string, QuoteExit, number, string[]]>([
+    [
+      'an onward quote refusal',
+      () => refuse('farequotetbo OB1', 'Fare gone'),
+      'Fare gone',
+      'summary',
+      0,
+      ['farequotetbo OB1'],
+    ],
+    [
+      'a return quote refusal',
+      () => refuse('farequotetbo IB2', 'Fare gone'),
+      'Fare gone',
+      'summary',
+      1,
+      ['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB2'],
+    ],
+    [
+      'an onward services refusal',
+      () => refuse('ssrtbo OB1', 'SSR down'),
+      'SSR down',
+      'results',
+      0,
+      ['farequotetbo OB1', 'ssrtbo OB1'],
+    ],
+    [
+      'a return services refusal',
+      () => refuse('ssrtbo IB2', 'SSR down'),
+      'SSR down',
+      'results',
+      1,
+      ['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB2', 'ssrtbo IB2'],
+    ],
+    ['a null onward quote', () => fail('jsonNull', 'farequotetbo'), FARE_QUOTE_NULL_TEXT, 'summary', 0, []],
+    ['no connection', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, 'summary', 0, []],
+  ])('%s stops the pricing there', async (_case, arrange, text, exit, unit, requests) => {
+    arrange();
+    expect(await price()).toEqual({ kind: 'failed', text, exit, unit });
+    expect(sent()).toEqual(requests);
+  });
+
+  it.each([
+    ['after the first quote', 1, ['farequotetbo OB1']],
+    ['after the first leg', 2, ['farequotetbo OB1', 'ssrtbo OB1']],
+  ])('asks nothing more once the page has gone %s', async (_case, answers, requests) => {
+    let seen = 0;
+    const stopped = () => {
+      seen = sandboxDb().flights.quoteRequests.length;
+      return seen >= answers;
+    };
+    expect(await price(stopped)).toEqual({ kind: 'stopped' });
+    expect(sent()).toEqual(requests);
   });
 });
 

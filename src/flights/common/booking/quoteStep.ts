@@ -1,8 +1,8 @@
 /**
  * A booking summary's opening: the fare quote, then the special-service options, one after the
- * other. Only both good replies make the booking ready. Every failure names the page to leave
- * through: "summary" (back to the results) or "results" (the results close too), so a page that
- * cannot be booked never waits for ever.
+ * other, for each booking of the trip in turn. Only good replies for every booking make the trip
+ * ready. Every failure names the page to leave through: "summary" (back to the results) or
+ * "results" (the results close too), so a page that cannot be booked never waits for ever.
  */
 import { parseQuote, type FareQuote } from '#/flights/common/model/parseQuote';
 import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
@@ -19,40 +19,105 @@ export type QuoteExit = 'summary' | 'results';
 
 export type QuoteStepResult =
   | { kind: 'ready'; quote: FareQuote; services: LegServices; ssr: Row }
-  | { kind: 'failed'; text: string; exit: QuoteExit };
+  | { kind: 'failed'; text: string; exit: QuoteExit }
+  | { kind: 'stopped' };
+
+/** The page closed while a reply was on its way: nothing more is asked or shown. */
+const STOPPED = { kind: 'stopped' } as const;
+
+/** Where a failed quote leaves to; a failed services request always closes the results too. */
+export interface QuoteExits {
+  /** The quote came back as null. */
+  quoteNull: QuoteExit;
+  /** The supplier refused the quote, or no usable reply came. */
+  quoteFailed: QuoteExit;
+}
+
+/** One-way: a null quote goes back to the results, any other failure to the search form. */
+export const ONE_WAY_QUOTE_EXITS: QuoteExits = { quoteNull: 'summary', quoteFailed: 'results' };
+/** Domestic return: every failed quote goes back to the results, whose marks stay. */
+export const RETURN_QUOTE_EXITS: QuoteExits = { quoteNull: 'summary', quoteFailed: 'summary' };
 
 export interface QuoteStepOptions {
   /** Which leg's services the flow reads (0 for a one-way booking). */
   leg?: number;
   /** Called as soon as the quote is good, before the services are asked. */
   onQuoted?: (quote: FareQuote) => void;
+  exits?: QuoteExits;
+  /** True once the page has gone: no further request starts. */
+  stopped?: () => boolean;
 }
 
-function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, nullExit: QuoteExit) {
+function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, exits: QuoteExits) {
   if (outcome.kind === 'supplierError' && outcome.expired) dropToken();
-  const exit: QuoteExit = outcome.kind === 'nullReply' ? nullExit : 'results';
+  const exit: QuoteExit = outcome.kind === 'nullReply' ? exits.quoteNull : exits.quoteFailed;
   return { kind: 'failed', text: outcomeText(outcome, nullText), exit } as const;
 }
+
+const SERVICES_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results' };
 
 export async function runQuoteStep(
   traceid: string,
   resultindex: JsonValue,
   options: QuoteStepOptions = {},
 ): Promise<QuoteStepResult> {
+  const exits = options.exits ?? ONE_WAY_QUOTE_EXITS;
   await ensureCredentials();
   const quoted = await sendRelay('farequotetbo', { traceid, resultindex }, {});
-  if (quoted.kind !== 'ok') return failed(quoted, FARE_QUOTE_NULL_TEXT, 'summary');
+  if (quoted.kind !== 'ok') return failed(quoted, FARE_QUOTE_NULL_TEXT, exits);
   const quote = parseQuote(quoted.response);
-  if (quote === null) return failed({ kind: 'malformed' }, FARE_QUOTE_NULL_TEXT, 'summary');
+  if (quote === null) return failed({ kind: 'malformed' }, FARE_QUOTE_NULL_TEXT, exits);
+  if (options.stopped?.()) return STOPPED;
   options.onQuoted?.(quote);
 
   const answered = await sendRelay('ssrtbo', { traceid, resultindex }, {});
   // A null service reply cannot be booked on either: it leaves like a refusal.
-  if (answered.kind !== 'ok') return failed(answered, outcomeText({ kind: 'malformed' }, ''), 'results');
+  if (answered.kind !== 'ok') return failed(answered, outcomeText({ kind: 'malformed' }, ''), SERVICES_EXITS);
   return {
     kind: 'ready',
     quote,
     services: parseServices(answered.response, options.leg ?? 0),
     ssr: { Response: answered.response },
   };
+}
+
+export type ReadyUnit = Extract<QuoteStepResult, { kind: 'ready' }>;
+
+export type PricingResult =
+  | { kind: 'ready'; units: ReadyUnit[] }
+  | { kind: 'failed'; text: string; exit: QuoteExit; unit: number }
+  | { kind: 'stopped' };
+
+export interface PricingOptions {
+  exits: QuoteExits;
+  /** Which leg of its services reply each booking reads. */
+  leg: number;
+  /** Called as each booking's quote is good, with the booking's place. */
+  onQuoted?: (unit: number, quote: FareQuote) => void;
+  stopped?: () => boolean;
+}
+
+/**
+ * Prices the bookings of a trip in order, each quote and services reply answered before the next
+ * request goes out; the first failure ends it, so a later booking is never asked.
+ */
+export async function runPricing(
+  traceid: string,
+  resultIndexes: readonly JsonValue[],
+  options: PricingOptions,
+): Promise<PricingResult> {
+  const units: ReadyUnit[] = [];
+  for (const [unit, resultindex] of resultIndexes.entries()) {
+    if (options.stopped?.()) return STOPPED;
+    const step = await runQuoteStep(traceid, resultindex, {
+      leg: options.leg,
+      exits: options.exits,
+      stopped: options.stopped,
+      onQuoted: (quote) => options.onQuoted?.(unit, quote),
+    });
+    if (step.kind === 'stopped') return step;
+    if (step.kind === 'failed') return { ...step, unit };
+    units.push(step);
+  }
+  return options.stopped?.() ? STOPPED : { kind: 'ready', units };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cabinBagText, chargeShown, checkInBagText, totalPriceText } from './summaryTexts';
+import {
+  cabinBagText,
+  chargeShown,
+  checkInBagText,
+  extraBaggageFace,
+  RETURN_SUMMARY_TEXTS,
+  totalPriceText,
+} from './summaryTexts';
 
 describe('summary texts', () => {
   it.each<[(text: string) => string, string, string]>([
@@ -19,5 +26,25 @@ describe('summary texts', () => {
     [null, 120000, null],
   ])('total of %j and %j', (fare, extras, text) => {
     expect(totalPriceText(fare, extras)).toBe(text);
+  });
+});
+
+describe('the round-trip summary texts', () => {
+  it.each<[(text: string) => string, string, string]>([
+    [RETURN_SUMMARY_TEXTS.cabinBag, '7 KG', '7 KG / Adult'],
+    [RETURN_SUMMARY_TEXTS.checkInBag, '15 Kilograms', '15 Kilograms / Adult'],
+    [RETURN_SUMMARY_TEXTS.charge, '3500.756', '₹ 3,500.76'],
+    [RETURN_SUMMARY_TEXTS.charge, 'INR 3500*', 'INR 3500*'],
+  ])('%o of %j is %j', (write, input, expected) => {
+    expect(write(input)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing chosen', [[], []], 'Have Excess Baggage?', '+ ADD'],
+    ['options without units', [[{ units: 0 }], []], 'Have Excess Baggage?', '+ ADD'],
+    ['a unit on the return leg', [[], [{ units: 1 }]], 'Excess Baggage Added', 'CHANGE'],
+  ])('the baggage button with %s', (_case, choices, title, action) => {
+    const face = extraBaggageFace(choices, RETURN_SUMMARY_TEXTS.extraBaggageTitle);
+    expect([face.title, face.action]).toEqual([title, action]);
   });
 });

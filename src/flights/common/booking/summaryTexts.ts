@@ -1,4 +1,5 @@
 /** The booking summary's small texts: allowances, charges and the total. */
+import { summaryChargeText } from '#/flights/common/model/policyText';
 import { moneyText } from '#/payments/money';
 
 /** "7 KG" → "7 kgs per Adult"; "No Info Provided" without an allowance. */
@@ -17,4 +18,53 @@ export const chargeShown = (charges: string): string => charges.replaceAll('INR 
 /** The total under "₹ Total Price": null while the quote has no published fare. */
 export function totalPriceText(publishedFare: number | null, extras: number): string | null {
   return publishedFare === null ? null : moneyText(publishedFare + extras);
+}
+
+/** How a flow's summary words its allowances, its rule charges and its extra-baggage button. */
+export interface SummaryTexts {
+  cabinBagLabel: string;
+  cabinBag: (allowance: string) => string;
+  checkInBagLabel: string;
+  checkInBag: (allowance: string) => string;
+  /** A cancellation rule's charge in the policy block. */
+  charge: (charges: string) => string;
+  /** The extra-baggage button before anything is bought. */
+  extraBaggageTitle: string;
+}
+
+export const ONE_WAY_SUMMARY_TEXTS: SummaryTexts = {
+  cabinBagLabel: 'Cabin Bag :   ',
+  cabinBag: cabinBagText,
+  checkInBagLabel: 'Check-In Bag :   ',
+  checkInBag: checkInBagText,
+  charge: chargeShown,
+  extraBaggageTitle: 'Have Excess Baggage ?',
+};
+
+/** The allowance as the segment gives it, per adult. */
+const perAdult = (allowance: string): string => `${allowance} / Adult`;
+
+export const RETURN_SUMMARY_TEXTS: SummaryTexts = {
+  cabinBagLabel: 'Cabin Bag: ',
+  cabinBag: perAdult,
+  checkInBagLabel: 'Check-In Bag: ',
+  checkInBag: perAdult,
+  charge: summaryChargeText,
+  extraBaggageTitle: 'Have Excess Baggage?',
+};
+
+/** The extra-baggage button's face: nothing bought on any leg, or something. */
+export function extraBaggageFace(
+  choices: readonly (readonly { units: number }[])[],
+  title: string,
+): { title: string; line: string; action: string; added: boolean } {
+  const added = choices.some((leg) => leg.some((choice) => choice.units > 0));
+  return added
+    ? {
+        title: 'Excess Baggage Added',
+        line: 'Extra Baggage Allowance has been added.',
+        action: 'CHANGE',
+        added,
+      }
+    : { title, line: 'Buy Extra Check-In Baggage Allowance', action: '+ ADD', added };
 }

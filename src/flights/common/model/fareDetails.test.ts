@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type FareDetailsInput, fareDetailsLines } from './fareDetails';
+import {
+  type FareDetailsInput,
+  fareDetailsLines,
+  TRIP_MISMATCH_TEXT,
+  type TripFareDetailsInput,
+  tripFareDetailsLines,
+} from './fareDetails';
 
 const INPUT: FareDetailsInput = {
   fares: {
@@ -68,5 +74,77 @@ describe('the fare details', () => {
       '₹ 150.5',
     );
     expect(fareDetailsLines(INPUT).otherCharges).toBeNull();
+  });
+});
+
+describe('the fare details of a round trip', () => {
+  const leg = (adultBase: number, adultTax: number, quote: number): TripFareDetailsInput['legs'][number] => ({
+    fares: { adultBase, adultTax, childBase: 250000, childTax: 50000, infantBase: 0, infantTax: 0 },
+    searchPublishedFare: (adultBase + adultTax) * 2,
+    otherCharges: 0,
+    otherChargesText: '0',
+    quotePublishedFare: quote,
+  });
+  const ADULTS = { adults: 2, children: 0, infants: 0 };
+  const trip = (legs: TripFareDetailsInput['legs'], counts = ADULTS) =>
+    tripFareDetailsLines({ counts, legs });
+
+  it('shows a block per leg and the trip sums beneath', () => {
+    const lines = trip([leg(300000, 60000, 720000), leg(250000, 50000, 750000)]);
+    expect(lines.legs.map((l) => l.label)).toEqual(['Onward', 'Return']);
+    expect(lines.legs.map((l) => l.base.lines)).toEqual([['Adults 2 X ₹ 3,000'], ['Adults 2 X ₹ 2,500']]);
+    expect(lines.legs[1]?.taxes.sum).toBe('₹ 1,000');
+    expect(lines.footer).toEqual(['Adults 2 X ₹ 6,600']);
+    expect(lines.total).toBe('₹ 14,700.00');
+    const family = trip([leg(300000, 60000, 0), leg(250000, 50000, 0)], {
+      adults: 1,
+      children: 1,
+      infants: 0,
+    });
+    expect(family.footer).toEqual(['Adults 1 X ₹ 6,600', 'Children 1 X ₹ 6,000']);
+    expect(family.legs[0]?.base.lines).toEqual(['Adults 1 X ₹ 3,000', 'Children 1 X ₹ 2,500']);
+  });
+
+  it.each([
+    ['no baggage', [], [], '₹ 9,700.50', null],
+    ['an option without units', [{ weight: 5, units: 0, price: 150000 }], [], '₹ 9,700.50', null],
+    [
+      'baggage on both legs',
+      [{ weight: 5, units: 2, price: 150000 }],
+      [{ weight: 10, units: 1, price: 200000 }],
+      '₹ 14,700.50',
+      'Extra Baggage Cost : ₹ 5,000',
+    ],
+  ])('adds %s to the amount to pay', (_case, onward, back, total, footer) => {
+    const lines = trip([
+      { ...leg(200000, 26000, 452000), baggage: onward },
+      { ...leg(220000, 39025, 518050), baggage: back },
+    ]);
+    expect(lines.total).toBe(total);
+    expect(lines.footer[1] ?? null).toBe(footer);
+    expect(lines.legs.map((l) => l.baggage !== null)).toEqual([
+      onward.some((b) => b.units > 0),
+      back.length > 0,
+    ]);
+  });
+
+  it.each([
+    ['the parts add up', 0, null],
+    ['the search is dearer', 25000, `${TRIP_MISMATCH_TEXT}250.00`],
+    ['the search is cheaper', -25000, `${TRIP_MISMATCH_TEXT}-250.00`],
+  ])('checks the search fares when %s', (_case, moved, mismatch) => {
+    const onward = leg(300000, 60000, 720000);
+    const lines = trip([
+      { ...onward, searchPublishedFare: onward.searchPublishedFare + moved },
+      leg(1, 2, 6),
+    ]);
+    expect(lines.mismatch).toBe(mismatch);
+  });
+
+  it('counts other charges in the check and shows them as sent', () => {
+    const onward = { ...leg(300000, 60000, 0), otherCharges: 8750, otherChargesText: '87.5' };
+    const lines = trip([{ ...onward, searchPublishedFare: onward.searchPublishedFare + 8750 }, leg(1, 2, 6)]);
+    expect(lines.mismatch).toBeNull();
+    expect(lines.legs.map((l) => l.otherCharges)).toEqual(['₹ 87.5', null]);
   });
 });

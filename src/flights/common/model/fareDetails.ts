@@ -78,7 +78,22 @@ function plainDecimal(paise: number): string {
   return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
 }
 
-export function fareDetailsLines(input: FareDetailsInput): FareDetailsLines {
+/** One booking's fare lines and figures, without the sheet's total and check. */
+export interface LegFareLines {
+  base: FareBlock;
+  taxes: FareBlock;
+  /** Null when the supplier adds none. */
+  otherCharges: string | null;
+  /** Null when no option has units. */
+  baggage: FareBlock | null;
+  extras: (readonly [label: string, amount: string])[];
+  /** Paise: what the passenger pays for this booking (its quote and what was added). */
+  toPay: number;
+  /** Paise: the search's published fare less what the quote's parts add up to. */
+  difference: number;
+}
+
+export function legFareLines(input: FareDetailsInput): LegFareLines {
   const { fares, counts } = input;
   const base = block(counts, fares.adultBase, fares.childBase, fares.infantBase);
   const taxes = block(counts, fares.adultTax, fares.childTax, fares.infantTax);
@@ -99,7 +114,6 @@ export function fareDetailsLines(input: FareDetailsInput): FareDetailsLines {
     fares.adultBase * counts.adults +
     fares.childBase * counts.children +
     fares.infantBase * counts.infants;
-  const difference = input.searchPublishedFare - parts;
   return {
     base,
     taxes,
@@ -112,7 +126,60 @@ export function fareDetailsLines(input: FareDetailsInput): FareDetailsLines {
             sum: rupees(baggageTotal),
           },
     extras,
-    total: `₹ ${moneyText(input.quotePublishedFare + baggageTotal + seats + meal + services)}`,
+    toPay: input.quotePublishedFare + baggageTotal + seats + meal + services,
+    difference: input.searchPublishedFare - parts,
+  };
+}
+
+export function fareDetailsLines(input: FareDetailsInput): FareDetailsLines {
+  const { toPay, difference, ...lines } = legFareLines(input);
+  return {
+    ...lines,
+    total: `₹ ${moneyText(toPay)}`,
     mismatch: difference === 0 ? null : `Mismatched Published fare more by ${plainDecimal(difference)}`,
+  };
+}
+
+/** The bookings of one trip, onward first; the passenger counts are the trip's. */
+export interface TripFareDetailsInput {
+  counts: PassengerCounts;
+  legs: readonly Omit<FareDetailsInput, 'counts'>[];
+}
+
+export interface TripFareDetailsLines {
+  legs: (LegFareLines & { label: string })[];
+  /** Under "Total Amount": the per-type fares of the whole trip and the extra baggage. */
+  footer: string[];
+  total: string;
+  mismatch: string | null;
+}
+
+export const TRIP_MISMATCH_TEXT = 'Mismatch between Price of Flight Search & Fare quote Published fare : ';
+
+/** "Onward" for the first booking, "Return" for the other. */
+export const legLabel = (leg: number): string => (leg === 0 ? 'Onward' : 'Return');
+
+/** The fare details of a trip booked as one booking per leg. */
+export function tripFareDetailsLines({ counts, legs }: TripFareDetailsInput): TripFareDetailsLines {
+  const lines = legs.map((leg, i) => ({ ...legFareLines({ ...leg, counts }), label: legLabel(i) }));
+  const sum = (pick: (fares: PassengerFares) => number) =>
+    legs.reduce((total, leg) => total + pick(leg.fares), 0);
+  const baggage = legs.reduce(
+    (total, leg) =>
+      total + (leg.baggage ?? []).reduce((s, b) => s + (b.units > 0 ? b.units * b.price : 0), 0),
+    0,
+  );
+  const footer = [`Adults ${counts.adults} X ${rupees(sum((f) => f.adultBase + f.adultTax))}`];
+  if (counts.children >= 1)
+    footer.push(`Children ${counts.children} X ${rupees(sum((f) => f.childBase + f.childTax))}`);
+  if (counts.infants >= 1)
+    footer.push(`Infants ${counts.infants} X ${rupees(sum((f) => f.infantBase + f.infantTax))}`);
+  if (baggage > 0) footer.push(`Extra Baggage Cost : ${rupees(baggage)}`);
+  const difference = lines.reduce((total, leg) => total + leg.difference, 0);
+  return {
+    legs: lines,
+    footer,
+    total: `₹ ${moneyText(lines.reduce((total, leg) => total + leg.toPay, 0))}`,
+    mismatch: difference === 0 ? null : `${TRIP_MISMATCH_TEXT}${plainDecimal(difference)}`,
   };
 }

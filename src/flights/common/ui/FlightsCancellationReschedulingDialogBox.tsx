@@ -1,21 +1,25 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { SheetLegPager } from './SheetLegPager';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
 import { parseLeg } from '#/flights/common/model/parseResults';
-import { type PolicyPage, policyChargeText } from '#/flights/common/model/policyText';
+import { legLabel } from '#/flights/common/model/fareDetails';
+import {
+  ONE_WAY_POLICY_SHEET,
+  type PolicyPage,
+  type PolicySheetTexts,
+  RETURN_POLICY_SHEET,
+} from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
 import './flightSheets.css';
 import './results.css';
 
-const TABS: readonly [PolicyPage, string][] = [
-  ['cancellation', 'CANCELLATION'],
-  ['reschedule', 'RESCHEDULE'],
-];
+const PAGES: readonly PolicyPage[] = ['cancellation', 'reschedule'];
 
-function PolicyTable({ plan, page }: { plan: FarePlan; page: PolicyPage }) {
+function PolicyTable({ plan, page, texts }: { plan: FarePlan; page: PolicyPage; texts: PolicySheetTexts }) {
   const windows = page === 'cancellation' ? plan.cancellation : plan.dateChange;
   return (
     <table className="policy-table">
@@ -35,12 +39,96 @@ function PolicyTable({ plan, page }: { plan: FarePlan; page: PolicyPage }) {
           windows.map((w, i) => (
             <tr key={i}>
               <td>{w.criteria}</td>
-              <td>{policyChargeText(w.charges, page)}</td>
+              <td>{texts.charge(w.charges, page)}</td>
             </tr>
           ))
         )}
       </tbody>
     </table>
+  );
+}
+
+/** A plan's "Cancellation" and "Reschedule" pages: one block per segment of its first leg. */
+function PolicyPages({
+  plan,
+  texts,
+  tab,
+  onTab,
+}: {
+  plan: FarePlan;
+  texts: PolicySheetTexts;
+  tab: PolicyPage;
+  onTab: (page: PolicyPage) => void;
+}) {
+  // A swipe left shows the reschedule page, one right the cancellation page.
+  const swipe = useSwipe((direction) => onTab(direction === 'left' ? 'reschedule' : 'cancellation'));
+  const groups = plan.result.Segments;
+  const segments = parseLeg(Array.isArray(groups) ? groups[0] : undefined)?.segments ?? [];
+  return (
+    <>
+      <div className="sheet-tabs" role="tablist">
+        {PAGES.map((page) => (
+          <button
+            key={page}
+            type="button"
+            role="tab"
+            aria-selected={tab === page}
+            className={tab === page ? 'sheet-tab on' : 'sheet-tab'}
+            onClick={() => onTab(page)}
+          >
+            {texts.tabs[page]}
+          </button>
+        ))}
+      </div>
+      <div className="sheet-pages swipeable" {...swipe}>
+        <div
+          className="sheet-pages-track"
+          style={{ transform: tab === 'reschedule' ? 'translateX(-50%)' : 'none' }}
+        >
+          {PAGES.map((page) => (
+            <div
+              key={page}
+              className="sheet-page"
+              role="tabpanel"
+              aria-label={texts.tabs[page]}
+              inert={tab !== page}
+            >
+              {segments.map((s, i) => (
+                <section key={i} className="policy-block">
+                  <div className="policy-head">
+                    <img src={fetchAirlineLogoIcon(s.airlineName ?? '')} alt="" width={20} height={20} />
+                    <span className={page === 'cancellation' ? 'policy-airline clipped' : 'policy-airline'}>
+                      {s.airlineName ?? ''} {s.airlineCode} {s.flightNumber}
+                    </span>
+                    <span>
+                      {s.origin.code} - {s.destination.code}
+                    </span>
+                  </div>
+                  <PolicyTable plan={plan} page={page} texts={texts} />
+                </section>
+              ))}
+              <p className="policy-note">
+                Note : All the above mentioned timings are considered from time of departure.
+              </p>
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  return (
+    <div className="flight-sheet-page policy-sheet">
+      <div className="flight-sheet-bar">
+        <h2>Cancellation &amp; Rescheduling Policy</h2>
+        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      {children}
+    </div>
   );
 }
 
@@ -56,61 +144,49 @@ export function FlightsCancellationReschedulingDialogBox({
   onClose: () => void;
 }) {
   const [tab, setTab] = useState<PolicyPage>('cancellation');
-  // A swipe left shows the reschedule page, one right the cancellation page.
-  const swipe = useSwipe((direction) => setTab(direction === 'left' ? 'reschedule' : 'cancellation'));
-  const groups = plan.result.Segments;
-  const segments = parseLeg(Array.isArray(groups) ? groups[0] : undefined)?.segments ?? [];
   return (
-    <div className="flight-sheet-page policy-sheet">
-      <div className="flight-sheet-bar">
-        <h2>Cancellation &amp; Rescheduling Policy</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="sheet-tabs" role="tablist">
-        {TABS.map(([page, label]) => (
-          <button
-            key={page}
-            type="button"
-            role="tab"
-            aria-selected={tab === page}
-            className={tab === page ? 'sheet-tab on' : 'sheet-tab'}
-            onClick={() => setTab(page)}
-          >
-            {label}
-          </button>
+    <SheetFrame onClose={onClose}>
+      <PolicyPages plan={plan} texts={ONE_WAY_POLICY_SHEET} tab={tab} onTab={setTab} />
+    </SheetFrame>
+  );
+}
+
+/**
+ * The same for a round trip: "Onward" / "Return" over one "Cancellation" / "Reschedule" pair,
+ * which goes back to "Cancellation" whenever the leg changes.
+ */
+export function FlightsCancellationReschedulingReturnDialogBox({
+  plans,
+  onClose,
+}: {
+  plans: readonly FarePlan[];
+  onClose: () => void;
+}) {
+  const [leg, setLeg] = useState(0);
+  const [tab, setTab] = useState<PolicyPage>('cancellation');
+  const selectLeg = (next: number) => {
+    if (next !== leg) setTab('cancellation');
+    setLeg(next);
+  };
+  return (
+    <SheetFrame onClose={onClose}>
+      <SheetLegPager
+        name="Legs"
+        labels={plans.map((_, i) => legLabel(i))}
+        selected={leg}
+        onSelect={selectLeg}
+        pages={plans.map((plan, i) => (
+          <div key={i} className="policy-leg">
+            <PolicyPages
+              plan={plan}
+              texts={RETURN_POLICY_SHEET}
+              tab={i === leg ? tab : 'cancellation'}
+              onTab={setTab}
+            />
+          </div>
         ))}
-      </div>
-      <div className="sheet-pages swipeable" {...swipe}>
-        <div
-          className="sheet-pages-track"
-          style={{ transform: tab === 'reschedule' ? 'translateX(-50%)' : 'none' }}
-        >
-          {TABS.map(([page, label]) => (
-            <div key={page} className="sheet-page" role="tabpanel" aria-label={label} inert={tab !== page}>
-              {segments.map((s, i) => (
-                <section key={i} className="policy-block">
-                  <div className="policy-head">
-                    <img src={fetchAirlineLogoIcon(s.airlineName ?? '')} alt="" width={20} height={20} />
-                    <span className={page === 'cancellation' ? 'policy-airline clipped' : 'policy-airline'}>
-                      {s.airlineName ?? ''} {s.airlineCode} {s.flightNumber}
-                    </span>
-                    <span>
-                      {s.origin.code} - {s.destination.code}
-                    </span>
-                  </div>
-                  <PolicyTable plan={plan} page={page} />
-                </section>
-              ))}
-              <p className="policy-note">
-                Note : All the above mentioned timings are considered from time of departure.
-              </p>
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
+      />
+    </SheetFrame>
   );
 }
 
@@ -120,5 +196,12 @@ export function openPolicySheet(plan: FarePlan): Promise<void> {
     {
       flightSheet: 'tall',
     },
+  ).then(() => undefined);
+}
+
+export function openPolicySheetReturn(plans: readonly FarePlan[]): Promise<void> {
+  return openDialog(
+    (done) => <FlightsCancellationReschedulingReturnDialogBox plans={plans} onClose={() => done()} />,
+    { flightSheet: 'tall' },
   ).then(() => undefined);
 }

@@ -1,11 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type FareBlock, type FareDetailsInput, fareDetailsLines } from '#/flights/common/model/fareDetails';
+import {
+  type FareBlock,
+  type FareDetailsInput,
+  fareDetailsLines,
+  type LegFareLines,
+} from '#/flights/common/model/fareDetails';
 import { openDialog } from '#/ui/dialogs';
 import './flightSheets.css';
 import './results.css';
 
-function Block({ title, block }: { title: string; block: FareBlock }) {
+export function Block({ title, block }: { title: string; block: FareBlock }) {
   return (
     <section className="fare-block">
       <div>
@@ -18,6 +23,29 @@ function Block({ title, block }: { title: string; block: FareBlock }) {
       </div>
       <div className="fare-sum">{block.sum}</div>
     </section>
+  );
+}
+
+/** The blocks of one booking: base fares, taxes and whatever else it holds. */
+export function FareLines({ lines }: { lines: Omit<LegFareLines, 'toPay' | 'difference'> }) {
+  return (
+    <>
+      <Block title="Base Fare" block={lines.base} />
+      <Block title="Taxes & Surcharges" block={lines.taxes} />
+      {lines.otherCharges !== null && (
+        <section className="fare-block">
+          <h3>Other Charges</h3>
+          <div className="fare-sum">{lines.otherCharges}</div>
+        </section>
+      )}
+      {lines.baggage !== null && <Block title="Extra Baggage Charges" block={lines.baggage} />}
+      {lines.extras.map(([label, amount]) => (
+        <section key={label} className="fare-block">
+          <h3>{label}</h3>
+          <div className="fare-sum">{amount}</div>
+        </section>
+      ))}
+    </>
   );
 }
 
@@ -36,21 +64,7 @@ export function FlightsFareSummaryDialogBox({
         </button>
       </div>
       <div className="fare-details-body">
-        <Block title="Base Fare" block={lines.base} />
-        <Block title="Taxes & Surcharges" block={lines.taxes} />
-        {lines.otherCharges !== null && (
-          <section className="fare-block">
-            <h3>Other Charges</h3>
-            <div className="fare-sum">{lines.otherCharges}</div>
-          </section>
-        )}
-        {lines.baggage !== null && <Block title="Extra Baggage Charges" block={lines.baggage} />}
-        {lines.extras.map(([label, amount]) => (
-          <section key={label} className="fare-block">
-            <h3>{label}</h3>
-            <div className="fare-sum">{amount}</div>
-          </section>
-        ))}
+        <FareLines lines={lines} />
       </div>
       <div className="fare-total">
         <span>Total Amount</span>

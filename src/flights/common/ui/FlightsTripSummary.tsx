@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { airplane, close } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
@@ -75,6 +75,89 @@ function SegmentCard({ segment }: { segment: Segment }) {
   );
 }
 
+/** One booking's segments and layovers over its fare card; `adultPrice` (paise) is the quote's adult total. */
+export function TripLeg({ plan, adultPrice }: { plan: FarePlan; adultPrice: number }) {
+  const groups = plan.result.Segments;
+  const leg = parseLeg(Array.isArray(groups) ? groups[0] : undefined);
+  const segments = leg?.segments ?? [];
+  const first = segments[0];
+  return (
+    <>
+      {segments.map((segment, i) => {
+        const before = segments[i - 1];
+        const mark = before ? layoverDayMark(before, segment) : null;
+        return (
+          <Fragment key={i}>
+            {before && (
+              <div className="trip-layover">
+                {mark !== null && <div className="day-mark">{mark}</div>}
+                <div className="layover-time">{formatDuration(leg?.layovers[i - 1] ?? 0)} Layover</div>
+              </div>
+            )}
+            <SegmentCard segment={segment} />
+          </Fragment>
+        );
+      })}
+      <section className="plan-card">
+        <div className="plan-card-top">
+          <div>
+            <div className="plan-fare-name">{first?.supplierFareClass ?? 'Fare'}</div>
+            <div className="plan-note">Fare Offered By Airline</div>
+          </div>
+          <div className="plan-price">
+            <div className="plan-price-amount">{rupeeText(adultPrice)}</div>
+            <div className="plan-note">per Adult</div>
+          </div>
+        </div>
+        <dl className="plan-rows">
+          {tripFareRows(first, plan).map(([label, value]) => (
+            <div key={label} className="plan-row">
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </section>
+    </>
+  );
+}
+
+/** The sheet's frame: its bar, a body, and the total with DONE below. */
+export function TripSheet({
+  children,
+  total,
+  onTotal,
+  onClose,
+}: {
+  children: ReactNode;
+  /** Paise. */
+  total: number;
+  /** Null while the quote names no passenger: the total then does nothing. */
+  onTotal: (() => void) | null;
+  onClose: () => void;
+}) {
+  return (
+    <div className="flight-sheet-page trip-summary-sheet">
+      <div className="flight-sheet-bar dark">
+        <h2>Trip Summary</h2>
+        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      {children}
+      <div className="trip-bar">
+        <button type="button" className="trip-total" onClick={onTotal ?? undefined}>
+          <span>₹ Total Price</span>
+          <strong>{moneyText(total)}</strong>
+        </button>
+        <button type="button" className="sheet-button trip-done" onClick={onClose}>
+          DONE
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** "Trip Summary": the chosen flight's segments and layovers, its fare terms and the total price. */
 export function FlightsTripSummary({
   plan,
@@ -83,10 +166,6 @@ export function FlightsTripSummary({
   quotePublishedFare,
   onClose,
 }: FlightsTripSummaryProps & { onClose: () => void }) {
-  const groups = plan.result.Segments;
-  const leg = parseLeg(Array.isArray(groups) ? groups[0] : undefined);
-  const segments = leg?.segments ?? [];
-  const first = segments[0];
   const fare = isRow(plan.result.Fare) ? plan.result.Fare : {};
   const anyone = counts.adults + counts.children + counts.infants > 0;
   const showDetails = () =>
@@ -99,60 +178,11 @@ export function FlightsTripSummary({
       quotePublishedFare,
     });
   return (
-    <div className="flight-sheet-page trip-summary-sheet">
-      <div className="flight-sheet-bar dark">
-        <h2>Trip Summary</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+    <TripSheet total={quotePublishedFare} onTotal={anyone ? showDetails : null} onClose={onClose}>
       <div className="trip-body">
-        {segments.map((segment, i) => {
-          const before = segments[i - 1];
-          const mark = before ? layoverDayMark(before, segment) : null;
-          return (
-            <Fragment key={i}>
-              {before && (
-                <div className="trip-layover">
-                  {mark !== null && <div className="day-mark">{mark}</div>}
-                  <div className="layover-time">{formatDuration(leg?.layovers[i - 1] ?? 0)} Layover</div>
-                </div>
-              )}
-              <SegmentCard segment={segment} />
-            </Fragment>
-          );
-        })}
-        <section className="plan-card">
-          <div className="plan-card-top">
-            <div>
-              <div className="plan-fare-name">{first?.supplierFareClass ?? 'Fare'}</div>
-              <div className="plan-note">Fare Offered By Airline</div>
-            </div>
-            <div className="plan-price">
-              <div className="plan-price-amount">{rupeeText(fares.adultBase + fares.adultTax)}</div>
-              <div className="plan-note">per Adult</div>
-            </div>
-          </div>
-          <dl className="plan-rows">
-            {tripFareRows(first, plan).map(([label, value]) => (
-              <div key={label} className="plan-row">
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </section>
+        <TripLeg plan={plan} adultPrice={fares.adultBase + fares.adultTax} />
       </div>
-      <div className="trip-bar">
-        <button type="button" className="trip-total" onClick={anyone ? showDetails : undefined}>
-          <span>₹ Total Price</span>
-          <strong>{moneyText(quotePublishedFare)}</strong>
-        </button>
-        <button type="button" className="sheet-button trip-done" onClick={onClose}>
-          DONE
-        </button>
-      </div>
-    </div>
+    </TripSheet>
   );
 }
 

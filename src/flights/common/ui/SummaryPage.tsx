@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { airplane, arrowBack, chevronForward, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
-import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
+import type { BaggageChoicesByLeg, BookingFlow } from '#/flights/common/booking/bookingFlow';
+import { perPersonLists } from '#/flights/common/booking/addOnsReturnHandOff';
 import {
   buildPassengerRecords,
   type BaggageChoice,
@@ -22,28 +23,41 @@ import {
   isEmptySlot,
   withSlot,
 } from '#/flights/common/booking/passengerSlots';
-import { proceedRefusal } from '#/flights/common/booking/proceedChecks';
-import { type QuoteStepResult, runQuoteStep } from '#/flights/common/booking/quoteStep';
+import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
+import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
 import {
-  cabinBagText,
-  chargeShown,
-  checkInBagText,
+  extraBaggageFace,
+  ONE_WAY_SUMMARY_TEXTS,
+  type SummaryTexts,
   totalPriceText,
 } from '#/flights/common/booking/summaryTexts';
-import { baggageTotal } from '#/flights/common/booking/amounts';
+import {
+  anyoneQuoted,
+  faresOf,
+  legsBaggageTotal,
+  quotedCounts,
+  quotedFare,
+  quoteDemands,
+} from '#/flights/common/booking/summaryUnits';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import { legLabel } from '#/flights/common/model/fareDetails';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from '#/flights/common/ui/resultTexts';
 import { offersExtraBaggage } from '#/flights/common/model/parseServices';
 import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
-import { openPolicySheet } from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
+import {
+  openPolicySheet,
+  openPolicySheetReturn,
+} from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
 import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox';
+import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryReturnDialogBox';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
-import type { PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
+import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
+import { SheetLegPager } from '#/flights/common/ui/SheetLegPager';
 import { paiseOf } from '#/flights/common/model/money';
 import { isRow } from '#/server/replies';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
@@ -52,14 +66,15 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import './summary.css';
 
-type Phase =
-  { kind: 'waiting' } | { kind: 'quoted'; quote: FareQuote } | Extract<QuoteStepResult, { kind: 'ready' }>;
-
 const GROUP_ICONS: Record<SlotGroup, string> = {
   adults: personOutline,
   children: happyOutline,
   infants: happy,
 };
+
+/** A fixed height per segment of the leg on show, in the policy sections of a trip booked per leg. */
+const BAGGAGE_ROW_PX = 120;
+const POLICY_ROW_PX = 130;
 
 function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?: boolean }) {
   const name = segment.airlineName ?? '';
@@ -72,37 +87,51 @@ function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?:
   );
 }
 
-function FlightBlock({ segments, onTrip }: { segments: readonly Segment[]; onTrip: (() => void) | null }) {
+function LegSegments({ segments }: { segments: readonly Segment[] }) {
+  return segments.map((segment, i) => {
+    const next = segments[i + 1];
+    const mark = arrivalDayMark(segment);
+    const layoverMark = next ? layoverDayMark(segment, next) : null;
+    return (
+      <div key={`${segment.flightNumber}-${segment.depText}`}>
+        <AirlineHeader segment={segment} codeAtEdge />
+        <div className="summary-route">
+          <span>{segment.origin.city}</span>
+          <IonIcon icon={airplane} aria-hidden="true" />
+          <span className="end">{segment.destination.city}</span>
+        </div>
+        <div className="summary-times">
+          {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
+          {mark && <span className="summary-red">{` ${mark}`}</span>}
+          {` | ${formatDuration(segment.duration)}`}
+        </div>
+        {next && (
+          <div className="summary-layover">
+            {layoverMark && <div className="summary-red">{layoverMark}</div>}
+            <div className="summary-green">
+              {`${formatDuration(Math.trunc((next.departure.getTime() - segment.arrival.getTime()) / 60_000))} Layover`}
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  });
+}
+
+function FlightBlock({
+  legs,
+  onTrip,
+}: {
+  legs: readonly (readonly Segment[])[];
+  onTrip: (() => void) | null;
+}) {
   return (
     <section className="summary-card">
-      {segments.map((segment, i) => {
-        const next = segments[i + 1];
-        const mark = arrivalDayMark(segment);
-        const layoverMark = next ? layoverDayMark(segment, next) : null;
-        return (
-          <div key={`${segment.flightNumber}-${segment.depText}`}>
-            <AirlineHeader segment={segment} codeAtEdge />
-            <div className="summary-route">
-              <span>{segment.origin.city}</span>
-              <IonIcon icon={airplane} aria-hidden="true" />
-              <span className="end">{segment.destination.city}</span>
-            </div>
-            <div className="summary-times">
-              {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
-              {mark && <span className="summary-red">{` ${mark}`}</span>}
-              {` | ${formatDuration(segment.duration)}`}
-            </div>
-            {next && (
-              <div className="summary-layover">
-                {layoverMark && <div className="summary-red">{layoverMark}</div>}
-                <div className="summary-green">
-                  {`${formatDuration(Math.trunc((next.departure.getTime() - segment.arrival.getTime()) / 60_000))} Layover`}
-                </div>
-              </div>
-            )}
-          </div>
-        );
-      })}
+      {legs.map((segments, leg) => (
+        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? legLabel(leg) : undefined}>
+          <LegSegments segments={segments} />
+        </div>
+      ))}
       {onTrip && (
         <button type="button" className="summary-trip" onClick={onTrip}>
           View Trip &amp; Fare Details
@@ -112,42 +141,89 @@ function FlightBlock({ segments, onTrip }: { segments: readonly Segment[]; onTri
   );
 }
 
+/** One leg's tabs and pages when a trip is booked per leg; the single booking's entries otherwise. */
+function PerLeg({
+  name,
+  legs,
+  selected,
+  onSelect,
+  rowPx,
+  page,
+}: {
+  name: string;
+  legs: readonly (readonly Segment[])[];
+  selected: number;
+  onSelect: (leg: number) => void;
+  rowPx: number;
+  page: (leg: number) => ReactNode;
+}) {
+  if (legs.length === 1) return page(0);
+  return (
+    <SheetLegPager
+      name={name}
+      labels={legs.map((_, leg) => legLabel(leg))}
+      selected={selected}
+      onSelect={onSelect}
+      height={rowPx * (legs[selected]?.length ?? 0)}
+      pages={legs.map((_, leg) => page(leg))}
+    />
+  );
+}
+
+interface ExtraBaggage {
+  choices: BaggageChoicesByLeg;
+  open: () => void;
+}
+
 function BaggageBlock({
-  segments,
+  legs,
+  texts,
   extra,
 }: {
-  segments: readonly Segment[];
+  legs: readonly (readonly Segment[])[];
+  texts: SummaryTexts;
   /** The extra-baggage entry: absent until the services offer priced baggage. */
-  extra: { added: boolean; open: () => void } | null;
+  extra: ExtraBaggage | null;
 }) {
+  const [leg, setLeg] = useState(0);
+  const face = extra && extraBaggageFace(extra.choices, texts.extraBaggageTitle);
   return (
     <section className="summary-card">
       <h2>Baggage Policy</h2>
-      {segments.map((segment) => (
-        <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-          <AirlineHeader segment={segment} />
-          <div className="summary-pair">
-            <span>{'Cabin Bag :   '}</span>
-            <span>{cabinBagText(segment.cabinBaggage)}</span>
-          </div>
-          <div className="summary-pair">
-            <span>{'Check-In Bag :   '}</span>
-            <span>{checkInBagText(segment.baggage)}</span>
-          </div>
-        </div>
-      ))}
-      {extra && (
+      <PerLeg
+        name="Baggage Policy"
+        legs={legs}
+        selected={leg}
+        onSelect={setLeg}
+        rowPx={BAGGAGE_ROW_PX}
+        page={(shown) =>
+          (legs[shown] ?? []).map((segment) => (
+            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
+              <AirlineHeader segment={segment} />
+              <div className="summary-pair">
+                <span>{texts.cabinBagLabel}</span>
+                <span>{texts.cabinBag(segment.cabinBaggage)}</span>
+              </div>
+              <div className="summary-pair">
+                <span>{texts.checkInBagLabel}</span>
+                <span>{texts.checkInBag(segment.baggage)}</span>
+              </div>
+            </div>
+          ))
+        }
+      />
+      {extra && face && (
         <button
           type="button"
-          className={extra.added ? 'summary-extra added' : 'summary-extra'}
+          className={face.added ? 'summary-extra added' : 'summary-extra'}
           onClick={extra.open}
         >
           <span>
-            <strong>{extra.added ? 'Excess Baggage Added' : 'Have Excess Baggage ?'}</strong>
+            <strong>{face.title}</strong>
             <br />
-            {extra.added ? 'Extra Baggage Allowance has been added.' : 'Buy Extra Check-In Baggage Allowance'}
+            {face.line}
           </span>
-          <span className="summary-extra-label">{extra.added ? 'CHANGE' : '+ ADD'}</span>
+          <span className="summary-extra-label">{face.action}</span>
         </button>
       )}
     </section>
@@ -155,13 +231,17 @@ function BaggageBlock({
 }
 
 function CancellationBlock({
-  segments,
-  plan,
+  legs,
+  plans,
+  texts,
+  onArrow,
 }: {
-  segments: readonly Segment[];
-  plan: FlightsSummaryProps['plan'];
+  legs: readonly (readonly Segment[])[];
+  plans: readonly FarePlan[];
+  texts: SummaryTexts;
+  onArrow: () => void;
 }) {
-  const rules = plan.cancellation;
+  const [leg, setLeg] = useState(0);
   return (
     <section className="summary-card">
       <div className="summary-heading">
@@ -170,139 +250,189 @@ function CancellationBlock({
           type="button"
           className="summary-slot-button"
           aria-label="Cancellation and rescheduling policy"
-          onClick={() => void openPolicySheet(plan)}
+          onClick={onArrow}
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      {segments.map((segment) => (
-        <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-          <AirlineHeader segment={segment} />
-          <div className="summary-pair summary-head">
-            <span>Cancellation Criteria</span>
-            <span>Charges</span>
-          </div>
-          {rules === INFO_NOT_AVAILABLE ? (
-            <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
-          ) : (
-            rules.map((rule) => (
-              <div className="summary-pair" key={rule.criteria}>
-                <span>{rule.criteria}</span>
-                <span>{chargeShown(rule.charges)}</span>
+      <PerLeg
+        name="Cancellation & Rescheduling Policy"
+        legs={legs}
+        selected={leg}
+        onSelect={setLeg}
+        rowPx={POLICY_ROW_PX}
+        page={(shown) => {
+          const rules = plans[shown]?.cancellation ?? [];
+          return (legs[shown] ?? []).map((segment) => (
+            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
+              <AirlineHeader segment={segment} />
+              <div className="summary-pair summary-head">
+                <span>Cancellation Criteria</span>
+                <span>Charges</span>
               </div>
-            ))
-          )}
-        </div>
-      ))}
+              {rules === INFO_NOT_AVAILABLE ? (
+                <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
+              ) : (
+                rules.map((rule) => (
+                  <div className="summary-pair" key={rule.criteria}>
+                    <span>{rule.criteria}</span>
+                    <span>{texts.charge(rule.charges)}</span>
+                  </div>
+                ))
+              )}
+            </div>
+          ));
+        }}
+      />
     </section>
   );
 }
 
-export interface SummaryPageProps extends FlightsSummaryProps {
+export interface SummaryPageProps extends Omit<FlightsSummaryProps, 'plan'> {
+  /** The chosen plan of each booking, onward first: one for a single booking, one per leg otherwise. */
+  plans: readonly FarePlan[];
   flow: BookingFlow;
 }
 
+const segmentsOf = (plan: FarePlan): Segment[] => {
+  const groups = plan.result.Segments;
+  return (Array.isArray(groups) ? parseLeg(groups[0]) : null)?.segments ?? [];
+};
+
 /**
- * The booking summary of a chosen fare: the flight and its policies, the passengers, the GST
- * details and the terms; Proceed opens the add-ons once the quote and the services are in.
+ * The booking summary of the chosen fares: the flights and their policies, the passengers, the
+ * GST details and the terms; Proceed opens the add-ons once every booking's quote and services
+ * are in. A trip booked per leg shows each leg on its own tab where the sections are per leg.
  */
-export function SummaryPage({ traceid, plan, adults, children, infants, flow }: SummaryPageProps) {
+export function SummaryPage({ traceid, plans, adults, children, infants, flow }: SummaryPageProps) {
   const pageId = usePageId();
   const closePage = useClosePage();
-  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
+  const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
+  const perLeg = plans.length > 1;
+  const [quotes, setQuotes] = useState<(FareQuote | null)[]>(() => plans.map(() => null));
+  const [ready, setReady] = useState<ReadyUnit[] | null>(null);
   const [slots, setSlots] = useState<PassengerSlots>(() => makeSlots(adults, children, infants));
   const [gst, setGst] = useState<[string, string]>(['', '']);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[]>([]);
+  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => plans.map(() => []));
   const proceed = useOneAtATime();
-  const left = useRef(false);
-  const resultIndex = plan.result.ResultIndex ?? null;
-  const segments = useMemo(() => {
-    const groups = plan.result.Segments;
-    return (Array.isArray(groups) ? parseLeg(groups[0]) : null)?.segments ?? [];
-  }, [plan]);
+  const legs = useMemo(() => plans.map(segmentsOf), [plans]);
+  const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
+  const quoteExits = flow.quoteExits ?? ONE_WAY_QUOTE_EXITS;
 
   useEffect(() => {
-    left.current = false;
-    void runQuoteStep(traceid, resultIndex, {
+    let left = false;
+    void runPricing(traceid, resultIndexes, {
+      exits: quoteExits,
       leg: flow.servicesLeg,
-      onQuoted: (quote) => {
-        if (!left.current) setPhase({ kind: 'quoted', quote });
-      },
-    }).then(async (step) => {
-      if (left.current) return;
-      if (step.kind === 'ready') {
-        setPhase(step);
+      stopped: () => left,
+      onQuoted: (unit, quote) => setQuotes((now) => now.map((q, i) => (i === unit ? quote : q))),
+    }).then(async (result) => {
+      if (left || result.kind === 'stopped') return;
+      if (result.kind === 'ready') {
+        setReady(result.units);
         return;
       }
-      await showDialogBox(step.text);
-      if (step.exit === 'summary') await navigator.close(pageId);
+      await showDialogBox(result.text);
+      if (result.exit === 'summary') await navigator.close(pageId);
       else await navigator.closeWithBelow(pageId, 1);
     });
     return () => {
-      left.current = true;
+      left = true;
     };
-  }, [traceid, resultIndex, flow.servicesLeg, pageId]);
+  }, [traceid, resultIndexes, flow.servicesLeg, quoteExits, pageId]);
 
-  const quote = phase.kind === 'waiting' ? null : phase.quote;
-  const extraBaggage = baggageTotal(baggageChoices);
-  const total = totalPriceText(quote?.publishedFare ?? null, extraBaggage);
+  const quoted = quotes.filter((q): q is FareQuote => q !== null);
+  const allQuoted = quoted.length === plans.length;
+  // A single booking shows its price with its quote; a trip booked per leg once every leg is in.
+  const priced = perLeg ? ready !== null : allQuoted;
+  const demands = quoteDemands(quoted);
+  const counts = quotedCounts(quoted);
+  const fares = quoted.map(faresOf);
+  const extraBaggage = legsBaggageTotal(baggageChoices);
+  const total = priced ? totalPriceText(quotedFare(quotes), extraBaggage) : null;
+  const formPlan = plans[plans.length - 1];
 
   const fillSlot = useCallback(
     async (group: SlotGroup, index: number) => {
-      if (quote === null) return;
+      if (!allQuoted || formPlan === undefined) return;
       const result = await openPassengerDetails({
         passengerTypeLabel: GROUPS[group].formLabel,
-        result: plan.result,
-        passportRequired: quote.passportRequired,
-        panRequired: quote.panRequired,
-        fullPassportRequired: quote.fullPassportRequired,
-        resultFareType: quote.resultFareType,
+        result: formPlan.result,
+        passportRequired: demands.passportRequired,
+        panRequired: demands.panRequired,
+        fullPassportRequired: demands.fullPassportRequired,
+        resultFareType: demands.resultFareType,
       });
       if (result) setSlots((now) => withSlot(now, group, index, slotFromForm(group, result)));
     },
-    [quote, plan],
+    [
+      allQuoted,
+      formPlan,
+      demands.passportRequired,
+      demands.panRequired,
+      demands.fullPassportRequired,
+      demands.resultFareType,
+    ],
   );
 
   const openBaggage = useCallback(async () => {
-    if (phase.kind !== 'ready') return;
-    const chosen = await openAddBaggage({
-      publishedFare: phase.quote.publishedFare ?? 0,
-      options: phase.services.baggage,
-      includedBaggage: segments[0]?.baggage ?? '',
+    if (ready === null) return;
+    if (!perLeg) {
+      const [phase] = ready;
+      if (phase === undefined) return;
+      const chosen = await openAddBaggage({
+        publishedFare: phase.quote.publishedFare ?? 0,
+        options: phase.services.baggage,
+        includedBaggage: legs[0]?.[0]?.baggage ?? '',
+        choices: baggageChoices[0] ?? [],
+        limit: adults + children,
+      });
+      if (chosen) setBaggageChoices([chosen]);
+      return;
+    }
+    const chosen = await flow.openLegBaggage?.({
+      publishedFares: ready.map((unit) => unit.quote.publishedFare ?? 0),
+      options: ready.map((unit) => unit.services.baggage),
       choices: baggageChoices,
-      limit: adults + children,
+      adults,
+      children,
     });
-    if (chosen) setBaggageChoices(chosen);
-  }, [phase, segments, baggageChoices, adults, children]);
-
-  const fares: PassengerFares | null = quote && {
-    adultBase: quote.byType[1].baseFare,
-    adultTax: quote.byType[1].tax,
-    childBase: quote.byType[2].baseFare,
-    childTax: quote.byType[2].tax,
-    infantBase: quote.byType[3].baseFare,
-    infantTax: quote.byType[3].tax,
-  };
-  const fareCounts: PassengerCounts | null = quote && {
-    adults: quote.byType[1].count,
-    children: quote.byType[2].count,
-    infants: quote.byType[3].count,
-  };
+    if (chosen) setBaggageChoices(chosen.map((leg) => [...leg]));
+  }, [ready, perLeg, legs, baggageChoices, adults, children, flow]);
 
   const showFareDetails = () => {
-    if (!quote || !fares || !fareCounts) return;
-    if (fareCounts.adults + fareCounts.children + fareCounts.infants === 0) return;
+    if (!priced || !anyoneQuoted(counts)) return;
+    if (perLeg) {
+      void openFareDetailsReturn({ fares, counts, plans, quotes: quoted, selectedBaggage: baggageChoices });
+      return;
+    }
+    const [plan] = plans;
+    const [quote] = quoted;
+    const [own] = fares;
+    if (!plan || !quote || !own) return;
     const searchFare = isRow(plan.result.Fare) ? plan.result.Fare : {};
     void openFareDetails({
-      fares,
-      counts: fareCounts,
+      fares: own,
+      counts,
       searchPublishedFare: paiseOf(searchFare.PublishedFare),
       otherCharges: paiseOf(searchFare.OtherCharges),
       otherChargesText: String(searchFare.OtherCharges ?? 0),
       quotePublishedFare: quote.publishedFare ?? 0,
-      baggage: baggageChoices.map((c) => ({ weight: c.weight, units: c.units, price: c.price })),
+      baggage: (baggageChoices[0] ?? []).map((c) => ({ weight: c.weight, units: c.units, price: c.price })),
     });
+  };
+
+  const showTrip = () => {
+    if (perLeg) {
+      void openTripSummaryReturn({ plans, quotes: quoted, fares, counts });
+      return;
+    }
+    const [plan] = plans;
+    const [quote] = quoted;
+    const [own] = fares;
+    if (plan && quote && own)
+      void openTripSummary({ plan, fares: own, counts, quotePublishedFare: quote.publishedFare ?? 0 });
   };
 
   const addGst = useCallback(async () => {
@@ -311,35 +441,64 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
   }, []);
 
   const onProceed = useCallback(() => {
-    if (phase.kind !== 'ready') return;
+    if (ready === null) return;
     void proceed.run(async () => {
-      const records: FlightPassengerRecord[] = buildPassengerRecords({
-        slots,
-        quote: phase.quote,
-        services: phase.services,
-        firstSegment: firstSegmentOf(plan.result),
-        baggageChoices,
-        gstCompanyName: gst[0],
-        gstNumber: gst[1],
-        today: new Date(),
-        settings: getSettings(),
-        rules: flow.recordRules,
-      });
+      const recordsByLeg: FlightPassengerRecord[][] = ready.map((unit, leg) =>
+        buildPassengerRecords({
+          slots,
+          quote: unit.quote,
+          services: unit.services,
+          firstSegment: firstSegmentOf(plans[leg]?.result ?? {}),
+          baggageChoices: baggageChoices[leg] ?? [],
+          gstCompanyName: gst[0],
+          gstNumber: gst[1],
+          today: new Date(),
+          settings: getSettings(),
+          rules: flow.recordRules,
+        }),
+      );
+      const demanded = quoteDemands(ready.map((unit) => unit.quote));
       const refusal = proceedRefusal({
         slots,
-        records,
-        passportRequired: phase.quote.passportRequired,
-        gstMandatory: phase.quote.isGSTMandatory,
+        records: perLeg ? recordsByLeg : (recordsByLeg[0] ?? []),
+        passportRequired: demanded.passportRequired,
+        gstMandatory: demanded.gstMandatory,
         gstCompanyName: gst[0],
         gstNumber: gst[1],
         termsAccepted,
         uniqueNames: flow.uniqueNames,
         termsText: flow.termsText,
+        rules: flow.proceedRules ?? ONE_WAY_PROCEED_RULES,
       });
       if (refusal !== null) {
         await showDialogBox(refusal);
         return;
       }
+      if (flow.addOns === 'FlightsAddOnsReturnPage') {
+        const legFares = ready.map((unit) => unit.quote.publishedFare ?? 0);
+        await openPage('FlightsAddOnsReturnPage', {
+          traceid,
+          selectedFlightsList: plans,
+          ssrReplies: ready.map((unit) => unit.ssr),
+          services: ready.map((unit) => unit.services),
+          adults,
+          children,
+          infants,
+          onwardFare: legFares[0] ?? 0,
+          returnFare: legFares[1] ?? 0,
+          totalFare: legFares.reduce((sum, fare) => sum + fare, 0),
+          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
+          ...perPersonLists(ready.map((unit) => faresOf(unit.quote))),
+          fareQuoteResults: ready.map((unit) => unit.quote),
+          selectedBaggage: baggageChoices,
+          legPassengers: recordsByLeg,
+        });
+        return;
+      }
+      const [phase] = ready;
+      const [plan] = plans;
+      const [records] = recordsByLeg;
+      if (phase === undefined || plan === undefined || records === undefined) return;
       await openPage('FlightsAddOnsPage', {
         traceid,
         plan,
@@ -349,15 +508,16 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
         quote: phase.quote,
         services: phase.services,
         ssr: phase.ssr,
-        baggageChoices,
+        baggageChoices: baggageChoices[0] ?? [],
         records,
       });
     });
   }, [
-    phase,
+    ready,
     proceed,
     slots,
-    plan,
+    plans,
+    perLeg,
     baggageChoices,
     gst,
     termsAccepted,
@@ -368,35 +528,33 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
     infants,
   ]);
 
+  const extraOffered =
+    ready !== null &&
+    ready.some((unit) => offersExtraBaggage(unit.services)) &&
+    (!perLeg || flow.openLegBaggage !== undefined);
+
   return (
     <IonContent className="summary-page">
       <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
-        <FlightBlock
-          segments={segments}
-          onTrip={
-            quote && fares && fareCounts
-              ? () =>
-                  void openTripSummary({
-                    plan,
-                    fares,
-                    counts: fareCounts,
-                    quotePublishedFare: quote.publishedFare ?? 0,
-                  })
-              : null
-          }
-        />
+        <FlightBlock legs={legs} onTrip={allQuoted ? showTrip : null} />
         <BaggageBlock
-          segments={segments}
-          extra={
-            phase.kind === 'ready' && offersExtraBaggage(phase.services)
-              ? { added: extraBaggage !== 0, open: () => void openBaggage() }
-              : null
-          }
+          legs={legs}
+          texts={texts}
+          extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
         />
-        <CancellationBlock segments={segments} plan={plan} />
+        <CancellationBlock
+          legs={legs}
+          plans={plans}
+          texts={texts}
+          onArrow={() => {
+            const [plan] = plans;
+            if (perLeg) void openPolicySheetReturn(plans);
+            else if (plan) void openPolicySheet(plan);
+          }}
+        />
 
         <section className="summary-card">
           <h2>Add Passenger Details</h2>
@@ -411,7 +569,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
                   <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
                     {slotText(group, i, slot)}
                   </span>
-                  {quote === null ? (
+                  {!allQuoted ? (
                     <IonSpinner name="dots" aria-label="Loading" />
                   ) : (
                     <button
@@ -430,7 +588,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
         </section>
 
         <section className="summary-card">
-          <h2>{`GST - ${quote?.isGSTMandatory ? 'Mandatory' : 'Optional'}`}</h2>
+          <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
           {gst[0] === '' ? (
             <div className="summary-gst">
               <div>
@@ -468,7 +626,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
             <button
               type="button"
               className="summary-link"
-              onClick={() => void openFareRules({ traceid, resultIndexes: [resultIndex] })}
+              onClick={() => void openFareRules({ traceid, resultIndexes })}
             >
               Fare Rules
             </button>
@@ -501,7 +659,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
             <div className="summary-total-amount">{total}</div>
           )}
         </button>
-        {phase.kind === 'ready' ? (
+        {ready !== null ? (
           <button type="button" className="summary-proceed" onClick={onProceed}>
             Proceed
           </button>
@@ -513,7 +671,7 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
   );
 }
 
-function firstSegmentOf(result: FlightsSummaryProps['plan']['result']) {
+function firstSegmentOf(result: FarePlan['result']) {
   const groups = result.Segments;
   const group = Array.isArray(groups) ? groups[0] : undefined;
   const first = Array.isArray(group) ? group[0] : undefined;
