@@ -3,7 +3,6 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
@@ -36,13 +35,6 @@ const criteriaLines = (c: FlightSearchCriteria) => [
   ...(c.specialFare ? [c.specialFare] : []),
 ];
 
-/** The passengers the booking summary handed on, by name, until the add-ons page arrives. */
-export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
-  <FlightResultsPlaceholder
-    title="Add Ons"
-    lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
-  />
-);
 /** The paid order, until the confirmation page arrives. */
 export const FlightsSuccessPage = (p: FlightsSuccessProps) => (
   <FlightResultsPlaceholder title="Flight Confirmation" lines={[`Order ${p.orderId}`]} />

@@ -31,6 +31,11 @@ import {
   totalPriceText,
 } from '#/flights/common/booking/summaryTexts';
 import { baggageTotal } from '#/flights/common/booking/amounts';
+import {
+  fareDetailsInput,
+  passengerCountsOf,
+  passengerFaresOf,
+} from '#/flights/common/booking/fareDetailsInput';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
@@ -44,8 +49,6 @@ import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import type { PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
-import { paiseOf } from '#/flights/common/model/money';
-import { isRow } from '#/server/replies';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -276,33 +279,12 @@ export function SummaryPage({ traceid, plan, adults, children, infants, flow }: 
     if (chosen) setBaggageChoices(chosen);
   }, [phase, segments, baggageChoices, adults, children]);
 
-  const fares: PassengerFares | null = quote && {
-    adultBase: quote.byType[1].baseFare,
-    adultTax: quote.byType[1].tax,
-    childBase: quote.byType[2].baseFare,
-    childTax: quote.byType[2].tax,
-    infantBase: quote.byType[3].baseFare,
-    infantTax: quote.byType[3].tax,
-  };
-  const fareCounts: PassengerCounts | null = quote && {
-    adults: quote.byType[1].count,
-    children: quote.byType[2].count,
-    infants: quote.byType[3].count,
-  };
+  const fares: PassengerFares | null = quote && passengerFaresOf(quote);
+  const fareCounts: PassengerCounts | null = quote && passengerCountsOf(quote);
 
   const showFareDetails = () => {
-    if (!quote || !fares || !fareCounts) return;
-    if (fareCounts.adults + fareCounts.children + fareCounts.infants === 0) return;
-    const searchFare = isRow(plan.result.Fare) ? plan.result.Fare : {};
-    void openFareDetails({
-      fares,
-      counts: fareCounts,
-      searchPublishedFare: paiseOf(searchFare.PublishedFare),
-      otherCharges: paiseOf(searchFare.OtherCharges),
-      otherChargesText: String(searchFare.OtherCharges ?? 0),
-      quotePublishedFare: quote.publishedFare ?? 0,
-      baggage: baggageChoices.map((c) => ({ weight: c.weight, units: c.units, price: c.price })),
-    });
+    const input = quote && fareDetailsInput(quote, plan, baggageChoices);
+    if (input) void openFareDetails(input);
   };
 
   const addGst = useCallback(async () => {
