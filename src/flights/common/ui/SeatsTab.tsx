@@ -73,7 +73,7 @@ function SeatMap({
               if (kind !== 'open') {
                 return (
                   <span key={i} className={`seat-tile ${kind}`}>
-                    {seatTileText(cell.seat)}
+                    <span className="seat-face">{seatTileText(cell.seat)}</span>
                   </span>
                 );
               }
@@ -87,7 +87,7 @@ function SeatMap({
                   aria-pressed={on}
                   onClick={() => onSeat(code)}
                 >
-                  {seatTileText(cell.seat)}
+                  <span className="seat-face">{seatTileText(cell.seat)}</span>
                 </button>
               );
             })}
