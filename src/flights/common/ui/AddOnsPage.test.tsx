@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
@@ -102,9 +102,18 @@ function props(ssr: Row, isLCC = true): FlightsAddOnsProps {
   };
 }
 
-async function open(ssr: Row = SSR, isLCC = true) {
+async function open(ssr: Row = SSR, isLCC = true, changes: Partial<FlightsAddOnsProps> = {}) {
   render(<DialogHost />);
-  await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC)} />);
+  await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC)} {...changes} />);
+}
+
+/** Closes the message dialog showing `text`. */
+async function closeMessage(text: string) {
+  const message = await screen.findByText(text);
+  fireEvent.click(
+    within(message.closest('.dialog-content') ?? document.body).getByRole('button', { name: 'OK' }),
+  );
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
 const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
@@ -222,5 +231,62 @@ describe('the add-ons page', () => {
     expect(total()).toBe('₹ Total Price6,500.00');
     fireEvent.click(screen.getByRole('button', { name: 'Skip to Payment' }));
     expect(paying.starts[0]?.records[0]?.Meal).toEqual({ Code: 'AVML', Description: 'Asian Veg' });
+  });
+
+  it("offers the next segment's seats once the first is seated, then goes on to Meals", async () => {
+    const legs = [
+      segment({
+        from: 'CCU',
+        to: 'BOM',
+        dep: '2026-12-28T06:00:00',
+        arr: '2026-12-28T08:00:00',
+        number: '101',
+      }),
+      segment({
+        from: 'BOM',
+        to: 'DEL',
+        dep: '2026-12-28T10:00:00',
+        arr: '2026-12-28T12:00:00',
+        number: '102',
+      }),
+    ];
+    const map = (Origin: string, Destination: string, row: string): Row => ({
+      RowSeats: [
+        { Seats: [{ ...seat('NoSeat', 0), Origin, Destination }] },
+        { Seats: ['A', 'B', 'C', 'D', 'E', 'F'].map((l) => ({ ...seat(`${row}${l}`, 100), RowNo: row })) },
+      ],
+    });
+    const ssr = { SeatDynamic: [{ SegmentSeat: [map('CCU', 'BOM', '3'), map('BOM', 'DEL', '4')] }] };
+    await open(ssr, true, {
+      plan: makeFarePlan(result({ groups: [legs], fare: 5000 })),
+      services: parseServices(ssr),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Seat 3A' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await closeMessage('You can also select Seats for BOM to DEL.');
+    expect(screen.getByRole('button', { name: /BOM - DEL/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Seats');
+    fireEvent.click(screen.getByRole('button', { name: 'Seat 4C' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Meals');
+    fireEvent.click(screen.getByRole('button', { name: 'Skip to Payment' }));
+    expect(codes(paying.starts[0]?.records[0]?.SeatDynamic)).toEqual(['3A', '4C']);
+  });
+
+  it('says once that a cabin is one seat wide', async () => {
+    const narrow = (row: string): Row => ({
+      Seats: [{ ...seat(`${row}A`, 0), RowNo: row, CraftType: 'CRJ' }],
+    });
+    const ssr = {
+      SeatDynamic: [
+        { SegmentSeat: [{ RowSeats: [{ Seats: [seat('NoSeat', 0)] }, narrow('1'), narrow('2')] }] },
+      ],
+    };
+    await open(ssr, true, { services: parseServices(ssr) });
+    await closeMessage('Only 1 seat in a Row.');
+    fireEvent.click(screen.getByRole('button', { name: 'Seat 2A' }));
+    expect(screen.getByRole('button', { name: 'Seat 2A' })).toHaveAttribute('aria-pressed', 'true');
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(screen.queryByText('Only 1 seat in a Row.')).toBeNull();
   });
 });
