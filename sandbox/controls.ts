@@ -62,6 +62,12 @@ export interface SandboxControls {
   unreachableFiles: string[];
   /** Flight supplier actions (by `page`) that answer a refusal with this message. */
   supplierErrors: Record<string, string>;
+  /** `flpaymentnew` opens no order and answers this server message instead. */
+  flightOrderMessage: string | null;
+  /** `flpaymentnew` opens its orders as covered in full: "GENERATED", no checkout. */
+  flightOrderCovered: boolean;
+  /** `checktboflightsignature` answers this text in place of its own answer ("PAID" or a refusal). */
+  flightCheckAnswer: string | null;
 }
 
 export type SandboxControlsInit = Partial<
@@ -103,6 +109,9 @@ function defaultControls(): SandboxControls {
     demoPassengerBlocked: false,
     unreachableFiles: [],
     supplierErrors: {},
+    flightOrderMessage: null,
+    flightOrderCovered: false,
+    flightCheckAnswer: null,
   };
 }
 

@@ -3,6 +3,8 @@ import { accountActions } from './account';
 import { cabBookingActions, reschedulingIssuer } from './cabBookings';
 import { chatActions } from './chat';
 import { flightMainActions, flightRelayActions } from './flights';
+import { flightPaymentActions } from './flightPayments';
+import { flightTicketingActions } from './flightTicketing';
 import { profileActions } from './profile';
 import type { SandboxDb } from './db';
 import { homeActions } from './home';
@@ -32,6 +34,7 @@ export const mainActions: Record<string, ActionHandler> = {
   ...cabBookingActions,
   ...chatActions,
   ...flightMainActions,
+  ...flightPaymentActions,
   ...homeActions,
   ...paymentActions,
   ...profileActions,
@@ -46,6 +49,7 @@ bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,
+  ...flightTicketingActions,
 };
 
 export function isRawReply(reply: JsonValue | RawReply): reply is RawReply {

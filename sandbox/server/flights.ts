@@ -16,6 +16,7 @@ import { buildQuote, buildServices, quoteKind } from '../flights/booking';
 import { buildResults } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
+import type { SandboxTicketing } from './flightTicketing';
 import { failureResponse } from './failures';
 
 /** The address the IP lookup answers: from the documentation range, never a real one. */
@@ -38,6 +39,8 @@ export interface SandboxFlights {
   traceResults: Record<string, JsonValue[]>;
   /** Fare quote and special-service requests, as sent. */
   quoteRequests: ActionFields[];
+  /** Bookings, tickets and their details (flightTicketing.ts). */
+  ticketing: SandboxTicketing;
 }
 
 export function seedFlights(): SandboxFlights {
@@ -50,6 +53,7 @@ export function seedFlights(): SandboxFlights {
     upsellRequests: [],
     traceResults: {},
     quoteRequests: [],
+    ticketing: { bookings: [], requests: [], failedTickets: [] },
   };
 }
 
@@ -127,10 +131,10 @@ export function dayFare(from: string, to: string, cabin: string, day: string): n
   return Math.round((base + paise) * (CABIN_FACTOR[cabin] ?? 1) * 100) / 100;
 }
 
-const text = (fields: ActionFields, key: string): string =>
+export const text = (fields: ActionFields, key: string): string =>
   typeof fields[key] === 'string' ? fields[key] : '';
 
-const envelope = (
+export const envelope = (
   errorCode: number,
   message: string,
   payload: Record<string, JsonValue> = {},
@@ -145,7 +149,7 @@ const envelope = (
 
 export const INVALID_TOKEN_TEXT = 'Token is not valid.';
 
-function tokenRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
+export function tokenRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
   return db.flights.issuedTokens.includes(text(fields, 'tokenid')) ? null : envelope(6, INVALID_TOKEN_TEXT);
 }
 
@@ -285,7 +289,7 @@ function fareUpsell(fields: ActionFields, db: SandboxDb): JsonValue {
 export const UNKNOWN_RESULT_TEXT = 'Your session (TraceId) is expired.';
 
 /** The result a booking action names by its trace and result index, or the refusal. */
-function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row } | { refusal: JsonValue } {
+export function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row } | { refusal: JsonValue } {
   const refusal = tokenRefusal(fields, db);
   if (refusal) return { refusal };
   const results = db.flights.traceResults[text(fields, 'traceid')] ?? [];
@@ -295,7 +299,7 @@ function bookedResult(fields: ActionFields, db: SandboxDb): { result: Row } | { 
 }
 
 /** A refusal the tests switched on for `action`, or null. */
-function switchedRefusal(action: string): JsonValue | null {
+export function switchedRefusal(action: string): JsonValue | null {
   const message = sandboxControls.supplierErrors[action];
   return message === undefined ? null : envelope(3, message);
 }

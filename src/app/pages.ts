@@ -135,7 +135,9 @@ export const PAGES = {
   FlightsAddOnsPage: lazyPage(() =>
     import('#/flights/oneWay/FlightsAddOnsPage').then((m) => m.FlightsAddOnsPage),
   ),
-  FlightsSuccessPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsSuccessPage)),
+  FlightsSuccessPage: lazyPage(() =>
+    import('#/flights/oneWay/FlightsSuccessPage').then((m) => m.FlightsSuccessPage),
+  ),
   FlightsListPage1Return: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPage1Return)),
   FlightsSummaryReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryReturnPage),

@@ -3,7 +3,6 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
 
@@ -35,10 +34,6 @@ const criteriaLines = (c: FlightSearchCriteria) => [
   ...(c.specialFare ? [c.specialFare] : []),
 ];
 
-/** The paid order, until the confirmation page arrives. */
-export const FlightsSuccessPage = (p: FlightsSuccessProps) => (
-  <FlightResultsPlaceholder title="Flight Confirmation" lines={[`Order ${p.orderId}`]} />
-);
 export const FlightsListPage1Return = (c: FlightSearchCriteria) => (
   <FlightResultsPlaceholder title="Round Trip Flights" lines={criteriaLines(c)} />
 );

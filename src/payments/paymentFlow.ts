@@ -115,4 +115,19 @@ export interface PaymentFlow {
   storesRefBalance: boolean;
   /** The checkout's font, when not the theme's (the wallet recharge). */
   checkoutFont?: string;
+  /**
+   * Set for a flow that must not leave an order half-way on its form (flights): an order without
+   * a usable answer (no reply, JSON null, a map without a session, a checkout the gateway refused)
+   * ends on the error screen with the session text, and no alert over it.
+   */
+  orderFailuresOnErrorScreen?: boolean;
+  /**
+   * Set for a flow whose order id stands for one booking (flights): once the gateway reported
+   * this order paid, or the order needed no payment, "Proceed" starts nothing again.
+   */
+  payOnce?: boolean;
+  /** The order request gives up after this long; absent, it waits as long as it takes. */
+  orderTimeoutMs?: number;
+  /** The confirmation's time limit; `CONFIRMATION_TIME_LIMIT_MS` when absent. */
+  confirmationTimeoutMs?: number;
 }

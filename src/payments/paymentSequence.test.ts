@@ -272,6 +272,112 @@ describe('the confirmation', () => {
   });
 });
 
+describe('a flow that ends every unusable order on its error screen', () => {
+  const quiet = { flow: { orderFailuresOnErrorScreen: true } };
+
+  const failOrder = (failure: 'jsonNull' | 'noConnection' | 'html') => () => {
+    sandboxControls.failure = failure;
+    sandboxControls.failActions = ['zspaymentnew'];
+  };
+
+  it.each<[string, () => void]>([
+    ['a null reply', failOrder('jsonNull')],
+    ['no reply', failOrder('noConnection')],
+    ['a reply that is not JSON', failOrder('html')],
+    ['a map without a session', () => void (sandboxControls.orderWithoutSession = true)],
+    ['a refused checkout', () => gateway.script('refused')],
+  ])('shows the session error for %s, with no alert or dialog', async (_case, arrange) => {
+    arrange();
+    const t = setUp(quiet);
+    await t.proceed();
+    expect(t.sequence.status()).toBe(SESSION_NOT_GENERATED);
+    expect(t.alerts).toEqual([]);
+    expect(t.dialogs).toEqual([]);
+    expect(t.pages()).toEqual(['zspaymentnew']);
+    expect(t.handOffs).toEqual([]);
+  });
+
+  it('still shows a refusal text over the form', async () => {
+    const first = setUp();
+    await first.proceed({ amountToPayPaise: 0 });
+    const again = setUp(quiet);
+    await again.proceed();
+    expect(again.sequence.status()).toBeNull();
+    expect(again.dialogs).toEqual(['ORDER ALREADY PROCESSED']);
+  });
+
+  it('gives the order and the confirmation the flow’s time limits', async () => {
+    const t = setUp({ flow: { orderTimeoutMs: 60_000, confirmationTimeoutMs: 120_000 } });
+    await t.proceed();
+    expect(t.requests.map((r) => [r.page, r.timeoutMs])).toEqual([
+      ['zspaymentnew', 60_000],
+      ['zssuccessnew', 120_000],
+    ]);
+  });
+});
+
+describe('an order paid once', () => {
+  it.each<[string, number, string[]]>([
+    ['paid through the checkout', 115_000, ['zspaymentnew', 'zssuccessnew']],
+    ['covered by the order', 0, ['zspaymentnew']],
+  ])('starts nothing again once %s, when the flow pays once', async (_case, amountToPayPaise, pages) => {
+    const t = setUp({ flow: { payOnce: true } });
+    await t.proceed({ amountToPayPaise });
+    await t.proceed({ amountToPayPaise });
+    expect(t.pages()).toEqual(pages);
+    expect(t.handOffs).toHaveLength(1);
+  });
+
+  it('is ordered again by a flow that does not pay once (the server refuses it)', async () => {
+    const t = setUp();
+    await t.proceed();
+    await t.proceed();
+    expect(t.pages()).toEqual(['zspaymentnew', 'zssuccessnew', 'zspaymentnew']);
+    expect(t.dialogs).toEqual(['ORDER ALREADY PROCESSED']);
+  });
+
+  it('sends only the confirmation again after it failed, and books once it succeeds', async () => {
+    const t = setUp({ flow: { payOnce: true } });
+    gateway.onPaid = null;
+    await t.proceed();
+    expect(t.sequence.unconfirmed()).toMatchObject({
+      orderId: t.sequence.orderId,
+      reason: 'PAYMENT NOT RECEIVED',
+    });
+    // "Proceed" cannot open the paid order again.
+    await t.proceed();
+    expect(t.pages()).toEqual(['zspaymentnew', 'zssuccessnew']);
+    recordCheckoutPayment(sandboxDb(), gateway.checkouts[0]?.paymentSessionId ?? '');
+    await t.sequence.confirmAgain();
+    expect(t.pages()).toEqual(['zspaymentnew', 'zssuccessnew', 'zssuccessnew']);
+    expect(t.sequence.unconfirmed()).toBeNull();
+    expect(t.sequence.status()).toBeNull();
+    expect(t.handOffs).toEqual(['paid']);
+    expect(gateway.checkouts).toHaveLength(1);
+  });
+
+  it('keeps the new reason of a confirmation that fails again', async () => {
+    const t = setUp();
+    gateway.onPaid = null;
+    await t.proceed();
+    sandboxControls.failure = 'noConnection';
+    sandboxControls.failActions = ['zssuccessnew'];
+    await t.sequence.confirmAgain();
+    expect(t.sequence.unconfirmed()?.reason).toBe('Please check your Internet Connection.');
+    expect(t.alerts).toEqual(['PAYMENT NOT RECEIVED', 'Please check your Internet Connection.']);
+    expect(t.sequence.status()).toBe(TICKET_ERROR());
+  });
+
+  it('has nothing to confirm again before a confirmation failed', async () => {
+    const t = setUp();
+    await t.sequence.confirmAgain();
+    expect(t.pages()).toEqual([]);
+    await t.proceed();
+    await t.sequence.confirmAgain();
+    expect(t.pages()).toEqual(['zspaymentnew', 'zssuccessnew']);
+  });
+});
+
 describe('the account check before the order', () => {
   it.each([
     ['a blocked account', 'This User has been blacklisted.'],

@@ -62,10 +62,23 @@ export interface SequenceEffects {
   log: Pick<Console, 'warn'>;
 }
 
+/** A paid order the server did not confirm, and why (the text of the alert over it). */
+export interface UnconfirmedPayment {
+  orderId: string;
+  reason: string;
+}
+
 export interface PaymentSequence {
   /** The current order's id. */
   readonly orderId: string;
   status(): PaymentStatus;
+  /** The paid order whose confirmation failed last; null while none did (or it runs again). */
+  unconfirmed(): UnconfirmedPayment | null;
+  /**
+   * Sends the failed confirmation of the paid order once more (a "Try Again"); nothing else runs
+   * again. Ignored while a run is going on or when no confirmation failed.
+   */
+  confirmAgain(): Promise<void>;
   /** Whether the passenger may leave the page by Back now (not while the payment is verified). */
   backAllowed(): boolean;
   subscribe(listener: () => void): () => void;
@@ -96,6 +109,11 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   let status: PaymentStatus = null;
   let running = false;
   let disposed = false;
+  /** The gateway reported this order paid, or the order needed no payment (see `payOnce`). */
+  let settled = false;
+  /** What the failed confirmation needs to run again. */
+  let unconfirmed: (UnconfirmedPayment & { paymentSessionId: string; attempt: PaymentAttempt }) | null = null;
+  const quietOrderFailures = flow.orderFailuresOnErrorScreen === true;
   const listeners = new Set<() => void>();
 
   const setStatus = (next: PaymentStatus) => {
@@ -122,11 +140,12 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   };
 
   const sendSuccess = async (paymentSessionId: string, attempt: PaymentAttempt) => {
+    unconfirmed = null;
     setStatus(VERIFYING_PAYMENT);
     const result = await effects.send({
       fields: flow.confirmation.fields({ orderId, paymentSessionId, attempt }),
       host: flow.confirmation.host,
-      timeoutMs: CONFIRMATION_TIME_LIMIT_MS,
+      timeoutMs: flow.confirmationTimeoutMs ?? CONFIRMATION_TIME_LIMIT_MS,
     });
     if (result.ok && isWord(result.reply, flow.successWord)) {
       await booked('paid', attempt);
@@ -138,8 +157,10 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       dialog(told ?? backToForm.unconfirmedText());
       return;
     }
+    const reason = result.ok ? replyTitle(result.reply) : failureText(result.failure);
+    unconfirmed = { orderId, reason, paymentSessionId, attempt };
     setStatus(ticketErrorText(effects.supportPhoneNumber()));
-    effects.alert(result.ok ? replyTitle(result.reply) : failureText(result.failure));
+    effects.alert(reason);
   };
 
   /** The success callback: only this order's success counts. */
@@ -148,6 +169,7 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       effects.log.warn(`[payment] ${flow.name}: success for order ${paidOrderId} ignored by ${orderId}`);
       return;
     }
+    settled = true;
     await sendSuccess(paymentSessionId, attempt);
   };
 
@@ -161,6 +183,10 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     switch (result.kind) {
       case 'refused':
         effects.log.warn(`[payment] ${flow.name}: checkout of ${orderId} refused: ${result.message}`);
+        if (quietOrderFailures) {
+          setStatus(SESSION_NOT_GENERATED);
+          return;
+        }
         setStatus(null);
         dialog(SESSION_NOT_GENERATED);
         return;
@@ -181,7 +207,16 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
 
   const generateToken = async (attempt: PaymentAttempt) => {
     setStatus(flow.orderStatus ?? GENERATING_TOKEN);
-    const result = await effects.send({ fields: attempt.orderFields, host: flow.orderHost });
+    const result = await effects.send({
+      fields: attempt.orderFields,
+      host: flow.orderHost,
+      ...(flow.orderTimeoutMs !== undefined ? { timeoutMs: flow.orderTimeoutMs } : {}),
+    });
+    if (!result.ok && quietOrderFailures) {
+      effects.log.warn(`[payment] ${flow.name}: order ${orderId} got no usable reply`);
+      setStatus(SESSION_NOT_GENERATED);
+      return;
+    }
     if (!result.ok) {
       setStatus(null);
       dialog(failureText(result.failure));
@@ -194,15 +229,21 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
         dialog(SESSION_NOT_GENERATED);
       } else {
         setStatus(SESSION_NOT_GENERATED);
-        alert(REQUEST_FAILED_TEXT);
+        if (!quietOrderFailures) alert(REQUEST_FAILED_TEXT);
       }
       return;
     }
     const reading = flow.readOrder ? flow.readOrder(reply) : cabOrderReading(flow, reply);
+    if (reading.kind === 'noSession' && quietOrderFailures) {
+      effects.log.warn(`[payment] ${flow.name}: order ${orderId} answered without a payment session`);
+      setStatus(SESSION_NOT_GENERATED);
+      return;
+    }
     // A cost sheet stands over the waiting screen; everything else goes on from the form.
     if (reading.kind !== 'session' || !reading.confirm) setStatus(null);
     switch (reading.kind) {
       case 'covered':
+        settled = true;
         // The booking is made, whether or not the page is still open.
         await booked('covered', attempt);
         return;
@@ -227,6 +268,7 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       return orderId;
     },
     status: () => status,
+    unconfirmed: () => unconfirmed,
     backAllowed: () => status !== VERIFYING_PAYMENT,
     subscribe(listener) {
       listeners.add(listener);
@@ -234,6 +276,10 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     },
     async proceed(request) {
       if (running || disposed || paymentScreen(status, true) === 'error') return;
+      if (settled && flow.payOnce) {
+        effects.log.warn(`[payment] ${flow.name}: order ${orderId} is paid; no new payment starts`);
+        return;
+      }
       running = true;
       try {
         setStatus(PROCEED_TO_PAYMENT);
@@ -253,6 +299,19 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
         effects.log.warn(`[payment] ${flow.name}: order ${orderId} stopped`, error);
         setStatus(null);
         dialog(REQUEST_FAILED_TEXT);
+      } finally {
+        running = false;
+      }
+    },
+    async confirmAgain() {
+      const failed = unconfirmed;
+      if (running || disposed || failed === null) return;
+      running = true;
+      try {
+        await sendSuccess(failed.paymentSessionId, failed.attempt);
+      } catch (error) {
+        // Only the hand-off can throw here; the order is confirmed, so nothing is sent again.
+        effects.log.warn(`[payment] ${flow.name}: hand-off of ${orderId} failed`, error);
       } finally {
         running = false;
       }

@@ -14,9 +14,13 @@ export interface PaymentState {
 
 /**
  * The payment sequence of a paying page, made once with the page (so its order id serves every
- * attempt from it). Back closes the page (or runs `onBack`), except while the payment is verified.
+ * attempt from it). Back closes the page (or runs `onBack`, which may ask the sequence where the
+ * payment stands), except while the payment is verified.
  */
-export function usePaymentSequence(flow: PaymentFlow, options: { onBack?: () => void } = {}): PaymentState {
+export function usePaymentSequence(
+  flow: PaymentFlow,
+  options: { onBack?: (sequence: PaymentSequence) => void } = {},
+): PaymentState {
   const [sequence] = useState(() =>
     createPaymentSequence(
       flow,
@@ -30,6 +34,7 @@ export function usePaymentSequence(flow: PaymentFlow, options: { onBack?: () => 
   const status = useSyncExternalStore(sequence.subscribe, sequence.status);
   const closePage = useClosePage();
   const screen = paymentScreen(status, flow.proceedKeepsForm);
-  useBackHandler(screen === 'verifying' ? null : (options.onBack ?? (() => closePage())));
+  const { onBack } = options;
+  useBackHandler(screen === 'verifying' ? null : onBack ? () => onBack(sequence) : () => closePage());
   return { sequence, status, screen };
 }

@@ -83,7 +83,8 @@ function point(value: JsonValue | undefined): AirportPoint {
   };
 }
 
-function parseSegment(value: JsonValue): Segment | null {
+/** One segment; null when it is no map or its times cannot be read. */
+export function parseSegment(value: JsonValue): Segment | null {
   if (!isRow(value)) return null;
   const airline = row(value.Airline);
   const depText = text(row(value.Origin).DepTime);

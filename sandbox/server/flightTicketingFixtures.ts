@@ -1,0 +1,81 @@
+/**
+ * A paid one-way flight order in the sandbox's store, for the tests of what follows the payment:
+ * the search's results under a trace id, and a `flpaymentnew` order of one of them paid in full.
+ */
+import type { JsonValue } from '#/server/json';
+import { buildResults } from '../flights/build';
+import type { SandboxDb } from './db';
+import { sandboxOrders } from './payments';
+
+type Row = { [key: string]: JsonValue };
+
+export const PAID_TRACE = 'sandbox-trace-paid';
+export const PAID_ORDER_ID = 'PAIDORD1';
+
+/** Kolkata to Delhi on 5 January 2027, one adult: OB1 is the LCC with add-ons, OB2 the full-service fare. */
+export function seedPaidTrace(db: SandboxDb, traceId = PAID_TRACE): Row[] {
+  const results = buildResults(
+    { from: 'CCU', to: 'DEL', day: '2027-01-05', cabin: 'Economy', adults: 1, children: 0, infants: 0 },
+    4000,
+  );
+  db.flights.traceIds.push(traceId);
+  db.flights.traceResults[traceId] = results;
+  return results;
+}
+
+/** An adult's record as the booking sends it, with a seat, a meal, baggage and a service bought. */
+export function paidRecord(more: Row = {}): Row {
+  return {
+    Title: 'Mr',
+    FirstName: 'Ravi',
+    LastName: 'Kumar',
+    PaxType: 1,
+    DateOfBirth: '1990-03-05T00:00:00',
+    Gender: 1,
+    PassportNo: 'P1234567',
+    PassportExpiry: '2031-01-01T00:00:00',
+    ContactNo: '9000000001',
+    Email: 'ravi@example.in',
+    IsLeadPax: true,
+    Baggage: [{ Code: 'XBPB', Weight: 15, Price: 4500, Origin: 'CCU', Destination: 'DEL' }],
+    SeatDynamic: [{ Code: '1A', Price: 450 }],
+    MealDynamic: [{ Code: 'VGML', Price: 350 }],
+    SpecialServices: [{ Code: 'FFWD', Text: 'Fast Forward', Price: 400, Origin: 'CCU', Destination: 'DEL' }],
+    ...more,
+  };
+}
+
+export interface PaidOrderInput {
+  orderId?: string;
+  traceId?: string;
+  resultIndex: JsonValue;
+  records: Row[];
+  amountPaise?: number;
+  /** Paid in the checkout (the default), or opened and left unpaid. */
+  paid?: boolean;
+}
+
+/** A `flpaymentnew` order of the booking, as the payment leaves it in the store. */
+export function seedPaidOrder(db: SandboxDb, input: PaidOrderInput): void {
+  const orderId = input.orderId ?? PAID_ORDER_ID;
+  const amountPaise = input.amountPaise ?? 1_000_000;
+  sandboxOrders(db).set(orderId, {
+    orderId,
+    action: 'flpaymentnew',
+    appId: '9000000001',
+    fields: {
+      page: 'flpaymentnew',
+      ORDERID: orderId,
+      ONWARDPAYLOAD: {
+        Passengers: input.records,
+        TraceId: input.traceId ?? PAID_TRACE,
+        ResultIndex: input.resultIndex,
+      },
+      RETURNPAYLOAD: null,
+    },
+    amountPaise,
+    sessionId: `session_sandbox_${orderId}`,
+    paidPaise: input.paid === false ? null : amountPaise,
+    issued: false,
+  });
+}

@@ -1,0 +1,60 @@
+/**
+ * The ticket as the company's own flight-bookings list keeps it (`flightgenerateticket`): the
+ * order, each unit's PNR, booking id, whole booking details and amount paid. It is sent without
+ * waiting and its reply is not read; a failure to store it never changes the confirmation.
+ */
+import type { UserProfile } from '#/app/globals';
+import { AFTER_PAYMENT_LIMIT_MS } from '#/flights/common/relay/bookingRequests';
+import { sendRelayUnread } from '#/flights/common/relay/sendRelay';
+import { type BookingDetails, textForm } from '#/flights/common/model/parseBookingDetails';
+import type { FieldValue, Fields } from '#/server/json';
+import { relayFields } from '#/server/relay';
+import { amountField } from './amounts';
+import { totalAmountPaid } from './fareSummary';
+
+export interface StoredTicketInput {
+  orderId: string;
+  onward: BookingDetails;
+  /** Only the domestic round trip's return unit. */
+  back?: BookingDetails;
+  profile: UserProfile | null;
+}
+
+/** A unit's amount as stored: the amount paid as a decimal, the number 0 when its fare matches no rule. */
+const storedAmount = (paise: number | null): FieldValue => (paise === null ? 0 : amountField(paise));
+
+function ticketFields(input: StoredTicketInput): Fields {
+  const { onward, back } = input;
+  const onwardPaise = totalAmountPaid(onward.fare);
+  const backPaise = back === undefined ? null : totalAmountPaid(back.fare);
+  const lead = onward.passengers[0]?.raw ?? {};
+  const phone = input.profile?.phone;
+  const total = onwardPaise === null && backPaise === null ? null : (onwardPaise ?? 0) + (backPaise ?? 0);
+  return {
+    ORDERID: input.orderId,
+    ONWARDFLIGHTPNR: onward.pnr,
+    ONWARDBOOKINGID: onward.bookingId,
+    RETURNFLIGHTPNR: back?.pnr ?? null,
+    RETURNBOOKINGID: back?.bookingId ?? null,
+    ONWARDORDERDETAILS: onward.raw,
+    RETURNORDERDETAILS: back?.raw ?? null,
+    ONWARDTOTALAMOUNT: storedAmount(onwardPaise),
+    RETURNTOTALAMOUNT: storedAmount(backPaise),
+    TOTALAMOUNT: storedAmount(total),
+    APPID: phone === undefined || phone === null ? null : String(phone),
+    NAME: `${textForm(lead.FirstName)} ${textForm(lead.LastName)}`,
+    EMAIL: textForm(lead.Email),
+    PHONE: textForm(lead.ContactNo),
+  };
+}
+
+/** `flightgenerateticket` as sent, head first, in the order the server reads it. */
+export const storedTicketFields = (input: StoredTicketInput): Fields =>
+  relayFields('flightgenerateticket', {}, ticketFields(input));
+
+/** Stores the ticket; nobody waits for it. */
+export function storeTicket(input: StoredTicketInput): void {
+  void sendRelayUnread('flightgenerateticket', {}, ticketFields(input), {
+    timeoutMs: AFTER_PAYMENT_LIMIT_MS,
+  });
+}

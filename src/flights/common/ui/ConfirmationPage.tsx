@@ -1,0 +1,449 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import {
+  airplane,
+  arrowBack,
+  bagHandle,
+  bus,
+  call,
+  checkmarkCircle,
+  gitNetworkOutline,
+  happy,
+  happyOutline,
+  person,
+  star,
+  timeOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { globals } from '#/app/globals';
+import { useBackHandler } from '#/app/navigator';
+import { getSettings } from '#/app/settings';
+import { downloadETicket } from '#/flights/common/booking/eTicket';
+import {
+  amountPaidText,
+  cabinClassName,
+  fareRows,
+  totalAmountPaid,
+} from '#/flights/common/booking/fareSummary';
+import { storeTicket } from '#/flights/common/booking/storedTicket';
+import type { FlightsSuccessMode, FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
+import {
+  readBookingDetails,
+  runTicketing,
+  TICKETING_STATUS,
+  type TicketingEnd,
+} from '#/flights/common/booking/ticketing';
+import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
+import { rupeeDecimalText } from '#/flights/common/model/money';
+import type { BookedSegment, BookingDetails } from '#/flights/common/model/parseBookingDetails';
+import { textForm } from '#/flights/common/model/parseBookingDetails';
+import { formatDuration } from '#/flights/common/model/texts';
+import {
+  leadFirstName,
+  sendBookingRequest,
+  type TicketingUnit,
+} from '#/flights/common/relay/bookingRequests';
+import { PaidBookingScreen } from '#/flights/common/ui/PaidBookingScreen';
+import {
+  baggageAllowance,
+  connectionMinutes,
+  extraBaggageLines,
+  flownBack,
+  genderText,
+  journeyGroups,
+  journeyHeading,
+  journeyMinutes,
+  mealText,
+  passengerHeading,
+  passengerName,
+  paxTypeText,
+  seatText,
+  serviceLines,
+} from '#/flights/common/ui/confirmationTexts';
+import {
+  arrivalDayMark,
+  clockText,
+  layoverDayMark,
+  shortDateText,
+  showsCountries,
+  stopsText,
+} from '#/flights/common/ui/resultTexts';
+import { goHome } from '#/home/goHome';
+import { showDialogBox } from '#/ui/DialogBox';
+import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
+import { useOneAtATime } from '#/ui/useOneAtATime';
+import './confirmation.css';
+
+type Screen =
+  | { kind: 'waiting'; status: string }
+  | { kind: 'confirmed'; details: BookingDetails }
+  /** The money was taken but no confirmation can be shown. */
+  | { kind: 'paid'; reason: string; retry: { pnr: string; status: string } | null };
+
+const PAX_ICONS: Readonly<Record<number, string>> = { 1: person, 2: happyOutline, 3: happy };
+
+function WaitingScreen({ status }: { status: string }) {
+  return (
+    <div className="confirm-waiting" role="status">
+      <div className="confirm-waiting-title">Please Wait..</div>
+      <div>Do NOT press any button.</div>
+      <div>You are almost there.</div>
+      <div className="confirm-waiting-status">{status}</div>
+      <IonSpinner name="dots" aria-label="Loading" />
+    </div>
+  );
+}
+
+function SegmentRow({ segment, trip }: { segment: BookedSegment; trip: number }) {
+  const mark = arrivalDayMark(segment);
+  const countries = showsCountries(segment);
+  const end = (which: 'origin' | 'destination', time: string, date: Date) => {
+    const point = segment[which];
+    return (
+      <div className={`confirm-end ${which}`}>
+        <div className="confirm-clock">{clockText(time)}</div>
+        <div>{shortDateText(date)}</div>
+        <div>{point.city || 'Unknown'}</div>
+        {countries && <div className="confirm-muted">{point.country || 'Unknown'}</div>}
+      </div>
+    );
+  };
+  return (
+    <div className="confirm-segment">
+      <div className="confirm-airline">
+        <img src={fetchAirlineLogoIcon(segment.airlineName ?? '')} alt="" className="confirm-logo" />
+        <span className="confirm-airline-name">{segment.airlineName ?? ''}</span>
+        <span className="confirm-flight">
+          {`${segment.airlineCode} `}
+          <strong>{segment.flightNumber}</strong>
+        </span>
+        <span className="confirm-craft">{segment.craft}</span>
+      </div>
+      {mark && <div className="confirm-red confirm-right">{mark}</div>}
+      <div className="confirm-main">
+        {end('origin', segment.depText, segment.departure)}
+        <div className="confirm-middle">
+          <IonIcon
+            icon={segment.craft === 'BUS' ? bus : airplane}
+            className={segment.craft !== 'BUS' && flownBack(trip) ? 'confirm-mirrored' : undefined}
+            aria-hidden="true"
+          />
+          <div>{formatDuration(segment.duration)}</div>
+        </div>
+        {end('destination', segment.arrText, segment.arrival)}
+      </div>
+    </div>
+  );
+}
+
+function JourneyCard({
+  trip,
+  segments,
+  mode,
+}: {
+  trip: number;
+  segments: BookedSegment[];
+  mode: FlightsSuccessMode;
+}) {
+  return (
+    <div className="confirm-journey">
+      <div className="confirm-journey-heading">{journeyHeading(trip, mode)}</div>
+      {segments.map((segment, i) => {
+        const next = segments[i + 1];
+        const dayMark = next ? layoverDayMark(segment, next) : null;
+        return (
+          <div key={`${segment.flightNumber}-${segment.depText}`}>
+            <SegmentRow segment={segment} trip={trip} />
+            {next && (
+              <div className="confirm-layover">
+                <span className="confirm-dashes">--------------</span>
+                <div>
+                  {dayMark && <div className="confirm-red">{dayMark}</div>}
+                  <div className="confirm-green">{`${formatDuration(connectionMinutes(segment, next))} Layover`}</div>
+                </div>
+                <span className="confirm-dashes">--------------</span>
+              </div>
+            )}
+          </div>
+        );
+      })}
+      <div className="confirm-chips">
+        <span className="confirm-chip">
+          <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+          {stopsText(segments.length)}
+        </span>
+        <span className="confirm-chip">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          {`Duration: ${formatDuration(journeyMinutes(segments))}`}
+        </span>
+        <span className="confirm-chip">
+          <IonIcon icon={airplane} aria-hidden="true" />
+          {cabinClassName(segments[0]?.cabinClass)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function PassengerCard({ details, position }: { details: BookingDetails; position: number }) {
+  const passenger = details.passengers[position];
+  if (!passenger) return null;
+  const icon = (typeof passenger.paxType === 'number' ? PAX_ICONS[passenger.paxType] : undefined) ?? person;
+  return (
+    <section className="confirm-card" aria-label={passengerHeading(position)}>
+      <div className="confirm-pair">
+        <strong>{passengerHeading(position)}</strong>
+        <span>{paxTypeText(passenger.paxType)}</span>
+      </div>
+      <hr />
+      <div className="confirm-pair">
+        <span>
+          <IonIcon icon={icon} aria-hidden="true" /> {passengerName(passenger)}
+        </span>
+        <span>{genderText(passenger.gender)}</span>
+      </div>
+      {details.segments.map((segment, j) => {
+        const bags = baggageAllowance(passenger, details.isLCC, segment, j);
+        return (
+          <div className="confirm-summary" key={`${segment.flightNumber}-${segment.depText}`}>
+            <div className="confirm-summary-flight">
+              <img
+                src={fetchAirlineLogoIcon(segment.airlineName ?? '')}
+                alt=""
+                className="confirm-logo large"
+              />
+              <div>
+                <div>
+                  {`${segment.airlineCode} `}
+                  <strong>{segment.flightNumber}</strong>
+                </div>
+                <div>{`${segment.origin.code} - ${segment.destination.code}`}</div>
+              </div>
+            </div>
+            <div>
+              <div>
+                <IonIcon icon={bagHandle} aria-hidden="true" /> {`Cabin : ${bags.cabin}`}
+              </div>
+              <div>
+                <IonIcon icon={bagHandle} aria-hidden="true" /> {`CheckIn : ${bags.checkIn}`}
+              </div>
+            </div>
+            <div className="confirm-labelled">
+              <div className="confirm-muted">Seat</div>
+              <div>{seatText(passenger, j)}</div>
+            </div>
+            <div className="confirm-labelled confirm-meal">
+              <div className="confirm-muted">Meal</div>
+              <div>{mealText(passenger, j)}</div>
+            </div>
+          </div>
+        );
+      })}
+      {serviceLines(passenger).map((line, i) => (
+        <div className="confirm-bought" key={`service-${i}`}>
+          <IonIcon icon={star} aria-hidden="true" /> {line}
+        </div>
+      ))}
+      {extraBaggageLines(passenger).map((line, i) => (
+        <div className="confirm-bought" key={`bag-${i}`}>
+          <IonIcon icon={bagHandle} aria-hidden="true" /> {line}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function Confirmation({
+  details,
+  mode,
+  onDownload,
+  downloading,
+}: {
+  details: BookingDetails;
+  mode: FlightsSuccessMode;
+  onDownload: () => void;
+  downloading: boolean;
+}) {
+  const groups = journeyGroups(details.segments);
+  return (
+    <div className="confirm-column">
+      <section className="confirm-card confirm-success">
+        <div className="confirm-success-title">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
+        </div>
+        <div>Congratulations! Your Booking is Successful</div>
+        <div className="confirm-ids">
+          {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
+        </div>
+      </section>
+      <section className="confirm-card">
+        {groups.map((group, i) => (
+          <div key={group.trip}>
+            <JourneyCard trip={group.trip} segments={group.segments} mode={mode} />
+            {i < groups.length - 1 && <hr className="confirm-divider" />}
+          </div>
+        ))}
+      </section>
+      <h2 className="confirm-heading">Passenger Details</h2>
+      {details.passengers.map((_, position) => (
+        <PassengerCard key={position} details={details} position={position} />
+      ))}
+      <h2 className="confirm-heading">Fare Details</h2>
+      <section className="confirm-card">
+        {fareRows(details.fare).map((row) => (
+          <div className="confirm-pair" key={row.label}>
+            <span>{row.label}</span>
+            <span>{rupeeDecimalText(row.value)}</span>
+          </div>
+        ))}
+        <div className="confirm-pair">
+          <span>Taxes Displayed</span>
+          <span>{rupeeDecimalText(details.fare.tax)}</span>
+        </div>
+        <div className="confirm-pair">
+          <span>Other Charges</span>
+          <span>{rupeeDecimalText(details.fare.otherCharges)}</span>
+        </div>
+        <hr />
+        <div className="confirm-pair confirm-total">
+          <span>Total Amount Paid</span>
+          <span>{amountPaidText(totalAmountPaid(details.fare))}</span>
+        </div>
+      </section>
+      {details.tollFreeNumber !== null && (
+        <div className="confirm-toll">
+          <IonIcon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
+        </div>
+      )}
+      <button type="button" className="confirm-button" onClick={onDownload} disabled={downloading}>
+        Download E-ticket
+      </button>
+      <button type="button" className="confirm-button dark" onClick={() => void goHome()}>
+        DONE
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The page a paid flight booking lands on: it tickets the booking at once (a waiting screen
+ * meanwhile, Back ignored), then shows the confirmation. Every failure ends on the paid-booking
+ * screen, never on a page that could take the money again; Back, the arrow and "DONE" go home.
+ */
+export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quote }: FlightsSuccessProps) {
+  const [screen, setScreen] = useState<Screen>({ kind: 'waiting', status: '' });
+  const working = useRef(true);
+  const started = useRef(false);
+  const retrying = useOneAtATime();
+  const download = useOneAtATime();
+  const firstName = leadFirstName(passengers);
+
+  useBackHandler(() => {
+    if (!working.current) void goHome();
+  });
+
+  const status = useCallback((text: string) => setScreen({ kind: 'waiting', status: text }), []);
+
+  const confirm = useCallback(
+    (details: BookingDetails) => {
+      storeTicket({ orderId, onward: details, profile: globals.userProfile });
+      working.current = false;
+      setScreen({ kind: 'confirmed', details });
+    },
+    [orderId],
+  );
+
+  const fail = useCallback(async (message: string, retry: { pnr: string; status: string } | null) => {
+    await showDialogBox(message);
+    working.current = false;
+    setScreen({ kind: 'paid', reason: message, retry });
+  }, []);
+
+  const finish = useCallback(
+    async (end: TicketingEnd) => {
+      if (end.kind === 'ticketed') confirm(end.details);
+      else
+        await fail(
+          end.message,
+          end.kind === 'detailsFailed' ? { pnr: end.pnr, status: end.retryStatus } : null,
+        );
+    },
+    [confirm, fail],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const unit: TicketingUnit = {
+      orderId,
+      traceid,
+      resultIndex: plan.result.ResultIndex ?? null,
+      isLCC: quote.isLCC,
+      passengers,
+    };
+    void runTicketing(unit, {
+      send: sendBookingRequest,
+      post: (request) => void sendBookingRequest(request),
+      status,
+      profile: globals.userProfile,
+      agentReference: getSettings().flightAgentReference,
+    }).then(finish);
+  }, [orderId, traceid, plan, quote, passengers, status, finish]);
+
+  const tryAgain = (retry: { pnr: string; status: string }) =>
+    void retrying.run(async () => {
+      working.current = true;
+      status(retry.status);
+      const read = await readBookingDetails(retry.pnr, firstName, sendBookingRequest);
+      if (read.kind === 'ok') {
+        status(TICKETING_STATUS.detailsRead);
+        confirm(read.details);
+      } else {
+        status(TICKETING_STATUS.detailsFailed);
+        await fail(read.message, retry);
+      }
+    });
+
+  const onDownload = (details: BookingDetails) =>
+    void download.run(async () => {
+      const text = await downloadETicket({ orderId, pnr: details.pnr, firstName });
+      await displayToastMessage(text, TOAST_LONG_MS);
+    });
+
+  if (screen.kind === 'waiting') {
+    return (
+      <IonContent className="confirm-page waiting">
+        <WaitingScreen status={screen.status} />
+      </IonContent>
+    );
+  }
+  if (screen.kind === 'paid') {
+    const retry = screen.retry;
+    return (
+      <IonContent className="confirm-page">
+        <PaidBookingScreen
+          orderId={orderId}
+          reason={screen.reason}
+          pnr={retry?.pnr ?? null}
+          onTryAgain={retry ? () => tryAgain(retry) : undefined}
+        />
+      </IonContent>
+    );
+  }
+  const details = screen.details;
+  return (
+    <IonContent className="confirm-page">
+      <div className="confirm-bar">
+        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>Flight Confirmation</h1>
+      </div>
+      <Confirmation
+        details={details}
+        mode={mode}
+        onDownload={() => onDownload(details)}
+        downloading={download.busy}
+      />
+    </IonContent>
+  );
+}
