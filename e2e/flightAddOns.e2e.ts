@@ -56,4 +56,12 @@ test('a seat, a meal and a service in the total', async ({ app }) => {
   }
   await expect(addOns.getByRole('tab', { name: 'Cabs' })).toHaveAttribute('aria-selected', 'true');
   await expect(addOns.getByRole('tabpanel', { name: 'Cabs' }).getByText('Cab Options')).toBeVisible();
+
+  // Continue from Cabs goes to Others; from Others it pays the total.
+  await addOns.getByRole('button', { name: 'Continue' }).click();
+  await expect(addOns.getByRole('tab', { name: 'Others' })).toHaveAttribute('aria-selected', 'true');
+  const amount = (await total.innerText()).replace(/,/g, '');
+  await addOns.getByRole('button', { name: 'Continue' }).click();
+  const checkout = app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+  await expect(checkout.getByText(`Amount : ₹ ${amount}`)).toBeVisible();
 });
