@@ -1,36 +1,7 @@
-import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { expect, storedSession, test } from './fixtures';
+import { addAdult, bookCheapest, closeMessage, expectAddOns } from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-/** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight. */
-async function bookCheapest(app: AppDriver) {
-  await app.open();
-  const home = app.topPage();
-  await home.getByRole('button', { name: 'Flights' }).click();
-  for (const [box, hint, typed, city, code] of [
-    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata', 'CCU'],
-    ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi', 'DEL'],
-  ] as const) {
-    await home.getByTestId(box).click();
-    await app.topPage().getByLabel(hint).fill(typed);
-    await app
-      .topPage()
-      .getByRole('button', { name: `${city} ${code}` })
-      .click();
-  }
-  await home.getByRole('button', { name: 'Search Flights' }).click();
-  await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
-  await app.topPage().locator('.result-card').first().click();
-  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
-  await expect(app.dialog()).toHaveCount(0);
-  return app.topPage();
-}
-
-async function closeMessage(app: AppDriver, text: string) {
-  await expect(app.dialog().getByText(text)).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await expect(app.dialog()).toHaveCount(0);
-}
 
 test('the booking summary: the flight, the quote, a passenger and Proceed', async ({ app }) => {
   const summary = await bookCheapest(app);
@@ -48,18 +19,7 @@ test('the booking summary: the flight, the quote, a passenger and Proceed', asyn
   await proceed.click();
   await closeMessage(app, 'Adult 1 detail is missing.');
 
-  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
-  const form = app.dialog();
-  await form.getByLabel('First Name & Middle Name').fill('Ravi');
-  await form.getByLabel('Last Name').fill('Kumar');
-  await form.getByLabel('Email ID.').fill('ravi@example.in');
-  await form.getByLabel('Mobile Number').fill('9876543210');
-  await form.getByRole('button', { name: 'MALE', exact: true }).click();
-  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
-  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
-  await app.dialog().getByRole('button', { name: 'Submit' }).click();
-  await expect(app.dialog()).toHaveCount(0);
-  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+  await addAdult(app);
 
   const rupees = async () =>
     Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
@@ -93,10 +53,10 @@ test('the booking summary: the flight, the quote, a passenger and Proceed', asyn
   await app.pressBack();
   await expect(app.dialog()).toHaveCount(0);
 
+  const summaryTotal = await summary.locator('.summary-total-amount').innerText();
   await proceed.click();
-  const addOns = app.topPage();
-  await expect(addOns.getByText('Add Ons').first()).toBeVisible();
-  await expect(addOns.getByText('Ravi Kumar')).toBeVisible();
+  const addOns = await expectAddOns(app);
+  await expect(addOns.locator('.addons-total-amount')).toHaveText(summaryTotal);
   await addOns.getByRole('button', { name: 'Back' }).click();
   await expect(app.topPage().getByText('Ravi Kumar, M')).toBeVisible();
 });
@@ -137,5 +97,5 @@ test('an adult from a saved traveller', async ({ app }) => {
   await expect(summary.getByText('Bijoy Das, M')).toBeVisible();
   await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
   await summary.getByRole('button', { name: 'Proceed' }).click();
-  await expect(app.topPage().getByText('Bijoy Das')).toBeVisible();
+  await expectAddOns(app);
 });

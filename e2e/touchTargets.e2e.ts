@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
+import { openAddOns } from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -361,6 +362,24 @@ test.describe('signed in', () => {
       .click();
     await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
     await expectLargeTargets(app, ['Close', 'ADD Additional 5 kgs', 'DONE']);
+  });
+
+  test('the flight add-ons page', async ({ app }) => {
+    const addOns = await openAddOns(app);
+    await expectLargeTargets(app, [
+      'Back',
+      'Skip to Payment',
+      'Seats',
+      'Others',
+      'Seat 1A',
+      'Fare details',
+      'Continue',
+    ]);
+    await addOns.getByRole('tab', { name: 'Meals' }).click();
+    await addOns.getByRole('button', { name: '+ ADD Veg Biryani' }).click();
+    await expectLargeTargets(app, ['One less Veg Biryani', 'One more Veg Biryani', '+ ADD Chicken Sandwich']);
+    await addOns.getByRole('tab', { name: 'Others' }).click();
+    await expectLargeTargets(app, ['+ ADD Priority Pass', '+ ADD Priority Boarding']);
   });
 
   test('the menu and the help page', async ({ app }) => {

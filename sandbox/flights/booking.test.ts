@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { parseServices } from '#/flights/common/model/parseServices';
+import { firstSeatOf } from '#/flights/common/booking/addOnsState';
+import { seatGroups } from '#/flights/common/booking/seatLayout';
+import { buildResults, type GeneratedSearch } from './build';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { flightRelayActions } from '../server/flights';
+import { dayFare, flightRelayActions } from '../server/flights';
 import { seedSandboxDb } from '../server/db';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteTraits } from './booking';
 import { buildTripLists, storeTrip, tripResult } from './tripFixtures';
@@ -117,5 +121,19 @@ describe('the sandbox quote actions', () => {
       'farequotetbo',
       'ssrtbo',
     ]);
+  });
+});
+
+describe('the sandbox special services', () => {
+  const search: GeneratedSearch = { ...SEARCH, day: '2026-12-20', adults: 1, children: 0 };
+  const [first] = buildResults(search, dayFare('CCU', 'DEL', 'Economy', '2026-12-20'));
+
+  it('give the low-cost result seat maps of its aircraft type, the "NoSeat" placeholder first', () => {
+    const services = parseServices(buildServices(first ?? {}, 'lccFull'));
+    expect(services.seatSegments.length).toBeGreaterThan(0);
+    for (const map of services.seatSegments) {
+      expect(seatGroups(map)).toEqual([3, 3]);
+      expect(firstSeatOf(map)?.Code).toBe('NoSeat');
+    }
   });
 });

@@ -144,9 +144,9 @@ function baggage(first: Row): Row[] {
   return [option('NoBaggage', 0, 0, 2), option('XBPA', 5, 1500, 2), option('XBPB', 15, 4500, 2)];
 }
 
-/** Two rows of six seats (A–F), with the "NoSeat" filler first in row 0. */
+/** Two rows of six seats (A–F), with the "NoSeat" filler first in row 0; seat C is not available. */
 function seatMap(segment: Row): Row {
-  const where = ends(segment);
+  const where = { ...ends(segment), CraftType: typeof segment.Craft === 'string' ? segment.Craft : '' };
   const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
     ...where,
     AvailablityType,

@@ -132,7 +132,9 @@ export const PAGES = {
   FlightsSummaryPage: lazyPage(() =>
     import('#/flights/oneWay/FlightsSummaryPage').then((m) => m.FlightsSummaryPage),
   ),
-  FlightsAddOnsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsAddOnsPage)),
+  FlightsAddOnsPage: lazyPage(() =>
+    import('#/flights/oneWay/FlightsAddOnsPage').then((m) => m.FlightsAddOnsPage),
+  ),
   FlightsSuccessPage: lazyPage(() =>
     import('#/flights/oneWay/FlightsSuccessPage').then((m) => m.FlightsSuccessPage),
   ),

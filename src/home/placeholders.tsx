@@ -3,7 +3,6 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
 import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
@@ -28,13 +27,6 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
 const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
   `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
 
-/** The passengers the booking summary handed on, by name, until the add-ons page arrives. */
-export const FlightsAddOnsPage = (p: FlightsAddOnsProps) => (
-  <FlightResultsPlaceholder
-    title="Add Ons"
-    lines={p.records.map((r) => `${String(r.FirstName)} ${String(r.LastName)}`)}
-  />
-);
 export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
   <FlightResultsPlaceholder
     title="Multi City Flights"

@@ -1,4 +1,5 @@
 /** The one-way flow: its results parameters, its search request and its booking parameters. */
+import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { ONE_WAY_RESULTS } from '#/flights/common/flow';
@@ -12,8 +13,12 @@ const booking: BookingFlow = {
   termsText: AGREED_ON_TERMS_TEXT,
 };
 
+/** One leg of one booking; no add-on is mandatory, so "Skip to Payment" pays at once. */
+const addOns: AddOnsFlow = { mode: 'oneWay', skip: 'pay' };
+
 export const ONE_WAY = {
   results: ONE_WAY_RESULTS,
   searchFields: oneWaySearchFields,
   booking,
+  addOns,
 } as const;

@@ -56,10 +56,9 @@ import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox
 import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryReturnDialogBox';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
+import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
 import { SheetLegPager } from '#/flights/common/ui/SheetLegPager';
-import { paiseOf } from '#/flights/common/model/money';
-import { isRow } from '#/server/replies';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -409,18 +408,8 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     }
     const [plan] = plans;
     const [quote] = quoted;
-    const [own] = fares;
-    if (!plan || !quote || !own) return;
-    const searchFare = isRow(plan.result.Fare) ? plan.result.Fare : {};
-    void openFareDetails({
-      fares: own,
-      counts,
-      searchPublishedFare: paiseOf(searchFare.PublishedFare),
-      otherCharges: paiseOf(searchFare.OtherCharges),
-      otherChargesText: String(searchFare.OtherCharges ?? 0),
-      quotePublishedFare: quote.publishedFare ?? 0,
-      baggage: (baggageChoices[0] ?? []).map((c) => ({ weight: c.weight, units: c.units, price: c.price })),
-    });
+    const input = plan && quote && fareDetailsInput(quote, plan, baggageChoices[0] ?? []);
+    if (input) void openFareDetails(input);
   };
 
   const showTrip = () => {

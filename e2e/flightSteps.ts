@@ -1,0 +1,70 @@
+/**
+ * The steps the flight end-to-end tests share: a one-way search to the first result's summary,
+ * a message dialog closed, an adult typed into the passenger form, and Proceed to the add-ons.
+ */
+import { type AppDriver, expect } from './fixtures';
+
+/** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
+export async function bookCheapest(app: AppDriver) {
+  await app.open();
+  const home = app.topPage();
+  await home.getByRole('button', { name: 'Flights' }).click();
+  for (const [box, hint, typed, city, code] of [
+    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata', 'CCU'],
+    ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi', 'DEL'],
+  ] as const) {
+    await home.getByTestId(box).click();
+    await app.topPage().getByLabel(hint).fill(typed);
+    await app
+      .topPage()
+      .getByRole('button', { name: `${city} ${code}` })
+      .click();
+  }
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+  await app.topPage().locator('.result-card').first().click();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await expect(app.dialog()).toHaveCount(0);
+  return app.topPage();
+}
+
+/** Checks the message dialog's text and closes it with "OK". */
+export async function closeMessage(app: AppDriver, text: string) {
+  await expect(app.dialog().getByText(text)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+}
+
+/** Types adult 1 into the passenger form from the summary: Ravi Kumar, born 1 January 2000. */
+export async function addAdult(app: AppDriver) {
+  const summary = app.topPage();
+  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
+  const form = app.dialog();
+  await form.getByLabel('First Name & Middle Name').fill('Ravi');
+  await form.getByLabel('Last Name').fill('Kumar');
+  await form.getByLabel('Email ID.').fill('ravi@example.in');
+  await form.getByLabel('Mobile Number').fill('9876543210');
+  await form.getByRole('button', { name: 'MALE', exact: true }).click();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  await app.dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+}
+
+/** The add-ons page on top, with its tabs. */
+export async function expectAddOns(app: AppDriver) {
+  const addOns = app.topPage();
+  await expect(addOns.getByRole('heading', { name: 'Add Ons' })).toBeVisible();
+  await expect(addOns.getByRole('tab', { name: 'Seats' })).toHaveAttribute('aria-selected', 'true');
+  return addOns;
+}
+
+/** From the first result to its add-ons page: one adult, the terms ticked, Proceed. */
+export async function openAddOns(app: AppDriver) {
+  const summary = await bookCheapest(app);
+  await addAdult(app);
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await summary.getByRole('button', { name: 'Proceed' }).click();
+  return expectAddOns(app);
+}

@@ -1,0 +1,62 @@
+/**
+ * The drawing of one segment's seat map: its columns (seat letters of the widest row, an aisle
+ * after each group) and its seat lines. Rows holding the supplier's "NoSeat" placeholder are not
+ * drawn; a seat whose letter is not a column is not shown.
+ */
+import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
+import { FILLER_CODES } from '#/flights/common/model/parseServices';
+import { drawnGroups, NO_SEAT_MAP, seatRows, widestRow } from './seatLayout';
+
+export type SeatColumn = { kind: 'seat'; letter: string } | { kind: 'aisle' };
+export type SeatCell = { kind: 'aisle' } | { kind: 'empty' } | { kind: 'seat'; seat: Row };
+
+export interface SeatLine {
+  label: string;
+  cells: SeatCell[];
+}
+
+export interface SeatMapView {
+  columns: SeatColumn[];
+  lines: SeatLine[];
+}
+
+const text = (value: JsonValue | undefined): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const seatsOf = (row: Row): Row[] => (Array.isArray(row.Seats) ? row.Seats.filter(isRow) : []);
+
+/** The columns of `groups` over the widest row's seats, left to right; no aisle after the last group. */
+export function seatColumns(groups: readonly number[], widest: readonly Row[]): SeatColumn[] {
+  const columns: SeatColumn[] = [];
+  let next = 0;
+  groups.forEach((size, g) => {
+    for (let i = 0; i < size; i++) {
+      const seat = widest[next++];
+      if (seat) columns.push({ kind: 'seat', letter: text(seat.SeatNo) });
+    }
+    if (g < groups.length - 1) columns.push({ kind: 'aisle' });
+  });
+  return columns;
+}
+
+/** The segment's map drawn with its stored groups (or its widest row's), or null without a map. */
+export function seatMapView(stored: readonly number[] | undefined, segment: Row): SeatMapView | null {
+  if (stored === undefined || (stored.length === 1 && stored[0] === NO_SEAT_MAP[0])) return null;
+  const groups = drawnGroups(stored, segment);
+  const columns = seatColumns(groups, widestRow(segment) ?? []);
+  const lines = seatRows(segment).flatMap((row): SeatLine[] => {
+    const seats = seatsOf(row);
+    if (seats.length === 0 || seats.some((s) => s.Code === FILLER_CODES.seat)) return [];
+    const cells = columns.map((column): SeatCell => {
+      if (column.kind === 'aisle') return column;
+      const seat = seats.find((s) => text(s.SeatNo) === column.letter);
+      return seat ? { kind: 'seat', seat } : { kind: 'empty' };
+    });
+    return [{ label: text(seats[0]?.RowNo), cells }];
+  });
+  return { columns, lines };
+}
+
+/** Whether the segment's cabin is one seat wide (the passenger is told so once). */
+export const oneSeatWide = (stored: readonly number[] | undefined, segment: Row): boolean =>
+  stored !== undefined && !(stored.length === 1 && stored[0] === 0) && widestRow(segment)?.length === 1;
