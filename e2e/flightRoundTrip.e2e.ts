@@ -105,13 +105,14 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(results.locator('.selected-banner')).toContainText('Selected Return Flight');
 
   // A sideways swipe over the list turns to the other leg, and its tab follows.
-  const pages = results.locator('.leg-pager-pages');
-  await expect.poll(() => pages.evaluate((element) => element.scrollLeft)).toBe(0);
-  const box = await onward.boundingBox();
-  if (!box) throw new Error('no leg page on screen');
-  await app.page.mouse.move(box.x + box.width / 2, box.y + 200);
-  await app.page.mouse.wheel(box.width, 0);
+  const box = await results.locator('.leg-pager-pages').boundingBox();
+  if (!box) throw new Error('no leg pages on screen');
+  await app.page.mouse.move(box.x + box.width - 40, box.y + 200);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + 40, box.y + 210, { steps: 5 });
+  await app.page.mouse.up();
   await expect(returnTab).toHaveAttribute('aria-selected', 'true');
+  await expect(onward).toHaveAttribute('inert', '');
 });
 
 test('international round trip: itinerary cards, another day from the strip, and an onward-only card', async ({

@@ -57,7 +57,7 @@ import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryRet
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
-import { SheetLegPager } from '#/flights/common/ui/SheetLegPager';
+import { LegPager } from '#/flights/common/ui/LegPager';
 import { paiseOf } from '#/flights/common/model/money';
 import { isRow } from '#/server/replies';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
@@ -159,9 +159,9 @@ function PerLeg({
 }) {
   if (legs.length === 1) return page(0);
   return (
-    <SheetLegPager
+    <LegPager
       name={name}
-      labels={legs.map((_, leg) => legLabel(leg))}
+      tabs={legs.map((_, leg) => legLabel(leg))}
       selected={selected}
       onSelect={onSelect}
       height={rowPx * (legs[selected]?.length ?? 0)}
