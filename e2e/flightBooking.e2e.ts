@@ -1,4 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { addAdult, closeMessage } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -26,12 +27,6 @@ async function bookCheapest(app: AppDriver) {
   return app.topPage();
 }
 
-async function closeMessage(app: AppDriver, text: string) {
-  await expect(app.dialog().getByText(text)).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await expect(app.dialog()).toHaveCount(0);
-}
-
 test('the booking summary: the flight, the quote, a passenger and Proceed', async ({ app }) => {
   const summary = await bookCheapest(app);
   await expect(summary.getByText('Baggage Policy')).toBeVisible();
@@ -48,18 +43,7 @@ test('the booking summary: the flight, the quote, a passenger and Proceed', asyn
   await proceed.click();
   await closeMessage(app, 'Adult 1 detail is missing.');
 
-  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
-  const form = app.dialog();
-  await form.getByLabel('First Name & Middle Name').fill('Ravi');
-  await form.getByLabel('Last Name').fill('Kumar');
-  await form.getByLabel('Email ID.').fill('ravi@example.in');
-  await form.getByLabel('Mobile Number').fill('9876543210');
-  await form.getByRole('button', { name: 'MALE', exact: true }).click();
-  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
-  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
-  await app.dialog().getByRole('button', { name: 'Submit' }).click();
-  await expect(app.dialog()).toHaveCount(0);
-  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+  await addAdult(app, 'Ravi', 'Kumar');
 
   const rupees = async () =>
     Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
