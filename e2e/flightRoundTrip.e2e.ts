@@ -1,32 +1,7 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { addAdult, closeMessage } from './flightSteps';
+import { addAdult, closeMessage, searchRoundTrip } from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-type End = readonly [typed: string, city: string, code: string];
-const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
-
-async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKATA) {
-  await app.open();
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await home.getByRole('button', { name: 'Flights' }).click();
-  await expect(home.getByText('Save Big Every Time.')).toBeVisible();
-  await home.getByRole('radio', { name: 'Round Trip' }).click();
-  for (const [box, hint, typed, city, code] of [
-    ['flight-from', 'Enter your Source here', ...from],
-    ['flight-to', 'Enter your Destination here', ...to],
-  ] as const) {
-    await home.getByTestId(box).click();
-    await app.topPage().getByLabel(hint).fill(typed);
-    await app
-      .topPage()
-      .getByRole('button', { name: `${city} ${code}` })
-      .click();
-  }
-  await home.getByRole('button', { name: 'Search Flights' }).click();
-  return home;
-}
 
 /** The leg page on screen (the other one is hidden from assistive tech). */
 const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
