@@ -1,31 +1,7 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { addAdult, closeMessage, searchRoundTrip } from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-type End = readonly [typed: string, city: string, code: string];
-const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
-
-async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKATA) {
-  await app.open();
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await home.getByRole('button', { name: 'Flights' }).click();
-  await expect(home.getByText('Save Big Every Time.')).toBeVisible();
-  await home.getByRole('radio', { name: 'Round Trip' }).click();
-  for (const [box, hint, typed, city, code] of [
-    ['flight-from', 'Enter your Source here', ...from],
-    ['flight-to', 'Enter your Destination here', ...to],
-  ] as const) {
-    await home.getByTestId(box).click();
-    await app.topPage().getByLabel(hint).fill(typed);
-    await app
-      .topPage()
-      .getByRole('button', { name: `${city} ${code}` })
-      .click();
-  }
-  await home.getByRole('button', { name: 'Search Flights' }).click();
-  return home;
-}
 
 /** The leg page on screen (the other one is hidden from assistive tech). */
 const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
@@ -33,6 +9,41 @@ const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
     .topPage()
     .locator('.leg-pager-page')
     .nth(leg === 'Onward' ? 0 : 1);
+
+/** BOOK on the first plan of the leg page's first card. */
+async function bookFirst(app: AppDriver, page: ReturnType<typeof legPage>) {
+  await page.locator('.result-card').first().click();
+  await expect(app.dialog().getByText('Select Package')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await expect(app.dialog()).toHaveCount(0);
+}
+
+/** Books the first (cheapest) flight of each leg, the return once the page has moved there. */
+async function bookBothLegs(app: AppDriver) {
+  const results = app.topPage();
+  await bookFirst(app, legPage(app, 'Onward'));
+  await expect(results.getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
+  await bookFirst(app, legPage(app, 'Return'));
+  return results;
+}
+
+/** The sum of the last two quotes the sandbox answered, as the summary writes it ("14,700.00"). */
+async function quotedTotal(app: AppDriver): Promise<string> {
+  const fares = async () =>
+    (await app.page.evaluate(() => window.__velotraSandbox?.db().flights.quotesAnswered)) ?? [];
+  await expect.poll(async () => (await fares()).length).toBeGreaterThanOrEqual(2);
+  const paise = (await fares())
+    .slice(-2)
+    .reduce((sum, quote) => sum + Math.round(Number(quote.publishedFare) * 100), 0);
+  return (paise / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** Both leg pages hold one marked card. */
+async function expectBothMarks(app: AppDriver) {
+  for (const leg of ['Onward', 'Return'] as const) {
+    await expect(legPage(app, leg).locator('.result-card[aria-pressed="true"]')).toHaveCount(1);
+  }
+}
 
 const countOf = async (page: ReturnType<typeof legPage>): Promise<number> =>
   Number(/^(\d+) Flights Found$/.exec(await page.locator('.results-count').innerText())?.[1] ?? NaN);
@@ -83,18 +94,37 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   expect(tapMs).toBeLessThan(16.7);
   expect(await countOf(onward)).toBe(onwardCount);
 
-  await back.locator('.result-card').first().click();
-  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await bookFirst(app, back);
   const summary = app.topPage();
-  // The summary gets the search's trace and both plans.
-  await expect(summary.getByText('Booking Summary', { exact: true })).toBeVisible();
-  await expect(summary.getByText('2 flights')).toBeVisible();
+  // The summary prices both legs: its total is the sum of the two quotes the sandbox answered.
+  const total = await quotedTotal(app);
+  await expect(summary.locator('.summary-total-amount')).toHaveText(total);
+
+  // The fare details and the trip summary show the same total, and the policy dialog opens.
+  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await expect(app.dialog().getByText('Fare Details')).toBeVisible();
+  await expect(app.dialog().getByRole('region', { name: 'Onward' })).toBeVisible();
+  await expect(app.dialog().getByRole('region', { name: 'Return' })).toBeVisible();
+  await expect(app.dialog().locator('.fare-total-amount')).toContainText(`₹ ${total}`);
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await summary.getByRole('button', { name: 'View Trip & Fare Details' }).click();
+  await expect(app.dialog().getByText('Trip Summary')).toBeVisible();
+  await expect(app.dialog().locator('.trip-total')).toContainText(total);
+  await app.dialog().getByRole('tab', { name: 'Return' }).click();
+  await expect(app.dialog().getByRole('tab', { name: 'Return' })).toHaveAttribute('aria-selected', 'true');
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await summary.getByRole('button', { name: 'Cancellation and rescheduling policy' }).click();
+  await expect(app.dialog().getByText('Cancellation & Rescheduling Policy')).toBeVisible();
+  await expect(app.dialog().getByRole('tab', { name: 'Onward' })).toHaveAttribute('aria-selected', 'true');
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
   await app.pressBack();
 
   // Back on the results: both marks stay, the chip too.
   await expect(returnTab).toHaveAttribute('aria-selected', 'true');
-  await expect(back.locator('.result-card[aria-pressed="true"]')).toHaveCount(1);
-  await expect(onward.locator('.result-card[aria-pressed="true"]')).toHaveCount(1);
+  await expectBothMarks(app);
   await expect(back.getByRole('button', { name: 'Non Stop', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -105,13 +135,49 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(results.locator('.selected-banner')).toContainText('Selected Return Flight');
 
   // A sideways swipe over the list turns to the other leg, and its tab follows.
-  const pages = results.locator('.leg-pager-pages');
-  await expect.poll(() => pages.evaluate((element) => element.scrollLeft)).toBe(0);
-  const box = await onward.boundingBox();
-  if (!box) throw new Error('no leg page on screen');
-  await app.page.mouse.move(box.x + box.width / 2, box.y + 200);
-  await app.page.mouse.wheel(box.width, 0);
+  const box = await results.locator('.leg-pager-pages').boundingBox();
+  if (!box) throw new Error('no leg pages on screen');
+  await app.page.mouse.move(box.x + box.width - 40, box.y + 200);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + 40, box.y + 210, { steps: 5 });
+  await app.page.mouse.up();
   await expect(returnTab).toHaveAttribute('aria-selected', 'true');
+  await expect(onward).toHaveAttribute('inert', '');
+});
+
+test('domestic round trip: Proceed asks for the terms, then the adult, then opens the add-ons', async ({
+  app,
+}) => {
+  await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+  await bookBothLegs(app);
+  const summary = app.topPage();
+  await expect(summary.getByText('Adult 1  (12 yrs+)')).toBeVisible();
+  await expect(summary.locator('.summary-total-amount')).toHaveText(await quotedTotal(app));
+  const proceed = summary.getByRole('button', { name: 'Proceed' });
+  await proceed.click();
+  await closeMessage(app, 'You have not agreed on the terms & conditions.');
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await proceed.click();
+  await closeMessage(app, 'Adult 1 detail is missing.');
+  await addAdult(app);
+  await proceed.click();
+  const addOns = app.topPage();
+  await expect(addOns.getByText('Add Ons').first()).toBeVisible();
+  await expect(addOns.getByText(/^Onward /)).toBeVisible();
+  await expect(addOns.getByText(/^Return /)).toBeVisible();
+});
+
+test.describe('with a null onward quote', () => {
+  test.use({ sandbox: { failure: 'jsonNull', failActions: ['farequotetbo'] } });
+
+  test('the passenger reads why and is back on the results with both marks', async ({ app }) => {
+    await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+    const results = await bookBothLegs(app);
+    await closeMessage(app, 'FareQuote provided Null Value');
+    await expect(results.getByRole('tab', { name: /Return : / })).toBeVisible();
+    await expect(app.topPage().getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+    await expectBothMarks(app);
+  });
 });
 
 test('international round trip: itinerary cards, another day from the strip, and an onward-only card', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { openAddOns } from './flightSteps';
+import { openAddOns, searchRoundTrip } from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -512,6 +512,28 @@ test.describe('signed in', () => {
     await home.getByRole('button', { name: 'Search Flights' }).click();
     await expect(app.topPage().getByText('Round Trip Fare').first()).toBeVisible();
     await expectLargeTargets(app, ['Back', 'Date', 'Non Stop', 'Sort and filter']);
+  });
+
+  test('the round-trip booking summary', async ({ app }) => {
+    await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+    const results = app.topPage();
+    await results.locator('.leg-pager-page').first().locator('.result-card').first().click();
+    await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+    await expect(results.getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
+    await results.locator('.leg-pager-page').nth(1).locator('.result-card').first().click();
+    await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+    const summary = app.topPage();
+    await expect(summary.getByRole('button', { name: '+ ADD Adult 1' })).toBeVisible();
+    await expect(summary.locator('.summary-total-amount')).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'Onward',
+      'Return',
+      '+ ADD Adult 1',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
   });
 
   test('a page that is not there yet', async ({ app }) => {

@@ -20,7 +20,7 @@ import { DialogHost } from '#/ui/dialogs';
 import { sandboxControls } from '#sandbox/controls';
 import { buildTripLists, storeTrip, tripResult } from '#sandbox/flights/tripFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { RETURN_BOOKING } from './bookingFlow';
+import { ROUND_TRIP } from './flow';
 import { FlightsSummaryReturnPage } from './FlightsSummaryReturnPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
@@ -61,11 +61,11 @@ const FORM: PassengerFormResult = [
   '',
 ];
 
-async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = RETURN_BOOKING) {
+async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP.booking) {
   render(<DialogHost />);
   const plans = plansOf(onward, back);
   return openTestPage(
-    flow === RETURN_BOOKING ? (
+    flow === ROUND_TRIP.booking ? (
       <FlightsSummaryReturnPage traceid={TRACE} plans={plans} adults={1} children={0} infants={0} />
     ) : (
       <SummaryPage traceid={TRACE} plans={plans} adults={1} children={0} infants={0} flow={flow} />
@@ -251,7 +251,7 @@ describe('the extra baggage of a round trip', () => {
   it('shows what the sheet chose and adds it to the total', async () => {
     const choices = [[{ weight: 5, price: 150000, units: 1 }], [{ weight: 15, price: 450000, units: 1 }]];
     const openLegBaggage = vi.fn<NonNullable<BookingFlow['openLegBaggage']>>(async () => choices);
-    await open('OB1', 'IB1', { ...RETURN_BOOKING, openLegBaggage });
+    await open('OB1', 'IB1', { ...ROUND_TRIP.booking, openLegBaggage });
     const button = await screen.findByRole('button', { name: /Have Excess Baggage\?/ }, SLOW);
     expect(within(button).getByText('+ ADD')).toBeVisible();
     fireEvent.click(button);

@@ -1,4 +1,8 @@
 /** The domestic round trip: two lists of one-leg flights from one search, a plan booked per leg. */
+import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
+import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
+import { RETURN_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
+import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
@@ -19,8 +23,34 @@ export const ROUND_TRIP_RESULTS: FlightFlow = {
   fareStrip: false,
 };
 
+/**
+ * The booking: two bookings, one per leg, under one trace id. The extra-baggage sheet comes with
+ * the round-trip add-ons, so no button is offered yet.
+ */
+const booking: BookingFlow = {
+  /** Each leg's own services reply, read as its leg 0. */
+  servicesLeg: 0,
+  /** The one-way records per leg, until the round-trip add-ons bring their own fields. */
+  recordRules: ONE_WAY_RECORD_RULES,
+  /** No two passengers of one leg share a name. */
+  uniqueNames: true,
+  /** "agreed on", as in the one-way flow. */
+  termsText: AGREED_ON_TERMS_TEXT,
+  /** A failed quote goes back to the results, a failed services request to the search form. */
+  quoteExits: RETURN_QUOTE_EXITS,
+  /** The highest failing slot is named, a missing passport names its slot, unnamed passengers clash. */
+  proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
+  /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
+  texts: RETURN_SUMMARY_TEXTS,
+  /** The add-ons page that Proceed opens with the summary's record. */
+  addOns: 'FlightsAddOnsReturnPage',
+};
+
 export const ROUND_TRIP = {
+  /** Each leg's results parameters. */
   results: ROUND_TRIP_RESULTS,
   /** Both legs in one request: the one-way fields with `returnDate`. */
   searchFields: roundTripSearchFields,
+  /** Pricing, slots and Proceed of the two per-leg bookings. */
+  booking,
 } as const;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { SheetLegPager } from './SheetLegPager';
+import { LegPager } from './LegPager';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
 import { parseLeg } from '#/flights/common/model/parseResults';
@@ -170,9 +170,9 @@ export function FlightsCancellationReschedulingReturnDialogBox({
   };
   return (
     <SheetFrame onClose={onClose}>
-      <SheetLegPager
+      <LegPager
         name="Legs"
-        labels={plans.map((_, i) => legLabel(i))}
+        tabs={plans.map((_, i) => legLabel(i))}
         selected={leg}
         onSelect={selectLeg}
         pages={plans.map((plan, i) => (

@@ -5,6 +5,7 @@ import type { JsonValue } from '#/server/json';
 import { platform } from '#/platform';
 import { openDialog } from '#/ui/dialogs';
 import { type FareRule, fetchFareRules, inclusionRows } from '#/flights/common/relay/fareRules';
+import { LegPager } from './LegPager';
 import './flightSheets.css';
 
 export interface FlightsFareRulesProps {
@@ -101,31 +102,15 @@ export function FlightsFareRules({
           <RuleList rules={rules[0] ?? []} />
         </div>
       ) : (
-        <>
-          <div className="sheet-tabs" role="tablist">
-            {['Onward', 'Return'].map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className={tab === index ? 'sheet-tab on' : 'sheet-tab'}
-                onClick={() => setTab(index)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <div className="sheet-pages">
-            <div className="sheet-pages-track" style={{ transform: tab === 1 ? 'translateX(-50%)' : 'none' }}>
-              {[0, 1].map((index) => (
-                <div key={index} className="sheet-page" role="tabpanel" inert={tab !== index}>
-                  <RuleList rules={rules[index] ?? []} />
-                </div>
-              ))}
-            </div>
-          </div>
-        </>
+        <LegPager
+          name="Legs"
+          tabs={['Onward', 'Return']}
+          selected={tab}
+          onSelect={setTab}
+          pages={[0, 1].map((index) => (
+            <RuleList key={index} rules={rules[index] ?? []} />
+          ))}
+        />
       )}
     </div>
   );

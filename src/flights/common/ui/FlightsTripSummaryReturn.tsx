@@ -5,7 +5,7 @@ import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { openDialog } from '#/ui/dialogs';
 import { openFareDetailsReturn } from './FlightsFareSummaryReturnDialogBox';
 import { TripLeg, TripSheet } from './FlightsTripSummary';
-import { SheetLegPager } from './SheetLegPager';
+import { LegPager } from './LegPager';
 import './flightSheets.css';
 import './results.css';
 
@@ -36,9 +36,9 @@ export function FlightsTripSummaryReturn({
   const showDetails = () => void openFareDetailsReturn({ fares, counts, plans, quotes });
   return (
     <TripSheet total={total} onTotal={anyone ? showDetails : null} onClose={onClose}>
-      <SheetLegPager
+      <LegPager
         name="Legs"
-        labels={plans.map((_, i) => legLabel(i))}
+        tabs={plans.map((_, i) => legLabel(i))}
         selected={leg}
         onSelect={setLeg}
         pages={plans.map((plan, i) => {

@@ -1,71 +1,97 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
+import { useSwipe } from '#/ui/useSwipe';
+import './flightSheets.css';
 import './legPager.css';
 
+export interface LegPagerProps {
+  /** One tab per page: the results' drawn leg labels, or a sheet's plain labels ("Onward", "Return"). */
+  tabs: readonly ReactNode[];
+  /** One page per tab; a page not shown is inert, and keeps its own scroll. */
+  pages: readonly ReactNode[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** 'page' fills a results page with tall tabs under a shadowed band; 'sheet' sits inside a sheet or section. */
+  variant?: 'page' | 'sheet';
+  /** Drawn over the tab band's left end, before the tabs (the results' back arrow). */
+  band?: ReactNode;
+  /** A fixed height for the page area (the summary's policy sections); it grows with its page otherwise. */
+  height?: number;
+  /** Names the tab list for assistive technology. */
+  name?: string;
+}
+
 /**
- * A leg tab bar over one swipeable page per leg. A tab tap, or a change of `selected` by the
- * page, slides the pages there; a page reached by a swipe selects its tab. The pages stay
- * mounted, so each keeps its scroll; only the selected one is exposed to assistive tech.
+ * Leg tabs over side-by-side pages: a tab tap, or a change of `selected` by the caller, slides the
+ * pages in 300 ms; a sideways swipe turns the page and moves the tab with it.
  */
 export function LegPager({
   tabs,
   pages,
   selected,
   onSelect,
+  variant = 'sheet',
   band,
-}: {
-  tabs: readonly ReactNode[];
-  pages: readonly ReactNode[];
-  selected: number;
-  onSelect: (index: number) => void;
-  /** Drawn over the tab band's left end (the page's back arrow). */
-  band?: ReactNode;
-}) {
-  const pager = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = selected * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo?.({ left, behavior: 'smooth' });
-  }, [selected]);
-
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    // Only a finished scroll picks the tab, so a slide the page started is never undone half-way.
-    const settle = () => {
-      if (element.clientWidth === 0) return;
-      onSelect(Math.round(element.scrollLeft / element.clientWidth));
-    };
-    element.addEventListener('scrollend', settle);
-    return () => element.removeEventListener('scrollend', settle);
-  }, [onSelect]);
-
+  height,
+  name,
+}: LegPagerProps) {
+  const id = useId();
+  const count = pages.length;
+  const swipe = useSwipe((direction) => {
+    const next = direction === 'left' ? selected + 1 : selected - 1;
+    if (next >= 0 && next < count) onSelect(next);
+  });
+  const sheet = variant === 'sheet';
+  const track: CSSProperties = {
+    width: `${count * 100}%`,
+    transform: selected === 0 ? 'none' : `translateX(-${(selected * 100) / count}%)`,
+  };
+  const tabId = (index: number) => `${id}-tab-${index}`;
+  const tabList = (
+    <div className={sheet ? 'sheet-tabs' : 'leg-pager-tabs'} role="tablist" aria-label={name}>
+      {tabs.map((tab, index) => (
+        <button
+          key={index}
+          id={tabId(index)}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={`${sheet ? 'sheet-tab' : 'leg-pager-tab'}${index === selected ? ' on' : ''}`}
+          onClick={() => onSelect(index)}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
   return (
-    <div className="leg-pager">
-      <div className="leg-pager-band">
-        {band}
-        <div className="leg-pager-tabs" role="tablist">
-          {tabs.map((tab, index) => (
-            <button
+    <div className={`leg-pager ${variant}`}>
+      {sheet && band === undefined ? (
+        tabList
+      ) : (
+        <div className="leg-pager-band">
+          {band}
+          {tabList}
+        </div>
+      )}
+      <div
+        className={sheet ? 'leg-pager-pages sheet-pages' : 'leg-pager-pages'}
+        style={height === undefined ? undefined : { height, flex: 'none' }}
+        {...swipe}
+      >
+        <div className="leg-pager-track" style={track}>
+          {pages.map((page, index) => (
+            <div
               key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === selected}
-              className={index === selected ? 'leg-pager-tab on' : 'leg-pager-tab'}
-              onClick={() => onSelect(index)}
+              className={sheet ? 'leg-pager-page sheet-page' : 'leg-pager-page'}
+              style={{ width: `${100 / count}%` }}
+              role="tabpanel"
+              aria-labelledby={tabId(index)}
+              inert={index !== selected}
             >
-              {tab}
-            </button>
+              {page}
+            </div>
           ))}
         </div>
-      </div>
-      <div className="leg-pager-pages" ref={pager}>
-        {pages.map((page, index) => (
-          <div key={index} className="leg-pager-page" role="tabpanel" aria-hidden={index !== selected}>
-            {page}
-          </div>
-        ))}
       </div>
     </div>
   );

@@ -346,6 +346,7 @@ export function RoundTripResultsPage({
       <IonContent className="results-page round-trip" scrollY={false}>
         <div className="round-trip-legs">
           <LegPager
+            variant="page"
             band={
               <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
                 <IonIcon icon={arrowBackIcon} aria-hidden="true" />

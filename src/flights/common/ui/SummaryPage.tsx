@@ -58,7 +58,7 @@ import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
-import { SheetLegPager } from '#/flights/common/ui/SheetLegPager';
+import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -158,9 +158,9 @@ function PerLeg({
 }) {
   if (legs.length === 1) return page(0);
   return (
-    <SheetLegPager
+    <LegPager
       name={name}
-      labels={legs.map((_, leg) => legLabel(leg))}
+      tabs={legs.map((_, leg) => legLabel(leg))}
       selected={selected}
       onSelect={onSelect}
       height={rowPx * (legs[selected]?.length ?? 0)}
