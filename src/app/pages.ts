@@ -147,6 +147,9 @@ export const PAGES = {
   FlightsAddOnsReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnPage),
   ),
+  FlightsSuccessReturnPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsSuccessReturnPage),
+  ),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
 };
 

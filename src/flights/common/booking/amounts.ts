@@ -24,3 +24,15 @@ export const bookingTotal = (publishedFare: number, addOns: AddOnTotals): number
 
 /** A paise amount as the decimal the server and the supplier expect. */
 export const amountField = (paise: number): DecimalValue => decimal(paise / 100);
+
+/** One booking's share of an order: its quoted published fare and its add-ons, paise. */
+export interface UnitCharges {
+  publishedFare: number;
+  addOns: AddOnTotals;
+}
+
+/** Each booking's amount in order, and their sum (the order's total). */
+export function unitAmounts(units: readonly UnitCharges[]): { perUnit: number[]; total: number } {
+  const perUnit = units.map((unit) => bookingTotal(unit.publishedFare, unit.addOns));
+  return { perUnit, total: perUnit.reduce((sum, amount) => sum + amount, 0) };
+}

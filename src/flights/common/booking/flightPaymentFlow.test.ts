@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '#/app/globals';
+import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { moneyText } from '#/payments/money';
 import type { OrderReading } from '#/payments/paymentFlow';
 import { type JsonValue, toRequestJson } from '#/server/json';
@@ -11,7 +12,8 @@ import {
   makeFlightOrderId,
   readFlightOrder,
 } from './flightPaymentFlow';
-import type { FlightsSuccessProps } from './successHandOff';
+import type { FlightPassengerRecord } from './passengerRecords';
+import type { FlightsSuccessProps, FlightsSuccessReturnProps } from './successHandOff';
 
 function parts(profile: UserProfile | null = FLIGHT_PROFILE) {
   const opened: FlightsSuccessProps[] = [];
@@ -159,5 +161,78 @@ describe('the hand-off to the confirmation page', () => {
     const { flow, closePage } = parts();
     flow.goBack();
     expect(closePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order of two bookings', () => {
+  const RETURN_LEAD: FlightPassengerRecord = {
+    ...LEAD_RECORD,
+    FirstName: 'Other',
+    Email: 'other@example.in',
+  };
+  function twoParts() {
+    const one = sampleBooking();
+    const back = { plan: makeFarePlan({ ResultIndex: 'IB2', MiniFareRules: null }), quote: one.quote };
+    const opened: FlightsSuccessReturnProps[] = [];
+    const oneWay: FlightsSuccessProps[] = [];
+    const payment = flightPayment({
+      booking: { ...one, back },
+      profile: () => FLIGHT_PROFILE,
+      agentReference: () => 'AGENTREFERENCE1',
+      closePage: vi.fn(),
+      openConfirmation: (props) => void oneWay.push(props),
+      openReturnConfirmation: (props) => void opened.push(props),
+    });
+    return { ...payment, opened, oneWay, one, back };
+  }
+  const start = (onward: number, back: number) => ({
+    records: [LEAD_RECORD],
+    amountPaise: onward,
+    back: { records: [RETURN_LEAD], amountPaise: back },
+  });
+
+  it.each<[string, number, number, string]>([
+    ['whole rupees', 523_000, 400_000, '"ONWARDAMOUNT":5230.0,"RETURNAMOUNT":4000.0,"TOTALAMOUNT":9230.0}'],
+    [
+      'paise on both legs',
+      461_510,
+      61_420,
+      '"ONWARDAMOUNT":4615.1,"RETURNAMOUNT":614.2,"TOTALAMOUNT":5229.3}',
+    ],
+  ])('sends each leg its own amount and their sum for %s', (_case, onward, back, sent) => {
+    const { attempt, flow } = twoParts();
+    const paid = attempt('AB12CD34', start(onward, back));
+    expect(toRequestJson(paid.orderFields)).toContain(sent);
+    expect(paid.amountToPayPaise).toBe(onward + back);
+    const check = flow.confirmation.fields({ orderId: 'AB12CD34', paymentSessionId: 's', attempt: paid });
+    expect(toRequestJson(check)).toContain(`"TOTALAMOUNT":${sent.slice(sent.lastIndexOf(':') + 1, -1)}`);
+  });
+
+  it('carries both payloads under one trace, the customer from the onward lead', () => {
+    const { attempt } = twoParts();
+    const { orderFields } = attempt('AB12CD34', start(1, 2));
+    expect(orderFields).toMatchObject({
+      CUSTOMERNAME: 'Ravi Kumar',
+      CUSTOMEREMAIL: 'ravi@example.in',
+      ONWARDPAYLOAD: { Passengers: [LEAD_RECORD], TraceId: 'trace-1', ResultIndex: 'OB1' },
+      RETURNPAYLOAD: { Passengers: [RETURN_LEAD], TraceId: 'trace-1', ResultIndex: 'IB2' },
+    });
+  });
+
+  it('opens the two-leg confirmation with the records of the last start', () => {
+    const { attempt, flow, opened, oneWay, one, back } = twoParts();
+    attempt('AB12CD34', { ...start(1, 2), records: [{ ...LEAD_RECORD, Seat: 'old' }] });
+    attempt('AB12CD34', start(1, 2));
+    void flow.handOff('paid', 'AB12CD34');
+    expect(oneWay).toEqual([]);
+    expect(opened).toEqual([
+      {
+        orderId: 'AB12CD34',
+        selectedFlightsList: [one.plan, back.plan],
+        preparedPassengers: [[LEAD_RECORD], [RETURN_LEAD]],
+        traceid: 'trace-1',
+        fareQuoteResults: [one.quote, back.quote],
+      },
+    ]);
   });
 });

@@ -17,7 +17,9 @@ import { isRow } from '#/server/replies';
 import { getRandomString } from '#/ui/textHelpers';
 import { amountField } from './amounts';
 import type { FlightPassengerRecord } from './passengerRecords';
-import type { FlightsSuccessProps } from './successHandOff';
+import type { FarePlan } from '#/flights/common/model/farePlan';
+import type { FareQuote } from '#/flights/common/model/parseQuote';
+import type { FlightsSuccessProps, FlightsSuccessReturnProps } from './successHandOff';
 
 /** The order's word for a booking with nothing left to pay. */
 export const ORDER_COVERED_WORD = 'GENERATED';
@@ -59,14 +61,27 @@ export const flightCheckFields = (orderId: string, amountPaise: number): Fields 
   TOTALAMOUNT: amountField(amountPaise),
 });
 
-/** The booking being paid for: what the confirmation page needs besides the order id and records. */
-export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'>;
+/** A second supplier booking paid for in the same order (the domestic return's return leg). */
+export interface FlightUnitRef {
+  plan: FarePlan;
+  quote: FareQuote;
+}
 
-export interface FlightPaymentStart {
-  /** The records as completed at this start (a new list each time). */
+/**
+ * The booking being paid for: what the confirmation page needs besides the order id and records.
+ * With `back`, the order carries two supplier bookings under one trace.
+ */
+export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'> & { back?: FlightUnitRef };
+
+/** One booking's part of a start: its completed records and what it costs, paise. */
+export interface FlightUnitStart {
   records: readonly FlightPassengerRecord[];
-  /** What the passenger pays, in paise: the fare and every add-on. */
   amountPaise: number;
+}
+
+export interface FlightPaymentStart extends FlightUnitStart {
+  /** The second booking's part; required when the booking has `back`, ignored otherwise. */
+  back?: FlightUnitStart;
 }
 
 export interface FlightPaymentOptions {
@@ -78,6 +93,8 @@ export interface FlightPaymentOptions {
   closePage(): void;
   /** Opens the confirmation page over the paying page (not waited for). */
   openConfirmation(props: FlightsSuccessProps): void;
+  /** The same for an order of two bookings. */
+  openReturnConfirmation?(props: FlightsSuccessReturnProps): void;
 }
 
 export interface FlightPaymentParts {
@@ -88,8 +105,8 @@ export interface FlightPaymentParts {
 
 export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts {
   const { booking } = options;
-  /** The records each order was last opened with: the ones the passenger paid for. */
-  const recordsByOrder = new Map<string, readonly FlightPassengerRecord[]>();
+  /** What each order was last opened with: the records the passenger paid for. */
+  const startsByOrder = new Map<string, FlightPaymentStart>();
   const flow: PaymentFlow = {
     name: 'flight',
     orderHost: 'prefixed',
@@ -109,11 +126,22 @@ export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts
     proceedKeepsForm: false,
     goBack: () => options.closePage(),
     handOff(_way, orderId) {
+      const start = startsByOrder.get(orderId);
+      if (booking.back !== undefined && options.openReturnConfirmation !== undefined) {
+        options.openReturnConfirmation({
+          orderId,
+          selectedFlightsList: [booking.plan, booking.back.plan],
+          preparedPassengers: [start?.records ?? [], start?.back?.records ?? []],
+          traceid: booking.traceid,
+          fareQuoteResults: [booking.quote, booking.back.quote],
+        });
+        return;
+      }
       options.openConfirmation({
         orderId,
         mode: booking.mode,
         plan: booking.plan,
-        passengers: recordsByOrder.get(orderId) ?? [],
+        passengers: start?.records ?? [],
         traceid: booking.traceid,
         quote: booking.quote,
       });
@@ -122,19 +150,32 @@ export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts
   };
   return {
     flow,
-    attempt(orderId, { records, amountPaise }) {
-      recordsByOrder.set(orderId, records);
+    attempt(orderId, start) {
+      startsByOrder.set(orderId, start);
       const profile = options.profile();
-      const payload = bookingPayload({
-        records,
-        traceid: booking.traceid,
-        resultIndex: booking.plan.result.ResultIndex ?? null,
-        profile,
-        agentReference: options.agentReference(),
-      });
+      const payloadOf = (records: readonly FlightPassengerRecord[], plan: FarePlan) =>
+        bookingPayload({
+          records,
+          traceid: booking.traceid,
+          resultIndex: plan.result.ResultIndex ?? null,
+          profile,
+          agentReference: options.agentReference(),
+        });
+      const { records, amountPaise } = start;
+      const second = booking.back === undefined ? undefined : start.back;
+      const back =
+        second === undefined || booking.back === undefined
+          ? undefined
+          : { payload: payloadOf(second.records, booking.back.plan), amountPaise: second.amountPaise };
       return {
-        orderFields: flightOrderFields({ orderId, profile, onward: { payload, records, amountPaise } }),
-        amountToPayPaise: amountPaise,
+        orderFields: flightOrderFields({
+          orderId,
+          profile,
+          onward: { payload: payloadOf(records, booking.plan), records, amountPaise },
+          back,
+        }),
+        // The check sends the same total as the order's TOTALAMOUNT.
+        amountToPayPaise: amountPaise + (back?.amountPaise ?? 0),
         coupon: null,
         refBalance: null,
       };

@@ -9,6 +9,7 @@ import {
   buildPassengerRecords,
   ONE_WAY_RECORD_RULES,
   type RecordInput,
+  RETURN_RECORD_RULES,
 } from './passengerRecords';
 import { EMPTY_SLOT, makeSlots, type PassengerSlot } from './passengerSlots';
 
@@ -358,5 +359,105 @@ describe('baggage in the records', () => {
       choices: [{ weight: 15, price: 150000, units: 3 }],
     });
     expect(codes(records)).toEqual(['XB15', 'XB15', 'XB15', null]);
+  });
+});
+
+describe('records of each leg of a round trip', () => {
+  const one = { adults: [person('Anil')], children: [], infants: [] };
+  const bags = { Baggage: [[bag('XB5', 5, 1500), bag('NoBaggage', 0, 0)]] };
+  const leg = (over: Parameters<typeof build>[0] = {}) => build({ rules: RETURN_RECORD_RULES, ...over });
+  const tail = (record: { readonly [key: string]: FieldValue } | undefined) =>
+    Object.keys(record ?? {}).slice(15);
+
+  it.each<[string, Parameters<typeof build>[0], string[]]>([
+    [
+      'baggage on a non-LCC leg',
+      { slots: one, ssr: bags },
+      [
+        'CellCountryCode',
+        'Nationality',
+        'ContactNo',
+        'Email',
+        'IsLeadPax',
+        'FFAirlineCode',
+        'FFNumber',
+        'Baggage',
+      ],
+    ],
+    [
+      'an LCC leg with a PAN to give',
+      { slots: one, ssr: bags, quote: { IsLCC: true, IsPanRequiredAtBook: true } },
+      [
+        'CountryName',
+        'Nationality',
+        'ContactNo',
+        'Email',
+        'IsLeadPax',
+        'FFAirlineCode',
+        'FFNumber',
+        'Baggage',
+      ],
+    ],
+    [
+      'a leg without baggage',
+      { slots: one },
+      [
+        'CellCountryCode',
+        'Nationality',
+        'ContactNo',
+        'Email',
+        'IsLeadPax',
+        'FFAirlineCode',
+        'FFNumber',
+        'GSTCompanyAddress',
+      ],
+    ],
+  ])('orders the keys for %s', (_case, over, expected) => {
+    const [adult] = leg(over);
+    expect(tail(adult).slice(0, 8)).toEqual(expected);
+    const keys = Object.keys(adult ?? {});
+    expect(keys.slice(-1)[0]).toBe(over?.quote?.IsPanRequiredAtBook === true ? 'PAN' : 'GSTCompanyEmail');
+  });
+
+  it('keeps one-way baggage after the GST keys', () => {
+    const [adult] = build({ slots: one, ssr: bags });
+    expect(Object.keys(adult ?? {}).slice(-2)).toEqual(['GSTCompanyEmail', 'Baggage']);
+  });
+
+  it('builds an LCC onward and a non-LCC return leg independently', () => {
+    const slots = { adults: [person('Anil', { passport: 'P1', passportExpiry: '2030-01-01T00:00:00' })] };
+    const onward = leg({ slots, quote: { IsLCC: true } });
+    const back = leg({ slots, quote: { IsPassportRequiredAtTicket: true } });
+    expect([Object.keys(fare(onward[0] ?? {})).length, Object.keys(fare(back[0] ?? {})).length]).toEqual([
+      6, 14,
+    ]);
+    expect([onward[0]?.CountryName, onward[0]?.CellCountryCode]).toEqual(['India', undefined]);
+    expect([back[0]?.CountryName, back[0]?.CellCountryCode]).toEqual([undefined, '+91-']);
+    expect([onward[0]?.PassportNo, back[0]?.PassportNo, back[0]?.PassportExpiry]).toEqual([
+      '',
+      'P1',
+      '2030-01-01T00:00:00',
+    ]);
+    expect(onward[0]).not.toBe(back[0]);
+  });
+
+  it('gives two adults and a child the onward units, the child and every return passenger the filler', () => {
+    const slots = { adults: [person('Anil'), person('Bina')], children: [person('Chotu')], infants: [] };
+    const codes = (records: ReturnType<typeof build>) =>
+      records.map((r) => (r.Baggage as readonly Row[] | undefined)?.[0]?.Code);
+    const onward = leg({ slots, ssr: bags, choices: [{ weight: 5, price: 150000, units: 2 }] });
+    const back = leg({ slots, ssr: bags });
+    expect([codes(onward), codes(back)]).toEqual([
+      ['XB5', 'XB5', 'NoBaggage'],
+      ['NoBaggage', 'NoBaggage', 'NoBaggage'],
+    ]);
+  });
+
+  it('splits 5000 for two adults into 2500.0 each', () => {
+    const records = leg({
+      slots: { adults: [person('Anil'), person('Bina')], children: [], infants: [] },
+      quote: { FareBreakdown: [{ PassengerType: 1, PassengerCount: 2, BaseFare: 5000, Tax: 0 }] },
+    });
+    expect(records.map((r) => json(fare(r).BaseFare ?? null))).toEqual(['2500.0', '2500.0']);
   });
 });

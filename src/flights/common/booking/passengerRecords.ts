@@ -37,9 +37,14 @@ export type RecordSettings = Pick<
 export interface RecordRules {
   /** A PAN on every adult (multi-city), or only on adults of 18 and over, minors naming a guardian (the others). */
   panOnEveryAdult: boolean;
+  /** `Baggage` right after `FFNumber`, ahead of the GST keys (domestic return), instead of after them. */
+  baggageBeforeGst?: boolean;
 }
 
 export const ONE_WAY_RECORD_RULES: RecordRules = { panOnEveryAdult: false };
+
+/** Each leg of a domestic return: the one-way PAN rule, the baggage entry ahead of the GST keys. */
+export const RETURN_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
 
 export interface RecordInput {
   slots: PassengerSlots;
@@ -199,14 +204,16 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
     r.IsLeadPax = type === 1 && index === 0;
     r.FFAirlineCode = null;
     r.FFNumber = null;
+    const bag = infant ? undefined : baggage?.[seat];
+    const bagFirst = input.rules.baggageBeforeGst === true;
+    if (bagFirst && bag !== undefined) r.Baggage = [bag];
     const gst = withGst && !infant;
     r.GSTCompanyAddress = gst ? settings.officeAddress : '';
     r.GSTCompanyContactNumber = gst ? settings.supportPhoneNumberTenDigits : '';
     r.GSTCompanyName = infant ? '' : companyName;
     r.GSTNumber = infant ? '' : input.gstNumber.trim();
     r.GSTCompanyEmail = gst ? settings.flightDeskEmail : '';
-    const bag = baggage?.[seat];
-    if (!infant && bag !== undefined) r.Baggage = [bag];
+    if (!bagFirst && bag !== undefined) r.Baggage = [bag];
     if (quote.panRequired) {
       if (type === 1) {
         const adult = input.rules.panOnEveryAdult ? true : ofAge(slot.dob, input.today);

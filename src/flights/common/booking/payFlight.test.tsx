@@ -13,7 +13,8 @@ import { fakeNav } from '#/test/fakeNav';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
 import { FLIGHT_PROFILE, LEAD_RECORD, sampleBooking } from './flightPaymentFixtures';
-import type { FlightPaymentStart } from './flightPaymentFlow';
+import type { FlightBookingRef, FlightPaymentStart } from './flightPaymentFlow';
+import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { useFlightPayment } from './payFlight';
 
 vi.mock('#/ui/alert', () => ({ showAlert: vi.fn(async () => undefined) }));
@@ -23,20 +24,26 @@ const RECORDS = [LEAD_RECORD, { ...LEAD_RECORD, FirstName: 'Mina', IsLeadPax: fa
 const START: FlightPaymentStart = { records: RECORDS, amountPaise: 643_450 };
 
 /** A paying page as the add-ons page uses the hook: its own content until `screen` takes over. */
-function PayingPage() {
-  const payment = useFlightPayment(booking);
+function PayingPage({
+  paid = booking,
+  start = START,
+}: {
+  paid?: FlightBookingRef;
+  start?: FlightPaymentStart;
+}) {
+  const payment = useFlightPayment(paid);
   return (
     payment.screen ?? (
       <div>
         <p>Add Ons</p>
-        <button type="button" onClick={() => payment.start(START)}>
+        <button type="button" onClick={() => payment.start(start)}>
           Skip to Payment
         </button>
         <button
           type="button"
           onClick={() => {
-            payment.start(START);
-            payment.start(START);
+            payment.start(start);
+            payment.start(start);
           }}
         >
           Double Tap
@@ -80,7 +87,7 @@ afterEach(() => {
 });
 
 /** The add-ons page pushed over the summary, as the app opens it, and rendered. */
-async function openPayingPage() {
+async function openPayingPage(paying: ReactElement = <PayingPage />) {
   const nav = fakeNav((component: () => ReactElement): ShownPage => {
     const provider = component() as ReactElement<{ children: ReactElement }>;
     const shown = pageShownBy(provider.props.children);
@@ -89,7 +96,7 @@ async function openPayingPage() {
   attachNavigator(nav.handle);
   nav.pages.push({ name: 'FlightsSummaryPage', props: null, component: () => <div /> });
   rootPage(<div />);
-  void navigator.push(<PayingPage />);
+  void navigator.push(paying);
   const page = await waitFor(() => {
     const pushed = nav.pages[1];
     if (!pushed) throw new Error('not pushed yet');
@@ -180,6 +187,51 @@ describe('a paid flight', () => {
     await waitFor(() => expect(page.names().at(-1)).toBe('FlightsSuccessPage'));
     expect(page.orderIds()).toHaveLength(1);
     expect(gateway.checkouts).toHaveLength(1);
+  });
+});
+
+describe('one payment for two bookings', () => {
+  const back = { plan: makeFarePlan({ ResultIndex: 'IB2', MiniFareRules: null }), quote: booking.quote };
+  const RETURN_RECORDS = [{ ...LEAD_RECORD, FirstName: 'Back' }];
+  const twoLegs = (
+    <PayingPage
+      paid={{ ...booking, back }}
+      start={{ ...START, back: { records: RETURN_RECORDS, amountPaise: 401_550 } }}
+    />
+  );
+
+  it('orders both legs once, checks their sum and opens the two-leg confirmation', async () => {
+    const page = await openPayingPage(twoLegs);
+    page.pay('Double Tap');
+    await waitFor(() => expect(page.names().at(-1)).toBe('FlightsSuccessReturnPage'));
+    const [orderId] = page.orderIds();
+    expect(page.orderIds()).toHaveLength(1);
+    expect(sent[0]?.fields).toMatchObject({
+      ONWARDAMOUNT: 6434.5,
+      RETURNAMOUNT: 4015.5,
+      TOTALAMOUNT: 10450,
+      RETURNPAYLOAD: { ResultIndex: 'IB2', Passengers: RETURN_RECORDS },
+    });
+    expect(sent[1]?.fields).toEqual({
+      page: 'checktboflightsignature',
+      ORDERID: orderId,
+      TOTALAMOUNT: 10450,
+    });
+    expect(page.nav.pages[2]?.props).toEqual({
+      orderId,
+      selectedFlightsList: [booking.plan, back.plan],
+      preparedPassengers: [RECORDS, RETURN_RECORDS],
+      traceid: 'trace-1',
+      fareQuoteResults: [booking.quote, booking.quote],
+    });
+  });
+
+  it('goes straight to the two-leg confirmation on "GENERATED"', async () => {
+    sandboxControls.flightOrderCovered = true;
+    const page = await openPayingPage(twoLegs);
+    page.pay();
+    await waitFor(() => expect(page.names().at(-1)).toBe('FlightsSuccessReturnPage'));
+    expect(gateway.checkouts).toEqual([]);
   });
 });
 

@@ -30,7 +30,8 @@ export interface FlightPayment {
  * One order id per calling page: every start from it (a retry after a server message too) sends
  * the same order. "GO BACK" closes the page; once the money is taken and the check failed, Back
  * and "GO HOME" go home, so the passenger never gets back to a page that could take it again.
- * `booking` is read when the page is made: it is the booking the page was opened for.
+ * `booking` is read when the page is made: it is the booking the page was opened for; with its
+ * `back`, one order pays for both bookings and the two-leg confirmation opens.
  */
 export function useFlightPayment(booking: FlightBookingRef): FlightPayment {
   const pageId = usePageId();
@@ -41,6 +42,7 @@ export function useFlightPayment(booking: FlightBookingRef): FlightPayment {
       agentReference: () => getSettings().flightAgentReference,
       closePage: () => void navigator.close(pageId),
       openConfirmation: (props) => void openPage('FlightsSuccessPage', props),
+      openReturnConfirmation: (props) => void openPage('FlightsSuccessReturnPage', props),
     }),
   );
   const { sequence, status, screen } = usePaymentSequence(paying.flow, {

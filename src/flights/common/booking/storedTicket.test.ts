@@ -4,7 +4,7 @@ import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
 import { detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
 import { type BookingDetails, parseBookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { toRequestJson, type JsonValue } from '#/server/json';
-import { storedTicketFields } from './storedTicket';
+import { storedTicketFields, ticketToStore } from './storedTicket';
 
 function details(itinerary: { [key: string]: JsonValue } = {}): BookingDetails {
   const parsed = parseBookingDetails(detailsReply(itinerary));
@@ -93,5 +93,36 @@ describe('the stored ticket', () => {
     expect(toRequestJson(fields)).toContain(
       '"ONWARDTOTALAMOUNT":4850.0,"RETURNTOTALAMOUNT":4850.0,"TOTALAMOUNT":9700.0',
     );
+  });
+});
+
+describe('what an order of two bookings stores', () => {
+  const onward = details({
+    PNR: 'ONW1',
+    Passenger: [{ FirstName: 'Ravi', LastName: 'Das', Email: 'r@x.in' }],
+  });
+  const back = details({ PNR: 'RET1', Passenger: [{ FirstName: 'Mina', LastName: 'Das', Email: 'm@x.in' }] });
+  const profile = { ...DEMO_PROFILE, phone: '9000000001' };
+
+  it.each<[string, (BookingDetails | null)[], [string | null, string | null, string] | null]>([
+    ['both legs', [onward, back], ['ONW1', 'RET1', 'Ravi Das']],
+    ['the onward leg alone', [onward, null], ['ONW1', null, 'Ravi Das']],
+    ['the return leg alone, as a one-leg ticket', [null, back], ['RET1', null, 'Mina Das']],
+    ['no leg', [null, null], null],
+  ])('stores %s', (_case, legs, expected) => {
+    const input = ticketToStore('AB12CD34', legs, profile);
+    if (expected === null) {
+      expect(input).toBeNull();
+      return;
+    }
+    if (input === null) throw new Error('nothing to store');
+    const fields = storedTicketFields(input);
+    expect([fields.ONWARDFLIGHTPNR, fields.RETURNFLIGHTPNR, fields.NAME]).toEqual(expected);
+    if (expected[1] === null) {
+      expect([fields.RETURNORDERDETAILS, toRequestJson(fields.RETURNTOTALAMOUNT ?? null)]).toEqual([
+        null,
+        '0',
+      ]);
+    }
   });
 });

@@ -58,3 +58,18 @@ export function storeTicket(input: StoredTicketInput): void {
     timeoutMs: AFTER_PAYMENT_LIMIT_MS,
   });
 }
+
+/**
+ * What is stored of an order's units once the last has run: every unit with booking details, the
+ * first of them in the onward fields (a return leg booked alone is stored as a one-leg ticket);
+ * null when no unit has details.
+ */
+export function ticketToStore(
+  orderId: string,
+  details: readonly (BookingDetails | null)[],
+  profile: UserProfile | null,
+): StoredTicketInput | null {
+  const [onward, back] = details.filter((unit): unit is BookingDetails => unit !== null);
+  if (onward === undefined) return null;
+  return back === undefined ? { orderId, onward, profile } : { orderId, onward, back, profile };
+}

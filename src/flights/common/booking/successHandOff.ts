@@ -20,3 +20,13 @@ export interface FlightsSuccessProps {
   traceid: string;
   quote: FareQuote;
 }
+
+/** The confirmation of an order of two bookings (domestic return): per-leg lists, onward first. */
+export interface FlightsSuccessReturnProps {
+  orderId: string;
+  selectedFlightsList: readonly FarePlan[];
+  /** Each leg's completed records, as paid for. */
+  preparedPassengers: readonly (readonly FlightPassengerRecord[])[];
+  traceid: string;
+  fareQuoteResults: readonly FareQuote[];
+}

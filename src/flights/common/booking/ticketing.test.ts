@@ -8,10 +8,18 @@ import {
   bookingRequestFields,
   type TicketingUnit,
 } from '#/flights/common/relay/bookingRequests';
-import { NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import type { Fields, JsonValue } from '#/server/json';
 import { readEnvelope, SESSION_EXPIRED_TEXT } from '#/server/relay';
-import { NULL_BOOKING_TEXT, NULL_TICKET_TEXT, runTicketing, TICKETING_STATUS as S } from './ticketing';
+import { RETURN_LEG_LABELS, returnTicketingTexts } from '#/flights/roundTrip/addOnsFlow';
+import { failureText, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '#/server/failureText';
+import {
+  detailsOfEnd,
+  NULL_BOOKING_TEXT,
+  NULL_TICKET_TEXT,
+  runTicketing,
+  runUnitsTicketing,
+  TICKETING_STATUS as S,
+} from './ticketing';
 
 const PROFILE = { ...DEMO_PROFILE, TBOTokenID: 'tok', TBOEndUserIP: '203.0.113.7' };
 
@@ -391,5 +399,121 @@ describe('the requests', () => {
     const run = script({ booknonlcc: bookedWith(required, twoTravellers), ticketnonlcc: null });
     await runTicketing(unit(false), run.deps);
     expect(run.sent[1]?.fields.passport).toEqual(passport);
+  });
+});
+
+describe('ticketing the units of one order in turn', () => {
+  const leg = (resultIndex: string, isLCC: boolean): TicketingUnit => ({ ...unit(isLCC), resultIndex });
+  /** Replies per unit, by its result index; the details request is told apart by its PNR. */
+  function twoUnits(replies: Record<string, Partial<Record<BookingAction, Scripted>>>) {
+    const sent: string[] = [];
+    const posted: string[] = [];
+    const statuses: string[] = [];
+    const shown: string[] = [];
+    let current = '';
+    const depsOf = (index: number) => {
+      const label = RETURN_LEG_LABELS[index] ?? '';
+      return {
+        send: async (request: BookingRequest): Promise<BookingExchange> => {
+          sent.push(`${current} ${request.action}`);
+          const reply = replies[current]?.[request.action];
+          if (reply === undefined) throw new Error(`unexpected ${request.action}`);
+          if (reply !== null && typeof reply === 'object' && 'noReply' in reply) {
+            return { outcome: { kind: 'noReply', failure: { kind: 'timeout' } }, reply: null };
+          }
+          return { outcome: readEnvelope(reply), reply };
+        },
+        post: (request: BookingRequest) => void posted.push(`${current} ${request.action}`),
+        status: (text: string) => void statuses.push(text),
+        profile: globals.userProfile,
+        agentReference: 'AGENTREFERENCE1',
+        texts: returnTicketingTexts(label),
+      };
+    };
+    const run = (units: TicketingUnit[]) =>
+      runUnitsTicketing(
+        units,
+        (index) => {
+          current = String(units[index]?.resultIndex);
+          return depsOf(index);
+        },
+        async ({ end }) => void shown.push(end.kind === 'failed' ? end.message : end.kind),
+      );
+    return { run, sent, posted, statuses, shown };
+  }
+  const LCC_OK = { bookticketlcc: TICKETED, gettbobookingdetails: DETAILS };
+  const NON_LCC_OK = { booknonlcc: BOOKED, ticketnonlcc: TICKETED, gettbobookingdetails: DETAILS };
+
+  it.each<[string, boolean, boolean, string[]]>([
+    [
+      'an LCC onward and a non-LCC return',
+      true,
+      false,
+      [
+        'Onward : Generating Ticket for LCC Airline',
+        'Onward : Ticket Generated.. Fetching Ticket Details',
+        'Onward : Ticket Details Fetched',
+        'Booking in progress for Non-LCC Airline',
+        'Booking Completed.. Generating Ticket for Non-LCC',
+        'Ticket Generated... Fetching Ticket Details',
+        'Ticket Details Fetched',
+      ],
+    ],
+    [
+      'a non-LCC onward and an LCC return',
+      false,
+      true,
+      [
+        'Booking in progress for Non-LCC Airline',
+        'Booking Completed.. Generating Ticket for Non-LCC',
+        'Ticket Generated... Fetching Ticket Details',
+        'Ticket Details Fetched',
+        'Return : Generating Ticket for LCC Airline',
+        'Return : Ticket Generated.. Fetching Ticket Details',
+        'Return : Ticket Details Fetched',
+      ],
+    ],
+  ])('tickets %s, each on its own road', async (_case, onwardLCC, backLCC, statuses) => {
+    const run = twoUnits({ OB: onwardLCC ? LCC_OK : NON_LCC_OK, IB: backLCC ? LCC_OK : NON_LCC_OK });
+    const ends = await run.run([leg('OB', onwardLCC), leg('IB', backLCC)]);
+    expect(run.statuses).toEqual(statuses);
+    expect(ends.map(({ end }) => detailsOfEnd(end)?.pnr)).toEqual(['PNR9', 'PNR9']);
+    expect(run.shown).toEqual(['ticketed', 'ticketed']);
+  });
+
+  it.each<[string, Partial<Record<BookingAction, Scripted>>, string, string[]]>([
+    ['an error', { bookticketlcc: envelope(2, 'Fare not available') }, 'Fare not available', []],
+    ['a null reply', { bookticketlcc: null }, 'There is a null Response.', []],
+    ['no reply', { bookticketlcc: { noReply: true } }, failureText({ kind: 'timeout' }), []],
+    ['an expired session', { bookticketlcc: envelope(6, 'Session EXPIRED') }, SESSION_EXPIRED_TEXT, []],
+    [
+      'a null non-LCC ticket',
+      { booknonlcc: BOOKED, ticketnonlcc: null },
+      'There is a null Response.',
+      ['OB insertnonlccbookingdetail'],
+    ],
+  ])('lets the return leg run after the onward leg fails by %s', async (_case, onward, message, posted) => {
+    const isLCC = 'bookticketlcc' in onward;
+    const run = twoUnits({ OB: onward, IB: NON_LCC_OK });
+    const ends = await run.run([leg('OB', isLCC), leg('IB', false)]);
+    expect(run.shown).toEqual([message, 'ticketed']);
+    expect(ends.map(({ end }) => detailsOfEnd(end)?.pnr ?? null)).toEqual([null, 'PNR9']);
+    expect(run.posted).toEqual(posted);
+    expect(run.sent.filter((line) => line.startsWith('IB'))).toEqual([
+      'IB booknonlcc',
+      'IB ticketnonlcc',
+      'IB gettbobookingdetails',
+    ]);
+  });
+
+  it('names the failed LCC details step with its leg, the supplier text otherwise', async () => {
+    const failing = { gettbobookingdetails: envelope(3, 'No booking found') };
+    const run = twoUnits({ OB: { ...LCC_OK, ...failing }, IB: { ...NON_LCC_OK, ...failing } });
+    const ends = await run.run([leg('OB', true), leg('IB', false)]);
+    expect(run.statuses.filter((s) => s.includes('Failed') || s.includes('No booking'))).toEqual([
+      'Onward : Get Booking Details Failed.',
+      'No booking found',
+    ]);
+    expect(ends.map(({ end }) => end.kind)).toEqual(['detailsFailed', 'detailsFailed']);
   });
 });

@@ -40,6 +40,46 @@ export const TICKETING_STATUS = {
 export const NULL_BOOKING_TEXT = 'Response was Null';
 export const NULL_TICKET_TEXT = 'Response is null';
 
+/**
+ * A flow's status lines for each step of the two roads, and the texts of a null reply. A null
+ * line shows the failure's own text in its place.
+ */
+export interface TicketingTexts {
+  lccTicketing: string;
+  lccTicketed: string;
+  lccFailed: string | null;
+  lccDetailsRead: string;
+  lccDetailsFailed: string | null;
+  booking: string;
+  bookingFailed: string | null;
+  booked: string;
+  ticketFailed: string | null;
+  ticketed: string;
+  detailsRead: string;
+  detailsFailed: string | null;
+  /** A null reply to the booking (either road) or to the details. */
+  nullBooking: string;
+  /** A null reply to the non-LCC ticket. */
+  nullTicket: string;
+}
+
+export const ONE_WAY_TICKETING_TEXTS: TicketingTexts = {
+  lccTicketing: TICKETING_STATUS.lccTicketing,
+  lccTicketed: TICKETING_STATUS.lccTicketed,
+  lccFailed: TICKETING_STATUS.lccFailed,
+  lccDetailsRead: TICKETING_STATUS.detailsRead,
+  lccDetailsFailed: TICKETING_STATUS.detailsFailed,
+  booking: TICKETING_STATUS.booking,
+  bookingFailed: TICKETING_STATUS.bookingFailed,
+  booked: TICKETING_STATUS.booked,
+  ticketFailed: TICKETING_STATUS.ticketFailed,
+  ticketed: TICKETING_STATUS.ticketed,
+  detailsRead: TICKETING_STATUS.detailsRead,
+  detailsFailed: TICKETING_STATUS.detailsFailed,
+  nullBooking: NULL_BOOKING_TEXT,
+  nullTicket: NULL_TICKET_TEXT,
+};
+
 export interface TicketingDeps {
   /** Sends one request and waits for its reply. */
   send(request: BookingRequest): Promise<BookingExchange>;
@@ -49,6 +89,8 @@ export interface TicketingDeps {
   status(text: string): void;
   profile: UserProfile | null;
   agentReference: string;
+  /** The one-way texts when left out. */
+  texts?: TicketingTexts;
 }
 
 export type TicketingEnd =
@@ -67,8 +109,8 @@ const refusalText = (outcome: Failure, nullText: string): string =>
     : outcomeText(outcome, nullText);
 
 /** The LCC refusal: a missing mandatory field is shown as sent, even when it speaks of expiry. */
-function lccRefusalText(outcome: Failure): string {
-  const shown = outcomeText(outcome, NULL_BOOKING_TEXT);
+function lccRefusalText(outcome: Failure, nullText: string): string {
+  const shown = outcomeText(outcome, nullText);
   if (outcome.kind !== 'supplierError') return shown;
   return shown.toLowerCase().includes('is mandatory') ? shown : ticketingErrorText(shown);
 }
@@ -80,24 +122,32 @@ export async function readBookingDetails(
   pnr: string,
   firstName: string,
   send: TicketingDeps['send'],
+  nullText: string = NULL_BOOKING_TEXT,
 ): Promise<DetailsRead> {
   const { outcome, reply } = await send(bookingDetailsRequest(pnr, firstName));
-  if (outcome.kind !== 'ok') return { kind: 'failed', message: refusalText(outcome, NULL_BOOKING_TEXT) };
+  if (outcome.kind !== 'ok') return { kind: 'failed', message: refusalText(outcome, nullText) };
   const details = parseBookingDetails(reply);
   return details === null ? { kind: 'failed', message: REQUEST_FAILED_TEXT } : { kind: 'ok', details };
 }
 
+const textsOf = (deps: TicketingDeps): TicketingTexts => deps.texts ?? ONE_WAY_TICKETING_TEXTS;
+
+/** The status after a failed step: the flow's line, or the failure's text where it has none. */
+const failedStatus = (line: string | null, message: string): string => line ?? message;
+
 async function afterTicket(
   unit: TicketingUnit,
   ticketResponse: Row,
-  ticketedStatus: string,
+  road: 'lcc' | 'nonLcc',
   deps: TicketingDeps,
 ): Promise<TicketingEnd> {
+  const texts = textsOf(deps);
+  const ticketedStatus = road === 'lcc' ? texts.lccTicketed : texts.ticketed;
   deps.status(ticketedStatus);
   const pnr = ticketPnrOf(ticketResponse) ?? 'null';
-  const read = await readBookingDetails(pnr, leadFirstName(unit.passengers), deps.send);
+  const read = await readBookingDetails(pnr, leadFirstName(unit.passengers), deps.send, texts.nullBooking);
   if (read.kind === 'failed') {
-    deps.status(TICKETING_STATUS.detailsFailed);
+    deps.status(failedStatus(road === 'lcc' ? texts.lccDetailsFailed : texts.detailsFailed, read.message));
     return {
       kind: 'detailsFailed',
       message: read.message,
@@ -106,43 +156,77 @@ async function afterTicket(
       retryStatus: ticketedStatus,
     };
   }
-  deps.status(TICKETING_STATUS.detailsRead);
+  deps.status(road === 'lcc' ? texts.lccDetailsRead : texts.detailsRead);
   return { kind: 'ticketed', ticketReply: ticketResponse, details: read.details };
 }
 
 async function lccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
-  deps.status(TICKETING_STATUS.lccTicketing);
+  const texts = textsOf(deps);
+  deps.status(texts.lccTicketing);
   const { outcome } = await deps.send(lccTicketRequest(unit, deps.profile, deps.agentReference));
-  if (outcome.kind === 'nullReply') return { kind: 'failed', message: NULL_BOOKING_TEXT };
+  if (outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking };
   if (outcome.kind !== 'ok') {
-    deps.status(TICKETING_STATUS.lccFailed);
-    return { kind: 'failed', message: lccRefusalText(outcome) };
+    const message = lccRefusalText(outcome, texts.nullBooking);
+    deps.status(failedStatus(texts.lccFailed, message));
+    return { kind: 'failed', message };
   }
-  return afterTicket(unit, outcome.response, TICKETING_STATUS.lccTicketed, deps);
+  return afterTicket(unit, outcome.response, 'lcc', deps);
 }
 
 async function nonLccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
-  deps.status(TICKETING_STATUS.booking);
+  const texts = textsOf(deps);
+  deps.status(texts.booking);
   const booked = (await deps.send(nonLccBookRequest(unit, deps.profile))).outcome;
-  if (booked.kind === 'nullReply') return { kind: 'failed', message: NULL_BOOKING_TEXT };
+  if (booked.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking };
   if (booked.kind !== 'ok') {
-    deps.status(TICKETING_STATUS.bookingFailed);
-    return { kind: 'failed', message: refusalText(booked, NULL_BOOKING_TEXT) };
+    const message = refusalText(booked, texts.nullBooking);
+    deps.status(failedStatus(texts.bookingFailed, message));
+    return { kind: 'failed', message };
   }
-  deps.status(TICKETING_STATUS.booked);
+  deps.status(texts.booked);
   const booking = nonLccBookingOf(booked.response);
   const ticket = await deps.send(nonLccTicketRequest(unit, booking));
   if (ticket.outcome.kind !== 'ok') {
     // The booking exists without a ticket: the team issues it from this record.
     deps.post(failedTicketRecord(unit, booking, ticket.reply));
-    if (ticket.outcome.kind === 'nullReply') return { kind: 'failed', message: NULL_TICKET_TEXT };
-    deps.status(TICKETING_STATUS.ticketFailed);
-    return { kind: 'failed', message: refusalText(ticket.outcome, NULL_TICKET_TEXT) };
+    if (ticket.outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullTicket };
+    const message = refusalText(ticket.outcome, texts.nullTicket);
+    deps.status(failedStatus(texts.ticketFailed, message));
+    return { kind: 'failed', message };
   }
-  return afterTicket(unit, ticket.outcome.response, TICKETING_STATUS.ticketed, deps);
+  return afterTicket(unit, ticket.outcome.response, 'nonLcc', deps);
 }
 
 /** Runs the unit's road once and tells how it ended. */
 export function runTicketing(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
   return unit.isLCC ? lccRoad(unit, deps) : nonLccRoad(unit, deps);
 }
+
+/** A unit's end as ticketing over several units reports it. */
+export interface UnitEnd {
+  unit: TicketingUnit;
+  end: TicketingEnd;
+}
+
+/**
+ * Tickets the units one after another, each on its own road and with its own texts. A failed
+ * unit never stops the next: `afterUnit` (the page's dialog of that unit's end) is awaited before
+ * the next starts.
+ */
+export async function runUnitsTicketing(
+  units: readonly TicketingUnit[],
+  depsOf: (index: number) => TicketingDeps,
+  afterUnit: (ended: UnitEnd, index: number) => Promise<void> = async () => undefined,
+): Promise<UnitEnd[]> {
+  const ends: UnitEnd[] = [];
+  for (const [index, unit] of units.entries()) {
+    const ended = { unit, end: await runTicketing(unit, depsOf(index)) };
+    ends.push(ended);
+    await afterUnit(ended, index);
+  }
+  return ends;
+}
+
+/** The booking details a unit ended with; null for a unit without them. */
+export const detailsOfEnd = (end: TicketingEnd): BookingDetails | null =>
+  end.kind === 'ticketed' ? end.details : null;
