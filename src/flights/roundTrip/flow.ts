@@ -1,8 +1,9 @@
 /** The domestic round trip: two lists of one-leg flights from one search, a plan booked per leg. */
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
+import { RETURN_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { RETURN_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
+import type { TicketingTexts } from '#/flights/common/booking/ticketing';
 import type { FlightFlow } from '#/flights/common/flow';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
@@ -30,8 +31,8 @@ export const ROUND_TRIP_RESULTS: FlightFlow = {
 const booking: BookingFlow = {
   /** Each leg's own services reply, read as its leg 0. */
   servicesLeg: 0,
-  /** The one-way records per leg, until the round-trip add-ons bring their own fields. */
-  recordRules: ONE_WAY_RECORD_RULES,
+  /** Each leg's records: PAN by age as one-way, `Baggage` ahead of the GST keys. */
+  recordRules: RETURN_RECORD_RULES,
   /** No two passengers of one leg share a name. */
   uniqueNames: true,
   /** "agreed on", as in the one-way flow. */
@@ -45,6 +46,33 @@ const booking: BookingFlow = {
   /** The add-ons page that Proceed opens with the summary's record. */
   addOns: 'FlightsAddOnsReturnPage',
 };
+
+/** The legs' labels, onward first: the low-cost road's status lines and the confirmation's headings. */
+export const RETURN_LEG_LABELS = ['Onward', 'Return'] as const;
+
+export const RETURN_NULL_REPLY_TEXT = 'There is a null Response.';
+
+/**
+ * One leg's ticketing lines: the low-cost road names its leg, the other road does not; a failed
+ * step shows the supplier's text, except the low-cost details, which say so; a null reply to any
+ * step has one text.
+ */
+export const returnTicketingTexts = (label: string): TicketingTexts => ({
+  lccTicketing: `${label} : Generating Ticket for LCC Airline`,
+  lccTicketed: `${label} : Ticket Generated.. Fetching Ticket Details`,
+  lccFailed: null,
+  lccDetailsRead: `${label} : Ticket Details Fetched`,
+  lccDetailsFailed: `${label} : Get Booking Details Failed.`,
+  booking: 'Booking in progress for Non-LCC Airline',
+  bookingFailed: null,
+  booked: 'Booking Completed.. Generating Ticket for Non-LCC',
+  ticketFailed: null,
+  ticketed: 'Ticket Generated... Fetching Ticket Details',
+  detailsRead: 'Ticket Details Fetched',
+  detailsFailed: null,
+  nullBooking: RETURN_NULL_REPLY_TEXT,
+  nullTicket: RETURN_NULL_REPLY_TEXT,
+});
 
 export const ROUND_TRIP = {
   /** Each leg's results parameters. */

@@ -10,7 +10,7 @@ import {
 } from '#/flights/common/relay/bookingRequests';
 import type { Fields, JsonValue } from '#/server/json';
 import { readEnvelope, SESSION_EXPIRED_TEXT } from '#/server/relay';
-import { RETURN_LEG_LABELS, returnTicketingTexts } from '#/flights/roundTrip/addOnsFlow';
+import { RETURN_LEG_LABELS, returnTicketingTexts } from '#/flights/roundTrip/flow';
 import { failureText, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import {
   detailsOfEnd,
