@@ -68,3 +68,54 @@ export async function openAddOns(app: AppDriver) {
   await summary.getByRole('button', { name: 'Proceed' }).click();
   return expectAddOns(app);
 }
+
+/** On the summary: one 5 kgs extra baggage for adult 1 (1,500.00), added with its sheet's "ADD". */
+export async function addFiveKilos(app: AppDriver) {
+  const summary = app.topPage();
+  await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+  await app.dialog().getByRole('button', { name: 'ADD Additional 5 kgs' }).click();
+  await expect(app.dialog().locator('.baggage-stepper')).toHaveText('1');
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
+}
+
+/** The summary's terms ticked and Proceed: the add-ons page. */
+export async function proceedToAddOns(app: AppDriver) {
+  const summary = app.topPage();
+  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
+  await summary.getByRole('button', { name: 'Proceed' }).click();
+  return expectAddOns(app);
+}
+
+/** The add-ons page's running total in rupees. */
+export async function addOnsTotal(app: AppDriver): Promise<number> {
+  return Number((await app.topPage().locator('.addons-total-amount').innerText()).replace(/,/g, ''));
+}
+
+/** The sandbox checkout, opened by the add-ons page's payment. */
+export const flightCheckout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+
+/** "Skip to Payment" on the add-ons page, then "Pay" in the sandbox checkout for the page's total. */
+export async function skipAndPay(app: AppDriver) {
+  const addOns = app.topPage();
+  const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
+  await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
+  await expect(flightCheckout(app).getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+  await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+}
+
+/** The confirmation page of a ticketed booking; returns its booking id and airline PNR. */
+export async function expectConfirmed(app: AppDriver) {
+  const page = app.topPage();
+  await expect(page.getByText('Booking Confirmed')).toBeVisible({ timeout: 15_000 });
+  const ids = page.getByText(/^Booking ID : \d+ \| Airline PNR : [A-Z0-9]+$/);
+  await expect(ids).toBeVisible();
+  const [, bookingId = '', pnr = ''] =
+    /Booking ID : (\d+) \| Airline PNR : (\S+)/.exec(await ids.innerText()) ?? [];
+  return { page, bookingId, pnr };
+}
+
+/** The payment orders the sandbox opened, as it keeps them. */
+export const sandboxOrders = (app: AppDriver) =>
+  app.page.evaluate(() => window.__velotraSandbox?.orders() ?? []);
