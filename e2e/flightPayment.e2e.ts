@@ -1,8 +1,13 @@
-import { expect, storedSession, test } from './fixtures';
+import { type AppDriver, expect, storedSession, test } from './fixtures';
 import {
   addAdult,
+  addFiveKilos,
+  addOnsTotal,
   bookCheapest,
+  closeMessage,
   expectConfirmed,
+  flightCheckout,
+  pickSeatMealAndService,
   proceedToAddOns,
   sandboxOrders,
   skipAndPay,
@@ -10,12 +15,17 @@ import {
 
 test.use({ preferences: storedSession() });
 
+/** Add-ons pages in the navigator, shown or hidden beneath the top page. */
+const addOnsPages = (app: AppDriver) =>
+  app.page.locator('ion-nav > .ion-page').filter({ hasText: 'Skip to Payment' });
+
 test('the first result paid in the sandbox checkout is confirmed, its e-ticket saved and the booking stored', async ({
   app,
 }) => {
   await bookCheapest(app);
   await addAdult(app);
   await proceedToAddOns(app);
+  await expect(addOnsPages(app)).toHaveCount(1);
   await skipAndPay(app);
 
   const { page, bookingId, pnr } = await expectConfirmed(app);
@@ -31,6 +41,7 @@ test('the first result paid in the sandbox checkout is confirmed, its e-ticket s
 
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(addOnsPages(app)).toHaveCount(0);
 
   const orders = await sandboxOrders(app);
   expect(orders).toHaveLength(1);
@@ -47,4 +58,131 @@ test('the first result paid in the sandbox checkout is confirmed, its e-ticket s
   );
   expect(stored).toEqual([{ orderId, phone: '9876543210', pnr, id: expect.anything() }]);
   expect(String(stored?.[0]?.id)).toBe(bookingId);
+});
+
+test('a seat, a meal, extra baggage and a service are paid for and shown on the confirmation', async ({
+  app,
+}) => {
+  const summary = await bookCheapest(app);
+  await addAdult(app);
+  const rupees = async () =>
+    Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
+  const fare = await rupees();
+  await addFiveKilos(app);
+  await expect.poll(rupees).toBeCloseTo(fare + 1500, 2);
+  await proceedToAddOns(app);
+  expect(await addOnsTotal(app)).toBeCloseTo(fare + 1500, 2);
+  await pickSeatMealAndService(app);
+  const total = await addOnsTotal(app);
+  expect(total).toBeCloseTo(fare + 1500 + 450 + 350 + 400, 2);
+
+  // Continue on the last tab pays.
+  await app.topPage().getByRole('button', { name: 'Continue' }).click();
+  await expect(flightCheckout(app).getByText(`Amount : ₹ ${total.toFixed(2)}`)).toBeVisible();
+  await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+
+  const { page } = await expectConfirmed(app);
+  const passenger = page.getByRole('region', { name: 'Primary Passenger' });
+  await expect(passenger.locator('.confirm-labelled').filter({ hasText: 'Seat' })).toHaveText('Seat1A');
+  await expect(passenger.locator('.confirm-meal')).toHaveText('MealVGML');
+  await expect(passenger.getByText('Fast Forward  [CCU - DEL]')).toBeVisible();
+  await expect(passenger.getByText('Excess Baggage Purchased : 5 kgs  [CCU - DEL]')).toBeVisible();
+  for (const [label, amount] of [
+    ['Total Seat Charges', '₹ 450.00'],
+    ['Total Meal Charges', '₹ 350.00'],
+    ['Total Baggage Charges', '₹ 1,500.00'],
+    ['Special Services Charges', '₹ 400.00'],
+  ]) {
+    await expect(page.locator('.confirm-pair').filter({ hasText: label })).toHaveText(`${label}${amount}`);
+  }
+  const paid = page.locator('.confirm-total');
+  await expect(paid).toContainText('Total Amount Paid');
+  expect(Number((await paid.innerText()).replace(/[^\d.]/g, ''))).toBeCloseTo(total, 2);
+});
+
+test.describe('a payment taken whose ticketing is refused', () => {
+  const refusal = 'The airline could not confirm the seats.';
+  test.use({
+    sandbox: {
+      supplierErrors: { bookticketlcc: refusal },
+      slowActions: ['bookticketlcc'],
+      slowActionDelayMs: 1500,
+    },
+  });
+
+  /** Pays for the first result, sees the refusal and lands on the paid-booking screen. */
+  async function payAndFail(app: AppDriver) {
+    await bookCheapest(app);
+    await addAdult(app);
+    await proceedToAddOns(app);
+    await skipAndPay(app);
+    // Back while the booking is being made is ignored.
+    await expect(app.topPage().getByText('Do NOT press any button.')).toBeVisible();
+    await app.pressBack();
+    await closeMessage(app, refusal);
+    const screen = app.topPage().getByRole('alert');
+    await expect(screen.getByRole('heading', { name: 'Payment Received' })).toBeVisible();
+    const orders = await sandboxOrders(app);
+    expect(orders).toHaveLength(1);
+    const orderId = orders[0]?.orderId ?? '';
+    await expect(
+      screen.getByText(
+        `Your payment for order ${orderId} has been received, but your booking could not be completed.`,
+      ),
+    ).toBeVisible();
+    await expect(screen.getByText(refusal)).toBeVisible();
+    await expect(
+      screen.getByText(
+        'Please do not pay again for this booking. Our team will issue your ticket or refund your payment.',
+      ),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    const booked = await app.page.evaluate(
+      () => window.__velotraSandbox?.db().flights.ticketing.requests.length,
+    );
+    expect(booked).toBe(1);
+    return orderId;
+  }
+
+  /** The home page on top, no add-ons page anywhere beneath it, and still the one order. */
+  async function expectHomeOnly(app: AppDriver, orderId: string) {
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await expect(addOnsPages(app)).toHaveCount(0);
+    await app.pressBack();
+    await expect(addOnsPages(app)).toHaveCount(0);
+    await expect(flightCheckout(app)).toHaveCount(0);
+    expect((await sandboxOrders(app)).map((o) => o.orderId)).toEqual([orderId]);
+  }
+
+  test('Back goes home, never to the add-ons page', async ({ app }) => {
+    const orderId = await payAndFail(app);
+    await app.pressBack();
+    await expectHomeOnly(app, orderId);
+  });
+
+  test('"GO HOME" goes home, never to the add-ons page', async ({ app }) => {
+    const orderId = await payAndFail(app);
+    await app.topPage().getByRole('button', { name: 'GO HOME' }).click();
+    await expectHomeOnly(app, orderId);
+  });
+});
+
+test('a failed gateway payment ends on its error screen, and "GO BACK" shows the summary with the passenger', async ({
+  app,
+}) => {
+  await bookCheapest(app);
+  await addAdult(app);
+  const addOns = await proceedToAddOns(app);
+  await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
+  await flightCheckout(app).getByRole('button', { name: 'Fail' }).click();
+  await expect(app.topPage().getByText('ERROR PROCESSING PAYMENT')).toBeVisible();
+  await app.topPage().getByRole('button', { name: 'GO BACK' }).click();
+  const summary = app.topPage();
+  await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+  await expect(addOnsPages(app)).toHaveCount(0);
+  const booked = await app.page.evaluate(
+    () => window.__velotraSandbox?.db().flights.ticketing.requests.length,
+  );
+  expect(booked).toBe(0);
 });

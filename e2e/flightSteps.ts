@@ -119,3 +119,26 @@ export async function expectConfirmed(app: AppDriver) {
 /** The payment orders the sandbox opened, as it keeps them. */
 export const sandboxOrders = (app: AppDriver) =>
   app.page.evaluate(() => window.__velotraSandbox?.orders() ?? []);
+
+/**
+ * On the add-ons page of the first result: seat 1A (450.00), a Veg Biryani (350.00) and the
+ * Priority Pass service (400.00), each checked in the running total; the Others tab stays open.
+ */
+export async function pickSeatMealAndService(app: AppDriver) {
+  const addOns = app.topPage();
+  const before = await addOnsTotal(app);
+  const seats = addOns.getByRole('tabpanel', { name: 'Seats' });
+  await seats.getByRole('button', { name: 'Seat 1A' }).click();
+  await expect(seats.getByRole('button', { name: 'Seat 1A' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450, 2);
+  await addOns.getByRole('button', { name: 'Continue' }).click();
+  const meals = addOns.getByRole('tabpanel', { name: 'Meals' });
+  await meals.getByRole('button', { name: '+ ADD Veg Biryani' }).click();
+  await expect(meals.locator('.addons-count')).toHaveText('1');
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450 + 350, 2);
+  await addOns.getByRole('tab', { name: 'Others' }).click();
+  const others = addOns.getByRole('tabpanel', { name: 'Others' });
+  await others.getByRole('button', { name: '+ ADD Priority Pass' }).click();
+  await expect(others.getByRole('button', { name: 'REMOVE Priority Pass' })).toBeVisible();
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450 + 350 + 400, 2);
+}
