@@ -4,6 +4,7 @@ import {
   addFiveKilos,
   addOnsTotal,
   bookCheapest,
+  bookFlight,
   closeMessage,
   expectConfirmed,
   flightCheckout,
@@ -185,4 +186,28 @@ test('a failed gateway payment ends on its error screen, and "GO BACK" shows the
     () => window.__velotraSandbox?.db().flights.ticketing.requests.length,
   );
   expect(booked).toBe(0);
+});
+
+// The sandbox's second result, Air India's AI 110, is a full-service fare that needs a passport to be ticketed.
+test('a full-service flight, with its passport, is booked and ticketed to its confirmation', async ({
+  app,
+}) => {
+  await bookFlight(app, 'AI 110');
+  await addAdult(app, 'Z1234567');
+  await proceedToAddOns(app);
+  await skipAndPay(app);
+  const { page, pnr } = await expectConfirmed(app);
+  await expect(page.getByRole('region', { name: 'Primary Passenger' })).toContainText('Mr. Ravi Kumar');
+  // No toll-free number for a full-service airline, and its free meals are not charged.
+  await expect(page.getByText(/Airline Toll Free Number/)).toHaveCount(0);
+  await expect(page.locator('.confirm-pair').filter({ hasText: 'Total Meal Charges' })).toHaveCount(0);
+  const sent = await app.page.evaluate(() =>
+    window.__velotraSandbox?.db().flights.ticketing.requests.map((r) => ({
+      pnr: r.PNR ?? null,
+      passport: JSON.stringify(r.passport ?? null),
+    })),
+  );
+  // Booked, then ticketed with the passport, then the details read by PNR.
+  expect(sent).toHaveLength(3);
+  expect(sent?.[1]).toEqual({ pnr, passport: expect.stringContaining('Z1234567') });
 });

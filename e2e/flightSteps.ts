@@ -6,6 +6,14 @@ import { type AppDriver, expect } from './fixtures';
 
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
 export async function bookCheapest(app: AppDriver) {
+  return bookFlight(app, null);
+}
+
+/**
+ * Kolkata to New Delhi, then BOOK on the first plan of the result showing `flight` ("AI 110"), or of
+ * the cheapest result for null: its summary.
+ */
+export async function bookFlight(app: AppDriver, flight: string | null) {
   await app.open();
   const home = app.topPage();
   await home.getByRole('button', { name: 'Flights' }).click();
@@ -22,7 +30,8 @@ export async function bookCheapest(app: AppDriver) {
   }
   await home.getByRole('button', { name: 'Search Flights' }).click();
   await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
-  await app.topPage().locator('.result-card').first().click();
+  const cards = app.topPage().locator('.result-card');
+  await (flight === null ? cards.first() : cards.filter({ hasText: flight })).click();
   await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
   await expect(app.dialog()).toHaveCount(0);
   return app.topPage();
@@ -35,8 +44,26 @@ export async function closeMessage(app: AppDriver, text: string) {
   await expect(app.dialog()).toHaveCount(0);
 }
 
-/** Types adult 1 into the passenger form from the summary: Ravi Kumar, born 1 January 2000. */
-export async function addAdult(app: AppDriver) {
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Types adult 1 into the passenger form from the summary: Ravi Kumar, born 1 January 2000; with
+ * `passportNumber`, also that passport, expiring on the 1st of this month three years on.
+ */
+export async function addAdult(app: AppDriver, passportNumber?: string) {
   const summary = app.topPage();
   await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
   const form = app.dialog();
@@ -47,6 +74,22 @@ export async function addAdult(app: AppDriver) {
   await form.getByRole('button', { name: 'MALE', exact: true }).click();
   await form.getByRole('button', { name: 'Select Date of Birth' }).click();
   await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  if (passportNumber !== undefined) {
+    await form.getByLabel('Passport Number').fill(passportNumber);
+    await form.getByRole('button', { name: 'Select Expiry Date' }).click();
+    const { month } = await app.calendarDay();
+    const year = (await app.page.evaluate(() => new Date().getFullYear())) + 3;
+    await app.dialog().getByRole('button', { name: 'Choose year' }).click();
+    await app
+      .dialog()
+      .getByRole('button', { name: String(year), exact: true })
+      .click();
+    await app
+      .dialog()
+      .getByRole('button', { name: `1 ${MONTH_NAMES[month - 1] ?? ''} ${year}`, exact: true })
+      .click();
+    await expect(form.getByRole('button', { name: 'Select Expiry Date' })).toHaveCount(0);
+  }
   await app.dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(app.dialog()).toHaveCount(0);
   await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
