@@ -211,3 +211,26 @@ test('a full-service flight, with its passport, is booked and ticketed to its co
   expect(sent).toHaveLength(3);
   expect(sent?.[1]).toEqual({ pnr, passport: expect.stringContaining('Z1234567') });
 });
+
+test.describe('a confirmation page whose code arrives late', () => {
+  test.use({ sandbox: { unreachableFiles: ['FlightsSuccessPage-'] } });
+
+  test('takes no Back to the paid add-ons page meanwhile, and tickets the booking once it arrives', async ({
+    app,
+  }) => {
+    await bookCheapest(app);
+    await addAdult(app);
+    await proceedToAddOns(app);
+    await skipAndPay(app);
+    const failed = app.topPage();
+    await expect(failed.getByText('Please check your Internet Connection.')).toBeVisible();
+    await app.pressBack();
+    await expect(app.topPage().getByText('Please check your Internet Connection.')).toBeVisible();
+    await expect(app.topPage().getByRole('button', { name: 'Skip to Payment' })).toHaveCount(0);
+
+    await app.page.evaluate(() => window.__velotraSandbox?.controls.unreachableFiles.splice(0));
+    await app.topPage().getByRole('button', { name: 'Try Again' }).click();
+    await expectConfirmed(app);
+    expect(await sandboxOrders(app)).toHaveLength(1);
+  });
+});
