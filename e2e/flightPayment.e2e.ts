@@ -118,7 +118,7 @@ test.describe('a payment taken whose ticketing is refused', () => {
     await proceedToAddOns(app);
     await skipAndPay(app);
     // Back while the booking is being made is ignored.
-    await expect(app.topPage().getByText('Do NOT press any button.')).toBeVisible();
+    await expect(app.topPage().getByText('Generating Ticket for LCC')).toBeVisible();
     await app.pressBack();
     await closeMessage(app, refusal);
     const screen = app.topPage().getByRole('alert');
