@@ -1,8 +1,10 @@
 /**
- * The steps the flight end-to-end tests share: a one-way search to the first result's summary,
- * a message dialog closed, an adult typed into the passenger form, and Proceed to the add-ons.
+ * The steps the flight end-to-end tests share: a one-way search to a result's summary, a message
+ * dialog closed, an adult typed into the passenger form, extra baggage, Proceed to the add-ons,
+ * the add-ons picked, the payment in the sandbox checkout and the confirmation it ends on.
  */
 import { type AppDriver, expect } from './fixtures';
+import { checkout } from './sharedCabSearch';
 
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
 export async function bookCheapest(app: AppDriver) {
@@ -105,11 +107,9 @@ export async function expectAddOns(app: AppDriver) {
 
 /** From the first result to its add-ons page: one adult, the terms ticked, Proceed. */
 export async function openAddOns(app: AppDriver) {
-  const summary = await bookCheapest(app);
+  await bookCheapest(app);
   await addAdult(app);
-  await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
-  await summary.getByRole('button', { name: 'Proceed' }).click();
-  return expectAddOns(app);
+  return proceedToAddOns(app);
 }
 
 /** On the summary: one 5 kgs extra baggage for adult 1 (1,500.00), added with its sheet's "ADD". */
@@ -137,7 +137,7 @@ export async function addOnsTotal(app: AppDriver): Promise<number> {
 }
 
 /** The sandbox checkout, opened by the add-ons page's payment. */
-export const flightCheckout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+export const flightCheckout = checkout;
 
 /** "Skip to Payment" on the add-ons page, then "Pay" in the sandbox checkout for the page's total. */
 export async function skipAndPay(app: AppDriver) {
