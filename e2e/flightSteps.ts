@@ -1,9 +1,11 @@
 /**
- * The steps the flight journeys share: a one-way or round-trip search from the home page, the
- * first one-way result's summary, a message dialog read and closed, an adult typed on the
- * summary, and Proceed to the add-ons.
+ * The steps the flight journeys share: a one-way or round-trip search from the home page, a
+ * result's summary, a message dialog read and closed, an adult typed on the summary, extra
+ * baggage, Proceed to the add-ons, the add-ons picked, the payment in the sandbox checkout and the
+ * confirmation it ends on.
  */
 import { type AppDriver, expect } from './fixtures';
+import { checkout } from './sharedCabSearch';
 
 /** An airport as typed in the picker, its city and its code. */
 export type End = readonly [typed: string, city: string, code: string];
@@ -41,10 +43,19 @@ export async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKA
 
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
 export async function bookCheapest(app: AppDriver) {
+  return bookFlight(app, null);
+}
+
+/**
+ * Kolkata to New Delhi, then BOOK on the first plan of the result showing `flight` ("AI 110"), or of
+ * the cheapest result for null: its summary.
+ */
+export async function bookFlight(app: AppDriver, flight: string | null) {
   const home = await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
   await home.getByRole('button', { name: 'Search Flights' }).click();
   await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
-  await app.topPage().locator('.result-card').first().click();
+  const cards = app.topPage().locator('.result-card');
+  await (flight === null ? cards.first() : cards.filter({ hasText: flight })).click();
   await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
   await expect(app.dialog()).toHaveCount(0);
   return app.topPage();
@@ -57,8 +68,34 @@ export async function closeMessage(app: AppDriver, text: string) {
   await expect(app.dialog()).toHaveCount(0);
 }
 
-/** Types an adult into the summary's first adult slot (a man born 1 January 2000); returns the slot's text. */
-export async function addAdult(app: AppDriver, first = 'Ravi', last = 'Kumar'): Promise<string> {
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Types adult 1 into the passenger form from the summary: a man born 1 January 2000 (Ravi Kumar
+ * unless named); with `passportNumber`, also that passport, expiring on the 1st of this month
+ * three years on. Returns the slot's text.
+ */
+export async function addAdult(
+  app: AppDriver,
+  {
+    first = 'Ravi',
+    last = 'Kumar',
+    passportNumber,
+  }: { first?: string; last?: string; passportNumber?: string } = {},
+): Promise<string> {
   const summary = app.topPage();
   await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
   const form = app.dialog();
@@ -69,6 +106,22 @@ export async function addAdult(app: AppDriver, first = 'Ravi', last = 'Kumar'): 
   await form.getByRole('button', { name: 'MALE', exact: true }).click();
   await form.getByRole('button', { name: 'Select Date of Birth' }).click();
   await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  if (passportNumber !== undefined) {
+    await form.getByLabel('Passport Number').fill(passportNumber);
+    await form.getByRole('button', { name: 'Select Expiry Date' }).click();
+    const { month } = await app.calendarDay();
+    const year = (await app.page.evaluate(() => new Date().getFullYear())) + 3;
+    await app.dialog().getByRole('button', { name: 'Choose year' }).click();
+    await app
+      .dialog()
+      .getByRole('button', { name: String(year), exact: true })
+      .click();
+    await app
+      .dialog()
+      .getByRole('button', { name: `1 ${MONTH_NAMES[month - 1] ?? ''} ${year}`, exact: true })
+      .click();
+    await expect(form.getByRole('button', { name: 'Select Expiry Date' })).toHaveCount(0);
+  }
   await app.dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(app.dialog()).toHaveCount(0);
   const slot = `${first} ${last}, M`;
@@ -86,9 +139,81 @@ export async function expectAddOns(app: AppDriver) {
 
 /** From the first result to its add-ons page: one adult, the terms ticked, Proceed. */
 export async function openAddOns(app: AppDriver) {
-  const summary = await bookCheapest(app);
+  await bookCheapest(app);
   await addAdult(app);
+  return proceedToAddOns(app);
+}
+
+/** On the summary: one 5 kgs extra baggage for adult 1 (1,500.00), added with its sheet's "ADD". */
+export async function addFiveKilos(app: AppDriver) {
+  const summary = app.topPage();
+  await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+  await app.dialog().getByRole('button', { name: 'ADD Additional 5 kgs' }).click();
+  await expect(app.dialog().locator('.baggage-stepper')).toHaveText('1');
+  await app.dialog().getByRole('button', { name: 'ADD', exact: true }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
+}
+
+/** The summary's terms ticked and Proceed: the add-ons page. */
+export async function proceedToAddOns(app: AppDriver) {
+  const summary = app.topPage();
   await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
   await summary.getByRole('button', { name: 'Proceed' }).click();
   return expectAddOns(app);
+}
+
+/** The add-ons page's running total in rupees. */
+export async function addOnsTotal(app: AppDriver): Promise<number> {
+  return Number((await app.topPage().locator('.addons-total-amount').innerText()).replace(/,/g, ''));
+}
+
+/** The sandbox checkout, opened by the add-ons page's payment. */
+export const flightCheckout = checkout;
+
+/** "Skip to Payment" on the add-ons page, then "Pay" in the sandbox checkout for the page's total. */
+export async function skipAndPay(app: AppDriver) {
+  const addOns = app.topPage();
+  const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
+  await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
+  await expect(flightCheckout(app).getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+  await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+}
+
+/** The confirmation page of a ticketed booking; returns its booking id and airline PNR. */
+export async function expectConfirmed(app: AppDriver) {
+  const page = app.topPage();
+  await expect(page.getByText('Booking Confirmed')).toBeVisible({ timeout: 15_000 });
+  const ids = page.getByText(/^Booking ID : \d+ \| Airline PNR : [A-Z0-9]+$/);
+  await expect(ids).toBeVisible();
+  const [, bookingId = '', pnr = ''] =
+    /Booking ID : (\d+) \| Airline PNR : (\S+)/.exec(await ids.innerText()) ?? [];
+  return { page, bookingId, pnr };
+}
+
+/** The payment orders the sandbox opened, as it keeps them. */
+export const sandboxOrders = (app: AppDriver) =>
+  app.page.evaluate(() => window.__velotraSandbox?.orders() ?? []);
+
+/**
+ * On the add-ons page of the first result: seat 1A (450.00), a Veg Biryani (350.00) and the
+ * Priority Pass service (400.00), each checked in the running total; the Others tab stays open.
+ */
+export async function pickSeatMealAndService(app: AppDriver) {
+  const addOns = app.topPage();
+  const before = await addOnsTotal(app);
+  const seats = addOns.getByRole('tabpanel', { name: 'Seats' });
+  await seats.getByRole('button', { name: 'Seat 1A' }).click();
+  await expect(seats.getByRole('button', { name: 'Seat 1A' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450, 2);
+  await addOns.getByRole('button', { name: 'Continue' }).click();
+  const meals = addOns.getByRole('tabpanel', { name: 'Meals' });
+  await meals.getByRole('button', { name: '+ ADD Veg Biryani' }).click();
+  await expect(meals.locator('.addons-count')).toHaveText('1');
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450 + 350, 2);
+  await addOns.getByRole('tab', { name: 'Others' }).click();
+  const others = addOns.getByRole('tabpanel', { name: 'Others' });
+  await others.getByRole('button', { name: '+ ADD Priority Pass' }).click();
+  await expect(others.getByRole('button', { name: 'REMOVE Priority Pass' })).toBeVisible();
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450 + 350 + 400, 2);
 }

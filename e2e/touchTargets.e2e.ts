@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { openAddOns, searchRoundTrip } from './flightSteps';
+import { closeMessage, expectConfirmed, openAddOns, searchRoundTrip, skipAndPay } from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -382,6 +382,13 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['+ ADD Priority Pass', '+ ADD Priority Boarding']);
   });
 
+  test('the flight confirmation', async ({ app }) => {
+    await openAddOns(app);
+    await skipAndPay(app);
+    await expectConfirmed(app);
+    await expectLargeTargets(app, ['Back', 'Download E-ticket', 'DONE']);
+  });
+
   test('the menu and the help page', async ({ app }) => {
     await openMenu(app);
     await expectLargeTargets(app, [/My Profile/, /Our Policies/, /Logout/]);
@@ -656,6 +663,21 @@ test.describe('signed in', () => {
     await page.getByTestId('ride-card').getByRole('button', { name: 'Track Ride' }).click();
     await expect(app.topPage().getByText('Name : Bikash Kalita')).toBeVisible();
     await expectLargeTargets(app, ['Back', 'Call Driver']);
+  });
+});
+
+test.describe('a paid flight whose ticketing is refused', () => {
+  test.use({
+    preferences: storedSession(),
+    sandbox: { supplierErrors: { bookticketlcc: 'The airline could not confirm the seats.' } },
+  });
+
+  test('the paid-booking screen', async ({ app }) => {
+    await openAddOns(app);
+    await skipAndPay(app);
+    await closeMessage(app, 'The airline could not confirm the seats.');
+    await expect(app.topPage().getByText('Payment Received')).toBeVisible();
+    await expectLargeTargets(app, ['GO HOME']);
   });
 });
 

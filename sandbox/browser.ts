@@ -6,6 +6,7 @@ import { sandboxRealtimeDb } from './realtime';
 import { createDemoDriverRoute, type RoutePoint } from './driverRoute';
 import { applySandboxInit, sandboxControls, type SandboxControlsInit } from './controls';
 import type { SandboxDb } from './server/db';
+import type { SandboxOrder } from './server/payments';
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
       controls: typeof sandboxControls;
       /** The server's data; there once the server has started (its first reply). */
       db(): SandboxDb;
+      /** The payment orders the server opened (every product), in the order opened. */
+      orders(): SandboxOrder[];
       realtimeDb: typeof sandboxRealtimeDb;
       pressBack(): void;
       /** Delivers a push message as the phone would in that state of the app. */
@@ -55,6 +58,10 @@ export function startSandbox(): void {
     db: () => {
       if (!server) throw new Error('The sandbox server has not started yet');
       return server.sandboxDb();
+    },
+    orders: () => {
+      if (!server) throw new Error('The sandbox server has not started yet');
+      return server.sandboxOrderList();
     },
     realtimeDb: sandboxRealtimeDb,
     // What Capacitor does when the phone's Back key is pressed.

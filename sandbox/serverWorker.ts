@@ -1,9 +1,15 @@
 import { setupWorker } from 'msw/browser';
 import { DEMO_PASSENGER } from './server/db';
 import { sandboxDb, sandboxHandlers } from './server/handlers';
+import { type SandboxOrder, sandboxOrders } from './server/payments';
 import { creditReferralPoints } from './server/wallets';
 
 export { sandboxDb };
+
+/** Every payment order the server opened, in the order opened. */
+export function sandboxOrderList(): SandboxOrder[] {
+  return [...sandboxOrders(sandboxDb()).values()];
+}
 
 /** Credits the demo passenger's referral points (in rupees), as a referred friend's ride does. */
 export function creditDemoReferralPoints(rupees: number): void {

@@ -39,6 +39,19 @@ describe('navigator', () => {
     expect(nav.pages).toEqual(['root']);
   });
 
+  it('ignores Back on a page opened with Back held, which still closes otherwise', async () => {
+    const paid = navigator.push(page('paid'), { holdBack: true });
+    await Promise.resolve();
+    navigator.back();
+    // A pop Back had started would run before this one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.pages).toEqual(['root', 'paid']);
+    expect(navigator.depth()).toBe(2);
+    await navigator.pop('done');
+    expect(await paid).toBe('done');
+    expect(nav.pages).toEqual(['root']);
+  });
+
   it('never pops the bottom page', async () => {
     await navigator.pop();
     navigator.back();

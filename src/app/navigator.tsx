@@ -77,9 +77,14 @@ export function rootPage(page: ReactElement): () => ReactElement {
 }
 
 export const navigator = {
-  /** Opens `page` above the current one; resolves when it closes, with its result. */
-  push<T = undefined>(page: ReactElement): Promise<T | undefined> {
+  /**
+   * Opens `page` above the current one; resolves when it closes, with its result. With
+   * `holdBack`, Back does nothing until the page sets its own handler (`useBackHandler`), as for a
+   * page that must not be left while its code is still arriving.
+   */
+  push<T = undefined>(page: ReactElement, options: { holdBack?: boolean } = {}): Promise<T | undefined> {
     const { entry, closed } = newEntry();
+    if (options.holdBack) entry.onBack = () => undefined;
     return enqueue(async () => {
       stack.push(entry);
       announceOpening();

@@ -26,13 +26,16 @@ const closesWith = <R>(): Closes<R> => ({});
 
 interface PageEntry<P extends object, R> extends Closes<R> {
   readonly loader: Loader<ComponentType<P>>;
+  /** Back does nothing until the page itself says what it does (see `navigator.push`). */
+  readonly holdsBack?: boolean;
 }
 
 function lazyPage<P extends object, R = undefined>(
   load: () => Promise<ComponentType<P>>,
   _closes?: Closes<R>,
+  options: { holdsBack?: boolean } = {},
 ): PageEntry<P, R> {
-  return { loader: createLoader(load) };
+  return { loader: createLoader(load), ...options };
 }
 
 export const PAGES = {
@@ -135,8 +138,12 @@ export const PAGES = {
   FlightsAddOnsPage: lazyPage(() =>
     import('#/flights/oneWay/FlightsAddOnsPage').then((m) => m.FlightsAddOnsPage),
   ),
-  FlightsSuccessPage: lazyPage(() =>
-    import('#/flights/oneWay/FlightsSuccessPage').then((m) => m.FlightsSuccessPage),
+  // Opened once the flight is paid: Back must never reach the paying page beneath, not even while
+  // this page's code is still arriving.
+  FlightsSuccessPage: lazyPage(
+    () => import('#/flights/oneWay/FlightsSuccessPage').then((m) => m.FlightsSuccessPage),
+    undefined,
+    { holdsBack: true },
   ),
   FlightsListPage1Return: lazyPage(() =>
     import('#/flights/roundTrip/FlightsListPage1Return').then((m) => m.FlightsListPage1Return),
@@ -172,7 +179,9 @@ export function openPage<N extends PageName>(
   name: N,
   ...props: PropsArg<PagePropsOf<N>>
 ): Promise<PageResultOf<N> | undefined> {
-  return navigator.push<PageResultOf<N>>(pageElement(name, ...props));
+  return navigator.push<PageResultOf<N>>(pageElement(name, ...props), {
+    holdBack: PAGES[name].holdsBack === true,
+  });
 }
 
 /** Puts page `name` in place of the top page. */
