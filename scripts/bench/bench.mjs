@@ -13,6 +13,8 @@
 // 4. The flight results engine over a thousand generated results: the one-time parse and index,
 //    then each sort alone and with filters, the median and worst of repeated runs against one
 //    frame (16.7 ms).
+// 5. A chip tap on the Return tab of a domestic round trip (Kolkata to New Delhi, sandbox build)
+//    to the results' layout effect: the time and the main thread's work against one frame.
 //
 // Each figure is printed beside its budget. This is a measurement, not a test: it never fails
 // because a figure is over budget (only when it cannot measure).
@@ -324,6 +326,73 @@ async function engineFigures(browser, url) {
   }
 }
 
+/** The mark the round-trip results page sets in its layout effect, each time its lists change. */
+const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
+
+/**
+ * Opens a Kolkata to New Delhi round trip signed in, turns to the Return tab, then taps its
+ * "Non Stop" chip and traces the main thread up to the results' layout effect.
+ */
+async function timeReturnChipTap(browser, url) {
+  const { context, page } = await freshPage(browser, SIGNED_IN);
+  try {
+    await page.goto(url);
+    await waitForFirstPage(page);
+    const top = () => page.locator(TOP_PAGE).last();
+    await top().getByRole('button', { name: 'Flights' }).click();
+    await top().getByRole('radio', { name: 'Round Trip' }).click();
+    for (const [box, hint, typed, name] of [
+      ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
+      ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ]) {
+      await top().getByTestId(box).click();
+      await top().getByLabel(hint).fill(typed);
+      await top().getByRole('button', { name }).click();
+    }
+    await top().getByRole('button', { name: 'Search Flights' }).click();
+    const returnTab = top().getByRole('tab', { name: /Return : / });
+    await returnTab.waitFor({ timeout: 60_000 });
+    await returnTab.click();
+    const chip = top()
+      .locator('.leg-pager-page')
+      .nth(1)
+      .getByRole('button', { name: 'Non Stop', exact: true });
+    await chip.waitFor();
+    // The pages' slide is over before the tap.
+    await page.waitForTimeout(1000);
+    await page.evaluate(
+      ({ tapMark, laidOut }) => {
+        performance.clearMarks(laidOut);
+        document.addEventListener('click', () => performance.mark(tapMark), { capture: true, once: true });
+      },
+      { tapMark: TAP_MARK, laidOut: RESULTS_LAID_OUT_MARK },
+    );
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+    const box = await chip.boundingBox();
+    if (!box) throw new Error('The Return tab\'s "Non Stop" chip is not on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      RESULTS_LAID_OUT_MARK,
+      {
+        polling: 250,
+        timeout: 30_000,
+      },
+    );
+    const trace = await browser.stopTracing();
+    return mainThreadWorkMs(trace, TAP_MARK, RESULTS_LAID_OUT_MARK);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log('Building the app (live and sandbox) and the bare page...');
   build(['--outDir', 'dist-bench/live', '--emptyOutDir'], { ...placeholderSettings(), VITE_BACKEND: 'live' });
@@ -375,6 +444,17 @@ async function main() {
         `menu tap "${entry}" to its first visible control: ${median(taps.map((t) => t.ms)).toFixed(0)} ms, ` +
           `main-thread work ${work.toFixed(0)} ms (medians of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x); ` +
           `budget < ${BUDGET.tapWorkMs} ms of work: ${within(work < BUDGET.tapWorkMs)}`,
+      );
+    }
+    const chipTaps = [];
+    for (let i = 0; i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
+    if (chipTaps.length > 0) {
+      const work = median(chipTaps.map((t) => t.workMs));
+      console.log(
+        `round trip, "Non Stop" on the Return tab to the lists laid out: ` +
+          `${median(chipTaps.map((t) => t.ms)).toFixed(1)} ms, main-thread work ${work.toFixed(1)} ms ` +
+          `(medians of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x); budget < ${BUDGET.engineRunMs} ms: ` +
+          `${within(work < BUDGET.engineRunMs)}`,
       );
     }
   } finally {

@@ -222,6 +222,22 @@ describe('the round-trip booking summary', () => {
     expect([record.adults, record.children, record.infants]).toEqual([1, 0, 0]);
   });
 
+  it('runs one check for a double tap on Proceed', async () => {
+    let answer = () => {};
+    vi.mocked(showDialogBox).mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    await open();
+    const button = await proceedButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledTimes(1));
+    answer();
+    // Once the message is closed, the next tap checks again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.click(button);
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledTimes(2));
+    expect(showDialogBox).toHaveBeenLastCalledWith('You have not agreed on the terms & conditions.');
+  });
+
   it('opens the fare details with the total the bar shows', async () => {
     await open('OB1', 'IB6');
     await proceedButton();

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightPassengerRecord } from './passengerRecords';
-import { EMPTY_SLOT, makeSlots, type PassengerSlot, type PassengerSlots } from './passengerSlots';
+import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import {
+  EMPTY_SLOT,
+  makeSlots,
+  type PassengerSlot,
+  type PassengerSlots,
+  type SlotGroup,
+  slotFromForm,
+} from './passengerSlots';
 import { type ProceedInput, type ProceedRules, proceedRefusal } from './proceedChecks';
 
 const TERMS = 'You have not agreed on the terms & conditions.';
@@ -180,5 +188,48 @@ describe('Proceed checks of a trip booked per leg', () => {
     expect(trip(slots, {}, clash)).toBe('All Passengers should have different Names.');
     // The same name once on each leg is one passenger flying both ways.
     expect(trip(slots, {}, [{ FirstName: 'Anil', LastName: 'Das' }])).toBeNull();
+  });
+});
+
+describe('a slot filled from the passenger form', () => {
+  const form = (expiry: string, issue: string, pan = 'ABCDE1234F'): PassengerFormResult => [
+    'Anil',
+    'Das',
+    'anil@example.in',
+    '9876543210',
+    'Male',
+    new Date(1990, 4, 17),
+    'Z123',
+    expiry,
+    issue,
+    'IN',
+    'India',
+    'DOC9',
+    pan,
+  ];
+
+  it.each<[string, string, string, string | null]>([
+    [
+      'an expiry left "null" is empty, and Proceed asks for it',
+      'null',
+      'null',
+      'Passport detail is missing.',
+    ],
+    ['a given expiry is kept', '2031-01-01T00:00:00', '2021-01-01T00:00:00', null],
+  ])('%s', (_case, expiry, issue, expected) => {
+    const slot = slotFromForm('adults', form(expiry, issue));
+    expect([slot.passportExpiry, slot.passportIssue]).toEqual([
+      expiry === 'null' ? '' : expiry,
+      issue === 'null' ? '' : issue,
+    ]);
+    expect(check({ adults: [slot] }, { passportRequired: true })).toBe(expected);
+  });
+
+  it.each<[SlotGroup, string]>([
+    ['adults', 'ABCDE1234F'],
+    ['children', ''],
+  ])('the PAN of %s is kept as "%s", the document number always', (group, pan) => {
+    const slot = slotFromForm(group, form('null', 'null'));
+    expect([slot.panNumber, slot.idDocumentNumber, slot.passportCountryCode]).toEqual([pan, 'DOC9', 'IN']);
   });
 });
