@@ -11,6 +11,9 @@ import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { failureResponse } from './failures';
 import { textPdf } from './textPdf';
+import { sandboxControls, sandboxNow } from '../controls';
+import { demoFlightTickets } from '../flights/bookingSeeds';
+import { DEMO_PASSENGER } from './db';
 
 /** One stored ticket: the request's fields as sent, and the phone it is kept under. */
 export interface SandboxFlightTicket {
@@ -81,10 +84,22 @@ export function bookingRecord(ticket: SandboxFlightTicket): Row {
   };
 }
 
-/** The phone's tickets in the order they were stored; "NOT_FOUND" when it has none. */
+/**
+ * The tickets kept for `phone`: the demo passenger's seeded ones (unless switched off), then the
+ * stored ones in the order they were stored.
+ */
+export function ticketsOf(db: SandboxDb, phone: string | null): SandboxFlightTicket[] {
+  if (!phone) return [];
+  const seeded =
+    phone === DEMO_PASSENGER.phone && !sandboxControls.hideDemoFlightBookings
+      ? demoFlightTickets(sandboxNow(), phone).map((t) => ({ ...t, phone }))
+      : [];
+  return [...seeded, ...db.flightTickets.filter((t) => t.phone === phone)];
+}
+
+/** The phone's tickets; "NOT_FOUND" when it has none. */
 function listTickets(fields: ActionFields, db: SandboxDb): JsonValue {
-  const phone = textOf(fields.appid);
-  const tickets = phone ? db.flightTickets.filter((t) => t.phone === phone) : [];
+  const tickets = ticketsOf(db, textOf(fields.appid));
   return tickets.length === 0 ? 'NOT_FOUND' : tickets.map(bookingRecord);
 }
 
