@@ -1,0 +1,69 @@
+import { expect, storedSession, test, type AppDriver } from './fixtures';
+
+test.use({ preferences: storedSession() });
+
+async function openMyFlightBookings(app: AppDriver) {
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+}
+
+const tabPanel = (app: AppDriver, index: number) => app.topPage().locator('[role=tabpanel]').nth(index);
+
+test.describe('my flight bookings', () => {
+  test.use({ sandbox: { slowActions: ['getmyflightbookings'], slowActionDelayMs: 800 } });
+
+  test('lists the upcoming bookings, then the history by a tap and back by a swipe', async ({ app }) => {
+    await openMyFlightBookings(app);
+    const bookings = app.topPage();
+    await expect(bookings.getByText('Loading...')).toBeVisible();
+    await expect(bookings.getByText('My Flight Bookings')).toBeVisible();
+
+    const upcoming = tabPanel(app, 0);
+    await expect(upcoming.getByText('Type : One Way')).toHaveCount(2);
+    await expect(upcoming.getByText('Type : Return', { exact: true })).toHaveCount(1);
+    await expect(upcoming.getByText('Type : Multi City')).toBeVisible();
+    await expect(upcoming.getByText('Velotra ID : VDEMO001')).toBeVisible();
+    await expect(upcoming.getByText('PNR : VX4K2P')).toBeVisible();
+    await expect(upcoming.getByText('2 Adults, 1 Child').first()).toBeVisible();
+    await expect(upcoming.getByText('Type : Return Intl')).toHaveCount(0);
+
+    await bookings.getByRole('tab', { name: 'Booking History' }).click();
+    await expect(bookings.getByRole('tab', { name: 'Booking History' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const history = tabPanel(app, 1);
+    await expect(history.getByText('Type : Return Intl')).toHaveCount(2);
+    await expect(history.getByText('PNR : EK7R2D')).toHaveCount(2);
+    await expect(history.getByText('2 Adults, 1 Infant')).toBeInViewport();
+
+    // A swipe back to the first page selects its tab.
+    await bookings.locator('.leg-pager-pages').evaluate((pager) => pager.scrollTo({ left: 0 }));
+    await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
+    await expect(upcoming.getByText('Velotra ID : VDEMO002')).toBeInViewport();
+  });
+});
+
+test.describe('without the demo passenger’s bookings', () => {
+  test.use({ sandbox: { hideDemoFlightBookings: true } });
+
+  test('says that no booking was found', async ({ app }) => {
+    await openMyFlightBookings(app);
+    await expect(app.dialog().getByText('No Bookings Found', { exact: true })).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('No Bookings Found.')).toBeVisible();
+  });
+});
+
+test.describe('without connection', () => {
+  test.use({ sandbox: { failure: 'noConnection', failActions: ['getmyflightbookings'] } });
+
+  test('shows the failure instead of waiting', async ({ app }) => {
+    await openMyFlightBookings(app);
+    await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByText('Please check your Internet Connection.')).toBeVisible();
+    await expect(app.topPage().getByText('Loading...')).toHaveCount(0);
+  });
+});
