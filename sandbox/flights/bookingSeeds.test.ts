@@ -7,7 +7,7 @@ import {
 } from '#/flights/bookings/bookingRecords';
 import { sandboxControls } from '../controls';
 import { DEMO_PASSENGER, seedSandboxDb } from '../server/db';
-import { bookingRecord, ticketsOf } from '../server/flightTickets';
+import { bookingRecord, findTicket, storedItineraryFor, ticketsOf } from '../server/flightTickets';
 
 const records = () =>
   ticketsOf(seedSandboxDb(), DEMO_PASSENGER.phone).map((t) => readBookingRecord(bookingRecord(t)));
@@ -36,5 +36,20 @@ describe('the demo passenger’s flight bookings', () => {
   ])('are %s', (_, hide, count) => {
     sandboxControls.hideDemoFlightBookings = hide;
     expect(records()).toHaveLength(count);
+  });
+});
+
+describe('finding a kept booking by PNR and first name', () => {
+  it.each([
+    ['the one-way', ' vx4k2p ', 'ASHA ', 'VX4K2P'],
+    ['the round trip’s onward booking', 'VX5R7T', 'asha', 'VX5R7T'],
+    ['the round trip’s return booking', 'VX5R7U', 'Asha', 'VX5R7U'],
+    ['the international round trip', 'EK7R2D', 'Asha', 'EK7R2D'],
+    ['a wrong first name', 'VX4K2P', 'Rahul', null],
+    ['an unknown PNR', 'ZZ9999', 'Asha', null],
+  ])('%s', (_, pnr, firstName, found) => {
+    const db = seedSandboxDb();
+    expect(storedItineraryFor(db, pnr, firstName)?.PNR ?? null).toBe(found);
+    expect(findTicket(db, { pnr, firstName }) !== null).toBe(found !== null);
   });
 });

@@ -149,6 +149,25 @@ export function eTicketMatcher(template: string): (url: string) => ETicketQuery 
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
+/** Every ticket the server keeps: the demo passenger's seeded ones (unless hidden), then the stored. */
+const allTickets = (db: SandboxDb): SandboxFlightTicket[] => [
+  ...ticketsOf(db, DEMO_PASSENGER.phone).filter((t) => !db.flightTickets.includes(t)),
+  ...db.flightTickets,
+];
+
+/** The booking of a kept ticket (either unit of a round trip) with this PNR and lead first name. */
+export function storedItineraryFor(db: SandboxDb, pnr: string, firstName: string): Row | null {
+  for (const ticket of allTickets(db)) {
+    for (const itinerary of itinerariesOf(ticket)) {
+      const lead = passengersOf(itinerary)[0];
+      if (same(textOf(itinerary.PNR) ?? '', pnr) && lead && same(textOf(lead.FirstName) ?? '', firstName)) {
+        return itinerary;
+      }
+    }
+  }
+  return null;
+}
+
 /**
  * The stored ticket an e-ticket address asks for: it must name the order or a PNR of the ticket,
  * and every value it names must match (the PNR and first name as any case, the first name of any
@@ -158,7 +177,7 @@ export function findTicket(db: SandboxDb, query: ETicketQuery): SandboxFlightTic
   const { orderId = '', pnr = '', firstName = '' } = query;
   if (orderId === '' && pnr === '') return null;
   return (
-    db.flightTickets.find((ticket) => {
+    allTickets(db).find((ticket) => {
       const itineraries = itinerariesOf(ticket);
       if (orderId !== '' && ticket.orderId !== orderId) return false;
       if (pnr !== '' && !itineraries.some((it) => same(textOf(it.PNR) ?? '', pnr))) return false;
