@@ -67,3 +67,60 @@ test.describe('without connection', () => {
     await expect(app.topPage().getByText('Loading...')).toHaveCount(0);
   });
 });
+
+async function checkPnr(app: AppDriver, pnr: string, firstName: string) {
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('Check Flight PNR', { exact: true }).click();
+  const form = app.topPage();
+  await form.getByLabel('Enter Flight Confirmed PNR').fill(pnr);
+  await form.getByLabel("Enter Primary Passenger's First Name").fill(firstName);
+  await form.getByRole('button', { name: 'Check PNR' }).click();
+}
+
+test.describe('the PNR check', () => {
+  test('asks for both texts first', async ({ app }) => {
+    await checkPnr(app, 'VX4K2P', '');
+    await expect(app.dialog().getByText('Fill Details before submitting')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByLabel('Enter Flight Confirmed PNR')).toHaveValue('VX4K2P');
+  });
+
+  test('shows a seeded booking right after the start, downloads its e-ticket and goes home', async ({
+    app,
+    page,
+  }) => {
+    await checkPnr(app, 'vx4k2p', 'asha');
+    const details = app.topPage();
+    await expect(details.getByText('Booking Confirmed')).toBeVisible();
+    await expect(details.getByText('Airline PNR : VX4K2P')).toBeVisible();
+    await expect(details.getByText('Ms. Asha Das')).toBeVisible();
+    await expect(details.getByText('Excess Baggage Purchased : 15 kgs')).toBeVisible();
+    await expect(details.getByText('Airline Toll Free Number : 1800 123 4567')).toBeVisible();
+    await details.getByRole('button', { name: 'Download E-ticket' }).click();
+    await expect(page.getByText(/^Download complete: .*flight_ticket\.pdf$/)).toBeVisible();
+    const downloads = await page.evaluate(
+      () => window.__velotraSandbox?.controls.downloads.map((d) => d.content) ?? [],
+    );
+    expect(downloads.some((content) => content.includes('VX4K2P'))).toBe(true);
+    await details.getByRole('button', { name: 'DONE' }).click();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('a wrong PNR shows the refusal, then the form with both texts', async ({ app }) => {
+    await checkPnr(app, 'ZZ9999', 'Asha');
+    await expect(app.dialog().getByText('No booking found for this PNR and first name.')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    const form = app.topPage();
+    await expect(form.getByLabel('Enter Flight Confirmed PNR')).toHaveValue('ZZ9999');
+    await expect(form.getByLabel("Enter Primary Passenger's First Name")).toHaveValue('Asha');
+  });
+
+  test('the system back from the details returns to the form', async ({ app }) => {
+    await checkPnr(app, 'EK7R2D', 'Asha');
+    await expect(app.topPage().getByText('Airline PNR : EK7R2D')).toBeVisible();
+    await app.pressBack();
+    await expect(app.topPage().getByLabel('Enter Flight Confirmed PNR')).toHaveValue('EK7R2D');
+  });
+});

@@ -514,12 +514,10 @@ test.describe('signed in', () => {
     await expectLargeTargets(app, ['Back', 'Date', 'Non Stop', 'Sort and filter']);
   });
 
-  test('a page that is not there yet', async ({ app }) => {
+  test('the PNR check', async ({ app }) => {
     await openMenuEntry(app, 'Check Flight PNR');
-    await expect(
-      app.topPage().getByText('Check Flight PNR is not available in this version of the app yet.'),
-    ).toBeVisible();
-    await expectLargeTargets(app, ['Back']);
+    await expect(app.topPage().getByText('Manage Flight Bookings')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Check PNR']);
   });
 
   test('my flight bookings', async ({ app }) => {

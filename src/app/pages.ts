@@ -126,7 +126,10 @@ export const PAGES = {
   MyFlightsBookingsPage: lazyPage(() =>
     import('#/flights/bookings/MyFlightsBookingsPage').then((m) => m.MyFlightsBookingsPage),
   ),
-  FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
+  FlightsCheckPNR: lazyPage(() =>
+    import('#/flights/bookings/FlightsCheckPNR').then((m) => m.FlightsCheckPNR),
+  ),
+  RunApiTest: lazyPage(() => import('#/flights/bookings/RunApiTest').then((m) => m.RunApiTest)),
   ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
   FlightsListPage1: lazyPage(() =>
     import('#/flights/oneWay/FlightsListPage1').then((m) => m.FlightsListPage1),

@@ -81,7 +81,8 @@ type Screen =
 
 const PAX_ICONS: Readonly<Record<number, string>> = { 1: person, 2: happyOutline, 3: happy };
 
-function WaitingScreen({ status }: { status: string }) {
+/** The wave of dots while the booking is ticketed or read. */
+export function WaitingScreen({ status }: { status: string }) {
   return (
     <div className="confirm-waiting" role="status">
       <div className="confirm-waiting-title">Please Wait..</div>
@@ -252,7 +253,8 @@ function PassengerCard({ details, position }: { details: BookingDetails; positio
   );
 }
 
-function Confirmation({
+/** The confirmed booking: ids, itinerary, passengers, fare, e-ticket and "DONE". */
+export function Confirmation({
   details,
   mode,
   onDownload,
