@@ -97,6 +97,9 @@ test.describe('the PNR check', () => {
     await expect(details.getByText('Ms. Asha Das')).toBeVisible();
     await expect(details.getByText('Excess Baggage Purchased : 15 kgs')).toBeVisible();
     await expect(details.getByText('Airline Toll Free Number : 1800 123 4567')).toBeVisible();
+    await expect(details.getByText('Non Stop')).toBeVisible();
+    await expect(details.getByText('Duration : 2hr 30m')).toBeVisible();
+    await expect(details.getByText('Seat').locator('..')).toContainText('12A');
     await details.getByRole('button', { name: 'Download E-ticket' }).click();
     await expect(page.getByText(/^Download complete: .*flight_ticket\.pdf$/)).toBeVisible();
     const downloads = await page.evaluate(
@@ -117,9 +120,16 @@ test.describe('the PNR check', () => {
     await expect(form.getByLabel("Enter Primary Passenger's First Name")).toHaveValue('Asha');
   });
 
-  test('the system back from the details returns to the form', async ({ app }) => {
+  test('an international booking, then the system back returns to the form', async ({ app }) => {
     await checkPnr(app, 'EK7R2D', 'Asha');
-    await expect(app.topPage().getByText('Airline PNR : EK7R2D')).toBeVisible();
+    const details = app.topPage();
+    await expect(details.getByText('Airline PNR : EK7R2D')).toBeVisible();
+    // An international booking: its four flights in one list, joined by dotted lines, no chips.
+    await expect(details.locator('.confirm-dotted')).toHaveCount(3);
+    await expect(details.locator('.confirm-chips')).toHaveCount(0);
+    await expect(details.getByText('Layover')).toHaveCount(0);
+    // Not a low-cost carrier: the allowances are the segment's own.
+    await expect(details.getByText('CheckIn : 15 KG').first()).toBeAttached();
     await app.pressBack();
     await expect(app.topPage().getByLabel('Enter Flight Confirmed PNR')).toHaveValue('EK7R2D');
   });

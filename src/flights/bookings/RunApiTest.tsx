@@ -69,7 +69,13 @@ export function RunApiTest({ pnr, firstName }: PnrLookup) {
         </button>
         <h1>Flight Confirmation</h1>
       </div>
-      <Confirmation details={details} mode="oneWay" onDownload={onDownload} downloading={download.busy} />
+      <Confirmation
+        details={details}
+        mode="oneWay"
+        onDownload={onDownload}
+        downloading={download.busy}
+        flat
+      />
     </IonContent>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BookingExchange } from '#/flights/common/relay/bookingRequests';
 import type { JsonValue } from '#/server/json';
+import type { Row } from '#/server/replies';
 import { readEnvelope } from '#/server/relay';
 import { detailsOutcome, lookupETicket, pnrLookup } from './checkPnr';
 
@@ -16,11 +17,14 @@ describe('pnrLookup', () => {
   });
 });
 
-const itinerary = {
+const itinerary: Row = {
   PNR: 'VX4K2P',
   BookingId: 7,
   Segments: [],
-  Passenger: [{ FirstName: 'Asha', PaxType: 1 }, { FirstName: 'Rahul' }],
+  Passenger: [
+    { FirstName: 'Asha', PaxType: 1 },
+    { FirstName: 'Rahul', PaxType: 1 },
+  ],
 };
 const exchange = (reply: JsonValue): BookingExchange => ({ outcome: readEnvelope(reply), reply });
 const reply = (code: JsonValue, message: JsonValue, withItinerary = true): JsonValue => ({
