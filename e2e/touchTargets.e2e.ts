@@ -543,12 +543,16 @@ test.describe('signed in', () => {
     ]);
   });
 
-  test('a page that is not there yet', async ({ app }) => {
+  test('the PNR check', async ({ app }) => {
+    await openMenuEntry(app, 'Check Flight PNR');
+    await expect(app.topPage().getByText('Manage Flight Bookings')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Check PNR']);
+  });
+
+  test('my flight bookings', async ({ app }) => {
     await openMenuEntry(app, 'My Flight Bookings');
-    await expect(
-      app.topPage().getByText('My Flight Bookings is not available in this version of the app yet.'),
-    ).toBeVisible();
-    await expectLargeTargets(app, ['Back']);
+    await expect(app.topPage().getByText('Type : Multi City')).toBeVisible();
+    await expectLargeTargets(app, ['Back', 'Upcoming', 'Booking History']);
   });
 
   test('the wallet hub, the coupons and the referral wallet', async ({ app }) => {

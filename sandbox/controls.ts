@@ -57,6 +57,8 @@ export interface SandboxControls {
   orderWithoutSession: boolean;
   /** The account check answers "BLOCKED" for the demo passenger. */
   demoPassengerBlocked: boolean;
+  /** `getmyflightbookings` leaves out the demo passenger's seeded flight bookings. */
+  hideDemoFlightBookings: boolean;
   /**
    * The app's own files whose names start with one of these cannot be fetched, as with no
    * connection: a page whose code does not arrive.
@@ -110,6 +112,7 @@ function defaultControls(): SandboxControls {
     launchNotificationPayload: null,
     orderWithoutSession: false,
     demoPassengerBlocked: false,
+    hideDemoFlightBookings: false,
     unreachableFiles: [],
     supplierErrors: {},
     flightOrderMessage: null,

@@ -5,7 +5,7 @@ import { type ActionFields, relayActions } from './actions';
 import { seedSandboxDb, type SandboxDb } from './db';
 import {
   ALREADY_BOOKED_TEXT,
-  NO_BOOKING_TEXT,
+  DETAILS_NOT_FOUND_TEXT,
   NOT_PAID_TEXT,
   PASSPORT_MISSING_TEXT,
   WRONG_ROAD_TEXT,
@@ -99,7 +99,7 @@ describe('the sandbox bookings', () => {
     expect(
       errorOf(call(db, 'gettbobookingdetails', { tokenid: token, PNR: PNR ?? null, firstName: 'Ravi' }))
         .ErrorMessage,
-    ).toBe(NO_BOOKING_TEXT);
+    ).toBe(DETAILS_NOT_FOUND_TEXT);
     expect(errorOf(ticket([])).ErrorMessage).toBe(PASSPORT_MISSING_TEXT);
     const passport = [
       {
@@ -118,7 +118,7 @@ describe('the sandbox bookings', () => {
     expect(
       errorOf(call(db, 'gettbobookingdetails', { tokenid: token, PNR: PNR ?? null, firstName: 'Asha' }))
         .ErrorMessage,
-    ).toBe(NO_BOOKING_TEXT);
+    ).toBe(DETAILS_NOT_FOUND_TEXT);
   });
 
   it('records failed tickets', () => {

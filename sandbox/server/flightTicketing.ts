@@ -13,6 +13,7 @@ import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
 import { paidFlightOrderFor } from './flightPayments';
+import { storedItineraryFor } from './flightTickets';
 
 type Row = { [key: string]: JsonValue };
 
@@ -42,6 +43,8 @@ export const ALREADY_BOOKED_TEXT = 'This itinerary has already been booked.';
 export const WRONG_ROAD_TEXT = 'This fare cannot be booked with this request.';
 export const NO_BOOKING_TEXT = 'No booking was found for these details.';
 export const PASSPORT_MISSING_TEXT = 'Passport details are mandatory for this booking.';
+/** The refusal of a details request that matches no booking. */
+export const DETAILS_NOT_FOUND_TEXT = 'No booking found for this PNR and first name.';
 export const SANDBOX_TOLL_FREE = '1800 123 4567';
 
 const isRow = (value: JsonValue | undefined): value is Row =>
@@ -204,18 +207,21 @@ function bookingDetails(fields: ActionFields, db: SandboxDb): JsonValue {
   state.requests.push({ ...fields });
   const early = tokenRefusal(fields, db) ?? switchedRefusal('gettbobookingdetails');
   if (early) return early;
+  const pnr = text(fields, 'PNR').trim().toUpperCase();
   const firstName = text(fields, 'firstName').trim().toLowerCase();
   const booking = state.bookings.find((b) => {
     const lead = rows(b.itinerary.Passenger)[0];
     return (
       b.ticketed &&
-      b.pnr === fields.PNR &&
+      b.pnr.toUpperCase() === pnr &&
       lead !== undefined &&
       text(lead, 'FirstName').toLowerCase() === firstName
     );
   });
-  if (!booking) return envelope(2, NO_BOOKING_TEXT);
-  return envelope(0, '', { FlightItinerary: booking.itinerary });
+  // A booking ticketed earlier (or seeded) is read back from the stored tickets.
+  const itinerary = booking?.itinerary ?? storedItineraryFor(db, pnr, firstName);
+  if (!itinerary) return envelope(3, DETAILS_NOT_FOUND_TEXT);
+  return envelope(0, '', { FlightItinerary: itinerary });
 }
 
 export const flightTicketingActions: Record<string, ActionHandler> = {

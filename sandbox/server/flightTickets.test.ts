@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getSettings } from '#/app/settings';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import type { JsonValue } from '#/server/json';
@@ -28,6 +28,11 @@ const latin1 = (bytes: ArrayBuffer) =>
   Array.from(new Uint8Array(bytes), (b) => String.fromCharCode(b)).join('');
 
 describe('stored flight tickets', () => {
+  // The fixtures store under the demo passenger's phone; the seeded bookings stay out of the way.
+  beforeEach(() => {
+    sandboxControls.hideDemoFlightBookings = true;
+  });
+
   it('keeps each ticket under its phone and lists a phone’s tickets in the order stored', async () => {
     expect(await store({ orderId: 'ORDER001', pnr: 'PNR001' })).toBe('SUCCESS');
     await store({ orderId: 'ORDER002', pnr: 'PNR002', phone: '9000000001' });

@@ -11,6 +11,9 @@ import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { failureResponse } from './failures';
 import { textPdf } from './textPdf';
+import { sandboxControls, sandboxNow } from '../controls';
+import { demoFlightTickets } from '../flights/bookingSeeds';
+import { DEMO_PASSENGER } from './db';
 
 /** One stored ticket: the request's fields as sent, and the phone it is kept under. */
 export interface SandboxFlightTicket {
@@ -81,10 +84,22 @@ export function bookingRecord(ticket: SandboxFlightTicket): Row {
   };
 }
 
-/** The phone's tickets in the order they were stored; "NOT_FOUND" when it has none. */
+/**
+ * The tickets kept for `phone`: the demo passenger's seeded ones (unless switched off), then the
+ * stored ones in the order they were stored.
+ */
+export function ticketsOf(db: SandboxDb, phone: string | null): SandboxFlightTicket[] {
+  if (!phone) return [];
+  const seeded =
+    phone === DEMO_PASSENGER.phone && !sandboxControls.hideDemoFlightBookings
+      ? demoFlightTickets(sandboxNow(), phone).map((t) => ({ ...t, phone }))
+      : [];
+  return [...seeded, ...db.flightTickets.filter((t) => t.phone === phone)];
+}
+
+/** The phone's tickets; "NOT_FOUND" when it has none. */
 function listTickets(fields: ActionFields, db: SandboxDb): JsonValue {
-  const phone = textOf(fields.appid);
-  const tickets = phone ? db.flightTickets.filter((t) => t.phone === phone) : [];
+  const tickets = ticketsOf(db, textOf(fields.appid));
   return tickets.length === 0 ? 'NOT_FOUND' : tickets.map(bookingRecord);
 }
 
@@ -134,6 +149,25 @@ export function eTicketMatcher(template: string): (url: string) => ETicketQuery 
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
+/** Every ticket the server keeps: the demo passenger's seeded ones (unless hidden), then the stored. */
+const allTickets = (db: SandboxDb): SandboxFlightTicket[] => [
+  ...ticketsOf(db, DEMO_PASSENGER.phone).filter((t) => !db.flightTickets.includes(t)),
+  ...db.flightTickets,
+];
+
+/** The booking of a kept ticket (either unit of a round trip) with this PNR and lead first name. */
+export function storedItineraryFor(db: SandboxDb, pnr: string, firstName: string): Row | null {
+  for (const ticket of allTickets(db)) {
+    for (const itinerary of itinerariesOf(ticket)) {
+      const lead = passengersOf(itinerary)[0];
+      if (same(textOf(itinerary.PNR) ?? '', pnr) && lead && same(textOf(lead.FirstName) ?? '', firstName)) {
+        return itinerary;
+      }
+    }
+  }
+  return null;
+}
+
 /**
  * The stored ticket an e-ticket address asks for: it must name the order or a PNR of the ticket,
  * and every value it names must match (the PNR and first name as any case, the first name of any
@@ -143,7 +177,7 @@ export function findTicket(db: SandboxDb, query: ETicketQuery): SandboxFlightTic
   const { orderId = '', pnr = '', firstName = '' } = query;
   if (orderId === '' && pnr === '') return null;
   return (
-    db.flightTickets.find((ticket) => {
+    allTickets(db).find((ticket) => {
       const itineraries = itinerariesOf(ticket);
       if (orderId !== '' && ticket.orderId !== orderId) return false;
       if (pnr !== '' && !itineraries.some((it) => same(textOf(it.PNR) ?? '', pnr))) return false;

@@ -126,8 +126,13 @@ export const PAGES = {
 
   // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
   // its own module when it arrives.
-  MyFlightsBookingsPage: lazyPage(() => import('#/home/placeholders').then((m) => m.MyFlightsBookingsPage)),
-  FlightsCheckPNR: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsCheckPNR)),
+  MyFlightsBookingsPage: lazyPage(() =>
+    import('#/flights/bookings/MyFlightsBookingsPage').then((m) => m.MyFlightsBookingsPage),
+  ),
+  FlightsCheckPNR: lazyPage(() =>
+    import('#/flights/bookings/FlightsCheckPNR').then((m) => m.FlightsCheckPNR),
+  ),
+  RunApiTest: lazyPage(() => import('#/flights/bookings/RunApiTest').then((m) => m.RunApiTest)),
   ChatSupportPage1: lazyPage(() => import('#/chat/ChatSupportPage1').then((m) => m.ChatSupportPage1)),
   FlightsListPage1: lazyPage(() =>
     import('#/flights/oneWay/FlightsListPage1').then((m) => m.FlightsListPage1),

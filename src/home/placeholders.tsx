@@ -9,9 +9,6 @@ import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 
-export const MyFlightsBookingsPage = () => <NotAvailableYetPage title="My Flight Bookings" />;
-export const FlightsCheckPNR = () => <NotAvailableYetPage title="Check Flight PNR" />;
-
 /** The criteria a flight results page got, until the page itself arrives. */
 function FlightResultsPlaceholder({ title, lines }: { title: string; lines: string[] }) {
   return (

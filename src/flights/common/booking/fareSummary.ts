@@ -82,7 +82,7 @@ const CABIN_CLASSES: Readonly<Record<number, string>> = {
   6: 'First',
 };
 
-/** The supplier's `CabinClass` code as its name; "Unknown" for any other value. */
-export function cabinClassName(code: JsonValue | undefined): string {
-  return typeof code === 'number' ? (CABIN_CLASSES[code] ?? 'Unknown') : 'Unknown';
+/** The supplier's `CabinClass` code as its name; `unknownText` ("Unknown") for any other value. */
+export function cabinClassName(code: JsonValue | undefined, unknownText = 'Unknown'): string {
+  return typeof code === 'number' ? (CABIN_CLASSES[code] ?? unknownText) : unknownText;
 }

@@ -58,6 +58,8 @@ describe('the e-ticket of a confirmed booking', () => {
   beforeEach(async () => {
     vi.mocked(displayToastMessage).mockClear();
     globals.userProfile = { ...DEMO_PROFILE };
+    // Only the booking made here is listed, not the demo passenger's seeded ones.
+    sandboxControls.hideDemoFlightBookings = true;
     await startTokenStep();
   });
 

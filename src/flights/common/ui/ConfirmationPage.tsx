@@ -81,7 +81,8 @@ type Screen =
 
 const PAX_ICONS: Readonly<Record<number, string>> = { 1: person, 2: happyOutline, 3: happy };
 
-function WaitingScreen({ status }: { status: string }) {
+/** The wave of dots while the booking is ticketed or read. */
+export function WaitingScreen({ status }: { status: string }) {
   return (
     <div className="confirm-waiting" role="status">
       <div className="confirm-waiting-title">Please Wait..</div>
@@ -135,25 +136,36 @@ function SegmentRow({ segment, trip }: { segment: BookedSegment; trip: number })
   );
 }
 
+/** How a list of segments is joined and summed up: the confirmation's journeys or a looked-up booking. */
+interface JourneyLook {
+  /** Above the segments; null for none. */
+  heading: string | null;
+  /** A layover row between two flights, or only a dotted line. */
+  joins: 'layover' | 'dotted';
+  /** The stops, duration and cabin chips; null for none. */
+  chips: { durationLabel: string; unknownCabin: string } | null;
+}
+
 function JourneyCard({
   trip,
   segments,
-  mode,
+  look,
 }: {
   trip: number;
   segments: BookedSegment[];
-  mode: FlightsSuccessMode;
+  look: JourneyLook;
 }) {
   return (
     <div className="confirm-journey">
-      <div className="confirm-journey-heading">{journeyHeading(trip, mode)}</div>
+      {look.heading !== null && <div className="confirm-journey-heading">{look.heading}</div>}
       {segments.map((segment, i) => {
         const next = segments[i + 1];
         const dayMark = next ? layoverDayMark(segment, next) : null;
         return (
           <div key={`${segment.flightNumber}-${segment.depText}`}>
             <SegmentRow segment={segment} trip={trip} />
-            {next && (
+            {next && look.joins === 'dotted' && <hr className="confirm-dotted" />}
+            {next && look.joins === 'layover' && (
               <div className="confirm-layover">
                 <span className="confirm-dashes">--------------</span>
                 <div>
@@ -166,20 +178,22 @@ function JourneyCard({
           </div>
         );
       })}
-      <div className="confirm-chips">
-        <span className="confirm-chip">
-          <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
-          {stopsText(segments.length)}
-        </span>
-        <span className="confirm-chip">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
-          {`Duration: ${formatDuration(journeyMinutes(segments))}`}
-        </span>
-        <span className="confirm-chip">
-          <IonIcon icon={airplane} aria-hidden="true" />
-          {cabinClassName(segments[0]?.cabinClass)}
-        </span>
-      </div>
+      {look.chips !== null && (
+        <div className="confirm-chips">
+          <span className="confirm-chip">
+            <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+            {stopsText(segments.length)}
+          </span>
+          <span className="confirm-chip">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {`${look.chips.durationLabel}${formatDuration(journeyMinutes(segments))}`}
+          </span>
+          <span className="confirm-chip">
+            <IonIcon icon={airplane} aria-hidden="true" />
+            {cabinClassName(segments[0]?.cabinClass, look.chips.unknownCabin)}
+          </span>
+        </div>
+      )}
     </div>
   );
 }
@@ -252,18 +266,35 @@ function PassengerCard({ details, position }: { details: BookingDetails; positio
   );
 }
 
-function Confirmation({
+/** The confirmed booking: ids, itinerary, passengers, fare, e-ticket and "DONE". */
+export function Confirmation({
   details,
   mode,
   onDownload,
   downloading,
+  flat = false,
 }: {
   details: BookingDetails;
   mode: FlightsSuccessMode;
   onDownload: () => void;
   downloading: boolean;
+  /**
+   * One list of every segment, as a booking looked up by its PNR shows it: a domestic booking
+   * joined by layovers and summed up by chips, any other by dotted lines alone.
+   */
+  flat?: boolean;
 }) {
-  const groups = journeyGroups(details.segments);
+  const groups = flat ? [{ trip: 1, segments: details.segments }] : journeyGroups(details.segments);
+  const look = (trip: number): JourneyLook =>
+    !flat
+      ? {
+          heading: journeyHeading(trip, mode),
+          joins: 'layover',
+          chips: { durationLabel: 'Duration: ', unknownCabin: 'Unknown' },
+        }
+      : details.isDomestic
+        ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: '' } }
+        : { heading: null, joins: 'dotted', chips: null };
   return (
     <div className="confirm-column">
       <section className="confirm-card confirm-success">
@@ -278,7 +309,7 @@ function Confirmation({
       <section className="confirm-card">
         {groups.map((group, i) => (
           <div key={group.trip}>
-            <JourneyCard trip={group.trip} segments={group.segments} mode={mode} />
+            <JourneyCard trip={group.trip} segments={group.segments} look={look(group.trip)} />
             {i < groups.length - 1 && <hr className="confirm-divider" />}
           </div>
         ))}

@@ -1,0 +1,57 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { airplane } from 'ionicons/icons';
+import { useState } from 'react';
+import { openPage } from '#/app/pages';
+import { showDialogBox } from '#/ui/DialogBox';
+import { PageHeader } from '#/ui/PageHeader';
+import { FILL_DETAILS_TEXT, pnrLookup } from './checkPnr';
+import './bookings.css';
+
+/** Looks a booking up by its airline PNR and the primary passenger's first name. */
+export function FlightsCheckPNR() {
+  const [pnr, setPnr] = useState('');
+  const [firstName, setFirstName] = useState('');
+
+  const check = () => {
+    const lookup = pnrLookup(pnr, firstName);
+    if (lookup === null) void showDialogBox(FILL_DETAILS_TEXT);
+    else void openPage('RunApiTest', lookup);
+  };
+
+  return (
+    <>
+      <PageHeader />
+      <IonContent className="ion-padding">
+        <form className="check-pnr" onSubmit={(event) => event.preventDefault()}>
+          <h1 className="check-pnr-heading">
+            <IonIcon icon={airplane} aria-hidden="true" /> Manage Flight Bookings
+          </h1>
+          <h2 className="check-pnr-sub">Check PNR</h2>
+          <input
+            className="check-pnr-field"
+            aria-label="Enter Flight Confirmed PNR"
+            placeholder="Enter Flight Confirmed PNR"
+            autoCapitalize="characters"
+            spellCheck={false}
+            autoComplete="off"
+            value={pnr}
+            onChange={(event) => setPnr(event.target.value)}
+          />
+          <input
+            className="check-pnr-field"
+            aria-label="Enter Primary Passenger's First Name"
+            placeholder="Enter Primary Passenger's First Name"
+            autoCapitalize="words"
+            spellCheck={false}
+            autoComplete="off"
+            value={firstName}
+            onChange={(event) => setFirstName(event.target.value)}
+          />
+          <button type="button" className="check-pnr-button" onClick={check}>
+            Check PNR
+          </button>
+        </form>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBackHandler, useClosePage } from '#/app/navigator';
+import { downloadETicket } from '#/flights/common/booking/eTicket';
+import type { BookingDetails } from '#/flights/common/model/parseBookingDetails';
+import { ensureCredentials } from '#/flights/common/relay/credentials';
+import { bookingDetailsRequest, sendBookingRequest } from '#/flights/common/relay/bookingRequests';
+import { Confirmation, WaitingScreen } from '#/flights/common/ui/ConfirmationPage';
+import '#/flights/common/ui/confirmation.css';
+import { goHome } from '#/home/goHome';
+import { showDialogBox } from '#/ui/DialogBox';
+import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
+import { useOneAtATime } from '#/ui/useOneAtATime';
+import { detailsOutcome, lookupETicket, type PnrLookup } from './checkPnr';
+
+type Screen = { kind: 'waiting'; status: string } | { kind: 'details'; details: BookingDetails };
+
+/**
+ * One booking looked up by PNR and first name. A refusal or failure is shown, then the page
+ * closes back to the form; a reply after the page closed is dropped.
+ */
+export function RunApiTest({ pnr, firstName }: PnrLookup) {
+  const [screen, setScreen] = useState<Screen>({ kind: 'waiting', status: '' });
+  const close = useClosePage();
+  const download = useOneAtATime();
+
+  // The system back always returns to the form, which keeps its texts.
+  useBackHandler(() => close());
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      // Right after the app starts no token exists yet: the request must not go out with "null".
+      await ensureCredentials();
+      const outcome = detailsOutcome(await sendBookingRequest(bookingDetailsRequest(pnr, firstName)));
+      if (!open) return;
+      if (outcome.kind === 'ok') {
+        setScreen({ kind: 'details', details: outcome.details });
+        return;
+      }
+      await showDialogBox(outcome.message);
+      if (open) close();
+    })();
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one lookup per page; `close` is bound to it
+  }, [pnr, firstName]);
+
+  if (screen.kind === 'waiting') {
+    return (
+      <IonContent className="confirm-page waiting">
+        <WaitingScreen status={screen.status} />
+      </IonContent>
+    );
+  }
+  const { details } = screen;
+  const onDownload = () =>
+    void download.run(async () => {
+      const text = await downloadETicket(lookupETicket(details));
+      await displayToastMessage(text, TOAST_LONG_MS);
+    });
+  return (
+    <IonContent className="confirm-page">
+      <div className="confirm-bar">
+        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>Flight Confirmation</h1>
+      </div>
+      <Confirmation
+        details={details}
+        mode="oneWay"
+        onDownload={onDownload}
+        downloading={download.busy}
+        flat
+      />
+    </IonContent>
+  );
+}
