@@ -1,4 +1,5 @@
 import { expect, storedSession, test, type AppDriver } from './fixtures';
+import { swipePages } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -39,7 +40,7 @@ test.describe('my flight bookings', () => {
     await expect(history.getByText('2 Adults, 1 Infant')).toBeInViewport();
 
     // A swipe back to the first page selects its tab.
-    await bookings.locator('.leg-pager-pages').evaluate((pager) => pager.scrollTo({ left: 0 }));
+    await swipePages(app, bookings.locator('.leg-pager-pages'), 'right');
     await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
     await expect(upcoming.getByText('Velotra ID : VDEMO002')).toBeInViewport();
   });

@@ -1,5 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { addAdult, closeMessage, searchRoundTrip } from './flightSteps';
+import { addAdult, closeMessage, searchRoundTrip, swipePages } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -135,12 +135,7 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(results.locator('.selected-banner')).toContainText('Selected Return Flight');
 
   // A sideways swipe over the list turns to the other leg, and its tab follows.
-  const box = await results.locator('.leg-pager-pages').boundingBox();
-  if (!box) throw new Error('no leg pages on screen');
-  await app.page.mouse.move(box.x + box.width - 40, box.y + 200);
-  await app.page.mouse.down();
-  await app.page.mouse.move(box.x + 40, box.y + 210, { steps: 5 });
-  await app.page.mouse.up();
+  await swipePages(app, results.locator('.leg-pager-pages'), 'left');
   await expect(returnTab).toHaveAttribute('aria-selected', 'true');
   await expect(onward).toHaveAttribute('inert', '');
 });

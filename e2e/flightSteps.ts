@@ -4,6 +4,7 @@
  * baggage, Proceed to the add-ons, the add-ons picked, the payment in the sandbox checkout and the
  * confirmation it ends on.
  */
+import type { Locator } from '@playwright/test';
 import { type AppDriver, expect } from './fixtures';
 import { checkout } from './sharedCabSearch';
 
@@ -216,4 +217,16 @@ export async function pickSeatMealAndService(app: AppDriver) {
   await others.getByRole('button', { name: '+ ADD Priority Pass' }).click();
   await expect(others.getByRole('button', { name: 'REMOVE Priority Pass' })).toBeVisible();
   await expect.poll(() => addOnsTotal(app)).toBeCloseTo(before + 450 + 350 + 400, 2);
+}
+
+/** A sideways drag across `pages` (a leg pager): "left" turns to the next page, "right" back. */
+export async function swipePages(app: AppDriver, pages: Locator, direction: 'left' | 'right') {
+  const box = await pages.boundingBox();
+  if (!box) throw new Error('no pages on screen');
+  const [from, to] = direction === 'left' ? [box.width - 40, 40] : [40, box.width - 40];
+  const y = box.y + Math.min(200, box.height / 2);
+  await app.page.mouse.move(box.x + from, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + to, y + 10, { steps: 5 });
+  await app.page.mouse.up();
 }
