@@ -13,7 +13,10 @@ const tabPanel = (app: AppDriver, index: number) => app.topPage().locator('[role
 test.describe('my flight bookings', () => {
   test.use({ sandbox: { slowActions: ['getmyflightbookings'], slowActionDelayMs: 800 } });
 
-  test('lists the upcoming bookings, then the history by a tap and back by a swipe', async ({ app }) => {
+  test('lists the upcoming bookings, then the history by a tap and back by a swipe', async ({
+    app,
+    page,
+  }) => {
     await openMyFlightBookings(app);
     const bookings = app.topPage();
     await expect(bookings.getByText('Loading...')).toBeVisible();
@@ -39,7 +42,13 @@ test.describe('my flight bookings', () => {
     await expect(history.getByText('2 Adults, 1 Infant')).toBeInViewport();
 
     // A swipe back to the first page selects its tab.
-    await bookings.locator('.leg-pager-pages').evaluate((pager) => pager.scrollTo({ left: 0 }));
+    const box = await bookings.locator('.leg-pager-pages').boundingBox();
+    if (!box) throw new Error('No pages to swipe');
+    const y = box.y + Math.min(box.height / 2, 200);
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
+    await page.mouse.up();
     await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
     await expect(upcoming.getByText('Velotra ID : VDEMO002')).toBeInViewport();
   });
