@@ -96,7 +96,9 @@ test.describe('the PNR check', () => {
     await expect(details.getByText('Booking Confirmed')).toBeVisible();
     await expect(details.getByText('Airline PNR : VX4K2P')).toBeVisible();
     await expect(details.getByText('Ms. Asha Das')).toBeVisible();
-    await expect(details.getByText('Excess Baggage Purchased : 15 kgs')).toBeVisible();
+    // The details page prints the add-ons without their routes.
+    await expect(details.getByText('Excess Baggage Purchased : 15 kgs', { exact: true })).toBeVisible();
+    await expect(details.getByText('Priority check-in', { exact: true })).toBeVisible();
     await expect(details.getByText('Airline Toll Free Number : 1800 123 4567')).toBeVisible();
     await expect(details.getByText('Non Stop')).toBeVisible();
     await expect(details.getByText('Duration : 2hr 30m')).toBeVisible();

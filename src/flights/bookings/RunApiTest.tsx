@@ -8,6 +8,7 @@ import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { bookingDetailsRequest, sendBookingRequest } from '#/flights/common/relay/bookingRequests';
 import { Confirmation, WaitingScreen } from '#/flights/common/ui/ConfirmationPage';
 import '#/flights/common/ui/confirmation.css';
+import { LOOKED_UP_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
 import { goHome } from '#/home/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
@@ -75,6 +76,7 @@ export function RunApiTest({ pnr, firstName }: PnrLookup) {
         onDownload={onDownload}
         downloading={download.busy}
         flat
+        passengerLook={LOOKED_UP_PASSENGER_LOOK}
       />
     </IonContent>
   );

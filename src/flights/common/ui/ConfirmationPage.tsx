@@ -45,6 +45,7 @@ import {
 import { PaidBookingScreen } from '#/flights/common/ui/PaidBookingScreen';
 import {
   baggageAllowance,
+  CONFIRMATION_PASSENGER_LOOK,
   connectionMinutes,
   extraBaggageLines,
   flownBack,
@@ -55,6 +56,7 @@ import {
   mealText,
   passengerHeading,
   passengerName,
+  type PassengerLook,
   paxTypeText,
   seatText,
   serviceLines,
@@ -198,7 +200,15 @@ function JourneyCard({
   );
 }
 
-function PassengerCard({ details, position }: { details: BookingDetails; position: number }) {
+function PassengerCard({
+  details,
+  position,
+  look,
+}: {
+  details: BookingDetails;
+  position: number;
+  look: PassengerLook;
+}) {
   const passenger = details.passengers[position];
   if (!passenger) return null;
   const icon = (typeof passenger.paxType === 'number' ? PAX_ICONS[passenger.paxType] : undefined) ?? person;
@@ -247,21 +257,30 @@ function PassengerCard({ details, position }: { details: BookingDetails; positio
             </div>
             <div className="confirm-labelled confirm-meal">
               <div className="confirm-muted">Meal</div>
-              <div>{mealText(passenger, j)}</div>
+              <div>{mealText(passenger, j, look)}</div>
             </div>
           </div>
         );
       })}
-      {serviceLines(passenger).map((line, i) => (
+      {serviceLines(passenger, look).map((line, i) => (
         <div className="confirm-bought" key={`service-${i}`}>
           <IonIcon icon={star} aria-hidden="true" /> {line}
         </div>
       ))}
-      {extraBaggageLines(passenger).map((line, i) => (
-        <div className="confirm-bought" key={`bag-${i}`}>
-          <IonIcon icon={bagHandle} aria-hidden="true" /> {line}
-        </div>
-      ))}
+      {extraBaggageLines(passenger, look).map((line, i) =>
+        // The filler's empty line keeps its place in the list.
+        line === '' ? (
+          <div
+            className="confirm-bought confirm-empty-line"
+            key={`bag-${i}`}
+            data-testid="empty-baggage-line"
+          />
+        ) : (
+          <div className="confirm-bought" key={`bag-${i}`}>
+            <IonIcon icon={bagHandle} aria-hidden="true" /> {line}
+          </div>
+        ),
+      )}
     </section>
   );
 }
@@ -273,6 +292,7 @@ export function Confirmation({
   onDownload,
   downloading,
   flat = false,
+  passengerLook = CONFIRMATION_PASSENGER_LOOK,
 }: {
   details: BookingDetails;
   mode: FlightsSuccessMode;
@@ -283,6 +303,8 @@ export function Confirmation({
    * joined by layovers and summed up by chips, any other by dotted lines alone.
    */
   flat?: boolean;
+  /** How the passenger cards word meals, routes and the baggage filler. */
+  passengerLook?: PassengerLook;
 }) {
   const groups = flat ? [{ trip: 1, segments: details.segments }] : journeyGroups(details.segments);
   const look = (trip: number): JourneyLook =>
@@ -316,7 +338,7 @@ export function Confirmation({
       </section>
       <h2 className="confirm-heading">Passenger Details</h2>
       {details.passengers.map((_, position) => (
-        <PassengerCard key={position} details={details} position={position} />
+        <PassengerCard key={position} details={details} position={position} look={passengerLook} />
       ))}
       <h2 className="confirm-heading">Fare Details</h2>
       <section className="confirm-card">

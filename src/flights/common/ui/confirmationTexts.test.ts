@@ -5,12 +5,14 @@ import { type BookingDetails, parseBookingDetails } from '#/flights/common/model
 import type { JsonValue } from '#/server/json';
 import {
   baggageAllowance,
+  CONFIRMATION_PASSENGER_LOOK,
   connectionMinutes,
   extraBaggageLines,
   genderText,
   journeyGroups,
   journeyHeading,
   journeyMinutes,
+  LOOKED_UP_PASSENGER_LOOK,
   mealText,
   passengerHeading,
   passengerName,
@@ -193,5 +195,53 @@ describe('passenger cards', () => {
     expect(extraBaggageLines(ravi)).toEqual(['Excess Baggage Purchased : 15 kgs  [CCU - DEL]']);
     expect(extraBaggageLines(other)).toEqual([]);
     expect(serviceLines(other)).toEqual([]);
+  });
+
+  describe('a booking looked up by its PNR', () => {
+    const booking = details({
+      Segments: twoSegments,
+      Passenger: [
+        {
+          PaxType: 1,
+          MealDynamic: [{ Code: 'VGML' }],
+          Meal: { Code: 'AVML' },
+          SpecialServices: [
+            { Text: 'Fast Forward', Origin: 'CCU', Destination: 'DEL' },
+            { Text: 'Priority Check-in', Origin: 'DEL', Destination: 'BOM' },
+          ],
+          Baggage: [
+            { Code: 'NoBaggage', Weight: 0, Origin: 'CCU', Destination: 'DEL' },
+            { Code: 'XBPB', Weight: 15, Origin: 'DEL', Destination: 'BOM' },
+          ],
+        },
+      ],
+    });
+    const p = booking.passengers[0];
+    if (!p) throw new Error('no passenger');
+
+    it.each([
+      ['the confirmation', CONFIRMATION_PASSENGER_LOOK, ['VGML', 'AVML']],
+      ['the looked-up booking', LOOKED_UP_PASSENGER_LOOK, ['VGML', 'N/A']],
+    ])('%s takes the meals %j', (_case, look, meals) => {
+      expect([0, 1].map((j) => mealText(p, j, look))).toEqual(meals);
+    });
+
+    it('shows the services and baggage without routes and keeps the filler as an empty line', () => {
+      expect(serviceLines(p, LOOKED_UP_PASSENGER_LOOK)).toEqual(['Fast Forward', 'Priority Check-in']);
+      expect(extraBaggageLines(p, LOOKED_UP_PASSENGER_LOOK)).toEqual([
+        '',
+        'Excess Baggage Purchased : 15 kgs',
+      ]);
+    });
+
+    it('leaves the confirmation its routes and no filler line', () => {
+      expect(serviceLines(p, CONFIRMATION_PASSENGER_LOOK)).toEqual([
+        'Fast Forward  [CCU - DEL]',
+        'Priority Check-in  [DEL - BOM]',
+      ]);
+      expect(extraBaggageLines(p, CONFIRMATION_PASSENGER_LOOK)).toEqual([
+        'Excess Baggage Purchased : 15 kgs  [DEL - BOM]',
+      ]);
+    });
   });
 });

@@ -98,22 +98,60 @@ export function seatText(p: BookedPassenger, j: number): string {
   return present(code) ? textForm(code) : 'NA';
 }
 
-/** The meal on segment `j`: the bought meal's code, else the meal preference's, else "N/A". */
-export function mealText(p: BookedPassenger, j: number): string {
+/**
+ * How a passenger card words its add-ons. The confirmation of a new booking falls back to the
+ * meal preference and names each add-on's route; a booking looked up by its PNR shows the bought
+ * meal alone, no routes, and keeps an empty line where the baggage filler stands.
+ */
+export interface PassengerLook {
+  mealFallback: boolean;
+  routes: boolean;
+  /** The filler entry "NoBaggage" gives an empty line instead of nothing. */
+  noBaggageLine: boolean;
+}
+
+export const CONFIRMATION_PASSENGER_LOOK: PassengerLook = {
+  mealFallback: true,
+  routes: true,
+  noBaggageLine: false,
+};
+
+export const LOOKED_UP_PASSENGER_LOOK: PassengerLook = {
+  mealFallback: false,
+  routes: false,
+  noBaggageLine: true,
+};
+
+/** The meal on segment `j`: the bought meal's code, else (when the look falls back) the meal preference's, else "N/A". */
+export function mealText(
+  p: BookedPassenger,
+  j: number,
+  look: PassengerLook = CONFIRMATION_PASSENGER_LOOK,
+): string {
   const bought = p.mealDynamic[j]?.Code;
   if (present(bought)) return textForm(bought);
-  const preferred = p.meal?.Code;
+  const preferred = look.mealFallback ? p.meal?.Code : undefined;
   return present(preferred) ? textForm(preferred).trim() : 'N/A';
 }
 
-const route = (entry: Row): string => `[${textForm(entry.Origin)} - ${textForm(entry.Destination)}]`;
+const withRoute = (text: string, entry: Row, look: PassengerLook): string =>
+  look.routes ? `${text}  [${textForm(entry.Origin)} - ${textForm(entry.Destination)}]` : text;
 
-/** "Fast Forward  [CCU - DEL]" per bought service. */
-export const serviceLines = (p: BookedPassenger): string[] =>
-  (p.specialServices ?? []).map((entry) => `${textForm(entry.Text)}  ${route(entry)}`);
+/** "Fast Forward  [CCU - DEL]" (or "Fast Forward" without routes) per bought service. */
+export const serviceLines = (
+  p: BookedPassenger,
+  look: PassengerLook = CONFIRMATION_PASSENGER_LOOK,
+): string[] => (p.specialServices ?? []).map((entry) => withRoute(textForm(entry.Text), entry, look));
 
-/** "Excess Baggage Purchased : 15 kgs  [CCU - DEL]" per bought option; the filler shows nothing. */
-export const extraBaggageLines = (p: BookedPassenger): string[] =>
-  (p.baggage ?? [])
-    .filter((entry) => entry.Code !== 'NoBaggage')
-    .map((entry) => `Excess Baggage Purchased : ${textForm(entry.Weight)} kgs  ${route(entry)}`);
+/**
+ * "Excess Baggage Purchased : 15 kgs  [CCU - DEL]" per bought option; the filler shows nothing,
+ * or the empty text where the look keeps its line.
+ */
+export const extraBaggageLines = (
+  p: BookedPassenger,
+  look: PassengerLook = CONFIRMATION_PASSENGER_LOOK,
+): string[] =>
+  (p.baggage ?? []).flatMap((entry) => {
+    if (entry.Code === 'NoBaggage') return look.noBaggageLine ? [''] : [];
+    return [withRoute(`Excess Baggage Purchased : ${textForm(entry.Weight)} kgs`, entry, look)];
+  });
