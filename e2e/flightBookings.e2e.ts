@@ -1,5 +1,12 @@
 import { expect, storedSession, test, type AppDriver } from './fixtures';
-import { swipePages } from './flightSteps';
+import {
+  addAdult,
+  bookCheapest,
+  expectConfirmed,
+  proceedToAddOns,
+  skipAndPay,
+  swipePages,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -72,6 +79,11 @@ test.describe('without connection', () => {
 async function checkPnr(app: AppDriver, pnr: string, firstName: string) {
   await app.open();
   await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await submitPnrCheck(app, pnr, firstName);
+}
+
+/** From the open menu: "Check Flight PNR", both texts typed, "Check PNR". */
+async function submitPnrCheck(app: AppDriver, pnr: string, firstName: string) {
   await app.topPage().getByText('Check Flight PNR', { exact: true }).click();
   const form = app.topPage();
   await form.getByLabel('Enter Flight Confirmed PNR').fill(pnr);
@@ -136,4 +148,35 @@ test.describe('the PNR check', () => {
     await app.pressBack();
     await expect(app.topPage().getByLabel('Enter Flight Confirmed PNR')).toHaveValue('EK7R2D');
   });
+});
+
+test('a booking paid in the one-way journey is listed, looked up by its PNR and its e-ticket saved', async ({
+  app,
+}) => {
+  await bookCheapest(app);
+  await addAdult(app);
+  await proceedToAddOns(app);
+  await skipAndPay(app);
+  const { page: confirmation, pnr } = await expectConfirmed(app);
+  await confirmation.getByRole('button', { name: 'DONE' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+  await expect(tabPanel(app, 0).getByText(`PNR : ${pnr}`)).toBeVisible();
+  await app.pressBack();
+
+  await submitPnrCheck(app, pnr, 'Ravi');
+  const details = app.topPage();
+  await expect(details.getByText(`Airline PNR : ${pnr}`)).toBeVisible();
+  await expect(details.getByText('Mr. Ravi Kumar')).toBeVisible();
+  await details.getByRole('button', { name: 'Download E-ticket' }).click();
+  await expect(app.page.getByText(/^Download complete: .*flight_ticket\.pdf$/)).toBeVisible();
+  const downloads = await app.page.evaluate(
+    () => window.__velotraSandbox?.controls.downloads.map((d) => d.content) ?? [],
+  );
+  expect(downloads.some((content) => content.includes(pnr))).toBe(true);
+  await details.getByRole('button', { name: 'DONE' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
