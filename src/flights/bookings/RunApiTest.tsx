@@ -1,18 +1,13 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
-import { downloadETicket } from '#/flights/common/booking/eTicket';
 import type { BookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { bookingDetailsRequest, sendBookingRequest } from '#/flights/common/relay/bookingRequests';
 import { Confirmation, WaitingScreen } from '#/flights/common/ui/ConfirmationPage';
 import '#/flights/common/ui/confirmation.css';
 import { LOOKED_UP_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
-import { goHome } from '#/home/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
-import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
-import { useOneAtATime } from '#/ui/useOneAtATime';
 import { detailsOutcome, lookupETicket, type PnrLookup } from './checkPnr';
 
 type Screen = { kind: 'waiting'; status: string } | { kind: 'details'; details: BookingDetails };
@@ -24,7 +19,6 @@ type Screen = { kind: 'waiting'; status: string } | { kind: 'details'; details: 
 export function RunApiTest({ pnr, firstName }: PnrLookup) {
   const [screen, setScreen] = useState<Screen>({ kind: 'waiting', status: '' });
   const close = useClosePage();
-  const download = useOneAtATime();
 
   // The system back always returns to the form, which keeps its texts.
   useBackHandler(() => close());
@@ -57,27 +51,13 @@ export function RunApiTest({ pnr, firstName }: PnrLookup) {
     );
   }
   const { details } = screen;
-  const onDownload = () =>
-    void download.run(async () => {
-      const text = await downloadETicket(lookupETicket(details));
-      await displayToastMessage(text, TOAST_LONG_MS);
-    });
   return (
-    <IonContent className="confirm-page">
-      <div className="confirm-bar">
-        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Flight Confirmation</h1>
-      </div>
-      <Confirmation
-        details={details}
-        mode="oneWay"
-        onDownload={onDownload}
-        downloading={download.busy}
-        flat
-        passengerLook={LOOKED_UP_PASSENGER_LOOK}
-      />
-    </IonContent>
+    <Confirmation
+      details={details}
+      mode="oneWay"
+      ticket={lookupETicket(details)}
+      flat
+      passengerLook={LOOKED_UP_PASSENGER_LOOK}
+    />
   );
 }

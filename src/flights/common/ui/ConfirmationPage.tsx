@@ -17,7 +17,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { useBackHandler } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
-import { downloadETicket } from '#/flights/common/booking/eTicket';
+import { downloadETicket, type ETicketRef } from '#/flights/common/booking/eTicket';
 import {
   amountPaidText,
   cabinClassName,
@@ -286,18 +286,21 @@ function PassengerCard({
 }
 
 /** The confirmed booking: ids, itinerary, passengers, fare, e-ticket and "DONE". */
+/**
+ * The confirmation of a ticketed booking, with its title bar: Back and "DONE" make a new home page
+ * the only page; "Download E-ticket" saves `ticket`'s e-ticket, one download at a time, and tells
+ * the outcome in a toast.
+ */
 export function Confirmation({
   details,
   mode,
-  onDownload,
-  downloading,
+  ticket,
   flat = false,
   passengerLook = CONFIRMATION_PASSENGER_LOOK,
 }: {
   details: BookingDetails;
   mode: FlightsSuccessMode;
-  onDownload: () => void;
-  downloading: boolean;
+  ticket: ETicketRef;
   /**
    * One list of every segment, as a booking looked up by its PNR shows it: a domestic booking
    * joined by layovers and summed up by chips, any other by dotted lines alone.
@@ -317,63 +320,78 @@ export function Confirmation({
       : details.isDomestic
         ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: '' } }
         : { heading: null, joins: 'dotted', chips: null };
+  const download = useOneAtATime();
+  const onDownload = () =>
+    void download.run(async () => {
+      const text = await downloadETicket(ticket);
+      await displayToastMessage(text, TOAST_LONG_MS);
+    });
   return (
-    <div className="confirm-column">
-      <section className="confirm-card confirm-success">
-        <div className="confirm-success-title">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
-        </div>
-        <div>Congratulations! Your Booking is Successful</div>
-        <div className="confirm-ids">
-          {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
-        </div>
-      </section>
-      <section className="confirm-card">
-        {groups.map((group, i) => (
-          <div key={group.trip}>
-            <JourneyCard trip={group.trip} segments={group.segments} look={look(group.trip)} />
-            {i < groups.length - 1 && <hr className="confirm-divider" />}
+    <IonContent className="confirm-page">
+      <div className="confirm-bar">
+        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>Flight Confirmation</h1>
+      </div>
+      <div className="confirm-column">
+        <section className="confirm-card confirm-success">
+          <div className="confirm-success-title">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
           </div>
-        ))}
-      </section>
-      <h2 className="confirm-heading">Passenger Details</h2>
-      {details.passengers.map((_, position) => (
-        <PassengerCard key={position} details={details} position={position} look={passengerLook} />
-      ))}
-      <h2 className="confirm-heading">Fare Details</h2>
-      <section className="confirm-card">
-        {fareRows(details.fare).map((row) => (
-          <div className="confirm-pair" key={row.label}>
-            <span>{row.label}</span>
-            <span>{rupeeDecimalText(row.value)}</span>
+          <div>Congratulations! Your Booking is Successful</div>
+          <div className="confirm-ids">
+            {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
           </div>
+        </section>
+        <section className="confirm-card">
+          {groups.map((group, i) => (
+            <div key={group.trip}>
+              <JourneyCard trip={group.trip} segments={group.segments} look={look(group.trip)} />
+              {i < groups.length - 1 && <hr className="confirm-divider" />}
+            </div>
+          ))}
+        </section>
+        <h2 className="confirm-heading">Passenger Details</h2>
+        {details.passengers.map((_, position) => (
+          <PassengerCard key={position} details={details} position={position} look={passengerLook} />
         ))}
-        <div className="confirm-pair">
-          <span>Taxes Displayed</span>
-          <span>{rupeeDecimalText(details.fare.tax)}</span>
-        </div>
-        <div className="confirm-pair">
-          <span>Other Charges</span>
-          <span>{rupeeDecimalText(details.fare.otherCharges)}</span>
-        </div>
-        <hr />
-        <div className="confirm-pair confirm-total">
-          <span>Total Amount Paid</span>
-          <span>{amountPaidText(totalAmountPaid(details.fare))}</span>
-        </div>
-      </section>
-      {details.tollFreeNumber !== null && (
-        <div className="confirm-toll">
-          <IonIcon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
-        </div>
-      )}
-      <button type="button" className="confirm-button" onClick={onDownload} disabled={downloading}>
-        Download E-ticket
-      </button>
-      <button type="button" className="confirm-button dark" onClick={() => void goHome()}>
-        DONE
-      </button>
-    </div>
+        <h2 className="confirm-heading">Fare Details</h2>
+        <section className="confirm-card">
+          {fareRows(details.fare).map((row) => (
+            <div className="confirm-pair" key={row.label}>
+              <span>{row.label}</span>
+              <span>{rupeeDecimalText(row.value)}</span>
+            </div>
+          ))}
+          <div className="confirm-pair">
+            <span>Taxes Displayed</span>
+            <span>{rupeeDecimalText(details.fare.tax)}</span>
+          </div>
+          <div className="confirm-pair">
+            <span>Other Charges</span>
+            <span>{rupeeDecimalText(details.fare.otherCharges)}</span>
+          </div>
+          <hr />
+          <div className="confirm-pair confirm-total">
+            <span>Total Amount Paid</span>
+            <span>{amountPaidText(totalAmountPaid(details.fare))}</span>
+          </div>
+        </section>
+        {details.tollFreeNumber !== null && (
+          <div className="confirm-toll">
+            <IonIcon icon={call} aria-hidden="true" />{' '}
+            {`Airline Toll Free Number : ${details.tollFreeNumber}`}
+          </div>
+        )}
+        <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
+          Download E-ticket
+        </button>
+        <button type="button" className="confirm-button dark" onClick={() => void goHome()}>
+          DONE
+        </button>
+      </div>
+    </IonContent>
   );
 }
 
@@ -387,7 +405,6 @@ export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quo
   const working = useRef(true);
   const started = useRef(false);
   const retrying = useOneAtATime();
-  const download = useOneAtATime();
   const firstName = leadFirstName(passengers);
 
   useBackHandler(() => {
@@ -456,12 +473,6 @@ export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quo
       }
     });
 
-  const onDownload = (details: BookingDetails) =>
-    void download.run(async () => {
-      const text = await downloadETicket({ orderId, pnr: details.pnr, firstName });
-      await displayToastMessage(text, TOAST_LONG_MS);
-    });
-
   if (screen.kind === 'waiting') {
     return (
       <IonContent className="confirm-page waiting">
@@ -483,20 +494,5 @@ export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quo
     );
   }
   const details = screen.details;
-  return (
-    <IonContent className="confirm-page">
-      <div className="confirm-bar">
-        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Flight Confirmation</h1>
-      </div>
-      <Confirmation
-        details={details}
-        mode={mode}
-        onDownload={() => onDownload(details)}
-        downloading={download.busy}
-      />
-    </IonContent>
-  );
+  return <Confirmation details={details} mode={mode} ticket={{ orderId, pnr: details.pnr, firstName }} />;
 }
