@@ -1,27 +1,7 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { searchOneWay } from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-async function searchOneWay(app: AppDriver, toTyped: string, toCity: string, toCode: string) {
-  await app.open();
-  const home = app.topPage();
-  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
-  await home.getByRole('button', { name: 'Flights' }).click();
-  await expect(home.getByText('Save Big Every Time.')).toBeVisible();
-  for (const [box, hint, typed, city, code] of [
-    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata', 'CCU'],
-    ['flight-to', 'Enter your Destination here', toTyped, toCity, toCode],
-  ] as const) {
-    await home.getByTestId(box).click();
-    await app.topPage().getByLabel(hint).fill(typed);
-    await app
-      .topPage()
-      .getByRole('button', { name: `${city} ${code}` })
-      .click();
-  }
-  await home.getByRole('button', { name: 'Search Flights' }).click();
-  return home;
-}
 
 const foundCount = async (app: AppDriver): Promise<number> => {
   const text = await app.topPage().locator('.results-count').innerText();
@@ -29,7 +9,7 @@ const foundCount = async (app: AppDriver): Promise<number> => {
 };
 
 test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", async ({ app, page }) => {
-  await searchOneWay(app, 'new del', 'New Delhi', 'DEL');
+  await searchOneWay(app, ['new del', 'New Delhi', 'DEL']);
   const results = app.topPage();
   await expect(results.locator('.results-cities')).toContainText('Kolkata');
   await expect(results.locator('.results-cities')).toContainText('New Delhi');
@@ -148,7 +128,7 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
 });
 
 test('a route without flights says so and leads back to the form', async ({ app }) => {
-  const home = await searchOneWay(app, 'chen', 'Chennai', 'MAA');
+  const home = await searchOneWay(app, ['chen', 'Chennai', 'MAA']);
   await expect(app.dialog().getByText('No flights found for this route and date.')).toBeVisible();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
   await expect(home.getByTestId('flight-to')).toContainText('Chennai, MAA');
@@ -158,7 +138,7 @@ test.describe('with the search failing', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['flightsearchtbo'] } });
 
   test('the passenger reads why and is back on the form with its values', async ({ app }) => {
-    const home = await searchOneWay(app, 'new del', 'New Delhi', 'DEL');
+    const home = await searchOneWay(app, ['new del', 'New Delhi', 'DEL']);
     await expect(app.dialog().getByText('Please check your Internet Connection.')).toBeVisible();
     await app.dialog().getByRole('button', { name: 'OK' }).click();
     await expect(home.getByTestId('flight-from')).toContainText('Kolkata, CCU');

@@ -42,6 +42,13 @@ export async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKA
   return home;
 }
 
+/** From the home page, a one-way search from `from` (Kolkata) to `to`; returns the form's page. */
+export async function searchOneWay(app: AppDriver, to: End, from: End = KOLKATA) {
+  const home = await fillFlightForm(app, from, to, false);
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  return home;
+}
+
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
 export async function bookCheapest(app: AppDriver) {
   return bookFlight(app, null);
@@ -52,8 +59,7 @@ export async function bookCheapest(app: AppDriver) {
  * the cheapest result for null: its summary.
  */
 export async function bookFlight(app: AppDriver, flight: string | null) {
-  const home = await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
-  await home.getByRole('button', { name: 'Search Flights' }).click();
+  await searchOneWay(app, NEW_DELHI);
   await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
   const cards = app.topPage().locator('.result-card');
   await (flight === null ? cards.first() : cards.filter({ hasText: flight })).click();
