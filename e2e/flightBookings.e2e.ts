@@ -1,12 +1,5 @@
 import { expect, storedSession, test, type AppDriver } from './fixtures';
-import {
-  addAdult,
-  bookCheapest,
-  expectConfirmed,
-  proceedToAddOns,
-  skipAndPay,
-  swipePages,
-} from './flightSteps';
+import { expectConfirmed, openAddOns, skipAndPay, swipePages } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -153,9 +146,7 @@ test.describe('the PNR check', () => {
 test('a booking paid in the one-way journey is listed, looked up by its PNR and its e-ticket saved', async ({
   app,
 }) => {
-  await bookCheapest(app);
-  await addAdult(app);
-  await proceedToAddOns(app);
+  await openAddOns(app);
   await skipAndPay(app);
   const { page: confirmation, pnr } = await expectConfirmed(app);
   await confirmation.getByRole('button', { name: 'DONE' }).click();

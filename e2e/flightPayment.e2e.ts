@@ -8,6 +8,7 @@ import {
   closeMessage,
   expectConfirmed,
   flightCheckout,
+  openAddOns,
   pickSeatMealAndService,
   proceedToAddOns,
   sandboxOrders,
@@ -23,9 +24,7 @@ const addOnsPages = (app: AppDriver) =>
 test('the first result paid in the sandbox checkout is confirmed, its e-ticket saved and the booking stored', async ({
   app,
 }) => {
-  await bookCheapest(app);
-  await addAdult(app);
-  await proceedToAddOns(app);
+  await openAddOns(app);
   await expect(addOnsPages(app)).toHaveCount(1);
   await skipAndPay(app);
 
@@ -113,9 +112,7 @@ test.describe('a payment taken whose ticketing is refused', () => {
 
   /** Pays for the first result, sees the refusal and lands on the paid-booking screen. */
   async function payAndFail(app: AppDriver) {
-    await bookCheapest(app);
-    await addAdult(app);
-    await proceedToAddOns(app);
+    await openAddOns(app);
     await skipAndPay(app);
     // Back while the booking is being made is ignored.
     await expect(app.topPage().getByText('Generating Ticket for LCC')).toBeVisible();
@@ -171,9 +168,7 @@ test.describe('a payment taken whose ticketing is refused', () => {
 test('a failed gateway payment ends on its error screen, and "GO BACK" shows the summary with the passenger', async ({
   app,
 }) => {
-  await bookCheapest(app);
-  await addAdult(app);
-  const addOns = await proceedToAddOns(app);
+  const addOns = await openAddOns(app);
   await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
   await flightCheckout(app).getByRole('button', { name: 'Fail' }).click();
   await expect(app.topPage().getByText('ERROR PROCESSING PAYMENT')).toBeVisible();
@@ -218,9 +213,7 @@ test.describe('a confirmation page whose code arrives late', () => {
   test('takes no Back to the paid add-ons page meanwhile, and tickets the booking once it arrives', async ({
     app,
   }) => {
-    await bookCheapest(app);
-    await addAdult(app);
-    await proceedToAddOns(app);
+    await openAddOns(app);
     await skipAndPay(app);
     const failed = app.topPage();
     await expect(failed.getByText('Please check your Internet Connection.')).toBeVisible();
