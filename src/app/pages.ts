@@ -163,6 +163,12 @@ export const PAGES = {
     import('#/home/placeholders').then((m) => m.FlightsSuccessReturnPage),
   ),
   FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
+  FlightsSummaryReturnIntlPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsSummaryReturnIntlPage),
+  ),
+  FlightsSummaryMultiPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsSummaryMultiPage),
+  ),
 };
 
 type Pages = typeof PAGES;

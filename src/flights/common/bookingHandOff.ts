@@ -4,6 +4,7 @@
  * Back from the summary returns to the results.
  */
 import type { FarePlan } from '#/flights/common/model/farePlan';
+import type { MultiCityLeg } from '#/flights/search/criteria';
 
 export interface FlightsSummaryProps {
   /** The `TraceId` of the search the plan came from; every later supplier action sends it. */
@@ -24,4 +25,10 @@ export interface FlightsSummaryReturnProps {
   adults: number;
   children: number;
   infants: number;
+}
+
+/** What the multi-city plan sheet hands to its booking summary: the one-way values and the legs. */
+export interface FlightsSummaryMultiProps extends FlightsSummaryProps {
+  /** The searched legs, in flying order. */
+  legs: readonly MultiCityLeg[];
 }
