@@ -73,9 +73,13 @@ function build(args, env = {}) {
 /** A value for every setting a live build reads, so that it starts (and reaches no real service). */
 function placeholderSettings() {
   const names = new Set(readFileSync(join(root, 'src/app/settings.ts'), 'utf8').match(/VITE_[A-Z_]+/g));
-  // The gateway's environment is one of two words; any other value stops the start.
-  const placeholder = (name) =>
-    name === 'VITE_PAYMENT_GATEWAY_ENV' ? 'SANDBOX' : `https://placeholder.invalid/${name}`;
+  // The gateway's environment is one of two words and the e-ticket address must name the booking;
+  // any other value stops the start.
+  const special = {
+    VITE_PAYMENT_GATEWAY_ENV: 'SANDBOX',
+    VITE_FLIGHT_ETICKET_URL: 'https://placeholder.invalid/eticket?order={orderId}',
+  };
+  const placeholder = (name) => special[name] ?? `https://placeholder.invalid/${name}`;
   return Object.fromEntries([...names].map((name) => [name, placeholder(name)]));
 }
 
