@@ -177,7 +177,10 @@ describe('the fare details of an itinerary priced as a whole', () => {
     [
       'options on both legs',
       [[bag(5, 1, 150000), bag(10, 0, 280000)], [bag(10, 1, 280000)]],
-      { lines: ['[ Onward ] Excess 5kg : 1 X ₹ 1,500', '[ Return ] Excess 10kg : 1 X ₹ 2,800'], sum: '₹ 4,300' },
+      {
+        lines: ['[ Onward ] Excess 5kg : 1 X ₹ 1,500', '[ Return ] Excess 10kg : 1 X ₹ 2,800'],
+        sum: '₹ 4,300',
+      },
       '₹ 8,900.00',
     ],
   ])('with %s: baggage %o, total %s', (_, baggage, block, total) => {
