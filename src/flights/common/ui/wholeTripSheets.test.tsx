@@ -12,7 +12,10 @@ import type { MultiCityLeg } from '#/flights/search/criteria';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
-import { FlightsCancellationReschedulingReturnIntlDialogBox } from './FlightsCancellationReschedulingDialogBox';
+import {
+  FlightsCancellationReschedulingReturnIntlDialogBox,
+  legPolicyPlans,
+} from './FlightsCancellationReschedulingDialogBox';
 import { FlightsFareSummaryReturnIntlDialogBox } from './FlightsFareSummaryReturnIntlDialogBox';
 import { FlightsSelectPlan, type PlanChoice } from './FlightsSelectPlan';
 import { FlightsTripSummaryReturnIntl } from './FlightsTripSummaryReturnIntl';
@@ -280,5 +283,60 @@ describe('the policy sheet of an itinerary priced as a whole', () => {
     );
     expect(screen.getAllByRole('tab', { name: /^DEL - DXB$|^DXB - DEL$/ })).toHaveLength(2);
     expect(within(panel('DXB - DEL')).getAllByText('Info Not Available', { exact: true })).toHaveLength(4);
+  });
+});
+
+describe('the legs of the policy sheet', () => {
+  const fiveLegs = (rules: JsonValue) =>
+    makeFarePlan(
+      result({
+        groups: ['CCU', 'DEL', 'BOM', 'BLR', 'HYD'].map((from, i) => [
+          segment({ from, to: 'MAA', dep: `2027-01-1${i}T06:00:00`, arr: `2027-01-1${i}T08:00:00` }),
+        ]),
+        rules,
+      }),
+    );
+  const firstCharge = (plan: FarePlan) =>
+    plan.cancellation === 'Info Not Available' ? plan.cancellation : plan.cancellation[0]?.charges;
+  const legRules = (charges: readonly string[]) =>
+    charges.map((c) => (c === '' ? [] : [rule('Cancellation', c)]));
+
+  it.each<[string, readonly string[] | undefined, JsonValue, [string, string | undefined][]]>([
+    [
+      'no labels: the first two legs',
+      undefined,
+      legRules(['A1', 'B2', 'C3']),
+      [
+        ['Onward', 'A1'],
+        ['Return', 'B2'],
+      ],
+    ],
+    [
+      'a label per leg, each with its own rules or the first leg’s',
+      ['L1', 'L2', 'L3', 'L4', 'L5'],
+      legRules(['A1', '', 'C3']),
+      [
+        ['L1', 'A1'],
+        ['L2', 'A1'],
+        ['L3', 'C3'],
+        ['L4', 'A1'],
+        ['L5', 'A1'],
+      ],
+    ],
+    [
+      'more labels than legs: one tab per leg',
+      ['L1', 'L2', 'L3', 'L4', 'L5', 'L6'],
+      null,
+      [
+        ['L1', 'Info Not Available'],
+        ['L2', 'Info Not Available'],
+        ['L3', 'Info Not Available'],
+        ['L4', 'Info Not Available'],
+        ['L5', 'Info Not Available'],
+      ],
+    ],
+  ])('%s', (_, labels, rules, expected) => {
+    const legs = legPolicyPlans(fiveLegs(rules), labels);
+    expect(legs.map((leg) => [leg.label, firstCharge(leg.plan)])).toEqual(expected);
   });
 });
