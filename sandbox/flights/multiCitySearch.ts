@@ -9,7 +9,15 @@
 import type { JsonValue } from '#/server/json';
 import type { ActionFields } from '../server/actions';
 import type { SandboxDb } from '../server/db';
-import { dayFare, envelope, isSeededRoute, newTrace, NO_FLIGHTS_TEXT, tokenRefusal } from '../server/flights';
+import {
+  dayFare,
+  envelope,
+  isSeededRoute,
+  newTrace,
+  NO_FLIGHTS_TEXT,
+  switchedRefusal,
+  tokenRefusal,
+} from '../server/flights';
 import { buildResults, type GeneratedSearch } from './build';
 
 type Row = { [key: string]: JsonValue };
@@ -92,10 +100,12 @@ export function buildMultiCityResults(searches: readonly GeneratedSearch[]): Row
     const flights = legs.map((list, k) => list[(i + k * 2 + Math.floor(i / 12) * k) % list.length] ?? {});
     const groups = flights.map((f) => (Array.isArray(f.Segments) ? (f.Segments[0] ?? []) : []));
     const rules = flights.map((f) => (Array.isArray(f.MiniFareRules) ? (f.MiniFareRules[0] ?? []) : []));
+    // The first fare is refundable when every leg's flight is; a second fare is the other way, a third never.
+    const refundable = flights.every((f) => f.IsRefundable === true);
     for (let v = 0; v <= extraFares(i) && results.length < MAX_ITINERARIES; v++) {
       results.push({
         ResultIndex: `MC${results.length + 1}`,
-        IsRefundable: v === 0 ? flights.every((f) => f.IsRefundable === true) : v === 1,
+        IsRefundable: v === 0 ? refundable : v === 1 ? !refundable : false,
         IsFreeMealAvailable: flights.some((f) => f.IsFreeMealAvailable === true),
         ...summedFare(flights, v * 900),
         Segments: structuredClone(groups),
@@ -108,7 +118,7 @@ export function buildMultiCityResults(searches: readonly GeneratedSearch[]): Row
 
 /** The search's reply: every itinerary in one list, held under a new trace id for the quote. */
 export function multiCitySearch(fields: ActionFields, db: SandboxDb): JsonValue {
-  const refusal = tokenRefusal(fields, db);
+  const refusal = tokenRefusal(fields, db) ?? switchedRefusal('flightsearchtbomulticityflight');
   if (refusal) return refusal;
   const searches = legSearches(fields);
   if (!searches) return envelope(25, NO_FLIGHTS_TEXT);
