@@ -1,18 +1,19 @@
-import { LegListResultsPage } from '#/flights/common/ui/LegListResultsPage';
 import type { SearchResult } from '#/flights/common/model/parseResults';
+import { LegListResultsPage } from '#/flights/common/ui/LegListResultsPage';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
-import { openIntlPlanSheet } from '#/flights/common/ui/FlightsSelectPlanReturnIntl';
+import { openMultiPlanSheet } from './FlightsSelectPlanReturnMulti';
 import { MULTI_CITY } from './flow';
 
-/** The multi-city results. */
+/** The multi-city results; a card opens its fares on the multi-city plan sheet. */
 export function FlightsListPageMulti(criteria: MultiCitySearchCriteria) {
   const openPlans = (variants: readonly SearchResult[], traceid: string) =>
-    openIntlPlanSheet({
+    openMultiPlanSheet({
       options: [variants],
       traceid,
       adults: criteria.adultcount,
       children: criteria.childcount,
       infants: criteria.infantcount,
+      legs: criteria.legs,
     });
   return (
     <LegListResultsPage
