@@ -51,6 +51,15 @@ describe('the sandbox multi-city search', () => {
     expect(parsed[0]?.legs[2]?.segments.at(-1)?.destination.code).toBe('BLR');
   });
 
+  it('makes a thousand itineraries of five legs for the benchmark', () => {
+    const searches = legSearches(fields(5));
+    if (!searches) throw new Error('expected a search');
+    const parsed = parseSearchResults(buildMultiCityResults(searches, 1000, 1000), names);
+    expect(parsed).toHaveLength(1000);
+    expect(parsed.every((r) => r.legs.length === 5)).toBe(true);
+    expect(groupByFlight(parsed).distinct.length).toBeGreaterThan(600);
+  });
+
   it.each<[string, { [key: string]: JsonValue }]>([
     ['an unseeded leg', fields(2, ['CCU', 'DEL', 'ZRH'])],
     [

@@ -86,23 +86,33 @@ function summedFare(flights: readonly Row[], extra: number): Pick<Row, 'Fare' | 
 /** The extra fares of itinerary `i`: a few have one or two dearer fares besides the first. */
 const extraFares = (i: number): number => (i % 7 === 0 ? 2 : i % 5 === 2 ? 1 : 0);
 
-/** The multi-city itineraries of the legs' searches, in reply order. */
-export function buildMultiCityResults(searches: readonly GeneratedSearch[]): Row[] {
+/**
+ * The multi-city itineraries of the legs' searches, in reply order: at most `limit`, combined from
+ * `flightsPerLeg` flights of each leg (the benchmark asks for a thousand of many flights).
+ */
+export function buildMultiCityResults(
+  searches: readonly GeneratedSearch[],
+  limit = MAX_ITINERARIES,
+  flightsPerLeg = 12,
+): Row[] {
   const legs = searches.map((search) =>
     // One fare per flight of each leg: the itineraries make their own extra fares.
-    buildResults(search, dayFare(search.from, search.to, search.cabin, search.day)).filter(
+    buildResults(search, dayFare(search.from, search.to, search.cabin, search.day), flightsPerLeg).filter(
       (r) => !String(r.ResultIndex).endsWith('F'),
     ),
   );
   const results: Row[] = [];
-  for (let i = 0; i < COMBINATIONS && results.length < MAX_ITINERARIES; i++) {
+  const combinations = limit === MAX_ITINERARIES ? COMBINATIONS : limit;
+  for (let i = 0; i < combinations && results.length < limit; i++) {
     // Leg k flies the flight a few places on from leg k - 1, so stops, slots and airlines mix.
-    const flights = legs.map((list, k) => list[(i + k * 2 + Math.floor(i / 12) * k) % list.length] ?? {});
+    const flights = legs.map(
+      (list, k) => list[(i + k * 2 + Math.floor(i / flightsPerLeg) * k) % list.length] ?? {},
+    );
     const groups = flights.map((f) => (Array.isArray(f.Segments) ? (f.Segments[0] ?? []) : []));
     const rules = flights.map((f) => (Array.isArray(f.MiniFareRules) ? (f.MiniFareRules[0] ?? []) : []));
     // The first fare is refundable when every leg's flight is; a second fare is the other way, a third never.
     const refundable = flights.every((f) => f.IsRefundable === true);
-    for (let v = 0; v <= extraFares(i) && results.length < MAX_ITINERARIES; v++) {
+    for (let v = 0; v <= extraFares(i) && results.length < limit; v++) {
       results.push({
         ResultIndex: `MC${results.length + 1}`,
         IsRefundable: v === 0 ? refundable : v === 1 ? !refundable : false,
