@@ -236,6 +236,34 @@ describe('the international booking summary', () => {
   });
 });
 
+describe('the sheets of the international summary', () => {
+  it.each<[string, Row, RegExp]>([
+    ['quoted as searched', CHEAPEST, /^OK Matched$/],
+    ['quoted above its search fare', SECOND, /^Mismatched Published fare more by /],
+  ])('the fare details of an itinerary %s', async (_case, result, check) => {
+    await open(result);
+    await proceedButton();
+    const total = within(screen.getByRole('button', { name: 'Fare details' })).getByText(/\d\.\d\d$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    const sheet = (await screen.findByText('Fare Details')).closest('.fare-details-sheet') as HTMLElement;
+    expect(within(sheet).getByText(`₹ ${total.textContent ?? ''}`)).toBeVisible();
+    expect(within(sheet).getByText(check)).toBeVisible();
+  });
+
+  it('opens the trip summary of both legs and the policies per leg', async () => {
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'View Trip & Fare Details' }, SLOW));
+    expect(await screen.findByText('Trip Summary')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancellation and rescheduling policy' }));
+    const legs = await screen.findByRole('tablist', { name: 'Legs' });
+    expect(
+      within(legs)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Onward', 'Return']);
+  });
+});
+
 function fail(failure: ServerFailure, action: string) {
   sandboxControls.failure = failure;
   sandboxControls.failActions = [action];
