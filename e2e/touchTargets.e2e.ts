@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { closeMessage, expectConfirmed, openAddOns, searchRoundTrip, skipAndPay } from './flightSteps';
+import {
+  bookIntlItinerary,
+  closeMessage,
+  expectConfirmed,
+  openAddOns,
+  searchRoundTrip,
+  skipAndPay,
+} from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -537,6 +544,22 @@ test.describe('signed in', () => {
       'Onward',
       'Return',
       '+ ADD Adult 1',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
+  });
+
+  test('the international booking summary', async ({ app }) => {
+    const summary = await bookIntlItinerary(app);
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'Onward',
+      'Return',
+      'View Trip & Fare Details',
+      '+ ADD Adult 1',
+      'Add GSTIN',
       'I agree to the terms',
       'Fare Rules',
       'Proceed',
