@@ -36,6 +36,17 @@ export interface FlightsFareSummaryReturnIntlProps {
   specialServiceTotals: readonly number[];
 }
 
+/** No extra baggage and no add-on charges on either leg: the sheet opened before the add-ons. */
+export const NO_EXTRAS: Pick<
+  FlightsFareSummaryReturnIntlProps,
+  'baggageDetailsList' | 'mealTotals' | 'seatTotals' | 'specialServiceTotals'
+> = {
+  baggageDetailsList: [[], []],
+  mealTotals: [0, 0],
+  seatTotals: [0, 0],
+  specialServiceTotals: [0, 0],
+};
+
 /** The sheet's figures from its options. */
 export function wholeTripFareInput(props: FlightsFareSummaryReturnIntlProps): WholeTripFareInput {
   const fare = isRow(props.plan.result.Fare) ? props.plan.result.Fare : {};

@@ -6,7 +6,7 @@ import { adultFares, type Leg, parseLeg } from '#/flights/common/model/parseResu
 import { isRow } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
 import { FareClassList } from './FlightsSelectPlan';
-import { openFareDetailsReturnIntl } from './FlightsFareSummaryReturnIntlDialogBox';
+import { NO_EXTRAS, openFareDetailsReturnIntl } from './FlightsFareSummaryReturnIntlDialogBox';
 import { LegFlights, TripFareCard, TripSheet } from './FlightsTripSummary';
 import { fareClassRows, tripFareRows } from './planCard';
 import './flightSheets.css';
@@ -47,10 +47,7 @@ export function FlightsTripSummaryReturnIntl({
       fares,
       plan,
       fareQuote,
-      baggageDetailsList: [[], []],
-      mealTotals: [0, 0],
-      seatTotals: [0, 0],
-      specialServiceTotals: [0, 0],
+      ...NO_EXTRAS,
     });
   return (
     <TripSheet total={paiseOf(fare.PublishedFare)} onTotal={anyone ? showDetails : null} onClose={onClose}>
