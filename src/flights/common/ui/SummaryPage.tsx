@@ -64,11 +64,14 @@ import {
 } from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
 import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox';
 import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryReturnDialogBox';
-import { openFareDetailsReturnIntl } from '#/flights/common/ui/FlightsFareSummaryReturnIntlDialogBox';
+import {
+  NO_EXTRAS,
+  openFareDetailsReturnIntl,
+} from '#/flights/common/ui/FlightsFareSummaryReturnIntlDialogBox';
 import { openTripSummaryReturnIntl } from '#/flights/common/ui/FlightsTripSummaryReturnIntl';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
-import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
+import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
 import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
@@ -451,20 +454,13 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     }
     const [plan] = plans;
     const [quote] = quoted;
-    const [own] = fares;
     if (combined) {
       // Nothing but baggage is bought on the summary.
-      const none = legs.map(() => 0);
-      if (plan && quote && own)
+      if (plan && quote)
         void openFareDetailsReturnIntl({
-          counts,
-          fares: own,
-          plan,
-          fareQuote: quote,
+          ...quotedSheetOptions(quote, plan),
+          ...NO_EXTRAS,
           baggageDetailsList: baggageChoices,
-          mealTotals: none,
-          seatTotals: none,
-          specialServiceTotals: none,
         });
       return;
     }
@@ -480,8 +476,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     const [plan] = plans;
     const [quote] = quoted;
     const [own] = fares;
-    if (plan && quote && own && combined)
-      void openTripSummaryReturnIntl({ counts, fareQuote: quote, plan, fares: own });
+    if (plan && quote && combined) void openTripSummaryReturnIntl(quotedSheetOptions(quote, plan));
     else if (plan && quote && own)
       void openTripSummary({ plan, fares: own, counts, quotePublishedFare: quote.publishedFare ?? 0 });
   };
