@@ -12,6 +12,7 @@ import { checkout } from './sharedCabSearch';
 export type End = readonly [typed: string, city: string, code: string];
 const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
 const NEW_DELHI: End = ['new del', 'New Delhi', 'DEL'];
+const DUBAI: End = ['dub', 'Dubai', 'DXB'];
 
 /** From the home page, the flight form with `from` and `to` picked; returns the form's page. */
 async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boolean) {
@@ -124,7 +125,8 @@ const MONTH_NAMES = [
 /**
  * Types adult 1 into the passenger form from the summary: a man born 1 January 2000 (Ravi Kumar
  * unless named); with `passportNumber`, also that passport, expiring on the 1st of this month
- * three years on. Returns the slot's text.
+ * three years on (after today's date is refused as expired, with `refuseExpired`). Returns the
+ * slot's text.
  */
 export async function addAdult(
   app: AppDriver,
@@ -132,7 +134,8 @@ export async function addAdult(
     first = 'Ravi',
     last = 'Kumar',
     passportNumber,
-  }: { first?: string; last?: string; passportNumber?: string } = {},
+    refuseExpired = false,
+  }: { first?: string; last?: string; passportNumber?: string; refuseExpired?: boolean } = {},
 ): Promise<string> {
   const summary = app.topPage();
   await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
@@ -147,8 +150,18 @@ export async function addAdult(
   if (passportNumber !== undefined) {
     await form.getByLabel('Passport Number').fill(passportNumber);
     await form.getByRole('button', { name: 'Select Expiry Date' }).click();
-    const { month } = await app.calendarDay();
-    const year = (await app.page.evaluate(() => new Date().getFullYear())) + 3;
+    const { day, month } = await app.calendarDay();
+    const thisYear = await app.page.evaluate(() => new Date().getFullYear());
+    if (refuseExpired) {
+      const picker = app.dialog();
+      await picker
+        .getByRole('button', { name: `${day} ${MONTH_NAMES[month - 1] ?? ''} ${thisYear}`, exact: true })
+        .click();
+      await expect(app.dialog().getByText('Passport Expiry Date has expired.')).toBeVisible();
+      await app.dialog().getByRole('button', { name: 'OK' }).click();
+      await expect(app.dialog().getByText('Select Passport Expiry Date')).toBeVisible();
+    }
+    const year = thisYear + 3;
     await app.dialog().getByRole('button', { name: 'Choose year' }).click();
     await app
       .dialog()
@@ -266,4 +279,26 @@ export async function swipePages(app: AppDriver, pages: Locator, direction: 'lef
   await app.page.mouse.down();
   await app.page.mouse.move(box.x + to, y + 10, { steps: 5 });
   await app.page.mouse.up();
+}
+
+/**
+ * From the home page, New Delhi to Dubai and back, then BOOK on the first plan of the first
+ * itinerary carrying both legs.
+ */
+export async function bookIntlPlan(app: AppDriver) {
+  await searchRoundTrip(app, DUBAI, NEW_DELHI);
+  const results = app.topPage();
+  await expect(results.getByText('Round Trip Fare').first()).toBeVisible();
+  await results.locator('.itinerary-card:has(.itinerary-rule)').first().click();
+  await expect(app.dialog().getByText('Select Package Intl')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+}
+
+/** `bookIntlPlan`, then its summary once the sheet has gone. */
+export async function bookIntlItinerary(app: AppDriver) {
+  await bookIntlPlan(app);
+  await expect(app.dialog()).toHaveCount(0);
+  const summary = app.topPage();
+  await expect(summary.getByText('Add Passenger Details')).toBeVisible();
+  return summary;
 }

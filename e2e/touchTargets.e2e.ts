@@ -3,6 +3,7 @@ import { expect, storedSession, test, type AppDriver, type StoredPreferences } f
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
 import {
+  bookIntlItinerary,
   closeMessage,
   expectConfirmed,
   openAddOns,
@@ -557,6 +558,22 @@ test.describe('signed in', () => {
       'Onward',
       'Return',
       '+ ADD Adult 1',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
+  });
+
+  test('the international booking summary', async ({ app }) => {
+    const summary = await bookIntlItinerary(app);
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'Onward',
+      'Return',
+      'View Trip & Fare Details',
+      '+ ADD Adult 1',
+      'Add GSTIN',
       'I agree to the terms',
       'Fare Rules',
       'Proceed',

@@ -8,7 +8,7 @@
  * is recorded. Every action honours the supplier-refusal switch.
  */
 import type { JsonValue } from '#/server/json';
-import { buildQuote, quoteKind } from '../flights/booking';
+import { bookedSegments, bookingQuoteOf } from '../flights/intlBooking';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
@@ -65,15 +65,14 @@ const charges = (passengers: readonly Row[], key: string): number =>
 
 function itineraryOf(
   result: Row,
+  quote: Row,
   records: readonly Row[],
   pnr: string,
   bookingId: number,
   isLCC: boolean,
 ): Row {
-  const quote = buildQuote(result, quoteKind(String(result.ResultIndex)));
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
-  const groups = Array.isArray(result.Segments) ? result.Segments : [];
-  const segments = rows(groups[0]).map((segment): Row => ({ ...segment, TripIndicator: 1, CabinClass: 2 }));
+  const segments = bookedSegments(result);
   const seats = charges(records, 'SeatDynamic');
   const meals = charges(records, 'MealDynamic');
   const baggage = charges(records, 'Baggage');
@@ -122,8 +121,8 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
   const resultIndex = fields.resultindex ?? null;
   const order = paidFlightOrderFor(db, traceId, resultIndex);
   if (!order) return envelope(2, NOT_PAID_TEXT);
-  const kind = quoteKind(String(found.result.ResultIndex));
-  if ((kind !== 'fullService') !== lcc) return envelope(2, WRONG_ROAD_TEXT);
+  const quote = bookingQuoteOf(found.result, db.flights.traceResults[traceId] ?? []);
+  if ((quote.IsLCC === true) !== lcc) return envelope(2, WRONG_ROAD_TEXT);
   if (state.bookings.some((b) => b.traceId === traceId && same(b.resultIndex, resultIndex))) {
     return envelope(2, ALREADY_BOOKED_TEXT);
   }
@@ -138,9 +137,9 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
     traceId,
     resultIndex,
     isLCC: lcc,
-    passportRequired: kind === 'fullService',
+    passportRequired: quote.IsPassportRequiredAtBook === true || quote.IsPassportRequiredAtTicket === true,
     ticketed: lcc,
-    itinerary: itineraryOf(found.result, rows(payload.Passengers), pnr, bookingId, lcc),
+    itinerary: itineraryOf(found.result, quote, rows(payload.Passengers), pnr, bookingId, lcc),
   };
   state.bookings.push(booking);
   const itinerary = lcc

@@ -12,7 +12,7 @@ import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
-import { buildQuote, buildServices, quoteTraits } from '../flights/booking';
+import { quoteOf, servicesOf } from '../flights/intlBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
 import { multiCitySearch } from '../flights/multiCitySearch';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
@@ -353,7 +353,7 @@ function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   if ('refusal' in found) return found.refusal;
   const refused = switchedRefusal('farequotetbo', fields);
   if (refused) return refused;
-  const quote = buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
+  const quote = quoteOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   db.flights.quotesAnswered.push({
     traceid: text(fields, 'traceid'),
@@ -367,8 +367,8 @@ function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
-  const traits = quoteTraits(String(found.result.ResultIndex));
-  return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', buildServices(found.result, traits));
+  const services = servicesOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
+  return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', services);
 }
 
 export const flightRelayActions: Record<string, ActionHandler> = {

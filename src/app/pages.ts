@@ -166,7 +166,12 @@ export const PAGES = {
     import('#/flights/multiCity/FlightsListPageMulti').then((m) => m.FlightsListPageMulti),
   ),
   FlightsSummaryReturnIntlPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSummaryReturnIntlPage),
+    import('#/flights/international/FlightsSummaryReturnIntlPage').then(
+      (m) => m.FlightsSummaryReturnIntlPage,
+    ),
+  ),
+  FlightsAddOnsReturnIntlPage: lazyPage(() =>
+    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnIntlPage),
   ),
   FlightsSummaryMultiPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryMultiPage),

@@ -4,10 +4,11 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
+import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
 import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
 import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
-import type { FlightsSummaryMultiProps, FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 
 /** The criteria a flight results page got, until the page itself arrives. */
 function FlightResultsPlaceholder({ title, lines }: { title: string; lines: string[] }) {
@@ -24,18 +25,6 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
 
 const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
   `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
-
-/** The booked plan of a combined international itinerary, until its booking summary arrives. */
-export const FlightsSummaryReturnIntlPage = (p: FlightsSummaryProps) => (
-  <FlightResultsPlaceholder
-    title="Booking Summary"
-    lines={[
-      `Trace ${p.traceid}`,
-      flightText(p.plan.result),
-      countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
-  />
-);
 
 /** The booked plan of a multi-city trip, until its booking summary arrives. */
 export const FlightsSummaryMultiPage = (p: FlightsSummaryMultiProps) => (
@@ -59,6 +48,19 @@ export const FlightsAddOnsReturnPage = (p: FlightsAddOnsReturnProps) => (
         (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
       ),
       `Total ₹ ${moneyText(p.totalFare + p.totalBaggageExtraCharges)}`,
+    ]}
+  />
+);
+
+/** The international booking the summary handed on, until its add-ons page arrives. */
+export const FlightsAddOnsReturnIntlPage = (p: FlightsAddOnsReturnIntlProps) => (
+  <FlightResultsPlaceholder
+    title="Add Ons"
+    lines={[
+      `Trace ${p.traceid}`,
+      flightText(p.plan.result),
+      `${p.records.length} passengers`,
+      `Total ₹ ${moneyText(p.publishedFare + p.totalBaggageExtraCharges)}`,
     ]}
   />
 );

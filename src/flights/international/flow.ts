@@ -1,4 +1,8 @@
-/** The international round trip's results: one list of itineraries carrying both legs. */
+/** The international round trip: one list of itineraries carrying both legs, each booked as one. */
+import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
+import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
+import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
+import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 
 export const INTERNATIONAL_RESULTS: FlightFlow = {
@@ -16,4 +20,32 @@ export const INTERNATIONAL_RESULTS: FlightFlow = {
   upsell: false,
   /** The strip and "Date" search another departure day. */
   fareStrip: true,
+};
+
+/**
+ * The booking: one quote, one services reply and one list of records for both legs. The
+ * extra-baggage sheet of both legs is wired in separately (`openLegBaggage`); until then no
+ * button is offered.
+ */
+export const INTERNATIONAL_BOOKING: BookingFlow = {
+  /** The one services reply is read per leg (`combined`); this is the onward leg's place. */
+  servicesLeg: 0,
+  /** Legs "Onward" and "Return" are the result's two segment groups. */
+  combined: true,
+  /** Passport keys by the quote's flags, PAN when the quote asks it, one `Baggage` option per leg. */
+  recordRules: INTERNATIONAL_RECORD_RULES,
+  /** Two passengers may share a name. */
+  uniqueNames: false,
+  /** "agreed to". */
+  termsText: AGREED_TO_TERMS_TEXT,
+  /** A refused or unusable quote or services reply: the search form; a null quote: the results. */
+  quoteExits: ONE_WAY_QUOTE_EXITS,
+  /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
+  proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
+  /** Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it. */
+  texts: INTERNATIONAL_SUMMARY_TEXTS,
+  /** Layovers of a day or more are marked by whole 24-hour periods. */
+  layoverMark: 'wholeDays',
+  /** Proceed opens the add-ons of both legs with the one list of records. */
+  addOns: 'FlightsAddOnsReturnIntlPage',
 };

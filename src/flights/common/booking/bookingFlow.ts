@@ -24,8 +24,15 @@ export interface BookingFlow {
   proceedRules?: ProceedRules;
   /** The page's allowance, charge and baggage-button wordings (one-way's or domestic return's). */
   texts?: SummaryTexts;
-  /** Where Proceed goes: the one-way add-ons, or the domestic return's with both bookings. */
-  addOns?: 'FlightsAddOnsPage' | 'FlightsAddOnsReturnPage';
+  /** Where Proceed goes: the one-way add-ons, the domestic return's with both bookings, or the international one's. */
+  addOns?: 'FlightsAddOnsPage' | 'FlightsAddOnsReturnPage' | 'FlightsAddOnsReturnIntlPage';
+  /**
+   * One booking whose result carries every leg (international return): the legs are its segment
+   * groups, its one services reply is read per leg, each leg gets its own baggage choice.
+   */
+  combined?: boolean;
+  /** A layover's day mark: by calendar days (one-way, domestic return) or whole 24-hour periods. */
+  layoverMark?: 'calendarDays' | 'wholeDays';
   /**
    * The extra-baggage sheet of a trip booked per leg (domestic return), given each leg's options
    * and the current choice, closing with the new choice per leg; without it no button is offered

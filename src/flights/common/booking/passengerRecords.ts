@@ -46,6 +46,20 @@ export const ONE_WAY_RECORD_RULES: RecordRules = { panOnEveryAdult: false };
 /** Each leg of a domestic return: the one-way PAN rule, the baggage entry ahead of the GST keys. */
 export const RETURN_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
 
+/**
+ * One international booking over both legs: the one-way PAN rule (asked only when the quote wants
+ * it), `Baggage` ahead of the GST keys with one option per leg (`RecordInput.baggageLegs`).
+ */
+export const INTERNATIONAL_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
+
+/** One leg's baggage as a booking over several legs gives it to the records. */
+export interface BaggageLeg {
+  services: LegServices;
+  choices: readonly BaggageChoice[];
+  /** The leg's first segment: the placeholder entry names its flight. */
+  firstSegment: Row;
+}
+
 export interface RecordInput {
   slots: PassengerSlots;
   quote: FareQuote;
@@ -53,6 +67,12 @@ export interface RecordInput {
   /** The chosen result's first segment: the filler baggage entry names its flight. */
   firstSegment: Row;
   baggageChoices: readonly BaggageChoice[];
+  /**
+   * A booking over several legs: each leg's options and choices, onward first. Each passenger's
+   * `Baggage` then holds one entry per leg with baggage data, in leg order; `services`,
+   * `baggageChoices` and `firstSegment` stay for the rest of the record.
+   */
+  baggageLegs?: readonly BaggageLeg[];
   gstCompanyName: string;
   gstNumber: string;
   /** The age rule's "today". */
@@ -170,7 +190,13 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
   const companyName = input.gstCompanyName.trim();
   const withGst = companyName !== '';
   const seats = slots.adults.length + slots.children.length;
-  const baggage = baggageEntries(input.services, input.baggageChoices, seats, input.firstSegment);
+  const baggageLegs = input.baggageLegs ?? [
+    { services: input.services, choices: input.baggageChoices, firstSegment: input.firstSegment },
+  ];
+  // A leg without baggage data adds no element; no leg with data: no `Baggage` key at all.
+  const baggage = baggageLegs
+    .map((leg) => baggageEntries(leg.services, leg.choices, seats, leg.firstSegment))
+    .filter((entries): entries is Row[] => entries !== null);
   const documentType = quote.resultFareType === null ? undefined : DOCUMENT_TYPES[quote.resultFareType];
 
   const record = (slot: PassengerSlot, type: PaxType, index: number, seat: number): FlightPassengerRecord => {
@@ -204,16 +230,16 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
     r.IsLeadPax = type === 1 && index === 0;
     r.FFAirlineCode = null;
     r.FFNumber = null;
-    const bag = infant ? undefined : baggage?.[seat];
+    const bag = infant || baggage.length === 0 ? undefined : baggage.map((entries) => entries[seat] ?? {});
     const bagFirst = input.rules.baggageBeforeGst === true;
-    if (bagFirst && bag !== undefined) r.Baggage = [bag];
+    if (bagFirst && bag !== undefined) r.Baggage = bag;
     const gst = withGst && !infant;
     r.GSTCompanyAddress = gst ? settings.officeAddress : '';
     r.GSTCompanyContactNumber = gst ? settings.supportPhoneNumberTenDigits : '';
     r.GSTCompanyName = infant ? '' : companyName;
     r.GSTNumber = infant ? '' : input.gstNumber.trim();
     r.GSTCompanyEmail = gst ? settings.flightDeskEmail : '';
-    if (!bagFirst && bag !== undefined) r.Baggage = [bag];
+    if (!bagFirst && bag !== undefined) r.Baggage = bag;
     if (quote.panRequired) {
       if (type === 1) {
         const adult = input.rules.panOnEveryAdult ? true : ofAge(slot.dob, input.today);

@@ -4,6 +4,7 @@ import {
   chargeShown,
   checkInBagText,
   extraBaggageFace,
+  INTERNATIONAL_SUMMARY_TEXTS,
   RETURN_SUMMARY_TEXTS,
   totalPriceText,
 } from './summaryTexts';
@@ -46,5 +47,18 @@ describe('the round-trip summary texts', () => {
   ])('the baggage button with %s', (_case, choices, title, action) => {
     const face = extraBaggageFace(choices, RETURN_SUMMARY_TEXTS.extraBaggageTitle);
     expect([face.title, face.action]).toEqual([title, action]);
+  });
+});
+
+describe('the international summary texts', () => {
+  it.each<[(text: string) => string, string, string]>([
+    [INTERNATIONAL_SUMMARY_TEXTS.cabinBag, '7 KG', '7 KG / Adult'],
+    [INTERNATIONAL_SUMMARY_TEXTS.checkInBag, '30 Kilograms', '30 Kilograms / Adult'],
+    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'INR 3500*', 'INR 3500*'],
+    [INTERNATIONAL_SUMMARY_TEXTS.charge, '3500', '3500'],
+    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'Non Refundable*', 'Non Refundable'],
+    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'INR Nil*', 'Nil'],
+  ])('%o of %j is %j', (write, input, expected) => {
+    expect(write(input)).toBe(expected);
   });
 });

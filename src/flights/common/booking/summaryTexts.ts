@@ -1,5 +1,5 @@
 /** The booking summary's small texts: allowances, charges and the total. */
-import { summaryChargeText } from '#/flights/common/model/policyText';
+import { digitKeptChargeText, summaryChargeText } from '#/flights/common/model/policyText';
 import { moneyText } from '#/payments/money';
 
 /** "7 KG" → "7 kgs per Adult"; "No Info Provided" without an allowance. */
@@ -51,6 +51,12 @@ export const RETURN_SUMMARY_TEXTS: SummaryTexts = {
   checkInBag: perAdult,
   charge: summaryChargeText,
   extraBaggageTitle: 'Have Excess Baggage?',
+};
+
+/** The international round trip: the domestic return's wordings, charges kept when they hold a digit. */
+export const INTERNATIONAL_SUMMARY_TEXTS: SummaryTexts = {
+  ...RETURN_SUMMARY_TEXTS,
+  charge: digitKeptChargeText,
 };
 
 /** The extra-baggage button's face: nothing bought on any leg, or something. */

@@ -30,6 +30,13 @@ const amountText = (text: string): string => `₹ ${upToTwoDecimals.format(Numbe
 export const summaryChargeText = (charges: string): string =>
   containsNonNumeric(charges) ? charges : amountText(charges);
 
+/**
+ * The international summary's policy card: a charge with a digit as the supplier wrote it, a text
+ * without one ("Non Refundable*") without "INR " and "*".
+ */
+export const digitKeptChargeText = (charges: string): string =>
+  /\d/.test(charges) ? charges : charges.replaceAll('INR ', '').replaceAll('*', '');
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**

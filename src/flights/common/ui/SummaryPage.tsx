@@ -45,18 +45,33 @@ import { legLabel } from '#/flights/common/model/fareDetails';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
-import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from '#/flights/common/ui/resultTexts';
-import { offersExtraBaggage } from '#/flights/common/model/parseServices';
+import {
+  arrivalDayMark,
+  clockText,
+  layoverDayMark,
+  layoverPeriodMark,
+  shortDateText,
+} from '#/flights/common/ui/resultTexts';
+import { type LegServices, offersExtraBaggage, parseServices } from '#/flights/common/model/parseServices';
+import type { JsonValue } from '#/server/json';
+import { isRow } from '#/server/replies';
 import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
 import {
+  legPolicyPlans,
   openPolicySheet,
   openPolicySheetReturn,
+  openPolicySheetReturnIntl,
 } from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
 import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox';
 import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryReturnDialogBox';
+import {
+  NO_EXTRAS,
+  openFareDetailsReturnIntl,
+} from '#/flights/common/ui/FlightsFareSummaryReturnIntlDialogBox';
+import { openTripSummaryReturnIntl } from '#/flights/common/ui/FlightsTripSummaryReturnIntl';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
-import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
+import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
 import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
@@ -86,11 +101,20 @@ function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?:
   );
 }
 
-function LegSegments({ segments }: { segments: readonly Segment[] }) {
+type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
+
+const layoverMinutes = (before: Segment, after: Segment): number =>
+  Math.trunc((after.departure.getTime() - before.arrival.getTime()) / 60_000);
+
+function LegSegments({ segments, marks }: { segments: readonly Segment[]; marks: LayoverMark }) {
   return segments.map((segment, i) => {
     const next = segments[i + 1];
     const mark = arrivalDayMark(segment);
-    const layoverMark = next ? layoverDayMark(segment, next) : null;
+    const layoverMark = !next
+      ? null
+      : marks === 'wholeDays'
+        ? layoverPeriodMark(layoverMinutes(segment, next))
+        : layoverDayMark(segment, next);
     return (
       <div key={`${segment.flightNumber}-${segment.depText}`}>
         <AirlineHeader segment={segment} codeAtEdge />
@@ -107,9 +131,7 @@ function LegSegments({ segments }: { segments: readonly Segment[] }) {
         {next && (
           <div className="summary-layover">
             {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">
-              {`${formatDuration(Math.trunc((next.departure.getTime() - segment.arrival.getTime()) / 60_000))} Layover`}
-            </div>
+            <div className="summary-green">{`${formatDuration(layoverMinutes(segment, next))} Layover`}</div>
           </div>
         )}
       </div>
@@ -119,16 +141,18 @@ function LegSegments({ segments }: { segments: readonly Segment[] }) {
 
 function FlightBlock({
   legs,
+  marks,
   onTrip,
 }: {
   legs: readonly (readonly Segment[])[];
+  marks: LayoverMark;
   onTrip: (() => void) | null;
 }) {
   return (
     <section className="summary-card">
       {legs.map((segments, leg) => (
         <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? legLabel(leg) : undefined}>
-          <LegSegments segments={segments} />
+          <LegSegments segments={segments} marks={marks} />
         </div>
       ))}
       {onTrip && (
@@ -293,10 +317,19 @@ export interface SummaryPageProps extends Omit<FlightsSummaryProps, 'plan'> {
   flow: BookingFlow;
 }
 
-const segmentsOf = (plan: FarePlan): Segment[] => {
-  const groups = plan.result.Segments;
-  return (Array.isArray(groups) ? parseLeg(groups[0]) : null)?.segments ?? [];
-};
+const groupsOf = (plan: FarePlan): JsonValue[] =>
+  Array.isArray(plan.result.Segments) ? plan.result.Segments : [];
+
+/** A plan's flights per leg: its first group, or every group of a result that carries all legs. */
+const legsOf = (plan: FarePlan, combined: boolean): Segment[][] =>
+  (combined ? groupsOf(plan) : groupsOf(plan).slice(0, 1)).map((group) => parseLeg(group)?.segments ?? []);
+
+/** The services of each leg: one reply per booking, or one reply read per leg for a combined booking. */
+function servicesByLeg(ready: readonly ReadyUnit[], legCount: number, combined: boolean): LegServices[] {
+  if (!combined) return ready.map((unit) => unit.services);
+  const response = ready[0]?.ssr.Response;
+  return Array.from({ length: legCount }, (_, leg) => parseServices(isRow(response) ? response : {}, leg));
+}
 
 /**
  * The booking summary of the chosen fares: the flights and their policies, the passengers, the
@@ -307,15 +340,26 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   const pageId = usePageId();
   const closePage = useClosePage();
   const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
+  // Booked per leg (domestic return): a quote, services reply and records per plan.
   const perLeg = plans.length > 1;
+  const combined = flow.combined === true;
   const [quotes, setQuotes] = useState<(FareQuote | null)[]>(() => plans.map(() => null));
   const [ready, setReady] = useState<ReadyUnit[] | null>(null);
   const [slots, setSlots] = useState<PassengerSlots>(() => makeSlots(adults, children, infants));
   const [gst, setGst] = useState<[string, string]>(['', '']);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => plans.map(() => []));
+  const legs = useMemo(() => plans.flatMap((plan) => legsOf(plan, combined)), [plans, combined]);
+  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => legs.map(() => []));
   const proceed = useOneAtATime();
-  const legs = useMemo(() => plans.map(segmentsOf), [plans]);
+  // A combined booking's policies are per leg: each leg's own rules, the first leg's without them.
+  const policyPlans = useMemo(
+    () => (combined && plans[0] ? legPolicyPlans(plans[0]).map((leg) => leg.plan) : plans),
+    [combined, plans],
+  );
+  const legServices = useMemo(
+    () => (ready === null ? null : servicesByLeg(ready, legs.length, combined)),
+    [ready, legs.length, combined],
+  );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
   const quoteExits = flow.quoteExits ?? ONE_WAY_QUOTE_EXITS;
 
@@ -376,8 +420,8 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   );
 
   const openBaggage = useCallback(async () => {
-    if (ready === null) return;
-    if (!perLeg) {
+    if (ready === null || legServices === null) return;
+    if (!perLeg && !combined) {
       const [phase] = ready;
       if (phase === undefined) return;
       const chosen = await openAddBaggage({
@@ -390,15 +434,17 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
       if (chosen) setBaggageChoices([chosen]);
       return;
     }
+    const fares = ready.map((unit) => unit.quote.publishedFare ?? 0);
     const chosen = await flow.openLegBaggage?.({
-      publishedFares: ready.map((unit) => unit.quote.publishedFare ?? 0),
-      options: ready.map((unit) => unit.services.baggage),
+      // A combined booking has one fare for all its legs: each leg is given it.
+      publishedFares: combined ? legServices.map(() => fares[0] ?? 0) : fares,
+      options: legServices.map((leg) => leg.baggage),
       choices: baggageChoices,
       adults,
       children,
     });
     if (chosen) setBaggageChoices(chosen.map((leg) => [...leg]));
-  }, [ready, perLeg, legs, baggageChoices, adults, children, flow]);
+  }, [ready, legServices, perLeg, combined, legs, baggageChoices, adults, children, flow]);
 
   const showFareDetails = () => {
     if (!priced || !anyoneQuoted(counts)) return;
@@ -408,6 +454,16 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     }
     const [plan] = plans;
     const [quote] = quoted;
+    if (combined) {
+      // Nothing but baggage is bought on the summary.
+      if (plan && quote)
+        void openFareDetailsReturnIntl({
+          ...quotedSheetOptions(quote, plan),
+          ...NO_EXTRAS,
+          baggageDetailsList: baggageChoices,
+        });
+      return;
+    }
     const input = plan && quote && fareDetailsInput(quote, plan, baggageChoices[0] ?? []);
     if (input) void openFareDetails(input);
   };
@@ -420,7 +476,8 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     const [plan] = plans;
     const [quote] = quoted;
     const [own] = fares;
-    if (plan && quote && own)
+    if (plan && quote && combined) void openTripSummaryReturnIntl(quotedSheetOptions(quote, plan));
+    else if (plan && quote && own)
       void openTripSummary({ plan, fares: own, counts, quotePublishedFare: quote.publishedFare ?? 0 });
   };
 
@@ -430,7 +487,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   }, []);
 
   const onProceed = useCallback(() => {
-    if (ready === null) return;
+    if (ready === null || legServices === null) return;
     void proceed.run(async () => {
       const recordsByLeg: FlightPassengerRecord[][] = ready.map((unit, leg) =>
         buildPassengerRecords({
@@ -439,6 +496,13 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
           services: unit.services,
           firstSegment: firstSegmentOf(plans[leg]?.result ?? {}),
           baggageChoices: baggageChoices[leg] ?? [],
+          baggageLegs: combined
+            ? legServices.map((services, g) => ({
+                services,
+                choices: baggageChoices[g] ?? [],
+                firstSegment: firstSegmentOf(plans[leg]?.result ?? {}, g),
+              }))
+            : undefined,
           gstCompanyName: gst[0],
           gstNumber: gst[1],
           today: new Date(),
@@ -488,6 +552,24 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
       const [plan] = plans;
       const [records] = recordsByLeg;
       if (phase === undefined || plan === undefined || records === undefined) return;
+      if (flow.addOns === 'FlightsAddOnsReturnIntlPage') {
+        await openPage('FlightsAddOnsReturnIntlPage', {
+          traceid,
+          plan,
+          adults,
+          children,
+          infants,
+          quote: phase.quote,
+          ssr: phase.ssr,
+          services: legServices,
+          publishedFare: phase.quote.publishedFare ?? 0,
+          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
+          fares: faresOf(phase.quote),
+          baggageChoices,
+          records,
+        });
+        return;
+      }
       await openPage('FlightsAddOnsPage', {
         traceid,
         plan,
@@ -503,6 +585,8 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     });
   }, [
     ready,
+    legServices,
+    combined,
     proceed,
     slots,
     plans,
@@ -518,9 +602,9 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   ]);
 
   const extraOffered =
-    ready !== null &&
-    ready.some((unit) => offersExtraBaggage(unit.services)) &&
-    (!perLeg || flow.openLegBaggage !== undefined);
+    legServices !== null &&
+    legServices.some(offersExtraBaggage) &&
+    ((!perLeg && !combined) || flow.openLegBaggage !== undefined);
 
   return (
     <IonContent className="summary-page">
@@ -528,7 +612,11 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
-        <FlightBlock legs={legs} onTrip={allQuoted ? showTrip : null} />
+        <FlightBlock
+          legs={legs}
+          marks={flow.layoverMark ?? 'calendarDays'}
+          onTrip={allQuoted ? showTrip : null}
+        />
         <BaggageBlock
           legs={legs}
           texts={texts}
@@ -536,11 +624,12 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
         />
         <CancellationBlock
           legs={legs}
-          plans={plans}
+          plans={policyPlans}
           texts={texts}
           onArrow={() => {
             const [plan] = plans;
-            if (perLeg) void openPolicySheetReturn(plans);
+            if (combined && plan) void openPolicySheetReturnIntl({ plan });
+            else if (perLeg) void openPolicySheetReturn(plans);
             else if (plan) void openPolicySheet(plan);
           }}
         />
@@ -660,9 +749,9 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   );
 }
 
-function firstSegmentOf(result: FarePlan['result']) {
+function firstSegmentOf(result: FarePlan['result'], leg = 0) {
   const groups = result.Segments;
-  const group = Array.isArray(groups) ? groups[0] : undefined;
+  const group = Array.isArray(groups) ? groups[leg] : undefined;
   const first = Array.isArray(group) ? group[0] : undefined;
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? first : {};
 }

@@ -1,0 +1,236 @@
+/**
+ * The sandbox supplier's quotes and special-service options for the combined itineraries of an
+ * international round trip (a result of two segment groups: onward, then return). One quote and
+ * one services reply cover both legs; the reply's `Baggage`, `SeatDynamic`, `MealDynamic` and
+ * `SpecialServices` lists hold one entry per leg. An itinerary's place among the trace's combined
+ * itineraries by fare (1 the cheapest, which the results show first) and its route decide what it
+ * offers, so tests know what they book:
+ * - DEL ⇄ DXB, 1st: a low-cost carrier, passport at booking, nothing mandatory; per leg extra
+ *   baggage ("NoBaggage", 5 kg ₹ 1,500, 10 kg ₹ 2,800), an A320 seat map (a "NoSeat" first row,
+ *   free and priced seats, taken ones of types 3 and 2, a seven-place exit row starting with
+ *   "NoSeat"), priced meals ("NoMeal" not first on the return) and two special services;
+ * - DEL ⇄ DXB, 2nd: a full-service carrier with meal preferences (a "Baby Meal" among them),
+ *   passport and full passport, GST mandatory, quoted 250 above its search fare;
+ * - BOM ⇄ SIN, 1st: seats and meals mandatory, the return flown by a 3-3-3 aircraft;
+ * - CCU ⇄ BKK, 1st: one `Baggage` list only (the onward leg's);
+ * - any other combined itinerary: a low-cost carrier with extra baggage on both legs.
+ */
+import type { JsonValue } from '#/server/json';
+import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
+
+type Row = { [key: string]: JsonValue };
+
+export type IntlKind = 'lccFull' | 'fullService' | 'mandatory' | 'oneList' | 'plain';
+
+const isRow = (value: JsonValue | undefined): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
+const groupsOf = (result: Row): Row[][] => (Array.isArray(result.Segments) ? result.Segments.map(rows) : []);
+const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+const airportCode = (end: JsonValue | undefined): string =>
+  isRow(end) && isRow(end.Airport) ? text(end.Airport.AirportCode) : '';
+const publishedFare = (result: Row): number =>
+  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
+
+/** Whether the result carries an onward and a return group. */
+export const isCombinedItinerary = (result: Row): boolean => groupsOf(result).length === 2;
+
+/** "DEL-DXB" for either direction: the onward group's two ends, sorted. */
+function routeOf(result: Row): string {
+  const onward = groupsOf(result)[0] ?? [];
+  const ends = [airportCode(onward[0]?.Origin), airportCode(onward[onward.length - 1]?.Destination)];
+  return ends.sort().join('-');
+}
+
+/** What the itinerary offers, from its route and its place by fare among the trace's combined ones. */
+export function intlKind(result: Row, traceResults: readonly JsonValue[]): IntlKind {
+  const combined = traceResults.filter(isRow).filter(isCombinedItinerary);
+  const place =
+    [...combined]
+      .sort((a, b) => publishedFare(a) - publishedFare(b))
+      .findIndex((r) => r.ResultIndex === result.ResultIndex) + 1;
+  const route = routeOf(result);
+  if (route === 'DEL-DXB' && place === 1) return 'lccFull';
+  if (route === 'DEL-DXB' && place === 2) return 'fullService';
+  if (route === 'BOM-SIN' && place === 1) return 'mandatory';
+  if (route === 'BKK-CCU' && place === 1) return 'oneList';
+  return 'plain';
+}
+
+/** The quote (`Response.Results`) of a combined itinerary of `kind`. */
+export function buildIntlQuote(result: Row, kind: IntlKind): Row {
+  const full = kind === 'fullService';
+  const quote = buildQuote(result, {
+    kind: full ? 'fullService' : 'lccFull',
+    moved: full ? MOVED_QUOTE_RUPEES : 0,
+    gstMandatory: full,
+    pricedBaggage: true,
+  });
+  const out: Row = {
+    ...quote,
+    IsLCC: !full,
+    IsPassportRequiredAtBook: true,
+    IsPassportRequiredAtTicket: false,
+    IsPassportFullDetailRequiredAtBook: full,
+    RequiredFieldValidators: { IsSeatRequired: kind === 'mandatory', IsMealRequired: kind === 'mandatory' },
+  };
+  // The cheapest DEL ⇄ DXB quote sends no validators at all.
+  if (kind === 'lccFull') delete out.RequiredFieldValidators;
+  return out;
+}
+
+/** The fields every option map repeats: the segment's flight and its ends. */
+function ends(segment: Row | undefined): Row {
+  const airline = isRow(segment?.Airline) ? segment.Airline : {};
+  return {
+    AirlineCode: text(airline.AirlineCode),
+    FlightNumber: text(airline.FlightNumber),
+    Origin: airportCode(segment?.Origin),
+    Destination: airportCode(segment?.Destination),
+  };
+}
+
+/** One leg's extra baggage; the filler is the first option. */
+export function legBaggage(first: Row | undefined): Row[] {
+  const option = (Code: string, Weight: number, Price: number) => ({
+    ...ends(first),
+    WayType: 2,
+    Code,
+    Description: 2,
+    Weight,
+    Currency: 'INR',
+    Price,
+  });
+  return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPC', 10, 2800)];
+}
+
+/**
+ * One segment's seat map: a "NoSeat" row, rows of `letters` (row 1 free, the others priced, seat
+ * B of row 2 reserved and the last seat of row 3 booked), and for a six-abreast cabin a
+ * seven-place exit row whose first place is "NoSeat".
+ */
+export function legSeatMap(segment: Row | undefined, craft: string, letters: readonly string[]): Row {
+  const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
+    ...ends(segment),
+    CraftType: craft,
+    AvailablityType,
+    Code: SeatNo === '' ? 'NoSeat' : `${RowNo}${SeatNo}`,
+    RowNo,
+    SeatNo,
+    SeatType: 1,
+    SeatWayType: 2,
+    Compartment: 1,
+    Deck: 1,
+    Currency: 'INR',
+    Price,
+  });
+  const row = (RowNo: string, price: number) => ({
+    Seats: letters.map((letter, i) =>
+      seat(
+        RowNo,
+        letter,
+        price,
+        RowNo === '2' && letter === 'B' ? 3 : RowNo === '3' && i === letters.length - 1 ? 2 : 1,
+      ),
+    ),
+  });
+  const exitRow =
+    letters.length === 6
+      ? [{ Seats: [seat('12', '', 0, 0), ...letters.map((letter) => seat('12', letter, 600, 1))] }]
+      : [];
+  return {
+    RowSeats: [{ Seats: [seat('0', '', 0, 0)] }, row('1', 0), row('2', 450), row('3', 300), ...exitRow],
+  };
+}
+
+/** One segment's priced meals; the return leg lists its "NoMeal" filler last. */
+function legMeals(segment: Row, leg: number): Row[] {
+  const meal = (Code: string, AirlineDescription: string, Price: number) => ({
+    ...ends(segment),
+    WayType: 2,
+    Code,
+    Description: 2,
+    AirlineDescription,
+    Quantity: Code === 'NoMeal' ? 0 : 1,
+    Currency: 'INR',
+    Price,
+  });
+  const meals = [meal('VGML', 'Veg Biryani', 350), meal('CHML', 'Chicken Sandwich', 400)];
+  return leg === 0 ? [meal('NoMeal', '', 0), ...meals] : [...meals, meal('NoMeal', '', 0)];
+}
+
+function legServices(first: Row | undefined): Row {
+  return {
+    SegmentSpecialService: [
+      {
+        SSRService: [
+          { ...ends(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
+          { ...ends(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
+        ],
+      },
+    ],
+  };
+}
+
+const SIX = ['A', 'B', 'C', 'D', 'E', 'F'];
+const NINE = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J'];
+
+/** The `Response` of `ssrtbo` (without its `Error`) for a combined itinerary of `kind`. */
+export function buildIntlServices(result: Row, kind: IntlKind): Row {
+  const legs = groupsOf(result);
+  const baggage = legs.map((segments) => legBaggage(segments[0]));
+  if (kind === 'fullService') {
+    return {
+      Meal: [
+        { Code: 'AVML', Description: 'Asian Veg Meal' },
+        { Code: 'BBML', Description: 'Baby Meal' },
+        { Code: 'VGML', Description: 'Vegetarian Meal' },
+      ],
+    };
+  }
+  if (kind === 'oneList') return { Baggage: baggage.slice(0, 1) };
+  if (kind === 'plain') return { Baggage: baggage };
+  return {
+    Baggage: baggage,
+    SeatDynamic: legs.map((segments, leg) => ({
+      SegmentSeat: segments.map((segment) =>
+        kind === 'mandatory' && leg === 1
+          ? legSeatMap(segment, '787', NINE)
+          : legSeatMap(segment, 'A320', SIX),
+      ),
+    })),
+    MealDynamic: legs.map((segments, leg) => segments.flatMap((segment) => legMeals(segment, leg))),
+    SpecialServices: legs.map((segments) => legServices(segments[0])),
+  };
+}
+
+/** The supplier's booked segments of a result: every group, each flight marked with its leg (1, 2). */
+export function bookedSegments(result: Row): Row[] {
+  return groupsOf(result).flatMap((segments, leg) =>
+    segments.map((segment): Row => ({ ...segment, TripIndicator: leg + 1, CabinClass: 2 })),
+  );
+}
+
+/** The quote of any sandbox result: a combined itinerary's own, else the one-leg kind by its index. */
+export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  return isCombinedItinerary(result)
+    ? buildIntlQuote(result, intlKind(result, traceResults))
+    : buildQuote(result, quoteTraits(String(result.ResultIndex)));
+}
+
+/** The services reply of any sandbox result, as `quoteOf` picks. */
+export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  return isCombinedItinerary(result)
+    ? buildIntlServices(result, intlKind(result, traceResults))
+    : buildServices(result, quoteTraits(String(result.ResultIndex)));
+}
+
+/**
+ * The quote the supplier books a paid result on: a combined itinerary's own, else the one-leg
+ * kind's as searched (a moved fare was only the quote's).
+ */
+export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  return isCombinedItinerary(result)
+    ? buildIntlQuote(result, intlKind(result, traceResults))
+    : buildQuote(result, quoteKind(String(result.ResultIndex)));
+}

@@ -1,0 +1,270 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '#/app/globals';
+import { navigator } from '#/app/navigator';
+import { openPage } from '#/app/pages';
+import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
+import { FARE_QUOTE_NULL_TEXT } from '#/flights/common/booking/quoteStep';
+import { makeFarePlan } from '#/flights/common/model/farePlan';
+import { startTokenStep } from '#/flights/common/relay/credentials';
+import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { ServerFailure } from '#sandbox/controls';
+import { NO_CONNECTION_TEXT } from '#/server/failureText';
+import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
+import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { openTestPage } from '#/test/openTestPage';
+import { showDialogBox } from '#/ui/DialogBox';
+import { DialogHost } from '#/ui/dialogs';
+import { sandboxControls } from '#sandbox/controls';
+import { buildItineraries } from '#sandbox/flights/build';
+import { isCombinedItinerary } from '#sandbox/flights/intlBooking';
+import { sandboxDb } from '#sandbox/server/handlers';
+import { FlightsSummaryReturnIntlPage } from './FlightsSummaryReturnIntlPage';
+
+vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/flights/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
+
+setupIonicReact({ mode: 'md', animated: false });
+afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+const TRACE = 'trace-summary-intl';
+const RESULTS = buildItineraries(
+  { from: 'DEL', to: 'DXB', day: '2027-01-10', cabin: 'Economy', adults: 1, children: 0, infants: 0 },
+  '2027-01-17',
+  9000,
+);
+const fareOf = (result: Row): number =>
+  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : NaN;
+/** The combined itineraries by fare: the cheapest is the low-cost one, the second the full-service one. */
+const [CHEAPEST, SECOND] = RESULTS.filter(isCombinedItinerary).sort((a, b) => fareOf(a) - fareOf(b)) as [
+  Row,
+  Row,
+];
+const indexOf = (result: Row) => String(result.ResultIndex);
+
+const rupees = (amount: number) =>
+  new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+
+const FORM: PassengerFormResult = [
+  'Anil',
+  'Das',
+  'anil@example.in',
+  '9876543210',
+  'Male',
+  new Date(1990, 4, 17),
+  '',
+  'null',
+  'null',
+  '',
+  '',
+  '',
+  '',
+];
+const withPassport = (): PassengerFormResult =>
+  [...FORM.slice(0, 6), 'Z123', '2031-01-01T00:00:00', ...FORM.slice(8)] as PassengerFormResult;
+
+async function open(result: Row = CHEAPEST, counts = { adults: 1, children: 0, infants: 0 }) {
+  render(<DialogHost />);
+  return openTestPage(
+    <FlightsSummaryReturnIntlPage traceid={TRACE} plan={makeFarePlan(result)} {...counts} />,
+  );
+}
+
+const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
+const SLOW = { timeout: 5000 };
+const proceedButton = () => screen.findByRole('button', { name: 'Proceed' }, SLOW);
+
+beforeEach(async () => {
+  vi.mocked(showDialogBox).mockClear();
+  vi.mocked(openPage).mockClear();
+  vi.mocked(openPassengerDetails).mockReset();
+  globals.userProfile = { ...DEMO_PROFILE };
+  await startTokenStep();
+  const db = sandboxDb();
+  db.flights.traceIds.push(TRACE);
+  db.flights.traceResults[TRACE] = RESULTS as JsonValue[];
+});
+
+describe('the international booking summary', () => {
+  it('prices the itinerary once for both legs and shows each leg on its own policy tab', async () => {
+    await open();
+    await proceedButton();
+    const index = indexOf(CHEAPEST);
+    expect(sent()).toEqual([`farequotetbo ${index}`, `ssrtbo ${index}`]);
+    expect(
+      within(screen.getByRole('button', { name: 'Fare details' })).getByText(rupees(fareOf(CHEAPEST))),
+    ).toBeVisible();
+    expect(screen.getByText('GST - Optional')).toBeVisible();
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('Adult 1  (12 yrs+)', exact)).toBeVisible();
+    for (const name of ['Baggage Policy', 'Cancellation & Rescheduling Policy']) {
+      const tabs = screen.getByRole('tablist', { name });
+      expect(
+        within(tabs)
+          .getAllByRole('tab')
+          .map((tab) => tab.textContent),
+      ).toEqual(['Onward', 'Return']);
+    }
+    // Both legs' flights are listed in the itinerary card, onward first.
+    const legs = [...document.querySelectorAll('.summary-leg')].map((leg) => leg.getAttribute('aria-label'));
+    expect(legs).toEqual(['Onward', 'Return']);
+  });
+
+  it.each<[string, () => void, string, 'summary' | 'results', string[]]>([
+    [
+      'a refused quote',
+      () => (sandboxControls.supplierErrors = { farequotetbo: 'Fare not available' }),
+      'Fare not available',
+      'results',
+      ['farequotetbo'],
+    ],
+    [
+      'refused services',
+      () => (sandboxControls.supplierErrors = { ssrtbo: 'No services' }),
+      'No services',
+      'results',
+      ['farequotetbo', 'ssrtbo'],
+    ],
+    // The server's own failures answer before the supplier is asked.
+    ['a null quote', () => fail('jsonNull', 'farequotetbo'), FARE_QUOTE_NULL_TEXT, 'summary', []],
+    ['no connection', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, 'results', []],
+  ])('leaves on %s', async (_case, arrange, text, exit, requests) => {
+    arrange();
+    const close = vi.spyOn(navigator, 'close');
+    const closeWithBelow = vi.spyOn(navigator, 'closeWithBelow');
+    await open();
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith(text), SLOW);
+    await waitFor(() => expect(exit === 'summary' ? close : closeWithBelow).toHaveBeenCalled());
+    expect(exit === 'summary' ? closeWithBelow : close).not.toHaveBeenCalled();
+    expect(sent()).toEqual(requests.map((page) => `${page} ${indexOf(CHEAPEST)}`));
+    close.mockRestore();
+    closeWithBelow.mockRestore();
+  });
+
+  it('drops a reply that arrives after the page closed', async () => {
+    sandboxControls.slowActions = ['farequotetbo'];
+    sandboxControls.slowActionDelayMs = 150;
+    const close = vi.spyOn(navigator, 'closeWithBelow');
+    const { view } = await open();
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(sent()).toEqual([`farequotetbo ${indexOf(CHEAPEST)}`]);
+    expect(showDialogBox).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    close.mockRestore();
+  });
+
+  it.each<[string, { adults: number; children: number; infants: number }, Row, string]>([
+    [
+      'nothing typed, terms unticked',
+      { adults: 1, children: 0, infants: 2 },
+      { terms: false },
+      'You have not agreed to the terms & conditions.',
+    ],
+    [
+      'adult 1 without a passport beats infant 2',
+      { adults: 1, children: 0, infants: 2 },
+      { adult: 'noPassport' },
+      'Passport for Adult 1 detail is missing.',
+    ],
+    [
+      'a blank first name',
+      { adults: 1, children: 0, infants: 0 },
+      { adult: 'blank' },
+      'Adult 1 detail is missing.',
+    ],
+    [
+      'the mandatory GST',
+      { adults: 1, children: 0, infants: 0 },
+      { adult: 'passport', result: 'second' },
+      'GST detail is missing.',
+    ],
+  ])('refuses Proceed: %s', async (_case, counts, setup, message) => {
+    await open(setup.result === 'second' ? SECOND : CHEAPEST, counts);
+    await proceedButton();
+    if (setup.terms !== false)
+      fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
+    if (typeof setup.adult === 'string') {
+      const form: PassengerFormResult =
+        setup.adult === 'passport'
+          ? withPassport()
+          : setup.adult === 'blank'
+            ? (['  ', ...FORM.slice(1)] as PassengerFormResult)
+            : FORM;
+      vi.mocked(openPassengerDetails).mockResolvedValue(form);
+      fireEvent.click(screen.getByRole('button', { name: '+ ADD Adult 1' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Change Adult 1' })).toBeVisible());
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(showDialogBox).toHaveBeenLastCalledWith(message));
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  it('hands the one booking of both legs to the add-ons page, records built anew at each Proceed', async () => {
+    await open();
+    await proceedButton();
+    vi.mocked(openPassengerDetails).mockResolvedValue(withPassport());
+    fireEvent.click(screen.getByRole('button', { name: '+ ADD Adult 1' }));
+    await screen.findByText('Anil Das, M');
+    expect(openPassengerDetails).toHaveBeenCalledWith(
+      expect.objectContaining({ passportRequired: true, fullPassportRequired: false }),
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
+    const [name, props] = vi.mocked(openPage).mock.calls[0] as unknown as [
+      string,
+      FlightsAddOnsReturnIntlProps,
+    ];
+    expect(name).toBe('FlightsAddOnsReturnIntlPage');
+    expect([props.traceid, props.plan.result.ResultIndex]).toEqual([TRACE, CHEAPEST.ResultIndex]);
+    expect(props.publishedFare).toBe(Math.round(fareOf(CHEAPEST) * 100));
+    expect(props.services.map((leg) => leg.baggage.length)).toEqual([3, 3]);
+    expect(props.baggageChoices).toEqual([[], []]);
+    const [record] = props.records;
+    expect(record).toMatchObject({ FirstName: 'Anil', PassportNo: 'Z123', IsLeadPax: true });
+    expect(Array.isArray(record?.Baggage) ? record.Baggage.length : 0).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(openPage).toHaveBeenCalledTimes(2));
+    const again = (vi.mocked(openPage).mock.calls[1] as unknown as [string, FlightsAddOnsReturnIntlProps])[1];
+    expect(again.records[0]).not.toBe(record);
+  });
+});
+
+describe('the sheets of the international summary', () => {
+  it.each<[string, Row, RegExp]>([
+    ['quoted as searched', CHEAPEST, /^OK Matched$/],
+    ['quoted above its search fare', SECOND, /^Mismatched Published fare more by /],
+  ])('the fare details of an itinerary %s', async (_case, result, check) => {
+    await open(result);
+    await proceedButton();
+    const total = within(screen.getByRole('button', { name: 'Fare details' })).getByText(/\d\.\d\d$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    const sheet = (await screen.findByText('Fare Details')).closest('.fare-details-sheet') as HTMLElement;
+    expect(within(sheet).getByText(`₹ ${total.textContent ?? ''}`)).toBeVisible();
+    expect(within(sheet).getByText(check)).toBeVisible();
+  });
+
+  it('opens the trip summary of both legs and the policies per leg', async () => {
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'View Trip & Fare Details' }, SLOW));
+    expect(await screen.findByText('Trip Summary')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancellation and rescheduling policy' }));
+    const legs = await screen.findByRole('tablist', { name: 'Legs' });
+    expect(
+      within(legs)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['Onward', 'Return']);
+  });
+});
+
+function fail(failure: ServerFailure, action: string) {
+  sandboxControls.failure = failure;
+  sandboxControls.failActions = [action];
+}
