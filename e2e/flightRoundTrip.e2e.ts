@@ -1,5 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { addAdult, closeMessage, searchRoundTrip, swipePages } from './flightSteps';
+import { addAdult, closeMessage, expectAddOns, searchRoundTrip, swipePages } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -156,10 +156,10 @@ test('domestic round trip: Proceed asks for the terms, then the adult, then open
   await closeMessage(app, 'Adult 1 detail is missing.');
   await addAdult(app);
   await proceed.click();
-  const addOns = app.topPage();
-  await expect(addOns.getByText('Add Ons').first()).toBeVisible();
-  await expect(addOns.getByText(/^Onward /)).toBeVisible();
-  await expect(addOns.getByText(/^Return /)).toBeVisible();
+  const addOns = await expectAddOns(app);
+  const seats = addOns.getByRole('tabpanel', { name: 'Seats' });
+  await expect(seats.getByRole('tab', { name: 'Onward' })).toHaveAttribute('aria-selected', 'true');
+  await expect(seats.getByRole('tab', { name: 'Return' })).toHaveAttribute('aria-selected', 'false');
 });
 
 test.describe('with a null onward quote', () => {

@@ -3,9 +3,7 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
 import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
-import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 import type { FlightsSummaryMultiProps, FlightsSummaryProps } from '#/flights/common/bookingHandOff';
@@ -58,20 +56,6 @@ export const FlightsSummaryMultiPage = (p: FlightsSummaryMultiProps) => (
       `Trace ${p.traceid}`,
       ...p.legs.map((leg) => `${leg.fromCode} - ${leg.toCode}`),
       countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
-  />
-);
-
-/** Both bookings the round-trip summary handed on, until the round-trip add-ons page arrives. */
-export const FlightsAddOnsReturnPage = (p: FlightsAddOnsReturnProps) => (
-  <FlightResultsPlaceholder
-    title="Add Ons"
-    lines={[
-      `Trace ${p.traceid}`,
-      ...p.selectedFlightsList.map(
-        (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
-      ),
-      `Total ₹ ${moneyText(p.totalFare + p.totalBaggageExtraCharges)}`,
     ]}
   />
 );

@@ -42,10 +42,13 @@ function state(seated: number, actions: AddOnsAction[], response: Row = RESPONSE
 }
 const seatTap = (segment: number, code: string): AddOnsAction => ({ type: 'seat', leg: 0, segment, code });
 const mealTap = (segment: number): AddOnsAction => ({ type: 'meal', leg: 0, segment, entry: 0, by: 1 });
+/** A leg without an entry shows its first segment, as the page's views leave it. */
+const perLeg = (segment: number) => (segment === 0 ? [] : [segment]);
 const view = (tab: 0 | 1 | 2 | 3, seatSegment = 0, mealSegment = 0): AddOnsView => ({
   tab,
-  seatSegment,
-  mealSegment,
+  leg: 0,
+  seatSegment: perLeg(seatSegment),
+  mealSegment: perLeg(mealSegment),
 });
 const shows = (next: AddOnsView, prompt: string | null = null): ContinueStep => ({
   kind: 'view',
