@@ -1,31 +1,16 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { addAdult, closeMessage, expectAddOns, searchRoundTrip, swipePages } from './flightSteps';
+import {
+  addAdult,
+  bookBothLegs,
+  bookFirst,
+  closeMessage,
+  expectAddOns,
+  legPage,
+  searchRoundTrip,
+  swipePages,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-/** The leg page on screen (the other one is hidden from assistive tech). */
-const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
-  app
-    .topPage()
-    .locator('.leg-pager-page')
-    .nth(leg === 'Onward' ? 0 : 1);
-
-/** BOOK on the first plan of the leg page's first card. */
-async function bookFirst(app: AppDriver, page: ReturnType<typeof legPage>) {
-  await page.locator('.result-card').first().click();
-  await expect(app.dialog().getByText('Select Package')).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
-  await expect(app.dialog()).toHaveCount(0);
-}
-
-/** Books the first (cheapest) flight of each leg, the return once the page has moved there. */
-async function bookBothLegs(app: AppDriver) {
-  const results = app.topPage();
-  await bookFirst(app, legPage(app, 'Onward'));
-  await expect(results.getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
-  await bookFirst(app, legPage(app, 'Return'));
-  return results;
-}
 
 /** The sum of the last two quotes the sandbox answered, as the summary writes it ("14,700.00"). */
 async function quotedTotal(app: AppDriver): Promise<string> {
