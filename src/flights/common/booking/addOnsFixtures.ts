@@ -52,7 +52,7 @@ export function seatOf(ends: LegEnds, Code: string, Price: number, AvailablityTy
   };
 }
 
-/** One seat map: the "NoSeat" row, then row 1 with 1A at `price`, 1B free and 1C taken. */
+/** One seat map: the "NoSeat" row, then row 1 of A to F: 1A at `price`, 1C taken, the others free. */
 export const seatReply = (ends: LegEnds, price: number): Row => ({
   SeatDynamic: [
     {
@@ -60,7 +60,13 @@ export const seatReply = (ends: LegEnds, price: number): Row => ({
         {
           RowSeats: [
             { Seats: [seatOf(ends, 'NoSeat', 0)] },
-            { Seats: [seatOf(ends, '1A', price), seatOf(ends, '1B', 0), seatOf(ends, '1C', 300, 2)] },
+            {
+              Seats: ['A', 'B', 'C', 'D', 'E', 'F'].map((letter) =>
+                letter === 'A'
+                  ? seatOf(ends, '1A', price)
+                  : seatOf(ends, `1${letter}`, letter === 'C' ? 300 : 0, letter === 'C' ? 2 : 1),
+              ),
+            },
           ],
         },
       ],
