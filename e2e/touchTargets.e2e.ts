@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { closeMessage, expectConfirmed, openAddOns, searchRoundTrip, skipAndPay } from './flightSteps';
+import {
+  addAdult,
+  bookBothLegs,
+  closeMessage,
+  expectConfirmed,
+  openAddOns,
+  proceedToAddOns,
+  searchRoundTrip,
+  skipAndPay,
+} from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -540,6 +549,22 @@ test.describe('signed in', () => {
       'I agree to the terms',
       'Fare Rules',
       'Proceed',
+    ]);
+  });
+
+  test('the round trip add-ons page', async ({ app }) => {
+    await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+    await bookBothLegs(app);
+    await addAdult(app);
+    await proceedToAddOns(app);
+    await expectLargeTargets(app, [
+      'Back',
+      'Skip to Payment',
+      'Seats',
+      'Onward',
+      'Return',
+      'Fare details',
+      'Continue',
     ]);
   });
 

@@ -92,7 +92,7 @@ function PerLeg({
 }) {
   if (pages.length === 1) return <>{pages[0]}</>;
   return (
-    <div className="addons-tab-body">
+    <div className="addons-tab-body addons-legs">
       {heading !== null && <h2 className="addons-heading">{heading}</h2>}
       <LegPager tabs={labels} pages={pages} selected={leg} onSelect={onLeg} name="Legs" />
     </div>
