@@ -3,6 +3,7 @@ import {
   addAdult,
   addOnsTotal,
   bookBothLegs,
+  closeMessage,
   flightCheckout,
   proceedToAddOns,
   sandboxOrders,
@@ -39,13 +40,18 @@ const selected = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onwar
     'true',
   );
 
-test('domestic round trip: a seat on each leg, Continue through both legs of every tab, one payment for both', async ({
-  app,
-}) => {
+/** From the home page: CCU ⇄ DEL, the cheapest flight of each leg, one adult, the add-ons page. */
+async function openRoundTripAddOns(app: AppDriver) {
   await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
   await bookBothLegs(app);
   await addAdult(app);
-  const addOns = await proceedToAddOns(app);
+  return proceedToAddOns(app);
+}
+
+test('domestic round trip: a seat on each leg, Continue through both legs of every tab, one payment for both', async ({
+  app,
+}) => {
+  const addOns = await openRoundTripAddOns(app);
   await expect(addOns.getByText('₹Total Price')).toBeVisible();
   const fares = await addOnsTotal(app);
 
@@ -91,4 +97,40 @@ test('domestic round trip: a seat on each leg, Continue through both legs of eve
   expect(back).toBeGreaterThan(0);
   expect(Math.round((onward + back) * 100)).toBe(Math.round(total * 100));
   expect(order?.fields.RETURNPAYLOAD).not.toBeNull();
+});
+
+test('domestic round trip: one seat per adult on a leg, the trip fare details, a failed checkout and "GO BACK" to the summary', async ({
+  app,
+}) => {
+  const addOns = await openRoundTripAddOns(app);
+  await pickFirstSeat(app, 'Onward');
+  const seats = addOnsLeg(app, 'Seats', 'Onward');
+  const unchosen = seats.locator('button.seat-tile[aria-pressed="false"]').first();
+  await unchosen.click();
+  await closeMessage(app, 'Max. no. of Seats reached : 1');
+  await expect(unchosen).toHaveAttribute('aria-pressed', 'false');
+  await expect(seats.locator('button.seat-tile[aria-pressed="true"]')).toHaveCount(1);
+
+  await addOns.getByRole('button', { name: 'Fare details' }).click();
+  await expect(app.dialog().getByText('Fare Details')).toBeVisible();
+  for (const leg of ['Onward', 'Return']) {
+    await expect(app.dialog().getByRole('region', { name: leg })).toBeVisible();
+  }
+  await expect(app.dialog().getByText('Seat Charges')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+
+  // "Skip to Payment" walks like Continue: eight presses from Seats' Onward reach the checkout.
+  const skip = addOns.getByRole('button', { name: 'Skip to Payment' });
+  for (let press = 0; press < 7; press++) await skip.click();
+  await selected(app, 'Others', 'Return');
+  await expect(flightCheckout(app)).toHaveCount(0);
+  await skip.click();
+  await flightCheckout(app).getByRole('button', { name: 'Fail' }).click();
+  await expect(app.topPage().getByText('ERROR PROCESSING PAYMENT')).toBeVisible();
+  await app.topPage().getByRole('button', { name: 'GO BACK' }).click();
+  const summary = app.topPage();
+  await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+  expect(await sandboxOrders(app)).toHaveLength(1);
 });
