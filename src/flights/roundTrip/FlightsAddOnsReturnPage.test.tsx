@@ -58,6 +58,8 @@ const legOf = (tab: string, leg: 'Onward' | 'Return') =>
   within(panel(tab)).getByRole('tabpanel', { name: leg });
 const legTab = (tab: string, leg: 'Onward' | 'Return') => within(panel(tab)).getByRole('tab', { name: leg });
 const mainTab = (name: string) => screen.getAllByRole('tab', { name }).find((t) => !t.closest('.leg-pager'));
+const mainTabName = () =>
+  screen.getAllByRole('tab', { selected: true }).find((t) => !t.closest('.leg-pager'))?.textContent ?? '';
 const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
 const press = (name: 'Continue' | 'Skip to Payment') => fireEvent.click(screen.getByRole('button', { name }));
 const codes = (value: FieldValue | undefined) =>
@@ -155,6 +157,21 @@ describe('the round trip add-ons page', () => {
     });
     press('Skip to Payment');
     expect(paying.starts).toHaveLength(1);
+  });
+
+  it('turns the leg with a swipe on a leg page, and the tab once past the last leg', async () => {
+    await open();
+    const swipeLeft = () => {
+      const pages = panel(mainTabName()).querySelector('.leg-pager-pages') ?? document.body;
+      fireEvent.pointerDown(pages, { clientX: 300, clientY: 200 });
+      fireEvent.pointerUp(pages, { clientX: 60, clientY: 210 });
+    };
+    swipeLeft();
+    expect(mainTab('Seats')).toHaveAttribute('aria-selected', 'true');
+    expect(legTab('Seats', 'Return')).toHaveAttribute('aria-selected', 'true');
+    swipeLeft();
+    expect(mainTab('Meals')).toHaveAttribute('aria-selected', 'true');
+    expect(legTab('Meals', 'Onward')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('opens the trip fare details with a block per leg', async () => {
