@@ -62,6 +62,13 @@ const mainTabName = () =>
   screen.getAllByRole('tab', { selected: true }).find((t) => !t.closest('.leg-pager'))?.textContent ?? '';
 const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
 const press = (name: 'Continue' | 'Skip to Payment') => fireEvent.click(screen.getByRole('button', { name }));
+/** Others' Return, the last step before the payment, by taps (Continue's walk is tested by itself). */
+function toLastStep() {
+  fireEvent.click(mainTab('Others') ?? document.body);
+  fireEvent.click(legTab('Others', 'Return'));
+  expect(legTab('Others', 'Return')).toHaveAttribute('aria-selected', 'true');
+  expect(paying.starts).toHaveLength(0);
+}
 const codes = (value: FieldValue | undefined) =>
   Array.isArray(value) ? value.filter(isRow).map((row) => row.Code) : value;
 
@@ -86,9 +93,10 @@ describe('the round trip add-ons page', () => {
     fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: 'Seat 1A' }));
     expect(total()).toBe('₹Total Price9,600.00');
 
-    for (let i = 0; i < 6; i++) press('Continue');
-    expect(mainTab('Others')).toHaveAttribute('aria-selected', 'true');
-    expect(legTab('Others', 'Return')).toHaveAttribute('aria-selected', 'true');
+    press('Continue');
+    expect(mainTab('Meals')).toHaveAttribute('aria-selected', 'true');
+    expect(legTab('Meals', 'Onward')).toHaveAttribute('aria-selected', 'true');
+    toLastStep();
     expect(paying.starts).toHaveLength(0);
     press('Continue');
 
@@ -142,7 +150,10 @@ describe('the round trip add-ons page', () => {
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
     fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1B' }));
-    for (let i = 0; i < 8; i++) press('Continue');
+    press('Continue');
+    expect(legTab('Seats', 'Return')).toHaveAttribute('aria-selected', 'true');
+    toLastStep();
+    press('Continue');
     expect(paying.starts).toHaveLength(1);
     expect(screen.queryByText(text)).toBeNull();
   });
@@ -150,7 +161,7 @@ describe('the round trip add-ons page', () => {
   it('ignores Continue while the payment runs', async () => {
     paying.showsScreen = false;
     await open();
-    for (let i = 0; i < 7; i++) press('Continue');
+    toLastStep();
     act(() => {
       press('Continue');
       press('Continue');
