@@ -1,31 +1,16 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
-import { addAdult, closeMessage, searchRoundTrip, swipePages } from './flightSteps';
+import {
+  addAdult,
+  bookBothLegs,
+  bookFirst,
+  closeMessage,
+  expectAddOns,
+  legPage,
+  searchRoundTrip,
+  swipePages,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-/** The leg page on screen (the other one is hidden from assistive tech). */
-const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
-  app
-    .topPage()
-    .locator('.leg-pager-page')
-    .nth(leg === 'Onward' ? 0 : 1);
-
-/** BOOK on the first plan of the leg page's first card. */
-async function bookFirst(app: AppDriver, page: ReturnType<typeof legPage>) {
-  await page.locator('.result-card').first().click();
-  await expect(app.dialog().getByText('Select Package')).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
-  await expect(app.dialog()).toHaveCount(0);
-}
-
-/** Books the first (cheapest) flight of each leg, the return once the page has moved there. */
-async function bookBothLegs(app: AppDriver) {
-  const results = app.topPage();
-  await bookFirst(app, legPage(app, 'Onward'));
-  await expect(results.getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
-  await bookFirst(app, legPage(app, 'Return'));
-  return results;
-}
 
 /** The sum of the last two quotes the sandbox answered, as the summary writes it ("14,700.00"). */
 async function quotedTotal(app: AppDriver): Promise<string> {
@@ -156,10 +141,10 @@ test('domestic round trip: Proceed asks for the terms, then the adult, then open
   await closeMessage(app, 'Adult 1 detail is missing.');
   await addAdult(app);
   await proceed.click();
-  const addOns = app.topPage();
-  await expect(addOns.getByText('Add Ons').first()).toBeVisible();
-  await expect(addOns.getByText(/^Onward /)).toBeVisible();
-  await expect(addOns.getByText(/^Return /)).toBeVisible();
+  const addOns = await expectAddOns(app);
+  const seats = addOns.getByRole('tabpanel', { name: 'Seats' });
+  await expect(seats.getByRole('tab', { name: 'Onward' })).toHaveAttribute('aria-selected', 'true');
+  await expect(seats.getByRole('tab', { name: 'Return' })).toHaveAttribute('aria-selected', 'false');
 });
 
 test.describe('with a null onward quote', () => {

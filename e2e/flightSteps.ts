@@ -302,3 +302,27 @@ export async function bookIntlItinerary(app: AppDriver) {
   await expect(summary.getByText('Add Passenger Details')).toBeVisible();
   return summary;
 }
+
+/** The leg page on screen (the other one is hidden from assistive tech). */
+export const legPage = (app: AppDriver, leg: 'Onward' | 'Return') =>
+  app
+    .topPage()
+    .locator('.leg-pager-page')
+    .nth(leg === 'Onward' ? 0 : 1);
+
+/** BOOK on the first plan of the leg page's first card. */
+export async function bookFirst(app: AppDriver, page: ReturnType<typeof legPage>) {
+  await page.locator('.result-card').first().click();
+  await expect(app.dialog().getByText('Select Package')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await expect(app.dialog()).toHaveCount(0);
+}
+
+/** Books the first (cheapest) flight of each leg, the return once the page has moved there. */
+export async function bookBothLegs(app: AppDriver) {
+  const results = app.topPage();
+  await bookFirst(app, legPage(app, 'Onward'));
+  await expect(results.getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
+  await bookFirst(app, legPage(app, 'Return'));
+  return results;
+}

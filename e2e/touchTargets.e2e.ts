@@ -3,10 +3,13 @@ import { expect, storedSession, test, type AppDriver, type StoredPreferences } f
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
 import {
+  addAdult,
+  bookBothLegs,
   bookIntlItinerary,
   closeMessage,
   expectConfirmed,
   openAddOns,
+  proceedToAddOns,
   searchMultiCity,
   searchRoundTrip,
   skipAndPay,
@@ -577,6 +580,22 @@ test.describe('signed in', () => {
       'I agree to the terms',
       'Fare Rules',
       'Proceed',
+    ]);
+  });
+
+  test('the round trip add-ons page', async ({ app }) => {
+    await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+    await bookBothLegs(app);
+    await addAdult(app);
+    await proceedToAddOns(app);
+    await expectLargeTargets(app, [
+      'Back',
+      'Skip to Payment',
+      'Seats',
+      'Onward',
+      'Return',
+      'Fare details',
+      'Continue',
     ]);
   });
 

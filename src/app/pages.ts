@@ -157,7 +157,7 @@ export const PAGES = {
     import('#/flights/roundTrip/FlightsSummaryReturnPage').then((m) => m.FlightsSummaryReturnPage),
   ),
   FlightsAddOnsReturnPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnPage),
+    import('#/flights/roundTrip/FlightsAddOnsReturnPage').then((m) => m.FlightsAddOnsReturnPage),
   ),
   FlightsSuccessReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSuccessReturnPage),

@@ -3,11 +3,10 @@
  * says so; the features replace their entry here when they arrive.
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
-import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
 import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
 import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
-import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
+import { moneyText } from '#/payments/money';
 import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 
 /** The criteria a flight results page got, until the page itself arrives. */
@@ -34,20 +33,6 @@ export const FlightsSummaryMultiPage = (p: FlightsSummaryMultiProps) => (
       `Trace ${p.traceid}`,
       ...p.legs.map((leg) => `${leg.fromCode} - ${leg.toCode}`),
       countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
-  />
-);
-
-/** Both bookings the round-trip summary handed on, until the round-trip add-ons page arrives. */
-export const FlightsAddOnsReturnPage = (p: FlightsAddOnsReturnProps) => (
-  <FlightResultsPlaceholder
-    title="Add Ons"
-    lines={[
-      `Trace ${p.traceid}`,
-      ...p.selectedFlightsList.map(
-        (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
-      ),
-      `Total ₹ ${moneyText(p.totalFare + p.totalBaggageExtraCharges)}`,
     ]}
   />
 );

@@ -1,10 +1,13 @@
 /** The domestic round trip: two lists of one-leg flights from one search, a plan booked per leg. */
+import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
+import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { RETURN_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { RETURN_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
 import type { FlightFlow } from '#/flights/common/flow';
+import { moneyText, paiseOf } from '#/flights/common/model/money';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 /** The results parameters of each leg's list (the onward and the return tab). */
@@ -50,6 +53,33 @@ const booking: BookingFlow = {
 /** The legs' labels, onward first: the low-cost road's status lines and the confirmation's headings. */
 export const RETURN_LEG_LABELS = ['Onward', 'Return'] as const;
 
+/** The add-ons page of both bookings, one leg each. */
+const addOns: AddOnsFlow = {
+  /** The confirmation of an order of two bookings. */
+  success: { page: 'FlightsSuccessReturnPage' },
+  /** "Skip to Payment" is Continue, so the mandatory checks cannot be skipped. */
+  skip: 'continue',
+  /** Continue walks Onward, then Return, then the next tab; it pays from Others' Return. */
+  continueMode: 'walkLegs',
+  /** A leg whose quote requires seats or meals is held until they are chosen. */
+  mandatory: true,
+  /** The trip's fare details, a block per leg with its add-ons. */
+  fareSheet: 'trip',
+  /** The leg pager of Seats, Meals and Others. */
+  legLabels: RETURN_LEG_LABELS,
+  /** Every adult and child carries `SpecialServices`; a leg without meals gets no placeholder. */
+  writers: { servicesOnEveryone: true, mealPlaceholders: false },
+  texts: {
+    totalLabel: '₹Total Price',
+    seatPrice: (printed) => `₹${printed}`,
+    serviceTitle: serviceText,
+    servicePrice: (service) => `₹${moneyText(paiseOf(service.Price))}`,
+    servicePer: ' per seat',
+    noServices: 'Special Services Not Available.',
+    servicesHeading: 'Special Services',
+  },
+};
+
 export const RETURN_NULL_REPLY_TEXT = 'There is a null Response.';
 
 /**
@@ -81,4 +111,6 @@ export const ROUND_TRIP = {
   searchFields: roundTripSearchFields,
   /** Pricing, slots and Proceed of the two per-leg bookings. */
   booking,
+  /** Seats, meals and services of both bookings, and their one payment. */
+  addOns,
 } as const;

@@ -36,11 +36,11 @@ export function mealLabels(meal: Row): string[] {
   return [diet, temperature, jain, prefix].filter((label) => label !== '');
 }
 
-/** What an open, closed or taken seat's tile reads. */
-export function seatTileText(seat: Row): string {
+/** What an open, closed or taken seat's tile reads; `priceText` writes a priced seat's price. */
+export function seatTileText(seat: Row, priceText: (printed: string) => string = (p) => `₹ ${p}`): string {
   if (seat.AvailablityType === 1) {
     const price = typeof seat.Price === 'number' ? seat.Price : Number(text(seat.Price));
-    return price > 0 ? `₹ ${printed(seat.Price)}` : 'Free';
+    return price > 0 ? priceText(printed(seat.Price)) : 'Free';
   }
   if (seat.AvailablityType === 3) return 'NA';
   return text(seat.Code);
@@ -57,3 +57,6 @@ export const serviceTitle = (service: Row): string =>
 
 /** "₹ 400": a service's price per person, as the supplier wrote it. */
 export const servicePriceText = (service: Row): string => `₹ ${printed(service.Price)}`;
+
+/** A service's own name. */
+export const serviceText = (service: Row): string => text(service.Text);

@@ -36,7 +36,20 @@ export const NO_SELECTIONS: AddOnSelections = {
   services: [],
 };
 
+/** How a flow writes the choices; each flow's `AddOnsFlow` holds its own. */
+export interface WriterRules {
+  /** Every adult and child gets `SpecialServices`, empty when none is chosen; else only when some is. */
+  servicesOnEveryone: boolean;
+  /** A low-cost leg without meals books a "NoMeal" placeholder per segment; else it gets no meal key. */
+  mealPlaceholders: boolean;
+}
+
+/** The one-way booking's writing: services only when chosen, placeholders for a meal-less low-cost leg. */
+export const ONE_WAY_WRITER_RULES: WriterRules = { servicesOnEveryone: false, mealPlaceholders: true };
+
 export interface AddOnInput {
+  /** One-way's when left out. */
+  rules?: WriterRules;
   records: readonly FlightPassengerRecord[];
   quote: Pick<FareQuote, 'isLCC'>;
   services: LegServices;
@@ -127,6 +140,7 @@ function pad(list: Row[], filler: Row, seats: number): Row[] {
 /** The records with the chosen add-ons; the summary's records stay as they were. */
 export function withAddOns(input: AddOnInput): FlightPassengerRecord[] {
   const { services, selections, quote, segments } = input;
+  const rules = input.rules ?? ONE_WAY_WRITER_RULES;
   const seats = input.records.filter((r) => r.PaxType === 1 || r.PaxType === 2).length;
   const extra: { [key: string]: FieldValue }[] = input.records.map(() => ({}));
   const seated = (write: (index: number) => void) => {
@@ -175,14 +189,14 @@ export function withAddOns(input: AddOnInput): FlightPassengerRecord[] {
       const meal = r.PaxType === 3 ? selections.babyMeals[baby++] : selections.freeMeals[adult++];
       if (meal && extra[i]) extra[i].Meal = meal;
     });
-  } else if (services.meals.length === 0 && quote.isLCC) {
+  } else if (rules.mealPlaceholders && services.meals.length === 0 && quote.isLCC) {
     const list = segments.map(noMealPlaceholder);
     seated((i) => {
       if (extra[i]) extra[i].MealDynamic = list;
     });
   }
 
-  if (selections.services.length > 0) {
+  if (rules.servicesOnEveryone || selections.services.length > 0) {
     seated((i) => {
       if (extra[i]) extra[i].SpecialServices = [...selections.services];
     });

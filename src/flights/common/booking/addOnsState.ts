@@ -32,7 +32,16 @@ export interface LegOptions {
   mealSegments: readonly (readonly Row[])[];
   /** Per seat-map segment (`SegmentSeat`), its seat groups by aircraft type, then widest row. */
   seatGroups: readonly (readonly number[])[];
+  /** What Continue requires on this leg before the payment (its quote's, where the flow checks them). */
+  required: LegRequirements;
 }
+
+export interface LegRequirements {
+  seats: boolean;
+  meals: boolean;
+}
+
+export const NOTHING_REQUIRED: LegRequirements = { seats: false, meals: false };
 
 /** What is chosen on a leg. */
 export interface LegChoice {
@@ -121,6 +130,7 @@ export function legOptions(input: {
   segments: readonly Row[];
   services: LegServices;
   isLCC: boolean;
+  required?: LegRequirements;
 }): LegOptions {
   const mealForm = mealFormOf(input.services, input.isLCC);
   return {
@@ -132,6 +142,7 @@ export function legOptions(input: {
     mealSegments:
       mealForm === 'dynamic' ? input.segments.map((s) => mealsOfSegment(input.services.mealDynamic, s)) : [],
     seatGroups: input.services.seatSegments.map(seatGroups),
+    required: input.required ?? NOTHING_REQUIRED,
   };
 }
 
@@ -338,6 +349,12 @@ export function selectionsOf(at: LegAddOns): AddOnSelections {
     babyMeals: options.mealForm === 'free' ? chosen.babyMeals : [],
     services: chosen.services,
   };
+}
+
+/** Every seat of a seat-map segment, row by row. */
+export function seatsOfMap(map: Row): Row[] {
+  const rows = Array.isArray(map.RowSeats) ? map.RowSeats.filter(isRow) : [];
+  return rows.flatMap(seatsOf);
 }
 
 /** The first seat of a seat-map segment's first row: the segment's airline, flight and route. */

@@ -1,59 +1,64 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
-import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
 import {
   addOnAmounts,
   addOnsReducer,
   type AddOnsAction,
   initialAddOns,
-  legOptions,
-  selectionsOf,
+  type LegAddOns,
+  legAmounts,
 } from '#/flights/common/booking/addOnsState';
 import {
   ADD_ON_TABS,
   type AddOnTab,
   type AddOnsView,
-  continueFrom,
+  continuePress,
   FIRST_VIEW,
-  swipedTab,
+  segmentAt,
+  swipedView,
   toTab,
+  withSegment,
 } from '#/flights/common/booking/addOnsSteps';
-import { withAddOns } from '#/flights/common/booking/addOnWriters';
-import { baggageTotal, bookingTotal } from '#/flights/common/booking/amounts';
+import { type AddOnsUnit, unitLegOptions, unitStarts } from '#/flights/common/booking/addOnsUnits';
 import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { useFlightPayment } from '#/flights/common/booking/payFlight';
 import { ONLY_ONE_SEAT_TEXT } from '#/flights/common/booking/seatLayout';
 import { oneSeatWide } from '#/flights/common/booking/seatMap';
+import { faresOf } from '#/flights/common/booking/summaryUnits';
 import { moneyText } from '#/flights/common/model/money';
-import { isRow, type Row } from '#/server/replies';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useSwipe } from '#/ui/useSwipe';
 import { TabBar } from './CustomTabBar';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
+import { openFareDetailsReturn } from './FlightsFareSummaryReturnDialogBox';
+import { LegPager } from './LegPager';
 import { MealsTab } from './MealsTab';
 import { CabsTab, OthersTab } from './OthersTab';
 import { SeatsTab } from './SeatsTab';
 import './addOns.css';
 
-export interface AddOnsPageProps extends FlightsAddOnsProps {
+export interface AddOnsPageProps {
+  traceid: string;
+  /** The search's counts (not the quotes'). */
+  adults: number;
+  children: number;
+  infants: number;
+  /** The bookings paid together, the onward first; each with its legs. */
+  units: readonly AddOnsUnit[];
   flow: AddOnsFlow;
-}
-
-function journeySegments(result: Row, leg: number): Row[] {
-  const groups = result.Segments;
-  const group = Array.isArray(groups) ? groups[leg] : undefined;
-  return Array.isArray(group) ? group.filter(isRow) : [];
 }
 
 /** The running total and Continue. */
 function TotalBar({
+  label,
   total,
   onDetails,
   onContinue,
 }: {
+  label: string;
   total: number;
   onDetails: () => void;
   onContinue: () => void;
@@ -61,7 +66,7 @@ function TotalBar({
   return (
     <div className="addons-bar">
       <button type="button" className="addons-total" aria-label="Fare details" onClick={onDetails}>
-        <div>₹ Total Price</div>
+        <div>{label}</div>
         <div className="addons-total-amount">{moneyText(total)}</div>
       </button>
       <button type="button" className="addons-continue" onClick={onContinue}>
@@ -71,26 +76,58 @@ function TotalBar({
   );
 }
 
+/** A tab's per-leg views: the view itself on a page of one leg, else under its heading in the leg pager. */
+function PerLeg({
+  heading,
+  labels,
+  leg,
+  onLeg,
+  pages,
+}: {
+  heading: string | null;
+  labels: readonly string[];
+  leg: number;
+  onLeg: (leg: number) => void;
+  pages: readonly ReactNode[];
+}) {
+  if (pages.length === 1) return <>{pages[0]}</>;
+  return (
+    <div className="addons-tab-body addons-legs">
+      {heading !== null && <h2 className="addons-heading">{heading}</h2>}
+      <LegPager tabs={labels} pages={pages} selected={leg} onSelect={onLeg} name="Legs" />
+    </div>
+  );
+}
+
 /**
- * The add-ons of one booking unit before its payment: seats, meals, cabs and other services in
- * four swipeable tabs, the running total, Continue through the tabs and "Skip to Payment". The
- * payment gets a new list of completed records at each start; while it runs its screen takes the
- * page's place and further starts are ignored.
+ * The add-ons of the bookings paid together (one-way: one booking of one leg; the domestic return:
+ * two bookings of one leg each) before their payment: seats, meals, cabs and other services in
+ * four swipeable tabs, each leg on its own page of a leg pager when there are two, the running
+ * total, Continue and "Skip to Payment". The payment gets new lists of completed records at each
+ * start; while it runs its screen takes the page's place and further starts are ignored.
  */
 export function AddOnsPage(props: AddOnsPageProps) {
-  const { traceid, plan, quote, services, adults, children, infants, flow } = props;
+  const [first] = props.units;
+  return first === undefined ? null : <UnitsAddOns {...props} first={first} />;
+}
+
+function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
+  const { traceid, units, adults, children, infants, flow, first } = props;
   const closePage = useClosePage();
-  // One unit of one leg here; the reducer keeps a list so the round trips can hold two.
-  const leg = 0;
-  const segments = useMemo(() => journeySegments(plan.result, leg), [plan]);
   const [state, dispatch] = useReducer(addOnsReducer, undefined, () =>
-    initialAddOns({ seated: adults + children, infants }, [
-      legOptions({ unit: 0, leg, segments, services, isLCC: quote.isLCC }),
-    ]),
+    initialAddOns({ seated: adults + children, infants }, unitLegOptions(units, flow.mandatory)),
   );
   const [view, setView] = useState<AddOnsView>(FIRST_VIEW);
-  const payment = useFlightPayment({ mode: flow.mode, plan, traceid, quote });
-  const at = state.legs[leg];
+  const second = units[1];
+  const returnPage = flow.success.page === 'FlightsSuccessReturnPage';
+  const payment = useFlightPayment({
+    mode: flow.success.page === 'FlightsSuccessPage' ? flow.success.mode : 'return',
+    plan: first.plan,
+    traceid,
+    quote: first.quote,
+    back: returnPage && second ? { plan: second.plan, quote: second.quote } : undefined,
+  });
+  const legs = state.legs;
 
   // A tap that starts a payment blocks a second one until the payment reports itself running.
   const starting = useRef(false);
@@ -103,82 +140,138 @@ export function AddOnsPage(props: AddOnsPageProps) {
     void showDialogBox(state.notice).then(() => dispatch({ type: 'noticeShown' }));
   }, [state.notice]);
 
+  // A one-seat-wide cabin is told once, whichever legs have one.
   const told = useRef(false);
   useEffect(() => {
-    if (told.current || !at) return;
+    if (told.current) return;
     told.current = true;
-    const maps = at.options.services.seatSegments;
-    if (maps.some((map, s) => oneSeatWide(at.options.seatGroups[s], map)))
-      void showDialogBox(ONLY_ONE_SEAT_TEXT);
-  }, [at]);
+    const narrow = legs.some((at) =>
+      at.options.services.seatSegments.some((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
+    );
+    if (narrow) void showDialogBox(ONLY_ONE_SEAT_TEXT);
+  }, [legs]);
 
-  const amounts = addOnAmounts(state);
-  const total = bookingTotal(quote.publishedFare ?? 0, {
-    baggage: baggageTotal(props.baggageChoices),
-    ...amounts,
-  });
+  const starts = useMemo(() => unitStarts(units, state, flow.writers), [units, state, flow.writers]);
+  const total = starts.reduce((sum, start) => sum + start.amountPaise, 0);
 
   const pay = useCallback(() => {
-    if (payment.running || starting.current || !at) return;
+    if (payment.running || starting.current) return;
+    const [onward, back] = starts;
+    if (onward === undefined) return;
     starting.current = true;
-    const records = withAddOns({
-      records: props.records,
-      quote,
-      services,
-      segments,
-      selections: selectionsOf(at),
-    });
-    payment.start({ records, amountPaise: total });
-  }, [payment, at, props.records, quote, services, segments, total]);
+    payment.start({ ...onward, back: returnPage ? back : undefined });
+  }, [payment, starts, returnPage]);
 
   const onContinue = useCallback(() => {
     if (payment.running || starting.current) return;
-    const step = continueFrom(state, leg, view);
+    const step = continuePress(state, view, flow);
     if (step.kind === 'pay') {
       pay();
       return;
     }
     setView(step.view);
-    if (step.prompt !== null) void showDialogBox(step.prompt);
-  }, [payment.running, state, view, pay]);
+    if (step.kind === 'held') {
+      void step.dialogs.reduce<Promise<unknown>>(
+        (shown, dialog) => shown.then(() => showDialogBox(dialog)),
+        Promise.resolve(),
+      );
+    } else if (step.prompt !== null) void showDialogBox(step.prompt);
+  }, [payment.running, state, view, flow, pay]);
 
   const onSkip = flow.skip === 'pay' ? pay : onContinue;
   const goTo = (tab: AddOnTab) => setView(toTab(tab));
   const swipe = useSwipe((direction) => {
-    const tab = swipedTab(view.tab, direction);
-    if (tab !== null) goTo(tab);
+    const next = swipedView(view, direction, legs.length);
+    if (next !== null) setView(next);
   });
 
   const showFareDetails = () => {
-    const input = fareDetailsInput(quote, plan, props.baggageChoices, amounts);
+    if (flow.fareSheet === 'trip') {
+      const perLeg = legs.map((_, leg) => legAmounts(state, leg));
+      void openFareDetailsReturn({
+        fares: units.map((unit) => faresOf(unit.quote)),
+        counts: { adults, children, infants },
+        plans: units.map((unit) => unit.plan),
+        quotes: units.map((unit) => unit.quote),
+        selectedBaggage: units.map((unit) => unit.baggageChoices),
+        mealCharges: perLeg.map((leg) => leg.meals),
+        seatCharges: perLeg.map((leg) => leg.seats),
+        specialServiceCharges: perLeg.map((leg) => leg.services),
+      });
+      return;
+    }
+    const input = fareDetailsInput(first.quote, first.plan, first.baggageChoices, addOnAmounts(state));
     if (input) void openFareDetails(input);
   };
 
   if (payment.screen !== null) {
     return <IonContent className="addons-status">{payment.screen}</IonContent>;
   }
-  if (!at) return null;
+  if (legs.length === 0) return null;
   const act = (action: AddOnsAction) => dispatch(action);
+  const single = legs.length === 1;
+  const onLeg = (leg: number) => setView({ ...view, leg });
+  const quoteOf = (at: LegAddOns) => units[at.options.unit]?.quote;
   const pages = [
-    <SeatsTab
+    <PerLeg
       key="seats"
-      at={at}
-      infants={infants}
-      seatRequired={quote.seatRequired}
-      segment={view.seatSegment}
-      onSegment={(seatSegment) => setView({ ...view, seatSegment })}
-      onSeat={(segment, code) => act({ type: 'seat', leg, segment, code })}
+      heading="Pre Book Your Seats"
+      labels={flow.legLabels}
+      leg={view.leg}
+      onLeg={onLeg}
+      pages={legs.map((at, leg) => (
+        <SeatsTab
+          key={leg}
+          at={at}
+          heading={single}
+          infants={infants}
+          seatRequired={quoteOf(at)?.seatRequired ?? false}
+          seatPrice={flow.texts.seatPrice}
+          segment={segmentAt(view.seatSegment, leg)}
+          onSegment={(segment) =>
+            setView({ ...view, seatSegment: withSegment(view.seatSegment, leg, segment) })
+          }
+          onSeat={(segment, code) => act({ type: 'seat', leg, segment, code })}
+        />
+      ))}
     />,
-    <MealsTab
+    <PerLeg
       key="meals"
-      at={at}
-      segment={view.mealSegment}
-      onSegment={(mealSegment) => setView({ ...view, mealSegment })}
-      onMeal={(segment, entry, by) => act({ type: 'meal', leg, segment, entry, by })}
-      onFreeMeal={(preference, by) => act({ type: 'freeMeal', leg, preference, by })}
+      heading="Meal Options"
+      labels={flow.legLabels}
+      leg={view.leg}
+      onLeg={onLeg}
+      pages={legs.map((at, leg) => (
+        <MealsTab
+          key={leg}
+          at={at}
+          heading={single}
+          segment={segmentAt(view.mealSegment, leg)}
+          onSegment={(segment) =>
+            setView({ ...view, mealSegment: withSegment(view.mealSegment, leg, segment) })
+          }
+          onMeal={(segment, entry, by) => act({ type: 'meal', leg, segment, entry, by })}
+          onFreeMeal={(preference, by) => act({ type: 'freeMeal', leg, preference, by })}
+        />
+      ))}
     />,
     <CabsTab key="cabs" />,
-    <OthersTab key="others" at={at} onService={(service) => act({ type: 'service', leg, service })} />,
+    <PerLeg
+      key="others"
+      heading={flow.texts.servicesHeading}
+      labels={flow.legLabels}
+      leg={view.leg}
+      onLeg={onLeg}
+      pages={legs.map((at, leg) => (
+        <OthersTab
+          key={leg}
+          at={at}
+          heading={single}
+          texts={flow.texts}
+          onService={(service) => act({ type: 'service', leg, service })}
+        />
+      ))}
+    />,
   ];
 
   return (
@@ -215,7 +308,12 @@ export function AddOnsPage(props: AddOnsPageProps) {
           </div>
         </div>
       </IonContent>
-      <TotalBar total={total} onDetails={showFareDetails} onContinue={onContinue} />
+      <TotalBar
+        label={flow.texts.totalLabel}
+        total={total}
+        onDetails={showFareDetails}
+        onContinue={onContinue}
+      />
     </>
   );
 }

@@ -113,12 +113,15 @@ function DynamicMeals({
  */
 export function MealsTab({
   at,
+  heading = true,
   segment,
   onSegment,
   onMeal,
   onFreeMeal,
 }: {
   at: LegAddOns;
+  /** The tab's heading; left out under a leg pager, which has it above. */
+  heading?: boolean;
   segment: number;
   onSegment: (segment: number) => void;
   onMeal: (segment: number, entry: number, by: 1 | -1) => void;
@@ -127,7 +130,7 @@ export function MealsTab({
   const { options, chosen } = at;
   return (
     <div className="addons-tab-body">
-      <h2 className="addons-heading">Meal Options</h2>
+      {heading && <h2 className="addons-heading">Meal Options</h2>}
       {options.mealSegments.length > 0 ? (
         <DynamicMeals at={at} segment={segment} onSegment={onSegment} onMeal={onMeal} />
       ) : options.mealForm === 'free' ? (

@@ -41,10 +41,12 @@ export const chipOf = (entry: Row | null | undefined) => ({
 function SeatMap({
   view,
   chosen,
+  seatPrice,
   onSeat,
 }: {
   view: SeatMapView;
   chosen: readonly string[];
+  seatPrice: (printed: string) => string;
   onSeat: (code: string) => void;
 }) {
   const columns = `35px repeat(${view.columns.length}, minmax(0, 1fr))`;
@@ -73,7 +75,7 @@ function SeatMap({
               if (kind !== 'open') {
                 return (
                   <span key={i} className={`seat-tile ${kind}`}>
-                    <span className="seat-face">{seatTileText(cell.seat)}</span>
+                    <span className="seat-face">{seatTileText(cell.seat, seatPrice)}</span>
                   </span>
                 );
               }
@@ -87,7 +89,7 @@ function SeatMap({
                   aria-pressed={on}
                   onClick={() => onSeat(code)}
                 >
-                  <span className="seat-face">{seatTileText(cell.seat)}</span>
+                  <span className="seat-face">{seatTileText(cell.seat, seatPrice)}</span>
                 </button>
               );
             })}
@@ -104,6 +106,8 @@ function SeatMap({
  */
 export function SeatsTab({
   at,
+  heading = true,
+  seatPrice,
   infants,
   seatRequired,
   segment,
@@ -111,6 +115,10 @@ export function SeatsTab({
   onSeat,
 }: {
   at: LegAddOns;
+  /** The tab's heading; left out under a leg pager, which has it above. */
+  heading?: boolean;
+  /** A priced seat's tile, from its price as written. */
+  seatPrice: (printed: string) => string;
   infants: number;
   seatRequired: boolean;
   segment: number;
@@ -125,7 +133,7 @@ export function SeatsTab({
   const craft = text(at.options.segments[segment]?.Craft);
   return (
     <div className="addons-tab-body">
-      <h2 className="addons-heading">Pre Book Your Seats</h2>
+      {heading && <h2 className="addons-heading">Pre Book Your Seats</h2>}
       <div className="addons-strip">
         {maps.map((m, s) => (
           <SegmentChip key={s} from={chipOf(firstSeatOf(m))} on={s === segment} onTap={() => onSegment(s)} />
@@ -139,6 +147,7 @@ export function SeatsTab({
         <SeatMap
           view={view}
           chosen={at.chosen.seats[segment] ?? []}
+          seatPrice={seatPrice}
           onSeat={(code) => onSeat(segment, code)}
         />
       ) : (

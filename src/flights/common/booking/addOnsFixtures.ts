@@ -1,0 +1,205 @@
+/**
+ * A domestic round trip for the add-ons tests: an onward booking CCU → DEL (flight 101) and a
+ * return booking DEL → CCU (flight 202), one segment each, whose special-service replies and
+ * quotes each test sets up from a few parts.
+ */
+import { makeFarePlan } from '#/flights/common/model/farePlan';
+import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
+import { parseServices } from '#/flights/common/model/parseServices';
+import { result, segment } from '#/flights/common/model/resultFixtures';
+import type { Row } from '#/server/replies';
+import type { FlightsAddOnsReturnProps } from './addOnsReturnHandOff';
+import { type AddOnsAction, addOnsReducer, type AddOnsState, initialAddOns } from './addOnsState';
+import { type AddOnsUnit, returnUnits, unitLegOptions } from './addOnsUnits';
+import type { FlightPassengerRecord } from './passengerRecords';
+
+export interface LegEnds {
+  from: string;
+  to: string;
+  number: string;
+}
+
+export const ONWARD: LegEnds = { from: 'CCU', to: 'DEL', number: '101' };
+export const RETURN: LegEnds = { from: 'DEL', to: 'CCU', number: '202' };
+
+export const legSegment = (ends: LegEnds): Row =>
+  segment({
+    from: ends.from,
+    to: ends.to,
+    number: ends.number,
+    dep: '2026-12-28T06:00:00',
+    arr: '2026-12-28T08:00:00',
+  });
+
+const where = (ends: LegEnds) => ({
+  AirlineCode: '6E',
+  FlightNumber: ends.number,
+  Origin: ends.from,
+  Destination: ends.to,
+});
+
+/** A seat of row 1 ("1A"), or the reply's "NoSeat" entry. */
+export function seatOf(ends: LegEnds, Code: string, Price: number, AvailablityType = 1): Row {
+  const none = Code === 'NoSeat';
+  return {
+    ...where(ends),
+    Code,
+    RowNo: none ? '0' : Code.slice(0, -1),
+    SeatNo: none ? null : Code.slice(-1),
+    AvailablityType: none ? 0 : AvailablityType,
+    CraftType: '320',
+    Price,
+  };
+}
+
+/** One seat map: the "NoSeat" row, then row 1 of A to F: 1A at `price`, 1C taken, the others free. */
+export const seatReply = (ends: LegEnds, price: number): Row => ({
+  SeatDynamic: [
+    {
+      SegmentSeat: [
+        {
+          RowSeats: [
+            { Seats: [seatOf(ends, 'NoSeat', 0)] },
+            {
+              Seats: ['A', 'B', 'C', 'D', 'E', 'F'].map((letter) =>
+                letter === 'A'
+                  ? seatOf(ends, '1A', price)
+                  : seatOf(ends, `1${letter}`, letter === 'C' ? 300 : 0, letter === 'C' ? 2 : 1),
+              ),
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+/** Priced meals: the "NoMeal" entry (not first), then one meal per price. */
+export const dynamicMealReply = (ends: LegEnds, ...prices: number[]): Row => ({
+  MealDynamic: [
+    [
+      ...prices
+        .slice(0, 1)
+        .map((Price) => ({ ...where(ends), Code: 'VGML', AirlineDescription: 'Veg Meal', Price })),
+      { ...where(ends), Code: 'NoMeal', AirlineDescription: '', Price: 0 },
+      ...prices
+        .slice(1)
+        .map((Price, i) => ({ ...where(ends), Code: `M${i}`, AirlineDescription: `Meal ${i}`, Price })),
+    ],
+  ],
+});
+
+export const FREE_MEALS: Row = {
+  Meal: [
+    { Code: 'VGML', Description: 'Vegetarian Meal' },
+    { Code: 'BBML', Description: 'Baby Meal' },
+  ],
+};
+
+export const serviceOf = (ends: LegEnds, Code: string, Price: number): Row => ({
+  ...where(ends),
+  Code,
+  Text: `Service ${Code}`,
+  Price,
+});
+
+export const serviceReply = (...services: Row[]): Row => ({
+  SpecialServices: [{ SegmentSpecialService: [{ SSRService: services }] }],
+});
+
+export interface QuoteFixture {
+  fare: number;
+  isLCC?: boolean;
+  seats?: boolean;
+  meals?: boolean;
+}
+
+export function quoteOf({ fare, isLCC = true, seats, meals }: QuoteFixture): FareQuote {
+  const validators: Row = {};
+  if (seats !== undefined) validators.IsSeatRequired = seats;
+  if (meals !== undefined) validators.IsMealRequired = meals;
+  const quote = parseQuote({
+    Results: {
+      IsLCC: isLCC,
+      Fare: { PublishedFare: fare },
+      FareBreakdown: [{ PassengerType: 1, PassengerCount: 1, BaseFare: fare - 500, Tax: 500 }],
+      ...(seats === undefined && meals === undefined ? {} : { RequiredFieldValidators: validators }),
+    },
+  });
+  if (!quote) throw new Error('the quote fixture does not parse');
+  return quote;
+}
+
+export interface LegFixture {
+  reply: Row;
+  quote: QuoteFixture;
+}
+
+/** Adults, then children, then infants, as the summary builds them. */
+export function recordsOf(adults: number, children = 0, infants = 0): FlightPassengerRecord[] {
+  const record = (PaxType: number, n: number) => ({
+    FirstName: `P${PaxType}${n}`,
+    PaxType,
+    IsLeadPax: PaxType === 1 && n === 1,
+  });
+  return [
+    ...Array.from({ length: adults }, (_, i) => record(1, i + 1)),
+    ...Array.from({ length: children }, (_, i) => record(2, i + 1)),
+    ...Array.from({ length: infants }, (_, i) => record(3, i + 1)),
+  ];
+}
+
+/** What the round trip's summary hands on for these two legs. */
+export function returnProps(
+  onward: LegFixture,
+  back: LegFixture,
+  counts: { adults: number; children?: number; infants?: number } = { adults: 1 },
+): FlightsAddOnsReturnProps {
+  const { adults, children = 0, infants = 0 } = counts;
+  const legs = [
+    { ends: ONWARD, index: 'OB1', ...onward },
+    { ends: RETURN, index: 'IB1', ...back },
+  ];
+  const quotes = legs.map((leg) => quoteOf(leg.quote));
+  const fares = quotes.map((quote) => quote.publishedFare ?? 0);
+  return {
+    traceid: 'T1',
+    selectedFlightsList: legs.map((leg) =>
+      makeFarePlan(result({ index: leg.index, groups: [[legSegment(leg.ends)]], fare: leg.quote.fare })),
+    ),
+    ssrReplies: legs.map((leg) => leg.reply),
+    services: legs.map((leg) => parseServices(leg.reply)),
+    adults,
+    children,
+    infants,
+    onwardFare: fares[0] ?? 0,
+    returnFare: fares[1] ?? 0,
+    totalFare: fares.reduce((sum, fare) => sum + fare, 0),
+    totalBaggageExtraCharges: 0,
+    adultBaseFare: [0, 0],
+    adultTax: [0, 0],
+    adultTotal: [0, 0],
+    childBaseFare: [0, 0],
+    childTax: [0, 0],
+    childTotal: [0, 0],
+    infantBaseFare: [0, 0],
+    infantTax: [0, 0],
+    infantTotal: [0, 0],
+    fareQuoteResults: quotes,
+    selectedBaggage: [[], []],
+    legPassengers: legs.map(() => recordsOf(adults, children, infants)),
+  };
+}
+
+/** The page's add-on state for `props` (mandatory checks on) after `actions`, with its units. */
+export function roundTripState(
+  props: FlightsAddOnsReturnProps,
+  actions: readonly AddOnsAction[] = [],
+): { units: AddOnsUnit[]; state: AddOnsState } {
+  const units = returnUnits(props);
+  const start = initialAddOns(
+    { seated: props.adults + props.children, infants: props.infants },
+    unitLegOptions(units, true),
+  );
+  return { units, state: actions.reduce(addOnsReducer, start) };
+}
