@@ -393,6 +393,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     const chosen = await flow.openLegBaggage?.({
       publishedFares: ready.map((unit) => unit.quote.publishedFare ?? 0),
       options: ready.map((unit) => unit.services.baggage),
+      includedBaggage: legs.map((segments) => segments[0]?.baggage ?? ''),
       choices: baggageChoices,
       adults,
       children,
