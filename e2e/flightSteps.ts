@@ -236,3 +236,23 @@ export async function swipePages(app: AppDriver, pages: Locator, direction: 'lef
   await app.page.mouse.move(box.x + to, y + 10, { steps: 5 });
   await app.page.mouse.up();
 }
+
+/**
+ * Kolkata ⇄ New Delhi, then BOOK on the first plan of the cheapest flight of each leg, the return
+ * once the results have turned to its tab: the round trip's summary.
+ */
+export async function bookCheapestRoundTrip(app: AppDriver) {
+  await searchRoundTrip(app, NEW_DELHI);
+  const legs = app.topPage().locator('.leg-pager-page');
+  for (const [leg, tab] of [
+    [0, /Onward : /],
+    [1, /Return : /],
+  ] as const) {
+    await expect(app.topPage().getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await legs.nth(leg).locator('.result-card').first().click();
+    await expect(app.dialog().getByText('Select Package')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+    await expect(app.dialog()).toHaveCount(0);
+  }
+  return app.topPage();
+}
