@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { closeMessage, expectConfirmed, openAddOns, searchRoundTrip, skipAndPay } from './flightSteps';
+import {
+  bookCheapestRoundTrip,
+  closeMessage,
+  expectConfirmed,
+  openAddOns,
+  searchRoundTrip,
+  skipAndPay,
+} from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -362,6 +369,13 @@ test.describe('signed in', () => {
       .click();
     await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
     await expectLargeTargets(app, ['Close', 'ADD Additional 5 kgs', 'DONE']);
+  });
+
+  test("the round trip's extra-baggage sheet", async ({ app }) => {
+    const summary = await bookCheapestRoundTrip(app);
+    await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+    await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'Onward', 'Return', 'ADD Additional 5 kgs', 'CONFIRM']);
   });
 
   test('the flight add-ons page', async ({ app }) => {
