@@ -4,7 +4,6 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
-import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
 import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
@@ -72,19 +71,6 @@ export const FlightsAddOnsReturnPage = (p: FlightsAddOnsReturnProps) => (
         (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
       ),
       `Total ₹ ${moneyText(p.totalFare + p.totalBaggageExtraCharges)}`,
-    ]}
-  />
-);
-
-/** The paid order of both bookings, until the round-trip confirmation page arrives. */
-export const FlightsSuccessReturnPage = (p: FlightsSuccessReturnProps) => (
-  <FlightResultsPlaceholder
-    title="Flight Confirmation"
-    lines={[
-      `Order ${p.orderId}`,
-      ...p.selectedFlightsList.map(
-        (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
-      ),
     ]}
   />
 );
