@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
@@ -10,9 +11,11 @@ import {
   seedPaidTrace,
 } from '#sandbox/server/flightTicketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
+import { sandboxServer } from '#sandbox/node';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
+import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import { DO_NOT_PAY_AGAIN_TEXT } from '#/flights/common/booking/unitsConfirmation';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
@@ -142,6 +145,33 @@ describe('the round trip confirmation', () => {
     expect(stored()[0]).toMatchObject({ ONWARDFLIGHTPNR: bookings()[0]?.pnr, RETURNFLIGHTPNR: null });
     act(() => navigator.back());
     expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the return leg on a null ticket, keeping the booking for the team and the onward block', async () => {
+    sandboxServer.use(
+      http.post(getSettings().serverHost + RELAY_ENDPOINT_PATH, async ({ request }) => {
+        const fields = (await request.clone().json()) as { page?: string };
+        return fields.page === 'ticketnonlcc' ? HttpResponse.json(null) : undefined;
+      }),
+    );
+    await openTestPage(paidRoundTrip());
+    await ended();
+    expect(showDialogBox).toHaveBeenCalledWith('There is a null Response.');
+    expect(screen.getByText('Onward Flight Details')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('alert')).getByText('Booking for Return Journey Failed.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(sandboxDb().flights.ticketing.failedTickets).toHaveLength(1));
+  });
+
+  it('keeps the first PNR on the paid-booking screen when no details could be read', async () => {
+    sandboxControls.supplierErrors.gettbobookingdetails = 'Details are not ready';
+    await openTestPage(paidRoundTrip());
+    const paid = await screen.findByText('Payment Received', {}, { timeout: 5000 });
+    expect(paid).toBeInTheDocument();
+    const [onward] = bookings();
+    expect(screen.getByText(`Airline PNR : ${String(onward?.pnr)}`)).toBeInTheDocument();
+    expect(stored()).toEqual([]);
   });
 
   it('ends on the paid-booking screen with both reasons when neither leg is booked', async () => {
