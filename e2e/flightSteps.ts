@@ -326,3 +326,10 @@ export async function bookBothLegs(app: AppDriver) {
   await bookFirst(app, legPage(app, 'Return'));
   return results;
 }
+
+/** Kolkata ⇄ New Delhi, the cheapest flight of each leg booked: the round trip's summary. */
+export async function bookCheapestRoundTrip(app: AppDriver) {
+  await searchRoundTrip(app, NEW_DELHI);
+  await bookBothLegs(app);
+  return app.topPage();
+}

@@ -5,6 +5,7 @@ import { openNewItinerary, pickAnotherDate } from './bookingSteps';
 import {
   addAdult,
   bookBothLegs,
+  bookCheapestRoundTrip,
   bookIntlItinerary,
   closeMessage,
   expectConfirmed,
@@ -373,6 +374,13 @@ test.describe('signed in', () => {
       .click();
     await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
     await expectLargeTargets(app, ['Close', 'ADD Additional 5 kgs', 'DONE']);
+  });
+
+  test("the round trip's extra-baggage sheet", async ({ app }) => {
+    const summary = await bookCheapestRoundTrip(app);
+    await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+    await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'Onward', 'Return', 'ADD Additional 5 kgs', 'CONFIRM']);
   });
 
   test('the flight add-ons page', async ({ app }) => {

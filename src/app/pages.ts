@@ -159,8 +159,11 @@ export const PAGES = {
   FlightsAddOnsReturnPage: lazyPage(() =>
     import('#/flights/roundTrip/FlightsAddOnsReturnPage').then((m) => m.FlightsAddOnsReturnPage),
   ),
-  FlightsSuccessReturnPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSuccessReturnPage),
+  // Paid, like FlightsSuccessPage: Back never reaches the paying page beneath.
+  FlightsSuccessReturnPage: lazyPage(
+    () => import('#/flights/roundTrip/FlightsSuccessReturnPage').then((m) => m.FlightsSuccessReturnPage),
+    undefined,
+    { holdsBack: true },
   ),
   FlightsListPageMulti: lazyPage(() =>
     import('#/flights/multiCity/FlightsListPageMulti').then((m) => m.FlightsListPageMulti),

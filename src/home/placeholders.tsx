@@ -4,7 +4,6 @@
  */
 import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
-import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
 import { isRow, type Row } from '#/server/replies';
 import { moneyText } from '#/payments/money';
 import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
@@ -46,19 +45,6 @@ export const FlightsAddOnsReturnIntlPage = (p: FlightsAddOnsReturnIntlProps) => 
       flightText(p.plan.result),
       `${p.records.length} passengers`,
       `Total ₹ ${moneyText(p.publishedFare + p.totalBaggageExtraCharges)}`,
-    ]}
-  />
-);
-
-/** The paid order of both bookings, until the round-trip confirmation page arrives. */
-export const FlightsSuccessReturnPage = (p: FlightsSuccessReturnProps) => (
-  <FlightResultsPlaceholder
-    title="Flight Confirmation"
-    lines={[
-      `Order ${p.orderId}`,
-      ...p.selectedFlightsList.map(
-        (plan, leg) => `${leg === 0 ? 'Onward' : 'Return'} ${flightText(plan.result)}`,
-      ),
     ]}
   />
 );

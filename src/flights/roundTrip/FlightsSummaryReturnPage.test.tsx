@@ -258,10 +258,17 @@ describe('the round-trip booking summary', () => {
 });
 
 describe('the extra baggage of a round trip', () => {
-  it('offers nothing until the round-trip sheet arrives', async () => {
-    await open();
+  it('offers extra baggage per leg only with a sheet to choose it in', async () => {
+    const { openLegBaggage, ...withoutSheet } = ROUND_TRIP.booking;
+    expect(openLegBaggage).toBeDefined();
+    await open('OB1', 'IB1', withoutSheet);
     await proceedButton();
     expect(screen.queryByRole('button', { name: /Have Excess Baggage/ })).toBeNull();
+  });
+
+  it("offers the round trip's own sheet", async () => {
+    await open();
+    expect(await screen.findByRole('button', { name: /Have Excess Baggage\?/ }, SLOW)).toBeVisible();
   });
 
   it('shows what the sheet chose and adds it to the total', async () => {

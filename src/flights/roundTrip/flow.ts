@@ -27,10 +27,7 @@ export const ROUND_TRIP_RESULTS: FlightFlow = {
   fareStrip: false,
 };
 
-/**
- * The booking: two bookings, one per leg, under one trace id. The extra-baggage sheet comes with
- * the round-trip add-ons, so no button is offered yet.
- */
+/** The booking: two bookings, one per leg, under one trace id. */
 const booking: BookingFlow = {
   /** Each leg's own services reply, read as its leg 0. */
   servicesLeg: 0,
@@ -48,6 +45,9 @@ const booking: BookingFlow = {
   texts: RETURN_SUMMARY_TEXTS,
   /** The add-ons page that Proceed opens with the summary's record. */
   addOns: 'FlightsAddOnsReturnPage',
+  /** One sheet for both legs' extra baggage, "Onward" and "Return" tabs (loaded when first opened). */
+  openLegBaggage: (input) =>
+    import('#/flights/roundTrip/FlightsAddBaggageReturnPage').then((m) => m.openAddBaggageReturn(input)),
 };
 
 /** The legs' labels, onward first: the low-cost road's status lines and the confirmation's headings. */

@@ -48,6 +48,8 @@ export interface LegBaggageInput {
   /** Each leg's quoted published fare, paise. */
   publishedFares: readonly number[];
   options: readonly (readonly BaggageOption[])[];
+  /** Each leg's first flight's included check-in allowance ("15 Kilograms"). */
+  includedBaggage: readonly string[];
   choices: BaggageChoicesByLeg;
   adults: number;
   children: number;

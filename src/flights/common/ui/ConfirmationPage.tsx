@@ -13,7 +13,7 @@ import {
   star,
   timeOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { useBackHandler } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
@@ -139,7 +139,7 @@ function SegmentRow({ segment, trip }: { segment: BookedSegment; trip: number })
 }
 
 /** How a list of segments is joined and summed up: the confirmation's journeys or a looked-up booking. */
-interface JourneyLook {
+export interface JourneyLook {
   /** Above the segments; null for none. */
   heading: string | null;
   /** A layover row between two flights, or only a dotted line. */
@@ -285,7 +285,122 @@ function PassengerCard({
   );
 }
 
-/** The confirmed booking: ids, itinerary, passengers, fare, e-ticket and "DONE". */
+/** How a booking's block reads: the one-way confirmation's or a leg's of a trip booked per leg. */
+export interface BlockLook {
+  /** The heading boxes: none above the flights for a single booking, "<Leg> Flight Details" per leg. */
+  headings: { flights: string | null; passengers: string; fare: string };
+  /** The tax row's label. */
+  taxesLabel: string;
+  passengerLook: PassengerLook;
+}
+
+/** One ticketed booking: ids, its journeys, passengers, fare, toll-free number and e-ticket. */
+export function BookingBlock({
+  details,
+  ticket,
+  journeys,
+  look,
+}: {
+  details: BookingDetails;
+  ticket: ETicketRef;
+  journeys: readonly { trip: number; segments: BookedSegment[]; look: JourneyLook }[];
+  look: BlockLook;
+}) {
+  const download = useOneAtATime();
+  const onDownload = () =>
+    void download.run(async () => {
+      const text = await downloadETicket(ticket);
+      await displayToastMessage(text, TOAST_LONG_MS);
+    });
+  return (
+    <>
+      <section className="confirm-card confirm-success">
+        <div className="confirm-success-title">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
+        </div>
+        <div>Congratulations! Your Booking is Successful</div>
+        <div className="confirm-ids">
+          {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
+        </div>
+      </section>
+      {look.headings.flights !== null && <h2 className="confirm-heading">{look.headings.flights}</h2>}
+      <section className="confirm-card">
+        {journeys.map((journey, i) => (
+          <div key={journey.trip}>
+            <JourneyCard trip={journey.trip} segments={journey.segments} look={journey.look} />
+            {i < journeys.length - 1 && <hr className="confirm-divider" />}
+          </div>
+        ))}
+      </section>
+      <h2 className="confirm-heading">{look.headings.passengers}</h2>
+      {details.passengers.map((_, position) => (
+        <PassengerCard key={position} details={details} position={position} look={look.passengerLook} />
+      ))}
+      <h2 className="confirm-heading">{look.headings.fare}</h2>
+      <section className="confirm-card">
+        {fareRows(details.fare).map((row) => (
+          <div className="confirm-pair" key={row.label}>
+            <span>{row.label}</span>
+            <span>{rupeeDecimalText(row.value)}</span>
+          </div>
+        ))}
+        <div className="confirm-pair">
+          <span>{look.taxesLabel}</span>
+          <span>{rupeeDecimalText(details.fare.tax)}</span>
+        </div>
+        <div className="confirm-pair">
+          <span>Other Charges</span>
+          <span>{rupeeDecimalText(details.fare.otherCharges)}</span>
+        </div>
+        <hr />
+        <div className="confirm-pair confirm-total">
+          <span>Total Amount Paid</span>
+          <span>{amountPaidText(totalAmountPaid(details.fare))}</span>
+        </div>
+      </section>
+      {details.tollFreeNumber !== null && (
+        <div className="confirm-toll">
+          <IonIcon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
+        </div>
+      )}
+      <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
+        Download E-ticket
+      </button>
+    </>
+  );
+}
+
+/** The confirmation's title bar and column, closed by "DONE"; Back and "DONE" make a new home page the only page. */
+export function ConfirmationFrame({ children }: { children: ReactNode }) {
+  return (
+    <IonContent className="confirm-page">
+      <div className="confirm-bar">
+        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>Flight Confirmation</h1>
+      </div>
+      <div className="confirm-column">
+        {children}
+        <button type="button" className="confirm-button dark" onClick={() => void goHome()}>
+          DONE
+        </button>
+      </div>
+    </IonContent>
+  );
+}
+
+/** A booking's journeys joined by layovers and summed up by chips when domestic, by dotted lines otherwise. */
+export const flatJourneyLook = (isDomestic: boolean): JourneyLook =>
+  isDomestic
+    ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: 'Unknown' } }
+    : { heading: null, joins: 'dotted', chips: null };
+
+const ONE_BOOKING_LOOK: Omit<BlockLook, 'passengerLook'> = {
+  headings: { flights: null, passengers: 'Passenger Details', fare: 'Fare Details' },
+  taxesLabel: 'Taxes Displayed',
+};
+
 /**
  * The confirmation of a ticketed booking, with its title bar: Back and "DONE" make a new home page
  * the only page; "Download E-ticket" saves `ticket`'s e-ticket, one download at a time, and tells
@@ -320,78 +435,15 @@ export function Confirmation({
       : details.isDomestic
         ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: '' } }
         : { heading: null, joins: 'dotted', chips: null };
-  const download = useOneAtATime();
-  const onDownload = () =>
-    void download.run(async () => {
-      const text = await downloadETicket(ticket);
-      await displayToastMessage(text, TOAST_LONG_MS);
-    });
   return (
-    <IonContent className="confirm-page">
-      <div className="confirm-bar">
-        <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Flight Confirmation</h1>
-      </div>
-      <div className="confirm-column">
-        <section className="confirm-card confirm-success">
-          <div className="confirm-success-title">
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
-          </div>
-          <div>Congratulations! Your Booking is Successful</div>
-          <div className="confirm-ids">
-            {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
-          </div>
-        </section>
-        <section className="confirm-card">
-          {groups.map((group, i) => (
-            <div key={group.trip}>
-              <JourneyCard trip={group.trip} segments={group.segments} look={look(group.trip)} />
-              {i < groups.length - 1 && <hr className="confirm-divider" />}
-            </div>
-          ))}
-        </section>
-        <h2 className="confirm-heading">Passenger Details</h2>
-        {details.passengers.map((_, position) => (
-          <PassengerCard key={position} details={details} position={position} look={passengerLook} />
-        ))}
-        <h2 className="confirm-heading">Fare Details</h2>
-        <section className="confirm-card">
-          {fareRows(details.fare).map((row) => (
-            <div className="confirm-pair" key={row.label}>
-              <span>{row.label}</span>
-              <span>{rupeeDecimalText(row.value)}</span>
-            </div>
-          ))}
-          <div className="confirm-pair">
-            <span>Taxes Displayed</span>
-            <span>{rupeeDecimalText(details.fare.tax)}</span>
-          </div>
-          <div className="confirm-pair">
-            <span>Other Charges</span>
-            <span>{rupeeDecimalText(details.fare.otherCharges)}</span>
-          </div>
-          <hr />
-          <div className="confirm-pair confirm-total">
-            <span>Total Amount Paid</span>
-            <span>{amountPaidText(totalAmountPaid(details.fare))}</span>
-          </div>
-        </section>
-        {details.tollFreeNumber !== null && (
-          <div className="confirm-toll">
-            <IonIcon icon={call} aria-hidden="true" />{' '}
-            {`Airline Toll Free Number : ${details.tollFreeNumber}`}
-          </div>
-        )}
-        <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
-          Download E-ticket
-        </button>
-        <button type="button" className="confirm-button dark" onClick={() => void goHome()}>
-          DONE
-        </button>
-      </div>
-    </IonContent>
+    <ConfirmationFrame>
+      <BookingBlock
+        details={details}
+        ticket={ticket}
+        journeys={groups.map((group) => ({ ...group, look: look(group.trip) }))}
+        look={{ ...ONE_BOOKING_LOOK, passengerLook }}
+      />
+    </ConfirmationFrame>
   );
 }
 

@@ -439,6 +439,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
       // A combined booking has one fare for all its legs: each leg is given it.
       publishedFares: combined ? legServices.map(() => fares[0] ?? 0) : fares,
       options: legServices.map((leg) => leg.baggage),
+      includedBaggage: legs.map((segments) => segments[0]?.baggage ?? ''),
       choices: baggageChoices,
       adults,
       children,

@@ -1,0 +1,31 @@
+import type { BaggageChoicesByLeg } from '#/flights/common/booking/bookingFlow';
+import {
+  type CombinedBaggageInput,
+  combinedSheet,
+  maxBaggageLegText,
+  twoLegs,
+} from '#/flights/common/booking/legBaggageSheet';
+import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
+import { LegBaggageSheet, openLegBaggageSheet } from '#/flights/common/ui/LegBaggageSheet';
+
+/** The international round trip's extra baggage: a tab per leg named by its route, one fare. */
+export function FlightsAddBaggageReturnIntlPage({
+  onClose,
+  ...input
+}: CombinedBaggageInput & { onClose: (choices?: BaggageChoice[][]) => void }) {
+  return (
+    <LegBaggageSheet
+      {...combinedSheet(input)}
+      limitText={maxBaggageLegText}
+      onClose={(choices) => onClose(choices && twoLegs(choices))}
+    />
+  );
+}
+
+/** Opens the sheet over the summary; resolves with [onward, return], or undefined when dismissed. */
+export const openAddBaggageReturnIntl = async (
+  input: CombinedBaggageInput,
+): Promise<BaggageChoicesByLeg | undefined> => {
+  const choices = await openLegBaggageSheet({ ...combinedSheet(input), limitText: maxBaggageLegText });
+  return choices && twoLegs(choices);
+};
