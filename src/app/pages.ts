@@ -167,7 +167,7 @@ export const PAGES = {
     import('#/home/placeholders').then((m) => m.FlightsSummaryReturnIntlPage),
   ),
   FlightsSummaryMultiPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSummaryMultiPage),
+    import('#/flights/multiCity/FlightsSummaryMultiPage').then((m) => m.FlightsSummaryMultiPage),
   ),
 };
 

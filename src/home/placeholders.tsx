@@ -8,7 +8,7 @@ import type { FlightsSuccessReturnProps } from '#/flights/common/booking/success
 import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
-import type { FlightsSummaryMultiProps, FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 
 /** The criteria a flight results page got, until the page itself arrives. */
 function FlightResultsPlaceholder({ title, lines }: { title: string; lines: string[] }) {
@@ -45,18 +45,6 @@ export const FlightsSummaryReturnIntlPage = (p: FlightsSummaryProps) => (
     lines={[
       `Trace ${p.traceid}`,
       flightText(p.plan.result),
-      countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
-  />
-);
-
-/** The booked plan of a multi-city trip, until its booking summary arrives. */
-export const FlightsSummaryMultiPage = (p: FlightsSummaryMultiProps) => (
-  <FlightResultsPlaceholder
-    title="Booking Summary"
-    lines={[
-      `Trace ${p.traceid}`,
-      ...p.legs.map((leg) => `${leg.fromCode} - ${leg.toCode}`),
       countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
     ]}
   />

@@ -4,6 +4,7 @@
  * one-way flow's value.
  */
 import type { BaggageOption } from '#/flights/common/model/parseServices';
+import type { FlightsSuccessMode } from './successHandOff';
 import type { BaggageChoice, RecordRules } from './passengerRecords';
 import type { ProceedRules } from './proceedChecks';
 import type { QuoteExits } from './quoteStep';
@@ -32,6 +33,18 @@ export interface BookingFlow {
    * for such a trip. One-way bookings use their own sheet.
    */
   openLegBaggage?: (input: LegBaggageInput) => Promise<BaggageChoicesByLeg | undefined>;
+  /** False where the quote alone prices the booking: no special services are asked (multi-city). */
+  askServices?: boolean;
+  /**
+   * The legs the sections show: each booking's first segment group (one leg per booking), or every
+   * group of the one booking (multi-city), each leg tabbed by its route with its own rules.
+   */
+  legsOfBooking?: 'first' | 'every';
+  /**
+   * Set where the summary pays itself (multi-city: no add-ons page): Proceed orders the quoted
+   * published fare and the confirmation opens in this mode.
+   */
+  paysAs?: FlightsSuccessMode;
 }
 
 /** Extra baggage chosen per leg, onward first. */

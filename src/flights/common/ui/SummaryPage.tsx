@@ -26,6 +26,7 @@ import {
 import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
 import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
 import {
+  cancellationNotAllowed,
   extraBaggageFace,
   ONE_WAY_SUMMARY_TEXTS,
   type SummaryTexts,
@@ -40,12 +41,18 @@ import {
   quoteDemands,
 } from '#/flights/common/booking/summaryUnits';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import { type FarePlan, INFO_NOT_AVAILABLE, makeFarePlan } from '#/flights/common/model/farePlan';
 import { legLabel } from '#/flights/common/model/fareDetails';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
-import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from '#/flights/common/ui/resultTexts';
+import {
+  arrivalDayMark,
+  clockText,
+  dayDifference,
+  layoverDayMark,
+  shortDateText,
+} from '#/flights/common/ui/resultTexts';
 import { offersExtraBaggage } from '#/flights/common/model/parseServices';
 import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
 import {
@@ -63,6 +70,7 @@ import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
@@ -75,25 +83,48 @@ const GROUP_ICONS: Record<SlotGroup, string> = {
 const BAGGAGE_ROW_PX = 120;
 const POLICY_ROW_PX = 130;
 
-function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?: boolean }) {
+function AirlineHeader({
+  segment,
+  codeAtEdge,
+  number,
+  route,
+}: {
+  segment: Segment;
+  codeAtEdge?: boolean;
+  number?: SummaryTexts['flightNumber'];
+  route?: boolean;
+}) {
   const name = segment.airlineName ?? '';
   return (
     <div className={`summary-airline${codeAtEdge ? ' at-edge' : ''}`}>
       <img src={fetchAirlineLogoIcon(name)} alt="" className="summary-logo" />
       <span className="summary-airline-name">{name}</span>
-      <span className="summary-flight-number">{`${segment.airlineCode} ${segment.flightNumber}`}</span>
+      <span className="summary-flight-number">
+        {number
+          ? number(segment.airlineCode, segment.flightNumber)
+          : `${segment.airlineCode} ${segment.flightNumber}`}
+      </span>
+      {route && (
+        <span className="summary-route-codes">{`${segment.origin.code} - ${segment.destination.code}`}</span>
+      )}
     </div>
   );
 }
 
-function LegSegments({ segments }: { segments: readonly Segment[] }) {
+function LegSegments({ segments, texts }: { segments: readonly Segment[]; texts: SummaryTexts }) {
+  const duration = texts.duration ?? formatDuration;
   return segments.map((segment, i) => {
     const next = segments[i + 1];
     const mark = arrivalDayMark(segment);
-    const layoverMark = next ? layoverDayMark(segment, next) : null;
+    const layover = next ? Math.trunc((next.departure.getTime() - segment.arrival.getTime()) / 60_000) : 0;
+    const layoverMark = !next
+      ? null
+      : texts.layoverMark
+        ? texts.layoverMark(layover, dayDifference(segment.arrival, next.departure))
+        : layoverDayMark(segment, next);
     return (
       <div key={`${segment.flightNumber}-${segment.depText}`}>
-        <AirlineHeader segment={segment} codeAtEdge />
+        <AirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
         <div className="summary-route">
           <span>{segment.origin.city}</span>
           <IonIcon icon={airplane} aria-hidden="true" />
@@ -102,14 +133,12 @@ function LegSegments({ segments }: { segments: readonly Segment[] }) {
         <div className="summary-times">
           {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
           {mark && <span className="summary-red">{` ${mark}`}</span>}
-          {` | ${formatDuration(segment.duration)}`}
+          {` | ${duration(segment.duration)}`}
         </div>
         {next && (
           <div className="summary-layover">
             {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">
-              {`${formatDuration(Math.trunc((next.departure.getTime() - segment.arrival.getTime()) / 60_000))} Layover`}
-            </div>
+            <div className="summary-green">{`${duration(layover)} Layover`}</div>
           </div>
         )}
       </div>
@@ -119,16 +148,20 @@ function LegSegments({ segments }: { segments: readonly Segment[] }) {
 
 function FlightBlock({
   legs,
+  tabs,
+  texts,
   onTrip,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
+  texts: SummaryTexts;
   onTrip: (() => void) | null;
 }) {
   return (
     <section className="summary-card">
       {legs.map((segments, leg) => (
-        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? legLabel(leg) : undefined}>
-          <LegSegments segments={segments} />
+        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? tabs[leg] : undefined}>
+          <LegSegments segments={segments} texts={texts} />
         </div>
       ))}
       {onTrip && (
@@ -144,6 +177,7 @@ function FlightBlock({
 function PerLeg({
   name,
   legs,
+  tabs,
   selected,
   onSelect,
   rowPx,
@@ -151,6 +185,7 @@ function PerLeg({
 }: {
   name: string;
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   selected: number;
   onSelect: (leg: number) => void;
   rowPx: number;
@@ -160,7 +195,7 @@ function PerLeg({
   return (
     <LegPager
       name={name}
-      tabs={legs.map((_, leg) => legLabel(leg))}
+      tabs={tabs}
       selected={selected}
       onSelect={onSelect}
       height={rowPx * (legs[selected]?.length ?? 0)}
@@ -176,10 +211,12 @@ interface ExtraBaggage {
 
 function BaggageBlock({
   legs,
+  tabs,
   texts,
   extra,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   texts: SummaryTexts;
   /** The extra-baggage entry: absent until the services offer priced baggage. */
   extra: ExtraBaggage | null;
@@ -192,13 +229,14 @@ function BaggageBlock({
       <PerLeg
         name="Baggage Policy"
         legs={legs}
+        tabs={tabs}
         selected={leg}
         onSelect={setLeg}
         rowPx={BAGGAGE_ROW_PX}
         page={(shown) =>
           (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} />
+              <AirlineHeader segment={segment} route={texts.baggageRoute} />
               <div className="summary-pair">
                 <span>{texts.cabinBagLabel}</span>
                 <span>{texts.cabinBag(segment.cabinBaggage)}</span>
@@ -231,11 +269,13 @@ function BaggageBlock({
 
 function CancellationBlock({
   legs,
+  tabs,
   plans,
   texts,
   onArrow,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   plans: readonly FarePlan[];
   texts: SummaryTexts;
   onArrow: () => void;
@@ -257,27 +297,35 @@ function CancellationBlock({
       <PerLeg
         name="Cancellation & Rescheduling Policy"
         legs={legs}
+        tabs={tabs}
         selected={leg}
         onSelect={setLeg}
         rowPx={POLICY_ROW_PX}
         page={(shown) => {
           const rules = plans[shown]?.cancellation ?? [];
+          const notAllowed = texts.notAllowedLine === true && cancellationNotAllowed(rules);
           return (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
               <AirlineHeader segment={segment} />
-              <div className="summary-pair summary-head">
-                <span>Cancellation Criteria</span>
-                <span>Charges</span>
-              </div>
-              {rules === INFO_NOT_AVAILABLE ? (
-                <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
+              {notAllowed ? (
+                <div className="summary-red">Cancellation Not Allowed</div>
               ) : (
-                rules.map((rule) => (
-                  <div className="summary-pair" key={rule.criteria}>
-                    <span>{rule.criteria}</span>
-                    <span>{texts.charge(rule.charges)}</span>
+                <>
+                  <div className="summary-pair summary-head">
+                    <span>Cancellation Criteria</span>
+                    <span>Charges</span>
                   </div>
-                ))
+                  {rules === INFO_NOT_AVAILABLE ? (
+                    <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
+                  ) : (
+                    rules.map((rule) => (
+                      <div className="summary-pair" key={rule.criteria}>
+                        <span>{rule.criteria}</span>
+                        <span>{texts.charge(rule.charges)}</span>
+                      </div>
+                    ))
+                  )}
+                </>
               )}
             </div>
           ));
@@ -298,12 +346,30 @@ const segmentsOf = (plan: FarePlan): Segment[] => {
   return (Array.isArray(groups) ? parseLeg(groups[0]) : null)?.segments ?? [];
 };
 
+/** Every segment group of a booking of several legs, in flying order. */
+const everyLegOf = (plan: FarePlan): Segment[][] => {
+  const groups = plan.result.Segments;
+  return Array.isArray(groups) ? groups.map((group) => parseLeg(group)?.segments ?? []) : [];
+};
+
+/** A leg's tab: "CCU - DEL", from its first departure to its last arrival. */
+const routeTab = (segments: readonly Segment[]): string =>
+  `${segments[0]?.origin.code ?? ''} - ${segments.at(-1)?.destination.code ?? ''}`;
+
 /**
  * The booking summary of the chosen fares: the flights and their policies, the passengers, the
  * GST details and the terms; Proceed opens the add-ons once every booking's quote and services
  * are in. A trip booked per leg shows each leg on its own tab where the sections are per leg.
  */
-export function SummaryPage({ traceid, plans, adults, children, infants, flow }: SummaryPageProps) {
+function SummaryView({
+  traceid,
+  plans,
+  adults,
+  children,
+  infants,
+  flow,
+  payment,
+}: SummaryPageProps & { payment?: SummaryPayment }) {
   const pageId = usePageId();
   const closePage = useClosePage();
   const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
@@ -315,7 +381,20 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => plans.map(() => []));
   const proceed = useOneAtATime();
-  const legs = useMemo(() => plans.map(segmentsOf), [plans]);
+  const everyLeg = flow.legsOfBooking === 'every';
+  const legs = useMemo(
+    () => (everyLeg ? plans.flatMap(everyLegOf) : plans.map(segmentsOf)),
+    [plans, everyLeg],
+  );
+  const tabs = useMemo(
+    () => (everyLeg ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
+    [legs, everyLeg],
+  );
+  // A booking of several legs reads each leg's own rules (its `MiniFareRules` entry).
+  const legPlans = useMemo(
+    () => (everyLeg && plans[0] ? legs.map((_, leg) => makeFarePlan(plans[0]?.result ?? {}, leg)) : plans),
+    [plans, legs, everyLeg],
+  );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
   const quoteExits = flow.quoteExits ?? ONE_WAY_QUOTE_EXITS;
 
@@ -324,6 +403,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     void runPricing(traceid, resultIndexes, {
       exits: quoteExits,
       leg: flow.servicesLeg,
+      askServices: flow.askServices,
       stopped: () => left,
       onQuoted: (unit, quote) => setQuotes((now) => now.map((q, i) => (i === unit ? quote : q))),
     }).then(async (result) => {
@@ -339,7 +419,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     return () => {
       left = true;
     };
-  }, [traceid, resultIndexes, flow.servicesLeg, quoteExits, pageId]);
+  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
   const allQuoted = quoted.length === plans.length;
@@ -463,6 +543,12 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
         await showDialogBox(refusal);
         return;
       }
+      if (payment !== undefined) {
+        const [phase] = ready;
+        const [records] = recordsByLeg;
+        if (phase !== undefined && records !== undefined) payment.pay(phase.quote, records);
+        return;
+      }
       if (flow.addOns === 'FlightsAddOnsReturnPage') {
         const legFares = ready.map((unit) => unit.quote.publishedFare ?? 0);
         await openPage('FlightsAddOnsReturnPage', {
@@ -515,6 +601,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     adults,
     children,
     infants,
+    payment,
   ]);
 
   const extraOffered =
@@ -522,142 +609,163 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     ready.some((unit) => offersExtraBaggage(unit.services)) &&
     (!perLeg || flow.openLegBaggage !== undefined);
 
+  const status = payment?.screen ?? null;
   return (
-    <IonContent className="summary-page">
-      <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <div className="summary-column">
-        <FlightBlock legs={legs} onTrip={allQuoted ? showTrip : null} />
-        <BaggageBlock
-          legs={legs}
-          texts={texts}
-          extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
-        />
-        <CancellationBlock
-          legs={legs}
-          plans={plans}
-          texts={texts}
-          onArrow={() => {
-            const [plan] = plans;
-            if (perLeg) void openPolicySheetReturn(plans);
-            else if (plan) void openPolicySheet(plan);
-          }}
-        />
-
-        <section className="summary-card">
-          <h2>Add Passenger Details</h2>
-          {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
-            <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
-              <div className="summary-slots-label">{GROUPS[group].heading}</div>
-              {slots[group].map((slot, i) => (
-                <div className="summary-slot" key={`${group}-${i}`}>
-                  <span className="summary-badge">
-                    <IonIcon icon={GROUP_ICONS[group]} aria-hidden="true" />
-                  </span>
-                  <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
-                    {slotText(group, i, slot)}
-                  </span>
-                  {!allQuoted ? (
-                    <IonSpinner name="dots" aria-label="Loading" />
-                  ) : (
-                    <button
-                      type="button"
-                      className="summary-slot-button"
-                      aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
-                      onClick={() => void fillSlot(group, i)}
-                    >
-                      {isEmptySlot(slot) ? '+ ADD' : 'Change'}
-                    </button>
-                  )}
-                </div>
-              ))}
-            </div>
-          ))}
-        </section>
-
-        <section className="summary-card">
-          <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
-          {gst[0] === '' ? (
-            <div className="summary-gst">
-              <div>
-                <div>Travelling for Business ?</div>
-                <div className="summary-muted">Provide your Business GSTIN.</div>
-              </div>
-              <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
-                Add GSTIN
-              </button>
-            </div>
-          ) : (
-            <div className="summary-gst">
-              <div>
-                <div className="summary-blue">{gst[0]}</div>
-                <div>{gst[1]}</div>
-              </div>
-              <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
-                REMOVE
-              </button>
-            </div>
-          )}
-        </section>
-
-        <section className="summary-card summary-terms">
-          <label className="summary-tick">
-            <input
-              type="checkbox"
-              aria-label="I agree to the terms"
-              checked={termsAccepted}
-              onChange={(event) => setTermsAccepted(event.target.checked)}
-            />
-          </label>
-          <span>
-            I understand and agree with the{' '}
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openFareRules({ traceid, resultIndexes })}
-            >
-              Fare Rules
-            </button>
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
-            >
-              , Privacy Policy
-            </button>
-            {' and '}
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
-            >
-              User Agreement
-            </button>
-            {' & the Terms of Service of Velotra.'}
-          </span>
-        </section>
-      </div>
-
-      <div className="summary-bar" slot="fixed">
-        <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
-          <div>₹ Total Price</div>
-          {total === null ? (
-            <IonSpinner name="dots" aria-label="Loading price" />
-          ) : (
-            <div className="summary-total-amount">{total}</div>
-          )}
+    <>
+      {status !== null && <IonContent className="addons-status">{status}</IonContent>}
+      {/* Kept while a payment screen shows, so a refused order comes back to what was typed. */}
+      <IonContent className="summary-page" style={status !== null ? { display: 'none' } : undefined}>
+        <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        {ready !== null ? (
-          <button type="button" className="summary-proceed" onClick={onProceed}>
-            Proceed
+        <div className="summary-column">
+          <FlightBlock legs={legs} tabs={tabs} texts={texts} onTrip={allQuoted ? showTrip : null} />
+          <BaggageBlock
+            legs={legs}
+            tabs={tabs}
+            texts={texts}
+            extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
+          />
+          <CancellationBlock
+            legs={legs}
+            tabs={tabs}
+            plans={legPlans}
+            texts={texts}
+            onArrow={() => {
+              const [plan] = plans;
+              if (perLeg || everyLeg) void openPolicySheetReturn(legPlans);
+              else if (plan) void openPolicySheet(plan);
+            }}
+          />
+
+          <section className="summary-card">
+            <h2>Add Passenger Details</h2>
+            {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
+              <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
+                <div className="summary-slots-label">{GROUPS[group].heading}</div>
+                {slots[group].map((slot, i) => (
+                  <div className="summary-slot" key={`${group}-${i}`}>
+                    <span className="summary-badge">
+                      <IonIcon icon={GROUP_ICONS[group]} aria-hidden="true" />
+                    </span>
+                    <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
+                      {slotText(group, i, slot)}
+                    </span>
+                    {!allQuoted ? (
+                      <IonSpinner name="dots" aria-label="Loading" />
+                    ) : (
+                      <button
+                        type="button"
+                        className="summary-slot-button"
+                        aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
+                        onClick={() => void fillSlot(group, i)}
+                      >
+                        {isEmptySlot(slot) ? '+ ADD' : 'Change'}
+                      </button>
+                    )}
+                  </div>
+                ))}
+              </div>
+            ))}
+          </section>
+
+          <section className="summary-card">
+            <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
+            {gst[0] === '' ? (
+              <div className="summary-gst">
+                <div>
+                  <div>Travelling for Business ?</div>
+                  <div className="summary-muted">Provide your Business GSTIN.</div>
+                </div>
+                <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
+                  Add GSTIN
+                </button>
+              </div>
+            ) : (
+              <div className="summary-gst">
+                <div>
+                  <div className="summary-blue">{gst[0]}</div>
+                  <div>{gst[1]}</div>
+                </div>
+                <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
+                  REMOVE
+                </button>
+              </div>
+            )}
+          </section>
+
+          <section className="summary-card summary-terms">
+            <label className="summary-tick">
+              <input
+                type="checkbox"
+                aria-label="I agree to the terms"
+                checked={termsAccepted}
+                onChange={(event) => setTermsAccepted(event.target.checked)}
+              />
+            </label>
+            <span>
+              I understand and agree with the{' '}
+              <button
+                type="button"
+                className="summary-link"
+                onClick={() => void openFareRules({ traceid, resultIndexes })}
+              >
+                Fare Rules
+              </button>
+              <button
+                type="button"
+                className="summary-link"
+                onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
+              >
+                , Privacy Policy
+              </button>
+              {' and '}
+              <button
+                type="button"
+                className="summary-link"
+                onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
+              >
+                User Agreement
+              </button>
+              {' & the Terms of Service of Velotra.'}
+            </span>
+          </section>
+        </div>
+
+        <div className="summary-bar" slot="fixed">
+          <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
+            <div>₹ Total Price</div>
+            {total === null ? (
+              <IonSpinner name="dots" aria-label="Loading price" />
+            ) : (
+              <div className="summary-total-amount">{total}</div>
+            )}
           </button>
-        ) : (
-          <IonSpinner name="crescent" aria-label="Preparing the booking" />
-        )}
-      </div>
-    </IonContent>
+          {ready !== null ? (
+            <button type="button" className="summary-proceed" onClick={onProceed}>
+              Proceed
+            </button>
+          ) : (
+            <IonSpinner name="crescent" aria-label="Preparing the booking" />
+          )}
+        </div>
+      </IonContent>
+    </>
   );
+}
+
+/**
+ * The summary of a booking whose records the add-ons page completes, or, where the flow pays from
+ * the summary, with the flight payment's screens in front of it while the payment runs.
+ */
+export function SummaryPage(props: SummaryPageProps) {
+  return props.flow.paysAs === undefined ? <SummaryView {...props} /> : <PayingSummary {...props} />;
+}
+
+function PayingSummary(props: SummaryPageProps) {
+  const [plan] = props.plans;
+  const payment = useSummaryPayment(props.flow.paysAs ?? 'oneWay', plan, props.traceid);
+  return <SummaryView {...props} payment={payment} />;
 }
 
 function firstSegmentOf(result: FarePlan['result']) {
