@@ -9,6 +9,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { buildQuote, quoteKind } from '../flights/booking';
+import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from '../flights/multiCityBooking';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
@@ -70,10 +71,15 @@ function itineraryOf(
   bookingId: number,
   isLCC: boolean,
 ): Row {
-  const quote = buildQuote(result, quoteKind(String(result.ResultIndex)));
+  const multi = isMultiCityIndex(result.ResultIndex);
+  const quote = multi
+    ? buildMultiCityQuote(result)
+    : buildQuote(result, quoteKind(String(result.ResultIndex)));
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   const groups = Array.isArray(result.Segments) ? result.Segments : [];
-  const segments = rows(groups[0]).map((segment): Row => ({ ...segment, TripIndicator: 1, CabinClass: 2 }));
+  const segments = multi
+    ? flatSegments(result)
+    : rows(groups[0]).map((segment): Row => ({ ...segment, TripIndicator: 1, CabinClass: 2 }));
   const seats = charges(records, 'SeatDynamic');
   const meals = charges(records, 'MealDynamic');
   const baggage = charges(records, 'Baggage');

@@ -13,6 +13,7 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
 import { buildQuote, buildServices, quoteTraits } from '../flights/booking';
+import { buildMultiCityQuote, isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
@@ -45,6 +46,8 @@ export interface SandboxFlights {
   ticketing: SandboxTicketing;
   /** Every fare quote answered: its trace, its result and the fare it quoted. */
   quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];
+  /** Requests the app must never send (a multi-city `ssrtbo`), noted for the tests. */
+  faults: string[];
 }
 
 export function seedFlights(): SandboxFlights {
@@ -57,6 +60,7 @@ export function seedFlights(): SandboxFlights {
     traceIds: [],
     upsellRequests: [],
     traceResults: {},
+    faults: [],
     quoteRequests: [],
     ticketing: { bookings: [], requests: [], failedTickets: [] },
     quotesAnswered: [],
@@ -352,7 +356,9 @@ function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   if ('refusal' in found) return found.refusal;
   const refused = switchedRefusal('farequotetbo', fields);
   if (refused) return refused;
-  const quote = buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
+  const quote = isMultiCityIndex(found.result.ResultIndex)
+    ? buildMultiCityQuote(found.result)
+    : buildQuote(found.result, quoteTraits(String(found.result.ResultIndex)));
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   db.flights.quotesAnswered.push({
     traceid: text(fields, 'traceid'),
@@ -366,6 +372,8 @@ function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
+  if (isMultiCityIndex(found.result.ResultIndex))
+    db.flights.faults.push(multiCityServicesFault(text(fields, 'traceid'), fields.resultindex));
   const traits = quoteTraits(String(found.result.ResultIndex));
   return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', buildServices(found.result, traits));
 }

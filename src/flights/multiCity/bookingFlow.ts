@@ -5,7 +5,11 @@ import type { QuoteExits } from '#/flights/common/booking/quoteStep';
 import { MULTI_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 
 /** Any failed quote leaves the results too: the passenger is back on the search form with the legs. */
-export const MULTI_QUOTE_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results' };
+export const MULTI_QUOTE_EXITS: QuoteExits = {
+  quoteNull: 'results',
+  quoteFailed: 'results',
+  closesAbove: true,
+};
 
 export const MULTI_CITY_BOOKING: BookingFlow = {
   /** No services are asked; the field is never read. */

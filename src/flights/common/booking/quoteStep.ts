@@ -31,6 +31,8 @@ export interface QuoteExits {
   quoteNull: QuoteExit;
   /** The supplier refused the quote, or no usable reply came. */
   quoteFailed: QuoteExit;
+  /** Leaving also closes the pages opened over the summary meanwhile (a document, the fare rules). */
+  closesAbove?: boolean;
 }
 
 /** One-way: a null quote goes back to the results, any other failure to the search form. */

@@ -414,6 +414,7 @@ function SummaryView({
       }
       await showDialogBox(result.text);
       if (result.exit === 'summary') await navigator.close(pageId);
+      else if (quoteExits.closesAbove === true) await navigator.closeFlow(pageId, 1);
       else await navigator.closeWithBelow(pageId, 1);
     });
     return () => {
