@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
+import { relayActions } from '../server/actions';
 import { seedSandboxDb } from '../server/db';
 import { flightRelayActions } from '../server/flights';
+import { paidRecord, seedPaidOrder } from '../server/flightTicketingFixtures';
 import { flatSegments, multiCityFixture, type MultiCityFixtureLeg } from './multiCityBooking';
 
 const DOMESTIC: MultiCityFixtureLeg[] = [
@@ -12,6 +14,7 @@ const DOMESTIC: MultiCityFixtureLeg[] = [
 ];
 const ABROAD: MultiCityFixtureLeg[] = [DOMESTIC[0]!, { from: 'DEL', to: 'DXB', day: '2027-01-12' }];
 const ONE_ADULT = { adults: 1, children: 0, infants: 0 };
+const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
 
 function quoteOf(result: Row) {
   const db = seedSandboxDb();
@@ -105,5 +108,39 @@ describe('the booked segments of a multi-city itinerary', () => {
     };
     expect(code(segments[0]!, 'Origin')).toBe('CCU');
     expect(code(segments.at(-1)!, 'Destination')).toBe('BLR');
+  });
+});
+
+describe('the sandbox ticketing of a paid multi-city order', () => {
+  it.each<[string, MultiCityFixtureLeg[], boolean]>([
+    ['a domestic one', DOMESTIC, true],
+    ['one with a leg abroad', ABROAD, false],
+  ])('books %s with its segments flat by leg', (_case, legs, domestic) => {
+    const db = seedSandboxDb();
+    const call = (page: string, fields: Record<string, JsonValue>) =>
+      relayActions[page]?.({ page, ...fields }, db) as JsonValue;
+    const token = (call('authenticatetbo', {}) as { TokenId: string }).TokenId;
+    const result = multiCityFixture(
+      'MC1',
+      legs,
+      ONE_ADULT,
+      legs.map((_, g) => (g === 1 ? 2 : 0)),
+    );
+    db.flights.traceIds.push('trace-mc');
+    db.flights.traceResults['trace-mc'] = [result];
+    const record = paidRecord({ Baggage: [], SeatDynamic: [], MealDynamic: [], SpecialServices: [] });
+    seedPaidOrder(db, { traceId: 'trace-mc', resultIndex: 'MC1', records: [record] });
+    const payload = { Passengers: [record], TraceId: 'trace-mc', ResultIndex: 'MC1' };
+    const fields = { tokenid: token, traceid: 'trace-mc', resultindex: 'MC1', payload };
+    // A domestic itinerary is a low-cost fare, one abroad a full-service one.
+    const booked = call(domestic ? 'bookticketlcc' : 'booknonlcc', fields);
+    const response = isRow(booked) && isRow(booked.Response) ? booked.Response : {};
+    expect(isRow(response.Error) && response.Error.ErrorCode).toBe(0);
+    const inner = isRow(response.Response) ? response.Response : {};
+    const itinerary = isRow(inner.FlightItinerary) ? inner.FlightItinerary : {};
+    expect(itinerary.IsDomestic).toBe(domestic);
+    const trips = rows(itinerary.Segments).map((s) => s.TripIndicator);
+    expect(trips).toEqual(flatSegments(result).map((s) => s.TripIndicator));
+    expect(new Set(trips)).toEqual(new Set(legs.map((_, g) => g + 1)));
   });
 });

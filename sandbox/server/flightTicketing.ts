@@ -9,7 +9,13 @@
  */
 import type { JsonValue } from '#/server/json';
 import { buildQuote, quoteKind } from '../flights/booking';
-import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from '../flights/multiCityBooking';
+import {
+  buildMultiCityQuote,
+  flatSegments,
+  isDomesticItinerary,
+  isMultiCityIndex,
+  multiCityQuoteTraits,
+} from '../flights/multiCityBooking';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
@@ -87,7 +93,9 @@ function itineraryOf(
   return {
     PNR: pnr,
     BookingId: bookingId,
-    IsDomestic: segments.every((s) => JSON.stringify(s).includes('"CountryName":"India"')),
+    IsDomestic: multi
+      ? isDomesticItinerary(result)
+      : segments.every((s) => JSON.stringify(s).includes('"CountryName":"India"')),
     IsLCC: isLCC,
     AirlineTollFreeNo: isLCC ? SANDBOX_TOLL_FREE : null,
     Fare: {
@@ -128,8 +136,10 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
   const resultIndex = fields.resultindex ?? null;
   const order = paidFlightOrderFor(db, traceId, resultIndex);
   if (!order) return envelope(2, NOT_PAID_TEXT);
-  const kind = quoteKind(String(found.result.ResultIndex));
-  if ((kind !== 'fullService') !== lcc) return envelope(2, WRONG_ROAD_TEXT);
+  const fullService = isMultiCityIndex(found.result.ResultIndex)
+    ? multiCityQuoteTraits(found.result).international
+    : quoteKind(String(found.result.ResultIndex)) === 'fullService';
+  if (fullService === lcc) return envelope(2, WRONG_ROAD_TEXT);
   if (state.bookings.some((b) => b.traceId === traceId && same(b.resultIndex, resultIndex))) {
     return envelope(2, ALREADY_BOOKED_TEXT);
   }
@@ -144,7 +154,7 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
     traceId,
     resultIndex,
     isLCC: lcc,
-    passportRequired: kind === 'fullService',
+    passportRequired: fullService,
     ticketed: lcc,
     itinerary: itineraryOf(found.result, rows(payload.Passengers), pnr, bookingId, lcc),
   };
