@@ -202,7 +202,7 @@ test('international round trip: itinerary cards, another day from the strip, and
   // A two-way card opens the international plan sheet.
   await results.locator('.itinerary-card:has(.itinerary-rule)').first().click();
   await expect(app.dialog().getByText('Select Package Intl')).toBeVisible();
-  await expect(app.dialog().getByText(/^\d+ options?$/)).toBeVisible();
+  await expect(app.dialog().getByRole('button', { name: 'BOOK' }).first()).toBeVisible();
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);
 

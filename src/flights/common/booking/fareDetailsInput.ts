@@ -1,5 +1,5 @@
 /** What the fare-details sheet is opened with, from the quote, the plan and what was added. */
-import type { FareDetailsInput, PassengerCounts } from '#/flights/common/model/fareDetails';
+import type { FareDetailsInput, PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import { paiseOf } from '#/flights/common/model/money';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
@@ -43,4 +43,15 @@ export function fareDetailsInput(
       ? { mealCharges: charges.meals, seatCharges: charges.seats, serviceCharges: charges.services }
       : {}),
   };
+}
+
+/**
+ * What a summary page hands the sheets of an itinerary priced as a whole from its quote: the
+ * quote's passenger counts and per-person fares, the plan and the quote itself.
+ */
+export function quotedSheetOptions(
+  quote: FareQuote,
+  plan: FarePlan,
+): { counts: PassengerCounts; fares: PassengerFares; plan: FarePlan; fareQuote: FareQuote } {
+  return { counts: passengerCountsOf(quote), fares: faresOf(quote), plan, fareQuote: quote };
 }

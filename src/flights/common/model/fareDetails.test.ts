@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   type FareDetailsInput,
   fareDetailsLines,
+  MATCHED_TEXT,
+  MISMATCH_TEXT,
   TRIP_MISMATCH_TEXT,
   type TripFareDetailsInput,
   tripFareDetailsLines,
+  type WholeTripFareInput,
+  wholeTripFareLines,
 } from './fareDetails';
 
 const INPUT: FareDetailsInput = {
@@ -146,5 +150,65 @@ describe('the fare details of a round trip', () => {
     const lines = trip([{ ...onward, searchPublishedFare: onward.searchPublishedFare + 8750 }, leg(1, 2, 6)]);
     expect(lines.mismatch).toBeNull();
     expect(lines.legs.map((l) => l.otherCharges)).toEqual(['₹ 87.5', null]);
+  });
+});
+
+describe('the fare details of an itinerary priced as a whole', () => {
+  const WHOLE: WholeTripFareInput = {
+    ...INPUT,
+    // The quote's adult: 4,000 + 500 against a search fare of 4,500.
+    baggage: [[], []],
+    mealTotals: [0, 0],
+    seatTotals: [0, 0],
+    specialServiceTotals: [0, 0],
+  };
+  const bag = (weight: number, units: number, price: number) => ({ weight, units, price });
+
+  it.each([
+    ['two empty lists', [[], []], null, '₹ 4,600.00'],
+    ['no list at all', [], null, '₹ 4,600.00'],
+    ['options without units', [[bag(5, 0, 150000)], [bag(10, 0, 280000)]], null, '₹ 4,600.00'],
+    [
+      'one return option',
+      [[], [bag(20, 2, 150000)]],
+      { lines: ['[ Return ] Excess 20kg : 2 X ₹ 1,500'], sum: '₹ 3,000' },
+      '₹ 7,600.00',
+    ],
+    [
+      'options on both legs',
+      [[bag(5, 1, 150000), bag(10, 0, 280000)], [bag(10, 1, 280000)]],
+      {
+        lines: ['[ Onward ] Excess 5kg : 1 X ₹ 1,500', '[ Return ] Excess 10kg : 1 X ₹ 2,800'],
+        sum: '₹ 4,300',
+      },
+      '₹ 8,900.00',
+    ],
+  ])('with %s: baggage %o, total %s', (_, baggage, block, total) => {
+    const lines = wholeTripFareLines({ ...WHOLE, baggage });
+    expect(lines.baggage).toEqual(block);
+    expect(lines.total).toBe(total);
+  });
+
+  it('sums each extra over both legs and lists only those not 0', () => {
+    const lines = wholeTripFareLines({
+      ...WHOLE,
+      mealTotals: [0, 35000],
+      seatTotals: [50000, 25000],
+      specialServiceTotals: [0, 0],
+    });
+    expect(lines.extras).toEqual([
+      ['Meal Charges', '₹ 350'],
+      ['Seat Charges', '₹ 750'],
+    ]);
+    expect(lines.total).toBe('₹ 5,700.00');
+  });
+
+  it.each([
+    [450000, MATCHED_TEXT],
+    [475000, `${MISMATCH_TEXT}250.00`],
+    [425000, `${MISMATCH_TEXT}-250.00`],
+    [450001, `${MISMATCH_TEXT}0.01`],
+  ])('checks a search fare of %i paise against its parts: "%s"', (searchPublishedFare, check) => {
+    expect(wholeTripFareLines({ ...WHOLE, searchPublishedFare }).check).toBe(check);
   });
 });

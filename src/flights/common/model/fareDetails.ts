@@ -183,3 +183,59 @@ export function tripFareDetailsLines({ counts, legs }: TripFareDetailsInput): Tr
     mismatch: difference === 0 ? null : `${TRIP_MISMATCH_TEXT}${plainDecimal(difference)}`,
   };
 }
+
+/**
+ * The fare details of an itinerary priced as a whole (international, multi-city): one quote, the
+ * extras of each leg in per-leg lists (onward first), and a check line that is always shown.
+ */
+export interface WholeTripFareInput extends Omit<
+  FareDetailsInput,
+  'baggage' | 'mealCharges' | 'seatCharges' | 'serviceCharges'
+> {
+  /** One list per leg; an empty list (or no leg at all) adds nothing. */
+  baggage: readonly (readonly BaggageLine[])[];
+  /** Paise per leg. */
+  mealTotals: readonly number[];
+  seatTotals: readonly number[];
+  specialServiceTotals: readonly number[];
+}
+
+export interface WholeTripFareLines extends Omit<LegFareLines, 'toPay' | 'difference'> {
+  total: string;
+  /** "OK Matched", or "Mismatched Published fare more by " and the difference. */
+  check: string;
+}
+
+export const MATCHED_TEXT = 'OK Matched';
+export const MISMATCH_TEXT = 'Mismatched Published fare more by ';
+
+const sumOf = (values: readonly number[]): number => values.reduce((sum, value) => sum + value, 0);
+
+export function wholeTripFareLines(input: WholeTripFareInput): WholeTripFareLines {
+  const { baggage, mealTotals, seatTotals, specialServiceTotals, ...rest } = input;
+  const { toPay, difference, ...lines } = legFareLines({
+    ...rest,
+    mealCharges: sumOf(mealTotals),
+    seatCharges: sumOf(seatTotals),
+    serviceCharges: sumOf(specialServiceTotals),
+  });
+  const chosen = baggage.flatMap((options, leg) =>
+    options.filter((b) => b.units > 0).map((b) => ({ ...b, leg })),
+  );
+  const baggageTotal = chosen.reduce((sum, b) => sum + b.units * b.price, 0);
+  return {
+    ...lines,
+    baggage:
+      chosen.length === 0
+        ? null
+        : {
+            lines: chosen.map(
+              (b) =>
+                `[ ${b.leg === 0 ? 'Onward' : 'Return'} ] Excess ${b.weight}kg : ${b.units} X ${rupees(b.price)}`,
+            ),
+            sum: rupees(baggageTotal),
+          },
+    total: `₹ ${moneyText(toPay + baggageTotal)}`,
+    check: difference === 0 ? MATCHED_TEXT : `${MISMATCH_TEXT}${plainDecimal(difference)}`,
+  };
+}

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { containsNonNumeric, policyChargeText, summaryChargeText, tripPolicyChargeText } from './policyText';
+import {
+  containsNonNumeric,
+  policyChargeText,
+  summaryChargeText,
+  tripPolicyChargeText,
+  wholeTripPolicyChargeText,
+} from './policyText';
 
 describe('a policy charge', () => {
   it.each([
@@ -64,5 +70,18 @@ describe('the round trip policy charges', () => {
     ['10%', 'reschedule', '10%'],
   ] as const)('the sheet shows %j on the %s page as %j', (charges, page, text) => {
     expect(tripPolicyChargeText(charges, page)).toBe(text);
+  });
+});
+
+describe('the policy charges of an itinerary priced as a whole', () => {
+  it.each([
+    ['REFER TO DETAILED FARE RULES', 'cancellation', 'Refer to detailed Fare Rules'],
+    ['REFER TO DETAILED FARE RULES', 'reschedule', 'Refer to detailed Fare Rules'],
+    ['Non-Refundable, Unchangeble', 'reschedule', 'Unchangeble'],
+    ['Non-Refundable, Unchangeble', 'cancellation', 'Non-Refundable, Unchangeble'],
+    ['INR 3500*', 'cancellation', 'INR 3500*'],
+    ['NIL', 'reschedule', 'NIL'],
+  ] as const)('%s on the %s page reads "%s"', (charges, page, text) => {
+    expect(wholeTripPolicyChargeText(charges, page)).toBe(text);
   });
 });

@@ -60,3 +60,18 @@ export const RETURN_POLICY_SHEET: PolicySheetTexts = {
   tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
   charge: tripPolicyChargeText,
 };
+
+/**
+ * The policy sheet of an itinerary priced as a whole: the refer text in words, "Unchangeble" alone
+ * on the reschedule page, any other charge exactly as the supplier wrote it.
+ */
+export function wholeTripPolicyChargeText(charges: string, page: PolicyPage): string {
+  if (charges === REFER_TEXT) return 'Refer to detailed Fare Rules';
+  if (page === 'reschedule' && charges.includes('Unchangeble')) return 'Unchangeble';
+  return charges;
+}
+
+export const WHOLE_TRIP_POLICY_SHEET: PolicySheetTexts = {
+  tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+  charge: wholeTripPolicyChargeText,
+};

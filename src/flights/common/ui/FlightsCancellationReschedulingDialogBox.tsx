@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { LegPager } from './LegPager';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import { type FarePlan, INFO_NOT_AVAILABLE, makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseLeg } from '#/flights/common/model/parseResults';
 import { legLabel } from '#/flights/common/model/fareDetails';
 import {
@@ -11,6 +11,7 @@ import {
   type PolicyPage,
   type PolicySheetTexts,
   RETURN_POLICY_SHEET,
+  WHOLE_TRIP_POLICY_SHEET,
 } from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
@@ -48,22 +49,24 @@ function PolicyTable({ plan, page, texts }: { plan: FarePlan; page: PolicyPage; 
   );
 }
 
-/** A plan's "Cancellation" and "Reschedule" pages: one block per segment of its first leg. */
+/** A plan's "Cancellation" and "Reschedule" pages: one block per segment of one leg (the first by default). */
 function PolicyPages({
   plan,
   texts,
   tab,
   onTab,
+  leg = 0,
 }: {
   plan: FarePlan;
   texts: PolicySheetTexts;
   tab: PolicyPage;
   onTab: (page: PolicyPage) => void;
+  leg?: number;
 }) {
   // A swipe left shows the reschedule page, one right the cancellation page.
   const swipe = useSwipe((direction) => onTab(direction === 'left' ? 'reschedule' : 'cancellation'));
   const groups = plan.result.Segments;
-  const segments = parseLeg(Array.isArray(groups) ? groups[0] : undefined)?.segments ?? [];
+  const segments = parseLeg(Array.isArray(groups) ? groups[leg] : undefined)?.segments ?? [];
   return (
     <>
       <div className="sheet-tabs" role="tablist">
@@ -188,6 +191,74 @@ export function FlightsCancellationReschedulingReturnDialogBox({
       />
     </SheetFrame>
   );
+}
+
+/** What the policy sheet of an itinerary priced as a whole is opened with. */
+export interface FlightsCancellationReschedulingReturnIntlProps {
+  plan: FarePlan;
+  /** One tab per label, leg by leg; "Onward" and "Return" when not given. */
+  legLabels?: readonly string[];
+}
+
+/**
+ * The plan of each shown leg: that leg's own mini fare rules, or the first leg's when it has none.
+ * Without labels the first two legs are shown as "Onward" and "Return".
+ */
+export function legPolicyPlans(
+  plan: FarePlan,
+  legLabels: readonly string[] = [legLabel(0), legLabel(1)],
+): { label: string; plan: FarePlan }[] {
+  const groups = Array.isArray(plan.result.Segments) ? plan.result.Segments.length : 0;
+  return legLabels.slice(0, groups).map((label, leg) => ({ label, plan: makeFarePlan(plan.result, leg) }));
+}
+
+/**
+ * "Cancellation & Rescheduling Policy" of one booking over several legs: a tab per leg with that
+ * leg's rules, over one "Cancellation" / "Reschedule" pair that goes back to "Cancellation" when
+ * the leg changes.
+ */
+export function FlightsCancellationReschedulingReturnIntlDialogBox({
+  plan,
+  legLabels,
+  onClose,
+}: FlightsCancellationReschedulingReturnIntlProps & { onClose: () => void }) {
+  const legs = legPolicyPlans(plan, legLabels);
+  const [leg, setLeg] = useState(0);
+  const [tab, setTab] = useState<PolicyPage>('cancellation');
+  const selectLeg = (next: number) => {
+    if (next !== leg) setTab('cancellation');
+    setLeg(next);
+  };
+  return (
+    <SheetFrame onClose={onClose}>
+      <LegPager
+        name="Legs"
+        tabs={legs.map((l) => l.label)}
+        selected={leg}
+        onSelect={selectLeg}
+        pages={legs.map((l, i) => (
+          <div key={i} className="policy-leg">
+            <PolicyPages
+              plan={l.plan}
+              leg={i}
+              texts={WHOLE_TRIP_POLICY_SHEET}
+              tab={i === leg ? tab : 'cancellation'}
+              onTab={setTab}
+            />
+          </div>
+        ))}
+      />
+    </SheetFrame>
+  );
+}
+
+export function openPolicySheetReturnIntl(
+  props: FlightsCancellationReschedulingReturnIntlProps,
+): Promise<void> {
+  return openDialog(
+    (done) => <FlightsCancellationReschedulingReturnIntlDialogBox {...props} onClose={() => done()} />,
+    { flightSheet: 'tall' },
+  ).then(() => undefined);
 }
 
 export function openPolicySheet(plan: FarePlan): Promise<void> {

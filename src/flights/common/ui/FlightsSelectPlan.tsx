@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { airplane, close } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
@@ -7,7 +7,7 @@ import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { runUpsellPass } from '#/flights/common/relay/upsell';
 import { openDialog } from '#/ui/dialogs';
-import { planCardTexts } from './planCard';
+import { type FareClassRow, fareClassRows, planCardTexts } from './planCard';
 import './flightSheets.css';
 import './results.css';
 
@@ -24,6 +24,25 @@ export interface FlightsSelectPlanProps {
   infants: number;
   /** Whether opening asks the supplier's upsell for the shown fares (the default). */
   upsell?: boolean;
+  /**
+   * An itinerary priced as a whole (international, multi-city): each card lists the fare class of
+   * every flight of every leg in place of the fare's name.
+   */
+  combined?: boolean;
+}
+
+/** The fare-class rows of a whole itinerary; later legs' take-off icons face back. */
+export function FareClassList({ rows }: { rows: readonly FareClassRow[] }) {
+  return (
+    <ul className="fare-class-rows">
+      {rows.map((row, i) => (
+        <li key={i} className="fare-class-row">
+          <IonIcon icon={airplane} aria-hidden="true" className={row.mirrored ? 'mirrored' : undefined} />
+          <span>{row.text}</span>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 export type PlanChoice = readonly [legIndex: number, plan: FarePlan];
@@ -34,6 +53,7 @@ export function FlightsSelectPlan({
   options,
   traceid,
   upsell = true,
+  combined = false,
   title = 'Select Package',
   onClose,
 }: FlightsSelectPlanProps & { title?: string; onClose: (choice?: PlanChoice) => void }) {
@@ -66,10 +86,14 @@ export function FlightsSelectPlan({
           return (
             <section key={i} className="plan-card" aria-label={texts.fareName}>
               <div className="plan-card-top">
-                <div>
-                  <div className="plan-fare-name">{texts.fareName}</div>
-                  <div className="plan-note">Fare Offered By Airline</div>
-                </div>
+                {combined ? (
+                  <FareClassList rows={fareClassRows(option.legs)} />
+                ) : (
+                  <div>
+                    <div className="plan-fare-name">{texts.fareName}</div>
+                    <div className="plan-note">Fare Offered By Airline</div>
+                  </div>
+                )}
                 <div className="plan-price">
                   <div className="plan-price-amount">{texts.price}</div>
                   <div className="plan-note">per Adult</div>
@@ -116,4 +140,42 @@ export async function openFarePlanSheet(
   };
   void openPage('FlightsSummaryPage', summary);
   return undefined;
+}
+
+/** What the sheets of an itinerary priced as a whole are given: one list, its fares in reply order. */
+export interface CombinedPlanSheetProps {
+  options: readonly [readonly SearchResult[]];
+  traceid: string;
+  adults: number;
+  children: number;
+  infants: number;
+}
+
+/**
+ * Opens the plan sheet of an itinerary priced as a whole (no upsell, fare classes of every leg) and
+ * resolves with the plan booked, or nothing when the sheet was closed.
+ */
+export async function openCombinedPlanSheet(
+  props: CombinedPlanSheetProps,
+  title: string,
+): Promise<FarePlan | undefined> {
+  const choice = await openDialog<PlanChoice>(
+    (done) => (
+      <FlightsSelectPlan
+        mode="return"
+        legIndex={0}
+        options={props.options}
+        traceid={props.traceid}
+        adults={props.adults}
+        children={props.children}
+        infants={props.infants}
+        upsell={false}
+        combined
+        title={title}
+        onClose={done}
+      />
+    ),
+    { flightSheet: 'tall' },
+  );
+  return choice?.[1];
 }

@@ -5,12 +5,12 @@ import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { PassengerCounts, PassengerFares } from '#/flights/common/model/fareDetails';
 import { moneyText, paiseOf, rupeeText } from '#/flights/common/model/money';
-import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
+import { type Leg, parseLeg, type Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
 import { isRow } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
-import { terminalText, tripFareRows } from './planCard';
+import { type PlanCardTexts, terminalText, tripFareRows } from './planCard';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from './resultTexts';
 import './flightSheets.css';
 import './results.css';
@@ -75,12 +75,9 @@ function SegmentCard({ segment }: { segment: Segment }) {
   );
 }
 
-/** One booking's segments and layovers over its fare card; `adultPrice` (paise) is the quote's adult total. */
-export function TripLeg({ plan, adultPrice }: { plan: FarePlan; adultPrice: number }) {
-  const groups = plan.result.Segments;
-  const leg = parseLeg(Array.isArray(groups) ? groups[0] : undefined);
+/** A leg's flights, with a layover pill between each flight and the next. */
+export function LegFlights({ leg }: { leg: Leg | null }) {
   const segments = leg?.segments ?? [];
-  const first = segments[0];
   return (
     <>
       {segments.map((segment, i) => {
@@ -98,26 +95,59 @@ export function TripLeg({ plan, adultPrice }: { plan: FarePlan; adultPrice: numb
           </Fragment>
         );
       })}
-      <section className="plan-card">
-        <div className="plan-card-top">
+    </>
+  );
+}
+
+/** The fare card: `head` at the top left, the per-adult price (paise) at the right, the six rows. */
+export function TripFareCard({
+  head,
+  adultPrice,
+  rows,
+}: {
+  head: ReactNode;
+  adultPrice: number;
+  rows: PlanCardTexts['rows'];
+}) {
+  return (
+    <section className="plan-card">
+      <div className="plan-card-top">
+        {head}
+        <div className="plan-price">
+          <div className="plan-price-amount">{rupeeText(adultPrice)}</div>
+          <div className="plan-note">per Adult</div>
+        </div>
+      </div>
+      <dl className="plan-rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="plan-row">
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
+/** One booking's segments and layovers over its fare card; `adultPrice` (paise) is the quote's adult total. */
+export function TripLeg({ plan, adultPrice }: { plan: FarePlan; adultPrice: number }) {
+  const groups = plan.result.Segments;
+  const leg = parseLeg(Array.isArray(groups) ? groups[0] : undefined);
+  const first = leg?.segments[0];
+  return (
+    <>
+      <LegFlights leg={leg} />
+      <TripFareCard
+        head={
           <div>
             <div className="plan-fare-name">{first?.supplierFareClass ?? 'Fare'}</div>
             <div className="plan-note">Fare Offered By Airline</div>
           </div>
-          <div className="plan-price">
-            <div className="plan-price-amount">{rupeeText(adultPrice)}</div>
-            <div className="plan-note">per Adult</div>
-          </div>
-        </div>
-        <dl className="plan-rows">
-          {tripFareRows(first, plan).map(([label, value]) => (
-            <div key={label} className="plan-row">
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      </section>
+        }
+        adultPrice={adultPrice}
+        rows={tripFareRows(first, plan)}
+      />
     </>
   );
 }

@@ -28,7 +28,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { openFarePlanSheet } from './FlightsSelectPlan';
-import { openIntlPlanSheet } from './FlightsSelectPlanReturnIntl';
+import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { ItineraryCard } from './ItineraryCard';
 import { LegPager } from './LegPager';
 import { ResultCard } from './ResultCard';

@@ -1,7 +1,7 @@
 /** What a fare-plan card shows: the fare's name, its per-adult price and the six rows. */
 import { chargeText, type FarePlan } from '#/flights/common/model/farePlan';
 import { roundedUpRupeesText } from '#/flights/common/model/money';
-import type { SearchResult, Segment } from '#/flights/common/model/parseResults';
+import type { Leg, SearchResult, Segment } from '#/flights/common/model/parseResults';
 import { isRow } from '#/server/replies';
 
 export interface PlanCardTexts {
@@ -39,14 +39,29 @@ export function planCardTexts(option: SearchResult, plan: FarePlan): PlanCardTex
   };
 }
 
+/** How a trip summary labels its two charge rows. */
+export interface ChargeLabels {
+  cancellation: string;
+  dateChange: string;
+}
+
+export const CHARGE_ROW_LABELS: ChargeLabels = {
+  cancellation: 'Cancellation Charges',
+  dateChange: 'Date Change Charges',
+};
+
 /** The fare rows of the trip summary: its cabin bag test ignores case, seats are always chargeable. */
-export function tripFareRows(first: Segment | undefined, plan: FarePlan): PlanCardTexts['rows'] {
+export function tripFareRows(
+  first: Segment | undefined,
+  plan: FarePlan,
+  labels: ChargeLabels = CHARGE_ROW_LABELS,
+): PlanCardTexts['rows'] {
   const cabin = first?.cabinBaggage ?? '';
   return [
     ['Cabin Bag', cabin.toLowerCase() === 'included' ? cabin : `${cabin} per Adult`],
     ['Check-in Bag', `${first?.baggage ?? ''} per Adult`],
-    ['Cancellation Charges', chargeText(plan.cancellation, plan.cancellationMinCharges)],
-    ['Date Change Charges', chargeText(plan.dateChange, plan.dateChangeMinCharges)],
+    [labels.cancellation, chargeText(plan.cancellation, plan.cancellationMinCharges)],
+    [labels.dateChange, chargeText(plan.dateChange, plan.dateChangeMinCharges)],
     ['Seat Selection', 'Chargeable'],
     ['Meal', plan.result.IsFreeMealAvailable === true ? 'Included' : 'Chargeable'],
   ];
@@ -55,4 +70,21 @@ export function tripFareRows(first: Segment | undefined, plan: FarePlan): PlanCa
 /** "Terminal 3", or null for a terminal that is missing or only blanks. */
 export function terminalText(terminal: string): string | null {
   return terminal.replaceAll(' ', '') === '' ? null : `Terminal ${terminal}`;
+}
+
+/** One fare-class row of an itinerary priced as a whole ("DEL - DXB  :  Q"). */
+export interface FareClassRow {
+  text: string;
+  /** Rows of every leg after the first draw their take-off icon mirrored. */
+  mirrored: boolean;
+}
+
+/** A row per flight of every leg, legs and flights in order. */
+export function fareClassRows(legs: readonly Leg[]): FareClassRow[] {
+  return legs.flatMap((leg, index) =>
+    leg.segments.map((s) => ({
+      text: `${s.origin.code} - ${s.destination.code}  :  ${s.supplierFareClass ?? ''}`,
+      mirrored: index > 0,
+    })),
+  );
 }

@@ -1,0 +1,24 @@
+import { openPage } from '#/app/pages';
+import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
+import { INTERNATIONAL_RESULTS } from './flow';
+
+export type FlightsSelectPlanReturnIntlProps = CombinedPlanSheetProps;
+
+/**
+ * The fare plans of an international itinerary carrying both legs. BOOK closes the sheet and opens
+ * the booking summary over the results; the sheet itself resolves with nothing.
+ */
+export async function openIntlPlanSheet(props: FlightsSelectPlanReturnIntlProps): Promise<undefined> {
+  const plan = await openCombinedPlanSheet(props, INTERNATIONAL_RESULTS.planSheetTitle);
+  if (!plan) return undefined;
+  const summary: FlightsSummaryProps = {
+    traceid: props.traceid,
+    plan,
+    adults: props.adults,
+    children: props.children,
+    infants: props.infants,
+  };
+  void openPage('FlightsSummaryReturnIntlPage', summary);
+  return undefined;
+}
