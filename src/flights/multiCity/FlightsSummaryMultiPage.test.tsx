@@ -180,6 +180,22 @@ describe('the multi-city booking summary', () => {
     expect(screen.getAllByText(/ \/ Adult$/).length).toBeGreaterThan(0);
   });
 
+  it('opens the trip summary, the fare details without extras and the policy sheet of every leg', async () => {
+    await openSummary(itinerary('MC1'));
+    fireEvent.click(await screen.findByRole('button', { name: 'View Trip & Fare Details' }, SLOW));
+    expect(await screen.findByRole('heading', { name: 'Trip Summary' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    expect(await screen.findByRole('heading', { name: 'Fare Details' })).toBeInTheDocument();
+    expect(screen.queryByText('Extra Baggage Charges')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancellation and rescheduling policy' }));
+    const legs = await screen.findByRole('tablist', { name: 'Legs' });
+    expect(
+      within(legs)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['CCU - DEL', 'DEL - BOM', 'BOM - BLR']);
+  });
+
   it('shows slot buttons only once quoted, and the passenger groups the search has', async () => {
     await openSummary(itinerary('MC1', { adults: 2, children: 1, infants: 0 }), {
       adults: 2,

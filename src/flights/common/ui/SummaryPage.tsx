@@ -58,12 +58,15 @@ import { openAddBaggage } from '#/flights/common/ui/FlightsAddBaggage';
 import {
   openPolicySheet,
   openPolicySheetReturn,
+  openPolicySheetReturnIntl,
 } from '#/flights/common/ui/FlightsCancellationReschedulingDialogBox';
+import { openFareDetailsReturnIntl } from '#/flights/common/ui/FlightsFareSummaryReturnIntlDialogBox';
+import { openTripSummaryReturnIntl } from '#/flights/common/ui/FlightsTripSummaryReturnIntl';
 import { openFareDetails } from '#/flights/common/ui/FlightsFareSummaryDialogBox';
 import { openFareDetailsReturn } from '#/flights/common/ui/FlightsFareSummaryReturnDialogBox';
 import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
-import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
+import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
 import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
@@ -489,6 +492,18 @@ function SummaryView({
     }
     const [plan] = plans;
     const [quote] = quoted;
+    if (everyLeg) {
+      // Nothing is bought on top of the fare: no baggage block, no add-on charges.
+      if (plan && quote)
+        void openFareDetailsReturnIntl({
+          ...quotedSheetOptions(quote, plan),
+          baggageDetailsList: [],
+          mealTotals: [0, 0],
+          seatTotals: [0, 0],
+          specialServiceTotals: [0, 0],
+        });
+      return;
+    }
     const input = plan && quote && fareDetailsInput(quote, plan, baggageChoices[0] ?? []);
     if (input) void openFareDetails(input);
   };
@@ -501,6 +516,10 @@ function SummaryView({
     const [plan] = plans;
     const [quote] = quoted;
     const [own] = fares;
+    if (everyLeg) {
+      if (plan && quote) void openTripSummaryReturnIntl(quotedSheetOptions(quote, plan));
+      return;
+    }
     if (plan && quote && own)
       void openTripSummary({ plan, fares: own, counts, quotePublishedFare: quote.publishedFare ?? 0 });
   };
@@ -634,7 +653,8 @@ function SummaryView({
             texts={texts}
             onArrow={() => {
               const [plan] = plans;
-              if (perLeg || everyLeg) void openPolicySheetReturn(legPlans);
+              if (everyLeg && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
+              else if (perLeg) void openPolicySheetReturn(plans);
               else if (plan) void openPolicySheet(plan);
             }}
           />
