@@ -135,8 +135,14 @@ test('multi-city legs are added and removed, and a search needs two complete leg
 
   await home.getByRole('button', { name: 'Search Flights' }).click();
   const results = app.topPage();
-  await expect(results.getByText(/^CCU to DEL on \d{4}-\d\d-\d\d$/)).toBeVisible();
-  await expect(results.getByText(/^DEL to BOM on \d{4}-\d\d-\d\d$/)).toBeVisible();
+  await expect(results.getByText('Select Multi Way Flight')).toBeVisible();
+  const strip = results.locator('.leg-strip-button');
+  await expect(strip).toHaveCount(2);
+  await expect(strip.first()).toContainText('CCU - DEL');
+  await expect(strip.nth(1).locator('.leg-strip-route')).toHaveText('DEL - BOM');
+  await expect(strip.nth(1).locator('.leg-strip-date')).toHaveText(
+    new RegExp(`^\\w{3}, ${target.day} \\w{3}$`),
+  );
 });
 
 test.describe('with the airport list failing', () => {

@@ -1,5 +1,5 @@
 /**
- * The steps the flight journeys share: a one-way or round-trip search from the home page, a
+ * The steps the flight journeys share: a one-way, round-trip or multi-city search from the home page, a
  * result's summary, a message dialog read and closed, an adult typed on the summary, extra
  * baggage, Proceed to the add-ons, the add-ons picked, the payment in the sandbox checkout and the
  * confirmation it ends on.
@@ -47,6 +47,37 @@ export async function searchOneWay(app: AppDriver, to: End, from: End = KOLKATA)
   const home = await fillFlightForm(app, from, to, false);
   await home.getByRole('button', { name: 'Search Flights' }).click();
   return home;
+}
+
+/**
+ * From the home page, a multi-city search: the form's first leg (Kolkata to New Delhi) and one more
+ * leg to each of `onward` in turn, two days apart; returns the results page.
+ */
+export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
+  await app.open();
+  const home = app.topPage();
+  await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
+  await home.getByRole('button', { name: 'Flights' }).click();
+  await home.getByRole('radio', { name: 'Multi City' }).click();
+  await expect(home.getByTestId('leg-0')).toContainText('CCU');
+  await expect(home.getByTestId('leg-0')).toContainText('DEL');
+  for (const [i, [typed, city, code]] of onward.entries()) {
+    const leg = i + 2;
+    await home.getByRole('button', { name: '+ ADD CITY' }).click();
+    await home.getByRole('button', { name: `Leg ${leg} to` }).click();
+    await app.topPage().getByLabel('Enter your Source here').fill(typed);
+    await app
+      .topPage()
+      .getByRole('button', { name: `${city} ${code}` })
+      .click();
+    await home.getByRole('button', { name: `Leg ${leg} date` }).click();
+    const target = await app.calendarDay(2 * leg);
+    const days = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+    await (target.laterMonth ? days.nth(1) : days.first()).click();
+    await expect(home.getByRole('button', { name: `Leg ${leg} date` })).not.toHaveText('DATE');
+  }
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  return app.topPage();
 }
 
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver, type StoredPreferences } from './fixtures';
 import { bookACabTo, carCategoryList, openReserveForm, openReservedPassengerPage } from './reservedCabSearch';
 import { openNewItinerary, pickAnotherDate } from './bookingSteps';
-import { closeMessage, expectConfirmed, openAddOns, searchRoundTrip, skipAndPay } from './flightSteps';
+import {
+  closeMessage,
+  expectConfirmed,
+  openAddOns,
+  searchMultiCity,
+  searchRoundTrip,
+  skipAndPay,
+} from './flightSteps';
 import {
   checkout,
   departureCards,
@@ -494,6 +501,19 @@ test.describe('signed in', () => {
     await app.topPage().locator('.result-card').first().click();
     await expect(app.dialog().getByText('Select Package')).toBeVisible();
     await expectLargeTargets(app, ['Close', 'BOOK']);
+  });
+
+  test('the multi-city results', async ({ app }) => {
+    const results = await searchMultiCity(app, [['mum', 'Mumbai', 'BOM']]);
+    await expect(results.locator('.itinerary-card').first()).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'CCU - DEL',
+      'DEL - BOM',
+      'Non Stop',
+      'Refundable',
+      'Sort and filter',
+    ]);
   });
 
   test('the round-trip results, both ways', async ({ app }) => {

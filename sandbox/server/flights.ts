@@ -15,6 +15,7 @@ import { sandboxControls } from '../controls';
 import { buildQuote, buildServices, quoteTraits } from '../flights/booking';
 import { buildMultiCityQuote, isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
+import { multiCitySearch } from '../flights/multiCitySearch';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
 import type { SandboxTicketing } from './flightTicketing';
@@ -270,7 +271,7 @@ function generatedSearch(fields: ActionFields): GeneratedSearch | null {
 }
 
 /** A new trace id whose search gave `results` (every list's results, for the booking actions). */
-function newTrace(db: SandboxDb, results: JsonValue[]): string {
+export function newTrace(db: SandboxDb, results: JsonValue[]): string {
   traceCount += 1;
   const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
   db.flights.traceIds.push(traceId);
@@ -383,6 +384,7 @@ export const flightRelayActions: Record<string, ActionHandler> = {
   ssrtbo: specialServices,
   flightsearchtbo: oneWaySearch,
   flightsearchtboreturnflight: roundTripSearch,
+  flightsearchtbomulticityflight: multiCitySearch,
   fareupselltbo: fareUpsell,
   fareruletbo: fareRules,
   authenticatetbo(_fields, db) {

@@ -162,7 +162,9 @@ export const PAGES = {
   FlightsSuccessReturnPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSuccessReturnPage),
   ),
-  FlightsListPageMulti: lazyPage(() => import('#/home/placeholders').then((m) => m.FlightsListPageMulti)),
+  FlightsListPageMulti: lazyPage(() =>
+    import('#/flights/multiCity/FlightsListPageMulti').then((m) => m.FlightsListPageMulti),
+  ),
   FlightsSummaryReturnIntlPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryReturnIntlPage),
   ),

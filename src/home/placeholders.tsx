@@ -7,7 +7,6 @@ import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsRe
 import type { FlightsSuccessReturnProps } from '#/flights/common/booking/successHandOff';
 import { moneyText } from '#/payments/money';
 import { isRow, type Row } from '#/server/replies';
-import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 
 /** The criteria a flight results page got, until the page itself arrives. */
@@ -25,18 +24,6 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
 
 const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
   `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
-
-export const FlightsListPageMulti = (c: MultiCitySearchCriteria) => (
-  <FlightResultsPlaceholder
-    title="Multi City Flights"
-    lines={[
-      ...c.legs.map((leg) => `${leg.fromCode} to ${leg.toCode} on ${leg.date.split(' ')[0] ?? ''}`),
-      countsLine(c),
-      c.cabinClass,
-      ...(c.specialFare ? [c.specialFare] : []),
-    ]}
-  />
-);
 
 /** The booked plan of a combined international itinerary, until its booking summary arrives. */
 export const FlightsSummaryReturnIntlPage = (p: FlightsSummaryProps) => (

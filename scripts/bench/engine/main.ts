@@ -2,8 +2,12 @@
 // once, indexed once, then every sort alone and with a stop, a slot and an airline filter, each
 // run many times. The same runs follow for a domestic round trip (a change runs both legs of a
 // thousand flights each, with their chips and marks) and for a thousand international
-// itineraries of two groups. The bench script reads the figures from `window.__engineBench`.
+// itineraries of two groups, and a thousand multi-city itineraries of five legs. The bench script
+// reads the figures from `window.__engineBench`.
 import { buildItineraries, buildResults } from '#sandbox/flights/build';
+import { buildMultiCityResults } from '#sandbox/flights/multiCitySearch';
+import { legListAfterReply, legListWithChoices } from '#/flights/common/ui/legListResults';
+import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { groupByFlight } from '#/flights/common/model/parseResults';
 import {
@@ -86,6 +90,7 @@ function measure() {
     );
   }
   runs.push(...roundTripRuns());
+  runs.push(...multiCityRuns());
   return { results: results.length, parseMs, indexMs, runs };
 }
 
@@ -148,6 +153,40 @@ function roundTripRuns(): Figure[] {
     runs.push(
       figure(`international: ${name} sort with stop, slot and airline filters`, () =>
         changeList(international, filtered, INTERNATIONAL_RESULTS),
+      ),
+    );
+  }
+  return runs;
+}
+
+function multiCityRuns(): Figure[] {
+  const route = ['CCU', 'DEL', 'BOM', 'BLR', 'GAU', 'CCU'];
+  const searches = route.slice(0, 5).map((from, k) => ({
+    from,
+    to: route[k + 1] ?? 'CCU',
+    day: `2027-01-${String(15 + k * 2).padStart(2, '0')}`,
+    cabin: 'Economy',
+    adults: 2,
+    children: 1,
+    infants: 0,
+    seed: k + 3,
+  }));
+  const raw = buildMultiCityResults(searches, RESULTS, RESULTS);
+  const itineraries = parseSearchResults(raw, airlineNamesOf([]));
+  const empty = { data: null, index: null, choices: INITIAL_CHOICES, view: { shown: [], airlines: [] } };
+  // Indexed once per reply, as the page does.
+  const list = legListAfterReply(empty, searchData(itineraries), MULTI_CITY_RESULTS);
+  const runs: Figure[] = [];
+  const airline = itineraries[0] ? legAirline(itineraries[0], 0) : '';
+  for (const [name, alone, filtered] of choiceSets(airline)) {
+    runs.push(
+      figure(`multi-city, ${itineraries.length} itineraries of five legs: ${name} sort`, () =>
+        legListWithChoices(list, alone, MULTI_CITY_RESULTS),
+      ),
+    );
+    runs.push(
+      figure(`multi-city, five legs: ${name} sort with stop, slot and airline filters`, () =>
+        legListWithChoices(list, filtered, MULTI_CITY_RESULTS),
       ),
     );
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
 import { direct, result, segment } from '#/flights/common/model/resultFixtures';
+import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
+import type { Row } from '#/server/replies';
 import {
   airlineEntries,
   applyChoices,
@@ -170,5 +172,160 @@ describe('chips', () => {
     ]);
     expect(airlineEntries(FIXTURE, [{ name: 'Vistara', count: 3 }], 'rebuild')[0]?.name).toBe('IndiGo');
     expect(toggleAirline(toggleAirline(INITIAL_CHOICES, 'IndiGo'), 'IndiGo').airlines.size).toBe(0);
+  });
+});
+
+describe('multi-city itineraries: every leg must pass, two-pass sorts', () => {
+  const CITIES = ['CCU', 'DEL', 'BOM', 'BLR', 'GAU', 'CCU'];
+  interface LegCase {
+    at: string;
+    stops?: number;
+    code?: string;
+    name?: string;
+  }
+  // Leg k flies on day 20 + k; a stop adds a second flight an hour after the first lands.
+  const group = (leg: LegCase, k: number): Row[] => {
+    const day = `2026-12-${20 + k}`;
+    const [h, m] = leg.at.split(':').map(Number);
+    const clock = (minutes: number) =>
+      `${day}T${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    const start = (h ?? 0) * 60 + (m ?? 0);
+    const airline = { code: leg.code ?? '6E', name: leg.name ?? 'IndiGo' };
+    return Array.from({ length: (leg.stops ?? 0) + 1 }, (_, s) =>
+      segment({
+        ...airline,
+        number: `${k}${s}`,
+        from: s === 0 ? CITIES[k] : `X${s}`,
+        to: s === (leg.stops ?? 0) ? CITIES[k + 1] : `X${s + 1}`,
+        dep: clock(start + s * 60),
+        arr: clock(start + s * 60 + 30),
+        duration: 30,
+      }),
+    );
+  };
+  const trip = (index: string, legs: LegCase[], extra: Partial<Parameters<typeof result>[0]> = {}) =>
+    result({ index, groups: legs.map(group), ...extra });
+  const run = (trips: Row[], choices: Partial<SortFilterChoices>) =>
+    applyChoices(buildIndex(parseSearchResults(trips, names), MULTI_CITY_RESULTS.engine), {
+      ...INITIAL_CHOICES,
+      sortByPrice: false,
+      ...choices,
+    }).map((r) => r.resultIndex);
+
+  it.each<[string, Row[], Partial<SortFilterChoices>, string[]]>([
+    [
+      'non-stop alone hides a one-stop second leg',
+      [
+        trip('mixed', [{ at: '09:00' }, { at: '09:00', stops: 1 }]),
+        trip('direct', [{ at: '09:00' }, { at: '10:00' }]),
+      ],
+      { nonStop: true },
+      ['direct'],
+    ],
+    [
+      'non-stop with one stop shows it',
+      [
+        trip('mixed', [{ at: '09:00' }, { at: '09:00', stops: 1 }]),
+        trip('direct', [{ at: '09:00' }, { at: '10:00' }]),
+      ],
+      { nonStop: true, oneStop: true },
+      ['mixed', 'direct'],
+    ],
+    [
+      'a fifth leg with a stop counts too',
+      [
+        trip('five', [
+          { at: '09:00' },
+          { at: '09:00' },
+          { at: '09:00' },
+          { at: '09:00' },
+          { at: '09:00', stops: 1 },
+        ]),
+      ],
+      { nonStop: true },
+      [],
+    ],
+    [
+      'early and late hide legs at 04:00 and 09:00, keep 04:00 and 19:00',
+      [trip('am', [{ at: '04:00' }, { at: '09:00' }]), trip('pm', [{ at: '04:00' }, { at: '19:00' }])],
+      { departEarly: true, departLate: true },
+      ['pm'],
+    ],
+    [
+      'refundable only',
+      [
+        trip('no', [{ at: '09:00' }, { at: '09:00' }]),
+        trip('yes', [{ at: '09:00' }, { at: '09:00' }], { refundable: true }),
+      ],
+      { onlyRefundable: true },
+      ['yes'],
+    ],
+    [
+      'a ticked airline that flies only the first leg',
+      [
+        trip('half', [{ at: '09:00', code: 'AI', name: 'Air India' }, { at: '09:00' }]),
+        trip('whole', [
+          { at: '09:00', code: 'AI', name: 'Air India' },
+          { at: '10:00', code: 'AI', name: 'Air India' },
+        ]),
+      ],
+      { airlines: new Set(['Air India']) },
+      ['whole'],
+    ],
+  ])('%s', (_case, trips, choices, expected) => {
+    expect(run(trips, choices)).toEqual(expected);
+  });
+
+  const SLOTS: [string, string][] = [
+    ['05:59', 'early'],
+    ['06:00', 'morning'],
+    ['11:59', 'morning'],
+    ['12:00', 'afternoon'],
+    ['17:59', 'afternoon'],
+    ['18:00', 'late'],
+  ];
+  const slotTrips = SLOTS.map(([at]) => trip(at, [{ at }, { at }]));
+  it.each<[keyof SortFilterChoices, string]>([
+    ['departEarly', 'early'],
+    ['departMorning', 'morning'],
+    ['departAfternoon', 'afternoon'],
+    ['departLate', 'late'],
+  ])('%s keeps the %s departures', (flag, slot) => {
+    expect(run(slotTrips, { [flag]: true })).toEqual(SLOTS.filter(([, s]) => s === slot).map(([at]) => at));
+  });
+
+  it('four legs: earliest by leg 1, ties by leg 0, legs 2 and 3 play no part, full ties keep their order', () => {
+    const four = (index: string, first: string, second: string, third: string) =>
+      trip(index, [{ at: first }, { at: second }, { at: third }, { at: third }]);
+    const trips = [
+      four('late1', '06:00', '15:00', '01:00'),
+      four('tieB', '09:00', '10:00', '02:00'),
+      four('tieA', '07:00', '10:00', '23:00'),
+      four('twin1', '08:00', '12:00', '05:00'),
+      four('twin2', '08:00', '12:00', '04:00'),
+    ];
+    expect(run(trips, { sortByEarliest: true })).toEqual(['tieA', 'tieB', 'twin1', 'twin2', 'late1']);
+    expect(run(trips, { sortByLatest: true })).toEqual(['late1', 'twin1', 'twin2', 'tieB', 'tieA']);
+  });
+
+  it('two legs: duration from first departure to last arrival of leg 1, then leg 0', () => {
+    const trips = [
+      trip('long', [{ at: '09:00' }, { at: '09:00', stops: 2 }]),
+      trip('shortB', [{ at: '09:00', stops: 1 }, { at: '09:00' }]),
+      trip('shortA', [{ at: '09:00' }, { at: '10:00' }]),
+    ];
+    expect(run(trips, { sortByDuration: true })).toEqual(['shortA', 'shortB', 'long']);
+  });
+
+  it('price in one pass by the last adult row, a trip without an adult row first', () => {
+    const rows = (...fares: number[]) => ({
+      FareBreakdown: fares.map((fare) => ({ PassengerType: 1, PassengerCount: 1, BaseFare: fare, Tax: 0 })),
+    });
+    const trips = [
+      trip('lastDear', [{ at: '06:00' }, { at: '06:00' }], { extra: rows(1000, 9000) }),
+      trip('lastCheap', [{ at: '07:00' }, { at: '07:00' }], { extra: rows(9000, 2000) }),
+      trip('noAdult', [{ at: '08:00' }, { at: '08:00' }], { extra: { FareBreakdown: [] } }),
+    ];
+    expect(run(trips, { sortByPrice: true })).toEqual(['noAdult', 'lastCheap', 'lastDear']);
   });
 });

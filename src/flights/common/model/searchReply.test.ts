@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readEnvelope, type RelayOutcome } from '#/server/relay';
 import { airlineNamesOf } from './parseResults';
 import { direct, result, segment } from './resultFixtures';
-import { readSearchReply } from './searchReply';
+import { readMultiCityReply, readSearchReply } from './searchReply';
 
 const NAMES = airlineNamesOf([]);
 const ok = (results: unknown[]): RelayOutcome => ({
@@ -90,5 +90,92 @@ describe('a search reply', () => {
   it('reads an empty list as no results', () => {
     const read = readSearchReply(ok([]), NAMES);
     expect(read.kind === 'ok' && read.data.distinct).toEqual([]);
+  });
+});
+
+describe('a multi-city search reply', () => {
+  const envelope = (response: { [key: string]: unknown }) =>
+    readEnvelope(
+      {
+        Response: {
+          Error: { ErrorCode: 0, ErrorMessage: '' },
+          ResponseStatus: 1,
+          TraceId: 'MT',
+          ...response,
+        },
+      } as never,
+      { search: true },
+    );
+
+  it.each<[string, RelayOutcome, string | null]>([
+    ['JSON null', readEnvelope(null, { search: true }), 'The Response is Null'],
+    [
+      'error code 5',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 5, ErrorMessage: 'Invalid Token' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Invalid Token',
+    ],
+    [
+      'response status 2',
+      readEnvelope(
+        { Response: { Error: { ErrorCode: 0, ErrorMessage: 'Try later' }, ResponseStatus: 2 } },
+        { search: true },
+      ),
+      'Try later',
+    ],
+    ['two lists', envelope({ Results: [[], []] }), 'This should not come.'],
+    ['no list', envelope({ Results: [] }), null],
+    ['three lists', envelope({ Results: [[], [], []] }), null],
+    ['one empty list', envelope({ Results: [[]] }), null],
+    [
+      'no connection',
+      { kind: 'noReply', failure: { kind: 'noConnection' } },
+      'Please check your Internet Connection.',
+    ],
+    [
+      'a reply without the envelope',
+      readEnvelope({ Status: 1 }, { search: true }),
+      'The Request has Failed.',
+    ],
+  ])('%s shows %s and no itineraries', (_case, outcome, dialog) => {
+    const read = readMultiCityReply(outcome, NAMES);
+    expect(read.dialog).toBe(dialog);
+    expect(read.data?.distinct ?? []).toEqual([]);
+  });
+
+  it('keys itineraries over every group: the first and third alike give 3 entries, 2 cards', () => {
+    const legs = (second: string) => [
+      [segment({ number: '1', dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })],
+      [
+        segment({
+          number: second,
+          from: 'DEL',
+          to: 'BOM',
+          dep: '2026-12-22T09:00:00',
+          arr: '2026-12-22T11:00:00',
+        }),
+      ],
+    ];
+    const read = readMultiCityReply(
+      ok([
+        result({ index: 'MC1', groups: legs('2'), fare: 5000 }),
+        // The same first leg, another flight on the second: another itinerary.
+        result({ index: 'MC2', groups: legs('3'), fare: 4000 }),
+        result({ index: 'MC3', groups: legs('2'), fare: 7000, refundable: true }),
+      ]),
+      NAMES,
+    );
+    if (!read.data) throw new Error('expected results');
+    expect(read.dialog).toBeNull();
+    expect(read.data.traceId).toBe('T9');
+    expect(read.data.all.map((r) => r.resultIndex)).toEqual(['MC1', 'MC2', 'MC3']);
+    expect(read.data.distinct.map((r) => r.resultIndex)).toEqual(['MC1', 'MC2']);
+    const first = read.data.distinct[0]!;
+    expect(first.flightKey).toBe(
+      '6E-1_2026-12-20T06:00:00_2026-12-20T08:00:00_Kolkata_Delhi:6E-2_2026-12-22T09:00:00_2026-12-22T11:00:00_Delhi_BOM',
+    );
+    expect(read.data.variants.get(first.flightKey)?.map((r) => r.resultIndex)).toEqual(['MC1', 'MC3']);
   });
 });

@@ -62,3 +62,25 @@ export function readRoundTripReply(outcome: RelayOutcome, names: AirlineNames): 
   const traceId = typeof outcome.response.TraceId === 'string' ? outcome.response.TraceId : '';
   return { kind: 'other', traceId };
 }
+
+export const MULTI_NULL_TEXT = 'The Response is Null';
+export const TWO_LISTS_TEXT = 'This should not come.';
+
+/**
+ * The multi-city search's reply: one list of itineraries, each keyed over all of its groups.
+ * `dialog` is the text to show over the page, if any; `data` the results, when there are some.
+ * Two lists cannot come for this search and say so; any other count shows nothing.
+ */
+export interface MultiCityOutcome {
+  dialog: string | null;
+  data: SearchData | null;
+}
+
+export function readMultiCityReply(outcome: RelayOutcome, names: AirlineNames): MultiCityOutcome {
+  if (outcome.kind !== 'ok') return { dialog: outcomeText(outcome, MULTI_NULL_TEXT), data: null };
+  const lists = Array.isArray(outcome.response.Results) ? outcome.response.Results.length : 0;
+  if (lists === 2) return { dialog: TWO_LISTS_TEXT, data: null };
+  if (lists !== 1) return { dialog: null, data: null };
+  const read = readSearchReply(outcome, names);
+  return { dialog: null, data: read.kind === 'ok' ? read.data : null };
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
+import { globals } from '#/app/globals';
+import { relayFields } from '#/server/relay';
 import {
   cabinCode,
   multiCitySearchFields,
@@ -128,6 +130,78 @@ describe('the searches', () => {
         PreferredDepartureTime: '2026-12-24T00:00:00',
         PreferredArrivalTime: '2026-12-24T00:00:00',
       },
+    ]);
+  });
+
+  const MULTI: MultiCitySearchCriteria = {
+    journeyType: 'multi',
+    legs: [
+      {
+        fromCode: 'CCU',
+        toCode: 'DEL',
+        fromCity: 'Kolkata',
+        toCity: 'Delhi',
+        date: '2026-08-01 12:00:00.000',
+      },
+      {
+        fromCode: 'DEL',
+        toCode: 'BOM',
+        fromCity: 'Delhi',
+        toCity: 'Mumbai',
+        date: '2026-08-03 00:00:00.000',
+      },
+    ],
+    adultcount: 2,
+    childcount: 1,
+    infantcount: 0,
+    cabinClass: 'Economy',
+    specialFare: '',
+  };
+
+  it.each<[string, string, number, string, number]>([
+    ['Economy', '', 2, 'Economy', 2],
+    ['Premium Economy', ' Student Fare ', 3, 'Premium Economy', 3],
+    ['Business', 'Senior Citizen', 4, 'Business', 5],
+    ['Platinum', 'Armed Force', 1, 'Platinum', 4],
+  ])(
+    'multi-city in %s with "%s": cabin code %i in every leg, the texts unchanged',
+    (cabin, fare, code, text, type) => {
+      const fields = multiCitySearchFields({
+        ...MULTI,
+        cabinClass: cabin as MultiCitySearchCriteria['cabinClass'],
+        specialFare: fare as MultiCitySearchCriteria['specialFare'],
+      });
+      const segments = fields.segments as { FlightCabinClass: number }[];
+      expect(segments.map((s) => s.FlightCabinClass)).toEqual([code, code]);
+      expect(fields.cabinClass).toBe(text);
+      expect(fields.resultFareType).toBe(type);
+    },
+  );
+
+  it('multi-city: the full head without trace or result, counts as texts, noon searched from midnight', () => {
+    globals.userProfile = null;
+    const request = relayFields('flightsearchtbomulticityflight', {}, multiCitySearchFields(MULTI));
+    expect(Object.keys(request)).toEqual([
+      'useId',
+      'env',
+      'page',
+      'enduserip',
+      'tokenid',
+      'adultcount',
+      'childcount',
+      'infantcount',
+      'journeyType',
+      'segments',
+      'cabinClass',
+      'resultFareType',
+    ]);
+    expect(request.page).toBe('flightsearchtbomulticityflight');
+    expect([request.adultcount, request.childcount, request.infantcount]).toEqual(['2', '1', '0']);
+    expect(request.journeyType).toBe('multi');
+    const [first] = request.segments as { PreferredDepartureTime: string; PreferredArrivalTime: string }[];
+    expect([first?.PreferredDepartureTime, first?.PreferredArrivalTime]).toEqual([
+      '2026-08-01T00:00:00',
+      '2026-08-01T00:00:00',
     ]);
   });
 });
