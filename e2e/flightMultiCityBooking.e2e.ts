@@ -76,6 +76,7 @@ test.describe('a quote the supplier refuses', () => {
   test.use({ sandbox: { supplierErrors: { farequotetbo: 'The fare is no longer available.' } } });
 
   test('shows its message, then the search form with the three legs', async ({ app }) => {
+    // The refusal may show before the plan sheet has gone, so no step that waits for no dialog.
     const results = await searchMultiCity(app, [MUMBAI, BENGALURU]);
     await results.locator('.itinerary-card').first().click();
     await app.dialog().locator('.plan-card').first().getByRole('button', { name: 'BOOK' }).click();

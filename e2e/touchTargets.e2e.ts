@@ -6,6 +6,7 @@ import {
   closeMessage,
   expectConfirmed,
   openAddOns,
+  bookMultiCityItinerary,
   searchMultiCity,
   searchRoundTrip,
   skipAndPay,
@@ -557,6 +558,22 @@ test.describe('signed in', () => {
       'Onward',
       'Return',
       '+ ADD Adult 1',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
+  });
+
+  test('the multi-city booking summary', async ({ app }) => {
+    const summary = await bookMultiCityItinerary(app, [['mum', 'Mumbai', 'BOM']]);
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'CCU - DEL',
+      'DEL - BOM',
+      'View Trip & Fare Details',
+      '+ ADD Adult 1',
+      'Add GSTIN',
       'I agree to the terms',
       'Fare Rules',
       'Proceed',
