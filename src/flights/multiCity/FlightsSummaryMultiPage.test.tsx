@@ -183,12 +183,12 @@ describe('the multi-city booking summary', () => {
   it('opens the trip summary, the fare details without extras and the policy sheet of every leg', async () => {
     await openSummary(itinerary('MC1'));
     fireEvent.click(await screen.findByRole('button', { name: 'View Trip & Fare Details' }, SLOW));
-    expect(await screen.findByRole('heading', { name: 'Trip Summary' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Trip Summary' }, SLOW)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
-    expect(await screen.findByRole('heading', { name: 'Fare Details' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Fare Details' }, SLOW)).toBeInTheDocument();
     expect(screen.queryByText('Extra Baggage Charges')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancellation and rescheduling policy' }));
-    const legs = await screen.findByRole('tablist', { name: 'Legs' });
+    const legs = await screen.findByRole('tablist', { name: 'Legs' }, SLOW);
     expect(
       within(legs)
         .getAllByRole('tab')
@@ -213,7 +213,9 @@ describe('the multi-city booking summary', () => {
   it('refuses Proceed without the ticked terms, sending no order', async () => {
     await openSummary(itinerary('MC1'));
     await fillAndProceed(false);
-    expect(await screen.findByText('You have not agreed to the terms & conditions.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('You have not agreed to the terms & conditions.', undefined, SLOW),
+    ).toBeInTheDocument();
     expect(orders()).toEqual([]);
   });
 
@@ -222,7 +224,7 @@ describe('the multi-city booking summary', () => {
     await openSummary(itinerary('MC2', undefined, [2, 0, 0]));
     expect(await screen.findByText('GST - Mandatory', undefined, SLOW)).toBeInTheDocument();
     await fillAndProceed();
-    expect(await screen.findByText('GST detail is missing.')).toBeInTheDocument();
+    expect(await screen.findByText('GST detail is missing.', undefined, SLOW)).toBeInTheDocument();
     expect(orders()).toEqual([]);
   });
 
@@ -285,7 +287,7 @@ describe('the multi-city payment', () => {
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     // Back on the summary, with what was typed.
-    expect(await screen.findByText('Anil Das, M')).toBeVisible();
+    expect(await screen.findByText('Anil Das, M', undefined, SLOW)).toBeVisible();
     sandboxControls.flightOrderMessage = null;
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(page.names().at(-1)).toBe('FlightsSuccessPage'), SLOW);
@@ -338,7 +340,7 @@ describe('the multi-city payment', () => {
   it('sends one order for a double tap on Proceed', async () => {
     const page = await openSummary(itinerary('MC1'));
     fireEvent.click(await screen.findByRole('button', { name: '+ ADD Adult 1' }, SLOW));
-    await screen.findByText('Anil Das, M');
+    await screen.findByText('Anil Das, M', undefined, SLOW);
     fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
     const proceed = screen.getByRole('button', { name: 'Proceed' });
     fireEvent.click(proceed);

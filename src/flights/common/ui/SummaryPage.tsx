@@ -629,149 +629,144 @@ function SummaryView({
     ready.some((unit) => offersExtraBaggage(unit.services)) &&
     (!perLeg || flow.openLegBaggage !== undefined);
 
-  const status = payment?.screen ?? null;
   return (
-    <>
-      {status !== null && <IonContent className="addons-status">{status}</IonContent>}
-      {/* Kept while a payment screen shows, so a refused order comes back to what was typed. */}
-      <IonContent className="summary-page" style={status !== null ? { display: 'none' } : undefined}>
-        <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <div className="summary-column">
-          <FlightBlock legs={legs} tabs={tabs} texts={texts} onTrip={allQuoted ? showTrip : null} />
-          <BaggageBlock
-            legs={legs}
-            tabs={tabs}
-            texts={texts}
-            extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
-          />
-          <CancellationBlock
-            legs={legs}
-            tabs={tabs}
-            plans={legPlans}
-            texts={texts}
-            onArrow={() => {
-              const [plan] = plans;
-              if (everyLeg && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
-              else if (perLeg) void openPolicySheetReturn(plans);
-              else if (plan) void openPolicySheet(plan);
-            }}
-          />
+    <IonContent className="summary-page">
+      <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div className="summary-column">
+        <FlightBlock legs={legs} tabs={tabs} texts={texts} onTrip={allQuoted ? showTrip : null} />
+        <BaggageBlock
+          legs={legs}
+          tabs={tabs}
+          texts={texts}
+          extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
+        />
+        <CancellationBlock
+          legs={legs}
+          tabs={tabs}
+          plans={legPlans}
+          texts={texts}
+          onArrow={() => {
+            const [plan] = plans;
+            if (everyLeg && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
+            else if (perLeg) void openPolicySheetReturn(plans);
+            else if (plan) void openPolicySheet(plan);
+          }}
+        />
 
-          <section className="summary-card">
-            <h2>Add Passenger Details</h2>
-            {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
-              <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
-                <div className="summary-slots-label">{GROUPS[group].heading}</div>
-                {slots[group].map((slot, i) => (
-                  <div className="summary-slot" key={`${group}-${i}`}>
-                    <span className="summary-badge">
-                      <IonIcon icon={GROUP_ICONS[group]} aria-hidden="true" />
-                    </span>
-                    <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
-                      {slotText(group, i, slot)}
-                    </span>
-                    {!allQuoted ? (
-                      <IonSpinner name="dots" aria-label="Loading" />
-                    ) : (
-                      <button
-                        type="button"
-                        className="summary-slot-button"
-                        aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
-                        onClick={() => void fillSlot(group, i)}
-                      >
-                        {isEmptySlot(slot) ? '+ ADD' : 'Change'}
-                      </button>
-                    )}
-                  </div>
-                ))}
-              </div>
-            ))}
-          </section>
-
-          <section className="summary-card">
-            <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
-            {gst[0] === '' ? (
-              <div className="summary-gst">
-                <div>
-                  <div>Travelling for Business ?</div>
-                  <div className="summary-muted">Provide your Business GSTIN.</div>
+        <section className="summary-card">
+          <h2>Add Passenger Details</h2>
+          {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
+            <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
+              <div className="summary-slots-label">{GROUPS[group].heading}</div>
+              {slots[group].map((slot, i) => (
+                <div className="summary-slot" key={`${group}-${i}`}>
+                  <span className="summary-badge">
+                    <IonIcon icon={GROUP_ICONS[group]} aria-hidden="true" />
+                  </span>
+                  <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
+                    {slotText(group, i, slot)}
+                  </span>
+                  {!allQuoted ? (
+                    <IonSpinner name="dots" aria-label="Loading" />
+                  ) : (
+                    <button
+                      type="button"
+                      className="summary-slot-button"
+                      aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
+                      onClick={() => void fillSlot(group, i)}
+                    >
+                      {isEmptySlot(slot) ? '+ ADD' : 'Change'}
+                    </button>
+                  )}
                 </div>
-                <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
-                  Add GSTIN
-                </button>
-              </div>
-            ) : (
-              <div className="summary-gst">
-                <div>
-                  <div className="summary-blue">{gst[0]}</div>
-                  <div>{gst[1]}</div>
-                </div>
-                <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
-                  REMOVE
-                </button>
-              </div>
-            )}
-          </section>
+              ))}
+            </div>
+          ))}
+        </section>
 
-          <section className="summary-card summary-terms">
-            <label className="summary-tick">
-              <input
-                type="checkbox"
-                aria-label="I agree to the terms"
-                checked={termsAccepted}
-                onChange={(event) => setTermsAccepted(event.target.checked)}
-              />
-            </label>
-            <span>
-              I understand and agree with the{' '}
-              <button
-                type="button"
-                className="summary-link"
-                onClick={() => void openFareRules({ traceid, resultIndexes })}
-              >
-                Fare Rules
+        <section className="summary-card">
+          <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
+          {gst[0] === '' ? (
+            <div className="summary-gst">
+              <div>
+                <div>Travelling for Business ?</div>
+                <div className="summary-muted">Provide your Business GSTIN.</div>
+              </div>
+              <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
+                Add GSTIN
               </button>
-              <button
-                type="button"
-                className="summary-link"
-                onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
-              >
-                , Privacy Policy
-              </button>
-              {' and '}
-              <button
-                type="button"
-                className="summary-link"
-                onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
-              >
-                User Agreement
-              </button>
-              {' & the Terms of Service of Velotra.'}
-            </span>
-          </section>
-        </div>
-
-        <div className="summary-bar" slot="fixed">
-          <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
-            <div>₹ Total Price</div>
-            {total === null ? (
-              <IonSpinner name="dots" aria-label="Loading price" />
-            ) : (
-              <div className="summary-total-amount">{total}</div>
-            )}
-          </button>
-          {ready !== null ? (
-            <button type="button" className="summary-proceed" onClick={onProceed}>
-              Proceed
-            </button>
+            </div>
           ) : (
-            <IonSpinner name="crescent" aria-label="Preparing the booking" />
+            <div className="summary-gst">
+              <div>
+                <div className="summary-blue">{gst[0]}</div>
+                <div>{gst[1]}</div>
+              </div>
+              <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
+                REMOVE
+              </button>
+            </div>
           )}
-        </div>
-      </IonContent>
-    </>
+        </section>
+
+        <section className="summary-card summary-terms">
+          <label className="summary-tick">
+            <input
+              type="checkbox"
+              aria-label="I agree to the terms"
+              checked={termsAccepted}
+              onChange={(event) => setTermsAccepted(event.target.checked)}
+            />
+          </label>
+          <span>
+            I understand and agree with the{' '}
+            <button
+              type="button"
+              className="summary-link"
+              onClick={() => void openFareRules({ traceid, resultIndexes })}
+            >
+              Fare Rules
+            </button>
+            <button
+              type="button"
+              className="summary-link"
+              onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
+            >
+              , Privacy Policy
+            </button>
+            {' and '}
+            <button
+              type="button"
+              className="summary-link"
+              onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
+            >
+              User Agreement
+            </button>
+            {' & the Terms of Service of Velotra.'}
+          </span>
+        </section>
+      </div>
+
+      <div className="summary-bar" slot="fixed">
+        <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
+          <div>₹ Total Price</div>
+          {total === null ? (
+            <IonSpinner name="dots" aria-label="Loading price" />
+          ) : (
+            <div className="summary-total-amount">{total}</div>
+          )}
+        </button>
+        {ready !== null ? (
+          <button type="button" className="summary-proceed" onClick={onProceed}>
+            Proceed
+          </button>
+        ) : (
+          <IonSpinner name="crescent" aria-label="Preparing the booking" />
+        )}
+      </div>
+    </IonContent>
   );
 }
 
@@ -786,7 +781,16 @@ export function SummaryPage(props: SummaryPageProps) {
 function PayingSummary(props: SummaryPageProps) {
   const [plan] = props.plans;
   const payment = useSummaryPayment(props.flow.paysAs ?? 'oneWay', plan, props.traceid);
-  return <SummaryView {...props} payment={payment} />;
+  const paying = payment.screen !== null;
+  return (
+    <>
+      {paying && <IonContent className="addons-status">{payment.screen}</IonContent>}
+      {/* Kept, out of sight, while a payment screen shows: a refused order comes back to what was typed. */}
+      <div style={{ display: paying ? 'none' : 'contents' }}>
+        <SummaryView {...props} payment={payment} />
+      </div>
+    </>
+  );
 }
 
 function firstSegmentOf(result: FarePlan['result']) {
