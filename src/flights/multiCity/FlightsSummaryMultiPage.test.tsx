@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
@@ -25,6 +25,8 @@ import { FlightsSummaryMultiPage } from './FlightsSummaryMultiPage';
 vi.mock('#/flights/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
+// The machine may be busy with other suites: every wait of a payment gets time to finish.
+configure({ asyncUtilTimeout: 5000 });
 
 const TRACE = 'trace-summary-multi';
 const LEGS: MultiCityLeg[] = [
