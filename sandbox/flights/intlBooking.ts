@@ -17,7 +17,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
-import { buildMultiCityQuote, isMultiCityIndex } from './multiCityBooking';
+import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -206,12 +206,8 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
   };
 }
 
-/** The supplier's booked segments of a result: every group, each flight marked with its leg (1, 2). */
-export function bookedSegments(result: Row): Row[] {
-  return groupsOf(result).flatMap((segments, leg) =>
-    segments.map((segment): Row => ({ ...segment, TripIndicator: leg + 1, CabinClass: 2 })),
-  );
-}
+/** The supplier's booked segments of a result: every group, each flight marked with its leg (1 to n). */
+export const bookedSegments = flatSegments;
 
 /**
  * The quote of any sandbox result: a multi-city itinerary's or a combined itinerary's own, else
