@@ -81,6 +81,17 @@ export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
   return app.topPage();
 }
 
+/** A multi-city search to each of `onward`, then BOOK on the first plan of the first card: its summary. */
+export async function bookMultiCityItinerary(app: AppDriver, onward: readonly End[]) {
+  const results = await searchMultiCity(app, onward);
+  await expect(results.getByText('Select Multi Way Flight')).toBeVisible();
+  await results.locator('.itinerary-card').first().click();
+  await expect(app.dialog().getByText('Select Package Multi City')).toBeVisible();
+  await app.dialog().locator('.plan-card').first().getByRole('button', { name: 'BOOK' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  return app.topPage();
+}
+
 /** Kolkata to New Delhi, then BOOK on the first plan of the cheapest flight: its summary. */
 export async function bookCheapest(app: AppDriver) {
   return bookFlight(app, null);

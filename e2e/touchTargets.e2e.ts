@@ -7,6 +7,7 @@ import {
   bookBothLegs,
   bookCheapestRoundTrip,
   bookIntlItinerary,
+  bookMultiCityItinerary,
   closeMessage,
   expectConfirmed,
   openAddOns,
@@ -582,6 +583,22 @@ test.describe('signed in', () => {
       'Back',
       'Onward',
       'Return',
+      'View Trip & Fare Details',
+      '+ ADD Adult 1',
+      'Add GSTIN',
+      'I agree to the terms',
+      'Fare Rules',
+      'Proceed',
+    ]);
+  });
+
+  test('the multi-city booking summary', async ({ app }) => {
+    const summary = await bookMultiCityItinerary(app, [['mum', 'Mumbai', 'BOM']]);
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expectLargeTargets(app, [
+      'Back',
+      'CCU - DEL',
+      'DEL - BOM',
       'View Trip & Fare Details',
       '+ ADD Adult 1',
       'Add GSTIN',

@@ -17,6 +17,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
+import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -32,8 +33,9 @@ const airportCode = (end: JsonValue | undefined): string =>
 const publishedFare = (result: Row): number =>
   isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
 
-/** Whether the result carries an onward and a return group. */
-export const isCombinedItinerary = (result: Row): boolean => groupsOf(result).length === 2;
+/** Whether the result carries an onward and a return group (a two-leg multi-city trip does not). */
+export const isCombinedItinerary = (result: Row): boolean =>
+  groupsOf(result).length === 2 && !isMultiCityIndex(result.ResultIndex);
 
 /** "DEL-DXB" for either direction: the onward group's two ends, sorted. */
 function routeOf(result: Row): string {
@@ -204,15 +206,15 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
   };
 }
 
-/** The supplier's booked segments of a result: every group, each flight marked with its leg (1, 2). */
-export function bookedSegments(result: Row): Row[] {
-  return groupsOf(result).flatMap((segments, leg) =>
-    segments.map((segment): Row => ({ ...segment, TripIndicator: leg + 1, CabinClass: 2 })),
-  );
-}
+/** The supplier's booked segments of a result: every group, each flight marked with its leg (1 to n). */
+export const bookedSegments = flatSegments;
 
-/** The quote of any sandbox result: a combined itinerary's own, else the one-leg kind by its index. */
+/**
+ * The quote of any sandbox result: a multi-city itinerary's or a combined itinerary's own, else
+ * the one-leg kind by its index.
+ */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteTraits(String(result.ResultIndex)));
@@ -226,10 +228,11 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
 }
 
 /**
- * The quote the supplier books a paid result on: a combined itinerary's own, else the one-leg
- * kind's as searched (a moved fare was only the quote's).
+ * The quote the supplier books a paid result on: a multi-city or combined itinerary's own, else
+ * the one-leg kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteKind(String(result.ResultIndex)));

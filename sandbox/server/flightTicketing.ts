@@ -9,6 +9,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { bookedSegments, bookingQuoteOf } from '../flights/intlBooking';
+import { isDomesticItinerary, isMultiCityIndex } from '../flights/multiCityBooking';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
@@ -71,6 +72,7 @@ function itineraryOf(
   bookingId: number,
   isLCC: boolean,
 ): Row {
+  const multi = isMultiCityIndex(result.ResultIndex);
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   const segments = bookedSegments(result);
   const seats = charges(records, 'SeatDynamic');
@@ -80,7 +82,9 @@ function itineraryOf(
   return {
     PNR: pnr,
     BookingId: bookingId,
-    IsDomestic: segments.every((s) => JSON.stringify(s).includes('"CountryName":"India"')),
+    IsDomestic: multi
+      ? isDomesticItinerary(result)
+      : segments.every((s) => JSON.stringify(s).includes('"CountryName":"India"')),
     IsLCC: isLCC,
     AirlineTollFreeNo: isLCC ? SANDBOX_TOLL_FREE : null,
     Fare: {

@@ -13,6 +13,7 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
 import { quoteOf, servicesOf } from '../flights/intlBooking';
+import { isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
 import { multiCitySearch } from '../flights/multiCitySearch';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
@@ -46,6 +47,8 @@ export interface SandboxFlights {
   ticketing: SandboxTicketing;
   /** Every fare quote answered: its trace, its result and the fare it quoted. */
   quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];
+  /** Requests the app must never send (a multi-city `ssrtbo`), noted for the tests. */
+  faults: string[];
 }
 
 export function seedFlights(): SandboxFlights {
@@ -58,6 +61,7 @@ export function seedFlights(): SandboxFlights {
     traceIds: [],
     upsellRequests: [],
     traceResults: {},
+    faults: [],
     quoteRequests: [],
     ticketing: { bookings: [], requests: [], failedTickets: [] },
     quotesAnswered: [],
@@ -367,6 +371,8 @@ function specialServices(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
+  if (isMultiCityIndex(found.result.ResultIndex))
+    db.flights.faults.push(multiCityServicesFault(text(fields, 'traceid'), fields.resultindex));
   const services = servicesOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
   return switchedRefusal('ssrtbo', fields) ?? envelope(0, '', services);
 }

@@ -82,6 +82,25 @@ describe('navigator', () => {
     expect(await Promise.all(settled)).toEqual([undefined, undefined]);
   });
 
+  it('closes a page with the pages over it and the one beneath it', async () => {
+    const ids = new Map<string, number>();
+    const push = nav.handle.push;
+    nav.handle.push = (component) => {
+      const element = component() as ReactElement<{
+        value: number;
+        children: ReactElement<{ name: string }>;
+      }>;
+      ids.set(element.props.children.props.name, element.props.value);
+      return push(component);
+    };
+    const opened = ['a', 'b', 'c', 'd'].map((name) => navigator.push(page(name)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.closeFlow(ids.get('c') ?? 0, 1);
+    expect(nav.pages).toEqual(['root', 'a']);
+    expect(navigator.depth()).toBe(2);
+    expect(await Promise.all(opened.slice(1))).toEqual([undefined, undefined, undefined]);
+  });
+
   it('never closes the bottom page with the pages above it', async () => {
     const ids: number[] = [];
     const push = nav.handle.push;

@@ -133,6 +133,23 @@ export const navigator = {
     });
   },
 
+  /**
+   * Closes the page `id` with every page opened over it and the `below` pages beneath it: a flow
+   * leaving from wherever the passenger is, as when its step fails while a document is open on top.
+   */
+  closeFlow(id: number, below: number): Promise<void> {
+    return enqueue(async () => {
+      const index = stack.findIndex((e) => e.id === id);
+      if (index <= 0) return;
+      const first = Math.max(1, index - below);
+      const closing = stack.splice(first);
+      const handle = requireNav();
+      if (closing.length > 1) await handle.removeIndex(first, closing.length - 1);
+      await handle.pop();
+      for (const entry of closing.reverse()) entry.resolve(undefined);
+    });
+  },
+
   /** Puts `page` in place of the top page, so Back from it skips the page it replaced. */
   replace(page: ReactElement): Promise<void> {
     const { entry } = newEntry();

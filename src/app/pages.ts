@@ -177,7 +177,7 @@ export const PAGES = {
     import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnIntlPage),
   ),
   FlightsSummaryMultiPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsSummaryMultiPage),
+    import('#/flights/multiCity/FlightsSummaryMultiPage').then((m) => m.FlightsSummaryMultiPage),
   ),
 };
 

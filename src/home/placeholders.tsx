@@ -6,7 +6,6 @@ import { NotAvailableYetPage } from '#/ui/NotAvailableYetPage';
 import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
 import { isRow, type Row } from '#/server/replies';
 import { moneyText } from '#/payments/money';
-import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 
 /** The criteria a flight results page got, until the page itself arrives. */
 function FlightResultsPlaceholder({ title, lines }: { title: string; lines: string[] }) {
@@ -20,21 +19,6 @@ function FlightResultsPlaceholder({ title, lines }: { title: string; lines: stri
     </NotAvailableYetPage>
   );
 }
-
-const countsLine = (c: { adultcount: number; childcount: number; infantcount: number }) =>
-  `Adults ${c.adultcount}, Children ${c.childcount}, Infants ${c.infantcount}`;
-
-/** The booked plan of a multi-city trip, until its booking summary arrives. */
-export const FlightsSummaryMultiPage = (p: FlightsSummaryMultiProps) => (
-  <FlightResultsPlaceholder
-    title="Booking Summary"
-    lines={[
-      `Trace ${p.traceid}`,
-      ...p.legs.map((leg) => `${leg.fromCode} - ${leg.toCode}`),
-      countsLine({ adultcount: p.adults, childcount: p.children, infantcount: p.infants }),
-    ]}
-  />
-);
 
 /** The international booking the summary handed on, until its add-ons page arrives. */
 export const FlightsAddOnsReturnIntlPage = (p: FlightsAddOnsReturnIntlProps) => (

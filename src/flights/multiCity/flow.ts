@@ -1,4 +1,11 @@
-/** The multi-city flow: one booking of 2 to 5 legs, searched at once and listed as one list. */
+/**
+ * The multi-city flow: one booking of 2 to 5 legs, searched at once and listed as one list, priced
+ * by the quote alone and paid from its summary.
+ */
+import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
+import { MULTI_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
+import type { QuoteExits } from '#/flights/common/booking/quoteStep';
+import { MULTI_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 import { multiCitySearchFields } from '#/flights/common/relay/searchRequests';
 
@@ -21,8 +28,43 @@ export const MULTI_CITY_RESULTS: FlightFlow = {
   fareStrip: false,
 };
 
+/** Any failed quote leaves the results too: the passenger is back on the search form with the legs. */
+export const MULTI_QUOTE_EXITS: QuoteExits = {
+  quoteNull: 'results',
+  quoteFailed: 'results',
+  closesAbove: true,
+};
+
+export const MULTI_CITY_BOOKING: BookingFlow = {
+  /** No services are asked; the field is never read. */
+  servicesLeg: 0,
+  /** The legs are the result's segment groups, each with its own policy rules. */
+  combined: true,
+  /** Each leg's tab is its route, "CCU - DEL". */
+  routeTabs: true,
+  /** A `PAN` on every adult; children and infants name the lead adult as guardian when asked. */
+  recordRules: MULTI_RECORD_RULES,
+  /** Passengers may share names. */
+  uniqueNames: false,
+  /** "agreed to". */
+  termsText: AGREED_TO_TERMS_TEXT,
+  /** A failed quote goes back to the search form. */
+  quoteExits: MULTI_QUOTE_EXITS,
+  /** The highest failing slot is named; a missing passport names its slot. */
+  proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
+  /** Allowances per adult, durations keeping their minutes. */
+  texts: MULTI_SUMMARY_TEXTS,
+  /** Layovers of a day or more are marked by whole 24-hour periods. */
+  layoverMark: 'wholeDays',
+  /** The fare quote only: no special services, add-ons or extra baggage. */
+  askServices: false,
+  /** The summary orders the quoted published fare; the confirmation heads its trips "Trip: N". */
+  paysAs: 'multi',
+};
+
 export const MULTI_CITY = {
   results: MULTI_CITY_RESULTS,
   /** `segments` from the legs, each from its day's midnight. */
   searchFields: multiCitySearchFields,
+  booking: MULTI_CITY_BOOKING,
 } as const;

@@ -4,6 +4,7 @@
  * one-way flow's value.
  */
 import type { BaggageOption } from '#/flights/common/model/parseServices';
+import type { FlightsSuccessMode } from './successHandOff';
 import type { BaggageChoice, RecordRules } from './passengerRecords';
 import type { ProceedRules } from './proceedChecks';
 import type { QuoteExits } from './quoteStep';
@@ -27,8 +28,9 @@ export interface BookingFlow {
   /** Where Proceed goes: the one-way add-ons, the domestic return's with both bookings, or the international one's. */
   addOns?: 'FlightsAddOnsPage' | 'FlightsAddOnsReturnPage' | 'FlightsAddOnsReturnIntlPage';
   /**
-   * One booking whose result carries every leg (international return): the legs are its segment
-   * groups, its one services reply is read per leg, each leg gets its own baggage choice.
+   * One booking whose result carries every leg (international return, multi-city): the legs are
+   * its segment groups, each with its own policy rules; its one services reply is read per leg,
+   * each leg gets its own baggage choice.
    */
   combined?: boolean;
   /** A layover's day mark: by calendar days (one-way, domestic return) or whole 24-hour periods. */
@@ -39,6 +41,15 @@ export interface BookingFlow {
    * for such a trip. One-way bookings use their own sheet.
    */
   openLegBaggage?: (input: LegBaggageInput) => Promise<BaggageChoicesByLeg | undefined>;
+  /** False where the quote alone prices the booking: no special services are asked (multi-city). */
+  askServices?: boolean;
+  /** Each leg's tab names its route ("CCU - DEL") instead of "Onward" / "Return" (multi-city). */
+  routeTabs?: boolean;
+  /**
+   * Set where the summary pays itself (multi-city: no add-ons page): Proceed orders the quoted
+   * published fare and the confirmation opens in this mode.
+   */
+  paysAs?: FlightsSuccessMode;
 }
 
 /** Extra baggage chosen per leg, onward first. */

@@ -85,7 +85,8 @@ export interface FlightPaymentStart extends FlightUnitStart {
 }
 
 export interface FlightPaymentOptions {
-  booking: FlightBookingRef;
+  /** The booking, or how to read it when an order goes out (a page whose quote arrives later). */
+  booking: FlightBookingRef | (() => FlightBookingRef);
   /** Read when an order goes out. */
   profile(): UserProfile | null;
   agentReference(): string;
@@ -104,7 +105,8 @@ export interface FlightPaymentParts {
 }
 
 export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts {
-  const { booking } = options;
+  const bookingNow = (): FlightBookingRef =>
+    typeof options.booking === 'function' ? options.booking() : options.booking;
   /** What each order was last opened with: the records the passenger paid for. */
   const startsByOrder = new Map<string, FlightPaymentStart>();
   const flow: PaymentFlow = {
@@ -126,6 +128,7 @@ export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts
     proceedKeepsForm: false,
     goBack: () => options.closePage(),
     handOff(_way, orderId) {
+      const booking = bookingNow();
       const start = startsByOrder.get(orderId);
       if (booking.back !== undefined && options.openReturnConfirmation !== undefined) {
         options.openReturnConfirmation({
@@ -151,6 +154,7 @@ export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts
   return {
     flow,
     attempt(orderId, start) {
+      const booking = bookingNow();
       startsByOrder.set(orderId, start);
       const profile = options.profile();
       const payloadOf = (records: readonly FlightPassengerRecord[], plan: FarePlan) =>

@@ -35,13 +35,19 @@ export type RecordSettings = Pick<
 
 /** How a flow's records differ. */
 export interface RecordRules {
-  /** A PAN on every adult (multi-city), or only on adults of 18 and over, minors naming a guardian (the others). */
+  /**
+   * A PAN on every adult, right after `PassportNo` and empty unless the quote asks one (multi-city),
+   * or only on adults of 18 and over when asked, minors naming a guardian (the others).
+   */
   panOnEveryAdult: boolean;
   /** `Baggage` right after `FFNumber`, ahead of the GST keys (domestic return), instead of after them. */
   baggageBeforeGst?: boolean;
 }
 
 export const ONE_WAY_RECORD_RULES: RecordRules = { panOnEveryAdult: false };
+
+/** Multi-city: a PAN on every adult; children and infants name the lead adult as guardian when asked. */
+export const MULTI_RECORD_RULES: RecordRules = { panOnEveryAdult: true };
 
 /** Each leg of a domestic return: the one-way PAN rule, the baggage entry ahead of the GST keys. */
 export const RETURN_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
@@ -197,6 +203,7 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
   const baggage = baggageLegs
     .map((leg) => baggageEntries(leg.services, leg.choices, seats, leg.firstSegment))
     .filter((entries): entries is Row[] => entries !== null);
+  const everyAdultPan = input.rules.panOnEveryAdult;
   const documentType = quote.resultFareType === null ? undefined : DOCUMENT_TYPES[quote.resultFareType];
 
   const record = (slot: PassengerSlot, type: PaxType, index: number, seat: number): FlightPassengerRecord => {
@@ -210,15 +217,17 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
       DateOfBirth: slot.dob,
       Gender: isMale(slot) ? 1 : 2,
       PassportNo: quote.passportRequired ? slot.passport : '',
-      PassportExpiry: quote.passportRequired ? slot.passportExpiry : '',
-      PassportIssueDate: quote.fullPassportRequired ? slot.passportIssue : '',
-      PassportIssueCountryCode: quote.fullPassportRequired ? slot.passportCountryCode : '',
-      AddressLine1: '123, Test',
-      AddressLine2: '',
-      Fare: fareBlock(input, type, n),
-      City: settings.officeCity,
-      CountryCode: 'IN',
     };
+    // Where every adult carries a PAN, it sits right after the passport number, empty unless asked.
+    if (everyAdultPan && type === 1) r.PAN = quote.panRequired ? slot.panNumber : '';
+    r.PassportExpiry = quote.passportRequired ? slot.passportExpiry : '';
+    r.PassportIssueDate = quote.fullPassportRequired ? slot.passportIssue : '';
+    r.PassportIssueCountryCode = quote.fullPassportRequired ? slot.passportCountryCode : '';
+    r.AddressLine1 = '123, Test';
+    r.AddressLine2 = '';
+    r.Fare = fareBlock(input, type, n);
+    r.City = settings.officeCity;
+    r.CountryCode = 'IN';
     if (documentType !== undefined && (type === 1 || (type === 2 && documentType === 'StudentId'))) {
       r.DocumentDetails = [{ DocumentTypeId: documentType, DocumentNumber: slot.idDocumentNumber }];
     }
@@ -242,7 +251,8 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
     if (!bagFirst && bag !== undefined) r.Baggage = bag;
     if (quote.panRequired) {
       if (type === 1) {
-        const adult = input.rules.panOnEveryAdult ? true : ofAge(slot.dob, input.today);
+        if (everyAdultPan) return r;
+        const adult = ofAge(slot.dob, input.today);
         if (adult === true) r.PAN = slot.panNumber;
         else if (adult === false) r.GuardianDetails = guardian(lead);
       } else {

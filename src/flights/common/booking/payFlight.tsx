@@ -30,10 +30,11 @@ export interface FlightPayment {
  * One order id per calling page: every start from it (a retry after a server message too) sends
  * the same order. "GO BACK" closes the page; once the money is taken and the check failed, Back
  * and "GO HOME" go home, so the passenger never gets back to a page that could take it again.
- * `booking` is read when the page is made: it is the booking the page was opened for; with its
+ * `booking` is read when the page is made (or, given as a function, each time an order goes out and
+ * when it is handed on): it is the booking the page was opened for; with its
  * `back`, one order pays for both bookings and the two-leg confirmation opens.
  */
-export function useFlightPayment(booking: FlightBookingRef): FlightPayment {
+export function useFlightPayment(booking: FlightBookingRef | (() => FlightBookingRef)): FlightPayment {
   const pageId = usePageId();
   const [paying] = useState(() =>
     flightPayment({

@@ -31,6 +31,8 @@ export interface QuoteExits {
   quoteNull: QuoteExit;
   /** The supplier refused the quote, or no usable reply came. */
   quoteFailed: QuoteExit;
+  /** Leaving also closes the pages opened over the summary meanwhile (a document, the fare rules). */
+  closesAbove?: boolean;
 }
 
 /** One-way: a null quote goes back to the results, any other failure to the search form. */
@@ -46,6 +48,8 @@ export interface QuoteStepOptions {
   exits?: QuoteExits;
   /** True once the page has gone: no further request starts. */
   stopped?: () => boolean;
+  /** False for a flow without special services (multi-city): the quote alone makes it ready. */
+  askServices?: boolean;
 }
 
 function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, exits: QuoteExits) {
@@ -69,6 +73,7 @@ export async function runQuoteStep(
   if (quote === null) return failed({ kind: 'malformed' }, FARE_QUOTE_NULL_TEXT, exits);
   if (options.stopped?.()) return STOPPED;
   options.onQuoted?.(quote);
+  if (options.askServices === false) return { kind: 'ready', quote, services: parseServices({}), ssr: {} };
 
   const answered = await sendRelay('ssrtbo', { traceid, resultindex }, {});
   // A null service reply cannot be booked on either: it leaves like a refusal.
@@ -95,6 +100,7 @@ export interface PricingOptions {
   /** Called as each booking's quote is good, with the booking's place. */
   onQuoted?: (unit: number, quote: FareQuote) => void;
   stopped?: () => boolean;
+  askServices?: boolean;
 }
 
 /**
@@ -113,6 +119,7 @@ export async function runPricing(
       leg: options.leg,
       exits: options.exits,
       stopped: options.stopped,
+      askServices: options.askServices,
       onQuoted: (quote) => options.onQuoted?.(unit, quote),
     });
     if (step.kind === 'stopped') return step;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   cabinBagText,
+  cancellationNotAllowed,
+  MULTI_SUMMARY_TEXTS,
   chargeShown,
   checkInBagText,
   extraBaggageFace,
@@ -8,6 +10,8 @@ import {
   RETURN_SUMMARY_TEXTS,
   totalPriceText,
 } from './summaryTexts';
+import { layoverMarkText } from '#/flights/common/ui/resultTexts';
+import { MULTI_CITY_BOOKING } from '#/flights/multiCity/flow';
 
 describe('summary texts', () => {
   it.each<[(text: string) => string, string, string]>([
@@ -60,5 +64,49 @@ describe('the international summary texts', () => {
     [INTERNATIONAL_SUMMARY_TEXTS.charge, 'INR Nil*', 'Nil'],
   ])('%o of %j is %j', (write, input, expected) => {
     expect(write(input)).toBe(expected);
+  });
+});
+
+describe('the texts of a summary of several legs', () => {
+  it.each([
+    ['INR 3500*', 'INR 3500*'],
+    ['NIL', 'NIL'],
+    ['Non Refundable*', 'Non Refundable'],
+    ['INR *', ''],
+  ])('shows the charge %j as %j', (charges, shown) => {
+    expect(MULTI_SUMMARY_TEXTS.charge(charges)).toBe(shown);
+  });
+
+  it.each<[number, string]>([
+    [59, '59m'],
+    [60, '1hr 0m'],
+    [135, '2hr 15m'],
+  ])('writes %i minutes of flying as %j', (minutes, text) => {
+    expect(MULTI_SUMMARY_TEXTS.duration?.(minutes)).toBe(text);
+  });
+
+  it.each<[number, number, string | null]>([
+    [45, 0, null],
+    [23 * 60 + 59, 1, null],
+    [25 * 60 + 30, 1, '+ 1 Day'],
+    [26 * 60 + 10, 2, '+ 1 Day'],
+    [49 * 60, 2, '+ 2 Days'],
+  ])('marks a layover of %i minutes over %i dates with %j', (minutes, dates, mark) => {
+    expect(layoverMarkText(MULTI_CITY_BOOKING.layoverMark ?? 'calendarDays', minutes, dates)).toBe(mark);
+  });
+
+  it('joins the airline code and the flight number with two blanks', () => {
+    expect(MULTI_SUMMARY_TEXTS.flightNumber?.('6E', '2041')).toBe('6E  2041');
+  });
+
+  it.each<[string, Parameters<typeof cancellationNotAllowed>[0], boolean]>([
+    ['capitals', [{ charges: 'NOT ALLOWED' }], true],
+    ['capitalised words on every rule', [{ charges: 'Not Allowed' }, { charges: ' not allowed ' }], true],
+    ['one rule with a charge', [{ charges: 'Not Allowed' }, { charges: 'INR 3500*' }], false],
+    ['no rules', [], false],
+    ['the text form', 'Not allowed', true],
+    ['no information', 'Info Not Available', false],
+  ])('reads %s as not allowed: %s', (_case, rules, expected) => {
+    expect(cancellationNotAllowed(rules)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 /** The booking summary's small texts: allowances, charges and the total. */
 import { digitKeptChargeText, summaryChargeText } from '#/flights/common/model/policyText';
 import { moneyText } from '#/payments/money';
+import { formatDurationKeepMinutes } from '#/flights/common/model/texts';
 
 /** "7 KG" → "7 kgs per Adult"; "No Info Provided" without an allowance. */
 export function cabinBagText(allowance: string): string {
@@ -30,6 +31,14 @@ export interface SummaryTexts {
   charge: (charges: string) => string;
   /** The extra-baggage button before anything is bought. */
   extraBaggageTitle: string;
+  /** An itinerary row's flying time and layover (default: a zero part left out, "1hr"). */
+  duration?: (minutes: number) => string;
+  /** The itinerary's airline code and flight number (default: one blank between). */
+  flightNumber?: (code: string, number: string) => string;
+  /** The baggage header names the flight's route ("CCU - DEL"). */
+  baggageRoute?: boolean;
+  /** A leg whose rules all read "not allowed" shows "Cancellation Not Allowed" alone. */
+  notAllowedLine?: boolean;
 }
 
 export const ONE_WAY_SUMMARY_TEXTS: SummaryTexts = {
@@ -73,4 +82,26 @@ export function extraBaggageFace(
         added,
       }
     : { title, line: 'Buy Extra Check-In Baggage Allowance', action: '+ ADD', added };
+}
+
+/**
+ * The summary of one booking of several legs: the international wordings, durations keeping
+ * their minutes, "CODE  NUM", each baggage header with its route.
+ */
+export const MULTI_SUMMARY_TEXTS: SummaryTexts = {
+  ...INTERNATIONAL_SUMMARY_TEXTS,
+  extraBaggageTitle: '',
+  duration: formatDurationKeepMinutes,
+  flightNumber: (code, number) => `${code}  ${number}`,
+  baggageRoute: true,
+  notAllowedLine: true,
+};
+
+/**
+ * Whether a leg's cancellation rules say it cannot be cancelled: every charge reads "not allowed",
+ * in any case. A leg without rules can still be cancelled under the fare rules.
+ */
+export function cancellationNotAllowed(rules: readonly { charges: string }[] | string): boolean {
+  if (typeof rules === 'string') return rules.toLowerCase() === 'not allowed';
+  return rules.length > 0 && rules.every((rule) => rule.charges.trim().toLowerCase() === 'not allowed');
 }

@@ -26,6 +26,7 @@ import {
 import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
 import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
 import {
+  cancellationNotAllowed,
   extraBaggageFace,
   ONE_WAY_SUMMARY_TEXTS,
   type SummaryTexts,
@@ -48,8 +49,8 @@ import { formatDuration } from '#/flights/common/model/texts';
 import {
   arrivalDayMark,
   clockText,
-  layoverDayMark,
-  layoverPeriodMark,
+  dayDifference,
+  layoverMarkText,
   shortDateText,
 } from '#/flights/common/ui/resultTexts';
 import { type LegServices, offersExtraBaggage, parseServices } from '#/flights/common/model/parseServices';
@@ -78,6 +79,7 @@ import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
@@ -90,13 +92,30 @@ const GROUP_ICONS: Record<SlotGroup, string> = {
 const BAGGAGE_ROW_PX = 120;
 const POLICY_ROW_PX = 130;
 
-function AirlineHeader({ segment, codeAtEdge }: { segment: Segment; codeAtEdge?: boolean }) {
+function AirlineHeader({
+  segment,
+  codeAtEdge,
+  number,
+  route,
+}: {
+  segment: Segment;
+  codeAtEdge?: boolean;
+  number?: SummaryTexts['flightNumber'];
+  route?: boolean;
+}) {
   const name = segment.airlineName ?? '';
   return (
     <div className={`summary-airline${codeAtEdge ? ' at-edge' : ''}`}>
       <img src={fetchAirlineLogoIcon(name)} alt="" className="summary-logo" />
       <span className="summary-airline-name">{name}</span>
-      <span className="summary-flight-number">{`${segment.airlineCode} ${segment.flightNumber}`}</span>
+      <span className="summary-flight-number">
+        {number
+          ? number(segment.airlineCode, segment.flightNumber)
+          : `${segment.airlineCode} ${segment.flightNumber}`}
+      </span>
+      {route && (
+        <span className="summary-route-codes">{`${segment.origin.code} - ${segment.destination.code}`}</span>
+      )}
     </div>
   );
 }
@@ -106,18 +125,26 @@ type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
 const layoverMinutes = (before: Segment, after: Segment): number =>
   Math.trunc((after.departure.getTime() - before.arrival.getTime()) / 60_000);
 
-function LegSegments({ segments, marks }: { segments: readonly Segment[]; marks: LayoverMark }) {
+function LegSegments({
+  segments,
+  texts,
+  marks,
+}: {
+  segments: readonly Segment[];
+  texts: SummaryTexts;
+  marks: LayoverMark;
+}) {
+  const duration = texts.duration ?? formatDuration;
   return segments.map((segment, i) => {
     const next = segments[i + 1];
     const mark = arrivalDayMark(segment);
-    const layoverMark = !next
-      ? null
-      : marks === 'wholeDays'
-        ? layoverPeriodMark(layoverMinutes(segment, next))
-        : layoverDayMark(segment, next);
+    const layover = next ? layoverMinutes(segment, next) : 0;
+    const layoverMark = next
+      ? layoverMarkText(marks, layover, dayDifference(segment.arrival, next.departure))
+      : null;
     return (
       <div key={`${segment.flightNumber}-${segment.depText}`}>
-        <AirlineHeader segment={segment} codeAtEdge />
+        <AirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
         <div className="summary-route">
           <span>{segment.origin.city}</span>
           <IonIcon icon={airplane} aria-hidden="true" />
@@ -126,12 +153,12 @@ function LegSegments({ segments, marks }: { segments: readonly Segment[]; marks:
         <div className="summary-times">
           {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
           {mark && <span className="summary-red">{` ${mark}`}</span>}
-          {` | ${formatDuration(segment.duration)}`}
+          {` | ${duration(segment.duration)}`}
         </div>
         {next && (
           <div className="summary-layover">
             {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">{`${formatDuration(layoverMinutes(segment, next))} Layover`}</div>
+            <div className="summary-green">{`${duration(layover)} Layover`}</div>
           </div>
         )}
       </div>
@@ -141,18 +168,22 @@ function LegSegments({ segments, marks }: { segments: readonly Segment[]; marks:
 
 function FlightBlock({
   legs,
+  tabs,
+  texts,
   marks,
   onTrip,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
+  texts: SummaryTexts;
   marks: LayoverMark;
   onTrip: (() => void) | null;
 }) {
   return (
     <section className="summary-card">
       {legs.map((segments, leg) => (
-        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? legLabel(leg) : undefined}>
-          <LegSegments segments={segments} marks={marks} />
+        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? tabs[leg] : undefined}>
+          <LegSegments segments={segments} texts={texts} marks={marks} />
         </div>
       ))}
       {onTrip && (
@@ -168,6 +199,7 @@ function FlightBlock({
 function PerLeg({
   name,
   legs,
+  tabs,
   selected,
   onSelect,
   rowPx,
@@ -175,6 +207,7 @@ function PerLeg({
 }: {
   name: string;
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   selected: number;
   onSelect: (leg: number) => void;
   rowPx: number;
@@ -184,7 +217,7 @@ function PerLeg({
   return (
     <LegPager
       name={name}
-      tabs={legs.map((_, leg) => legLabel(leg))}
+      tabs={tabs}
       selected={selected}
       onSelect={onSelect}
       height={rowPx * (legs[selected]?.length ?? 0)}
@@ -200,10 +233,12 @@ interface ExtraBaggage {
 
 function BaggageBlock({
   legs,
+  tabs,
   texts,
   extra,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   texts: SummaryTexts;
   /** The extra-baggage entry: absent until the services offer priced baggage. */
   extra: ExtraBaggage | null;
@@ -216,13 +251,14 @@ function BaggageBlock({
       <PerLeg
         name="Baggage Policy"
         legs={legs}
+        tabs={tabs}
         selected={leg}
         onSelect={setLeg}
         rowPx={BAGGAGE_ROW_PX}
         page={(shown) =>
           (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} />
+              <AirlineHeader segment={segment} route={texts.baggageRoute} />
               <div className="summary-pair">
                 <span>{texts.cabinBagLabel}</span>
                 <span>{texts.cabinBag(segment.cabinBaggage)}</span>
@@ -255,11 +291,13 @@ function BaggageBlock({
 
 function CancellationBlock({
   legs,
+  tabs,
   plans,
   texts,
   onArrow,
 }: {
   legs: readonly (readonly Segment[])[];
+  tabs: readonly string[];
   plans: readonly FarePlan[];
   texts: SummaryTexts;
   onArrow: () => void;
@@ -281,27 +319,35 @@ function CancellationBlock({
       <PerLeg
         name="Cancellation & Rescheduling Policy"
         legs={legs}
+        tabs={tabs}
         selected={leg}
         onSelect={setLeg}
         rowPx={POLICY_ROW_PX}
         page={(shown) => {
           const rules = plans[shown]?.cancellation ?? [];
+          const notAllowed = texts.notAllowedLine === true && cancellationNotAllowed(rules);
           return (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
               <AirlineHeader segment={segment} />
-              <div className="summary-pair summary-head">
-                <span>Cancellation Criteria</span>
-                <span>Charges</span>
-              </div>
-              {rules === INFO_NOT_AVAILABLE ? (
-                <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
+              {notAllowed ? (
+                <div className="summary-red">Cancellation Not Allowed</div>
               ) : (
-                rules.map((rule) => (
-                  <div className="summary-pair" key={rule.criteria}>
-                    <span>{rule.criteria}</span>
-                    <span>{texts.charge(rule.charges)}</span>
+                <>
+                  <div className="summary-pair summary-head">
+                    <span>Cancellation Criteria</span>
+                    <span>Charges</span>
                   </div>
-                ))
+                  {rules === INFO_NOT_AVAILABLE ? (
+                    <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
+                  ) : (
+                    rules.map((rule) => (
+                      <div className="summary-pair" key={rule.criteria}>
+                        <span>{rule.criteria}</span>
+                        <span>{texts.charge(rule.charges)}</span>
+                      </div>
+                    ))
+                  )}
+                </>
               )}
             </div>
           ));
@@ -331,12 +377,24 @@ function servicesByLeg(ready: readonly ReadyUnit[], legCount: number, combined: 
   return Array.from({ length: legCount }, (_, leg) => parseServices(isRow(response) ? response : {}, leg));
 }
 
+/** A leg's tab: "CCU - DEL", from its first departure to its last arrival. */
+const routeTab = (segments: readonly Segment[]): string =>
+  `${segments[0]?.origin.code ?? ''} - ${segments.at(-1)?.destination.code ?? ''}`;
+
 /**
  * The booking summary of the chosen fares: the flights and their policies, the passengers, the
  * GST details and the terms; Proceed opens the add-ons once every booking's quote and services
  * are in. A trip booked per leg shows each leg on its own tab where the sections are per leg.
  */
-export function SummaryPage({ traceid, plans, adults, children, infants, flow }: SummaryPageProps) {
+function SummaryView({
+  traceid,
+  plans,
+  adults,
+  children,
+  infants,
+  flow,
+  payment,
+}: SummaryPageProps & { payment?: SummaryPayment }) {
   const pageId = usePageId();
   const closePage = useClosePage();
   const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
@@ -351,10 +409,14 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
   const legs = useMemo(() => plans.flatMap((plan) => legsOf(plan, combined)), [plans, combined]);
   const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => legs.map(() => []));
   const proceed = useOneAtATime();
+  const tabs = useMemo(
+    () => (flow.routeTabs === true ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
+    [legs, flow.routeTabs],
+  );
   // A combined booking's policies are per leg: each leg's own rules, the first leg's without them.
   const policyPlans = useMemo(
-    () => (combined && plans[0] ? legPolicyPlans(plans[0]).map((leg) => leg.plan) : plans),
-    [combined, plans],
+    () => (combined && plans[0] ? legPolicyPlans(plans[0], tabs).map((leg) => leg.plan) : plans),
+    [combined, plans, tabs],
   );
   const legServices = useMemo(
     () => (ready === null ? null : servicesByLeg(ready, legs.length, combined)),
@@ -368,6 +430,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     void runPricing(traceid, resultIndexes, {
       exits: quoteExits,
       leg: flow.servicesLeg,
+      askServices: flow.askServices,
       stopped: () => left,
       onQuoted: (unit, quote) => setQuotes((now) => now.map((q, i) => (i === unit ? quote : q))),
     }).then(async (result) => {
@@ -378,12 +441,13 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
       }
       await showDialogBox(result.text);
       if (result.exit === 'summary') await navigator.close(pageId);
+      else if (quoteExits.closesAbove === true) await navigator.closeFlow(pageId, 1);
       else await navigator.closeWithBelow(pageId, 1);
     });
     return () => {
       left = true;
     };
-  }, [traceid, resultIndexes, flow.servicesLeg, quoteExits, pageId]);
+  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
   const allQuoted = quoted.length === plans.length;
@@ -528,6 +592,12 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
         await showDialogBox(refusal);
         return;
       }
+      if (payment !== undefined) {
+        const [phase] = ready;
+        const [records] = recordsByLeg;
+        if (phase !== undefined && records !== undefined) payment.pay(phase.quote, records);
+        return;
+      }
       if (flow.addOns === 'FlightsAddOnsReturnPage') {
         const legFares = ready.map((unit) => unit.quote.publishedFare ?? 0);
         await openPage('FlightsAddOnsReturnPage', {
@@ -600,6 +670,7 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
     adults,
     children,
     infants,
+    payment,
   ]);
 
   const extraOffered =
@@ -615,21 +686,25 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
       <div className="summary-column">
         <FlightBlock
           legs={legs}
+          tabs={tabs}
+          texts={texts}
           marks={flow.layoverMark ?? 'calendarDays'}
           onTrip={allQuoted ? showTrip : null}
         />
         <BaggageBlock
           legs={legs}
+          tabs={tabs}
           texts={texts}
           extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
         />
         <CancellationBlock
           legs={legs}
+          tabs={tabs}
           plans={policyPlans}
           texts={texts}
           onArrow={() => {
             const [plan] = plans;
-            if (combined && plan) void openPolicySheetReturnIntl({ plan });
+            if (combined && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
             else if (perLeg) void openPolicySheetReturn(plans);
             else if (plan) void openPolicySheet(plan);
           }}
@@ -747,6 +822,29 @@ export function SummaryPage({ traceid, plans, adults, children, infants, flow }:
         )}
       </div>
     </IonContent>
+  );
+}
+
+/**
+ * The summary of a booking whose records the add-ons page completes, or, where the flow pays from
+ * the summary, with the flight payment's screens in front of it while the payment runs.
+ */
+export function SummaryPage(props: SummaryPageProps) {
+  return props.flow.paysAs === undefined ? <SummaryView {...props} /> : <PayingSummary {...props} />;
+}
+
+function PayingSummary(props: SummaryPageProps) {
+  const [plan] = props.plans;
+  const payment = useSummaryPayment(props.flow.paysAs ?? 'oneWay', plan, props.traceid);
+  const paying = payment.screen !== null;
+  return (
+    <>
+      {paying && <IonContent className="addons-status">{payment.screen}</IonContent>}
+      {/* Kept, out of sight, while a payment screen shows: a refused order comes back to what was typed. */}
+      <div style={{ display: paying ? 'none' : 'contents' }}>
+        <SummaryView {...props} payment={payment} />
+      </div>
+    </>
   );
 }
 

@@ -44,16 +44,29 @@ export function arrivalDayMark(segment: Segment): string | null {
   return days >= 1 ? `+ ${days} day${days >= 2 ? 's' : ''}` : null;
 }
 
+const layoverDaysText = (days: number): string | null =>
+  days >= 1 ? `+ ${days} Day${days > 1 ? 's' : ''}` : null;
+
 /** A layover's mark when the next departure is on a later day: "+ 1 Day" / "+ 2 Days". */
 export function layoverDayMark(before: Segment, after: Segment): string | null {
-  const days = dayDifference(before.arrival, after.departure);
-  return days >= 1 ? `+ ${days} Day${days > 1 ? 's' : ''}` : null;
+  return layoverDaysText(dayDifference(before.arrival, after.departure));
 }
 
 /** A compact layover's mark: whole 24-hour periods on the ground, "+ 1 Day" from 24 hours on. */
 export function layoverPeriodMark(minutes: number): string | null {
-  const days = Math.trunc(minutes / 1440);
-  return days >= 1 ? `+ ${days} Day${days > 1 ? 's' : ''}` : null;
+  return layoverDaysText(Math.trunc(minutes / 1440));
+}
+
+/**
+ * A layover's mark by a flow's rule, given its minutes on the ground and the calendar days between
+ * landing and take-off: by those days, or by whole 24-hour periods.
+ */
+export function layoverMarkText(
+  rule: 'calendarDays' | 'wholeDays',
+  minutes: number,
+  calendarDays: number,
+): string | null {
+  return rule === 'wholeDays' ? layoverPeriodMark(minutes) : layoverDaysText(calendarDays);
 }
 
 /** Countries are left out only for a flight within India. */
