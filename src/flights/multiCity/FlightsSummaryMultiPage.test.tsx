@@ -318,6 +318,28 @@ describe('the multi-city payment', () => {
     );
   });
 
+  it.each<[string, () => void]>([
+    [
+      'a null order reply',
+      () => {
+        sandboxControls.failure = 'jsonNull';
+        sandboxControls.failActions = ['flpaymentnew'];
+      },
+    ],
+    ['an order without a session', () => void (sandboxControls.orderWithoutSession = true)],
+  ])('ends %s on the session error before any checkout; "GO HOME" goes home', async (_case, arrange) => {
+    arrange();
+    const page = await openSummary(itinerary('MC1'));
+    await fillAndProceed();
+    expect(
+      await screen.findByText('PAYMENT SESSION ID WAS NOT GENERATED. PLEASE TRY AGAIN', undefined, SLOW),
+    ).toBeInTheDocument();
+    expect(orders()).toHaveLength(1);
+    expect(gateway.checkouts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'GO HOME' }));
+    await waitFor(() => expect(page.names()).toEqual(['InterCityHomePage']));
+  });
+
   it('ends a checkout the gateway refuses on the session error, whose "GO HOME" goes home', async () => {
     gateway.script('refused');
     const page = await openSummary(itinerary('MC1'));
