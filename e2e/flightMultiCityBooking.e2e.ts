@@ -52,8 +52,18 @@ test('three legs booked from the summary: paid in the checkout, confirmed trip b
   for (const heading of ['Trip: 1', 'Trip: 2', 'Trip 3']) {
     await expect(confirmation.getByText(heading, { exact: true })).toBeVisible();
   }
+  const ids = confirmation.getByText(/^Booking ID : \d+ \| Airline PNR : [A-Z0-9]+$/).first();
+  const [, pnr = ''] = /Airline PNR : (\S+)/.exec(await ids.innerText()) ?? [];
+  expect(pnr).not.toBe('');
   await confirmation.getByRole('button', { name: 'DONE' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+
+  // The ticket was kept: the booking is listed among the passenger's flight bookings.
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+  await expect(
+    app.topPage().locator('[role=tabpanel]').first().getByText(`PNR : ${pnr}`).first(),
+  ).toBeVisible();
 });
 
 test('a failed checkout ends on its error screen; "GO BACK" shows the results with "Non Stop" on', async ({
