@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readEnvelope, type RelayOutcome } from '#/server/relay';
+import { legAirline } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf } from './parseResults';
 import { direct, result, segment } from './resultFixtures';
 import { readMultiCityReply, readSearchReply } from './searchReply';
@@ -177,5 +178,32 @@ describe('a multi-city search reply', () => {
       '6E-1_2026-12-20T06:00:00_2026-12-20T08:00:00_Kolkata_Delhi:6E-2_2026-12-22T09:00:00_2026-12-22T11:00:00_Delhi_BOM',
     );
     expect(read.data.variants.get(first.flightKey)?.map((r) => r.resultIndex)).toEqual(['MC1', 'MC3']);
+  });
+  it.each<[string, string, string | null, string]>([
+    ['a code the directory knows', 'QP', 'Akasa Air', 'Akasa Air'],
+    ['a code it does not know', 'ZZ', null, 'ZZ'],
+  ])('fills a missing airline name on a later leg from %s, in the record too', (_case, code, name, shown) => {
+    const raw = result({
+      index: 'MC1',
+      groups: [
+        [segment({ dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })],
+        [
+          segment({
+            code,
+            name: null,
+            from: 'DEL',
+            to: 'BOM',
+            dep: '2026-12-22T09:00:00',
+            arr: '2026-12-22T11:00:00',
+          }),
+        ],
+      ],
+    });
+    const read = readMultiCityReply(ok([raw]), airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]));
+    const [itinerary] = read.data?.distinct ?? [];
+    if (!itinerary) throw new Error('expected an itinerary');
+    const second = (raw.Segments as { Airline: { AirlineName: unknown } }[][])[1]?.[0];
+    expect(second?.Airline.AirlineName).toBe(name);
+    expect(legAirline(itinerary, 1)).toBe(shown);
   });
 });
