@@ -129,14 +129,11 @@ async function openSummary(result: Row, counts = { adults: 1, children: 0, infan
     if (!pushed) throw new Error('not pushed yet');
     return pushed;
   });
-  render(
-    <>
-      {page.component()}
-      <DialogHost />
-    </>,
-  );
+  // The dialogs stay up on their own, so a page that has gone can be seen not to show any.
+  render(<DialogHost />);
+  const view = render(page.component());
   const names = () => nav.pages.map((p) => p.name);
-  return { nav, names };
+  return { nav, names, view };
 }
 
 const SLOW = { timeout: 5000 };
@@ -237,6 +234,18 @@ describe('the multi-city booking summary', () => {
     expect(await screen.findByText('Fare not available', undefined, SLOW)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(page.names()).toEqual(['InterCityHomePage', 'FlightsSearch']));
+  });
+  it('drops a refusal that arrives after the summary has gone: no message, no page closed', async () => {
+    sandboxControls.supplierErrors.farequotetbo = 'Fare not available';
+    sandboxControls.slowActions = ['farequotetbo'];
+    sandboxControls.slowActionDelayMs = 200;
+    const page = await openSummary(itinerary('MC1'));
+    const before = page.names();
+    page.view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(relayPages()).toEqual(['farequotetbo']);
+    expect(screen.queryByText('Fare not available')).not.toBeInTheDocument();
+    expect(page.names()).toEqual(before);
   });
 });
 
