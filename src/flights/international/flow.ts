@@ -22,11 +22,7 @@ export const INTERNATIONAL_RESULTS: FlightFlow = {
   fareStrip: true,
 };
 
-/**
- * The booking: one quote, one services reply and one list of records for both legs. The
- * extra-baggage sheet of both legs is wired in separately (`openLegBaggage`); until then no
- * button is offered.
- */
+/** The booking: one quote, one services reply and one list of records for both legs. */
 export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** The one services reply is read per leg (`combined`); this is the onward leg's place. */
   servicesLeg: 0,
@@ -48,4 +44,9 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   layoverMark: 'wholeDays',
   /** Proceed opens the add-ons of both legs with the one list of records. */
   addOns: 'FlightsAddOnsReturnIntlPage',
+  /** One sheet for both legs' extra baggage, a tab per leg named by route (loaded when first opened). */
+  openLegBaggage: (input) =>
+    import('#/flights/international/FlightsAddBaggageReturnIntlPage').then((m) =>
+      m.openAddBaggageReturnIntl(input),
+    ),
 };
