@@ -174,7 +174,7 @@ export const PAGES = {
     ),
   ),
   FlightsAddOnsReturnIntlPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnIntlPage),
+    import('#/flights/international/FlightsAddOnsReturnIntlPage').then((m) => m.FlightsAddOnsReturnIntlPage),
   ),
   FlightsSummaryMultiPage: lazyPage(() =>
     import('#/home/placeholders').then((m) => m.FlightsSummaryMultiPage),
