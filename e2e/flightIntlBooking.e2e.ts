@@ -103,6 +103,30 @@ test('international round trip: baggage on both legs, an onward seat, one paymen
   );
   expect(booked?.filter((action) => action === 'bookticketlcc' || action === 'booknonlcc')).toHaveLength(1);
 
+  // The stored booking details carry both legs, the passport and the add-ons of both legs.
+  const stored = await app.page.evaluate(() => {
+    const details = window.__velotraSandbox?.db().flightTickets[0]?.fields.ONWARDORDERDETAILS;
+    const text = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+    const itinerary = (details as { Response?: { FlightItinerary?: Record<string, unknown> } } | undefined)
+      ?.Response?.FlightItinerary;
+    const segments = (itinerary?.Segments ?? []) as { TripIndicator?: number }[];
+    const [passenger] = (itinerary?.Passenger ?? []) as Record<string, unknown>[];
+    const codes = (key: string) =>
+      ((passenger?.[key] ?? []) as { Code?: unknown }[]).map((e) => text(e.Code));
+    return {
+      legs: segments.map((s) => s.TripIndicator),
+      passport: passenger?.PassportNo,
+      seats: codes('SeatDynamic'),
+      baggage: codes('Baggage'),
+    };
+  });
+  expect(stored).toEqual({
+    legs: [1, 2],
+    passport: 'Z1234567',
+    seats: ['2A', 'NoSeat'],
+    baggage: ['XBPA', 'XBPC'],
+  });
+
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
   await expect(addOnsPages(app)).toHaveCount(0);
