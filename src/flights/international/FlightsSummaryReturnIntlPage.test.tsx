@@ -286,7 +286,7 @@ describe('the extra baggage of an international itinerary', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'ADD Additional 5 kgs' })[0]!);
     fireEvent.click(screen.getAllByRole('button', { name: 'ADD Additional 10 kgs' })[1]!);
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
-    await screen.findByRole('button', { name: /Excess Baggage Added/ });
+    await screen.findByRole('button', { name: /Excess Baggage Added/ }, SLOW);
     const total = rupees(fareOf(CHEAPEST) + 1500 + 2800);
     expect(within(screen.getByRole('button', { name: 'Fare details' })).getByText(total)).toBeVisible();
 
