@@ -47,7 +47,7 @@ test('an international itinerary: its plan cards list both legs and BOOK opens t
 
   await plan.getByRole('button', { name: 'BOOK' }).click();
   await expect(app.dialog()).toHaveCount(0);
-  await expect(app.topPage().getByText('Booking Summary').first()).toBeVisible();
+  await expect(app.topPage().getByText('Add Passenger Details')).toBeVisible();
 
   // Back from the summary shows the results, without the sheet.
   await app.pressBack();
