@@ -1,5 +1,5 @@
 import { expect, storedSession, test } from './fixtures';
-import { addAdult, bookIntlItinerary, bookIntlPlan, closeMessage } from './flightSteps';
+import { addAdult, bookIntlItinerary, bookIntlPlan, closeMessage, expectAddOns } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -35,10 +35,8 @@ test('international round trip: the summary of both legs, a passport, GST and th
   const total = await summary.locator('.summary-total-amount').innerText();
   expect(total).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
   await proceed.click();
-  const addOns = app.topPage();
-  await expect(addOns.getByRole('banner').getByText('Add Ons', { exact: true })).toBeVisible();
-  await expect(addOns.getByText(`Total ₹ ${total}`)).toBeVisible();
-  await expect(addOns.getByText('1 passengers')).toBeVisible();
+  const addOns = await expectAddOns(app);
+  await expect(addOns.locator('.addons-total-amount')).toHaveText(total);
 
   // Back on the summary, everything typed is still there.
   await app.pressBack();

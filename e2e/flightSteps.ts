@@ -293,11 +293,11 @@ export async function swipePages(app: AppDriver, pages: Locator, direction: 'lef
 }
 
 /**
- * From the home page, New Delhi to Dubai and back, then BOOK on the first plan of the first
- * itinerary carrying both legs.
+ * From the home page, New Delhi to Dubai and back (or `from` to `to`), then BOOK on the first plan
+ * of the first itinerary carrying both legs.
  */
-export async function bookIntlPlan(app: AppDriver) {
-  await searchRoundTrip(app, DUBAI, NEW_DELHI);
+export async function bookIntlPlan(app: AppDriver, to: End = DUBAI, from: End = NEW_DELHI) {
+  await searchRoundTrip(app, to, from);
   const results = app.topPage();
   await expect(results.getByText('Round Trip Fare').first()).toBeVisible();
   await results.locator('.itinerary-card:has(.itinerary-rule)').first().click();
@@ -306,8 +306,8 @@ export async function bookIntlPlan(app: AppDriver) {
 }
 
 /** `bookIntlPlan`, then its summary once the sheet has gone. */
-export async function bookIntlItinerary(app: AppDriver) {
-  await bookIntlPlan(app);
+export async function bookIntlItinerary(app: AppDriver, to: End = DUBAI, from: End = NEW_DELHI) {
+  await bookIntlPlan(app, to, from);
   await expect(app.dialog()).toHaveCount(0);
   const summary = app.topPage();
   await expect(summary.getByText('Add Passenger Details')).toBeVisible();

@@ -624,6 +624,29 @@ test.describe('signed in', () => {
     ]);
   });
 
+  test('the international add-ons page and its extra-baggage sheet', async ({ app }) => {
+    const summary = await bookIntlItinerary(app);
+    await summary.getByRole('button', { name: /Have Excess Baggage/ }).click();
+    await expect(app.dialog().getByText('Add Baggage')).toBeVisible();
+    await expectLargeTargets(app, ['Close', 'DEL - DXB', 'DXB - DEL', 'ADD Additional 5 kgs', 'CONFIRM']);
+    await app.dialog().getByRole('button', { name: 'Close' }).click();
+    await expect(app.dialog()).toHaveCount(0);
+    await addAdult(app, { passportNumber: 'Z1234567' });
+    const addOns = await proceedToAddOns(app);
+    await expectLargeTargets(app, [
+      'Back',
+      'Skip to Payment',
+      'Seats',
+      'Onward',
+      'Return',
+      'Seat 1A',
+      'Fare details',
+      'Continue',
+    ]);
+    await addOns.getByRole('tab', { name: 'Others' }).click();
+    await expectLargeTargets(app, ['+ ADD Fast Forward', '+ ADD Priority Boarding']);
+  });
+
   test('the PNR check', async ({ app }) => {
     await openMenuEntry(app, 'Check Flight PNR');
     await expect(app.topPage().getByText('Manage Flight Bookings')).toBeVisible();

@@ -124,8 +124,7 @@ export const PAGES = {
     closesWith<WalletChanged>(),
   ),
 
-  // Pages of features still to come (src/home/placeholders.tsx); each feature points its entry at
-  // its own module when it arrives.
+  // The flights, the flight bookings and the support chat.
   MyFlightsBookingsPage: lazyPage(() =>
     import('#/flights/bookings/MyFlightsBookingsPage').then((m) => m.MyFlightsBookingsPage),
   ),
@@ -174,7 +173,7 @@ export const PAGES = {
     ),
   ),
   FlightsAddOnsReturnIntlPage: lazyPage(() =>
-    import('#/home/placeholders').then((m) => m.FlightsAddOnsReturnIntlPage),
+    import('#/flights/international/FlightsAddOnsReturnIntlPage').then((m) => m.FlightsAddOnsReturnIntlPage),
   ),
   FlightsSummaryMultiPage: lazyPage(() =>
     import('#/flights/multiCity/FlightsSummaryMultiPage').then((m) => m.FlightsSummaryMultiPage),

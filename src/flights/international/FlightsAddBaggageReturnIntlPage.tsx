@@ -1,6 +1,7 @@
-import type { BaggageChoicesByLeg } from '#/flights/common/booking/bookingFlow';
+import type { BaggageChoicesByLeg, LegBaggageInput } from '#/flights/common/booking/bookingFlow';
 import {
   type CombinedBaggageInput,
+  combinedLegsSheet,
   combinedSheet,
   maxBaggageLegText,
   twoLegs,
@@ -22,10 +23,13 @@ export function FlightsAddBaggageReturnIntlPage({
   );
 }
 
-/** Opens the sheet over the summary; resolves with [onward, return], or undefined when dismissed. */
+/**
+ * Opens the sheet over the summary with each leg's options as the summary read them; resolves
+ * with [onward, return], or undefined when dismissed.
+ */
 export const openAddBaggageReturnIntl = async (
-  input: CombinedBaggageInput,
+  input: LegBaggageInput,
 ): Promise<BaggageChoicesByLeg | undefined> => {
-  const choices = await openLegBaggageSheet({ ...combinedSheet(input), limitText: maxBaggageLegText });
+  const choices = await openLegBaggageSheet({ ...combinedLegsSheet(input), limitText: maxBaggageLegText });
   return choices && twoLegs(choices);
 };

@@ -268,3 +268,44 @@ function fail(failure: ServerFailure, action: string) {
   sandboxControls.failure = failure;
   sandboxControls.failActions = [action];
 }
+
+describe('the extra baggage of an international itinerary', () => {
+  const sheetButton = (name: RegExp) => screen.findByRole('button', { name }, SLOW);
+
+  it('chooses per leg in its own sheet, adds to the total and books each leg its option', async () => {
+    await open();
+    await proceedButton();
+    fireEvent.click(await sheetButton(/Have Excess Baggage\?/));
+    const tabs = await screen.findByRole('tablist', { name: 'Legs' }, SLOW);
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['DEL - DXB', 'DXB - DEL']);
+    // Each leg's page lists its own buttons, onward first.
+    fireEvent.click(screen.getAllByRole('button', { name: 'ADD Additional 5 kgs' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'ADD Additional 10 kgs' })[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await screen.findByRole('button', { name: /Excess Baggage Added/ }, SLOW);
+    const total = rupees(fareOf(CHEAPEST) + 1500 + 2800);
+    expect(within(screen.getByRole('button', { name: 'Fare details' })).getByText(total)).toBeVisible();
+
+    vi.mocked(openPassengerDetails).mockResolvedValue(withPassport());
+    fireEvent.click(screen.getByRole('button', { name: '+ ADD Adult 1' }));
+    await screen.findByText('Anil Das, M');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
+    const props = (vi.mocked(openPage).mock.calls[0] as unknown as [string, FlightsAddOnsReturnIntlProps])[1];
+    expect(props.baggageChoices).toEqual([
+      [{ weight: 5, price: 150000, units: 1 }],
+      [{ weight: 10, price: 280000, units: 1 }],
+    ]);
+    expect(props.totalBaggageExtraCharges).toBe(430000);
+    const booked = props.records[0]?.Baggage;
+    expect(Array.isArray(booked) ? booked.map((o) => (isRow(o) ? o.Code : null)) : null).toEqual([
+      'XBPA',
+      'XBPC',
+    ]);
+  });
+});

@@ -1,9 +1,12 @@
 /** The international round trip: one list of itineraries carrying both legs, each booked as one. */
+import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
+import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
+import { moneyText, paiseOf } from '#/flights/common/model/money';
 
 export const INTERNATIONAL_RESULTS: FlightFlow = {
   journeyType: 'return',
@@ -22,11 +25,7 @@ export const INTERNATIONAL_RESULTS: FlightFlow = {
   fareStrip: true,
 };
 
-/**
- * The booking: one quote, one services reply and one list of records for both legs. The
- * extra-baggage sheet of both legs is wired in separately (`openLegBaggage`); until then no
- * button is offered.
- */
+/** The booking: one quote, one services reply and one list of records for both legs. */
 export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** The one services reply is read per leg (`combined`); this is the onward leg's place. */
   servicesLeg: 0,
@@ -48,4 +47,39 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   layoverMark: 'wholeDays',
   /** Proceed opens the add-ons of both legs with the one list of records. */
   addOns: 'FlightsAddOnsReturnIntlPage',
+  /** One sheet for both legs' extra baggage, a tab per leg named by route (loaded when first opened). */
+  openLegBaggage: (input) =>
+    import('#/flights/international/FlightsAddBaggageReturnIntlPage').then((m) =>
+      m.openAddBaggageReturnIntl(input),
+    ),
+};
+
+/** The legs of the one booking, onward first: the leg tabs and the mandatory texts' words. */
+export const INTERNATIONAL_LEG_LABELS = ['Onward', 'Return'] as const;
+
+/** The add-ons of the one booking over both legs, and its one payment. */
+export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
+  /** The one-booking confirmation with an "Onward Journey" and a "Return Journey" block. */
+  success: { page: 'FlightsSuccessPage', mode: 'return' },
+  /** "Skip to Payment" is Continue, so the mandatory checks cannot be skipped. */
+  skip: 'continue',
+  /** Continue pays at once once the checks pass; it never walks the tabs. */
+  continueMode: 'checkThenPay',
+  /** A quote's `RequiredFieldValidators` may hold the booking until seats and meals are chosen. */
+  mandatory: true,
+  /** The one booking's fare details with each leg's extras. */
+  fareSheet: 'legs',
+  /** Seats, Meals and Others each have an "Onward" and a "Return" page. */
+  legLabels: INTERNATIONAL_LEG_LABELS,
+  /** Every adult and child carries both legs' `SpecialServices`; a leg without meals gets no placeholder. */
+  writers: { servicesOnEveryone: true, mealPlaceholders: false },
+  texts: {
+    totalLabel: '₹ Total Price',
+    seatPrice: (printed) => `₹ ${printed}`,
+    serviceTitle: serviceText,
+    servicePrice: (service) => `₹ ${moneyText(paiseOf(service.Price))}`,
+    servicePer: ' per seat',
+    noServices: 'Special Services Not Available.',
+    servicesHeading: 'Special Services',
+  },
 };

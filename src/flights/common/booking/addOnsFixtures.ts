@@ -1,17 +1,21 @@
 /**
- * A domestic round trip for the add-ons tests: an onward booking CCU → DEL (flight 101) and a
- * return booking DEL → CCU (flight 202), one segment each, whose special-service replies and
- * quotes each test sets up from a few parts.
+ * A round trip for the add-ons tests: an onward booking CCU → DEL (flight 101) and a return
+ * booking DEL → CCU (flight 202), one segment each, whose special-service replies and quotes each
+ * test sets up from a few parts; or the same two flights as one international itinerary.
  */
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
 import { result, segment } from '#/flights/common/model/resultFixtures';
+import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import type { FlightsAddOnsReturnProps } from './addOnsReturnHandOff';
+import type { FlightsAddOnsReturnIntlProps } from './addOnsReturnIntlHandOff';
 import { type AddOnsAction, addOnsReducer, type AddOnsState, initialAddOns } from './addOnsState';
-import { type AddOnsUnit, returnUnits, unitLegOptions } from './addOnsUnits';
+import { type AddOnsUnit, returnIntlUnits, returnUnits, unitLegOptions } from './addOnsUnits';
+import type { BaggageChoicesByLeg } from './bookingFlow';
 import type { FlightPassengerRecord } from './passengerRecords';
+import { faresOf } from './summaryUnits';
 
 export interface LegEnds {
   from: string;
@@ -197,6 +201,75 @@ export function roundTripState(
   actions: readonly AddOnsAction[] = [],
 ): { units: AddOnsUnit[]; state: AddOnsState } {
   const units = returnUnits(props);
+  const start = initialAddOns(
+    { seated: props.adults + props.children, infants: props.infants },
+    unitLegOptions(units, true),
+  );
+  return { units, state: actions.reduce(addOnsReducer, start) };
+}
+
+/** What an empty leg stands as in a per-leg list of the international reply. */
+const EMPTY_LEG: { [key: string]: JsonValue } = {
+  SeatDynamic: { SegmentSeat: [] },
+  MealDynamic: [],
+  SpecialServices: { SegmentSpecialService: [] },
+  Baggage: [],
+};
+
+/**
+ * The one reply of an international itinerary from a reply per leg (each built as above, its
+ * lists holding one leg): every per-leg list indexed by leg, `Meal` once from the first leg with it.
+ */
+export function combinedReply(onward: Row, back: Row): Row {
+  const legs = [onward, back];
+  const reply: Row = {};
+  for (const [key, empty] of Object.entries(EMPTY_LEG)) {
+    if (!legs.some((leg) => Array.isArray(leg[key]))) continue;
+    reply[key] = legs.map((leg) => {
+      const list = leg[key];
+      return Array.isArray(list) && list[0] !== undefined ? list[0] : empty;
+    });
+  }
+  const meals = legs.find((leg) => Array.isArray(leg.Meal))?.Meal;
+  if (meals !== undefined) reply.Meal = meals;
+  return reply;
+}
+
+/** What the international summary hands on: one itinerary ONWARD then RETURN, `reply` per leg. */
+export function intlProps(
+  reply: Row,
+  quote: QuoteFixture,
+  counts: { adults: number; children?: number; infants?: number } = { adults: 1 },
+  baggageChoices: BaggageChoicesByLeg = [[], []],
+): FlightsAddOnsReturnIntlProps {
+  const { adults, children = 0, infants = 0 } = counts;
+  const fareQuote = quoteOf(quote);
+  const baggage = baggageChoices.flat().reduce((sum, c) => sum + c.price * c.units, 0);
+  return {
+    traceid: 'T1',
+    plan: makeFarePlan(
+      result({ index: 'R1', groups: [[legSegment(ONWARD)], [legSegment(RETURN)]], fare: quote.fare }),
+    ),
+    adults,
+    children,
+    infants,
+    quote: fareQuote,
+    ssr: { Response: reply },
+    services: [parseServices(reply, 0), parseServices(reply, 1)],
+    publishedFare: fareQuote.publishedFare ?? 0,
+    totalBaggageExtraCharges: baggage,
+    fares: faresOf(fareQuote),
+    baggageChoices,
+    records: recordsOf(adults, children, infants),
+  };
+}
+
+/** The international page's add-on state for `props` after `actions`, with its one unit. */
+export function intlState(
+  props: FlightsAddOnsReturnIntlProps,
+  actions: readonly AddOnsAction[] = [],
+): { units: AddOnsUnit[]; state: AddOnsState } {
+  const units = returnIntlUnits(props);
   const start = initialAddOns(
     { seated: props.adults + props.children, infants: props.infants },
     unitLegOptions(units, true),

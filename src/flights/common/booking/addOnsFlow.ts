@@ -48,8 +48,11 @@ export interface AddOnsFlow {
   continueMode: ContinueMode;
   /** Whether Continue holds a leg whose quote requires seats or meals until they are chosen. */
   mandatory: boolean;
-  /** The fare-details sheet of the total: one booking's, or the trip's with a block per leg. */
-  fareSheet: 'booking' | 'trip';
+  /**
+   * The fare-details sheet of the total: one booking's, the trip's with a block per booking, or
+   * one booking's over several legs with each leg's extras.
+   */
+  fareSheet: 'booking' | 'trip' | 'legs';
   /** The labels of the leg pager of a page with two legs ("Onward", "Return"). */
   legLabels: readonly string[];
   /** How the choices go into the records. */

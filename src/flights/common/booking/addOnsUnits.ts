@@ -6,11 +6,12 @@
  */
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
-import type { LegServices } from '#/flights/common/model/parseServices';
+import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
 import type { FieldValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import type { FlightsAddOnsProps } from './addOnsHandOff';
 import type { FlightsAddOnsReturnProps } from './addOnsReturnHandOff';
+import type { FlightsAddOnsReturnIntlProps } from './addOnsReturnIntlHandOff';
 import {
   type AddOnsState,
   type LegAmounts,
@@ -36,8 +37,10 @@ export interface AddOnsUnit {
   quote: FareQuote;
   /** The summary's records of this booking: adults, then children, then infants. */
   records: readonly FlightPassengerRecord[];
-  /** Extra baggage bought for this booking on the summary. */
+  /** Extra baggage bought for this booking on the summary (over all its legs). */
   baggageChoices: readonly BaggageChoice[];
+  /** The same per leg, onward first, for a booking of several legs (its fare sheet lists each leg's). */
+  baggageByLeg?: readonly (readonly BaggageChoice[])[];
   legs: readonly AddOnsLeg[];
 }
 
@@ -76,6 +79,24 @@ export function returnUnits(props: FlightsAddOnsReturnProps): AddOnsUnit[] {
       },
     ];
   });
+}
+
+/** The international return: one booking whose result carries both legs, its services reply read per leg. */
+export function returnIntlUnits(props: FlightsAddOnsReturnIntlProps): AddOnsUnit[] {
+  const groups = Array.isArray(props.plan.result.Segments) ? props.plan.result.Segments.length : 0;
+  return [
+    {
+      plan: props.plan,
+      quote: props.quote,
+      records: props.records,
+      baggageChoices: props.baggageChoices.flat(),
+      baggageByLeg: props.baggageChoices,
+      legs: Array.from({ length: groups }, (_, leg) => ({
+        segments: segmentsOf(props.plan.result, leg),
+        services: props.services[leg] ?? parseServices({}, leg),
+      })),
+    },
+  ];
 }
 
 /** Every unit's legs, in the add-on state's order; `mandatory` gives each leg its quote's demands. */

@@ -7,6 +7,7 @@ import { moneyText } from '#/flights/common/model/money';
 import type { Row } from '#/server/replies';
 import {
   bookingsSheet,
+  combinedLegsSheet,
   combinedSheet,
   confirmStep,
   includedText,
@@ -216,6 +217,26 @@ describe('the sheet of one booking of two legs', () => {
     expect(sheet.legs.map((l) => l.includedBaggage)).toEqual(tabs.map(() => '15 KG'));
     expect(sheet.publishedFare).toBe(4000000);
     expect(sheet.limit).toBe(2);
+  });
+
+  it.each<[string, BaggageOption[][], string[]]>([
+    ['options on both legs', [outbound, inbound], ['DEL - DXB', 'DXB - DEL']],
+    ['no return options', [outbound, []], ['DEL - DXB']],
+    ['return options only', [[], inbound], [' - ', 'DXB - DEL']],
+  ])("builds the summary's legs into tabs with %s", (_case, options, tabs) => {
+    const sheet = combinedLegsSheet({
+      publishedFares: [4000000, 4000000],
+      options,
+      includedBaggage: ['20 Kilograms', '30 Kilograms'],
+      choices: [[], []],
+      adults: 2,
+      children: 1,
+    });
+    expect(sheet.legs.map((l) => l.tab)).toEqual(tabs);
+    expect(sheet.legs.map((l) => l.includedBaggage)).toEqual(
+      ['20 Kilograms', '30 Kilograms'].slice(0, tabs.length),
+    );
+    expect([sheet.publishedFare, sheet.limit]).toEqual([4000000, 3]);
   });
 
   it('hands back a return list even for a single leg', () => {

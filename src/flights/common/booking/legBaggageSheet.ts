@@ -122,23 +122,41 @@ const routeOf = (option: BaggageOption | undefined): string => {
 };
 
 /**
- * The legs of a combined booking: a tab per `Baggage` list (the first two), named by its first
- * option's route, the allowance from the plan's leg of the same index.
+ * The legs of a combined booking as the summary gives them (each leg's options read from the one
+ * reply): a tab per leg up to the last leg with options (the first two), named by its first
+ * option's route, and the booking's one fare.
+ */
+export function combinedLegsSheet(input: LegBaggageInput): SheetInput {
+  const listed = input.options.slice(0, 2);
+  const count = listed.reduce((last, options, leg) => (options.length > 0 ? leg + 1 : last), 0);
+  const legs = listed.slice(0, count).map((options, leg): SheetLeg => ({
+    tab: routeOf(options[0]),
+    options,
+    includedBaggage: input.includedBaggage[leg] ?? '',
+  }));
+  return {
+    legs,
+    publishedFare: input.publishedFares[0] ?? 0,
+    choices: input.choices,
+    limit: input.adults + input.children,
+  };
+}
+
+/**
+ * The legs of a combined booking from its reply: a tab per `Baggage` list (the first two), named
+ * by its first option's route, the allowance from the plan's leg of the same index.
  */
 export function combinedSheet(input: CombinedBaggageInput): SheetInput {
   const lists = Array.isArray(input.response.Baggage) ? input.response.Baggage.slice(0, 2) : [];
   const groups = Array.isArray(input.plan.result.Segments) ? input.plan.result.Segments : [];
-  const legs = lists.map((_, leg): SheetLeg => {
-    const options = parseServices(input.response, leg).baggage;
-    const first = parseLeg(groups[leg])?.segments[0];
-    return { tab: routeOf(options[0]), options, includedBaggage: first?.baggage ?? '' };
-  });
-  return {
-    legs,
-    publishedFare: input.quote.publishedFare ?? 0,
+  return combinedLegsSheet({
+    publishedFares: [input.quote.publishedFare ?? 0],
+    options: lists.map((_, leg) => parseServices(input.response, leg).baggage),
+    includedBaggage: lists.map((_, leg) => parseLeg(groups[leg])?.segments[0]?.baggage ?? ''),
     choices: input.choices,
-    limit: input.adults + input.children,
-  };
+    adults: input.adults,
+    children: input.children,
+  });
 }
 
 /** A combined booking's result always has an onward and a return list. */

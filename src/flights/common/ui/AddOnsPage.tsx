@@ -34,6 +34,7 @@ import { useSwipe } from '#/ui/useSwipe';
 import { TabBar } from './CustomTabBar';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
 import { openFareDetailsReturn } from './FlightsFareSummaryReturnDialogBox';
+import { openFareDetailsReturnIntl } from './FlightsFareSummaryReturnIntlDialogBox';
 import { LegPager } from './LegPager';
 import { MealsTab } from './MealsTab';
 import { CabsTab, OthersTab } from './OthersTab';
@@ -101,7 +102,7 @@ function PerLeg({
 
 /**
  * The add-ons of the bookings paid together (one-way: one booking of one leg; the domestic return:
- * two bookings of one leg each) before their payment: seats, meals, cabs and other services in
+ * two bookings of one leg each; the international return: one booking of two legs) before their payment: seats, meals, cabs and other services in
  * four swipeable tabs, each leg on its own page of a leg pager when there are two, the running
  * total, Continue and "Skip to Payment". The payment gets new lists of completed records at each
  * start; while it runs its screen takes the page's place and further starts are ignored.
@@ -197,6 +198,20 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
         mealCharges: perLeg.map((leg) => leg.meals),
         seatCharges: perLeg.map((leg) => leg.seats),
         specialServiceCharges: perLeg.map((leg) => leg.services),
+      });
+      return;
+    }
+    if (flow.fareSheet === 'legs') {
+      const perLeg = legs.map((_, leg) => legAmounts(state, leg));
+      void openFareDetailsReturnIntl({
+        counts: { adults, children, infants },
+        fares: faresOf(first.quote),
+        plan: first.plan,
+        fareQuote: first.quote,
+        baggageDetailsList: first.baggageByLeg ?? [first.baggageChoices],
+        mealTotals: perLeg.map((leg) => leg.meals),
+        seatTotals: perLeg.map((leg) => leg.seats),
+        specialServiceTotals: perLeg.map((leg) => leg.services),
       });
       return;
     }

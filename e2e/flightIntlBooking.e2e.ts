@@ -1,0 +1,246 @@
+/**
+ * The international round trip booked to its end: the summary's passport and extra baggage of
+ * both legs, the add-ons page of both legs, one payment for the one booking, and its
+ * confirmation with both journeys.
+ */
+import { type AppDriver, expect, storedSession, test } from './fixtures';
+import {
+  addAdult,
+  addOnsTotal,
+  bookIntlItinerary,
+  closeMessage,
+  expectConfirmed,
+  flightCheckout,
+  proceedToAddOns,
+  sandboxOrders,
+} from './flightSteps';
+
+test.use({ preferences: storedSession() });
+
+const MUMBAI = ['mum', 'Mumbai', 'BOM'] as const;
+const SINGAPORE = ['sing', 'Singapore', 'SIN'] as const;
+
+/** The page of `leg` in the leg pager of the add-ons tab `tab`. */
+const addOnsLeg = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') =>
+  app
+    .topPage()
+    .getByRole('tabpanel', { name: tab })
+    .locator('.leg-pager-page')
+    .nth(leg === 'Onward' ? 0 : 1);
+
+/** Shows `leg` in the add-ons tab `tab`. */
+async function showLeg(app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') {
+  const tabs = app.topPage().getByRole('tabpanel', { name: tab }).getByRole('tab', { name: leg });
+  await tabs.click();
+  await expect(tabs).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Seat `name` ("Seat 1A") of a leg, tapped until it shows as chosen. */
+async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', name: string) {
+  await showLeg(app, 'Seats', leg);
+  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name, exact: true });
+  await seat.click();
+  await expect(seat).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Add-ons pages in the navigator, shown or hidden beneath the top page. */
+const addOnsPages = (app: AppDriver) =>
+  app.page.locator('ion-nav > .ion-page').filter({ hasText: 'Skip to Payment' });
+
+/** The summary of the cheapest itinerary there and back, with one adult and their passport. */
+async function intlSummaryWithAdult(app: AppDriver, to?: typeof SINGAPORE, from?: typeof MUMBAI) {
+  const summary = await bookIntlItinerary(app, to, from);
+  await addAdult(app, { passportNumber: 'Z1234567' });
+  return summary;
+}
+
+test('international round trip: baggage on both legs, an onward seat, one payment, both journeys confirmed and listed', async ({
+  app,
+}) => {
+  const summary = await intlSummaryWithAdult(app);
+  const fare = Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
+
+  // The extra-baggage sheet has a tab per leg named by its route.
+  await summary.getByRole('button', { name: /Have Excess Baggage\?/ }).click();
+  const sheet = app.dialog();
+  await expect(sheet.getByRole('tab', { name: 'DEL - DXB' })).toHaveAttribute('aria-selected', 'true');
+  const legs = sheet.locator('.leg-pager-page');
+  await legs.nth(0).getByRole('button', { name: 'ADD Additional 5 kgs' }).click();
+  await sheet.getByRole('tab', { name: 'DXB - DEL' }).click();
+  await legs.nth(1).getByRole('button', { name: 'ADD Additional 10 kgs' }).click();
+  await sheet.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
+  await expect
+    .poll(async () => Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, '')))
+    .toBeCloseTo(fare + 1500 + 2800, 2);
+
+  const addOns = await proceedToAddOns(app);
+  await expect(addOns.getByText('₹ Total Price')).toBeVisible();
+  expect(await addOnsTotal(app)).toBeCloseTo(fare + 4300, 2);
+  await pickSeat(app, 'Onward', 'Seat 2A');
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(fare + 4300 + 450, 2);
+
+  const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
+  await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
+  await expect(flightCheckout(app).getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+  await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+
+  const { page, pnr } = await expectConfirmed(app);
+  await expect(page.getByText('Onward Journey')).toBeVisible();
+  await expect(page.getByText('Return Journey')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Primary Passenger' })).toContainText('Mr. Ravi Kumar');
+
+  const orders = await sandboxOrders(app);
+  expect(orders).toHaveLength(1);
+  const fields = orders[0]?.fields;
+  expect(fields?.RETURNPAYLOAD).toBeNull();
+  expect(Number(fields?.RETURNAMOUNT)).toBe(0);
+  expect(Number(fields?.ONWARDAMOUNT)).toBeCloseTo(Number(amount), 2);
+  expect(Number(fields?.TOTALAMOUNT)).toBeCloseTo(Number(amount), 2);
+  const booked = await app.page.evaluate(() =>
+    window.__velotraSandbox?.db().flights.ticketing.requests.map((r) => r.page),
+  );
+  expect(booked?.filter((action) => action === 'bookticketlcc' || action === 'booknonlcc')).toHaveLength(1);
+
+  // The stored booking details carry both legs, the passport and the add-ons of both legs.
+  const stored = await app.page.evaluate(() => {
+    const details = window.__velotraSandbox?.db().flightTickets[0]?.fields.ONWARDORDERDETAILS;
+    const text = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+    const itinerary = (details as { Response?: { FlightItinerary?: Record<string, unknown> } } | undefined)
+      ?.Response?.FlightItinerary;
+    const segments = (itinerary?.Segments ?? []) as { TripIndicator?: number }[];
+    const [passenger] = (itinerary?.Passenger ?? []) as Record<string, unknown>[];
+    const codes = (key: string) =>
+      ((passenger?.[key] ?? []) as { Code?: unknown }[]).map((e) => text(e.Code));
+    return {
+      legs: segments.map((s) => s.TripIndicator),
+      passport: passenger?.PassportNo,
+      seats: codes('SeatDynamic'),
+      baggage: codes('Baggage'),
+    };
+  });
+  expect(stored).toEqual({
+    legs: [1, 2],
+    passport: 'Z1234567',
+    seats: ['2A', 'NoSeat'],
+    baggage: ['XBPA', 'XBPC'],
+  });
+
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(addOnsPages(app)).toHaveCount(0);
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+  // One card of both legs, each leg with the one booking's PNR.
+  await expect(app.topPage().getByText(`PNR : ${pnr}`)).toHaveCount(2);
+  await expect(
+    app
+      .topPage()
+      .locator('article')
+      .filter({ hasText: `PNR : ${pnr}` }),
+  ).toHaveCount(1);
+});
+
+test('international round trip: the fare details from the summary, the trip summary and the add-ons page', async ({
+  app,
+}) => {
+  const summary = await intlSummaryWithAdult(app);
+  const total = await summary.locator('.summary-total-amount').innerText();
+  const fareDetails = async () => {
+    const sheet = app.dialog().filter({ hasText: 'Fare Details' });
+    await expect(sheet.getByText('Fare Details')).toBeVisible();
+    await expect(sheet.getByText('Total Amount')).toBeVisible();
+    await expect(sheet.getByText('OK Matched')).toBeVisible();
+    return sheet;
+  };
+
+  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await expect((await fareDetails()).getByText(`₹ ${total}`)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'DONE' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+
+  await summary.getByRole('button', { name: 'View Trip & Fare Details' }).click();
+  await expect(app.dialog().getByText('Trip Summary')).toBeVisible();
+  await app
+    .dialog()
+    .getByRole('button', { name: /₹ Total Price/ })
+    .click();
+  await fareDetails();
+  await app.dialog().filter({ hasText: 'Fare Details' }).getByRole('button', { name: 'DONE' }).click();
+  await expect(app.dialog().filter({ hasText: 'Fare Details' })).toHaveCount(0);
+  await app.dialog().getByRole('button', { name: 'DONE' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+
+  const addOns = await proceedToAddOns(app);
+  await pickSeat(app, 'Return', 'Seat 3A');
+  await addOns.getByRole('button', { name: 'Fare details', exact: true }).click();
+  const sheet = await fareDetails();
+  await expect(sheet.getByText('Seat Charges')).toBeVisible();
+  const withSeat = await addOns.locator('.addons-total-amount').innerText();
+  await expect(sheet.getByText(`₹ ${withSeat}`)).toBeVisible();
+});
+
+test('international round trip with mandatory seats and meals: both dialogs, then the checkout', async ({
+  app,
+}) => {
+  await intlSummaryWithAdult(app, SINGAPORE, MUMBAI);
+  const addOns = await proceedToAddOns(app);
+  const continueButton = addOns.getByRole('button', { name: 'Continue' });
+  await continueButton.click();
+  // The seats are reported first; the meals' dialog follows once it is closed.
+  const seatsText = 'Seat Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.';
+  await expect(app.dialog().getByText(seatsText)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.page.getByText(seatsText)).toHaveCount(0);
+  await closeMessage(
+    app,
+    'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
+  );
+  await expect(addOns.getByRole('tab', { name: 'Meals' }).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(flightCheckout(app)).toHaveCount(0);
+
+  await addOns.getByRole('tab', { name: 'Seats' }).first().click();
+  await pickSeat(app, 'Onward', 'Seat 1A');
+  await pickSeat(app, 'Return', 'Seat 1A');
+  await continueButton.click();
+  await closeMessage(
+    app,
+    'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
+  );
+
+  for (const leg of ['Onward', 'Return'] as const) {
+    await showLeg(app, 'Meals', leg);
+    await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Biryani' }).click();
+    await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
+  }
+  const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
+  await continueButton.click();
+  await expect(flightCheckout(app).getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+  await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+  const { page } = await expectConfirmed(app);
+  await expect(page.getByText('Return Journey')).toBeVisible();
+});
+
+test.describe('a paid international booking whose ticketing fails', () => {
+  const refusal = 'The airline could not confirm the seats.';
+  test.use({ sandbox: { supplierErrors: { bookticketlcc: refusal } } });
+
+  test('ends on "Payment Received" after one order, and Back never shows the add-ons page', async ({
+    app,
+  }) => {
+    await intlSummaryWithAdult(app);
+    const addOns = await proceedToAddOns(app);
+    await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
+    await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
+    await closeMessage(app, refusal);
+    await expect(app.topPage().getByRole('heading', { name: 'Payment Received' })).toBeVisible();
+    expect(await sandboxOrders(app)).toHaveLength(1);
+
+    await app.pressBack();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    await expect(addOnsPages(app)).toHaveCount(0);
+    await expect(app.page.getByRole('heading', { name: 'Add Ons' })).toHaveCount(0);
+    expect(await sandboxOrders(app)).toHaveLength(1);
+  });
+});
