@@ -17,6 +17,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
+import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -211,8 +212,13 @@ export function bookedSegments(result: Row): Row[] {
   );
 }
 
-/** The quote of any sandbox result: a combined itinerary's own, else the one-leg kind by its index. */
+/**
+ * The quote of any sandbox result: a CCU ⇄ DEL round-trip card's or a combined itinerary's own,
+ * else the one-leg kind by its index.
+ */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripQuote(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteTraits(String(result.ResultIndex)));
@@ -220,6 +226,8 @@ export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
 
 /** The services reply of any sandbox result, as `quoteOf` picks. */
 export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripServices(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlServices(result, intlKind(result, traceResults))
     : buildServices(result, quoteTraits(String(result.ResultIndex)));
@@ -230,6 +238,8 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
  * kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripQuote(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteKind(String(result.ResultIndex)));
