@@ -140,7 +140,8 @@ test('round trip: onward baggage with the return reminder, paid through to the c
   const payload = JSON.stringify(order?.fields.ONWARDPAYLOAD ?? null);
   expect(payload).toContain('"Weight":10');
   expect(JSON.stringify(order?.fields.RETURNPAYLOAD ?? null)).not.toContain('"Weight":10');
-  await expect(passengerOf(app, 'Onward')).toContainText('10');
+  await expect(passengerOf(app, 'Onward')).toContainText('Excess Baggage Purchased : 10 kgs');
+  await expect(passengerOf(app, 'Return')).not.toContainText('Excess Baggage Purchased');
 });
 
 test('round trip: a booked seat cannot be taken, and one seat and one meal per adult', async ({ app }) => {
@@ -220,6 +221,13 @@ test('round trip: the second cards require seats and meals on both legs before t
   await addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('tab', { name: 'Return' }).click();
   await payShownTotal(app, () => pressContinue(app, 1));
   await expectBothConfirmed(app);
+  // Each leg's booking carries its own seats and meals.
+  const [order] = await sandboxOrders(app);
+  for (const key of ['ONWARDPAYLOAD', 'RETURNPAYLOAD']) {
+    const payload = JSON.stringify(order?.fields[key] ?? null);
+    expect(payload).toContain('"Code":"4A"');
+    expect(payload).toContain('"Code":"VGML"');
+  }
 });
 
 test.describe('with the return booking refused after the payment', () => {
