@@ -13,8 +13,8 @@
  *   preferences ("Vegetarian Meal", "Baby Meal"), no extra baggage and no services, ticketed
  *   without a passport as a domestic flight is;
  * - the second card of either leg: a low-cost carrier whose quote requires seats and meals, with
- *   seats, priced meals and extra baggage to choose.
- * The onward list's third flight (via BOM) is the two-segment one.
+ *   the cheapest onward flight's seats and meals on each of its segments, and its bags and service.
+ * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
  *
  * After the payment: one `flpaymentnew` order carrying both bookings' payloads under one trace,
  * each leg's amount its own, paid in full, so each leg books once by its own road.
