@@ -44,11 +44,20 @@ const skipToCheckout = (app: AppDriver) => async () => {
   }
 };
 
-/** Reads `text` in the top dialog and taps its OK (another dialog may follow or lie beneath). */
+/**
+ * Reads `text` in the top dialog and taps its OK (another dialog may follow or lie beneath). A
+ * dialog that opens as the one before it leaves can miss a tap made while it slides in on a busy
+ * machine, so the tap is repeated until the text has gone.
+ */
 async function readAndOk(app: AppDriver, text: string) {
   await expect(app.dialog().getByText(text)).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await expect(app.page.getByText(text)).toHaveCount(0);
+  await expect(async () => {
+    const ok = app.dialog().filter({ hasText: text }).getByRole('button', { name: 'OK' });
+    if ((await ok.count()) > 0) await ok.click({ timeout: 2_000 });
+    await expect(app.page.locator('ion-modal.show-modal').filter({ hasText: text })).toHaveCount(0, {
+      timeout: 2_000,
+    });
+  }).toPass();
 }
 
 const passengerOf = (app: AppDriver, leg: 'Onward' | 'Return') =>
@@ -184,14 +193,15 @@ test('round trip: the second cards require seats and meals on both legs before t
   const addOns = await expectAddOns(app);
 
   await pressContinue(app, 1);
-  await closeMessage(
+  await readAndOk(
     app,
     'Seat Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
   );
-  await closeMessage(
+  await readAndOk(
     app,
     'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
   );
+  await expect(app.dialog()).toHaveCount(0);
   await expect(addOns.getByRole('tab', { name: 'Meals' })).toHaveAttribute('aria-selected', 'true');
 
   // A seat and a meal on every flight of each leg.
@@ -286,7 +296,7 @@ test.describe('with both bookings refused after the payment', () => {
       'The airline could not hold the fare.',
     ]) {
       await expect(app.dialog().getByText(reason)).toBeVisible({ timeout: 15_000 });
-      await closeMessage(app, reason);
+      await readAndOk(app, reason);
     }
     const screen = app.topPage();
     await expect(screen.getByRole('heading', { name: 'Payment Received' })).toBeVisible({ timeout: 15_000 });
