@@ -1,52 +1,16 @@
-import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { expect, storedSession, test } from './fixtures';
 import {
-  addAdult,
+  addOnsLeg,
   addOnsTotal,
-  bookBothLegs,
   closeMessage,
+  expectLegSelected as selected,
   flightCheckout,
-  proceedToAddOns,
+  openRoundTripAddOns,
+  pickSeat,
   sandboxOrders,
-  searchRoundTrip,
 } from './flightSteps';
 
 test.use({ preferences: storedSession() });
-
-/** The page of `leg` in the leg pager of the add-ons tab `tab`. */
-const addOnsLeg = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') =>
-  app
-    .topPage()
-    .getByRole('tabpanel', { name: tab })
-    .locator('.leg-pager-page')
-    .nth(leg === 'Onward' ? 0 : 1);
-
-/** Taps the first open seat of a leg's seat map and waits until it shows as chosen; its name. */
-async function pickFirstSeat(app: AppDriver, leg: 'Onward' | 'Return'): Promise<string> {
-  const seat = addOnsLeg(app, 'Seats', leg)
-    .getByRole('button', { name: /^Seat \d+[A-Z]$/ })
-    .first();
-  const name = (await seat.getAttribute('aria-label')) ?? '';
-  await seat.click();
-  await expect(addOnsLeg(app, 'Seats', leg).getByRole('button', { name, exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  return name;
-}
-
-const selected = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') =>
-  expect(app.topPage().getByRole('tabpanel', { name: tab }).getByRole('tab', { name: leg })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-
-/** From the home page: CCU ⇄ DEL, the cheapest flight of each leg, one adult, the add-ons page. */
-async function openRoundTripAddOns(app: AppDriver) {
-  await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
-  await bookBothLegs(app);
-  await addAdult(app);
-  return proceedToAddOns(app);
-}
 
 test('domestic round trip: a seat on each leg, Continue through both legs of every tab, one payment for both', async ({
   app,
@@ -56,13 +20,13 @@ test('domestic round trip: a seat on each leg, Continue through both legs of eve
   const fares = await addOnsTotal(app);
 
   await selected(app, 'Seats', 'Onward');
-  await pickFirstSeat(app, 'Onward');
+  await pickSeat(app, 'Onward', '2A');
   await expect.poll(() => addOnsTotal(app)).toBeGreaterThan(fares);
   const withOnwardSeat = await addOnsTotal(app);
   const continueButton = addOns.getByRole('button', { name: 'Continue' });
   await continueButton.click();
   await selected(app, 'Seats', 'Return');
-  await pickFirstSeat(app, 'Return');
+  await pickSeat(app, 'Return', '2A');
   await expect.poll(() => addOnsTotal(app)).toBeGreaterThan(withOnwardSeat);
 
   // Each tab shows Onward, then Return; Cabs takes two presses too, and Others' Return pays.
@@ -103,7 +67,7 @@ test('domestic round trip: one seat per adult on a leg, the trip fare details, a
   app,
 }) => {
   const addOns = await openRoundTripAddOns(app);
-  await pickFirstSeat(app, 'Onward');
+  await pickSeat(app, 'Onward', '2A');
   const seats = addOnsLeg(app, 'Seats', 'Onward');
   const unchosen = seats.locator('button.seat-tile[aria-pressed="false"]').first();
   await unchosen.click();

@@ -344,3 +344,54 @@ export async function bookCheapestRoundTrip(app: AppDriver) {
   await bookBothLegs(app);
   return app.topPage();
 }
+
+/** The page of `leg` in the leg pager of the add-ons tab `tab`. */
+export const addOnsLeg = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') =>
+  app
+    .topPage()
+    .getByRole('tabpanel', { name: tab })
+    .locator('.leg-pager-page')
+    .nth(leg === 'Onward' ? 0 : 1);
+
+/** The add-ons tab `tab` shows its `leg` sub-tab. */
+export const expectLegSelected = (
+  app: AppDriver,
+  tab: 'Seats' | 'Meals' | 'Others',
+  leg: 'Onward' | 'Return',
+) =>
+  expect(app.topPage().getByRole('tabpanel', { name: tab }).getByRole('tab', { name: leg })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+/** Taps seat `code` ("2A") of a leg's seat map and waits until it shows as chosen; its tile. */
+export async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', code: string) {
+  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name: `Seat ${code}`, exact: true });
+  await seat.click();
+  await expect(seat).toHaveAttribute('aria-pressed', 'true');
+  return seat;
+}
+
+/** From the home page: CCU ⇄ DEL, the cheapest flight of each leg, one adult, the add-ons page. */
+export async function openRoundTripAddOns(app: AppDriver) {
+  await bookCheapestRoundTrip(app);
+  await addAdult(app);
+  return proceedToAddOns(app);
+}
+
+/** The confirmation of a round trip: a "Booking Confirmed" block per leg; their airline PNRs. */
+export async function expectBothConfirmed(app: AppDriver) {
+  const page = app.topPage();
+  await expect(page.getByText('Booking Confirmed')).toHaveCount(2, { timeout: 15_000 });
+  const ids = page.getByText(/^Booking ID : \d+ \| Airline PNR : [A-Z0-9]+$/);
+  await expect(ids).toHaveCount(2);
+  const pnrs = (await ids.allInnerTexts()).map((line) => /Airline PNR : (\S+)/.exec(line)?.[1] ?? '');
+  return { page, pnrs };
+}
+
+/** From the home page, the menu's "My Flight Bookings": its upcoming tab. */
+export async function openMyFlightBookings(app: AppDriver) {
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+  return app.topPage().locator('[role=tabpanel]').first();
+}

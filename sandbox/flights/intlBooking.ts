@@ -18,6 +18,7 @@
 import type { JsonValue } from '#/server/json';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
 import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
+import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -210,11 +211,13 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
 export const bookedSegments = flatSegments;
 
 /**
- * The quote of any sandbox result: a multi-city itinerary's or a combined itinerary's own, else
- * the one-leg kind by its index.
+ * The quote of any sandbox result: a multi-city itinerary's, a CCU ⇄ DEL round-trip card's or a
+ * combined itinerary's own, else the one-leg kind by its index.
  */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
   if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripQuote(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteTraits(String(result.ResultIndex)));
@@ -222,17 +225,21 @@ export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
 
 /** The services reply of any sandbox result, as `quoteOf` picks. */
 export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row {
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripServices(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlServices(result, intlKind(result, traceResults))
     : buildServices(result, quoteTraits(String(result.ResultIndex)));
 }
 
 /**
- * The quote the supplier books a paid result on: a multi-city or combined itinerary's own, else
- * the one-leg kind's as searched (a moved fare was only the quote's).
+ * The quote the supplier books a paid result on: a multi-city itinerary's, a CCU ⇄ DEL round-trip
+ * card's or a combined itinerary's own, else the one-leg kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
   if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return buildReturnTripQuote(result, tripKind);
   return isCombinedItinerary(result)
     ? buildIntlQuote(result, intlKind(result, traceResults))
     : buildQuote(result, quoteKind(String(result.ResultIndex)));

@@ -1,12 +1,29 @@
 /**
- * The sandbox's domestic round trip after its payment: one `flpaymentnew` order carrying both
- * bookings' payloads under one trace, each leg's amount its own, paid in full, so each leg books
- * once by its own road.
+ * The sandbox's domestic round trip on CCU ⇄ DEL (either way, any day), whose results a test books
+ * by their card, and its order after payment.
+ *
+ * A round-trip search's trace holds both lists ("OB…" onward, "IB…" return). On CCU ⇄ DEL a
+ * result's place by fare in its own list (a second fare "…F" counts as its flight) picks what it
+ * offers; every other route, every other place and every one-way search keep the one-leg kinds:
+ * - the cheapest onward flight: a low-cost carrier, an A320 ("320") seat map (a "NoSeat" row, then
+ *   rows 1–10 A–F: 1A booked, 1B not available, rows 2–3 at 350, the rest free), meals ("NoMeal",
+ *   "Veg Hot Meal" 200, "Non-Veg Meal" 350), extra baggage ("NoBaggage", 5 kg 1500, 10 kg 3000)
+ *   and one special service at 300;
+ * - the cheapest return flight: a full-service carrier with seats (rows 2–3 at 250) and free meal
+ *   preferences ("Vegetarian Meal", "Baby Meal"), no extra baggage and no services, ticketed
+ *   without a passport as a domestic flight is;
+ * - the second card of either leg: a low-cost carrier whose quote requires seats and meals, with
+ *   the cheapest onward flight's seats and meals on each of its segments, and its bags and service.
+ * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
+ *
+ * After the payment: one `flpaymentnew` order carrying both bookings' payloads under one trace,
+ * each leg's amount its own, paid in full, so each leg books once by its own road.
  */
 import type { JsonValue } from '#/server/json';
 import type { SandboxDb } from '../server/db';
 import { PAID_ORDER_ID, PAID_TRACE } from '../server/flightTicketingFixtures';
 import { sandboxOrders } from '../server/payments';
+import { buildQuote } from './booking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -48,4 +65,163 @@ export function seedPaidReturnOrder(
     paidPaise: amountPaise,
     issued: false,
   });
+}
+
+/** What a CCU ⇄ DEL round-trip result offers (see above). */
+export type ReturnTripKind = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
+
+const isRow = (value: JsonValue | undefined): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const rowsOf = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
+const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+const airportOf = (end: JsonValue | undefined): string =>
+  isRow(end) && isRow(end.Airport) ? textOf(end.Airport.AirportCode) : '';
+const fareOf = (result: Row): number =>
+  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
+const indexOf = (result: Row): string => textOf(result.ResultIndex);
+/** "OB1F" → "OB1": a second fare belongs to its flight. */
+const flightIndex = (index: string): string => index.replace(/F$/, '');
+const segmentsOf = (result: Row): Row[] => rowsOf((Array.isArray(result.Segments) ? result.Segments : [])[0]);
+
+const SEEDED_ROUTE = 'CCU-DEL';
+
+function routeOf(result: Row): string {
+  const segments = segmentsOf(result);
+  return [airportOf(segments[0]?.Origin), airportOf(segments[segments.length - 1]?.Destination)]
+    .sort()
+    .join('-');
+}
+
+/**
+ * The kind of a result of a domestic round-trip trace on CCU ⇄ DEL, or null for any other result
+ * (another route, another place, a trace with one list).
+ */
+export function returnTripKind(result: Row, traceResults: readonly JsonValue[]): ReturnTripKind | null {
+  const index = indexOf(result);
+  const prefix = index.slice(0, 2);
+  const all = traceResults.filter(isRow);
+  if (!['OB', 'IB'].includes(prefix) || !all.some((r) => indexOf(r).startsWith('IB'))) return null;
+  if (routeOf(result) !== SEEDED_ROUTE) return null;
+  const flights = all
+    .filter((r) => indexOf(r).startsWith(prefix) && !indexOf(r).endsWith('F'))
+    .sort((a, b) => fareOf(a) - fareOf(b));
+  const place = flights.findIndex((r) => indexOf(r) === flightIndex(index)) + 1;
+  if (place === 1) return prefix === 'OB' ? 'onwardCheapest' : 'returnCheapest';
+  return place === 2 ? 'mandatory' : null;
+}
+
+/** The quote of a result of `kind`: the one-leg builder's, with this trip's flags. */
+export function buildReturnTripQuote(result: Row, kind: ReturnTripKind): Row {
+  const full = kind === 'returnCheapest';
+  const quote = buildQuote(result, {
+    kind: full ? 'fullService' : 'lccFull',
+    moved: 0,
+    gstMandatory: false,
+    pricedBaggage: !full,
+  });
+  const required = kind === 'mandatory';
+  return {
+    ...quote,
+    IsPassportRequiredAtBook: false,
+    IsPassportRequiredAtTicket: false,
+    RequiredFieldValidators: { IsSeatRequired: required, IsMealRequired: required },
+  };
+}
+
+/** The fields every option map repeats: the segment's flight and its ends. */
+function ends(segment: Row): Row {
+  const airline = isRow(segment.Airline) ? segment.Airline : {};
+  return {
+    AirlineCode: textOf(airline.AirlineCode),
+    FlightNumber: textOf(airline.FlightNumber),
+    Origin: airportOf(segment.Origin),
+    Destination: airportOf(segment.Destination),
+  };
+}
+
+const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
+
+/**
+ * A segment's seat map: the "NoSeat" row, then rows 1–10 A–F, rows 2 and 3 at `price` and the rest
+ * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
+ */
+export function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
+  const where = { ...ends(segment), CraftType: textOf(segment.Craft) };
+  const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
+    ...where,
+    AvailablityType,
+    Code: SeatNo === '' ? 'NoSeat' : `${RowNo}${SeatNo}`,
+    RowNo,
+    SeatNo,
+    SeatType: 1,
+    SeatWayType: 2,
+    Compartment: 1,
+    Deck: 1,
+    Currency: 'INR',
+    Price,
+  });
+  const availability = (row: number, letter: string): number =>
+    blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
+  const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
+    Seats: LETTERS.map((letter) =>
+      seat(String(row), letter, row === 2 || row === 3 ? price : 0, availability(row, letter)),
+    ),
+  }));
+  return { RowSeats: [{ Seats: [seat('0', '', 0, 0)] }, ...rows] };
+}
+
+function meals(segment: Row): Row[] {
+  const meal = (Code: string, AirlineDescription: string, Price: number): Row => ({
+    ...ends(segment),
+    WayType: 2,
+    Code,
+    Description: 2,
+    AirlineDescription,
+    Quantity: Code === 'NoMeal' ? 0 : 1,
+    Currency: 'INR',
+    Price,
+  });
+  return [meal('NoMeal', '', 0), meal('VGML', 'Veg Hot Meal', 200), meal('NVML', 'Non-Veg Meal', 350)];
+}
+
+function baggage(segment: Row): Row[] {
+  const option = (Code: string, Weight: number, Price: number): Row => ({
+    ...ends(segment),
+    WayType: 2,
+    Code,
+    Description: 2,
+    Weight,
+    Currency: 'INR',
+    Price,
+  });
+  return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPC', 10, 3000)];
+}
+
+/** The `Response` of `ssrtbo` (without its `Error`) for a result of `kind`. */
+export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row {
+  const segments = segmentsOf(result);
+  const first = segments[0] ?? {};
+  if (kind === 'returnCheapest') {
+    return {
+      SeatDynamic: [{ SegmentSeat: segments.map((segment) => returnTripSeatMap(segment, 250, false)) }],
+      Meal: [
+        { Code: 'VGML', Description: 'Vegetarian Meal' },
+        { Code: 'BBML', Description: 'Baby Meal' },
+      ],
+    };
+  }
+  return {
+    Baggage: [baggage(first)],
+    SeatDynamic: [{ SegmentSeat: segments.map((segment) => returnTripSeatMap(segment, 350, true)) }],
+    MealDynamic: [segments.flatMap(meals)],
+    SpecialServices: [
+      {
+        SegmentSpecialService: [
+          {
+            SSRService: [{ ...ends(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 300 }],
+          },
+        ],
+      },
+    ],
+  };
 }

@@ -83,6 +83,12 @@ describe('the round trip add-ons page', () => {
     await open();
     expect(total()).toBe('₹Total Price9,000.00');
     expect(legTab('Seats', 'Onward')).toHaveAttribute('aria-selected', 'true');
+    // A booked seat is named but cannot be tapped.
+    const taken = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1C' });
+    expect(taken).toBeDisabled();
+    fireEvent.click(taken);
+    expect(taken).not.toHaveAttribute('aria-pressed');
+    expect(total()).toBe('₹Total Price9,000.00');
     const onwardSeat = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1A' });
     expect(onwardSeat).toHaveTextContent('₹350');
     fireEvent.click(onwardSeat);

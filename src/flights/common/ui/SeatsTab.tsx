@@ -73,10 +73,17 @@ function SeatMap({
               const code = text(cell.seat.Code);
               const kind = seatTileKind(cell.seat);
               if (kind !== 'open') {
+                // Named like the open tiles, so a reader hears which seat cannot be had.
                 return (
-                  <span key={i} className={`seat-tile ${kind}`}>
+                  <button
+                    key={i}
+                    type="button"
+                    className={`seat-tile ${kind}`}
+                    aria-label={`Seat ${code}`}
+                    disabled
+                  >
                     <span className="seat-face">{seatTileText(cell.seat, seatPrice)}</span>
-                  </span>
+                  </button>
                 );
               }
               const on = chosen.includes(code);
