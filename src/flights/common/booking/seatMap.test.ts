@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '#/server/replies';
-import { oneSeatWide, seatColumns, seatMapView } from './seatMap';
+import { alignmentMismatch, oneSeatWide, seatColumns, seatMapView } from './seatMap';
 import { seatGroups } from './seatLayout';
 
 const seat = (RowNo: string | number, SeatNo: string, extra: Row = {}): Row => ({
@@ -69,5 +69,23 @@ describe('the seat map', () => {
     ['no map', segment(row(1, 'A')), [0], false],
   ])('%s is one seat wide: %s', (_case, map, stored, wide) => {
     expect(oneSeatWide(stored, map)).toBe(wide);
+  });
+});
+
+describe('a map no seat groups fit', () => {
+  it.each<[string, Row, number[] | undefined, string | null]>([
+    ['five seats abreast', segment(row(1, 'ABCDE')), [3, 3], 'Major Error: Seat Alignment Not Matching 0 5'],
+    [
+      'eleven seats abreast',
+      segment(row(1, 'ABCDEFGHJKL')),
+      [0, 0, 0],
+      'Major Error: Seat Alignment Not Matching 0 11',
+    ],
+    ['six seats of a 3-3 aircraft', segment(row(1, 'ABCDEF')), [3, 3], null],
+    ['seven seats redrawn by their width', segment(row(1, 'ABCDEFG')), [3, 3], null],
+    ['no map for an empty aircraft type', segment(row(1, 'ABCDE')), [0], null],
+    ['no stored groups', segment(row(1, 'ABCDE')), undefined, null],
+  ])('%s', (_case, map, stored, warning) => {
+    expect(alignmentMismatch(stored, map)).toBe(warning);
   });
 });

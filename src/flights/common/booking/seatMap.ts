@@ -60,3 +60,17 @@ export function seatMapView(stored: readonly number[] | undefined, segment: Row)
 /** Whether the segment's cabin is one seat wide (the passenger is told so once). */
 export const oneSeatWide = (stored: readonly number[] | undefined, segment: Row): boolean =>
   stored !== undefined && !(stored.length === 1 && stored[0] === 0) && widestRow(segment)?.length === 1;
+
+export const SEAT_ALIGNMENT_TEXT = 'Major Error: Seat Alignment Not Matching ';
+
+/**
+ * The warning for a map whose widest row no seat groups fit (five seats, say): it is drawn without
+ * seat columns, so no seat can be chosen. The text carries the seats the groups hold and the
+ * widest row's count ("… 0 5"). Null for a map that draws, or for no map at all.
+ */
+export function alignmentMismatch(stored: readonly number[] | undefined, segment: Row): string | null {
+  if (stored === undefined || (stored.length === 1 && stored[0] === NO_SEAT_MAP[0])) return null;
+  const width = widestRow(segment)?.length ?? 0;
+  const drawn = drawnGroups(stored, segment).reduce((sum, n) => sum + n, 0);
+  return drawn === width ? null : `${SEAT_ALIGNMENT_TEXT}${drawn} ${width}`;
+}

@@ -273,6 +273,22 @@ describe('the add-ons page', () => {
     expect(codes(paying.starts[0]?.records[0]?.SeatDynamic)).toEqual(['3A', '4C']);
   });
 
+  it('says once that no seat groups fit a five-seat cabin, and offers none of its seats', async () => {
+    const five = (row: string): Row => ({
+      Seats: [...'ABCDE'].map((letter) => ({ ...seat(`${row}${letter}`, 0), RowNo: row, CraftType: 'XYZ' })),
+    });
+    const ssr = {
+      SeatDynamic: [{ SegmentSeat: [{ RowSeats: [{ Seats: [seat('NoSeat', 0)] }, five('1'), five('2')] }] }],
+    };
+    await open(ssr, true, { services: parseServices(ssr) });
+    await closeMessage('Major Error: Seat Alignment Not Matching 0 5');
+    expect(screen.queryByRole('button', { name: 'Seat 1A' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Meals' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Seats' }));
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(screen.queryByText('Major Error: Seat Alignment Not Matching 0 5')).toBeNull();
+  });
+
   it('says once that a cabin is one seat wide', async () => {
     const narrow = (row: string): Row => ({
       Seats: [{ ...seat(`${row}A`, 0), RowNo: row, CraftType: 'CRJ' }],

@@ -26,7 +26,7 @@ import { type AddOnsUnit, unitLegOptions, unitStarts } from '#/flights/common/bo
 import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { useFlightPayment } from '#/flights/common/booking/payFlight';
 import { ONLY_ONE_SEAT_TEXT } from '#/flights/common/booking/seatLayout';
-import { oneSeatWide } from '#/flights/common/booking/seatMap';
+import { alignmentMismatch, oneSeatWide } from '#/flights/common/booking/seatMap';
 import { faresOf } from '#/flights/common/booking/summaryUnits';
 import { moneyText } from '#/flights/common/model/money';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -141,7 +141,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     void showDialogBox(state.notice).then(() => dispatch({ type: 'noticeShown' }));
   }, [state.notice]);
 
-  // A one-seat-wide cabin is told once, whichever legs have one.
+  // A one-seat-wide cabin, and a map no seat groups fit, are each told once, whichever legs have one.
   const told = useRef(false);
   useEffect(() => {
     if (told.current) return;
@@ -149,7 +149,14 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     const narrow = legs.some((at) =>
       at.options.services.seatSegments.some((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
     );
-    if (narrow) void showDialogBox(ONLY_ONE_SEAT_TEXT);
+    const misaligned = legs
+      .flatMap((at) =>
+        at.options.services.seatSegments.map((map, s) => alignmentMismatch(at.options.seatGroups[s], map)),
+      )
+      .find((warning) => warning !== null);
+    void (narrow ? showDialogBox(ONLY_ONE_SEAT_TEXT) : Promise.resolve()).then(() =>
+      misaligned ? showDialogBox(misaligned) : undefined,
+    );
   }, [legs]);
 
   const starts = useMemo(() => unitStarts(units, state, flow.writers), [units, state, flow.writers]);
