@@ -141,15 +141,18 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     void showDialogBox(state.notice).then(() => dispatch({ type: 'noticeShown' }));
   }, [state.notice]);
 
-  // A one-seat-wide cabin is told once, whichever legs have one.
+  // Each one-seat-wide cabin is told once, when the page opens, never again at a redraw.
   const told = useRef(false);
   useEffect(() => {
     if (told.current) return;
     told.current = true;
-    const narrow = legs.some((at) =>
-      at.options.services.seatSegments.some((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
+    const narrow = legs.flatMap((at) =>
+      at.options.services.seatSegments.filter((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
     );
-    if (narrow) void showDialogBox(ONLY_ONE_SEAT_TEXT);
+    void narrow.reduce<Promise<unknown>>(
+      (shown) => shown.then(() => showDialogBox(ONLY_ONE_SEAT_TEXT)),
+      Promise.resolve(),
+    );
   }, [legs]);
 
   const starts = useMemo(() => unitStarts(units, state, flow.writers), [units, state, flow.writers]);
