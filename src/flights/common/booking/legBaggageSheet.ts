@@ -6,7 +6,7 @@
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg } from '#/flights/common/model/parseResults';
-import { type BaggageOption, parseServices } from '#/flights/common/model/parseServices';
+import { type BaggageOption, baggageOnSale, parseServices } from '#/flights/common/model/parseServices';
 import type { Row } from '#/server/replies';
 import { choicesOf, restoreCounts, takeUnit, unitsAmount } from './baggageSheet';
 import type { BaggageChoicesByLeg, LegBaggageInput } from './bookingFlow';
@@ -30,8 +30,7 @@ export const includedText = (allowance: string): string =>
   `Already Included Check-In baggage per Adult - ${allowance.replaceAll('Kilograms', 'Kgs')}`;
 
 /** A leg's page lists options only when one of them carries a price; free options never show. */
-export const legOffersBaggage = (options: readonly BaggageOption[]): boolean =>
-  options.some((option) => option.price > 0);
+export const legOffersBaggage = baggageOnSale;
 
 /** Each leg's counts at opening, from the choice confirmed before. */
 export const openingCounts = (legs: readonly SheetLeg[], choices: BaggageChoicesByLeg): number[][] =>

@@ -61,9 +61,12 @@ export function parseServices(response: Row, leg = 0): LegServices {
 /** Whether the leg has baggage data at all (a filler alone counts: it is still booked). */
 export const hasBaggageData = (services: LegServices): boolean => services.baggage.length > 0;
 
-/** Whether extra baggage can be bought: some option carries a price. */
-export const offersExtraBaggage = (services: LegServices): boolean =>
-  services.baggage.some((option) => option.price > 0);
+/** Whether extra baggage can be bought from these options: some option carries a price. */
+export const baggageOnSale = (options: readonly BaggageOption[]): boolean =>
+  options.some((option) => option.price > 0);
+
+/** Whether the leg sells extra baggage (the summary's card and the sheets ask the same). */
+export const offersExtraBaggage = (services: LegServices): boolean => baggageOnSale(services.baggage);
 
 /** The supplier's entry with `code` among option maps (seats, meals), or null when none has it. */
 export const rowWithCode = (options: readonly Row[], code: string): Row | null =>

@@ -305,4 +305,31 @@ describe('the add-ons page', () => {
     await act(() => new Promise((settle) => setTimeout(settle, 50)));
     expect(screen.queryByText('Only 1 seat in a Row.')).toBeNull();
   });
+
+  it.each<[string, boolean[], number]>([
+    ['a wide cabin', [false], 0],
+    ['one narrow flight of two', [true, false], 1],
+    ['two narrow flights', [true, true], 2],
+  ])('says it once per one-seat-wide flight: %s', async (_case, narrowFlights, told) => {
+    const row = (no: string, narrow: boolean): Row => ({
+      Seats: (narrow ? ['A'] : ['A', 'B', 'C', 'D']).map((letter) => ({
+        ...seat(`${no}${letter}`, 0),
+        RowNo: no,
+        CraftType: narrow ? 'CRJ' : '320',
+      })),
+    });
+    const ssr = {
+      SeatDynamic: [
+        {
+          SegmentSeat: narrowFlights.map((narrow) => ({
+            RowSeats: [{ Seats: [seat('NoSeat', 0)] }, row('1', narrow), row('2', narrow)],
+          })),
+        },
+      ],
+    };
+    await open(ssr, true, { services: parseServices(ssr) });
+    for (let shown = 0; shown < told; shown++) await closeMessage('Only 1 seat in a Row.');
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(screen.queryByText('Only 1 seat in a Row.')).toBeNull();
+  });
 });

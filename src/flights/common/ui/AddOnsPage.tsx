@@ -141,22 +141,26 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     void showDialogBox(state.notice).then(() => dispatch({ type: 'noticeShown' }));
   }, [state.notice]);
 
-  // A one-seat-wide cabin, and a map no seat groups fit, are each told once, whichever legs have one.
+  // When the page opens, each one-seat-wide cabin is told once, then the first map no seat groups
+  // fit; never again at a redraw.
   const told = useRef(false);
   useEffect(() => {
     if (told.current) return;
     told.current = true;
-    const narrow = legs.some((at) =>
-      at.options.services.seatSegments.some((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
+    const narrow = legs.flatMap((at) =>
+      at.options.services.seatSegments.filter((map, s) => oneSeatWide(at.options.seatGroups[s], map)),
     );
     const misaligned = legs
       .flatMap((at) =>
         at.options.services.seatSegments.map((map, s) => alignmentMismatch(at.options.seatGroups[s], map)),
       )
       .find((warning) => warning !== null);
-    void (narrow ? showDialogBox(ONLY_ONE_SEAT_TEXT) : Promise.resolve()).then(() =>
-      misaligned ? showDialogBox(misaligned) : undefined,
-    );
+    void narrow
+      .reduce<Promise<unknown>>(
+        (shown) => shown.then(() => showDialogBox(ONLY_ONE_SEAT_TEXT)),
+        Promise.resolve(),
+      )
+      .then(() => (misaligned ? showDialogBox(misaligned) : undefined));
   }, [legs]);
 
   const starts = useMemo(() => unitStarts(units, state, flow.writers), [units, state, flow.writers]);

@@ -390,10 +390,13 @@ export function ConfirmationFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** A booking's journeys joined by layovers and summed up by chips when domestic, by dotted lines otherwise. */
-export const flatJourneyLook = (isDomestic: boolean): JourneyLook =>
+/**
+ * A booking's journeys joined by layovers and summed up by chips when domestic, by dotted lines
+ * otherwise; `unknownCabin` is the cabin chip's text for a code it cannot name.
+ */
+export const flatJourneyLook = (isDomestic: boolean, unknownCabin = 'Unknown'): JourneyLook =>
   isDomestic
-    ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: 'Unknown' } }
+    ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin } }
     : { heading: null, joins: 'dotted', chips: null };
 
 const ONE_BOOKING_LOOK: Omit<BlockLook, 'passengerLook'> = {
@@ -432,9 +435,7 @@ export function Confirmation({
           joins: 'layover',
           chips: { durationLabel: 'Duration: ', unknownCabin: 'Unknown' },
         }
-      : details.isDomestic
-        ? { heading: null, joins: 'layover', chips: { durationLabel: 'Duration : ', unknownCabin: '' } }
-        : { heading: null, joins: 'dotted', chips: null };
+      : flatJourneyLook(details.isDomestic, '');
   return (
     <ConfirmationFrame>
       <BookingBlock
