@@ -193,6 +193,15 @@ function mealsFor(segment: Row): Row[] {
   return [meal('NoMeal', '', 0), meal('VGML', 'Veg Biryani', 350), meal('CHML', 'Chicken Sandwich', 400)];
 }
 
+/** A full-service carrier's free meal preferences (a "Baby Meal" among them). */
+export function fullServiceMeals(): Row[] {
+  return [
+    { Code: 'AVML', Description: 'Asian Veg Meal' },
+    { Code: 'BBML', Description: 'Baby Meal' },
+    { Code: 'VGML', Description: 'Vegetarian Meal' },
+  ];
+}
+
 /** The `Response` of `ssrtbo` (without its `Error`) for a generated result of `kind`. */
 export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row {
   const { kind, pricedBaggage } = typeof traits === 'string' ? { kind: traits, pricedBaggage: true } : traits;
@@ -200,13 +209,7 @@ export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row
   const first = segments[0] ?? {};
   if (!pricedBaggage) return { Baggage: [baggage(first).slice(0, 1)] };
   if (kind === 'fullService') {
-    return {
-      Meal: [
-        { Code: 'AVML', Description: 'Asian Veg Meal' },
-        { Code: 'BBML', Description: 'Baby Meal' },
-        { Code: 'VGML', Description: 'Vegetarian Meal' },
-      ],
-    };
+    return { Meal: fullServiceMeals() };
   }
   if (kind !== 'lccFull') return { Baggage: [baggage(first)] };
   return {

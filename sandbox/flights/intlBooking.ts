@@ -20,6 +20,7 @@ import {
   baggageOption,
   buildQuote,
   buildServices,
+  fullServiceMeals,
   mealOption,
   MOVED_QUOTE_RUPEES,
   optionEnds,
@@ -152,13 +153,7 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
   const legs = groupsOf(result);
   const baggage = legs.map((segments) => legBaggage(segments[0]));
   if (kind === 'fullService') {
-    return {
-      Meal: [
-        { Code: 'AVML', Description: 'Asian Veg Meal' },
-        { Code: 'BBML', Description: 'Baby Meal' },
-        { Code: 'VGML', Description: 'Vegetarian Meal' },
-      ],
-    };
+    return { Meal: fullServiceMeals() };
   }
   if (kind === 'oneList') return { Baggage: baggage.slice(0, 1) };
   if (kind === 'plain') return { Baggage: baggage };
