@@ -112,13 +112,9 @@ function flightOf(result: Row): Row[] {
   return rows(groups[0]);
 }
 
-function ends(segment: Row): {
-  AirlineCode: string;
-  FlightNumber: string;
-  Origin: string;
-  Destination: string;
-} {
-  const airline = (segment.Airline ?? {}) as Row;
+/** The fields every option of a segment repeats: its flight and its ends. */
+export function optionEnds(segment: Row | undefined): Row {
+  const airline = (segment?.Airline ?? {}) as Row;
   const code = (end: JsonValue | undefined) => {
     const airport = ((end ?? {}) as Row).Airport as Row | undefined;
     return typeof airport?.AirportCode === 'string' ? airport.AirportCode : '';
@@ -126,29 +122,44 @@ function ends(segment: Row): {
   return {
     AirlineCode: typeof airline.AirlineCode === 'string' ? airline.AirlineCode : '',
     FlightNumber: typeof airline.FlightNumber === 'string' ? airline.FlightNumber : '',
-    Origin: code(segment.Origin),
-    Destination: code(segment.Destination),
+    Origin: code(segment?.Origin),
+    Destination: code(segment?.Destination),
   };
 }
 
-function baggage(first: Row): Row[] {
-  const option = (Code: string, Weight: number, Price: number, Description: number) => ({
-    ...ends(first),
+/** Builds a segment's extra-baggage options. */
+export const baggageOption =
+  (segment: Row | undefined) =>
+  (Code: string, Weight: number, Price: number): Row => ({
+    ...optionEnds(segment),
     WayType: 2,
     Code,
-    Description,
+    Description: 2,
     Weight,
     Currency: 'INR',
     Price,
   });
-  return [option('NoBaggage', 0, 0, 2), option('XBPA', 5, 1500, 2), option('XBPB', 15, 4500, 2)];
-}
 
-/** Two rows of six seats (A–F), with the "NoSeat" filler first in row 0; seat C is not available. */
-function seatMap(segment: Row): Row {
-  const where = { ...ends(segment), CraftType: typeof segment.Craft === 'string' ? segment.Craft : '' };
-  const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
-    ...where,
+/** Builds a segment's priced meals ("NoMeal" the filler). */
+export const mealOption =
+  (segment: Row | undefined) =>
+  (Code: string, AirlineDescription: string, Price: number): Row => ({
+    ...optionEnds(segment),
+    WayType: 2,
+    Code,
+    Description: 2,
+    AirlineDescription,
+    Quantity: Code === 'NoMeal' ? 0 : 1,
+    Currency: 'INR',
+    Price,
+  });
+
+/** Builds the seats of a seat map; an empty `SeatNo` makes the "NoSeat" filler. */
+export const seatOption =
+  (segment: Row | undefined, CraftType: string) =>
+  (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
+    ...optionEnds(segment),
+    CraftType,
     AvailablityType,
     Code: SeatNo === '' ? 'NoSeat' : `${RowNo}${SeatNo}`,
     RowNo,
@@ -160,6 +171,15 @@ function seatMap(segment: Row): Row {
     Currency: 'INR',
     Price,
   });
+
+function baggage(first: Row): Row[] {
+  const option = baggageOption(first);
+  return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPB', 15, 4500)];
+}
+
+/** Two rows of six seats (A–F), with the "NoSeat" filler first in row 0; seat C is not available. */
+function seatMap(segment: Row): Row {
+  const seat = seatOption(segment, typeof segment.Craft === 'string' ? segment.Craft : '');
   const row = (RowNo: string, price: number) => ({
     Seats: ['A', 'B', 'C', 'D', 'E', 'F'].map((letter, i) => seat(RowNo, letter, price, i === 2 ? 3 : 1)),
   });
@@ -169,17 +189,17 @@ function seatMap(segment: Row): Row {
 }
 
 function mealsFor(segment: Row): Row[] {
-  const meal = (Code: string, AirlineDescription: string, Price: number) => ({
-    ...ends(segment),
-    WayType: 2,
-    Code,
-    Description: 2,
-    AirlineDescription,
-    Quantity: Code === 'NoMeal' ? 0 : 1,
-    Currency: 'INR',
-    Price,
-  });
+  const meal = mealOption(segment);
   return [meal('NoMeal', '', 0), meal('VGML', 'Veg Biryani', 350), meal('CHML', 'Chicken Sandwich', 400)];
+}
+
+/** A full-service carrier's free meal preferences (a "Baby Meal" among them). */
+export function fullServiceMeals(): Row[] {
+  return [
+    { Code: 'AVML', Description: 'Asian Veg Meal' },
+    { Code: 'BBML', Description: 'Baby Meal' },
+    { Code: 'VGML', Description: 'Vegetarian Meal' },
+  ];
 }
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a generated result of `kind`. */
@@ -189,13 +209,7 @@ export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row
   const first = segments[0] ?? {};
   if (!pricedBaggage) return { Baggage: [baggage(first).slice(0, 1)] };
   if (kind === 'fullService') {
-    return {
-      Meal: [
-        { Code: 'AVML', Description: 'Asian Veg Meal' },
-        { Code: 'BBML', Description: 'Baby Meal' },
-        { Code: 'VGML', Description: 'Vegetarian Meal' },
-      ],
-    };
+    return { Meal: fullServiceMeals() };
   }
   if (kind !== 'lccFull') return { Baggage: [baggage(first)] };
   return {
@@ -207,8 +221,8 @@ export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row
         SegmentSpecialService: [
           {
             SSRService: [
-              { ...ends(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-              { ...ends(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
+              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
+              { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
             ],
           },
         ],

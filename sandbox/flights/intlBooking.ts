@@ -16,7 +16,18 @@
  * - any other combined itinerary: a low-cost carrier with extra baggage on both legs.
  */
 import type { JsonValue } from '#/server/json';
-import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteKind, quoteTraits } from './booking';
+import {
+  baggageOption,
+  buildQuote,
+  buildServices,
+  fullServiceMeals,
+  mealOption,
+  MOVED_QUOTE_RUPEES,
+  optionEnds,
+  quoteKind,
+  quoteTraits,
+  seatOption,
+} from './booking';
 import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
 import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
 
@@ -82,28 +93,9 @@ export function buildIntlQuote(result: Row, kind: IntlKind): Row {
   return out;
 }
 
-/** The fields every option map repeats: the segment's flight and its ends. */
-function ends(segment: Row | undefined): Row {
-  const airline = isRow(segment?.Airline) ? segment.Airline : {};
-  return {
-    AirlineCode: text(airline.AirlineCode),
-    FlightNumber: text(airline.FlightNumber),
-    Origin: airportCode(segment?.Origin),
-    Destination: airportCode(segment?.Destination),
-  };
-}
-
 /** One leg's extra baggage; the filler is the first option. */
 export function legBaggage(first: Row | undefined): Row[] {
-  const option = (Code: string, Weight: number, Price: number) => ({
-    ...ends(first),
-    WayType: 2,
-    Code,
-    Description: 2,
-    Weight,
-    Currency: 'INR',
-    Price,
-  });
+  const option = baggageOption(first);
   return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPC', 10, 2800)];
 }
 
@@ -113,20 +105,7 @@ export function legBaggage(first: Row | undefined): Row[] {
  * seven-place exit row whose first place is "NoSeat".
  */
 export function legSeatMap(segment: Row | undefined, craft: string, letters: readonly string[]): Row {
-  const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
-    ...ends(segment),
-    CraftType: craft,
-    AvailablityType,
-    Code: SeatNo === '' ? 'NoSeat' : `${RowNo}${SeatNo}`,
-    RowNo,
-    SeatNo,
-    SeatType: 1,
-    SeatWayType: 2,
-    Compartment: 1,
-    Deck: 1,
-    Currency: 'INR',
-    Price,
-  });
+  const seat = seatOption(segment, craft);
   const row = (RowNo: string, price: number) => ({
     Seats: letters.map((letter, i) =>
       seat(
@@ -148,16 +127,7 @@ export function legSeatMap(segment: Row | undefined, craft: string, letters: rea
 
 /** One segment's priced meals; the return leg lists its "NoMeal" filler last. */
 function legMeals(segment: Row, leg: number): Row[] {
-  const meal = (Code: string, AirlineDescription: string, Price: number) => ({
-    ...ends(segment),
-    WayType: 2,
-    Code,
-    Description: 2,
-    AirlineDescription,
-    Quantity: Code === 'NoMeal' ? 0 : 1,
-    Currency: 'INR',
-    Price,
-  });
+  const meal = mealOption(segment);
   const meals = [meal('VGML', 'Veg Biryani', 350), meal('CHML', 'Chicken Sandwich', 400)];
   return leg === 0 ? [meal('NoMeal', '', 0), ...meals] : [...meals, meal('NoMeal', '', 0)];
 }
@@ -167,8 +137,8 @@ function legServices(first: Row | undefined): Row {
     SegmentSpecialService: [
       {
         SSRService: [
-          { ...ends(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-          { ...ends(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
+          { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
+          { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
         ],
       },
     ],
@@ -183,13 +153,7 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
   const legs = groupsOf(result);
   const baggage = legs.map((segments) => legBaggage(segments[0]));
   if (kind === 'fullService') {
-    return {
-      Meal: [
-        { Code: 'AVML', Description: 'Asian Veg Meal' },
-        { Code: 'BBML', Description: 'Baby Meal' },
-        { Code: 'VGML', Description: 'Vegetarian Meal' },
-      ],
-    };
+    return { Meal: fullServiceMeals() };
   }
   if (kind === 'oneList') return { Baggage: baggage.slice(0, 1) };
   if (kind === 'plain') return { Baggage: baggage };

@@ -23,7 +23,7 @@ import type { JsonValue } from '#/server/json';
 import type { SandboxDb } from '../server/db';
 import { PAID_ORDER_ID, PAID_TRACE } from '../server/flightTicketingFixtures';
 import { sandboxOrders } from '../server/payments';
-import { buildQuote } from './booking';
+import { baggageOption, buildQuote, mealOption, optionEnds, seatOption } from './booking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -128,17 +128,6 @@ export function buildReturnTripQuote(result: Row, kind: ReturnTripKind): Row {
   };
 }
 
-/** The fields every option map repeats: the segment's flight and its ends. */
-function ends(segment: Row): Row {
-  const airline = isRow(segment.Airline) ? segment.Airline : {};
-  return {
-    AirlineCode: textOf(airline.AirlineCode),
-    FlightNumber: textOf(airline.FlightNumber),
-    Origin: airportOf(segment.Origin),
-    Destination: airportOf(segment.Destination),
-  };
-}
-
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
 
 /**
@@ -146,20 +135,7 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
 export function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
-  const where = { ...ends(segment), CraftType: textOf(segment.Craft) };
-  const seat = (RowNo: string, SeatNo: string, Price: number, AvailablityType: number): Row => ({
-    ...where,
-    AvailablityType,
-    Code: SeatNo === '' ? 'NoSeat' : `${RowNo}${SeatNo}`,
-    RowNo,
-    SeatNo,
-    SeatType: 1,
-    SeatWayType: 2,
-    Compartment: 1,
-    Deck: 1,
-    Currency: 'INR',
-    Price,
-  });
+  const seat = seatOption(segment, textOf(segment.Craft));
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
   const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
@@ -171,29 +147,12 @@ export function returnTripSeatMap(segment: Row, price: number, blocked: boolean)
 }
 
 function meals(segment: Row): Row[] {
-  const meal = (Code: string, AirlineDescription: string, Price: number): Row => ({
-    ...ends(segment),
-    WayType: 2,
-    Code,
-    Description: 2,
-    AirlineDescription,
-    Quantity: Code === 'NoMeal' ? 0 : 1,
-    Currency: 'INR',
-    Price,
-  });
+  const meal = mealOption(segment);
   return [meal('NoMeal', '', 0), meal('VGML', 'Veg Hot Meal', 200), meal('NVML', 'Non-Veg Meal', 350)];
 }
 
 function baggage(segment: Row): Row[] {
-  const option = (Code: string, Weight: number, Price: number): Row => ({
-    ...ends(segment),
-    WayType: 2,
-    Code,
-    Description: 2,
-    Weight,
-    Currency: 'INR',
-    Price,
-  });
+  const option = baggageOption(segment);
   return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPC', 10, 3000)];
 }
 
@@ -218,7 +177,9 @@ export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row 
       {
         SegmentSpecialService: [
           {
-            SSRService: [{ ...ends(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 300 }],
+            SSRService: [
+              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 300 },
+            ],
           },
         ],
       },

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, bagHandleOutline, close, remove } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import {
   baggageAddedText,
@@ -13,10 +13,11 @@ import {
 } from '#/flights/common/booking/baggageSheet';
 import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
 import type { BaggageOption } from '#/flights/common/model/parseServices';
-import { moneyText, rupeeText } from '#/flights/common/model/money';
+import { moneyText } from '#/flights/common/model/money';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
+import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import './flightSheets.css';
 import './summary.css';
 
@@ -62,13 +63,7 @@ export function FlightsAddBaggage({
         </button>
       </div>
       <div className="baggage-body">
-        <p className="baggage-included">
-          <IonIcon icon={bagHandleOutline} aria-hidden="true" />
-          {` Already Included Check-In baggage per Adult - ${includedBaggage.replaceAll('Kilograms', 'Kgs')}`}
-        </p>
-        <p className="baggage-note">
-          Note : Airlines might charge you extra for carrying more than 1 Bag per Adult.
-        </p>
+        <BaggageIntro includedBaggage={includedBaggage} />
         {options.map((option, i) => {
           const view = optionView(options, i);
           if (view === 'hidden') return null;
@@ -78,46 +73,15 @@ export function FlightsAddBaggage({
                 Extra Baggage Not Allowed.
               </p>
             );
-          const count = counts[i] ?? 0;
-          const label = `Additional ${option.weight} kgs`;
           return (
-            <div className="baggage-option" key={`${option.code}-${i}`}>
-              <IonIcon icon={bagHandleOutline} aria-hidden="true" />
-              <div className="baggage-option-text">
-                <div>{label}</div>
-                <div>{rupeeText(option.price)}</div>
-              </div>
-              {count === 0 ? (
-                <button
-                  type="button"
-                  className="summary-slot-button"
-                  aria-label={`ADD ${label}`}
-                  onClick={() => take(i)}
-                >
-                  ADD
-                </button>
-              ) : (
-                <div className="baggage-stepper">
-                  <button
-                    type="button"
-                    className="summary-slot-button"
-                    aria-label={`Fewer ${label}`}
-                    onClick={() => setCounts(giveBackUnit(counts, i))}
-                  >
-                    <IonIcon icon={remove} aria-hidden="true" />
-                  </button>
-                  <span>{count}</span>
-                  <button
-                    type="button"
-                    className="summary-slot-button"
-                    aria-label={`More ${label}`}
-                    onClick={() => take(i)}
-                  >
-                    <IonIcon icon={add} aria-hidden="true" />
-                  </button>
-                </div>
-              )}
-            </div>
+            <BaggageOptionRow
+              key={`${option.code}-${i}`}
+              option={option}
+              count={counts[i] ?? 0}
+              addText="ADD"
+              onTake={() => take(i)}
+              onGiveBack={() => setCounts(giveBackUnit(counts, i))}
+            />
           );
         })}
       </div>

@@ -155,14 +155,16 @@ export function FlightsCancellationReschedulingDialogBox({
 }
 
 /**
- * The same for a round trip: "Onward" / "Return" over one "Cancellation" / "Reschedule" pair,
- * which goes back to "Cancellation" whenever the leg changes.
+ * A tab per leg over one "Cancellation" / "Reschedule" pair, which goes back to "Cancellation"
+ * whenever the leg changes; `leg` is the segment group of `plan` the page reads.
  */
-export function FlightsCancellationReschedulingReturnDialogBox({
-  plans,
+function LegPolicySheet({
+  legs,
+  texts,
   onClose,
 }: {
-  plans: readonly FarePlan[];
+  legs: readonly { label: string; plan: FarePlan; leg: number }[];
+  texts: PolicySheetTexts;
   onClose: () => void;
 }) {
   const [leg, setLeg] = useState(0);
@@ -175,14 +177,15 @@ export function FlightsCancellationReschedulingReturnDialogBox({
     <SheetFrame onClose={onClose}>
       <LegPager
         name="Legs"
-        tabs={plans.map((_, i) => legLabel(i))}
+        tabs={legs.map((l) => l.label)}
         selected={leg}
         onSelect={selectLeg}
-        pages={plans.map((plan, i) => (
+        pages={legs.map((l, i) => (
           <div key={i} className="policy-leg">
             <PolicyPages
-              plan={plan}
-              texts={RETURN_POLICY_SHEET}
+              plan={l.plan}
+              leg={l.leg}
+              texts={texts}
               tab={i === leg ? tab : 'cancellation'}
               onTab={setTab}
             />
@@ -190,6 +193,26 @@ export function FlightsCancellationReschedulingReturnDialogBox({
         ))}
       />
     </SheetFrame>
+  );
+}
+
+/**
+ * The same for a round trip: "Onward" / "Return" over one "Cancellation" / "Reschedule" pair,
+ * which goes back to "Cancellation" whenever the leg changes.
+ */
+export function FlightsCancellationReschedulingReturnDialogBox({
+  plans,
+  onClose,
+}: {
+  plans: readonly FarePlan[];
+  onClose: () => void;
+}) {
+  return (
+    <LegPolicySheet
+      legs={plans.map((plan, i) => ({ label: legLabel(i), plan, leg: 0 }))}
+      texts={RETURN_POLICY_SHEET}
+      onClose={onClose}
+    />
   );
 }
 
@@ -222,33 +245,12 @@ export function FlightsCancellationReschedulingReturnIntlDialogBox({
   legLabels,
   onClose,
 }: FlightsCancellationReschedulingReturnIntlProps & { onClose: () => void }) {
-  const legs = legPolicyPlans(plan, legLabels);
-  const [leg, setLeg] = useState(0);
-  const [tab, setTab] = useState<PolicyPage>('cancellation');
-  const selectLeg = (next: number) => {
-    if (next !== leg) setTab('cancellation');
-    setLeg(next);
-  };
   return (
-    <SheetFrame onClose={onClose}>
-      <LegPager
-        name="Legs"
-        tabs={legs.map((l) => l.label)}
-        selected={leg}
-        onSelect={selectLeg}
-        pages={legs.map((l, i) => (
-          <div key={i} className="policy-leg">
-            <PolicyPages
-              plan={l.plan}
-              leg={i}
-              texts={WHOLE_TRIP_POLICY_SHEET}
-              tab={i === leg ? tab : 'cancellation'}
-              onTab={setTab}
-            />
-          </div>
-        ))}
-      />
-    </SheetFrame>
+    <LegPolicySheet
+      legs={legPolicyPlans(plan, legLabels).map((l, i) => ({ ...l, leg: i }))}
+      texts={WHOLE_TRIP_POLICY_SHEET}
+      onClose={onClose}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import {
   type FareBlock,
   type FareDetailsInput,
@@ -49,12 +50,16 @@ export function FareLines({ lines }: { lines: Omit<LegFareLines, 'toPay' | 'diff
   );
 }
 
-/** "Fare Details": what the fare is made of and the total to pay. */
-export function FlightsFareSummaryDialogBox({
+/** The frame of every "Fare Details" sheet: its bar, the body, the total's footer and "DONE". */
+export function FareDetailsFrame({
   onClose,
-  ...input
-}: FareDetailsInput & { onClose: () => void }) {
-  const lines = fareDetailsLines(input);
+  footer,
+  children,
+}: {
+  onClose: () => void;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className="flight-sheet-page fare-details-sheet">
       <div className="flight-sheet-bar dark">
@@ -63,20 +68,36 @@ export function FlightsFareSummaryDialogBox({
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="fare-details-body">
-        <FareLines lines={lines} />
-      </div>
-      <div className="fare-total">
-        <span>Total Amount</span>
-        <span className="fare-total-amount">
-          {lines.total}
-          {lines.mismatch !== null && <small className="fare-mismatch">{lines.mismatch}</small>}
-        </span>
-      </div>
+      <div className="fare-details-body">{children}</div>
+      <div className="fare-total">{footer}</div>
       <button type="button" className="sheet-button fare-done" onClick={onClose}>
         DONE
       </button>
     </div>
+  );
+}
+
+/** "Fare Details": what the fare is made of and the total to pay. */
+export function FlightsFareSummaryDialogBox({
+  onClose,
+  ...input
+}: FareDetailsInput & { onClose: () => void }) {
+  const lines = fareDetailsLines(input);
+  return (
+    <FareDetailsFrame
+      onClose={onClose}
+      footer={
+        <>
+          <span>Total Amount</span>
+          <span className="fare-total-amount">
+            {lines.total}
+            {lines.mismatch !== null && <small className="fare-mismatch">{lines.mismatch}</small>}
+          </span>
+        </>
+      }
+    >
+      <FareLines lines={lines} />
+    </FareDetailsFrame>
   );
 }
 

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
 import {
   type PassengerCounts,
@@ -12,7 +10,7 @@ import { paiseOf } from '#/flights/common/model/money';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { isRow } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
-import { FareLines } from './FlightsFareSummaryDialogBox';
+import { FareDetailsFrame, FareLines } from './FlightsFareSummaryDialogBox';
 import './flightSheets.css';
 import './results.css';
 
@@ -67,37 +65,30 @@ export function FlightsFareSummaryReturnDialogBox({
 }: FlightsFareSummaryReturnProps & { onClose: () => void }) {
   const lines = tripFareDetailsLines(tripFareInput(props));
   return (
-    <div className="flight-sheet-page fare-details-sheet">
-      <div className="flight-sheet-bar dark">
-        <h2>Fare Details</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="fare-details-body">
-        {lines.legs.map((leg) => (
-          <section key={leg.label} className="fare-leg" aria-label={leg.label}>
-            <h3 className="fare-leg-label">{leg.label}</h3>
-            <FareLines lines={leg} />
-          </section>
-        ))}
-      </div>
-      <div className="fare-total">
-        <span className="fare-footer">
-          <strong>Total Amount</strong>
-          {lines.footer.map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </span>
-        <span className="fare-total-amount">
-          {lines.total}
-          {lines.mismatch !== null && <small className="fare-mismatch">{lines.mismatch}</small>}
-        </span>
-      </div>
-      <button type="button" className="sheet-button fare-done" onClick={onClose}>
-        DONE
-      </button>
-    </div>
+    <FareDetailsFrame
+      onClose={onClose}
+      footer={
+        <>
+          <span className="fare-footer">
+            <strong>Total Amount</strong>
+            {lines.footer.map((line) => (
+              <span key={line}>{line}</span>
+            ))}
+          </span>
+          <span className="fare-total-amount">
+            {lines.total}
+            {lines.mismatch !== null && <small className="fare-mismatch">{lines.mismatch}</small>}
+          </span>
+        </>
+      }
+    >
+      {lines.legs.map((leg) => (
+        <section key={leg.label} className="fare-leg" aria-label={leg.label}>
+          <h3 className="fare-leg-label">{leg.label}</h3>
+          <FareLines lines={leg} />
+        </section>
+      ))}
+    </FareDetailsFrame>
   );
 }
 

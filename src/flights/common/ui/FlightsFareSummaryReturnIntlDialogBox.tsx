@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
 import {
   type PassengerCounts,
@@ -12,7 +10,7 @@ import { paiseOf } from '#/flights/common/model/money';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { isRow } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
-import { FareLines } from './FlightsFareSummaryDialogBox';
+import { FareDetailsFrame, FareLines } from './FlightsFareSummaryDialogBox';
 import './flightSheets.css';
 import './results.css';
 
@@ -71,27 +69,20 @@ export function FlightsFareSummaryReturnIntlDialogBox({
 }: FlightsFareSummaryReturnIntlProps & { onClose: () => void }) {
   const lines = wholeTripFareLines(wholeTripFareInput(props));
   return (
-    <div className="flight-sheet-page fare-details-sheet">
-      <div className="flight-sheet-bar dark">
-        <h2>Fare Details</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="fare-details-body">
-        <FareLines lines={lines} />
-      </div>
-      <div className="fare-total">
-        <span>Total Amount</span>
-        <span className="fare-total-amount">
-          {lines.total}
-          <small className="fare-mismatch">{lines.check}</small>
-        </span>
-      </div>
-      <button type="button" className="sheet-button fare-done" onClick={onClose}>
-        DONE
-      </button>
-    </div>
+    <FareDetailsFrame
+      onClose={onClose}
+      footer={
+        <>
+          <span>Total Amount</span>
+          <span className="fare-total-amount">
+            {lines.total}
+            <small className="fare-mismatch">{lines.check}</small>
+          </span>
+        </>
+      }
+    >
+      <FareLines lines={lines} />
+    </FareDetailsFrame>
   );
 }
 

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { add, bagHandleOutline, close, remove } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { baggageAddedText, giveBackUnit } from '#/flights/common/booking/baggageSheet';
 import type { BaggageChoicesByLeg } from '#/flights/common/booking/bookingFlow';
 import {
   confirmStep,
-  includedText,
   legOffersBaggage,
   openingCounts,
   type SheetLeg,
@@ -14,10 +13,11 @@ import {
   takeLegUnit,
 } from '#/flights/common/booking/legBaggageSheet';
 import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
-import { moneyText, rupeeText } from '#/flights/common/model/money';
+import { moneyText } from '#/flights/common/model/money';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
+import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import { LegPager } from './LegPager';
 import './flightSheets.css';
 import './summary.css';
@@ -50,56 +50,19 @@ function LegPage({
     return <p className="summary-red baggage-not-allowed">Extra Baggage Not Allowed.</p>;
   return (
     <div className="baggage-body">
-      <p className="baggage-included">
-        <IonIcon icon={bagHandleOutline} aria-hidden="true" /> {includedText(leg.includedBaggage)}
-      </p>
-      <p className="baggage-note">
-        Note : Airlines might charge you extra for carrying more than 1 Bag per Adult.
-      </p>
-      {leg.options.map((option, i) => {
-        if (option.price === 0) return null;
-        const count = counts[i] ?? 0;
-        const label = `Additional ${option.weight} kgs`;
-        return (
-          <div className="baggage-option" key={`${option.code}-${i}`}>
-            <IonIcon icon={bagHandleOutline} aria-hidden="true" />
-            <div className="baggage-option-text">
-              <div>{label}</div>
-              <div>{rupeeText(option.price)}</div>
-            </div>
-            {count === 0 ? (
-              <button
-                type="button"
-                className="summary-slot-button"
-                aria-label={`ADD ${label}`}
-                onClick={() => onTake(i)}
-              >
-                + ADD
-              </button>
-            ) : (
-              <div className="baggage-stepper">
-                <button
-                  type="button"
-                  className="summary-slot-button"
-                  aria-label={`Fewer ${label}`}
-                  onClick={() => onGiveBack(i)}
-                >
-                  <IonIcon icon={remove} aria-hidden="true" />
-                </button>
-                <span>{count}</span>
-                <button
-                  type="button"
-                  className="summary-slot-button"
-                  aria-label={`More ${label}`}
-                  onClick={() => onTake(i)}
-                >
-                  <IonIcon icon={add} aria-hidden="true" />
-                </button>
-              </div>
-            )}
-          </div>
-        );
-      })}
+      <BaggageIntro includedBaggage={leg.includedBaggage} />
+      {leg.options.map((option, i) =>
+        option.price === 0 ? null : (
+          <BaggageOptionRow
+            key={`${option.code}-${i}`}
+            option={option}
+            count={counts[i] ?? 0}
+            addText="+ ADD"
+            onTake={() => onTake(i)}
+            onGiveBack={() => onGiveBack(i)}
+          />
+        ),
+      )}
     </div>
   );
 }
