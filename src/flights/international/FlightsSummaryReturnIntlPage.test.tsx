@@ -9,6 +9,7 @@ import { FARE_QUOTE_NULL_TEXT } from '#/flights/common/booking/quoteStep';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { anilDasForm } from '#/flights/passengers/passengerFormFixtures';
 import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
 import type { ServerFailure } from '#sandbox/controls';
 import { NO_CONNECTION_TEXT } from '#/server/failureText';
@@ -49,21 +50,7 @@ const indexOf = (result: Row) => String(result.ResultIndex);
 const rupees = (amount: number) =>
   new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
 
-const FORM: PassengerFormResult = [
-  'Anil',
-  'Das',
-  'anil@example.in',
-  '9876543210',
-  'Male',
-  new Date(1990, 4, 17),
-  '',
-  'null',
-  'null',
-  '',
-  '',
-  '',
-  '',
-];
+const FORM = anilDasForm();
 const withPassport = (): PassengerFormResult =>
   [...FORM.slice(0, 6), 'Z123', '2031-01-01T00:00:00', ...FORM.slice(8)] as PassengerFormResult;
 

@@ -8,7 +8,7 @@ import { pageShownBy } from '#/app/pages';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import { anilDasForm } from '#/flights/passengers/passengerFormFixtures';
 import type { MultiCityLeg } from '#/flights/search/criteria';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
@@ -50,21 +50,7 @@ const itinerary = (index: string, counts = { adults: 1, children: 0, infants: 0 
   MiniFareRules: RULES,
 });
 
-const FORM: PassengerFormResult = [
-  'Anil',
-  'Das',
-  'anil@example.in',
-  '9876543210',
-  'Male',
-  new Date(1990, 4, 17),
-  '',
-  'null',
-  'null',
-  '',
-  '',
-  '',
-  'ABCDE1234F',
-];
+const FORM = anilDasForm('ABCDE1234F');
 
 interface ShownPage {
   name: string;

@@ -10,6 +10,7 @@ import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { SummaryPage } from '#/flights/common/ui/SummaryPage';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { anilDasForm } from '#/flights/passengers/passengerFormFixtures';
 import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
 import { NO_CONNECTION_TEXT } from '#/server/failureText';
 import { isRow } from '#/server/replies';
@@ -45,21 +46,7 @@ const published = (index: string) => {
 const rupees = (amount: number) =>
   new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
 
-const FORM: PassengerFormResult = [
-  'Anil',
-  'Das',
-  'anil@example.in',
-  '9876543210',
-  'Male',
-  new Date(1990, 4, 17),
-  '',
-  'null',
-  'null',
-  '',
-  '',
-  '',
-  '',
-];
+const FORM = anilDasForm();
 
 async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP.booking) {
   render(<DialogHost />);
