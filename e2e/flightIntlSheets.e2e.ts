@@ -31,7 +31,7 @@ test('an international itinerary: its plan cards list both legs and BOOK opens t
   const rows = plan.locator('.fare-class-row');
   await expect(rows.first()).toHaveText(/^DEL - \w{3} {2}: {2}\S+$/);
   await expect(rows.last()).toHaveText(/^\w{3} - DEL {2}: {2}\S+$/);
-  await expect(plan.locator('.fare-class-row ion-icon.mirrored').first()).toBeVisible();
+  await expect(plan.locator('.fare-class-row .app-icon.mirrored').first()).toBeVisible();
   await expect(plan.getByText('per Adult', { exact: true })).toBeVisible();
   await expect(plan.getByText(/^₹ [\d,]+$/)).toBeVisible();
   for (const label of [

@@ -9,7 +9,8 @@
 // 2. The JavaScript loaded before the first page (the entry chunk, the platform chunks start-up
 //    waits for, and what they import), gzipped, against the bare page's.
 // 3. A tap on a home menu entry to its page's first visible control: the time, and the main
-//    thread's work in between (from a trace of the renderer).
+//    thread's work in between (from a trace of the renderer); in turns with the same tap on a bare
+//    Ionic app whose list pushes the smallest page, to show what Ionic's own push costs.
 // 4. The flight results engine over a thousand generated results: the one-time parse and index,
 //    then each sort alone and with filters, the median and worst of repeated runs against one
 //    frame (16.7 ms).
@@ -241,13 +242,14 @@ function mainThreadWorkMs(trace, from, to) {
 
 /**
  * Opens the home page signed in, lets the background fetches of the pages one tap away finish,
- * then taps `entry` in the menu and waits for a control of the new page to be visible.
+ * then taps `entry` in the menu and waits for a control of the new page to be visible. The bare
+ * page push (`target.bare`) has its entries on its first page, with no menu to open.
  */
-async function timeMenuTap(browser, url, entry) {
-  const { context, page } = await freshPage(browser, SIGNED_IN);
-  await page.goto(url);
+async function timeMenuTap(browser, target, entry) {
+  const { context, page } = await freshPage(browser, target.bare ? undefined : SIGNED_IN);
+  await page.goto(target.url);
   await waitForFirstPage(page);
-  await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
+  if (!target.bare) await page.locator(TOP_PAGE).last().getByRole('button', { name: 'Menu' }).click();
   const item = page.locator(TOP_PAGE).last().locator('ion-item', { hasText: entry }).first();
   await item.waitFor();
   // To the middle of the list: at its edge the entry may lie under the home page's bottom bar.
@@ -402,6 +404,7 @@ async function main() {
   build(['--outDir', 'dist-bench/live', '--emptyOutDir'], { ...placeholderSettings(), VITE_BACKEND: 'live' });
   build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
   build(['--config', 'scripts/bench/vite.bare.config.mjs']);
+  build(['--config', 'scripts/bench/vite.barepush.config.mjs']);
   build(['--config', 'scripts/bench/vite.engine.config.mjs']);
   const bareScripts = startUpScriptBytes('dist-bench/bare');
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -419,6 +422,7 @@ async function main() {
   const live = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
   const app = await serve('dist-bench/app');
   const bare = await serve('dist-bench/bare');
+  const barePush = { ...(await serve('dist-bench/barepush')), bare: true };
   const engine = await serve('dist-bench/engine');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -441,12 +445,20 @@ async function main() {
     }
     await engineFigures(browser, engine.url);
     for (const entry of MENU_ENTRIES) {
+      // In turns with the bare page push, as for the start-up, so that drift hits both alike.
       const taps = [];
-      for (let i = 0; i < TAPS; i++) taps.push(await timeMenuTap(browser, app.url, entry));
+      const bareTaps = [];
+      for (let i = 0; i < TAPS; i++) {
+        taps.push(await timeMenuTap(browser, app, entry));
+        bareTaps.push(await timeMenuTap(browser, barePush, entry));
+      }
       const work = median(taps.map((t) => t.workMs));
+      const ratios = taps.map((t, i) => t.workMs / bareTaps[i].workMs);
       console.log(
         `menu tap "${entry}" to its first visible control: ${median(taps.map((t) => t.ms)).toFixed(0)} ms, ` +
           `main-thread work ${work.toFixed(0)} ms (medians of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x); ` +
+          `bare Ionic page push ${median(bareTaps.map((t) => t.workMs)).toFixed(0)} ms of work, ` +
+          `paired ratio ${median(ratios).toFixed(2)}; ` +
           `budget < ${BUDGET.tapWorkMs} ms of work: ${within(work < BUDGET.tapWorkMs)}`,
       );
     }
@@ -466,6 +478,7 @@ async function main() {
     live.stop();
     app.stop();
     bare.stop();
+    barePush.stop();
     engine.stop();
   }
 }

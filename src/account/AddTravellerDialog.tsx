@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close as closeIcon, logoWhatsapp } from 'ionicons/icons';
 import { type InputHTMLAttributes, type RefObject, useRef, useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -26,6 +26,7 @@ import {
   travellerAppId,
 } from './travellerRequests';
 import './AddTravellerDialog.css';
+import { Icon } from '#/ui/Icon';
 
 export const ADD_TRAVELLER_FAILED_TEXT = 'There was an error in adding Traveller. Try again later';
 
@@ -78,7 +79,7 @@ function TravellerPhoneField(props: TravellerPhoneFieldProps) {
   const implausible = edited && isImplausibleMobile(value, country.code);
   return (
     <div className="traveller-field traveller-phone">
-      {whatsapp && <IonIcon className="traveller-whatsapp" icon={logoWhatsapp} aria-hidden="true" />}
+      {whatsapp && <Icon className="traveller-whatsapp" icon={logoWhatsapp} aria-hidden="true" />}
       <PhoneNumberField
         label={label}
         hint={hint}
@@ -160,7 +161,7 @@ export function AddTravellerDialogBox({ onDone }: AddTravellerDialogBoxProps) {
     <MessageDialogFrame>
       <div className="traveller-add">
         <button type="button" className="traveller-add-close" onClick={() => onDone(undefined)}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} aria-hidden="true" />
           Close
         </button>
         <div className="traveller-add-scroll" ref={scroller}>

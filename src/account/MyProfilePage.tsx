@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals, useGlobal } from '#/app/globals';
@@ -15,6 +15,7 @@ import { useServerStatus } from '#/ui/useServerStatus';
 import { checkNewEmail } from './profileEmail';
 import { saveNewEmail, saveNewPicture } from './profileUpdates';
 import './MyProfilePage.css';
+import { Icon } from '#/ui/Icon';
 
 /** The gallery picture is sent re-encoded at this quality (of 100) to keep the upload small. */
 const PICTURE_QUALITY = 10;
@@ -128,7 +129,7 @@ export function MyProfilePage() {
           aria-label="Pick a picture"
           onClick={() => void changePicture()}
         >
-          <IonIcon icon={camera} />
+          <Icon icon={camera} />
         </button>
       </div>
       <h2 className="profile-name">{profile?.name ?? ''}</h2>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonProgressBar } from '@ionic/react';
 import { call, mail, person } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -20,6 +20,7 @@ import {
   travellersFromReply,
 } from './travellerRequests';
 import './SuggestTravellerDialogBox.css';
+import { Icon } from '#/ui/Icon';
 
 export const DELETE_FAILED_TEXT = 'Error while deleting traveller.';
 
@@ -47,7 +48,7 @@ function PickConfirmation({
       <div className="traveller-confirm-lines">
         {lines.map(([key, icon, text]) => (
           <div key={key} className="traveller-confirm-line" data-testid={`confirm-${key}`}>
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} aria-hidden="true" />
             <span>{text}</span>
           </div>
         ))}

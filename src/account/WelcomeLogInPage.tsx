@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { openPage, replacePage } from '#/app/pages';
@@ -17,6 +17,7 @@ import { checkLoginFields, type LoginErrorField, withoutBlanks } from './loginFo
 import { deviceToken } from './loginSession';
 import { offerSignUp } from './NotRegisteredCard';
 import { OTP_MATCHED } from './PinCodeVerificationScreen';
+import { Icon } from '#/ui/Icon';
 
 /** Log in with phone number and password, or start the password reset. */
 export function WelcomeLogInPage() {
@@ -124,7 +125,7 @@ export function WelcomeLogInPage() {
           aria-label={obscurePassword ? 'Show password' : 'Hide password'}
           onClick={() => setObscurePassword(!obscurePassword)}
         >
-          <IonIcon icon={obscurePassword ? eye : eyeOff} />
+          <Icon icon={obscurePassword ? eye : eyeOff} />
         </button>
       </div>
       <div className="account-row">

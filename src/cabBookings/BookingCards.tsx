@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, calendarOutline, carOutline, personOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { bookingText, type CabBooking } from './cabBooking';
@@ -12,6 +11,7 @@ import {
   travelDateText,
 } from './bookingCards';
 import './BookingCards.css';
+import { Icon } from '#/ui/Icon';
 
 /** What a card's taps lead to; the page decides how each opens. */
 export interface CardActions {
@@ -37,7 +37,7 @@ function TitleRow({ row }: { row: CabBooking }) {
 function Detail({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="booking-card-detail">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
       <span className="booking-card-label">{label}</span>
       <span>{value}</span>
     </div>
@@ -50,7 +50,7 @@ function CarColumn({ row }: { row: CabBooking }) {
   return (
     <div className="booking-card-car">
       {picture === null ? (
-        <IonIcon icon={carOutline} className="booking-card-taxi" aria-hidden="true" />
+        <Icon icon={carOutline} className="booking-card-taxi" aria-hidden="true" />
       ) : (
         <img src={picture} alt="" />
       )}
@@ -64,13 +64,13 @@ function RouteRow({ row }: { row: CabBooking }) {
     <div className="booking-card-route">
       <div>
         <div className="booking-card-label">
-          <IonIcon icon={airplane} aria-hidden="true" /> From
+          <Icon icon={airplane} aria-hidden="true" /> From
         </div>
         <div>{text(row, 'SOURCE')}</div>
       </div>
       <div className="booking-card-route-to">
         <div className="booking-card-label">
-          <IonIcon icon={airplane} className="booking-card-landing" aria-hidden="true" /> To City{' '}
+          <Icon icon={airplane} className="booking-card-landing" aria-hidden="true" /> To City{' '}
         </div>
         <div className="booking-card-ellipsis">{text(row, 'DESTINATION')}</div>
       </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef } from 'react';
 import { navigator, useBackHandler, usePageId } from '#/app/navigator';
@@ -8,6 +8,7 @@ import type { CancellationPageProps } from './afterSalePages';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { rawTripDateText, summaryAmountText, tripDetailsText } from './cancellation';
 import { textForm } from './ticketFormats';
+import { Icon } from '#/ui/Icon';
 
 export interface CancellationConfirmationPageProps extends CancellationPageProps {
   /** The refund and the charges of the criteria reply, as received. */
@@ -64,7 +65,7 @@ export function CancellationConfirmationPage(props: CancellationConfirmationPage
       <div className="after-sale-bar">Important Instructions</div>
       <ul className="after-sale-instructions">
         <li>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} aria-hidden="true" />
           <span>
             The Refund Amount will reflect in your Account through which you had made the payment while making
             the Booking.
@@ -74,14 +75,14 @@ export function CancellationConfirmationPage(props: CancellationConfirmationPage
           </span>
         </li>
         <li>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} aria-hidden="true" />
           <span>
             The Refund Amount will reflect on your account within 5 - 7 WORKING days from the time of
             Cancellation. This DOES NOT include any holidays.
           </span>
         </li>
         <li>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} aria-hidden="true" />
           <span>
             DO NOT DEPEND on SMS from your Bank for confirmation of Amount Refunded. Most of the times the
             Bank&apos;s SMS does not get delivered, hence we would request you to check your Online Bank

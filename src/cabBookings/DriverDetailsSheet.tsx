@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { call, location, star, starHalf, starOutline } from 'ionicons/icons';
 import { DEFAULT_MALE_PICTURE } from '#/app/session';
 import { bookingText, type CabBooking } from './cabBooking';
 import { averageStars, averageText, nameWords, pickUpPointShown } from './driverRating';
 import './DriverDetailsSheet.css';
+import { Icon } from '#/ui/Icon';
 
 export type DriverSheetVariant = 'upcoming' | 'completed';
 
@@ -43,11 +43,11 @@ export function DriverDetailsSheet({
         <h2 className="driver-sheet-title">Car & Captain Details</h2>
         {onTrack && (
           <button type="button" className="driver-sheet-action" aria-label="Track Ride" onClick={onTrack}>
-            <IonIcon icon={location} />
+            <Icon icon={location} />
           </button>
         )}
         <button type="button" className="driver-sheet-action" aria-label="Call Driver" onClick={onCall}>
-          <IonIcon icon={call} />
+          <Icon icon={call} />
         </button>
       </div>
       <div className="driver-sheet-body">
@@ -68,7 +68,7 @@ export function DriverDetailsSheet({
               <div className="driver-sheet-name">{second === null ? first : `${first} ${second}`}</div>
               <div className="driver-sheet-rating" aria-label={`Rating ${averageText(driverAverage)}`}>
                 {averageStars(driverAverage).map((state, i) => (
-                  <IonIcon key={i} icon={STAR_ICONS[state]} data-star={state} />
+                  <Icon key={i} icon={STAR_ICONS[state]} data-star={state} />
                 ))}
                 <span> {averageText(driverAverage)}</span>
               </div>

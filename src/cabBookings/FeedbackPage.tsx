@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { DEFAULT_MALE_PICTURE } from '#/app/session';
@@ -30,6 +30,7 @@ import {
 import { StarInput } from './StarInput';
 import { textForm } from './ticketFormats';
 import './FeedbackPage.css';
+import { Icon } from '#/ui/Icon';
 
 const SAVING_TEXT = 'PLEASE WAIT...SAVING RATINGS..';
 
@@ -122,7 +123,7 @@ export function FeedbackPage(props: FeedbackPageProps) {
             </div>
             <div className="feedback-average" data-testid="driver-average">
               {averageStars(driver.average).map((state, i) => (
-                <IonIcon key={i} icon={STAR_ICONS[state]} data-star={state} />
+                <Icon key={i} icon={STAR_ICONS[state]} data-star={state} />
               ))}
               <span>
                 {' '}

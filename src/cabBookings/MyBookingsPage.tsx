@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
@@ -37,6 +37,7 @@ import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings }
 import { showRefundDetails } from './RefundDetailsBottomSheet';
 import { useDriverDetails } from './useDriverDetails';
 import './MyBookingsPage.css';
+import { Icon } from '#/ui/Icon';
 
 const TAB_NAMES = ['Upcoming', 'Completed', 'Cancelled'] as const;
 const EMPTY_TEXTS = ['No Upcoming Trips', 'No Completed Trips', 'No Cancelled Trips'] as const;
@@ -250,7 +251,7 @@ function PageHeaderBack() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => void goHome()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <Icon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>
   );

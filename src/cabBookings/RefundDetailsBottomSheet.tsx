@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { openDialog } from '#/ui/dialogs';
 import { LottieAsset } from '#/ui/LottieAsset';
@@ -7,6 +6,7 @@ import { refundCreditDateText } from './ticketFormats';
 import { CancellationFigures, RefundSections } from './TicketParts';
 import { type CancellationSource, useTicketCancellation } from './useTicketCancellation';
 import './RefundDetailsBottomSheet.css';
+import { Icon } from '#/ui/Icon';
 
 // Only a reserved cab's refund is looked for at the gateway when nothing was refunded.
 const SOURCES: Record<'shared' | 'reserved', CancellationSource> = {
@@ -40,7 +40,7 @@ export function RefundDetailsBottomSheet({ pnr, type, onClose }: RefundSheetProp
       <div className="refund-sheet-top">
         <h2>Refund Details</h2>
         <button type="button" className="refund-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={closeIcon} />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       {loading ? (

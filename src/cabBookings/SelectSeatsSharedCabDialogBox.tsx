@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonValue } from '#/server/json';
@@ -24,6 +24,7 @@ import { openDialog } from '#/ui/dialogs';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { seatCountMessage } from './rescheduling';
 import './SelectSeatsSharedCabDialogBox.css';
+import { Icon } from '#/ui/Icon';
 
 export interface SeatDialogProps {
   tid: JsonValue;
@@ -98,7 +99,7 @@ export function SelectSeatsSharedCabDialogBox({
     <div className="resched-seats">
       <div className="resched-seats-top">
         <button type="button" className="back-arrow" aria-label="Back" onClick={() => onClose()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <p className="resched-seats-note">*All Seats are Front Facing.</p>

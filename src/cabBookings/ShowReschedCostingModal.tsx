@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, arrowUndo } from 'ionicons/icons';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { costLines } from './rescheduling';
 import './ShowReschedCostingModal.css';
+import { Icon } from '#/ui/Icon';
 
 export function ShowReschedCostingModal({
   chargesPaise,
@@ -40,10 +40,10 @@ export function ShowReschedCostingModal({
       </table>
       <div className="resched-cost-buttons">
         <button type="button" className="resched-cost-back" onClick={() => onClose(false)}>
-          <IonIcon icon={arrowUndo} aria-hidden="true" /> No, Go Back
+          <Icon icon={arrowUndo} aria-hidden="true" /> No, Go Back
         </button>
         <button type="button" className="resched-cost-proceed" onClick={() => onClose(true)}>
-          Yes, Proceed <IonIcon icon={arrowForward} aria-hidden="true" />
+          Yes, Proceed <Icon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>
     </MessageDialogFrame>

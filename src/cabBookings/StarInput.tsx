@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { dragValue, scoreStars, scoreText, STAR_SIZE_PX, tappedStar } from './feedback';
+import { Icon } from '#/ui/Icon';
 
 const ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
@@ -73,7 +73,7 @@ export function StarInput({
           data-star-index={index + 1}
           style={{ width: STAR_SIZE_PX }}
         >
-          <IonIcon icon={ICONS[state]} />
+          <Icon icon={ICONS[state]} />
         </span>
       ))}
     </div>

@@ -3,7 +3,7 @@
  * the PNR box, the cancellation's progress and refund details, the instruction lists and "DONE".
  * Both pages put them in an `e-ticket` column (TicketParts.css).
  */
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
@@ -24,6 +24,7 @@ import {
 } from './ticketFormats';
 import type { RefundProgress, TicketCancellation } from './useTicketCancellation';
 import './TicketParts.css';
+import { Icon } from '#/ui/Icon';
 
 export interface TripItem {
   label: string;
@@ -212,7 +213,7 @@ export function InstructionList({
       <ul>
         {items.map((item) => (
           <li key={item.text}>
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <Icon icon={arrowForward} aria-hidden="true" />
             <div>
               <p>{item.text}</p>
               {item.more !== undefined && <p>{item.more}</p>}

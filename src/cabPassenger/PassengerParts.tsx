@@ -3,7 +3,7 @@
  * the primary passenger, the options, the fare lines, the terms and the bottom bar with
  * "Proceed". Each page lays them out with its own trip card and notes.
  */
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowForward, chevronUp, personCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { openPage } from '#/app/pages';
@@ -15,6 +15,7 @@ import { BackArrow } from '#/ui/BackArrow';
 import type { AmenityTile, NoteSection } from './passengerKinds';
 import type { PassengerPage } from './usePassengerPage';
 import './PassengerPage.css';
+import { Icon } from '#/ui/Icon';
 
 const rupees = (paise: number): string => `₹ ${moneyText(paise)}`;
 
@@ -82,7 +83,7 @@ export function AmenitiesCard({ tiles }: { tiles: readonly AmenityTile[] }) {
       <div className="pd-amenities">
         {tiles.map((a) => (
           <div key={a.label} className="pd-amenity">
-            <IonIcon icon={a.icon} aria-hidden="true" />
+            <Icon icon={a.icon} aria-hidden="true" />
             <span>{a.label}</span>
           </div>
         ))}
@@ -111,7 +112,7 @@ export function PrimaryPassengerCard({ page }: { page: PassengerPage }) {
         </button>
       </div>
       <div className="pd-traveller">
-        <IonIcon icon={personCircleOutline} aria-hidden="true" />
+        <Icon icon={personCircleOutline} aria-hidden="true" />
         <span>
           {traveller.firstName === ''
             ? 'No Travellers Added'
@@ -214,7 +215,7 @@ function ProceedBar({ page }: { page: PassengerPage }) {
     <div className="pd-bottom-bar">
       <button type="button" className="pd-options" onClick={() => void page.onCouponsAndWallets()}>
         <span>
-          View Options <IonIcon icon={chevronUp} aria-hidden="true" />
+          View Options <Icon icon={chevronUp} aria-hidden="true" />
         </span>
         <span className="pd-options-sub">Coupons &amp; Wallets </span>
       </button>
@@ -232,7 +233,7 @@ function ProceedBar({ page }: { page: PassengerPage }) {
             </span>
           )}
           <span className="pd-proceed-word">
-            Proceed {toPay && <IonIcon icon={arrowForward} aria-hidden="true" />}
+            Proceed {toPay && <Icon icon={arrowForward} aria-hidden="true" />}
           </span>
         </button>
       )}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { camera, document as documentIcon, image, location, person } from 'ionicons/icons';
 import { openDialog } from '#/ui/dialogs';
+import { Icon } from '#/ui/Icon';
 
 export type AttachmentOption = 'photos' | 'camera' | 'location' | 'contact' | 'document';
 
@@ -15,7 +15,7 @@ function Option({ label, icon, onPick }: { label: string; icon: string; onPick: 
   return (
     <button type="button" className="chat-option" onClick={onPick}>
       <span className="chat-option-icon">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span>{label}</span>
     </button>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, arrowBack, call, mailOutline, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -17,6 +17,7 @@ import { MessageItem } from './MessageItem';
 import { type CapturedImage, useAttachments } from './useAttachments';
 import { useChatThread } from './useChatThread';
 import './ChatSupportPage1.css';
+import { Icon } from '#/ui/Icon';
 
 const LOGO = 'images/logo_Velotra.png';
 
@@ -79,7 +80,7 @@ function PhotoPreview({
     <div className="chat-preview" data-testid="photo-preview">
       <img className="chat-preview-photo" src={photo.url} alt="Photo to send" />
       <button type="button" className="chat-preview-back" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} />
+        <Icon icon={arrowBack} />
       </button>
       <div className="chat-preview-panel">
         <img className="chat-preview-thumb" src={photo.url} alt="" />
@@ -93,7 +94,7 @@ function PhotoPreview({
           onChange={(event) => onCaption(event.target.value)}
         />
         <button type="button" className="chat-send chat-send-active" aria-label="Send photo" onClick={onSend}>
-          <IonIcon icon={sendIcon} />
+          <Icon icon={sendIcon} />
         </button>
       </div>
     </div>
@@ -194,7 +195,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
       <div className="chat-screen" onClick={onPageTap}>
         <header className="chat-header">
           <button type="button" className="chat-icon-button" aria-label="Back" onClick={() => closePage()}>
-            <IonIcon icon={arrowBack} />
+            <Icon icon={arrowBack} />
           </button>
           <span className="chat-logo">
             <img src={LOGO} alt="" />
@@ -206,7 +207,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
             aria-label="Email support"
             onClick={() => void mailSupport()}
           >
-            <IonIcon icon={mailOutline} />
+            <Icon icon={mailOutline} />
           </button>
           <button
             type="button"
@@ -214,7 +215,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
             aria-label="Call support"
             onClick={() => void dialSupport()}
           >
-            <IonIcon icon={call} />
+            <Icon icon={call} />
           </button>
         </header>
         <div className="chat-area">
@@ -242,7 +243,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
             aria-label="Attach"
             onClick={() => void attachments.onAttach()}
           >
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </button>
           <input
             className="chat-field"
@@ -270,7 +271,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
               aria-disabled={message === ''}
               onClick={() => void sendText()}
             >
-              <IonIcon icon={sendIcon} />
+              <Icon icon={sendIcon} />
             </button>
           )}
         </div>

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowBack, checkmarkCircle, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Gallery, GalleryAlbum, GalleryPhoto } from '#/platform/gallery/types';
 import { openDialog } from '#/ui/dialogs';
 import { PHOTOS_PAGE_SIZE, type PickerStore, samePhoto, shownSelection } from './galleryPicker';
+import { Icon } from '#/ui/Icon';
 
 /** A picture from the gallery's bytes, with its object address let go when it is no longer shown. */
 function useBlobPicture(load: () => Promise<Blob | null>, key: string): string | null {
@@ -54,7 +55,7 @@ function Cell({
       {url && <img src={url} alt="" />}
       {selected && (
         <span className="gallery-tick">
-          <IonIcon icon={checkmarkCircle} />
+          <Icon icon={checkmarkCircle} />
         </span>
       )}
     </button>
@@ -188,7 +189,7 @@ function SendBar({
             aria-label="Send photos"
             onClick={onSend}
           >
-            <IonIcon icon={sendIcon} />
+            <Icon icon={sendIcon} />
             <span className="gallery-send-count">{photos.length}</span>
           </button>
         </>
@@ -225,7 +226,7 @@ function GalleryPickerSheet({ gallery, store, onAddMore, onSend, close }: Picker
             aria-label="Back"
             onClick={() => store.dispatch({ type: 'back' })}
           >
-            <IonIcon icon={arrowBack} />
+            <Icon icon={arrowBack} />
           </button>
           <span className="gallery-album-title">{state.currentAlbum?.name ?? 'Album Name'}</span>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '#/platform';
@@ -6,6 +6,7 @@ import type { TileMapController } from '#/platform/tileMap/types';
 import { openDialog } from '#/ui/dialogs';
 import { type LatLng, readLocationText } from './attachmentViews';
 import { locationAccess } from './shareLocation';
+import { Icon } from '#/ui/Icon';
 
 /** How close the sheets bring the map to the point. */
 const CLOSE_ZOOM = 16;
@@ -84,7 +85,7 @@ export function LoactionPageShow({ onSend }: { onSend: (position: LatLng) => voi
           aria-busy={locating}
           onClick={() => current && onSend(current)}
         >
-          {locating ? <IonSpinner name="dots" /> : <IonIcon icon={sendIcon} />}
+          {locating ? <IonSpinner name="dots" /> : <Icon icon={sendIcon} />}
         </button>
       </div>
     </div>
@@ -124,7 +125,7 @@ export function ShowLocationPage({ latitude, longitude, onClose }: LatLng & { on
 export function CloseButton({ onClose }: { onClose: () => void }) {
   return (
     <button type="button" className="chat-close" aria-label="Close" onClick={onClose}>
-      <IonIcon icon={closeIcon} />
+      <Icon icon={closeIcon} />
     </button>
   );
 }

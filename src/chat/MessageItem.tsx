@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkDone, documentText } from 'ionicons/icons';
 import type { ChatMsg } from './chatMessage';
 import {
@@ -12,6 +11,7 @@ import {
   unreadDividerText,
   webAddress,
 } from './messageItems';
+import { Icon } from '#/ui/Icon';
 
 export const DEFAULT_AVATAR = 'images/profilepic_female.png';
 export const LOCATION_PICTURE = 'images/location_map.png';
@@ -34,7 +34,7 @@ function AttachmentTile({ message, onOpen }: { message: ChatMsg; onOpen?: () => 
   return (
     <button type="button" className="chat-tile" aria-label={label} onClick={onOpen}>
       {content === 'photos' && picture !== null && <img src={picture} alt="" />}
-      {content === 'doc' && <IonIcon className="chat-tile-doc" icon={documentText} />}
+      {content === 'doc' && <Icon className="chat-tile-doc" icon={documentText} />}
       {content === 'location' && <img src={LOCATION_PICTURE} alt="" />}
     </button>
   );
@@ -74,7 +74,7 @@ export function MessageItem({ messages, index, unread, now, onOpenAttachment }: 
           <div className="chat-time-line">
             <span>{timeLineText(message.timeStamp, now)}</span>
             {own && (
-              <IonIcon
+              <Icon
                 className={message.read === true ? 'chat-read-mark chat-read' : 'chat-read-mark'}
                 icon={checkmarkDone}
                 aria-label={message.read === true ? 'Read' : 'Not read yet'}

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, chatbubbleEllipses } from 'ionicons/icons';
 import type { UserProfile } from '#/app/globals';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { ProfilePicture } from '#/ui/ProfilePicture';
+import { Icon } from '#/ui/Icon';
 
 export type HomeBody = 1 | 2 | 3 | 4 | 5;
 
@@ -36,7 +36,7 @@ export function BottomBar({ selected, unreadChatMessages, profile, onSelect, onC
         3,
         'Flights',
         <>
-          <IonIcon icon={airplane} />
+          <Icon icon={airplane} />
           <LottieAsset path="images/New.json" className="bottom-bar-new" />
         </>,
         () => onSelect(3),
@@ -45,7 +45,7 @@ export function BottomBar({ selected, unreadChatMessages, profile, onSelect, onC
         4,
         'Chat',
         <>
-          <IonIcon icon={chatbubbleEllipses} />
+          <Icon icon={chatbubbleEllipses} />
           {unreadChatMessages > 0 && (
             <span className="bottom-bar-badge" aria-label={`${unreadChatMessages} unread`}>
               {unreadChatMessages}

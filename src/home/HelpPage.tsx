@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, call, chatbubbles, mail } from 'ionicons/icons';
 import { dialSupport, mailSupport } from './supportContact';
+import { Icon } from '#/ui/Icon';
 
 const ROWS = [
   ['Own a vehicle ?', 'Attach your Car with Velotra and earn while you sleep.'],
@@ -19,7 +20,7 @@ export function HelpPage({ onChat }: { onChat: () => void }) {
       </h1>
       {ROWS.map(([heading, line]) => (
         <div key={heading} className="help-row">
-          <IonIcon icon={arrowForward} />
+          <Icon icon={arrowForward} />
           <div>
             <div className="help-row-heading">{heading}</div>
             <div className="help-row-line">{line}</div>
@@ -28,15 +29,15 @@ export function HelpPage({ onChat }: { onChat: () => void }) {
       ))}
       <div className="help-buttons">
         <IonButton expand="block" shape="round" color="success" onClick={() => void dialSupport()}>
-          <IonIcon slot="start" icon={call} />
+          <Icon slot="start" icon={call} />
           Call our Support Team
         </IonButton>
         <IonButton expand="block" shape="round" color="primary" className="help-chat" onClick={onChat}>
-          <IonIcon slot="start" icon={chatbubbles} />
+          <Icon slot="start" icon={chatbubbles} />
           Chat with Us
         </IonButton>
         <IonButton expand="block" shape="round" color="danger" onClick={() => void mailSupport()}>
-          <IonIcon slot="start" icon={mail} />
+          <Icon slot="start" icon={mail} />
           Send us an Email
         </IonButton>
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import {
   call,
   documentTextOutline,
@@ -18,6 +18,7 @@ import type { MenuPageName } from './homePages';
 import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
 import { dialSupport } from './supportContact';
+import { Icon } from '#/ui/Icon';
 
 interface MenuEntry {
   icon: string | '₹';
@@ -130,7 +131,7 @@ export function MenuPage({ onLogout }: { onLogout: () => void }) {
                 ₹
               </span>
             ) : (
-              <IonIcon slot="start" icon={entry.icon} />
+              <Icon slot="start" icon={entry.icon} />
             )}
             <IonLabel>
               <h3>{entry.title}</h3>

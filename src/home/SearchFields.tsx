@@ -4,9 +4,9 @@
  * styles are the home page's `search-*` rules. Taps stop here, so the form's own tap handler (the
  * shared-cab form closes the ride card with it) sees only taps that no field took.
  */
-import { IonIcon } from '@ionic/react';
 import { add, personOutline, remove } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '#/ui/Icon';
 
 export function SearchPickerField(props: {
   testId: string;
@@ -32,7 +32,7 @@ export function SearchPickerField(props: {
         props.onTap();
       }}
     >
-      <IonIcon icon={props.icon} className="search-field-icon" />
+      <Icon icon={props.icon} className="search-field-icon" />
       <span className="search-field-text">
         <span className={flagged && redLabel ? 'search-field-label invalid' : 'search-field-label'}>
           {props.label}
@@ -57,16 +57,16 @@ export function SearchCounter(props: {
 }) {
   return (
     <div className="search-seats" onClick={(e) => e.stopPropagation()}>
-      <IonIcon icon={personOutline} />
+      <Icon icon={personOutline} />
       <div className="search-seats-label">{props.label}</div>
       <button type="button" aria-label={`Fewer ${props.noun}`} onClick={() => props.onStep(-1)}>
-        <IonIcon icon={remove} />
+        <Icon icon={remove} />
       </button>
       <span className="search-seats-count" data-testid={props.countTestId}>
         {props.count}
       </span>
       <button type="button" aria-label={`More ${props.noun}`} onClick={() => props.onStep(1)}>
-        <IonIcon icon={add} />
+        <Icon icon={add} />
       </button>
     </div>
   );

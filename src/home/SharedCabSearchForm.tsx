@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   calendarOutline,
   informationCircleOutline,
@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { SearchCounter, SearchPickerField } from './SearchFields';
 import type { SearchErrorKey, SearchFields } from './searchForm';
 import { MAX_PASSENGERS, MIN_PASSENGERS } from './searchForm';
+import { Icon } from '#/ui/Icon';
 
 const HINTS: Record<Exclude<SearchErrorKey, ''>, string> = {
   Source: 'From City',
@@ -86,7 +87,7 @@ export function SharedCabSearchForm(props: SharedCabSearchFormProps) {
           props.onFirstTimeInfo();
         }}
       >
-        <IonIcon icon={informationCircleOutline} />
+        <Icon icon={informationCircleOutline} />
         <span>First Time traveller ? Get more information.</span>
       </button>
       <div className="search-card">
@@ -118,7 +119,7 @@ export function SharedCabSearchForm(props: SharedCabSearchFormProps) {
               props.onSwap();
             }}
           >
-            <IonIcon icon={swapVertical} />
+            <Icon icon={swapVertical} />
           </button>
         </div>
         {bothCities && (
@@ -169,10 +170,10 @@ export function SharedCabSearchForm(props: SharedCabSearchFormProps) {
           }
         />
         <p className="search-note">
-          <IonIcon icon={star} /> Timings &amp; Availability on the Next Page
+          <Icon icon={star} /> Timings &amp; Availability on the Next Page
         </p>
         <p className="search-note">
-          <IonIcon icon={star} /> Seat Selection on the Third Page.
+          <Icon icon={star} /> Seat Selection on the Third Page.
         </p>
         <IonButton
           expand="block"

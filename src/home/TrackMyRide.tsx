@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack, call } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
@@ -13,6 +13,7 @@ import { carModelText, type SelfCloseCountdown, startSelfCloseCountdown } from '
 import { openIfPossible } from './supportContact';
 import type { TrackedRide } from './trackedRide';
 import './TrackMyRide.css';
+import { Icon } from '#/ui/Icon';
 
 /**
  * The live map of an upcoming ride: the pick-up point, the phone and, once the phone has reported a
@@ -124,12 +125,12 @@ export function TrackMyRide({ ride }: { ride: TrackedRide }) {
               aria-label="Call Driver"
               onClick={makePhoneCall}
             >
-              <IonIcon icon={call} />
+              <Icon icon={call} />
             </button>
           </div>
         </section>
         <button type="button" className="track-ride-back" aria-label="Back" onClick={closeNow}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
       </div>
     </IonContent>

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { call, locationOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { useResize } from '#/ui/useResize';
 import { countdownText } from './upcomingRide';
+import { Icon } from '#/ui/Icon';
 
 export interface UpcomingRideCardProps {
   timeLeft: number | null;
@@ -81,7 +82,7 @@ export function UpcomingRideCard(props: UpcomingRideCardProps) {
               props.onCallDriver();
             }}
           >
-            <IonIcon slot="start" icon={call} />
+            <Icon slot="start" icon={call} />
             Call Driver
           </IonButton>
           {props.showTrackRide && (
@@ -92,7 +93,7 @@ export function UpcomingRideCard(props: UpcomingRideCardProps) {
                 props.onTrackRide();
               }}
             >
-              <IonIcon slot="start" icon={locationOutline} />
+              <Icon slot="start" icon={locationOutline} />
               Track Ride
             </IonButton>
           )}

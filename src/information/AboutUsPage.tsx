@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { flag, home, star, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { PageHeader } from '#/ui/PageHeader';
 import { counterText, GOOGLE_RATING, starFills, useAboutUs } from './aboutUs';
 import './AboutUsPage.css';
+import { Icon } from '#/ui/Icon';
 
 const LOGO = 'images/logo2.png';
 
@@ -51,9 +52,9 @@ function FractionalStars({ rating }: { rating: number }) {
     <span className="about-stars" role="img" aria-label={`${rating} out of 5 stars`}>
       {starFills(rating).map((fill, i) => (
         <span key={i} className="about-star" data-fill={fill}>
-          <IonIcon icon={starOutline} />
+          <Icon icon={starOutline} />
           <span className="about-star-fill" style={{ width: `${fill * 100}%` }}>
-            <IonIcon icon={star} />
+            <Icon icon={star} />
           </span>
         </span>
       ))}
@@ -108,7 +109,7 @@ export function AboutUsPage() {
               last="Seats Sold"
             />
             <Figure
-              icon={<IonIcon icon={star} />}
+              icon={<Icon icon={star} />}
               first="Star Rating"
               middle={
                 <>
@@ -118,15 +119,15 @@ export function AboutUsPage() {
               }
               last="on Google"
             />
-            <Figure icon={<IonIcon icon={home} />} first="Over" middle="15 Million +" last="Kms covered." />
-            <Figure icon={<IonIcon icon={flag} />} first="Over" middle="1.5 Lakh +" last="Trips Completed" />
+            <Figure icon={<Icon icon={home} />} first="Over" middle="15 Million +" last="Kms covered." />
+            <Figure icon={<Icon icon={flag} />} first="Over" middle="1.5 Lakh +" last="Trips Completed" />
           </section>
           <div className="about-sections">
             {aboutLoaded ? (
               aboutTitles.map((title, i) => (
                 <article key={`${i}:${title}`} className="about-section">
                   <h2>
-                    <IonIcon icon={star} aria-hidden="true" />
+                    <Icon icon={star} aria-hidden="true" />
                     <span>{title}</span>
                   </h2>
                   <p>{aboutTexts[i]}</p>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/react';
 import { arrowBack, close as closeIcon } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -28,6 +28,7 @@ import {
 } from './mapZoom';
 import { useResize } from '#/ui/useResize';
 import './FirstTimeInfo.css';
+import { Icon } from '#/ui/Icon';
 
 const MAP_FAILED_TEXT = 'The route map could not be loaded.';
 
@@ -185,7 +186,7 @@ function RouteMapDialog({ src, alt, onClose }: { src: string; alt: string; onClo
         <span className="route-map-dialog-side" />
         <span className="route-map-dialog-caption">Zoom In/Out </span>
         <button type="button" className="route-map-dialog-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={closeIcon} />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <ZoomableMap src={src} alt={alt} />
@@ -265,7 +266,7 @@ export function FirstTimeInfo() {
       <IonHeader className="ion-no-border first-info-header">
         <div className="first-info-top">
           <button type="button" className="first-info-back" aria-label="Back" onClick={() => closePage()}>
-            <IonIcon icon={arrowBack} />
+            <Icon icon={arrowBack} />
           </button>
           <h1>Useful Information for first time visitors &amp; tourists.</h1>
         </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FailureView } from '#/ui/FailureView';
@@ -21,6 +21,7 @@ import {
 } from './pdfViewer';
 import { loadDocument } from './policyDocuments';
 import './PDFPageOpen.css';
+import { Icon } from '#/ui/Icon';
 
 /** Space beside the pages inside the scrolled column, on each side (`.pdf-pages` in the CSS). */
 const PAGE_GUTTER = 12;
@@ -202,7 +203,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
             disabled={zoom <= ZOOM_STEPS[0]}
             onClick={() => setZoom(zoomOut)}
           >
-            <IonIcon icon={remove} />
+            <Icon icon={remove} />
           </button>
           <span className="pdf-zoom-level">{Math.round(zoom * 100)}%</span>
           <button
@@ -211,7 +212,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
             disabled={zoom >= ZOOM_STEPS[ZOOM_STEPS.length - 1]!}
             onClick={() => setZoom(zoomIn)}
           >
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </button>
         </span>
       </div>

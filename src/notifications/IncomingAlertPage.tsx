@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -6,6 +6,7 @@ import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import './IncomingAlertPage.css';
+import { Icon } from '#/ui/Icon';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
 
@@ -63,7 +64,7 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
             aria-label="Reject"
             onClick={() => void answer('REJECTED')}
           >
-            {sending === 'REJECTED' ? <IonSpinner name="dots" /> : <IonIcon icon={close} />}
+            {sending === 'REJECTED' ? <IonSpinner name="dots" /> : <Icon icon={close} />}
           </button>
           <button
             type="button"
@@ -71,7 +72,7 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
             aria-label="Accept"
             onClick={() => void answer('ACCEPTED')}
           >
-            {sending === 'ACCEPTED' ? <IonSpinner name="dots" /> : <IonIcon icon={checkmark} />}
+            {sending === 'ACCEPTED' ? <IonSpinner name="dots" /> : <Icon icon={checkmark} />}
           </button>
         </div>
       </div>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { cafeOutline, carOutline, checkmarkCircle, peopleOutline, snowOutline, star } from 'ionicons/icons';
 import type { InclusionsSheet as SheetTexts } from './carCategories';
+import { Icon } from '#/ui/Icon';
 
 const SERVICE_LINES = [
   'Door PickUp and Drop within City.',
@@ -21,23 +21,23 @@ export function InclusionsSheet({ texts, onProceed }: { texts: SheetTexts; onPro
   return (
     <div className="inclusions-sheet">
       <h2 className="inclusions-heading">
-        <IonIcon icon={star} /> Inclusions &amp; Exclusions <IonIcon icon={star} />
+        <Icon icon={star} /> Inclusions &amp; Exclusions <Icon icon={star} />
       </h2>
       <div className="inclusions-features">
         <ul>
           <li>
-            <IonIcon icon={carOutline} /> {texts.categoryLabel}
+            <Icon icon={carOutline} /> {texts.categoryLabel}
             {texts.category}
           </li>
           <li>
-            <IonIcon icon={snowOutline} /> {texts.airConditioningLabel}
+            <Icon icon={snowOutline} /> {texts.airConditioningLabel}
             {texts.airConditioning}
           </li>
           <li>
-            <IonIcon icon={cafeOutline} /> Refreshments : Not Included
+            <Icon icon={cafeOutline} /> Refreshments : Not Included
           </li>
           <li>
-            <IonIcon icon={peopleOutline} /> Capacity : {texts.capacity}
+            <Icon icon={peopleOutline} /> Capacity : {texts.capacity}
           </li>
         </ul>
         <figure className="inclusions-car">
@@ -49,7 +49,7 @@ export function InclusionsSheet({ texts, onProceed }: { texts: SheetTexts; onPro
       <ul className="inclusions-services">
         {SERVICE_LINES.map((line) => (
           <li key={line}>
-            <IonIcon icon={checkmarkCircle} /> {line}
+            <Icon icon={checkmarkCircle} /> {line}
           </li>
         ))}
       </ul>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonContent, IonHeader, IonProgressBar } from '@ionic/react';
 import { business } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
@@ -12,6 +12,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import type { ReservedCityKind, ReservedCityPick } from './reserveForm';
 import { CityListArray, cityName, citiesToShow, offeredCities, parseCityRows } from './reservedCities';
 import './ListCityPage.css';
+import { Icon } from '#/ui/Icon';
 
 export interface ListCityPageProps {
   kind: ReservedCityKind;
@@ -94,7 +95,7 @@ export function ListCityPage({ kind, otherCity, cities }: ListCityPageProps) {
               className={index % 2 === 0 ? 'reserved-city-row' : 'reserved-city-row odd'}
               onClick={() => pick(row)}
             >
-              <IonIcon icon={business} aria-hidden="true" className="reserved-city-icon" />
+              <Icon icon={business} aria-hidden="true" className="reserved-city-icon" />
               <span>{cityName(row)}</span>
             </button>
           ))}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonProgressBar } from '@ionic/react';
 import { calendarOutline, locationOutline, searchOutline, swapVertical, timeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { globals, setGlobal } from '#/app/globals';
@@ -26,6 +26,7 @@ import {
 import { parseCityRows } from './reservedCities';
 import { pickTime } from './TimePickerDialog';
 import './ZemboBlackHomePage.css';
+import { Icon } from '#/ui/Icon';
 
 const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -74,7 +75,7 @@ function AreaField({
 }) {
   return (
     <label className="search-field reserve-area" data-testid={`reserve-${field}`}>
-      <IonIcon icon={locationOutline} className="search-field-icon" />
+      <Icon icon={locationOutline} className="search-field-icon" />
       <span className="search-field-text reserve-area-text">
         <span className={flagged ? 'search-field-label invalid' : 'search-field-label'}>{label}</span>
         <input
@@ -250,7 +251,7 @@ export function ZemboBlackHomePage() {
             aria-label="Swap cities"
             onClick={() => update(swapped(current.current))}
           >
-            <IonIcon icon={swapVertical} />
+            <Icon icon={swapVertical} />
           </button>
         </div>
         {bothCities && (

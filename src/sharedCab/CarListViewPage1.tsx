@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { cafeOutline, briefcaseOutline, snowOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import { openPreferredTimeDialog } from './PreferredTimeDialogBox';
 import { SeatSelectionPage } from './SeatSelectionPage';
 import type { SharedCabSearch } from './sharedCabTrip';
 import './CarListViewPage1.css';
+import { Icon } from '#/ui/Icon';
 
 /** The search as the home page's form hands it over. */
 export interface DepartureSearch {
@@ -220,13 +221,13 @@ export function CarListViewPage1({ search: given }: { search: DepartureSearch })
               <div className="card-features">
                 <ul>
                   <li>
-                    <IonIcon icon={snowOutline} /> Air Conditioned
+                    <Icon icon={snowOutline} /> Air Conditioned
                   </li>
                   <li>
-                    <IonIcon icon={cafeOutline} /> On-Board Refreshments
+                    <Icon icon={cafeOutline} /> On-Board Refreshments
                   </li>
                   <li>
-                    <IonIcon icon={briefcaseOutline} /> 1 Trolley &amp; 1 Hand Bag per seat
+                    <Icon icon={briefcaseOutline} /> 1 Trolley &amp; 1 Hand Bag per seat
                   </li>
                 </ul>
                 <div className="card-car-type">

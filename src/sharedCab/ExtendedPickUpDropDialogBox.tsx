@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { openDialog } from '#/ui/dialogs';
 import {
@@ -10,6 +9,7 @@ import {
   rateLabel,
 } from './doorOffer';
 import './ExtendedPickUpDropDialogBox.css';
+import { Icon } from '#/ui/Icon';
 
 export interface ExtendedPickUpDropDialogBoxProps {
   offer: ExtendedPickDropOffer;
@@ -34,7 +34,7 @@ export function ExtendedPickUpDropDialogBox({
       <header className="door-sheet-bar">
         <h2 className="door-sheet-title">{`Add Door ${type} in ${city}`}</h2>
         <button type="button" className="door-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} aria-hidden="true" />
         </button>
       </header>
       <div className="door-sheet-body">

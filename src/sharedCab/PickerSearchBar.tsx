@@ -1,9 +1,10 @@
-import { IonIcon, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
 import { arrowBack, closeCircle, location } from 'ionicons/icons';
 import { type RefObject, useId, useRef, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
 import { searchHint } from './cityPicker';
 import './pickers.css';
+import { Icon } from '#/ui/Icon';
 
 /**
  * The search text of a picker page and what leaving does with it: the back arrow, the field's
@@ -39,7 +40,7 @@ export function PickerSearchBar({ kind, text, input, onText, onBackOrClear, onBa
     <IonToolbar className="picker-toolbar">
       <div className="picker-search">
         <button type="button" className="back-arrow" aria-label="Back" onClick={onBack ?? onBackOrClear}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="picker-field">
           <input
@@ -57,7 +58,7 @@ export function PickerSearchBar({ kind, text, input, onText, onBackOrClear, onBa
           />
           {text !== '' && (
             <button type="button" className="picker-clear" aria-label="Clear" onClick={onBackOrClear}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+              <Icon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
         </div>
@@ -87,7 +88,7 @@ export function PlaceButton({
       aria-describedby={note ? noteId : undefined}
       onClick={onPick}
     >
-      <IonIcon icon={location} aria-hidden="true" className="place-pin" />
+      <Icon icon={location} aria-hidden="true" className="place-pin" />
       <span className="place-name">{name}</span>
       {note && (
         <span id={noteId} className="place-note">

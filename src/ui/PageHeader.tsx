@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useClosePage } from '#/app/navigator';
+import { Icon } from './Icon';
 
 export interface PageHeaderProps {
   title?: ReactNode;
@@ -23,7 +24,7 @@ export function PageHeader({ title, className, dark, centred, onBack }: PageHead
       <IonToolbar color={dark ? 'dark' : undefined}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : closePage())}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <Icon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle>{title}</IonTitle>}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { ratingStars } from './stars';
+import { Icon } from './Icon';
 
 const ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
@@ -10,7 +10,7 @@ export function RatingStars({ rating }: { rating: number | null }) {
   return (
     <span className="rating-stars" role="img" aria-label={`Rating ${rating ?? 'none'}: ${stars.join(' ')}`}>
       {stars.map((state, i) => (
-        <IonIcon key={i} icon={ICONS[state]} data-star={state} />
+        <Icon key={i} icon={ICONS[state]} data-star={state} />
       ))}
     </span>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useClosePage } from '#/app/navigator';
 import './waitingPages.css';
+import { Icon } from './Icon';
 
 /**
  * The general waiting page: a list skeleton under a moving sheen. Its back arrow leaves the page
@@ -27,7 +27,7 @@ export function Transitions() {
         <div className="transitions-sheen" />
       </div>
       <button type="button" className="transitions-back" aria-label="Back" onClick={() => closePage()}>
-        <IonIcon icon={arrowBack} />
+        <Icon icon={arrowBack} />
       </button>
     </div>
   );

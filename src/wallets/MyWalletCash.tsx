@@ -3,7 +3,7 @@
  * a chosen period, and the summary, dispute and transfer options. A recharge or a withdrawal the
  * server accepted closes the page with `WalletChanged`, for its opener to show fresh balances.
  */
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
@@ -46,6 +46,7 @@ import { walletBalanceValue, walletFigure } from './cashWalletFigures';
 import type { CashWalletDetails } from './walletRecords';
 import { walletTransactionsRequest } from './walletRequests';
 import './cashWallet.css';
+import { Icon } from '#/ui/Icon';
 
 const COIN_IMAGE = 'images/coin.png';
 const TAB_LABELS = ['Last 10\nTransactions', 'Detailed\nStatement', 'More\nOptions'];
@@ -94,7 +95,7 @@ const NoTransactions = ({ children }: { children?: ReactNode }) => (
 function ChooserOption({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`cash-option${chosen ? ' cash-option-chosen' : ''}`} onClick={onTap}>
-      <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+      <Icon icon={chosen ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
       <span>{label}</span>
     </button>
   );
@@ -129,7 +130,7 @@ function PeriodChooser({
         className={`cash-date-button${chooser.custom ? ' cash-date-active' : ''}`}
         onClick={() => onPickDate(which)}
       >
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} aria-hidden="true" />
         <span>{value === null ? empty : buttonDateText(value)}</span>
       </button>
     );

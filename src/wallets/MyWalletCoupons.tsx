@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { PageHeader } from '#/ui/PageHeader';
@@ -6,6 +6,7 @@ import type { Balances } from './balances';
 import { couponCard } from './couponCards';
 import type { UserCoupon } from './walletRecords';
 import './walletPages.css';
+import { Icon } from '#/ui/Icon';
 
 export const COIN_IMAGE = 'images/coin.png';
 
@@ -15,9 +16,9 @@ function CouponCardView({ coupon }: { coupon: UserCoupon }) {
     <li className="coupon-card" data-testid="coupon-card">
       <div className="coupon-card-body">
         <div className="coupon-card-title">
-          <IonIcon icon={star} aria-hidden="true" />
+          <Icon icon={star} aria-hidden="true" />
           <span>COUPON</span>
-          <IonIcon icon={star} aria-hidden="true" />
+          <Icon icon={star} aria-hidden="true" />
         </div>
         <div className="coupon-card-code">Code : {card.code}</div>
         <div className="coupon-card-applicability">{card.applicability}</div>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { logIn, shareSocial } from 'ionicons/icons';
 import { useState } from 'react';
 import { globals } from '#/app/globals';
@@ -10,15 +10,16 @@ import { PageHeader } from '#/ui/PageHeader';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { invitationText } from './invitation';
 import './walletPages.css';
+import { Icon } from '#/ui/Icon';
 
 const STEPS = [
   {
-    icon: <IonIcon icon={shareSocial} />,
+    icon: <Icon icon={shareSocial} />,
     look: 'share',
     text: 'Share the Velotra App with all your friends and contacts by clicking on Refer & Earn Button.',
   },
   {
-    icon: <IonIcon icon={logIn} />,
+    icon: <Icon icon={logIn} />,
     look: 'login',
     text: 'Your friend uses your Referral Code to Register on Velotra App as a new user.',
   },

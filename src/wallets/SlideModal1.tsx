@@ -3,7 +3,6 @@
  * and the referral points, of which one is picked as the discount. It shows what the page has
  * read (and keeps showing what arrives while it is open); it reads no balance itself.
  */
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { globals } from '#/app/globals';
@@ -29,6 +28,7 @@ import { cashChoice, couponChoice, type DiscountChoice, referralChoice } from '.
 import { isWalletChanged, type WalletChanged } from './walletChange';
 import type { CashWalletDetails, UserCoupon } from './walletRecords';
 import './wallets.css';
+import { Icon } from '#/ui/Icon';
 
 /** What the sheet shows: the page's lists and referral values, read at every drawing. */
 export interface SheetInputs {
@@ -232,7 +232,7 @@ export function SlideModal1({
   return (
     <div className={`coupons-sheet coupons-sheet-${cabKind}`}>
       <button type="button" className="sheet-close" aria-label="Close" onClick={() => onDone()}>
-        <IonIcon icon={closeIcon} aria-hidden="true" />
+        <Icon icon={closeIcon} aria-hidden="true" />
       </button>
       {rules.couponList === 'boxed' ? (
         <div className="sheet-scroll">

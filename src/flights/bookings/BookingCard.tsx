@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, calendarOutline, person, timeOutline } from 'ionicons/icons';
 import {
   type BookingPlace,
@@ -11,6 +10,7 @@ import {
   terminalLine,
   tripGroups,
 } from './bookingRecords';
+import { Icon } from '#/ui/Icon';
 
 function PlaceColumn({ place, trip, end }: { place: BookingPlace; trip?: number | null; end?: boolean }) {
   const terminal = terminalLine(place.terminal);
@@ -41,15 +41,15 @@ function RouteRows({
     <>
       <div className="booking-route">
         <PlaceColumn place={first.origin} {...(trips ? { trip: first.tripIndicator } : {})} />
-        <IonIcon icon={airplane} className="booking-plane" aria-hidden="true" />
+        <Icon icon={airplane} className="booking-plane" aria-hidden="true" />
         <PlaceColumn place={last.destination} end {...(trips ? { trip: last.tripIndicator } : {})} />
       </div>
       <div className="booking-departure">
         <span>
-          <IonIcon icon={calendarOutline} aria-hidden="true" /> {departureDateText(first.depTime)}
+          <Icon icon={calendarOutline} aria-hidden="true" /> {departureDateText(first.depTime)}
         </span>
         <span>
-          <IonIcon icon={timeOutline} aria-hidden="true" /> {departureTimeText(first.depTime)}
+          <Icon icon={timeOutline} aria-hidden="true" /> {departureTimeText(first.depTime)}
         </span>
         <span>PNR : {pnr}</span>
       </div>
@@ -87,7 +87,7 @@ export function BookingCard({ record }: { record: FlightBookingRecord }) {
       )}
       <hr />
       <div className="booking-passengers">
-        <IonIcon icon={person} aria-hidden="true" /> {passengerSummary(record.paxTypes)}
+        <Icon icon={person} aria-hidden="true" /> {passengerSummary(record.paxTypes)}
       </div>
     </article>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { airplane } from 'ionicons/icons';
 import { useState } from 'react';
 import { openPage } from '#/app/pages';
@@ -6,6 +6,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { PageHeader } from '#/ui/PageHeader';
 import { FILL_DETAILS_TEXT, pnrLookup } from './checkPnr';
 import './bookings.css';
+import { Icon } from '#/ui/Icon';
 
 /** Looks a booking up by its airline PNR and the primary passenger's first name. */
 export function FlightsCheckPNR() {
@@ -24,7 +25,7 @@ export function FlightsCheckPNR() {
       <IonContent className="ion-padding">
         <form className="check-pnr" onSubmit={(event) => event.preventDefault()}>
           <h1 className="check-pnr-heading">
-            <IonIcon icon={airplane} aria-hidden="true" /> Manage Flight Bookings
+            <Icon icon={airplane} aria-hidden="true" /> Manage Flight Bookings
           </h1>
           <h2 className="check-pnr-sub">Check PNR</h2>
           <input

@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { type Country, countryCodeList } from '#/reference/countries';
 import { searchCountries } from './countries';
 import './passengers.css';
+import { Icon } from '#/ui/Icon';
 
 /** The passport country list; closes with the tapped row of `countryCodeList`, or nothing. */
 export function CountryListPage() {
@@ -17,10 +18,10 @@ export function CountryListPage() {
         <IonToolbar>
           <div className="country-search-row">
             <button type="button" className="back-arrow" aria-label="Back" onClick={() => closePage()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <Icon icon={arrowBack} aria-hidden="true" />
             </button>
             <label className="country-search">
-              <IonIcon icon={search} aria-hidden="true" />
+              <Icon icon={search} aria-hidden="true" />
               <input
                 type="text"
                 aria-label="Search for Country"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useState } from 'react';
@@ -8,6 +7,7 @@ import { openDialog } from '#/ui/dialogs';
 import { expiryDateRefusal, pastDateRefusal, pickerYears, shiftMonth } from './datePickers';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
+import { Icon } from '#/ui/Icon';
 
 export type DatePickerKind = 'past' | 'expiry';
 
@@ -63,7 +63,7 @@ export function FlightDatePicker({
           aria-label="Close"
           onClick={() => (list ? setList(null) : onClose())}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       {list === 'month' && (
@@ -107,7 +107,7 @@ export function FlightDatePicker({
               aria-label="Previous month"
               onClick={() => setMonth(shiftMonth(month, -1))}
             >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
+              <Icon icon={chevronBack} aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -131,7 +131,7 @@ export function FlightDatePicker({
               aria-label="Next month"
               onClick={() => setMonth(shiftMonth(month, 1))}
             >
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <Icon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
           <div className="month-picker-grid" aria-hidden="false">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -6,6 +5,7 @@ import { openDialog } from '#/ui/dialogs';
 import { FILL_ALL_GST_TEXT, gstComplete } from './countries';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
+import { Icon } from '#/ui/Icon';
 
 /** "Add GST Details": closes with [company name, GSTIN] as typed, or nothing. */
 export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, string]) => void }) {
@@ -21,7 +21,7 @@ export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, strin
           aria-label="Close"
           onClick={() => onClose()}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="gst-fields">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { close } from 'ionicons/icons';
 import { type RefObject, useRef, useState } from 'react';
@@ -30,6 +29,7 @@ import {
 } from './passengerForm';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
+import { Icon } from '#/ui/Icon';
 
 const shown = (date: Date | null, empty: string) => (date ? format(date, 'E, d MMM, yyyy') : empty);
 
@@ -152,7 +152,7 @@ export function FlightsAddPassengerDetails({
           aria-label="Close"
           onClick={() => onClose()}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="passenger-scroll">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { closeCircle, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -34,6 +33,7 @@ import {
   swapEnds,
 } from './searchForm';
 import './flightSearch.css';
+import { Icon } from '#/ui/Icon';
 
 const TRIP_TYPES: readonly { label: string; value: TripType }[] = [
   { label: 'One Way', value: 'oneWay' },
@@ -231,7 +231,7 @@ export function FlightBookingFormPageAPI() {
                 aria-label="Swap"
                 onClick={swap}
               >
-                <IonIcon icon={swapVertical} aria-hidden="true" />
+                <Icon icon={swapVertical} aria-hidden="true" />
               </button>
               <EndBox
                 label="TO"
@@ -313,7 +313,7 @@ export function FlightBookingFormPageAPI() {
                       aria-label={`Remove leg ${index + 1}`}
                       onClick={() => update({ legs: removeLeg(formRef.current.legs, index) })}
                     >
-                      <IonIcon icon={closeCircle} aria-hidden="true" />
+                      <Icon icon={closeCircle} aria-hidden="true" />
                     </button>
                   ) : (
                     <span />

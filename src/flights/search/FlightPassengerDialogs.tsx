@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, close, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { openDialog } from '#/ui/dialogs';
@@ -12,13 +11,14 @@ import {
   type PassengerCounts,
 } from './passengerCounts';
 import './flightSearch.css';
+import { Icon } from '#/ui/Icon';
 
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className="flight-sheet-title">
       <h2>{title}</h2>
       <button type="button" className="flight-icon-button" aria-label="Close" onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} aria-hidden="true" />
       </button>
     </div>
   );
@@ -71,7 +71,7 @@ export function FlightAdultPassengersDialogBox({
             aria-label={`Fewer ${row.label}`}
             onClick={() => setCounts(decreaseCount(counts, row.kind))}
           >
-            <IonIcon icon={remove} aria-hidden="true" />
+            <Icon icon={remove} aria-hidden="true" />
           </button>
           <span className="passenger-count" aria-label={`${row.label} count`}>
             {counts[row.kind]}
@@ -82,7 +82,7 @@ export function FlightAdultPassengersDialogBox({
             aria-label={`More ${row.label}`}
             onClick={() => increase(row.kind)}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} aria-hidden="true" />
           </button>
         </div>
       ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { close } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -13,6 +12,7 @@ import { type CalendarFare, dayFare, type FareRoute, useCalendarFares } from './
 import type { MultiCityLeg } from './criteria';
 import { monthCells, monthsFrom, WEEKDAY_NAMES } from './monthGrid';
 import './flightSearch.css';
+import { Icon } from '#/ui/Icon';
 
 export interface FlightsDatePickerProps {
   /** "Departure", "Return" or "Multi-" with the leg's index from 0. */
@@ -113,7 +113,7 @@ export function FlightsDatePicker({
       <div className="flight-sheet-title">
         <h2>Select {props.type} Date</h2>
         <button type="button" className="flight-icon-button" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="flight-weekdays" aria-hidden="true">

@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { airplane, arrowBack, closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
 import { FailureView } from '#/ui/FailureView';
 import { type Airport1, airportPick, airportsShown, fetchAirports, splitAirports } from './airports';
 import './flightSearch.css';
+import { Icon } from '#/ui/Icon';
 
 export interface ListAirportPageProps {
   /** "Source" or "Destination"; named in the hint and sent back first. */
@@ -69,7 +70,7 @@ export function ListAirportPage({ type, discardCode, airportList }: ListAirportP
         <IonToolbar>
           <div className="airport-search">
             <button type="button" className="back-arrow" aria-label="Back" onClick={() => closePage()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <Icon icon={arrowBack} aria-hidden="true" />
             </button>
             <input
               className="airport-input"
@@ -84,7 +85,7 @@ export function ListAirportPage({ type, discardCode, airportList }: ListAirportP
               onChange={(e) => setText(e.target.value)}
             />
             <button type="button" className="flight-icon-button" aria-label="Clear" onClick={clearOrClose}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+              <Icon icon={closeCircle} aria-hidden="true" />
             </button>
           </div>
         </IonToolbar>
@@ -104,7 +105,7 @@ export function ListAirportPage({ type, discardCode, airportList }: ListAirportP
                   aria-label={`${airport.cityList[0] ?? ''} ${airport.code}`}
                   onClick={() => pick(airport)}
                 >
-                  <IonIcon
+                  <Icon
                     icon={airplane}
                     aria-hidden="true"
                     className={

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -40,6 +40,7 @@ import { MealsTab } from './MealsTab';
 import { CabsTab, OthersTab } from './OthersTab';
 import { SeatsTab } from './SeatsTab';
 import './addOns.css';
+import { Icon } from '#/ui/Icon';
 
 export interface AddOnsPageProps {
   traceid: string;
@@ -304,7 +305,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     <>
       <div className="addons-header">
         <button type="button" className="addons-back" aria-label="Back" onClick={() => closePage()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>Add Ons</h1>
         <button type="button" className="addons-skip" onClick={onSkip}>

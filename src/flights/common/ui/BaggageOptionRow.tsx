@@ -1,16 +1,16 @@
-import { IonIcon } from '@ionic/react';
 import { add, bagHandleOutline, remove } from 'ionicons/icons';
 import { includedText } from '#/flights/common/booking/legBaggageSheet';
 import type { BaggageOption } from '#/flights/common/model/parseServices';
 import { rupeeText } from '#/flights/common/model/money';
 import './summary.css';
+import { Icon } from '#/ui/Icon';
 
 /** The included allowance ("15 Kilograms") and the airlines' note above the options of a sheet. */
 export function BaggageIntro({ includedBaggage }: { includedBaggage: string }) {
   return (
     <>
       <p className="baggage-included">
-        <IonIcon icon={bagHandleOutline} aria-hidden="true" /> {includedText(includedBaggage)}
+        <Icon icon={bagHandleOutline} aria-hidden="true" /> {includedText(includedBaggage)}
       </p>
       <p className="baggage-note">
         Note : Airlines might charge you extra for carrying more than 1 Bag per Adult.
@@ -37,7 +37,7 @@ export function BaggageOptionRow({
   const label = `Additional ${option.weight} kgs`;
   return (
     <div className="baggage-option">
-      <IonIcon icon={bagHandleOutline} aria-hidden="true" />
+      <Icon icon={bagHandleOutline} aria-hidden="true" />
       <div className="baggage-option-text">
         <div>{label}</div>
         <div>{rupeeText(option.price)}</div>
@@ -54,11 +54,11 @@ export function BaggageOptionRow({
             aria-label={`Fewer ${label}`}
             onClick={onGiveBack}
           >
-            <IonIcon icon={remove} aria-hidden="true" />
+            <Icon icon={remove} aria-hidden="true" />
           </button>
           <span>{count}</span>
           <button type="button" className="summary-slot-button" aria-label={`More ${label}`} onClick={onTake}>
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} aria-hidden="true" />
           </button>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import {
   airplane,
   arrowBack,
@@ -74,6 +74,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import './confirmation.css';
+import { Icon } from '#/ui/Icon';
 
 type Screen =
   | { kind: 'waiting'; status: string }
@@ -125,7 +126,7 @@ function SegmentRow({ segment, trip }: { segment: BookedSegment; trip: number })
       <div className="confirm-main">
         {end('origin', segment.depText, segment.departure)}
         <div className="confirm-middle">
-          <IonIcon
+          <Icon
             icon={segment.craft === 'BUS' ? bus : airplane}
             className={segment.craft !== 'BUS' && flownBack(trip) ? 'confirm-mirrored' : undefined}
             aria-hidden="true"
@@ -183,15 +184,15 @@ function JourneyCard({
       {look.chips !== null && (
         <div className="confirm-chips">
           <span className="confirm-chip">
-            <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+            <Icon icon={gitNetworkOutline} aria-hidden="true" />
             {stopsText(segments.length)}
           </span>
           <span className="confirm-chip">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <Icon icon={timeOutline} aria-hidden="true" />
             {`${look.chips.durationLabel}${formatDuration(journeyMinutes(segments))}`}
           </span>
           <span className="confirm-chip">
-            <IonIcon icon={airplane} aria-hidden="true" />
+            <Icon icon={airplane} aria-hidden="true" />
             {cabinClassName(segments[0]?.cabinClass, look.chips.unknownCabin)}
           </span>
         </div>
@@ -221,7 +222,7 @@ function PassengerCard({
       <hr />
       <div className="confirm-pair">
         <span>
-          <IonIcon icon={icon} aria-hidden="true" /> {passengerName(passenger)}
+          <Icon icon={icon} aria-hidden="true" /> {passengerName(passenger)}
         </span>
         <span>{genderText(passenger.gender)}</span>
       </div>
@@ -245,10 +246,10 @@ function PassengerCard({
             </div>
             <div>
               <div>
-                <IonIcon icon={bagHandle} aria-hidden="true" /> {`Cabin : ${bags.cabin}`}
+                <Icon icon={bagHandle} aria-hidden="true" /> {`Cabin : ${bags.cabin}`}
               </div>
               <div>
-                <IonIcon icon={bagHandle} aria-hidden="true" /> {`CheckIn : ${bags.checkIn}`}
+                <Icon icon={bagHandle} aria-hidden="true" /> {`CheckIn : ${bags.checkIn}`}
               </div>
             </div>
             <div className="confirm-labelled">
@@ -264,7 +265,7 @@ function PassengerCard({
       })}
       {serviceLines(passenger, look).map((line, i) => (
         <div className="confirm-bought" key={`service-${i}`}>
-          <IonIcon icon={star} aria-hidden="true" /> {line}
+          <Icon icon={star} aria-hidden="true" /> {line}
         </div>
       ))}
       {extraBaggageLines(passenger, look).map((line, i) =>
@@ -277,7 +278,7 @@ function PassengerCard({
           />
         ) : (
           <div className="confirm-bought" key={`bag-${i}`}>
-            <IonIcon icon={bagHandle} aria-hidden="true" /> {line}
+            <Icon icon={bagHandle} aria-hidden="true" /> {line}
           </div>
         ),
       )}
@@ -316,7 +317,7 @@ export function BookingBlock({
     <>
       <section className="confirm-card confirm-success">
         <div className="confirm-success-title">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
+          <Icon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
         </div>
         <div>Congratulations! Your Booking is Successful</div>
         <div className="confirm-ids">
@@ -360,7 +361,7 @@ export function BookingBlock({
       </section>
       {details.tollFreeNumber !== null && (
         <div className="confirm-toll">
-          <IonIcon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
+          <Icon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
         </div>
       )}
       <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
@@ -376,7 +377,7 @@ export function ConfirmationFrame({ children }: { children: ReactNode }) {
     <IonContent className="confirm-page">
       <div className="confirm-bar">
         <button type="button" className="confirm-back" aria-label="Back" onClick={() => void goHome()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>Flight Confirmation</h1>
       </div>

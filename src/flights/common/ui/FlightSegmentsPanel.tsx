@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, bus } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
@@ -12,6 +11,7 @@ import {
   shortDateText,
   showsCountries,
 } from './resultTexts';
+import { Icon } from '#/ui/Icon';
 
 type Duration = (minutes: number) => string;
 
@@ -38,7 +38,7 @@ function FullSegment({ segment, duration }: { segment: Segment; duration: Durati
           {countries && <div className="segment-country">{segment.origin.country}</div>}
         </div>
         <div className="segment-middle">
-          <IonIcon
+          <Icon
             icon={segment.craft === 'BUS' ? bus : airplane}
             aria-label={segment.craft === 'BUS' ? 'Bus' : undefined}
           />
@@ -67,7 +67,7 @@ function CompactSegment({ segment, duration }: { segment: Segment; duration: Dur
       </div>
       <div className="segment-cities">
         <span>{segment.origin.city}</span>
-        <IonIcon icon={airplane} aria-hidden="true" />
+        <Icon icon={airplane} aria-hidden="true" />
         <span className="segment-arrival">{segment.destination.city}</span>
       </div>
       <div className="segment-times">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import './flightSheets.css';
 import './summary.css';
+import { Icon } from '#/ui/Icon';
 
 export interface FlightsAddBaggageProps {
   /** The quoted fare, paise. */
@@ -59,7 +59,7 @@ export function FlightsAddBaggage({
       <div className="flight-sheet-bar">
         <h2>Add Baggage</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="baggage-body">

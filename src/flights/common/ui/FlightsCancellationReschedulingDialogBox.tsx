@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { LegPager } from './LegPager';
@@ -17,6 +16,7 @@ import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
 import './flightSheets.css';
 import './results.css';
+import { Icon } from '#/ui/Icon';
 
 const PAGES: readonly PolicyPage[] = ['cancellation', 'reschedule'];
 
@@ -127,7 +127,7 @@ function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () =>
       <div className="flight-sheet-bar">
         <h2>Cancellation &amp; Rescheduling Policy</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       {children}

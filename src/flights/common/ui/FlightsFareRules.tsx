@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useState } from 'react';
 import type { JsonValue } from '#/server/json';
@@ -7,6 +7,7 @@ import { openDialog } from '#/ui/dialogs';
 import { type FareRule, fetchFareRules, inclusionRows } from '#/flights/common/relay/fareRules';
 import { LegPager } from './LegPager';
 import './flightSheets.css';
+import { Icon } from '#/ui/Icon';
 
 export interface FlightsFareRulesProps {
   traceid: string;
@@ -89,7 +90,7 @@ export function FlightsFareRules({
       <div className="flight-sheet-bar">
         <h2>Airline Fare Rules</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       {rules === null ? (

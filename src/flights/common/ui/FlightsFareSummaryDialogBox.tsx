@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
 import { openDialog } from '#/ui/dialogs';
 import './flightSheets.css';
 import './results.css';
+import { Icon } from '#/ui/Icon';
 
 export function Block({ title, block }: { title: string; block: FareBlock }) {
   return (
@@ -65,7 +65,7 @@ export function FareDetailsFrame({
       <div className="flight-sheet-bar dark">
         <h2>Fare Details</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="fare-details-body">{children}</div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, close } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { openPage } from '#/app/pages';
@@ -10,6 +9,7 @@ import { openDialog } from '#/ui/dialogs';
 import { type FareClassRow, fareClassRows, planCardTexts } from './planCard';
 import './flightSheets.css';
 import './results.css';
+import { Icon } from '#/ui/Icon';
 
 export interface FlightsSelectPlanProps {
   /** "oneWay": BOOK opens the booking summary in place of the sheet; "return": it hands back [leg, plan]. */
@@ -37,7 +37,7 @@ export function FareClassList({ rows }: { rows: readonly FareClassRow[] }) {
     <ul className="fare-class-rows">
       {rows.map((row, i) => (
         <li key={i} className="fare-class-row">
-          <IonIcon icon={airplane} aria-hidden="true" className={row.mirrored ? 'mirrored' : undefined} />
+          <Icon icon={airplane} aria-hidden="true" className={row.mirrored ? 'mirrored' : undefined} />
           <span>{row.text}</span>
         </li>
       ))}
@@ -75,7 +75,7 @@ export function FlightsSelectPlan({
       <div className="flight-sheet-bar">
         <h2>{title}</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="plan-list">

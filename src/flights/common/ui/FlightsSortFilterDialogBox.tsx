@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { AirlineEntry, FilterChoices, SortFilterChoices } from '#/flights/common/engine/filterSort';
@@ -12,6 +11,7 @@ import {
   tickSort,
 } from './sortFilterSheet';
 import './flightSheets.css';
+import { Icon } from '#/ui/Icon';
 
 type FilterFlag = Exclude<keyof FilterChoices, 'airlines'>;
 
@@ -90,7 +90,7 @@ export function FlightsSortFilterDialogBox({
       <div className="flight-sheet-bar">
         <h2>Refine Your Search</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="sheet-tabs" role="tablist">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, close } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
@@ -14,6 +13,7 @@ import { type PlanCardTexts, terminalText, tripFareRows } from './planCard';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from './resultTexts';
 import './flightSheets.css';
 import './results.css';
+import { Icon } from '#/ui/Icon';
 
 export interface FlightsTripSummaryProps {
   plan: FarePlan;
@@ -54,7 +54,7 @@ function SegmentCard({ segment }: { segment: Segment }) {
         />
         <span className="segment-airline">{segment.airlineName ?? ''}</span>
         <span className="segment-number">
-          <IonIcon icon={airplane} aria-hidden="true" /> {segment.airlineCode} {segment.flightNumber}
+          <Icon icon={airplane} aria-hidden="true" /> {segment.airlineCode} {segment.flightNumber}
         </span>
         <span className="segment-craft">{segment.craft}</span>
       </div>
@@ -62,7 +62,7 @@ function SegmentCard({ segment }: { segment: Segment }) {
       <div className="segment-columns">
         <End segment={segment} side="origin" />
         <div className="segment-middle">
-          <IonIcon icon={airplane} aria-hidden="true" />
+          <Icon icon={airplane} aria-hidden="true" />
           <div>{formatDuration(segment.duration)}</div>
         </div>
         <End segment={segment} side="destination" />
@@ -171,7 +171,7 @@ export function TripSheet({
       <div className="flight-sheet-bar dark">
         <h2>Trip Summary</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       {children}

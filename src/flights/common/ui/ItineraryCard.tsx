@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
 import { Fragment, memo, type ReactNode } from 'react';
 import { rupeeText } from '#/flights/common/model/money';
@@ -6,6 +5,7 @@ import type { SearchResult } from '#/flights/common/model/parseResults';
 import { formatDurationEntireDuration } from '#/flights/common/model/texts';
 import { FlightSegmentsPanel } from './FlightSegmentsPanel';
 import { stopsText } from './resultTexts';
+import { Icon } from '#/ui/Icon';
 
 /**
  * A combined itinerary: a panel per segment group with its stops and whole duration, then the
@@ -46,7 +46,7 @@ export const ItineraryCard = memo(function ItineraryCard({
             <FlightSegmentsPanel leg={leg} panelStyle="full" />
             <div className="itinerary-leg-line">
               <span className="result-chip">
-                <IonIcon icon={swapHorizontal} aria-hidden="true" /> {stopsText(leg.segments.length)}
+                <Icon icon={swapHorizontal} aria-hidden="true" /> {stopsText(leg.segments.length)}
               </span>
               <span className="result-chip">{`Total Duration : ${formatDurationEntireDuration(leg.segments)}`}</span>
             </div>

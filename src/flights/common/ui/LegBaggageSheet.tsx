@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { baggageAddedText, giveBackUnit } from '#/flights/common/booking/baggageSheet';
@@ -21,6 +20,7 @@ import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import { LegPager } from './LegPager';
 import './flightSheets.css';
 import './summary.css';
+import { Icon } from '#/ui/Icon';
 
 export interface LegBaggageSheetProps {
   /** One tab per leg, onward first. */
@@ -115,7 +115,7 @@ export function LegBaggageSheet({
       <div className="flight-sheet-bar">
         <h2>Add Baggage</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
       <LegPager

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack as arrowBackIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -20,6 +20,7 @@ import { RESULTS_LAID_OUT_MARK } from './RoundTripResultsPage';
 import { legStripTexts, type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import './results.css';
 import './roundTrip.css';
+import { Icon } from '#/ui/Icon';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
@@ -111,7 +112,7 @@ export function LegListResultsPage({
         aria-label="Back"
         onClick={() => closePage()}
       >
-        <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+        <Icon icon={arrowBackIcon} aria-hidden="true" />
       </button>
       <h1 className="leg-list-title">{title}</h1>
       <div className="leg-strip" aria-label="Legs">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove, restaurantOutline } from 'ionicons/icons';
 import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import { segmentCodes } from '#/flights/common/booking/addOnsState';
@@ -7,6 +6,7 @@ import { FILLER_CODES } from '#/flights/common/model/parseServices';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
 import type { JsonValue } from '#/server/json';
 import { chipOf, SegmentChip } from './SeatsTab';
+import { Icon } from '#/ui/Icon';
 
 const text = (value: JsonValue | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -39,11 +39,11 @@ export function Stepper({
   return (
     <span className="addons-stepper">
       <button type="button" aria-label={`One less ${name}`} onClick={() => onChange(-1)}>
-        <IonIcon icon={remove} aria-hidden="true" />
+        <Icon icon={remove} aria-hidden="true" />
       </button>
       <span className="addons-count">{count}</span>
       <button type="button" aria-label={`One more ${name}`} onClick={() => onChange(1)}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} aria-hidden="true" />
       </button>
     </span>
   );
@@ -81,7 +81,7 @@ function DynamicMeals({
           const name = mealName(meal);
           return (
             <div key={i} className="addons-card meal-card">
-              <IonIcon icon={restaurantOutline} aria-hidden="true" className="meal-icon" />
+              <Icon icon={restaurantOutline} aria-hidden="true" className="meal-icon" />
               <div className="meal-text">
                 <div className="meal-name">{name}</div>
                 <div className="meal-labels">
@@ -138,7 +138,7 @@ export function MealsTab({
           const name = text(preference.Description);
           return (
             <div key={i} className="addons-card meal-card">
-              <IonIcon icon={restaurantOutline} aria-hidden="true" className="meal-icon" />
+              <Icon icon={restaurantOutline} aria-hidden="true" className="meal-icon" />
               <div className="meal-text">
                 <div className="meal-name">{name}</div>
               </div>

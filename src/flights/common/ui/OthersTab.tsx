@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import type { AddOnsTexts } from '#/flights/common/booking/addOnsFlow';
 import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import type { JsonValue } from '#/server/json';
 import { chipOf, SegmentChip } from './SeatsTab';
+import { Icon } from '#/ui/Icon';
 
 const text = (value: JsonValue | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -44,7 +44,7 @@ export function OthersTab({
             <div className="service-row">
               <div>
                 <div className="service-title">
-                  {titled && <IonIcon icon={star} aria-hidden="true" className="service-star" />}
+                  {titled && <Icon icon={star} aria-hidden="true" className="service-star" />}
                   {title}
                 </div>
                 {detail !== title && <div className="service-text">{detail}</div>}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { airplane, arrowBack as arrowBackIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -27,6 +27,7 @@ import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsPa
 import { shortDateText } from './resultTexts';
 import { resultsView, type ResultsView } from './resultsView';
 import './results.css';
+import { Icon } from '#/ui/Icon';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
@@ -174,11 +175,11 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     <IonContent className="results-page">
       <header className="results-header">
         <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
-          <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+          <Icon icon={arrowBackIcon} aria-hidden="true" />
         </button>
         <div className="results-route">
           <div className="results-cities">
-            {criteria.sourceCity} <IonIcon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}
+            {criteria.sourceCity} <Icon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}
           </div>
           <div className="results-line">
             {`${shortDateText(departure)}  |  ${getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount)}  |  ${criteria.cabinClass}`}

@@ -2,7 +2,6 @@
  * The pieces every results page places: the quick chip bar with its sheet button, the calendar
  * strip with "Date", and the count line. They hold no state; the page owns the choices.
  */
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, funnelOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { openSortFilterSheet } from './FlightsSortFilterDialogBox';
 import { calendarIndex, countText, sortLabel, STRIP_CELL_STEP, stripDays } from './resultTexts';
 import { nonStopChipOn } from './resultsView';
 import { applySheetResult } from './sortFilterSheet';
+import { Icon } from '#/ui/Icon';
 
 type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
 
@@ -34,7 +34,7 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
       aria-pressed={on}
       onClick={onTap}
     >
-      {on && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {on && <Icon icon={checkmark} aria-hidden="true" />}
       {label}
     </button>
   );
@@ -93,7 +93,7 @@ export function ResultChipBar({
         aria-label="Sort and filter"
         onClick={() => void openSheet()}
       >
-        <IonIcon icon={funnelOutline} aria-hidden="true" />
+        <Icon icon={funnelOutline} aria-hidden="true" />
       </button>
     </div>
   );
@@ -154,7 +154,7 @@ export function FareStrip({
         ))}
       </div>
       <button type="button" className="strip-date-button" aria-label="Date" onClick={onPickDate}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} aria-hidden="true" />
         <span>Date</span>
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   airplane,
   arrowBack as arrowBackIcon,
@@ -48,6 +48,7 @@ import {
 } from './roundTripResults';
 import './results.css';
 import './roundTrip.css';
+import { Icon } from '#/ui/Icon';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
@@ -92,7 +93,7 @@ function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria
   return (
     <span className="leg-label">
       <span className="leg-label-codes">
-        {texts.from} <IonIcon icon={airplane} aria-hidden="true" /> {texts.to}
+        {texts.from} <Icon icon={airplane} aria-hidden="true" /> {texts.to}
       </span>
       <span className="leg-label-date">{texts.date}</span>
     </span>
@@ -112,7 +113,7 @@ function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResult
   return (
     <button key={`${tab}-${key ?? ''}`} type="button" className="selected-banner" onClick={onTap}>
       <span className="selected-banner-title">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" /> {texts.title}
+        <Icon icon={checkmarkCircle} aria-hidden="true" /> {texts.title}
       </span>
       <span className="selected-banner-row">
         <span className="selected-banner-segments">
@@ -129,8 +130,7 @@ function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResult
                   {`${segment.airlineCode} ${segment.flightNumber}`}
                 </span>
                 <span className="banner-route">
-                  {segment.origin.code} <IonIcon icon={airplane} aria-hidden="true" />{' '}
-                  {segment.destination.code}
+                  {segment.origin.code} <Icon icon={airplane} aria-hidden="true" /> {segment.destination.code}
                 </span>
               </span>
             </span>
@@ -349,7 +349,7 @@ export function RoundTripResultsPage({
             variant="page"
             band={
               <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
-                <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+                <Icon icon={arrowBackIcon} aria-hidden="true" />
               </button>
             }
             tabs={[0, 1].map((leg) => (
@@ -427,12 +427,12 @@ function InternationalView({
     <IonContent className="results-page">
       <header className="results-header">
         <button type="button" className="results-back" aria-label="Back" onClick={onBack}>
-          <IonIcon icon={arrowBackIcon} aria-hidden="true" />
+          <Icon icon={arrowBackIcon} aria-hidden="true" />
         </button>
         <div className="results-route">
           <div className="results-cities">
-            {criteria.sourceCity} <IonIcon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}{' '}
-            <IonIcon icon={airplane} aria-hidden="true" /> {criteria.sourceCity}
+            {criteria.sourceCity} <Icon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}{' '}
+            <Icon icon={airplane} aria-hidden="true" /> {criteria.sourceCity}
           </div>
           <div className="results-line intl-dates">
             <span>{`Onward : ${shortDateText(dates.departureDate)}`}</span>
@@ -440,11 +440,11 @@ function InternationalView({
           </div>
           <div className="results-line intl-people">
             <span>
-              <IonIcon icon={person} aria-hidden="true" />{' '}
+              <Icon icon={person} aria-hidden="true" />{' '}
               {getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount)}
             </span>
             <span>
-              <IonIcon icon={briefcaseOutline} aria-hidden="true" /> {criteria.cabinClass}
+              <Icon icon={briefcaseOutline} aria-hidden="true" /> {criteria.cabinClass}
             </span>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { airplane, arrowBack, chevronForward, happy, happyOutline, personOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { getSettings } from '#/app/settings';
@@ -81,6 +81,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import './summary.css';
+import { Icon } from '#/ui/Icon';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
   adults: personOutline,
@@ -147,7 +148,7 @@ function LegSegments({
         <AirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
         <div className="summary-route">
           <span>{segment.origin.city}</span>
-          <IonIcon icon={airplane} aria-hidden="true" />
+          <Icon icon={airplane} aria-hidden="true" />
           <span className="end">{segment.destination.city}</span>
         </div>
         <div className="summary-times">
@@ -313,7 +314,7 @@ function CancellationBlock({
           aria-label="Cancellation and rescheduling policy"
           onClick={onArrow}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       <PerLeg
@@ -681,7 +682,7 @@ function SummaryView({
   return (
     <IonContent className="summary-page">
       <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
         <FlightBlock
@@ -718,7 +719,7 @@ function SummaryView({
               {slots[group].map((slot, i) => (
                 <div className="summary-slot" key={`${group}-${i}`}>
                   <span className="summary-badge">
-                    <IonIcon icon={GROUP_ICONS[group]} aria-hidden="true" />
+                    <Icon icon={GROUP_ICONS[group]} aria-hidden="true" />
                   </span>
                   <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
                     {slotText(group, i, slot)}

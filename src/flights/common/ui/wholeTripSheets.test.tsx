@@ -75,7 +75,7 @@ const RULES = [
 const fareClasses = (root: Element) =>
   [...root.querySelectorAll('.fare-class-row')].map((row) => [
     row.textContent,
-    row.querySelector('ion-icon')?.classList.contains('mirrored') ?? false,
+    row.querySelector('.app-icon')?.classList.contains('mirrored') ?? false,
   ]);
 
 const TRIP_ROWS = [

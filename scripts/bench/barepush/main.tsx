@@ -1,0 +1,73 @@
+// The yardstick of the benchmark's menu taps: the smallest Ionic React app with a navigator, whose
+// list entries each push the smallest page (a header and a button) with the navigator's usual
+// transition. What a tap costs here is what Ionic's own page push costs on the machine.
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+
+setupIonicReact({ mode: 'md' });
+
+let nav: HTMLIonNavElement | null = null;
+
+function PushedPage({ title }: { title: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => void nav?.pop()}>Back</IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+function ListPage() {
+  useEffect(() => {
+    requestAnimationFrame(() => performance.mark('first-page-interactive'));
+  }, []);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Bare</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          {['My Profile', 'About Us', 'Our Policies'].map((title) => (
+            <IonItem
+              key={title}
+              button
+              detail={false}
+              onClick={() => void nav?.push(() => <PushedPage title={title} />)}
+            >
+              <IonLabel>{title}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <IonApp>
+    <IonNav ref={(element: HTMLIonNavElement | null) => (nav = element)} root={() => <ListPage />} />
+  </IonApp>,
+);
