@@ -20,7 +20,7 @@
 // Each figure is printed beside its budget. This is a measurement, not a test: it never fails
 // because a figure is over budget (only when it cannot measure).
 // The functions handed to page.evaluate run in the browser.
-/* global window, document, innerHeight, requestAnimationFrame */
+/* global window, document, innerHeight, requestAnimationFrame, MutationObserver */
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -220,7 +220,7 @@ const SHOWN_MARK = 'bench-control-shown';
  * The renderer's main-thread work between two user-timing marks of a Chromium trace: the time of
  * its top-level tasks, clipped to the span.
  */
-function mainThreadWorkMs(trace, from, to) {
+function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
   const start = mark(from);
@@ -230,14 +230,20 @@ function mainThreadWorkMs(trace, from, to) {
     (e) => e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? start.tid;
-  let us = 0;
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
-  for (const e of events) {
-    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
-    const overlap = Math.min(e.ts + e.dur, end.ts) - Math.max(e.ts, start.ts);
+  const tasks = events.filter(
+    (e) => e.pid === start.pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  // With `untilTaskEnd`, the span runs on to the end of the task the last mark falls in: the
+  // frame that draws what it saw.
+  const holding = untilTaskEnd ? tasks.find((e) => e.ts <= end.ts && end.ts <= e.ts + e.dur) : undefined;
+  const until = holding ? holding.ts + holding.dur : end.ts;
+  let us = 0;
+  for (const e of tasks) {
+    const overlap = Math.min(e.ts + e.dur, until) - Math.max(e.ts, start.ts);
     if (overlap > 0) us += overlap;
   }
-  return { workMs: us / 1000, ms: (end.ts - start.ts) / 1000 };
+  return { workMs: us / 1000, ms: (until - start.ts) / 1000 };
 }
 
 /**
@@ -257,15 +263,23 @@ async function timeMenuTap(browser, target, entry) {
   // What an idle phone would have fetched by the time the passenger reaches the menu.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  // The page itself watches for the control, once a frame from the tap on, so that the watching
-  // adds next to nothing to the work measured.
+  // The page itself watches for the control: the navigator puts the new page in hidden and shows
+  // it when its transition starts, so the watch is on the page's classes (a look at the control
+  // the moment the page is shown), then once a frame in case the control comes later. The span
+  // measured ends with the task that draws that frame (see mainThreadWorkMs).
   await page.evaluate(
     ({ tapMark, shownMark }) => {
-      const before = document.querySelectorAll('ion-nav > .ion-page').length;
+      const nav = document.querySelector('ion-nav');
+      const before = nav.querySelectorAll(':scope > .ion-page').length;
+      let done = false;
+      let observed = false;
+      const topPage = () => {
+        const pages = nav.querySelectorAll(':scope > .ion-page');
+        return pages.length > before ? pages[pages.length - 1] : null;
+      };
       const shown = () => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page');
-        if (pages.length <= before) return false;
-        const top = pages[pages.length - 1];
+        const top = topPage();
+        if (!top) return false;
         for (const control of top.querySelectorAll('button, ion-button, a[href], input, ion-input')) {
           const box = control.getBoundingClientRect();
           const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
@@ -274,12 +288,32 @@ async function timeMenuTap(browser, target, entry) {
         }
         return false;
       };
-      const watch = () => (shown() ? performance.mark(shownMark) : requestAnimationFrame(watch));
+      const markShown = () => {
+        if (done) return;
+        done = true;
+        performance.mark(shownMark);
+        pageClasses.disconnect();
+      };
+      const pageClasses = new MutationObserver(() => {
+        const top = topPage();
+        if (top && !top.classList.contains('ion-page-invisible') && shown()) markShown();
+      });
+      const watch = () => {
+        if (done) return;
+        const top = topPage();
+        if (top && !observed) {
+          observed = true;
+          pageClasses.observe(top, { attributes: true, attributeFilter: ['class'] });
+        }
+        if (top && !top.classList.contains('ion-page-invisible') && shown()) markShown();
+        else requestAnimationFrame(watch);
+      };
       document.addEventListener(
         'click',
         () => {
           performance.mark(tapMark);
-          requestAnimationFrame(watch);
+          // The new page is in the navigator by the end of the tap's own task.
+          setTimeout(watch, 0);
         },
         { capture: true, once: true },
       );
@@ -305,7 +339,7 @@ async function timeMenuTap(browser, target, entry) {
   });
   const trace = await browser.stopTracing();
   await context.close();
-  return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK);
+  return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
 }
 
 /** The engine page's figures (scripts/bench/engine), in a fresh page with the CPU slowed. */

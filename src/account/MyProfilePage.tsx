@@ -8,6 +8,7 @@ import { RatingStars } from '#/ui/RatingStars';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
 import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
+import { afterPageShows } from '#/ui/pageShows';
 import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -38,20 +39,25 @@ export function MyProfilePage() {
   const emailSave = useOneAtATime();
   const emailInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    void sendAction({ fields: { page: 'mybookings', phone: globals.userProfile?.phone ?? null } }).then(
-      (result) => {
-        if (!isAlive() || !result.ok || !Array.isArray(result.reply)) return;
-        const now = new Date();
-        const next: TripCounts = { completed: 0, upcoming: 0, cancelled: 0 };
-        for (const row of parseMyBookingsReply(result.reply)) {
-          const group = bookingGroup(row, now);
-          if (group) next[group] += 1;
-        }
-        setCounts(next);
-      },
-    );
-  }, [isAlive]);
+  // The trip counts are asked for once the page shows, so the request does not hold its opening.
+  useEffect(
+    () =>
+      afterPageShows(() => {
+        void sendAction({ fields: { page: 'mybookings', phone: globals.userProfile?.phone ?? null } }).then(
+          (result) => {
+            if (!isAlive() || !result.ok || !Array.isArray(result.reply)) return;
+            const now = new Date();
+            const next: TripCounts = { completed: 0, upcoming: 0, cancelled: 0 };
+            for (const row of parseMyBookingsReply(result.reply)) {
+              const group = bookingGroup(row, now);
+              if (group) next[group] += 1;
+            }
+            setCounts(next);
+          },
+        );
+      }),
+    [isAlive],
+  );
 
   const stopEditing = () => {
     setEditing(false);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '#/platform';
 import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
+import { FALLBACK_MS } from '#/ui/afterFirstPaint';
+import { ENTER_WAIT_MS, PAGE_ENTERS } from '#/ui/pageShows';
 import { aboutSectionsFrom, counterText, SEATS_SOLD_DELAY_MS, starFills, useAboutUs } from './aboutUs';
 
 describe('counterText', () => {
@@ -70,7 +72,12 @@ describe('useAboutUs', () => {
 
   const withAboutUs = (value: DbValue) =>
     installDb(createMemoryRealtimeDb(value === null ? null : { AboutUs: value }));
-  const settle = () => act(async () => undefined);
+  /** The page shows (its opening transition starts), then its first frame is drawn. */
+  const settle = () =>
+    act(async () => {
+      document.dispatchEvent(new CustomEvent(PAGE_ENTERS));
+      await vi.advanceTimersByTimeAsync(FALLBACK_MS);
+    });
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -84,6 +91,21 @@ describe('useAboutUs', () => {
     expect(result.current.aboutTitles).toEqual(['Our Fleet', 'Safety First', 'Who We Are']);
     expect(result.current.aboutTexts).toEqual(['f', 's', 'w']);
     expect(result.current.aboutLoaded).toBe(true);
+  });
+
+  it('reads the sections only once the page shows', async () => {
+    const once = vi.fn(() => new Promise<never>(() => undefined));
+    installDb({ ...createMemoryRealtimeDb(null), once });
+    const opened = renderHook(() => useAboutUs());
+    await act(async () => vi.advanceTimersByTimeAsync(ENTER_WAIT_MS - 1));
+    expect(once).not.toHaveBeenCalled();
+    await settle();
+    expect(once).toHaveBeenCalledTimes(1);
+    // A page closed before it showed never reads.
+    opened.unmount();
+    renderHook(() => useAboutUs()).unmount();
+    await settle();
+    expect(once).toHaveBeenCalledTimes(1);
   });
 
   it('is loaded with no sections when the node is missing', async () => {

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '#/platform';
 import type { DbChildSnapshot } from '#/platform/realtimeDb/types';
+import { afterPageShows } from '#/ui/pageShows';
 
 export const ABOUT_US_PATH = 'AboutUs';
 export const SEATS_SOLD = 200_000;
@@ -79,9 +80,9 @@ const opening = (): AboutUsState => ({
 });
 
 /**
- * The page's state from its opening: the counter at 0 and the sections loading. The read and the
- * two-second timer are independent, and neither updates a page that has closed. A read that fails
- * leaves the sections loading: the page says nothing about it.
+ * The page's state from its opening: the counter at 0 and the sections loading. The read (from
+ * the page's first frame on) and the two-second timer are independent, and neither updates a page
+ * that has closed. A read that fails leaves the sections loading: the page says nothing about it.
  */
 export function useAboutUs(): AboutUsState {
   const [state, setState] = useState(opening);
@@ -90,19 +91,23 @@ export function useAboutUs(): AboutUsState {
     const timer = setTimeout(() => {
       if (alive) setState((s) => ({ ...s, seatsSoldCount: SEATS_SOLD }));
     }, SEATS_SOLD_DELAY_MS);
-    void (async () => {
-      try {
-        const snapshot = await platform().firebase.realtimeDb().once(ABOUT_US_PATH);
-        if (!alive) return;
-        const sections = snapshot.exists ? aboutSectionsFrom(snapshot.children()) : aboutSectionsFrom([]);
-        setState((s) => ({ ...s, ...sections, aboutLoaded: true }));
-      } catch {
-        // No connection or access refused: the spinner stays until the passenger leaves.
-      }
-    })();
+    // The sections are read once the page shows, so the read does not hold its opening.
+    const cancelRead = afterPageShows(() => {
+      void (async () => {
+        try {
+          const snapshot = await platform().firebase.realtimeDb().once(ABOUT_US_PATH);
+          if (!alive) return;
+          const sections = snapshot.exists ? aboutSectionsFrom(snapshot.children()) : aboutSectionsFrom([]);
+          setState((s) => ({ ...s, ...sections, aboutLoaded: true }));
+        } catch {
+          // No connection or access refused: the spinner stays until the passenger leaves.
+        }
+      })();
+    });
     return () => {
       alive = false;
       clearTimeout(timer);
+      cancelRead();
     };
   }, []);
   return state;

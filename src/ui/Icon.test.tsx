@@ -18,14 +18,15 @@ describe('Icon', () => {
     expect(svg?.querySelector('path')).toHaveClass('ionicon-fill-none', 'ionicon-stroke-width');
   });
 
-  it.each([
+  const labelCases: [string, { 'aria-label'?: string }, Record<string, string | null>][] = [
     ['without a label, is hidden from screen readers', {}, { 'aria-hidden': 'true', role: null }],
     [
       'with a label, is an image by that name',
       { 'aria-label': 'Camera' },
       { 'aria-hidden': null, role: 'img' },
     ],
-  ])('%s', (_, props, expected) => {
+  ];
+  it.each(labelCases)('%s', (_, props, expected) => {
     const { container } = render(<Icon icon={camera} slot="start" {...props} />);
     const svg = container.querySelector('svg');
     for (const [name, value] of Object.entries(expected)) expect(svg?.getAttribute(name)).toBe(value);

@@ -68,6 +68,11 @@ function ListPage() {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <IonApp>
-    <IonNav ref={(element: HTMLIonNavElement | null) => (nav = element)} root={() => <ListPage />} />
+    <IonNav
+      ref={(element: HTMLIonNavElement | null) => {
+        nav = element;
+      }}
+      root={() => <ListPage />}
+    />
   </IonApp>,
 );
