@@ -25,8 +25,8 @@ import {
   type NewTraveller,
   travellerAppId,
 } from './travellerRequests';
-import './AddTravellerDialog.css';
 import { Icon } from '#/ui/Icon';
+import './AddTravellerDialog.css';
 
 export const ADD_TRAVELLER_FAILED_TEXT = 'There was an error in adding Traveller. Try again later';
 

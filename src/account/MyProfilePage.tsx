@@ -15,8 +15,8 @@ import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { checkNewEmail } from './profileEmail';
 import { saveNewEmail, saveNewPicture } from './profileUpdates';
-import './MyProfilePage.css';
 import { Icon } from '#/ui/Icon';
+import './MyProfilePage.css';
 
 /** The gallery picture is sent re-encoded at this quality (of 100) to keep the upload small. */
 const PICTURE_QUALITY = 10;

@@ -19,8 +19,8 @@ import {
   travellerListRequest,
   travellersFromReply,
 } from './travellerRequests';
-import './SuggestTravellerDialogBox.css';
 import { Icon } from '#/ui/Icon';
+import './SuggestTravellerDialogBox.css';
 
 export const DELETE_FAILED_TEXT = 'Error while deleting traveller.';
 

@@ -10,8 +10,8 @@ import {
   type ReviewControl,
   travelDateText,
 } from './bookingCards';
-import './BookingCards.css';
 import { Icon } from '#/ui/Icon';
+import './BookingCards.css';
 
 /** What a card's taps lead to; the page decides how each opens. */
 export interface CardActions {

@@ -2,8 +2,8 @@ import { call, location, star, starHalf, starOutline } from 'ionicons/icons';
 import { DEFAULT_MALE_PICTURE } from '#/app/session';
 import { bookingText, type CabBooking } from './cabBooking';
 import { averageStars, averageText, nameWords, pickUpPointShown } from './driverRating';
-import './DriverDetailsSheet.css';
 import { Icon } from '#/ui/Icon';
+import './DriverDetailsSheet.css';
 
 export type DriverSheetVariant = 'upcoming' | 'completed';
 

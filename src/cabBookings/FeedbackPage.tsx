@@ -29,8 +29,8 @@ import {
 } from './feedback';
 import { StarInput } from './StarInput';
 import { textForm } from './ticketFormats';
-import './FeedbackPage.css';
 import { Icon } from '#/ui/Icon';
+import './FeedbackPage.css';
 
 const SAVING_TEXT = 'PLEASE WAIT...SAVING RATINGS..';
 

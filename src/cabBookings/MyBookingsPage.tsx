@@ -36,8 +36,8 @@ import { myBookingsRequest } from './cabBookingRequests';
 import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings } from './bookingsList';
 import { showRefundDetails } from './RefundDetailsBottomSheet';
 import { useDriverDetails } from './useDriverDetails';
-import './MyBookingsPage.css';
 import { Icon } from '#/ui/Icon';
+import './MyBookingsPage.css';
 
 const TAB_NAMES = ['Upcoming', 'Completed', 'Cancelled'] as const;
 const EMPTY_TEXTS = ['No Upcoming Trips', 'No Completed Trips', 'No Cancelled Trips'] as const;

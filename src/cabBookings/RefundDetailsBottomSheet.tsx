@@ -5,8 +5,8 @@ import { cancellationDetailsRequest, reservedCancellationDetailsRequest } from '
 import { refundCreditDateText } from './ticketFormats';
 import { CancellationFigures, RefundSections } from './TicketParts';
 import { type CancellationSource, useTicketCancellation } from './useTicketCancellation';
-import './RefundDetailsBottomSheet.css';
 import { Icon } from '#/ui/Icon';
+import './RefundDetailsBottomSheet.css';
 
 // Only a reserved cab's refund is looked for at the gateway when nothing was refunded.
 const SOURCES: Record<'shared' | 'reserved', CancellationSource> = {

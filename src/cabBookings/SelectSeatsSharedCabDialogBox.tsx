@@ -23,8 +23,8 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { useServerStatus } from '#/ui/useServerStatus';
 import { seatCountMessage } from './rescheduling';
-import './SelectSeatsSharedCabDialogBox.css';
 import { Icon } from '#/ui/Icon';
+import './SelectSeatsSharedCabDialogBox.css';
 
 export interface SeatDialogProps {
   tid: JsonValue;

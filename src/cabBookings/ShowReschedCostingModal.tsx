@@ -2,8 +2,8 @@ import { arrowForward, arrowUndo } from 'ionicons/icons';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { costLines } from './rescheduling';
-import './ShowReschedCostingModal.css';
 import { Icon } from '#/ui/Icon';
+import './ShowReschedCostingModal.css';
 
 export function ShowReschedCostingModal({
   chargesPaise,

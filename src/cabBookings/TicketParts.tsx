@@ -23,8 +23,8 @@ import {
   textForm,
 } from './ticketFormats';
 import type { RefundProgress, TicketCancellation } from './useTicketCancellation';
-import './TicketParts.css';
 import { Icon } from '#/ui/Icon';
+import './TicketParts.css';
 
 export interface TripItem {
   label: string;

@@ -14,8 +14,8 @@ import { showsProceed } from '#/sharedCab/passengerAmounts';
 import { BackArrow } from '#/ui/BackArrow';
 import type { AmenityTile, NoteSection } from './passengerKinds';
 import type { PassengerPage } from './usePassengerPage';
-import './PassengerPage.css';
 import { Icon } from '#/ui/Icon';
+import './PassengerPage.css';
 
 const rupees = (paise: number): string => `₹ ${moneyText(paise)}`;
 

@@ -16,8 +16,8 @@ import { showLocation } from './LocationSheets';
 import { MessageItem } from './MessageItem';
 import { type CapturedImage, useAttachments } from './useAttachments';
 import { useChatThread } from './useChatThread';
-import './ChatSupportPage1.css';
 import { Icon } from '#/ui/Icon';
+import './ChatSupportPage1.css';
 
 const LOGO = 'images/logo_Velotra.png';
 

@@ -12,8 +12,8 @@ import { createRideTracker, EMPTY_TRACKER_VIEW, readStartCamera, type RideTracke
 import { carModelText, type SelfCloseCountdown, startSelfCloseCountdown } from './rideTracking';
 import { openIfPossible } from './supportContact';
 import type { TrackedRide } from './trackedRide';
-import './TrackMyRide.css';
 import { Icon } from '#/ui/Icon';
+import './TrackMyRide.css';
 
 /**
  * The live map of an upcoming ride: the pick-up point, the phone and, once the phone has reported a

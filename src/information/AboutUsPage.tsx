@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { PageHeader } from '#/ui/PageHeader';
 import { counterText, GOOGLE_RATING, starFills, useAboutUs } from './aboutUs';
-import './AboutUsPage.css';
 import { Icon } from '#/ui/Icon';
+import './AboutUsPage.css';
 
 const LOGO = 'images/logo2.png';
 

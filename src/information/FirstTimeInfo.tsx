@@ -27,8 +27,8 @@ import {
   zoomView,
 } from './mapZoom';
 import { useResize } from '#/ui/useResize';
-import './FirstTimeInfo.css';
 import { Icon } from '#/ui/Icon';
+import './FirstTimeInfo.css';
 
 const MAP_FAILED_TEXT = 'The route map could not be loaded.';
 

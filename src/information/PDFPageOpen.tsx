@@ -20,8 +20,8 @@ import {
   zoomOut,
 } from './pdfViewer';
 import { loadDocument } from './policyDocuments';
-import './PDFPageOpen.css';
 import { Icon } from '#/ui/Icon';
+import './PDFPageOpen.css';
 
 /** Space beside the pages inside the scrolled column, on each side (`.pdf-pages` in the CSS). */
 const PAGE_GUTTER = 12;

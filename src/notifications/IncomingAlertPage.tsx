@@ -5,8 +5,8 @@ import { useClosePage } from '#/app/navigator';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
-import './IncomingAlertPage.css';
 import { Icon } from '#/ui/Icon';
+import './IncomingAlertPage.css';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
 

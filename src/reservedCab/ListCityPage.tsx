@@ -11,8 +11,8 @@ import { FailureView } from '#/ui/FailureView';
 import { showDialogBox } from '#/ui/DialogBox';
 import type { ReservedCityKind, ReservedCityPick } from './reserveForm';
 import { CityListArray, cityName, citiesToShow, offeredCities, parseCityRows } from './reservedCities';
-import './ListCityPage.css';
 import { Icon } from '#/ui/Icon';
+import './ListCityPage.css';
 
 export interface ListCityPageProps {
   kind: ReservedCityKind;

@@ -25,8 +25,8 @@ import {
 } from './reserveForm';
 import { parseCityRows } from './reservedCities';
 import { pickTime } from './TimePickerDialog';
-import './ZemboBlackHomePage.css';
 import { Icon } from '#/ui/Icon';
+import './ZemboBlackHomePage.css';
 
 const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
 

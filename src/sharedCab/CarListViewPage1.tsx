@@ -16,8 +16,8 @@ import { type DeparturesResult, fetchDepartures } from './fetchDepartures';
 import { openPreferredTimeDialog } from './PreferredTimeDialogBox';
 import { SeatSelectionPage } from './SeatSelectionPage';
 import type { SharedCabSearch } from './sharedCabTrip';
-import './CarListViewPage1.css';
 import { Icon } from '#/ui/Icon';
+import './CarListViewPage1.css';
 
 /** The search as the home page's form hands it over. */
 export interface DepartureSearch {

@@ -8,8 +8,8 @@ import {
   type ExtendedPickDropOffer,
   rateLabel,
 } from './doorOffer';
-import './ExtendedPickUpDropDialogBox.css';
 import { Icon } from '#/ui/Icon';
+import './ExtendedPickUpDropDialogBox.css';
 
 export interface ExtendedPickUpDropDialogBoxProps {
   offer: ExtendedPickDropOffer;

@@ -3,8 +3,8 @@ import { arrowBack, closeCircle, location } from 'ionicons/icons';
 import { type RefObject, useId, useRef, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
 import { searchHint } from './cityPicker';
-import './pickers.css';
 import { Icon } from '#/ui/Icon';
+import './pickers.css';
 
 /**
  * The search text of a picker page and what leaving does with it: the back arrow, the field's

@@ -9,7 +9,7 @@ import './Icon.css';
  * opens. This draws the icon's shapes straight into the page as React elements, sized and
  * coloured like `ion-icon` (1em square, the text colour).
  */
-export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'children' | 'dangerouslySetInnerHTML'> {
+interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'children' | 'dangerouslySetInnerHTML'> {
   /** One of the `ionicons/icons` constants. */
   icon: string;
   /** The slot of an Ionic control it sits in ("start", "end", "icon-only"), as for `ion-icon`. */

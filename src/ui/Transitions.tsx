@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { useClosePage } from '#/app/navigator';
-import './waitingPages.css';
 import { Icon } from './Icon';
+import './waitingPages.css';
 
 /**
  * The general waiting page: a list skeleton under a moving sheen. Its back arrow leaves the page

@@ -45,8 +45,8 @@ import { isWalletChanged, type WalletChanged } from './walletChange';
 import { walletBalanceValue, walletFigure } from './cashWalletFigures';
 import type { CashWalletDetails } from './walletRecords';
 import { walletTransactionsRequest } from './walletRequests';
-import './cashWallet.css';
 import { Icon } from '#/ui/Icon';
+import './cashWallet.css';
 
 const COIN_IMAGE = 'images/coin.png';
 const TAB_LABELS = ['Last 10\nTransactions', 'Detailed\nStatement', 'More\nOptions'];

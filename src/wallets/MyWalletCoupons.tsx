@@ -5,8 +5,8 @@ import { PageHeader } from '#/ui/PageHeader';
 import type { Balances } from './balances';
 import { couponCard } from './couponCards';
 import type { UserCoupon } from './walletRecords';
-import './walletPages.css';
 import { Icon } from '#/ui/Icon';
+import './walletPages.css';
 
 export const COIN_IMAGE = 'images/coin.png';
 

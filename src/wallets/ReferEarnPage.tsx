@@ -9,8 +9,8 @@ import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { invitationText } from './invitation';
-import './walletPages.css';
 import { Icon } from '#/ui/Icon';
+import './walletPages.css';
 
 const STEPS = [
   {

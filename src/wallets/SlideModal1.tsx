@@ -27,8 +27,8 @@ import {
 import { cashChoice, couponChoice, type DiscountChoice, referralChoice } from './discountChoice';
 import { isWalletChanged, type WalletChanged } from './walletChange';
 import type { CashWalletDetails, UserCoupon } from './walletRecords';
-import './wallets.css';
 import { Icon } from '#/ui/Icon';
+import './wallets.css';
 
 /** What the sheet shows: the page's lists and referral values, read at every drawing. */
 export interface SheetInputs {

@@ -5,8 +5,8 @@ import { openPage } from '#/app/pages';
 import { showDialogBox } from '#/ui/DialogBox';
 import { PageHeader } from '#/ui/PageHeader';
 import { FILL_DETAILS_TEXT, pnrLookup } from './checkPnr';
-import './bookings.css';
 import { Icon } from '#/ui/Icon';
+import './bookings.css';
 
 /** Looks a booking up by its airline PNR and the primary passenger's first name. */
 export function FlightsCheckPNR() {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { type Country, countryCodeList } from '#/reference/countries';
 import { searchCountries } from './countries';
-import './passengers.css';
 import { Icon } from '#/ui/Icon';
+import './passengers.css';
 
 /** The passport country list; closes with the tapped row of `countryCodeList`, or nothing. */
 export function CountryListPage() {

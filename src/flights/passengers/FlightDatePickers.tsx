@@ -5,9 +5,9 @@ import { monthCells, WEEKDAY_NAMES } from '#/flights/search/monthGrid';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { expiryDateRefusal, pastDateRefusal, pickerYears, shiftMonth } from './datePickers';
+import { Icon } from '#/ui/Icon';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
-import { Icon } from '#/ui/Icon';
 
 export type DatePickerKind = 'past' | 'expiry';
 

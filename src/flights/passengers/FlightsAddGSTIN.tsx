@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { FILL_ALL_GST_TEXT, gstComplete } from './countries';
+import { Icon } from '#/ui/Icon';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
-import { Icon } from '#/ui/Icon';
 
 /** "Add GST Details": closes with [company name, GSTIN] as typed, or nothing. */
 export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, string]) => void }) {

@@ -27,9 +27,9 @@ import {
   submitError,
   travelDay,
 } from './passengerForm';
+import { Icon } from '#/ui/Icon';
 import '#/flights/search/flightSearch.css';
 import './passengers.css';
-import { Icon } from '#/ui/Icon';
 
 const shown = (date: Date | null, empty: string) => (date ? format(date, 'E, d MMM, yyyy') : empty);
 

@@ -32,8 +32,8 @@ import {
   setLegEnd,
   swapEnds,
 } from './searchForm';
-import './flightSearch.css';
 import { Icon } from '#/ui/Icon';
+import './flightSearch.css';
 
 const TRIP_TYPES: readonly { label: string; value: TripType }[] = [
   { label: 'One Way', value: 'oneWay' },

@@ -10,8 +10,8 @@ import {
   increaseCount,
   type PassengerCounts,
 } from './passengerCounts';
-import './flightSearch.css';
 import { Icon } from '#/ui/Icon';
+import './flightSearch.css';
 
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (

@@ -11,8 +11,8 @@ import { openDialog } from '#/ui/dialogs';
 import { type CalendarFare, dayFare, type FareRoute, useCalendarFares } from './calendarFares';
 import type { MultiCityLeg } from './criteria';
 import { monthCells, monthsFrom, WEEKDAY_NAMES } from './monthGrid';
-import './flightSearch.css';
 import { Icon } from '#/ui/Icon';
+import './flightSearch.css';
 
 export interface FlightsDatePickerProps {
   /** "Departure", "Return" or "Multi-" with the leg's index from 0. */

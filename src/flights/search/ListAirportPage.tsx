@@ -4,8 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
 import { FailureView } from '#/ui/FailureView';
 import { type Airport1, airportPick, airportsShown, fetchAirports, splitAirports } from './airports';
-import './flightSearch.css';
 import { Icon } from '#/ui/Icon';
+import './flightSearch.css';
 
 export interface ListAirportPageProps {
   /** "Source" or "Destination"; named in the hint and sent back first. */

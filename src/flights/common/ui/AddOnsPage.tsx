@@ -39,8 +39,8 @@ import { LegPager } from './LegPager';
 import { MealsTab } from './MealsTab';
 import { CabsTab, OthersTab } from './OthersTab';
 import { SeatsTab } from './SeatsTab';
-import './addOns.css';
 import { Icon } from '#/ui/Icon';
+import './addOns.css';
 
 export interface AddOnsPageProps {
   traceid: string;

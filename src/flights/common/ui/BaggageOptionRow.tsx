@@ -2,8 +2,8 @@ import { add, bagHandleOutline, remove } from 'ionicons/icons';
 import { includedText } from '#/flights/common/booking/legBaggageSheet';
 import type { BaggageOption } from '#/flights/common/model/parseServices';
 import { rupeeText } from '#/flights/common/model/money';
-import './summary.css';
 import { Icon } from '#/ui/Icon';
+import './summary.css';
 
 /** The included allowance ("15 Kilograms") and the airlines' note above the options of a sheet. */
 export function BaggageIntro({ includedBaggage }: { includedBaggage: string }) {

@@ -73,8 +73,8 @@ import { goHome } from '#/home/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { useOneAtATime } from '#/ui/useOneAtATime';
-import './confirmation.css';
 import { Icon } from '#/ui/Icon';
+import './confirmation.css';
 
 type Screen =
   | { kind: 'waiting'; status: string }

@@ -17,9 +17,9 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './summary.css';
-import { Icon } from '#/ui/Icon';
 
 export interface FlightsAddBaggageProps {
   /** The quoted fare, paise. */

@@ -14,9 +14,9 @@ import {
 } from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './results.css';
-import { Icon } from '#/ui/Icon';
 
 const PAGES: readonly PolicyPage[] = ['cancellation', 'reschedule'];
 

@@ -6,8 +6,8 @@ import { platform } from '#/platform';
 import { openDialog } from '#/ui/dialogs';
 import { type FareRule, fetchFareRules, inclusionRows } from '#/flights/common/relay/fareRules';
 import { LegPager } from './LegPager';
-import './flightSheets.css';
 import { Icon } from '#/ui/Icon';
+import './flightSheets.css';
 
 export interface FlightsFareRulesProps {
   traceid: string;

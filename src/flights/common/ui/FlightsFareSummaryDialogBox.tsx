@@ -7,9 +7,9 @@ import {
   type LegFareLines,
 } from '#/flights/common/model/fareDetails';
 import { openDialog } from '#/ui/dialogs';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './results.css';
-import { Icon } from '#/ui/Icon';
 
 export function Block({ title, block }: { title: string; block: FareBlock }) {
   return (

@@ -7,9 +7,9 @@ import type { SearchResult } from '#/flights/common/model/parseResults';
 import { runUpsellPass } from '#/flights/common/relay/upsell';
 import { openDialog } from '#/ui/dialogs';
 import { type FareClassRow, fareClassRows, planCardTexts } from './planCard';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './results.css';
-import { Icon } from '#/ui/Icon';
 
 export interface FlightsSelectPlanProps {
   /** "oneWay": BOOK opens the booking summary in place of the sheet; "return": it hands back [leg, plan]. */

@@ -10,8 +10,8 @@ import {
   type SortFlag,
   tickSort,
 } from './sortFilterSheet';
-import './flightSheets.css';
 import { Icon } from '#/ui/Icon';
+import './flightSheets.css';
 
 type FilterFlag = Exclude<keyof FilterChoices, 'airlines'>;
 

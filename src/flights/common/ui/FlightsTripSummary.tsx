@@ -11,9 +11,9 @@ import { openDialog } from '#/ui/dialogs';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
 import { type PlanCardTexts, terminalText, tripFareRows } from './planCard';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from './resultTexts';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './results.css';
-import { Icon } from '#/ui/Icon';
 
 export interface FlightsTripSummaryProps {
   plan: FarePlan;

@@ -18,9 +18,9 @@ import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import { LegPager } from './LegPager';
+import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './summary.css';
-import { Icon } from '#/ui/Icon';
 
 export interface LegBaggageSheetProps {
   /** One tab per leg, onward first. */

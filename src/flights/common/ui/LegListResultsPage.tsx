@@ -18,9 +18,9 @@ import { ItineraryCard } from './ItineraryCard';
 import { ResultChipBar } from './ResultsParts';
 import { RESULTS_LAID_OUT_MARK } from './RoundTripResultsPage';
 import { legStripTexts, type LegList, legListAfterReply, legListWithChoices } from './legListResults';
+import { Icon } from '#/ui/Icon';
 import './results.css';
 import './roundTrip.css';
-import { Icon } from '#/ui/Icon';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 

@@ -26,8 +26,8 @@ import { ResultCard } from './ResultCard';
 import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
 import { shortDateText } from './resultTexts';
 import { resultsView, type ResultsView } from './resultsView';
-import './results.css';
 import { Icon } from '#/ui/Icon';
+import './results.css';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 

@@ -46,9 +46,9 @@ import {
   type RoundTripResults,
   variantsOf,
 } from './roundTripResults';
+import { Icon } from '#/ui/Icon';
 import './results.css';
 import './roundTrip.css';
-import { Icon } from '#/ui/Icon';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 

@@ -80,8 +80,8 @@ import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDe
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
-import './summary.css';
 import { Icon } from '#/ui/Icon';
+import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
   adults: personOutline,
