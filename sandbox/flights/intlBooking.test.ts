@@ -168,7 +168,7 @@ describe('a paid combined itinerary in the sandbox supplier', () => {
     return row(handler({ page: action, ...fields }, db) as JsonValue);
   }
 
-  it('quotes, books once and reads back both legs with TripIndicator 1 and 2', () => {
+  it('quotes, books once as abroad and reads back both legs with TripIndicator 1 and 2', () => {
     const db = seedSandboxDb();
     const tokenid = String(call(db, 'authenticatetbo', {}).TokenId);
     const results = itineraries('DEL', 'DXB');
@@ -197,6 +197,8 @@ describe('a paid combined itinerary in the sandbox supplier', () => {
         firstName: 'ravi',
       }).Response,
     );
+    // Booked abroad, whatever the Indian end of each segment.
+    expect(row(row(booked.Response).FlightItinerary).IsDomestic).toBe(false);
     const segments = list(row(details.FlightItinerary).Segments).map(row);
     const legs = list(cheapest.Segments).map((group) => list(group).length);
     expect(segments.map((s) => s.TripIndicator)).toEqual([

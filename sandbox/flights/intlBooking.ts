@@ -28,7 +28,7 @@ import {
   quoteTraits,
   seatOption,
 } from './booking';
-import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
+import { buildMultiCityQuote, isMultiCityIndex } from './multiCityBooking';
 import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
 
 type Row = { [key: string]: JsonValue };
@@ -94,7 +94,7 @@ export function buildIntlQuote(result: Row, kind: IntlKind): Row {
 }
 
 /** One leg's extra baggage; the filler is the first option. */
-export function legBaggage(first: Row | undefined): Row[] {
+function legBaggage(first: Row | undefined): Row[] {
   const option = baggageOption(first);
   return [option('NoBaggage', 0, 0), option('XBPA', 5, 1500), option('XBPC', 10, 2800)];
 }
@@ -104,7 +104,7 @@ export function legBaggage(first: Row | undefined): Row[] {
  * B of row 2 reserved and the last seat of row 3 booked), and for a six-abreast cabin a
  * seven-place exit row whose first place is "NoSeat".
  */
-export function legSeatMap(segment: Row | undefined, craft: string, letters: readonly string[]): Row {
+function legSeatMap(segment: Row | undefined, craft: string, letters: readonly string[]): Row {
   const seat = seatOption(segment, craft);
   const row = (RowNo: string, price: number) => ({
     Seats: letters.map((letter, i) =>
@@ -172,7 +172,6 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
 }
 
 /** The supplier's booked segments of a result: every group, each flight marked with its leg (1 to n). */
-export const bookedSegments = flatSegments;
 
 /**
  * The quote of any sandbox result: a multi-city itinerary's, a CCU ⇄ DEL round-trip card's or a

@@ -43,7 +43,7 @@ export interface MultiCityQuoteTraits {
   resultFareType: string;
 }
 
-export function multiCityQuoteTraits(result: Row): MultiCityQuoteTraits {
+function multiCityQuoteTraits(result: Row): MultiCityQuoteTraits {
   const international = !isDomesticItinerary(result);
   const firstLeg = groupsOf(result)[0] ?? [];
   return {

@@ -134,7 +134,7 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * A segment's seat map: the "NoSeat" row, then rows 1–10 A–F, rows 2 and 3 at `price` and the rest
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
-export function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
+function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
   const seat = seatOption(segment, textOf(segment.Craft));
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;

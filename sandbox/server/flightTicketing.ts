@@ -8,8 +8,8 @@
  * is recorded. Every action honours the supplier-refusal switch.
  */
 import type { JsonValue } from '#/server/json';
-import { bookedSegments, bookingQuoteOf } from '../flights/intlBooking';
-import { isDomesticItinerary, isMultiCityIndex } from '../flights/multiCityBooking';
+import { bookingQuoteOf } from '../flights/intlBooking';
+import { flatSegments, isDomesticItinerary } from '../flights/multiCityBooking';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
@@ -72,9 +72,8 @@ function itineraryOf(
   bookingId: number,
   isLCC: boolean,
 ): Row {
-  const multi = isMultiCityIndex(result.ResultIndex);
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
-  const segments = bookedSegments(result);
+  const segments = flatSegments(result);
   const seats = charges(records, 'SeatDynamic');
   const meals = charges(records, 'MealDynamic');
   const baggage = charges(records, 'Baggage');
@@ -82,9 +81,7 @@ function itineraryOf(
   return {
     PNR: pnr,
     BookingId: bookingId,
-    IsDomestic: multi
-      ? isDomesticItinerary(result)
-      : segments.every((s) => JSON.stringify(s).includes('"CountryName":"India"')),
+    IsDomestic: isDomesticItinerary(result),
     IsLCC: isLCC,
     AirlineTollFreeNo: isLCC ? SANDBOX_TOLL_FREE : null,
     Fare: {

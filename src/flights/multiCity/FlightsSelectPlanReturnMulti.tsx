@@ -2,20 +2,19 @@ import { openPage } from '#/app/pages';
 import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
 import type { MultiCityLeg } from '#/flights/search/criteria';
+import { MULTI_CITY_RESULTS } from './flow';
 
 export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProps {
   /** The searched legs, handed on to the booking summary unchanged. */
   legs: readonly MultiCityLeg[];
 }
 
-export const MULTI_PLAN_SHEET_TITLE = 'Select Package Multi City';
-
 /**
  * The fare plans of a multi-city itinerary. BOOK closes the sheet and opens the booking summary
  * over the results; the sheet itself resolves with nothing.
  */
 export async function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
-  const plan = await openCombinedPlanSheet(props, MULTI_PLAN_SHEET_TITLE);
+  const plan = await openCombinedPlanSheet(props, MULTI_CITY_RESULTS.planSheetTitle);
   if (!plan) return undefined;
   const summary: FlightsSummaryMultiProps = {
     traceid: props.traceid,

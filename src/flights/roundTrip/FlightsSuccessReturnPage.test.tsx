@@ -16,6 +16,7 @@ import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
+import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { DO_NOT_PAY_AGAIN_TEXT } from '#/flights/common/booking/unitsConfirmation';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
@@ -187,5 +188,17 @@ describe('the round trip confirmation', () => {
     expect(screen.queryByText('Booking Confirmed')).not.toBeInTheDocument();
     expect(bookings()).toEqual([]);
     expect(stored()).toEqual([]);
+  });
+
+  it('ends on the paid-booking screen, never on the waiting one, when a step throws', async () => {
+    sandboxControls.supplierErrors.bookticketlcc = 'Onward fare gone';
+    vi.mocked(showDialogBox).mockRejectedValueOnce(new Error('no dialog host'));
+    vi.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    await openTestPage(paidRoundTrip());
+    const paid = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(within(paid).getByText('Payment Received')).toBeInTheDocument();
+    expect(paid).toHaveTextContent(REQUEST_FAILED_TEXT);
+    act(() => navigator.back());
+    expect(goHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,13 +13,12 @@ import type { FlightsSuccessMode } from './successHandOff';
 export interface SummaryPayment {
   /** Orders the quote's published fare for these records; ignored while a payment runs. */
   pay(quote: FareQuote, records: readonly FlightPassengerRecord[]): void;
-  running: boolean;
   /** The payment's screen, shown in place of the summary; null while the summary shows. */
   screen: ReactNode;
 }
 
 /** What is ordered: the published fare in paise, 0 when the quote has none. */
-export const summaryAmountPaise = (quote: FareQuote): number => quote.publishedFare ?? 0;
+const summaryAmountPaise = (quote: FareQuote): number => quote.publishedFare ?? 0;
 
 export function useSummaryPayment(
   mode: FlightsSuccessMode,
@@ -32,7 +31,6 @@ export function useSummaryPayment(
     return booking.current;
   });
   return {
-    running: payment.running,
     screen: payment.screen,
     pay(quote, records) {
       if (plan === undefined || payment.running) return;

@@ -230,8 +230,7 @@ export function wholeTripFareLines(input: WholeTripFareInput): WholeTripFareLine
         ? null
         : {
             lines: chosen.map(
-              (b) =>
-                `[ ${b.leg === 0 ? 'Onward' : 'Return'} ] Excess ${b.weight}kg : ${b.units} X ${rupees(b.price)}`,
+              (b) => `[ ${legLabel(b.leg)} ] Excess ${b.weight}kg : ${b.units} X ${rupees(b.price)}`,
             ),
             sum: rupees(baggageTotal),
           },

@@ -16,7 +16,7 @@ import { LottieAsset } from '#/ui/LottieAsset';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { ItineraryCard } from './ItineraryCard';
 import { ResultChipBar } from './ResultsParts';
-import { RESULTS_LAID_OUT_MARK } from './RoundTripResultsPage';
+import { RESULTS_LAID_OUT_MARK } from './resultTexts';
 import { legStripTexts, type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import { Icon } from '#/ui/Icon';
 import './results.css';

@@ -33,7 +33,7 @@ import { ItineraryCard } from './ItineraryCard';
 import { LegPager } from './LegPager';
 import { ResultCard } from './ResultCard';
 import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
-import { legTabTexts, selectedFlightTexts, shortDateText } from './resultTexts';
+import { legTabTexts, RESULTS_LAID_OUT_MARK, selectedFlightTexts, shortDateText } from './resultTexts';
 import {
   bookLeg,
   changeLeg,
@@ -51,9 +51,6 @@ import './results.css';
 import './roundTrip.css';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
-
-/** Set each time a changed list is laid out, so a chip tap's cost can be timed up to it. */
-export const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
 
 export const ONE_WAY_ONLY_TEXT =
   'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.';
@@ -275,7 +272,8 @@ export function RoundTripResultsPage({
     if (result.legs.length === 1) {
       await showDialogBox(ONE_WAY_ONLY_TEXT);
       if (!mounted.current) return;
-      void openFarePlanSheet({
+      // Awaited, like the two-leg sheet below: the card takes no second tap while its sheet is open.
+      await openFarePlanSheet({
         mode: 'oneWay',
         legIndex: 0,
         options: [variants],
@@ -284,7 +282,7 @@ export function RoundTripResultsPage({
       });
       return;
     }
-    void openIntlPlanSheet({ options: [variants], traceid: current.traceId, ...counts });
+    await openIntlPlanSheet({ options: [variants], traceid: current.traceId, ...counts });
   };
 
   const changeDay = (day: Date) => {

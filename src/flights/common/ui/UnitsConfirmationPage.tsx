@@ -16,6 +16,7 @@ import { goHome } from '#/home/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { BookingBlock, ConfirmationFrame, flatJourneyLook, WaitingScreen } from './ConfirmationPage';
 import { PaidBookingScreen } from './PaidBookingScreen';
+import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import './confirmation.css';
 
 /** One supplier booking of the order, as paid for. */
@@ -102,17 +103,25 @@ export function UnitsConfirmationPage({ orderId, traceid, units }: UnitsConfirma
       async ({ end }) => {
         if (end.kind !== 'ticketed') await showDialogBox(end.message);
       },
-    ).then((ends) => {
-      const ended = concludeUnits({
-        orderId,
-        ends: ends.map(({ end }, i) => ({ label: units[i]?.label ?? '', end })),
-        supportPhone: settings.supportPhoneNumberDashed,
-        profile: globals.userProfile,
-        store: storeTicket,
+    )
+      .then((ends) => {
+        const ended = concludeUnits({
+          orderId,
+          ends: ends.map(({ end }, i) => ({ label: units[i]?.label ?? '', end })),
+          supportPhone: settings.supportPhoneNumberDashed,
+          profile: globals.userProfile,
+          store: storeTicket,
+        });
+        working.current = false;
+        setEnding(ended);
+      })
+      .catch((error: unknown) => {
+        // The money is taken whatever went wrong here: never leave the passenger on the waiting
+        // screen, send them to the paid-booking screen the team follows up from.
+        console.error(error);
+        working.current = false;
+        setEnding({ kind: 'paid', reason: REQUEST_FAILED_TEXT, pnr: null });
       });
-      working.current = false;
-      setEnding(ended);
-    });
   }, [orderId, traceid, units]);
 
   if (ending === null)

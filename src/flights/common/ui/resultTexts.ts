@@ -172,3 +172,6 @@ export function selectedFlightTexts(
     stops: stopsText(leg.segments.length),
   };
 }
+
+/** Set each time a results page lays out a changed list, so a chip tap's cost can be timed up to it. */
+export const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
