@@ -6,42 +6,23 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
 import {
   addAdult,
+  addOnsLeg,
   addOnsTotal,
   bookIntlItinerary,
   closeMessage,
   expectConfirmed,
   flightCheckout,
+  openMyFlightBookings,
+  pickSeat,
   proceedToAddOns,
   sandboxOrders,
+  showLeg,
 } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
 const MUMBAI = ['mum', 'Mumbai', 'BOM'] as const;
 const SINGAPORE = ['sing', 'Singapore', 'SIN'] as const;
-
-/** The page of `leg` in the leg pager of the add-ons tab `tab`. */
-const addOnsLeg = (app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') =>
-  app
-    .topPage()
-    .getByRole('tabpanel', { name: tab })
-    .locator('.leg-pager-page')
-    .nth(leg === 'Onward' ? 0 : 1);
-
-/** Shows `leg` in the add-ons tab `tab`. */
-async function showLeg(app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') {
-  const tabs = app.topPage().getByRole('tabpanel', { name: tab }).getByRole('tab', { name: leg });
-  await tabs.click();
-  await expect(tabs).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Seat `name` ("Seat 1A") of a leg, tapped until it shows as chosen. */
-async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', name: string) {
-  await showLeg(app, 'Seats', leg);
-  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name, exact: true });
-  await seat.click();
-  await expect(seat).toHaveAttribute('aria-pressed', 'true');
-}
 
 /** Add-ons pages in the navigator, shown or hidden beneath the top page. */
 const addOnsPages = (app: AppDriver) =>
@@ -78,7 +59,8 @@ test('international round trip: baggage on both legs, an onward seat, one paymen
   const addOns = await proceedToAddOns(app);
   await expect(addOns.getByText('₹ Total Price')).toBeVisible();
   expect(await addOnsTotal(app)).toBeCloseTo(fare + 4300, 2);
-  await pickSeat(app, 'Onward', 'Seat 2A');
+  await showLeg(app, 'Seats', 'Onward');
+  await pickSeat(app, 'Onward', '2A');
   await expect.poll(() => addOnsTotal(app)).toBeCloseTo(fare + 4300 + 450, 2);
 
   const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
@@ -130,8 +112,7 @@ test('international round trip: baggage on both legs, an onward seat, one paymen
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
   await expect(addOnsPages(app)).toHaveCount(0);
-  await app.topPage().getByRole('button', { name: 'Menu' }).click();
-  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
+  await openMyFlightBookings(app);
   // One card of both legs, each leg with the one booking's PNR.
   await expect(app.topPage().getByText(`PNR : ${pnr}`)).toHaveCount(2);
   await expect(
@@ -173,7 +154,8 @@ test('international round trip: the fare details from the summary, the trip summ
   await expect(app.dialog()).toHaveCount(0);
 
   const addOns = await proceedToAddOns(app);
-  await pickSeat(app, 'Return', 'Seat 3A');
+  await showLeg(app, 'Seats', 'Return');
+  await pickSeat(app, 'Return', '3A');
   await addOns.getByRole('button', { name: 'Fare details', exact: true }).click();
   const sheet = await fareDetails();
   await expect(sheet.getByText('Seat Charges')).toBeVisible();
@@ -201,8 +183,10 @@ test('international round trip with mandatory seats and meals: both dialogs, the
   await expect(flightCheckout(app)).toHaveCount(0);
 
   await addOns.getByRole('tab', { name: 'Seats' }).first().click();
-  await pickSeat(app, 'Onward', 'Seat 1A');
-  await pickSeat(app, 'Return', 'Seat 1A');
+  await showLeg(app, 'Seats', 'Onward');
+  await pickSeat(app, 'Onward', '1A');
+  await showLeg(app, 'Seats', 'Return');
+  await pickSeat(app, 'Return', '1A');
   await continueButton.click();
   await closeMessage(
     app,

@@ -6,7 +6,14 @@
  */
 import { expect, storedSession, test } from './fixtures';
 import type { AppDriver } from './fixtures';
-import { addAdult, closeMessage, flightCheckout, searchMultiCity } from './flightSteps';
+import {
+  addAdult,
+  bookMultiCityItinerary,
+  closeMessage,
+  flightCheckout,
+  openMyFlightBookings,
+  searchMultiCity,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -15,16 +22,7 @@ const BENGALURU = ['beng', 'Bengaluru', 'BLR'] as const;
 
 /** Three legs, "Non Stop" on, BOOK on the first plan of the first card: the summary. */
 async function bookFirstNonStop(app: AppDriver) {
-  const results = await searchMultiCity(app, [MUMBAI, BENGALURU]);
-  await expect(results.getByText('Select Multi Way Flight')).toBeVisible();
-  const nonStop = results.locator('.result-filter-chip', { hasText: 'Non Stop' });
-  await nonStop.click();
-  await expect(nonStop).toHaveAttribute('aria-pressed', 'true');
-  await results.locator('.itinerary-card').first().click();
-  await expect(app.dialog().getByText('Select Package Multi City')).toBeVisible();
-  await app.dialog().locator('.plan-card').first().getByRole('button', { name: 'BOOK' }).click();
-  await expect(app.dialog()).toHaveCount(0);
-  const summary = app.topPage();
+  const summary = await bookMultiCityItinerary(app, [MUMBAI, BENGALURU], { nonStop: true });
   await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
   return summary;
 }
@@ -59,11 +57,8 @@ test('three legs booked from the summary: paid in the checkout, confirmed trip b
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
 
   // The ticket was kept: the booking is listed among the passenger's flight bookings.
-  await app.topPage().getByRole('button', { name: 'Menu' }).click();
-  await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
-  await expect(
-    app.topPage().locator('[role=tabpanel]').first().getByText(`PNR : ${pnr}`).first(),
-  ).toBeVisible();
+  const upcoming = await openMyFlightBookings(app);
+  await expect(upcoming.getByText(`PNR : ${pnr}`).first()).toBeVisible();
 });
 
 test('a failed checkout ends on its error screen; "GO BACK" shows the results with "Non Stop" on', async ({

@@ -81,10 +81,22 @@ export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
   return app.topPage();
 }
 
-/** A multi-city search to each of `onward`, then BOOK on the first plan of the first card: its summary. */
-export async function bookMultiCityItinerary(app: AppDriver, onward: readonly End[]) {
+/**
+ * A multi-city search to each of `onward` (with "Non Stop" on, for `nonStop`), then BOOK on the
+ * first plan of the first card: its summary.
+ */
+export async function bookMultiCityItinerary(
+  app: AppDriver,
+  onward: readonly End[],
+  { nonStop = false }: { nonStop?: boolean } = {},
+) {
   const results = await searchMultiCity(app, onward);
   await expect(results.getByText('Select Multi Way Flight')).toBeVisible();
+  if (nonStop) {
+    const chip = results.locator('.result-filter-chip', { hasText: 'Non Stop' });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  }
   await results.locator('.itinerary-card').first().click();
   await expect(app.dialog().getByText('Select Package Multi City')).toBeVisible();
   await app.dialog().locator('.plan-card').first().getByRole('button', { name: 'BOOK' }).click();
@@ -363,6 +375,12 @@ export const expectLegSelected = (
     'aria-selected',
     'true',
   );
+
+/** Shows `leg` in the add-ons tab `tab`. */
+export async function showLeg(app: AppDriver, tab: 'Seats' | 'Meals' | 'Others', leg: 'Onward' | 'Return') {
+  await app.topPage().getByRole('tabpanel', { name: tab }).getByRole('tab', { name: leg }).click();
+  await expectLegSelected(app, tab, leg);
+}
 
 /** Taps seat `code` ("2A") of a leg's seat map and waits until it shows as chosen; its tile. */
 export async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', code: string) {
