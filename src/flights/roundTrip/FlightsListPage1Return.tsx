@@ -1,4 +1,5 @@
 import { RoundTripResultsPage } from '#/flights/common/ui/RoundTripResultsPage';
+import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
 import type { FlightSearchCriteria } from '#/flights/search/criteria';
 import { ROUND_TRIP } from './flow';
@@ -11,6 +12,7 @@ export function FlightsListPage1Return(criteria: FlightSearchCriteria) {
       international={INTERNATIONAL_RESULTS}
       criteria={criteria}
       searchFields={ROUND_TRIP.searchFields}
+      openIntlPlans={openIntlPlanSheet}
     />
   );
 }

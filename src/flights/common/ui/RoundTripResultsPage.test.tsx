@@ -8,6 +8,7 @@ import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import { addLocalDays, startOfLocalDay } from '#/flights/common/model/localDateTime';
 import { resetTokenStepForTest, startTokenStep } from '#/flights/common/relay/credentials';
+import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { fetchCalendarFares } from '#/flights/search/calendarFares';
@@ -55,6 +56,7 @@ async function open(criteria: Partial<FlightSearchCriteria> = {}) {
       international={INTERNATIONAL_RESULTS}
       criteria={{ ...CRITERIA, ...criteria }}
       searchFields={ROUND_TRIP.searchFields}
+      openIntlPlans={openIntlPlanSheet}
     />,
   );
 }

@@ -27,8 +27,7 @@ import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { useOneAtATime } from '#/ui/useOneAtATime';
-import { openFarePlanSheet } from './FlightsSelectPlan';
-import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
+import { type CombinedPlanSheetProps, openFarePlanSheet } from './FlightsSelectPlan';
 import { ItineraryCard } from './ItineraryCard';
 import { LegPager } from './LegPager';
 import { ResultCard } from './ResultCard';
@@ -73,6 +72,8 @@ export interface RoundTripResultsPageProps {
   international: FlightFlow;
   criteria: FlightSearchCriteria;
   searchFields: (criteria: FlightSearchCriteria) => Fields;
+  /** Opens the plan sheet of an international itinerary there and back; settles when it closes. */
+  openIntlPlans: (props: CombinedPlanSheetProps) => Promise<unknown>;
 }
 
 function ListArea({ list, card }: { list: ListState; card: (result: SearchResult) => ReactNode }) {
@@ -155,6 +156,7 @@ export function RoundTripResultsPage({
   international,
   criteria,
   searchFields,
+  openIntlPlans,
 }: RoundTripResultsPageProps) {
   const closePage = useClosePage();
   const [dates, setDates] = useState<TripDates>({
@@ -282,7 +284,7 @@ export function RoundTripResultsPage({
       });
       return;
     }
-    await openIntlPlanSheet({ options: [variants], traceid: current.traceId, ...counts });
+    await openIntlPlans({ options: [variants], traceid: current.traceId, ...counts });
   };
 
   const changeDay = (day: Date) => {
