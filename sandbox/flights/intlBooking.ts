@@ -25,11 +25,18 @@ import {
   MOVED_QUOTE_RUPEES,
   optionEnds,
   quoteKind,
+  type QuoteKind,
   quoteTraits,
+  type QuoteTraits,
   seatOption,
 } from './booking';
 import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
-import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
+import {
+  buildReturnTripQuote,
+  buildReturnTripServices,
+  returnTripKind,
+  type ReturnTripKind,
+} from './roundTripBooking';
 
 type Row = { [key: string]: JsonValue };
 
@@ -174,25 +181,43 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
 /** The supplier's booked segments of a result: every group, each flight marked with its leg (1 to n). */
 export const bookedSegments = flatSegments;
 
+/** Which builder answers a sandbox result; a multi-city itinerary has a quote of its own only. */
+type SupplierKind =
+  | { of: 'multiCity' }
+  | { of: 'returnTrip'; kind: ReturnTripKind }
+  | { of: 'intl'; kind: IntlKind }
+  | { of: 'oneLeg' };
+
+function supplierKind(result: Row, traceResults: readonly JsonValue[]): SupplierKind {
+  if (isMultiCityIndex(result.ResultIndex)) return { of: 'multiCity' };
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return { of: 'returnTrip', kind: tripKind };
+  return isCombinedItinerary(result)
+    ? { of: 'intl', kind: intlKind(result, traceResults) }
+    : { of: 'oneLeg' };
+}
+
+function quoteFor(result: Row, traceResults: readonly JsonValue[], oneLeg: QuoteKind | QuoteTraits): Row {
+  const found = supplierKind(result, traceResults);
+  if (found.of === 'multiCity') return buildMultiCityQuote(result);
+  if (found.of === 'returnTrip') return buildReturnTripQuote(result, found.kind);
+  return found.of === 'intl' ? buildIntlQuote(result, found.kind) : buildQuote(result, oneLeg);
+}
+
 /**
  * The quote of any sandbox result: a multi-city itinerary's, a CCU ⇄ DEL round-trip card's or a
  * combined itinerary's own, else the one-leg kind by its index.
  */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripQuote(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlQuote(result, intlKind(result, traceResults))
-    : buildQuote(result, quoteTraits(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, quoteTraits(String(result.ResultIndex)));
 }
 
 /** The services reply of any sandbox result, as `quoteOf` picks. */
 export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripServices(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlServices(result, intlKind(result, traceResults))
+  const found = supplierKind(result, traceResults);
+  if (found.of === 'returnTrip') return buildReturnTripServices(result, found.kind);
+  return found.of === 'intl'
+    ? buildIntlServices(result, found.kind)
     : buildServices(result, quoteTraits(String(result.ResultIndex)));
 }
 
@@ -201,10 +226,5 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
  * card's or a combined itinerary's own, else the one-leg kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripQuote(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlQuote(result, intlKind(result, traceResults))
-    : buildQuote(result, quoteKind(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, quoteKind(String(result.ResultIndex)));
 }
