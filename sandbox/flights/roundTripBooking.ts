@@ -1,6 +1,6 @@
 /**
  * The sandbox's domestic round trip on CCU ⇄ DEL (either way, any day), whose results a test books
- * by their card, and its order after payment.
+ * by their card.
  *
  * A round-trip search's trace holds both lists ("OB…" onward, "IB…" return). On CCU ⇄ DEL a
  * result's place by fare in its own list (a second fare "…F" counts as its flight) picks what it
@@ -15,57 +15,11 @@
  * - the second card of either leg: a low-cost carrier whose quote requires seats and meals, with
  *   the cheapest onward flight's seats and meals on each of its segments, and its bags and service.
  * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
- *
- * After the payment: one `flpaymentnew` order carrying both bookings' payloads under one trace,
- * each leg's amount its own, paid in full, so each leg books once by its own road.
  */
 import type { JsonValue } from '#/server/json';
-import type { SandboxDb } from '../server/db';
-import { PAID_ORDER_ID, PAID_TRACE } from '../server/flightTicketingFixtures';
-import { sandboxOrders } from '../server/payments';
 import { baggageOption, buildQuote, mealOption, optionEnds, seatOption } from './booking';
 
 type Row = { [key: string]: JsonValue };
-
-export interface PaidLeg {
-  resultIndex: JsonValue;
-  records: Row[];
-  amountPaise: number;
-}
-
-const payload = (traceId: string, leg: PaidLeg): Row => ({
-  Passengers: leg.records,
-  TraceId: traceId,
-  ResultIndex: leg.resultIndex,
-});
-
-/** A paid order of both legs, as the round trip's payment leaves it in the store. */
-export function seedPaidReturnOrder(
-  db: SandboxDb,
-  onward: PaidLeg,
-  back: PaidLeg,
-  { orderId = PAID_ORDER_ID, traceId = PAID_TRACE }: { orderId?: string; traceId?: string } = {},
-): void {
-  const amountPaise = onward.amountPaise + back.amountPaise;
-  sandboxOrders(db).set(orderId, {
-    orderId,
-    action: 'flpaymentnew',
-    appId: '9000000001',
-    fields: {
-      page: 'flpaymentnew',
-      ORDERID: orderId,
-      ONWARDPAYLOAD: payload(traceId, onward),
-      RETURNPAYLOAD: payload(traceId, back),
-      ONWARDAMOUNT: onward.amountPaise / 100,
-      RETURNAMOUNT: back.amountPaise / 100,
-      TOTALAMOUNT: amountPaise / 100,
-    },
-    amountPaise,
-    sessionId: `session_sandbox_${orderId}`,
-    paidPaise: amountPaise,
-    issued: false,
-  });
-}
 
 /** What a CCU ⇄ DEL round-trip result offers (see above). */
 export type ReturnTripKind = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
