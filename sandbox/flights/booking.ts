@@ -15,8 +15,8 @@
  * searched, without GST or passport.
  */
 import type { JsonValue } from '#/server/json';
-
-type Row = { [key: string]: JsonValue };
+import type { Row } from '#/server/replies';
+import { airportCode, firstGroup, rows } from './resultFields';
 
 export type QuoteKind = 'lccFull' | 'fullService' | 'baseCurrency' | 'plain';
 
@@ -49,10 +49,6 @@ export function quoteTraits(resultIndex: string): QuoteTraits {
 /** "OB1", "OB1F" → first, and so on. */
 export const quoteKind = (resultIndex: string): QuoteKind => quoteTraits(resultIndex).kind;
 
-const rows = (value: JsonValue | undefined): Row[] =>
-  Array.isArray(value)
-    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 
 const rupees = (value: number) => Math.round(value * 100) / 100;
@@ -107,23 +103,14 @@ export function buildQuote(result: Row, traits: QuoteKind | QuoteTraits): Row {
   };
 }
 
-function flightOf(result: Row): Row[] {
-  const groups = Array.isArray(result.Segments) ? result.Segments : [];
-  return rows(groups[0]);
-}
-
 /** The fields every option of a segment repeats: its flight and its ends. */
 export function optionEnds(segment: Row | undefined): Row {
   const airline = (segment?.Airline ?? {}) as Row;
-  const code = (end: JsonValue | undefined) => {
-    const airport = ((end ?? {}) as Row).Airport as Row | undefined;
-    return typeof airport?.AirportCode === 'string' ? airport.AirportCode : '';
-  };
   return {
     AirlineCode: typeof airline.AirlineCode === 'string' ? airline.AirlineCode : '',
     FlightNumber: typeof airline.FlightNumber === 'string' ? airline.FlightNumber : '',
-    Origin: code(segment?.Origin),
-    Destination: code(segment?.Destination),
+    Origin: airportCode(segment?.Origin),
+    Destination: airportCode(segment?.Destination),
   };
 }
 
@@ -205,7 +192,7 @@ export function fullServiceMeals(): Row[] {
 /** The `Response` of `ssrtbo` (without its `Error`) for a generated result of `kind`. */
 export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row {
   const { kind, pricedBaggage } = typeof traits === 'string' ? { kind: traits, pricedBaggage: true } : traits;
-  const segments = flightOf(result);
+  const segments = firstGroup(result);
   const first = segments[0] ?? {};
   if (!pricedBaggage) return { Baggage: [baggage(first).slice(0, 1)] };
   if (kind === 'fullService') {

@@ -16,6 +16,7 @@
  * - any other combined itinerary: a low-cost carrier with extra baggage on both legs.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import {
   baggageOption,
   buildQuote,
@@ -30,6 +31,7 @@ import {
   type QuoteTraits,
   seatOption,
 } from './booking';
+import { groupsOf, publishedFare, routeOf } from './resultFields';
 import { buildMultiCityQuote, flatSegments, isMultiCityIndex } from './multiCityBooking';
 import {
   buildReturnTripQuote,
@@ -38,30 +40,11 @@ import {
   type ReturnTripKind,
 } from './roundTripBooking';
 
-type Row = { [key: string]: JsonValue };
-
 export type IntlKind = 'lccFull' | 'fullService' | 'mandatory' | 'oneList' | 'plain';
-
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const groupsOf = (result: Row): Row[][] => (Array.isArray(result.Segments) ? result.Segments.map(rows) : []);
-const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-const airportCode = (end: JsonValue | undefined): string =>
-  isRow(end) && isRow(end.Airport) ? text(end.Airport.AirportCode) : '';
-const publishedFare = (result: Row): number =>
-  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
 
 /** Whether the result carries an onward and a return group (a two-leg multi-city trip does not). */
 export const isCombinedItinerary = (result: Row): boolean =>
   groupsOf(result).length === 2 && !isMultiCityIndex(result.ResultIndex);
-
-/** "DEL-DXB" for either direction: the onward group's two ends, sorted. */
-function routeOf(result: Row): string {
-  const onward = groupsOf(result)[0] ?? [];
-  const ends = [airportCode(onward[0]?.Origin), airportCode(onward[onward.length - 1]?.Destination)];
-  return ends.sort().join('-');
-}
 
 /** What the itinerary offers, from its route and its place by fare among the trace's combined ones. */
 export function intlKind(result: Row, traceResults: readonly JsonValue[]): IntlKind {

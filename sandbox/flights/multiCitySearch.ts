@@ -7,6 +7,7 @@
  * A leg on an unseeded route, or without a day, is refused with code 25.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import type { ActionFields } from '../server/actions';
 import type { SandboxDb } from '../server/db';
 import {
@@ -19,17 +20,13 @@ import {
   tokenRefusal,
 } from '../server/flights';
 import { buildResults, type GeneratedSearch } from './build';
-
-type Row = { [key: string]: JsonValue };
+import { rows } from './resultFields';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_ITINERARIES = 40;
 /** Distinct itineraries before their extra fares. */
 const COMBINATIONS = 24;
 
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 const cents = (x: number): number => Math.round(x * 100) / 100;
 

@@ -17,34 +17,18 @@
  * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import { baggageOption, buildQuote, mealOption, optionEnds, seatOption } from './booking';
-
-type Row = { [key: string]: JsonValue };
+import { firstGroup, publishedFare, routeOf, text } from './resultFields';
 
 /** What a CCU ⇄ DEL round-trip result offers (see above). */
 export type ReturnTripKind = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
 
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowsOf = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-const airportOf = (end: JsonValue | undefined): string =>
-  isRow(end) && isRow(end.Airport) ? textOf(end.Airport.AirportCode) : '';
-const fareOf = (result: Row): number =>
-  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
-const indexOf = (result: Row): string => textOf(result.ResultIndex);
+const indexOf = (result: Row): string => text(result.ResultIndex);
 /** "OB1F" → "OB1": a second fare belongs to its flight. */
 const flightIndex = (index: string): string => index.replace(/F$/, '');
-const segmentsOf = (result: Row): Row[] => rowsOf((Array.isArray(result.Segments) ? result.Segments : [])[0]);
 
 const SEEDED_ROUTE = 'CCU-DEL';
-
-function routeOf(result: Row): string {
-  const segments = segmentsOf(result);
-  return [airportOf(segments[0]?.Origin), airportOf(segments[segments.length - 1]?.Destination)]
-    .sort()
-    .join('-');
-}
 
 /**
  * The kind of a result of a domestic round-trip trace on CCU ⇄ DEL, or null for any other result
@@ -58,7 +42,7 @@ export function returnTripKind(result: Row, traceResults: readonly JsonValue[]):
   if (routeOf(result) !== SEEDED_ROUTE) return null;
   const flights = all
     .filter((r) => indexOf(r).startsWith(prefix) && !indexOf(r).endsWith('F'))
-    .sort((a, b) => fareOf(a) - fareOf(b));
+    .sort((a, b) => publishedFare(a) - publishedFare(b));
   const place = flights.findIndex((r) => indexOf(r) === flightIndex(index)) + 1;
   if (place === 1) return prefix === 'OB' ? 'onwardCheapest' : 'returnCheapest';
   return place === 2 ? 'mandatory' : null;
@@ -89,7 +73,7 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
 export function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
-  const seat = seatOption(segment, textOf(segment.Craft));
+  const seat = seatOption(segment, text(segment.Craft));
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
   const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
@@ -112,7 +96,7 @@ function baggage(segment: Row): Row[] {
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a result of `kind`. */
 export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row {
-  const segments = segmentsOf(result);
+  const segments = firstGroup(result);
   const first = segments[0] ?? {};
   if (kind === 'returnCheapest') {
     return {
