@@ -141,6 +141,17 @@ export const mealOption =
     Price,
   });
 
+/** Builds a segment's special services (the fast-forward "FFWD" and so on). */
+export const serviceOption =
+  (segment: Row | undefined) =>
+  (Code: string, Text: string, Price: number): Row => ({
+    ...optionEnds(segment),
+    Code,
+    Text,
+    Currency: 'INR',
+    Price,
+  });
+
 /** Builds the seats of a seat map; an empty `SeatNo` makes the "NoSeat" filler. */
 export const seatOption =
   (segment: Row | undefined, CraftType: string) =>
@@ -158,6 +169,18 @@ export const seatOption =
     Currency: 'INR',
     Price,
   });
+
+/** The fast-forward and priority-boarding services a low-cost carrier offers. */
+export function lccServices(first: Row | undefined, fastForward: number): Row {
+  const service = serviceOption(first);
+  return {
+    SegmentSpecialService: [
+      {
+        SSRService: [service('FFWD', 'Fast Forward', fastForward), service('PRBD', 'Priority Boarding', 250)],
+      },
+    ],
+  };
+}
 
 function baggage(first: Row): Row[] {
   const option = baggageOption(first);
@@ -203,17 +226,6 @@ export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row
     Baggage: [baggage(first)],
     MealDynamic: [segments.flatMap(mealsFor)],
     SeatDynamic: [{ SegmentSeat: segments.map(seatMap) }],
-    SpecialServices: [
-      {
-        SegmentSpecialService: [
-          {
-            SSRService: [
-              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-              { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
-            ],
-          },
-        ],
-      },
-    ],
+    SpecialServices: [lccServices(first, 400)],
   };
 }

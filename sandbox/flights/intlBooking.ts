@@ -22,9 +22,9 @@ import {
   buildQuote,
   buildServices,
   fullServiceMeals,
+  lccServices,
   mealOption,
   MOVED_QUOTE_RUPEES,
-  optionEnds,
   quoteKind,
   type QuoteKind,
   quoteTraits,
@@ -122,19 +122,6 @@ function legMeals(segment: Row, leg: number): Row[] {
   return leg === 0 ? [meal('NoMeal', '', 0), ...meals] : [...meals, meal('NoMeal', '', 0)];
 }
 
-function legServices(first: Row | undefined): Row {
-  return {
-    SegmentSpecialService: [
-      {
-        SSRService: [
-          { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-          { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
-        ],
-      },
-    ],
-  };
-}
-
 const SIX = ['A', 'B', 'C', 'D', 'E', 'F'];
 const NINE = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J'];
 
@@ -157,7 +144,7 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
       ),
     })),
     MealDynamic: legs.map((segments, leg) => segments.flatMap((segment) => legMeals(segment, leg))),
-    SpecialServices: legs.map((segments) => legServices(segments[0])),
+    SpecialServices: legs.map((segments) => lccServices(segments[0], 400)),
   };
 }
 

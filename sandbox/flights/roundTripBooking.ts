@@ -18,7 +18,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { baggageOption, buildQuote, mealOption, optionEnds, seatOption } from './booking';
+import { baggageOption, buildQuote, mealOption, seatOption, serviceOption } from './booking';
 import { firstGroup, publishedFare, routeOf, text } from './resultFields';
 
 /** What a CCU ⇄ DEL round-trip result offers (see above). */
@@ -113,13 +113,7 @@ export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row 
     MealDynamic: [segments.flatMap(meals)],
     SpecialServices: [
       {
-        SegmentSpecialService: [
-          {
-            SSRService: [
-              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 300 },
-            ],
-          },
-        ],
+        SegmentSpecialService: [{ SSRService: [serviceOption(first)('FFWD', 'Fast Forward', 300)] }],
       },
     ],
   };
