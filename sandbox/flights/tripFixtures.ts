@@ -5,7 +5,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import type { SandboxDb } from '../server/db';
-import { dayFare } from '../server/flights';
+import { dayFare } from './seededRoutes';
 import { buildResults, type GeneratedSearch } from './build';
 
 type Row = { [key: string]: JsonValue };
