@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
 import { type ActionFields, relayActions } from '../server/actions';
 import { seedSandboxDb, type SandboxDb } from '../server/db';
@@ -15,10 +16,6 @@ import {
 import { quoteOf, servicesOf } from './intlBooking';
 import { returnTripKind } from './roundTripBooking';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';
-
-type Row = { [key: string]: JsonValue };
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string } } };
 

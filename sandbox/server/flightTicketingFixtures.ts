@@ -3,11 +3,10 @@
  * the search's results under a trace id, and a `flpaymentnew` order of one of them paid in full.
  */
 import type { JsonValue } from '#/server/json';
+import type { Row } from '#/server/replies';
 import { buildResults } from '../flights/build';
 import type { SandboxDb } from './db';
 import { sandboxOrders } from './payments';
-
-type Row = { [key: string]: JsonValue };
 
 export const PAID_TRACE = 'sandbox-trace-paid';
 export const PAID_ORDER_ID = 'PAIDORD1';
