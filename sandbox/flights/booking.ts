@@ -15,8 +15,8 @@
  * searched, without GST or passport.
  */
 import type { JsonValue } from '#/server/json';
-
-type Row = { [key: string]: JsonValue };
+import type { Row } from '#/server/replies';
+import { airportCode, firstGroup, rows } from './resultFields';
 
 export type QuoteKind = 'lccFull' | 'fullService' | 'baseCurrency' | 'plain';
 
@@ -49,10 +49,6 @@ export function quoteTraits(resultIndex: string): QuoteTraits {
 /** "OB1", "OB1F" → first, and so on. */
 export const quoteKind = (resultIndex: string): QuoteKind => quoteTraits(resultIndex).kind;
 
-const rows = (value: JsonValue | undefined): Row[] =>
-  Array.isArray(value)
-    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 
 const rupees = (value: number) => Math.round(value * 100) / 100;
@@ -107,23 +103,14 @@ export function buildQuote(result: Row, traits: QuoteKind | QuoteTraits): Row {
   };
 }
 
-function flightOf(result: Row): Row[] {
-  const groups = Array.isArray(result.Segments) ? result.Segments : [];
-  return rows(groups[0]);
-}
-
 /** The fields every option of a segment repeats: its flight and its ends. */
 export function optionEnds(segment: Row | undefined): Row {
   const airline = (segment?.Airline ?? {}) as Row;
-  const code = (end: JsonValue | undefined) => {
-    const airport = ((end ?? {}) as Row).Airport as Row | undefined;
-    return typeof airport?.AirportCode === 'string' ? airport.AirportCode : '';
-  };
   return {
     AirlineCode: typeof airline.AirlineCode === 'string' ? airline.AirlineCode : '',
     FlightNumber: typeof airline.FlightNumber === 'string' ? airline.FlightNumber : '',
-    Origin: code(segment?.Origin),
-    Destination: code(segment?.Destination),
+    Origin: airportCode(segment?.Origin),
+    Destination: airportCode(segment?.Destination),
   };
 }
 
@@ -154,6 +141,17 @@ export const mealOption =
     Price,
   });
 
+/** Builds a segment's special services (the fast-forward "FFWD" and so on). */
+export const serviceOption =
+  (segment: Row | undefined) =>
+  (Code: string, Text: string, Price: number): Row => ({
+    ...optionEnds(segment),
+    Code,
+    Text,
+    Currency: 'INR',
+    Price,
+  });
+
 /** Builds the seats of a seat map; an empty `SeatNo` makes the "NoSeat" filler. */
 export const seatOption =
   (segment: Row | undefined, CraftType: string) =>
@@ -171,6 +169,18 @@ export const seatOption =
     Currency: 'INR',
     Price,
   });
+
+/** The fast-forward and priority-boarding services a low-cost carrier offers. */
+export function lccServices(first: Row | undefined, fastForward: number): Row {
+  const service = serviceOption(first);
+  return {
+    SegmentSpecialService: [
+      {
+        SSRService: [service('FFWD', 'Fast Forward', fastForward), service('PRBD', 'Priority Boarding', 250)],
+      },
+    ],
+  };
+}
 
 function baggage(first: Row): Row[] {
   const option = baggageOption(first);
@@ -205,7 +215,7 @@ export function fullServiceMeals(): Row[] {
 /** The `Response` of `ssrtbo` (without its `Error`) for a generated result of `kind`. */
 export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row {
   const { kind, pricedBaggage } = typeof traits === 'string' ? { kind: traits, pricedBaggage: true } : traits;
-  const segments = flightOf(result);
+  const segments = firstGroup(result);
   const first = segments[0] ?? {};
   if (!pricedBaggage) return { Baggage: [baggage(first).slice(0, 1)] };
   if (kind === 'fullService') {
@@ -216,17 +226,6 @@ export function buildServices(result: Row, traits: QuoteKind | QuoteTraits): Row
     Baggage: [baggage(first)],
     MealDynamic: [segments.flatMap(mealsFor)],
     SeatDynamic: [{ SegmentSeat: segments.map(seatMap) }],
-    SpecialServices: [
-      {
-        SegmentSpecialService: [
-          {
-            SSRService: [
-              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-              { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
-            ],
-          },
-        ],
-      },
-    ],
+    SpecialServices: [lccServices(first, 400)],
   };
 }

@@ -3,10 +3,8 @@
  * sandbox clock at each request so the upcoming ones stay ahead: each is the ticket a
  * confirmation page would have stored (`flightgenerateticket` fields).
  */
-import type { JsonValue } from '#/server/json';
+import type { Row } from '#/server/replies';
 import type { ActionFields } from '../server/actions';
-
-type Row = { [key: string]: JsonValue };
 
 const PLACES: Record<string, readonly [string, string, string]> = {
   CCU: ['Kolkata', 'Netaji Subhas Chandra Bose International Airport', 'India'],

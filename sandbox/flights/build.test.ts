@@ -7,7 +7,7 @@ import {
 } from '#/flights/common/model/parseResults';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineList } from '#/reference/airlines';
-import { dayFare } from '../server/flights';
+import { dayFare } from './seededRoutes';
 import { buildItineraries, buildResults, type GeneratedSearch } from './build';
 
 const SEARCH: GeneratedSearch = {

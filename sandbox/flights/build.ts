@@ -7,8 +7,8 @@
  * upsell allowed on some). It also makes the benchmark's thousand results.
  */
 import type { JsonValue } from '#/server/json';
-
-type Row = { [key: string]: JsonValue };
+import type { Row } from '#/server/replies';
+import { rows } from './resultFields';
 
 export interface GeneratedSearch {
   from: string;
@@ -218,11 +218,6 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
   }
   return results;
 }
-
-const rows = (value: JsonValue | undefined): Row[] =>
-  Array.isArray(value)
-    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
 
 /** The sum of two results' fares, row by row (the breakdowns share their passenger rows). */
 function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {

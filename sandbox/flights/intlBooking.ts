@@ -16,45 +16,35 @@
  * - any other combined itinerary: a low-cost carrier with extra baggage on both legs.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import {
   baggageOption,
   buildQuote,
   buildServices,
   fullServiceMeals,
+  lccServices,
   mealOption,
   MOVED_QUOTE_RUPEES,
-  optionEnds,
   quoteKind,
+  type QuoteKind,
   quoteTraits,
+  type QuoteTraits,
   seatOption,
 } from './booking';
+import { groupsOf, publishedFare, routeOf } from './resultFields';
 import { buildMultiCityQuote, isMultiCityIndex } from './multiCityBooking';
-import { buildReturnTripQuote, buildReturnTripServices, returnTripKind } from './roundTripBooking';
-
-type Row = { [key: string]: JsonValue };
+import {
+  buildReturnTripQuote,
+  buildReturnTripServices,
+  returnTripKind,
+  type ReturnTripKind,
+} from './roundTripBooking';
 
 export type IntlKind = 'lccFull' | 'fullService' | 'mandatory' | 'oneList' | 'plain';
-
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const groupsOf = (result: Row): Row[][] => (Array.isArray(result.Segments) ? result.Segments.map(rows) : []);
-const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-const airportCode = (end: JsonValue | undefined): string =>
-  isRow(end) && isRow(end.Airport) ? text(end.Airport.AirportCode) : '';
-const publishedFare = (result: Row): number =>
-  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
 
 /** Whether the result carries an onward and a return group (a two-leg multi-city trip does not). */
 export const isCombinedItinerary = (result: Row): boolean =>
   groupsOf(result).length === 2 && !isMultiCityIndex(result.ResultIndex);
-
-/** "DEL-DXB" for either direction: the onward group's two ends, sorted. */
-function routeOf(result: Row): string {
-  const onward = groupsOf(result)[0] ?? [];
-  const ends = [airportCode(onward[0]?.Origin), airportCode(onward[onward.length - 1]?.Destination)];
-  return ends.sort().join('-');
-}
 
 /** What the itinerary offers, from its route and its place by fare among the trace's combined ones. */
 export function intlKind(result: Row, traceResults: readonly JsonValue[]): IntlKind {
@@ -132,19 +122,6 @@ function legMeals(segment: Row, leg: number): Row[] {
   return leg === 0 ? [meal('NoMeal', '', 0), ...meals] : [...meals, meal('NoMeal', '', 0)];
 }
 
-function legServices(first: Row | undefined): Row {
-  return {
-    SegmentSpecialService: [
-      {
-        SSRService: [
-          { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 400 },
-          { ...optionEnds(first), Code: 'PRBD', Text: 'Priority Boarding', Currency: 'INR', Price: 250 },
-        ],
-      },
-    ],
-  };
-}
-
 const SIX = ['A', 'B', 'C', 'D', 'E', 'F'];
 const NINE = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J'];
 
@@ -167,31 +144,49 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
       ),
     })),
     MealDynamic: legs.map((segments, leg) => segments.flatMap((segment) => legMeals(segment, leg))),
-    SpecialServices: legs.map((segments) => legServices(segments[0])),
+    SpecialServices: legs.map((segments) => lccServices(segments[0], 400)),
   };
 }
 
 /** The supplier's booked segments of a result: every group, each flight marked with its leg (1 to n). */
+
+/** Which builder answers a sandbox result; a multi-city itinerary has a quote of its own only. */
+type SupplierKind =
+  | { of: 'multiCity' }
+  | { of: 'returnTrip'; kind: ReturnTripKind }
+  | { of: 'intl'; kind: IntlKind }
+  | { of: 'oneLeg' };
+
+function supplierKind(result: Row, traceResults: readonly JsonValue[]): SupplierKind {
+  if (isMultiCityIndex(result.ResultIndex)) return { of: 'multiCity' };
+  const tripKind = returnTripKind(result, traceResults);
+  if (tripKind) return { of: 'returnTrip', kind: tripKind };
+  return isCombinedItinerary(result)
+    ? { of: 'intl', kind: intlKind(result, traceResults) }
+    : { of: 'oneLeg' };
+}
+
+function quoteFor(result: Row, traceResults: readonly JsonValue[], oneLeg: QuoteKind | QuoteTraits): Row {
+  const found = supplierKind(result, traceResults);
+  if (found.of === 'multiCity') return buildMultiCityQuote(result);
+  if (found.of === 'returnTrip') return buildReturnTripQuote(result, found.kind);
+  return found.of === 'intl' ? buildIntlQuote(result, found.kind) : buildQuote(result, oneLeg);
+}
 
 /**
  * The quote of any sandbox result: a multi-city itinerary's, a CCU ⇄ DEL round-trip card's or a
  * combined itinerary's own, else the one-leg kind by its index.
  */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripQuote(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlQuote(result, intlKind(result, traceResults))
-    : buildQuote(result, quoteTraits(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, quoteTraits(String(result.ResultIndex)));
 }
 
 /** The services reply of any sandbox result, as `quoteOf` picks. */
 export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripServices(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlServices(result, intlKind(result, traceResults))
+  const found = supplierKind(result, traceResults);
+  if (found.of === 'returnTrip') return buildReturnTripServices(result, found.kind);
+  return found.of === 'intl'
+    ? buildIntlServices(result, found.kind)
     : buildServices(result, quoteTraits(String(result.ResultIndex)));
 }
 
@@ -200,10 +195,5 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
  * card's or a combined itinerary's own, else the one-leg kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  if (isMultiCityIndex(result.ResultIndex)) return buildMultiCityQuote(result);
-  const tripKind = returnTripKind(result, traceResults);
-  if (tripKind) return buildReturnTripQuote(result, tripKind);
-  return isCombinedItinerary(result)
-    ? buildIntlQuote(result, intlKind(result, traceResults))
-    : buildQuote(result, quoteKind(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, quoteKind(String(result.ResultIndex)));
 }

@@ -12,14 +12,11 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { buildQuote } from './booking';
 import { buildResults, type GeneratedSearch } from './build';
+import { groupsOf, rows } from './resultFields';
 
 /** The index form of a multi-city result. */
 export const isMultiCityIndex = (index: JsonValue | undefined): boolean =>
   typeof index === 'string' && /^MC\d+/.test(index);
-
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const groupsOf = (result: Row): Row[][] =>
-  Array.isArray(result.Segments) ? result.Segments.map((group) => rows(group)) : [];
 
 const countryOf = (end: JsonValue | undefined): string => {
   const airport = isRow(end) && isRow(end.Airport) ? end.Airport : {};

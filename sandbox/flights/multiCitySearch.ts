@@ -1,35 +1,22 @@
 /**
- * The sandbox's multi-city search (`flightsearchtbomulticityflight`): each leg's day comes from
+ * The sandbox's multi-city results (`flightsearchtbomulticityflight`): each leg's day comes from
  * the one-way generator, and the legs' flights are combined, always the same way, into at most 40
  * itineraries of one segment group per leg. Some itineraries come in two or three fares (the same
  * flights, another price, refundable or not). `MiniFareRules` holds one list per leg, taken from
  * that leg's flight, so the legs' rules differ. Indexes read "MC1", "MC2", ... in reply order.
- * A leg on an unseeded route, or without a day, is refused with code 25.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import type { ActionFields } from '../server/actions';
-import type { SandboxDb } from '../server/db';
-import {
-  dayFare,
-  envelope,
-  isSeededRoute,
-  newTrace,
-  NO_FLIGHTS_TEXT,
-  switchedRefusal,
-  tokenRefusal,
-} from '../server/flights';
 import { buildResults, type GeneratedSearch } from './build';
-
-type Row = { [key: string]: JsonValue };
+import { rows } from './resultFields';
+import { dayFare, isSeededRoute } from './seededRoutes';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_ITINERARIES = 40;
 /** Distinct itineraries before their extra fares. */
 const COMBINATIONS = 24;
 
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 const cents = (x: number): number => Math.round(x * 100) / 100;
 
@@ -124,14 +111,4 @@ export function buildMultiCityResults(
     }
   }
   return results;
-}
-
-/** The search's reply: every itinerary in one list, held under a new trace id for the quote. */
-export function multiCitySearch(fields: ActionFields, db: SandboxDb): JsonValue {
-  const refusal = tokenRefusal(fields, db) ?? switchedRefusal('flightsearchtbomulticityflight');
-  if (refusal) return refusal;
-  const searches = legSearches(fields);
-  if (!searches) return envelope(25, NO_FLIGHTS_TEXT);
-  const results = buildMultiCityResults(searches);
-  return envelope(0, '', { TraceId: newTrace(db, results), Results: [results] });
 }

@@ -1,18 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
 import { type ActionFields, relayActions } from '../server/actions';
 import { seedSandboxDb, type SandboxDb } from '../server/db';
 import { paidFlightOrderFor } from '../server/flightPayments';
 import { ALREADY_BOOKED_TEXT, NOT_PAID_TEXT } from '../server/flightTicketing';
-import { PAID_ORDER_ID, PAID_TRACE, paidRecord, seedPaidTrace } from '../server/flightTicketingFixtures';
+import {
+  PAID_ORDER_ID,
+  PAID_TRACE,
+  paidRecord,
+  seedPaidOrder,
+  seedPaidTrace,
+} from '../server/flightTicketingFixtures';
 import { quoteOf, servicesOf } from './intlBooking';
-import { returnTripKind, seedPaidReturnOrder } from './roundTripBooking';
+import { returnTripKind } from './roundTripBooking';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';
-
-type Row = { [key: string]: JsonValue };
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string } } };
 
@@ -22,11 +25,12 @@ function world() {
   const db = seedSandboxDb();
   const token = (call(db, 'authenticatetbo', {}) as { TokenId: string }).TokenId;
   seedPaidTrace(db);
-  seedPaidReturnOrder(
-    db,
-    { resultIndex: 'OB1', records: [paidRecord()], amountPaise: 600_000 },
-    { resultIndex: 'OB2', records: [paidRecord()], amountPaise: 450_050 },
-  );
+  seedPaidOrder(db, {
+    resultIndex: 'OB1',
+    records: [paidRecord()],
+    amountPaise: 600_000,
+    back: { resultIndex: 'OB2', records: [paidRecord()], amountPaise: 450_050 },
+  });
   return { db, token };
 }
 
@@ -196,12 +200,14 @@ describe('the CCU ⇄ DEL round trip by card', () => {
     const token = (call(db, 'authenticatetbo', {}) as { TokenId: string }).TokenId;
     storeTrip(db, TRIP_TRACE, lists);
     const domestic = paidRecord({ PassportNo: '', PassportExpiry: '' });
-    seedPaidReturnOrder(
-      db,
-      { resultIndex: onwardFirst, records: [domestic], amountPaise: 500_000 },
-      { resultIndex: backFirst, records: [domestic], amountPaise: 400_000 },
-      { orderId: 'RTORDER1', traceId: TRIP_TRACE },
-    );
+    seedPaidOrder(db, {
+      orderId: 'RTORDER1',
+      traceId: TRIP_TRACE,
+      resultIndex: onwardFirst,
+      records: [domestic],
+      amountPaise: 500_000,
+      back: { resultIndex: backFirst, records: [domestic], amountPaise: 400_000 },
+    });
     const booked = (action: string, index: string) =>
       call(db, action, {
         tokenid: token,

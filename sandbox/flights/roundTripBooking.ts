@@ -1,6 +1,6 @@
 /**
  * The sandbox's domestic round trip on CCU ⇄ DEL (either way, any day), whose results a test books
- * by their card, and its order after payment.
+ * by their card.
  *
  * A round-trip search's trace holds both lists ("OB…" onward, "IB…" return). On CCU ⇄ DEL a
  * result's place by fare in its own list (a second fare "…F" counts as its flight) picks what it
@@ -15,82 +15,20 @@
  * - the second card of either leg: a low-cost carrier whose quote requires seats and meals, with
  *   the cheapest onward flight's seats and meals on each of its segments, and its bags and service.
  * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
- *
- * After the payment: one `flpaymentnew` order carrying both bookings' payloads under one trace,
- * each leg's amount its own, paid in full, so each leg books once by its own road.
  */
 import type { JsonValue } from '#/server/json';
-import type { SandboxDb } from '../server/db';
-import { PAID_ORDER_ID, PAID_TRACE } from '../server/flightTicketingFixtures';
-import { sandboxOrders } from '../server/payments';
-import { baggageOption, buildQuote, mealOption, optionEnds, seatOption } from './booking';
-
-type Row = { [key: string]: JsonValue };
-
-export interface PaidLeg {
-  resultIndex: JsonValue;
-  records: Row[];
-  amountPaise: number;
-}
-
-const payload = (traceId: string, leg: PaidLeg): Row => ({
-  Passengers: leg.records,
-  TraceId: traceId,
-  ResultIndex: leg.resultIndex,
-});
-
-/** A paid order of both legs, as the round trip's payment leaves it in the store. */
-export function seedPaidReturnOrder(
-  db: SandboxDb,
-  onward: PaidLeg,
-  back: PaidLeg,
-  { orderId = PAID_ORDER_ID, traceId = PAID_TRACE }: { orderId?: string; traceId?: string } = {},
-): void {
-  const amountPaise = onward.amountPaise + back.amountPaise;
-  sandboxOrders(db).set(orderId, {
-    orderId,
-    action: 'flpaymentnew',
-    appId: '9000000001',
-    fields: {
-      page: 'flpaymentnew',
-      ORDERID: orderId,
-      ONWARDPAYLOAD: payload(traceId, onward),
-      RETURNPAYLOAD: payload(traceId, back),
-      ONWARDAMOUNT: onward.amountPaise / 100,
-      RETURNAMOUNT: back.amountPaise / 100,
-      TOTALAMOUNT: amountPaise / 100,
-    },
-    amountPaise,
-    sessionId: `session_sandbox_${orderId}`,
-    paidPaise: amountPaise,
-    issued: false,
-  });
-}
+import { isRow, type Row } from '#/server/replies';
+import { baggageOption, buildQuote, mealOption, seatOption, serviceOption } from './booking';
+import { firstGroup, publishedFare, routeOf, text } from './resultFields';
 
 /** What a CCU ⇄ DEL round-trip result offers (see above). */
 export type ReturnTripKind = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
 
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowsOf = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-const airportOf = (end: JsonValue | undefined): string =>
-  isRow(end) && isRow(end.Airport) ? textOf(end.Airport.AirportCode) : '';
-const fareOf = (result: Row): number =>
-  isRow(result.Fare) && typeof result.Fare.PublishedFare === 'number' ? result.Fare.PublishedFare : 0;
-const indexOf = (result: Row): string => textOf(result.ResultIndex);
+const indexOf = (result: Row): string => text(result.ResultIndex);
 /** "OB1F" → "OB1": a second fare belongs to its flight. */
 const flightIndex = (index: string): string => index.replace(/F$/, '');
-const segmentsOf = (result: Row): Row[] => rowsOf((Array.isArray(result.Segments) ? result.Segments : [])[0]);
 
 const SEEDED_ROUTE = 'CCU-DEL';
-
-function routeOf(result: Row): string {
-  const segments = segmentsOf(result);
-  return [airportOf(segments[0]?.Origin), airportOf(segments[segments.length - 1]?.Destination)]
-    .sort()
-    .join('-');
-}
 
 /**
  * The kind of a result of a domestic round-trip trace on CCU ⇄ DEL, or null for any other result
@@ -104,7 +42,7 @@ export function returnTripKind(result: Row, traceResults: readonly JsonValue[]):
   if (routeOf(result) !== SEEDED_ROUTE) return null;
   const flights = all
     .filter((r) => indexOf(r).startsWith(prefix) && !indexOf(r).endsWith('F'))
-    .sort((a, b) => fareOf(a) - fareOf(b));
+    .sort((a, b) => publishedFare(a) - publishedFare(b));
   const place = flights.findIndex((r) => indexOf(r) === flightIndex(index)) + 1;
   if (place === 1) return prefix === 'OB' ? 'onwardCheapest' : 'returnCheapest';
   return place === 2 ? 'mandatory' : null;
@@ -135,7 +73,7 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
 function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
-  const seat = seatOption(segment, textOf(segment.Craft));
+  const seat = seatOption(segment, text(segment.Craft));
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
   const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
@@ -158,7 +96,7 @@ function baggage(segment: Row): Row[] {
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a result of `kind`. */
 export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row {
-  const segments = segmentsOf(result);
+  const segments = firstGroup(result);
   const first = segments[0] ?? {};
   if (kind === 'returnCheapest') {
     return {
@@ -175,13 +113,7 @@ export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row 
     MealDynamic: [segments.flatMap(meals)],
     SpecialServices: [
       {
-        SegmentSpecialService: [
-          {
-            SSRService: [
-              { ...optionEnds(first), Code: 'FFWD', Text: 'Fast Forward', Currency: 'INR', Price: 300 },
-            ],
-          },
-        ],
+        SegmentSpecialService: [{ SSRService: [serviceOption(first)('FFWD', 'Fast Forward', 300)] }],
       },
     ],
   };

@@ -3,12 +3,10 @@
  * result generator: the onward list ("OB" indexes) and the return list on the way back ("IB"
  * indexes), both held under one trace id as the sandbox's search would hold them.
  */
-import type { JsonValue } from '#/server/json';
+import type { Row } from '#/server/replies';
 import type { SandboxDb } from '../server/db';
-import { dayFare } from '../server/flights';
+import { dayFare } from './seededRoutes';
 import { buildResults, type GeneratedSearch } from './build';
-
-type Row = { [key: string]: JsonValue };
 
 export interface TripLists {
   onward: Row[];

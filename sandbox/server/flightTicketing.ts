@@ -8,15 +8,15 @@
  * is recorded. Every action honours the supplier-refusal switch.
  */
 import type { JsonValue } from '#/server/json';
+import { isRow, type Row } from '#/server/replies';
 import { bookingQuoteOf } from '../flights/intlBooking';
 import { flatSegments, isDomesticItinerary } from '../flights/multiCityBooking';
+import { rows } from '../flights/resultFields';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
 import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
 import { paidFlightOrderFor } from './flightPayments';
 import { storedItineraryFor } from './flightTickets';
-
-type Row = { [key: string]: JsonValue };
 
 export interface SandboxFlightBooking {
   pnr: string;
@@ -48,9 +48,6 @@ export const PASSPORT_MISSING_TEXT = 'Passport details are mandatory for this bo
 export const DETAILS_NOT_FOUND_TEXT = 'No booking found for this PNR and first name.';
 export const SANDBOX_TOLL_FREE = '1800 123 4567';
 
-const isRow = (value: JsonValue | undefined): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rows = (value: JsonValue | undefined): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
 const same = (a: JsonValue | undefined, b: JsonValue | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 const paise = (value: JsonValue | undefined): number =>

@@ -1,13 +1,12 @@
 /**
- * A paid one-way flight order in the sandbox's store, for the tests of what follows the payment:
+ * A paid flight order (one way, or both legs of a round trip) in the sandbox's store, for the tests of what follows the payment:
  * the search's results under a trace id, and a `flpaymentnew` order of one of them paid in full.
  */
 import type { JsonValue } from '#/server/json';
+import type { Row } from '#/server/replies';
 import { buildResults } from '../flights/build';
 import type { SandboxDb } from './db';
 import { sandboxOrders } from './payments';
-
-type Row = { [key: string]: JsonValue };
 
 export const PAID_TRACE = 'sandbox-trace-paid';
 export const PAID_ORDER_ID = 'PAIDORD1';
@@ -45,6 +44,13 @@ export function paidRecord(more: Row = {}): Row {
   };
 }
 
+/** One leg of a paid order: what its booking sends and what it cost. */
+export interface PaidLeg {
+  resultIndex: JsonValue;
+  records: Row[];
+  amountPaise: number;
+}
+
 export interface PaidOrderInput {
   orderId?: string;
   traceId?: string;
@@ -53,12 +59,22 @@ export interface PaidOrderInput {
   amountPaise?: number;
   /** Paid in the checkout (the default), or opened and left unpaid. */
   paid?: boolean;
+  /** A round trip's return leg, paid with the onward one under the same trace. */
+  back?: PaidLeg;
 }
 
 /** A `flpaymentnew` order of the booking, as the payment leaves it in the store. */
 export function seedPaidOrder(db: SandboxDb, input: PaidOrderInput): void {
   const orderId = input.orderId ?? PAID_ORDER_ID;
-  const amountPaise = input.amountPaise ?? 1_000_000;
+  const traceId = input.traceId ?? PAID_TRACE;
+  const onwardPaise = input.amountPaise ?? 1_000_000;
+  const { back } = input;
+  const amountPaise = onwardPaise + (back?.amountPaise ?? 0);
+  const payload = (leg: Omit<PaidLeg, 'amountPaise'>): Row => ({
+    Passengers: leg.records,
+    TraceId: traceId,
+    ResultIndex: leg.resultIndex,
+  });
   sandboxOrders(db).set(orderId, {
     orderId,
     action: 'flpaymentnew',
@@ -66,12 +82,16 @@ export function seedPaidOrder(db: SandboxDb, input: PaidOrderInput): void {
     fields: {
       page: 'flpaymentnew',
       ORDERID: orderId,
-      ONWARDPAYLOAD: {
-        Passengers: input.records,
-        TraceId: input.traceId ?? PAID_TRACE,
-        ResultIndex: input.resultIndex,
-      },
-      RETURNPAYLOAD: null,
+      ONWARDPAYLOAD: payload(input),
+      RETURNPAYLOAD: back ? payload(back) : null,
+      // Only the round trip's payment sends each leg's amount and their sum.
+      ...(back
+        ? {
+            ONWARDAMOUNT: onwardPaise / 100,
+            RETURNAMOUNT: back.amountPaise / 100,
+            TOTALAMOUNT: amountPaise / 100,
+          }
+        : {}),
     },
     amountPaise,
     sessionId: `session_sandbox_${orderId}`,

@@ -2,10 +2,8 @@
  * The flight supplier as the sandbox relay answers it: the token step (and the public IP lookup
  * before it), the airport list, the calendar fares of the seeded routes, and the search leads the
  * form sends to the main endpoint.
- *
- * Seeded routes run both ways among CCU, DEL, BOM, BLR and GAU, and between DEL–DXB, BOM–SIN and
- * CCU–BKK. A day's fare on a route is fixed by the route, the day and the cabin (`dayFare`), so
- * tests can predict it. A supplier action whose token was never issued is refused with code 6.
+ * The searches answer the seeded routes (see `seededRoutes`). A supplier action whose token was
+ * never issued is refused with code 6.
  */
 import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
@@ -15,7 +13,8 @@ import { sandboxControls } from '../controls';
 import { quoteOf, servicesOf } from '../flights/intlBooking';
 import { isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
-import { multiCitySearch } from '../flights/multiCitySearch';
+import { buildMultiCityResults, legSearches } from '../flights/multiCitySearch';
+import { dayFare, isDomesticRoute, isSeededRoute } from '../flights/seededRoutes';
 import type { ActionFields, ActionHandler, RawReply } from './actions';
 import type { SandboxDb } from './db';
 import type { SandboxTicketing } from './flightTicketing';
@@ -101,46 +100,6 @@ export const SANDBOX_AIRPORTS: readonly (readonly [string, string, string, strin
   ['DEN', 'Denver International Airport', 'Denver', 'United States'],
   ['DLM', 'Dalaman Airport', 'Dalaman', 'Turkey'],
 ];
-
-const DOMESTIC_HUBS = ['CCU', 'DEL', 'BOM', 'BLR', 'GAU'];
-const FOREIGN_PAIRS: readonly (readonly [string, string])[] = [
-  ['DEL', 'DXB'],
-  ['BOM', 'SIN'],
-  ['CCU', 'BKK'],
-];
-
-/** Whether the sandbox flies between `from` and `to` (either way). */
-export function isSeededRoute(from: string, to: string): boolean {
-  if (from === to) return false;
-  if (DOMESTIC_HUBS.includes(from) && DOMESTIC_HUBS.includes(to)) return true;
-  return FOREIGN_PAIRS.some(([a, b]) => (a === from && b === to) || (a === to && b === from));
-}
-
-const CABIN_FACTOR: Record<string, number> = {
-  Economy: 1,
-  'Premium Economy': 1.6,
-  Business: 3.2,
-  'First Class': 5,
-};
-
-function hash(text: string): number {
-  let value = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    value ^= text.charCodeAt(i);
-    value = Math.imul(value, 16777619);
-  }
-  return value >>> 0;
-}
-
-/**
- * The cheapest fare of `day` ("yyyy-MM-dd") on a seeded route, in rupees: between about 3,000 and
- * 9,000 in Economy, with paise on some days so the pickers' rounding shows.
- */
-export function dayFare(from: string, to: string, cabin: string, day: string): number {
-  const base = 3000 + (hash(`${from}-${to}-${day}`) % 6000);
-  const paise = hash(day) % 3 === 0 ? 0.5 : 0;
-  return Math.round((base + paise) * (CABIN_FACTOR[cabin] ?? 1) * 100) / 100;
-}
 
 export const text = (fields: ActionFields, key: string): string =>
   typeof fields[key] === 'string' ? fields[key] : '';
@@ -306,7 +265,7 @@ function roundTripSearch(fields: ActionFields, db: SandboxDb): JsonValue {
   const returnDay = text(fields, 'returnDate').slice(0, 10);
   if (!search || !DAY.test(returnDay)) return envelope(25, NO_FLIGHTS_TEXT);
   const floor = dayFare(search.from, search.to, search.cabin, search.day);
-  if (DOMESTIC_HUBS.includes(search.from) && DOMESTIC_HUBS.includes(search.to)) {
+  if (isDomesticRoute(search.from, search.to)) {
     const onward = buildResults(search, floor);
     const back = buildResults(
       { ...search, from: search.to, to: search.from, day: returnDay, indexPrefix: 'IB' },
@@ -316,6 +275,19 @@ function roundTripSearch(fields: ActionFields, db: SandboxDb): JsonValue {
   }
   const itineraries = buildItineraries(search, returnDay, floor);
   return envelope(0, '', { TraceId: newTrace(db, itineraries), Results: [itineraries] });
+}
+
+/**
+ * The multi-city search: every itinerary in one list, held under a new trace id for the quote. A
+ * leg on an unseeded route, or without a day, is refused with code 25.
+ */
+function multiCitySearch(fields: ActionFields, db: SandboxDb): JsonValue {
+  const refusal = tokenRefusal(fields, db) ?? switchedRefusal('flightsearchtbomulticityflight');
+  if (refusal) return refusal;
+  const searches = legSearches(fields);
+  if (!searches) return envelope(25, NO_FLIGHTS_TEXT);
+  const results = buildMultiCityResults(searches);
+  return envelope(0, '', { TraceId: newTrace(db, results), Results: [results] });
 }
 
 export const INVALID_TRACE_TEXT = 'Invalid TraceId.';

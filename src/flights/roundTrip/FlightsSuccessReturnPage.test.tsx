@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
 import { buildQuote } from '#sandbox/flights/booking';
-import { seedPaidReturnOrder } from '#sandbox/flights/roundTripBooking';
 import {
   PAID_ORDER_ID,
   PAID_TRACE,
   paidRecord,
+  seedPaidOrder,
   seedPaidTrace,
 } from '#sandbox/server/flightTicketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
@@ -47,11 +47,12 @@ function paidRoundTrip() {
     return { result, quote, records: [paidRecord()] };
   });
   const [onward, back] = legs as [(typeof legs)[number], (typeof legs)[number]];
-  seedPaidReturnOrder(
-    sandboxDb(),
-    { resultIndex: 'OB1', records: onward.records, amountPaise: 600_000 },
-    { resultIndex: 'OB2', records: back.records, amountPaise: 500_000 },
-  );
+  seedPaidOrder(sandboxDb(), {
+    resultIndex: 'OB1',
+    records: onward.records,
+    amountPaise: 600_000,
+    back: { resultIndex: 'OB2', records: back.records, amountPaise: 500_000 },
+  });
   return (
     <FlightsSuccessReturnPage
       orderId={PAID_ORDER_ID}

@@ -6,7 +6,7 @@ import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { dayFare as sandboxDayFare } from '#sandbox/server/flights';
+import { dayFare as sandboxDayFare } from '#sandbox/flights/seededRoutes';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import {
   calendarMonthRanges,
