@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
@@ -8,7 +7,7 @@ import { goHome } from '#/home/goHome';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FailureView } from '#/ui/FailureView';
-import { PageHeader } from '#/ui/PageHeader';
+import { PageHeader, ToolbarBackButton } from '#/ui/PageHeader';
 import { Transitions1 } from '#/ui/Transitions1';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
@@ -36,7 +35,6 @@ import { myBookingsRequest } from './cabBookingRequests';
 import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings } from './bookingsList';
 import { showRefundDetails } from './RefundDetailsBottomSheet';
 import { useDriverDetails } from './useDriverDetails';
-import { Icon } from '#/ui/Icon';
 import './MyBookingsPage.css';
 
 const TAB_NAMES = ['Upcoming', 'Completed', 'Cancelled'] as const;
@@ -206,7 +204,8 @@ function BookingTabsScreen({
     <>
       <IonHeader className="my-bookings-header">
         <IonToolbar color="dark">
-          <PageHeaderBack />
+          {/* The tabs' back arrow leads to a new home page; the phone's Back still closes the list. */}
+          <ToolbarBackButton onClick={() => void goHome()} />
           <IonTitle className="ion-text-center">My Bookings</IonTitle>
         </IonToolbar>
         <div className="my-bookings-tabs" role="tablist">
@@ -243,16 +242,5 @@ function BookingTabsScreen({
         </div>
       </IonContent>
     </>
-  );
-}
-
-/** The tabs' back arrow leads to a new home page; the phone's Back still closes the list. */
-function PageHeaderBack() {
-  return (
-    <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => void goHome()}>
-        <Icon slot="icon-only" icon={arrowBack} />
-      </IonButton>
-    </IonButtons>
   );
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { Icon } from './Icon';
+import './PageHeader.css';
 
 export interface PageHeaderProps {
   title?: ReactNode;
@@ -16,23 +17,28 @@ export interface PageHeaderProps {
   onBack?: () => void;
 }
 
+/**
+ * The round back arrow at the start of a toolbar, drawn like Ionic's icon-only toolbar button.
+ * It is a plain button rather than `IonButtons` + `IonButton`: those are three web components
+ * (with the ripple) started and drawn on every page opening, for one arrow.
+ */
+export function ToolbarBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" slot="start" className="toolbar-back" aria-label="Back" onClick={onClick}>
+      <Icon icon={arrowBack} />
+    </button>
+  );
+}
+
 /** A page's top bar: a back arrow that closes the page without a result, and its title. */
 export function PageHeader({ title, className, dark, centred, onBack }: PageHeaderProps) {
   const closePage = useClosePage();
   return (
     <IonHeader className={className}>
       <IonToolbar color={dark ? 'dark' : undefined}>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : closePage())}>
-            <Icon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
+        <ToolbarBackButton onClick={() => (onBack ? onBack() : closePage())} />
         {title !== undefined && <IonTitle>{title}</IonTitle>}
-        {centred && (
-          <IonButtons slot="end">
-            <span className="page-header-balance" />
-          </IonButtons>
-        )}
+        {centred && <span slot="end" className="page-header-balance" />}
       </IonToolbar>
     </IonHeader>
   );
