@@ -3,7 +3,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const platformOnly = {
+const restrictedImports = {
+  paths: [
+    {
+      name: '@ionic/react',
+      importNames: [
+        'IonDatetime',
+        'IonSearchbar',
+        'IonSegment',
+        'IonSegmentButton',
+        'IonSegmentContent',
+        'IonSegmentView',
+      ],
+      allowTypeImports: true,
+      message: 'Take it from #/ui/ionicOnDemand: from @ionic/react it loads with the first page.',
+    },
+  ],
   patterns: [
     {
       group: [
@@ -58,7 +73,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
       'no-restricted-syntax': [
         'error',
         {

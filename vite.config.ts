@@ -127,6 +127,15 @@ export default defineConfig(({ mode }) => {
       sourcemap: !live,
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
+        // Each Ionic component's module defines its custom element when first asked to, yet
+        // registers its class as it loads, which keeps every component of the library in the
+        // bundle whether or not the app draws it. Those modules carry nothing else: what the app
+        // uses it reaches through their exports.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          ],
+        },
         onLog(level, log, handler) {
           // The page registry names the first pages too, which the entry chunk holds anyway.
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;

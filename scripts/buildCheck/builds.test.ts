@@ -46,6 +46,21 @@ const READ_AT_START_UP = [
   'src/chat/chatMessage.ts',
 ];
 
+/**
+ * Ionic components no first page draws: some used by later pages only, one used by no page.
+ * Ionic's library would otherwise load all of them with the first page.
+ */
+const IONIC_NOT_AT_START_UP = [
+  'ion-datetime',
+  'ion-searchbar',
+  'ion-segment',
+  'ion-segment-view',
+  'ion-breadcrumb',
+];
+
+const ionicComponents = (modules: readonly string[]) =>
+  modules.flatMap((path) => /\/@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(path)?.[1] ?? []);
+
 const SANDBOX_MARKERS = new Map([
   ['the demo password', anywhere(DEMO_PASSENGER.password)],
   ['the SMS code', asLiteral(SANDBOX_SMS_CODE)],
@@ -142,6 +157,14 @@ describe.each([
       expect.arrayContaining(['src/main.tsx', 'src/app/MyApp.tsx', 'src/home/InterCityHomePage.tsx']),
     );
     expect(laterModulesAtStartUp(build().chunks, LATER_SUBSYSTEMS, READ_AT_START_UP)).toEqual([]);
+  });
+
+  it('loads the Ionic components of the first pages, and no other', () => {
+    const startUp = ionicComponents(startUpChunks(build().chunks).flatMap((chunk) => chunk.modules));
+    expect(startUp).toEqual(expect.arrayContaining(['ion-nav', 'ion-content', 'ion-toolbar']));
+    expect(startUp.filter((name) => IONIC_NOT_AT_START_UP.includes(name))).toEqual([]);
+    const built = ionicComponents(build().chunks.flatMap((chunk) => chunk.modules));
+    expect(built).toEqual(expect.arrayContaining(IONIC_NOT_AT_START_UP.slice(0, -1)));
   });
 
   it('builds the pages of later subsystems, each loaded on demand', () => {

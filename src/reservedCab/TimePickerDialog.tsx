@@ -1,9 +1,9 @@
-import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { openDialog } from '#/ui/dialogs';
 import type { PickedTime } from './reserveForm';
 import './TimePickerDialog.css';
+import { IonDatetime } from '#/ui/ionicOnDemand/IonDatetime';
 
 /** The hour and minute of the picker's value ("yyyy-MM-ddTHH:mm..."); null for anything else. */
 export function timeOfValue(value: unknown): PickedTime | null {

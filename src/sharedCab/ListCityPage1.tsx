@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonProgressBar,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonProgressBar } from '@ionic/react';
 import { type ReactNode, useId, useState } from 'react';
 import { useGlobal } from '#/app/globals';
 import {
@@ -29,6 +21,12 @@ import {
   sourceDestNamesRequest,
   type StateCities,
 } from './sharedCabRequests';
+import {
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+} from '#/ui/ionicOnDemand/IonSegment';
 
 export interface ListCityPage1Props {
   kind: CityKind;

@@ -1,8 +1,8 @@
-import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { openDialog } from './dialogs';
 import { pickedDay, yearAheadBounds } from './datePickers';
 import './CalendarDialog.css';
+import { IonDatetime } from './ionicOnDemand/IonDatetime';
 
 /**
  * A month calendar in a dialog, from today to the same day next year, with no day chosen at first:

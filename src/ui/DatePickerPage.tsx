@@ -1,9 +1,10 @@
-import { IonContent, IonDatetime } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { PageHeader } from './PageHeader';
 import { type DatePickerKind, datePickerBounds, pickedDay } from './datePickers';
 import './DatePickerPage.css';
+import { IonDatetime } from './ionicOnDemand/IonDatetime';
 
 const TITLES: Record<DatePickerKind, string> = {
   travel: 'Select Travel Date',

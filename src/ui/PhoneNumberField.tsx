@@ -1,17 +1,9 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { type Ref, useMemo, useState } from 'react';
 import { openDialog } from './dialogs';
 import { INDIA, type PhoneCountry, phoneCountries, searchPhoneCountries } from './phoneCountries';
 import './PhoneNumberField.css';
+import { IonSearchbar } from './ionicOnDemand/IonSearchbar';
 
 function CountryList({ onPick }: { onPick: (country: PhoneCountry) => void }) {
   const [search, setSearch] = useState('');
