@@ -6,6 +6,7 @@
  * their parts: `Date.parse` would take a text without a zone mark differently per engine.
  */
 import { format } from 'date-fns';
+import { localDayText } from '#/ui/dayTexts';
 import { type ChatMsg, OWN_SENDER } from './chatMessage';
 
 interface StampParts {
@@ -34,9 +35,6 @@ export function stampParts(timeStamp: string | undefined): StampParts | null {
   return { date: match[0].slice(0, 10), clock: match[0].slice(11, 16), at };
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const dateText = (at: Date): string => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-
 function dayBefore(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
 }
@@ -48,8 +46,8 @@ const shortDay = (at: Date): string => format(at, 'EEE, d MMM');
 export function dayHeaderText(timeStamp: string | undefined, now: Date): string | null {
   const parts = stampParts(timeStamp);
   if (!parts) return null;
-  if (parts.date === dateText(now)) return 'Today';
-  if (parts.date === dateText(dayBefore(now))) return 'Yesterday';
+  if (parts.date === localDayText(now)) return 'Today';
+  if (parts.date === localDayText(dayBefore(now))) return 'Yesterday';
   return shortDay(parts.at);
 }
 
@@ -57,7 +55,7 @@ export function dayHeaderText(timeStamp: string | undefined, now: Date): string 
 export function timeLineText(timeStamp: string | undefined, now: Date): string {
   const parts = stampParts(timeStamp);
   if (!parts) return '';
-  const day = parts.date === dateText(now) ? 'Today' : shortDay(parts.at);
+  const day = parts.date === localDayText(now) ? 'Today' : shortDay(parts.at);
   return `${day} ${parts.clock}`;
 }
 

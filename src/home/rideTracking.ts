@@ -5,6 +5,7 @@
  */
 import type { DbValue } from '#/platform/realtimeDb/types';
 import type { CameraPosition, LatLng, LatLngBounds } from '#/platform/map/types';
+import { MONTH_SHORT_NAMES } from '#/ui/dayTexts';
 import type { Address } from './trackedRide';
 
 export const MY_LOCATION_MARKER_ID = 'MyLoc';
@@ -96,7 +97,6 @@ export function findDriver(children: readonly DriverEntry[], contact: string | n
   return found;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?$/;
 
 /** A local date-time text as the drivers' app writes it ("yyyy-MM-dd HH:mm:ss"); null otherwise. */
@@ -124,7 +124,7 @@ export function locationUpdatedText(locationTimestamp: DbValue | undefined): str
   const at = parseLocationTimestamp(locationTimestamp);
   if (!at) return null;
   const time = `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
-  return `*Driver Location Last Updated at ${at.getDate()} ${MONTHS[at.getMonth()]}, ${time}.`;
+  return `*Driver Location Last Updated at ${at.getDate()} ${MONTH_SHORT_NAMES[at.getMonth()]}, ${time}.`;
 }
 
 /** The car type with its first letter in upper case and the rest in lower case. */

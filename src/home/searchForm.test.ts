@@ -103,12 +103,13 @@ describe('landmarks after a swap', () => {
 });
 
 describe('travel date', () => {
-  it('takes the local day even just after midnight in India', () => {
+  it.each([
     // 00:30 on 22 Dec in India is still 21 Dec in UTC.
-    expect(travelDateTexts(new Date(2026, 11, 22, 0, 30))).toEqual({
-      label: 'Tue, 22 Dec',
-      iso: '2026-12-22',
-    });
+    ['just after midnight in India', new Date(2026, 11, 22, 0, 30), 'Tue, 22 Dec', '2026-12-22'],
+    ['a one-digit day of a new year', new Date(2027, 0, 3, 23, 59), 'Sun, 3 Jan', '2027-01-03'],
+    ['a Saturday', new Date(2027, 6, 31, 12), 'Sat, 31 Jul', '2027-07-31'],
+  ])('names the local day, %s', (_when, day, label, iso) => {
+    expect(travelDateTexts(day)).toEqual({ label, iso });
   });
 });
 

@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { globals } from '#/app/globals';
 import { platform } from '#/platform';
 import type { JsonValue } from '#/server/json';
+import { localDayText, weekdayDayMonthText } from '#/ui/dayTexts';
 
 export type SearchErrorKey = 'Source' | 'Destination' | 'PickUpPoint' | 'DropPoint' | 'TravelDate' | '';
 
@@ -86,7 +86,7 @@ export function unofferedLandmarks(
  * previous day until 05:30.
  */
 export function travelDateTexts(day: Date): { label: string; iso: string } {
-  return { label: format(day, 'EEE, d MMM'), iso: format(day, 'yyyy-MM-dd') };
+  return { label: weekdayDayMonthText(day), iso: localDayText(day) };
 }
 
 /** The `home` reply's two lists (pick-up names, drop names); null when it is not that shape. */

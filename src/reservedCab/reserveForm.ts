@@ -1,5 +1,6 @@
 /** The reserve form's values and its rules, without the page. */
 import type { JsonValue } from '#/server/json';
+import { twoDigits } from '#/ui/dayTexts';
 import type { ReservedSearch } from './reservedSearch';
 
 export type ReserveErrorKey =
@@ -60,8 +61,6 @@ export function stepCounter(kind: CounterKind, count: number, step: 1 | -1): num
   const { min, max } = LIMITS[kind];
   return Math.min(max, Math.max(min, count + step));
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "hh:mm A.M." / "hh:mm P.M." of a 24-hour hour and minute (0:05 → "12:05 A.M."). */
 export function twelveHourText({ hour, minute }: PickedTime): string {

@@ -6,9 +6,9 @@
  * Only characters 1-2 (hours) and 4-5 (minutes) of a clock text are read; seconds never are.
  */
 
-const MINUTES_PER_DAY = 24 * 60;
+import { twoDigits } from '#/ui/dayTexts';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+const MINUTES_PER_DAY = 24 * 60;
 
 /** Minutes since midnight of a clock text ("06:30:00" → 390). */
 export function clockMinutes(time: string): number {
@@ -18,7 +18,7 @@ export function clockMinutes(time: string): number {
 /** Whole minutes as "HH:MM", the hours not wrapped at 24 (1530 → "25:30"). */
 export function durationToString(minutes: number): string {
   const hours = Math.floor(minutes / 60);
-  return `${pad2(hours)}:${pad2(minutes - hours * 60)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes - hours * 60)}`;
 }
 
 /**
@@ -39,7 +39,7 @@ export function addMinsToTime(time: string, minutes: number): string {
   const hours = Math.floor(ofDay / 60);
   const meridiem = hours >= 12 ? 'P.M.' : 'A.M.';
   const hours12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${pad2(hours12)}:${pad2(ofDay % 60)} ${meridiem}`;
+  return `${twoDigits(hours12)}:${twoDigits(ofDay % 60)} ${meridiem}`;
 }
 
 /** A journey's length as the cards show it: "2 hrs 55 mins"; −105 gives "-2 hrs 15 mins". */

@@ -19,7 +19,6 @@ import { useOneAtATime } from '#/ui/useOneAtATime';
 import {
   buttonDateText,
   type DateRange,
-  dayText,
   PRESET_LABELS,
   type Preset,
   recentRange,
@@ -47,6 +46,7 @@ import type { CashWalletDetails } from './walletRecords';
 import { walletTransactionsRequest } from './walletRequests';
 import { Icon } from '#/ui/Icon';
 import './cashWallet.css';
+import { localDayText } from '#/ui/dayTexts';
 
 const COIN_IMAGE = 'images/coin.png';
 const TAB_LABELS = ['Last 10\nTransactions', 'Detailed\nStatement', 'More\nOptions'];
@@ -257,7 +257,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
     setChooser(customOn);
     const day = await openPage('PastDatePickerPage');
     if (!alive.current) return;
-    setChooser((state) => pickedDate(state, which, day ? dayText(day) : null));
+    setChooser((state) => pickedDate(state, which, day ? localDayText(day) : null));
   };
 
   const proceed = () => {

@@ -5,6 +5,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { type Row, rowsOf } from '#/server/replies';
+import { localDayText, MONTH_SHORT_NAMES, twoDigits } from '#/ui/dayTexts';
 import { textOf } from './walletRecords';
 
 /** The recent view covers the wallet since this day; older rows never show there. */
@@ -26,13 +27,6 @@ export interface TransactionLine {
   type: 'CR' | 'DB';
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A local day as "yyyy-MM-dd". */
-export const dayText = (day: Date): string =>
-  `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-
 /** The year, month (1 to 12) and day of a "yyyy-MM-dd" text (a time after it is ignored), or null. */
 function dayParts(text: string): { y: number; m: number; d: number } | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
@@ -44,13 +38,13 @@ function dayParts(text: string): { y: number; m: number; d: number } | null {
 /** "07-Nov-24" for "2024-11-07" or "2024-11-07 14:05:00". */
 export function shortDateText(text: string): string {
   const parts = dayParts(text);
-  return parts ? `${pad2(parts.d)}-${MONTHS[parts.m - 1]}-${pad2(parts.y % 100)}` : text;
+  return parts ? `${twoDigits(parts.d)}-${MONTH_SHORT_NAMES[parts.m - 1]}-${twoDigits(parts.y % 100)}` : text;
 }
 
 /** "07-Nov-2024", the date buttons of the custom range. */
 export function buttonDateText(text: string): string {
   const parts = dayParts(text);
-  return parts ? `${pad2(parts.d)}-${MONTHS[parts.m - 1]}-${parts.y}` : text;
+  return parts ? `${twoDigits(parts.d)}-${MONTH_SHORT_NAMES[parts.m - 1]}-${parts.y}` : text;
 }
 
 /** The sort key of a row: its `updateTimestamp` in milliseconds; a row without one sorts last. */
@@ -82,7 +76,10 @@ export function transactionLine(row: WalletTransaction): TransactionLine {
 }
 
 /** The period of the recent view: the fixed start to today. */
-export const recentRange = (today: Date): DateRange => ({ start: RECENT_START_DATE, end: dayText(today) });
+export const recentRange = (today: Date): DateRange => ({
+  start: RECENT_START_DATE,
+  end: localDayText(today),
+});
 
 export interface DateRange {
   start: string;
@@ -105,7 +102,7 @@ export function lastDayOfMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-const textOfDay = (y: number, m: number, d: number): string => `${y}-${pad2(m)}-${pad2(d)}`;
+const textOfDay = (y: number, m: number, d: number): string => `${y}-${twoDigits(m)}-${twoDigits(d)}`;
 
 /** The dates a preset chosen on `today` sends. */
 export function presetRange(preset: Preset, today: Date): DateRange {
@@ -114,7 +111,7 @@ export function presetRange(preset: Preset, today: Date): DateRange {
   const d = today.getDate();
   switch (preset) {
     case 'lastWeek':
-      return { start: dayText(new Date(y, m - 1, d - 6)), end: dayText(today) };
+      return { start: localDayText(new Date(y, m - 1, d - 6)), end: localDayText(today) };
     case 'lastMonth': {
       const [year, month] = m === 1 ? [y - 1, 12] : [y, m - 1];
       return { start: textOfDay(year, month, 1), end: textOfDay(year, month, lastDayOfMonth(year, month)) };
@@ -126,6 +123,6 @@ export function presetRange(preset: Preset, today: Date): DateRange {
     }
     case 'lastYear':
       // A day the month lacks a year earlier runs on into the next month (29 February: 1 March).
-      return { start: dayText(new Date(y - 1, m - 1, d)), end: textOfDay(y, m, d) };
+      return { start: localDayText(new Date(y - 1, m - 1, d)), end: textOfDay(y, m, d) };
   }
 }
