@@ -57,7 +57,7 @@ test.describe('the policy page', () => {
     for (const { title, pages } of documents) {
       await policies.getByRole('button', { name: title, exact: true }).click();
       const viewer = app.topPage();
-      await expect(viewer.locator('ion-title')).toHaveText(title);
+      await expect(viewer.locator('.page-header-title')).toHaveText(title);
       const first = viewer.getByRole('figure', { name: `Page 1 of ${pages}` });
       await expect(first).toHaveAttribute('data-state', 'drawn', { timeout: 20_000 });
       await expect(viewer.getByText(`Page 1 of ${pages}`, { exact: true })).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('when a document cannot be fetched', () => {
     await openFromMenu(app, 'Our Policies');
     await app.topPage().getByRole('button', { name: 'Terms & Conditions' }).click();
     const viewer = app.topPage();
-    await expect(viewer.locator('ion-title')).toHaveText('Terms & Conditions');
+    await expect(viewer.locator('.page-header-title')).toHaveText('Terms & Conditions');
     await expect(viewer.getByRole('alert')).toHaveText(/could not be loaded/);
     await expect(viewer.getByRole('button', { name: 'Try Again' })).toBeVisible();
   });

@@ -27,7 +27,7 @@ test('the privacy policy link shows the policy document', async ({ app }) => {
   await openSignUp(app);
   await app.topPage().getByRole('button', { name: 'Privacy Policy' }).click();
   const viewer = app.topPage();
-  await expect(viewer.locator('ion-title')).toHaveText('Privacy Policy');
+  await expect(viewer.locator('.page-header-title')).toHaveText('Privacy Policy');
   const first = viewer.getByRole('figure', { name: 'Page 1 of 1' });
   await expect(first).toHaveAttribute('data-state', 'drawn', { timeout: 20_000 });
   await expect(first.locator('figcaption')).toContainText('Privacy Policy');

@@ -68,7 +68,7 @@ describe('SuccessBlackPage', () => {
   it('shows a hire just booked with its QR code, no status and the ten travel instructions, and asks nothing', async () => {
     const post = vi.spyOn(platform().http, 'post');
     await open(ticket());
-    expect(screen.getByText('E-Ticket', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(screen.getByText('E-Ticket', { selector: '.page-header-title' })).toBeInTheDocument();
     expect(value('Category')).toBe('Inter-City, Reserved');
     expect(value('Trip Type')).toBe('One Way');
     expect(value('Source')).toBe('Guwahati');

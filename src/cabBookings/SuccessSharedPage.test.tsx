@@ -69,7 +69,7 @@ describe('SuccessSharedPage', () => {
   it('shows a live ticket with its QR code, PNR, status and the travel instructions, and asks nothing', async () => {
     const post = vi.spyOn(platform().http, 'post');
     await open(ticket());
-    expect(screen.getByText('Ticket Details', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(screen.getByText('Ticket Details', { selector: '.page-header-title' })).toBeInTheDocument();
     for (const text of [
       'Inter-City, Shared',
       'One Way',

@@ -57,7 +57,7 @@ describe('PDFPageOpen', () => {
   it('heads the page with the exact title and loads its document from the web host', async () => {
     vi.mocked(openPdf).mockReturnValue(task(new Promise(() => undefined)));
     openViewer('Terms & Conditions');
-    expect(screen.getByText('Terms & Conditions', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(screen.getByText('Terms & Conditions', { selector: '.page-header-title' })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Loading document…');
     await settle();
     expect(openPdf).toHaveBeenCalledWith(`${getSettings().serverHost}/terms.pdf`);

@@ -1,4 +1,3 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useClosePage } from '#/app/navigator';
@@ -30,16 +29,23 @@ export function ToolbarBackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** A page's top bar: a back arrow that closes the page without a result, and its title. */
+/**
+ * A page's top bar: a back arrow that closes the page without a result, and its title. It is
+ * drawn like Ionic's Material header and toolbar, in plain markup: `IonHeader`, `IonToolbar` and
+ * `IonTitle` are web components whose start-up costs a page opening about a third of its time.
+ * Pages restyle it through `className`, setting `--page-header-background` and
+ * `--page-header-color`, or `.page-header-title`.
+ */
 export function PageHeader({ title, className, dark, centred, onBack }: PageHeaderProps) {
   const closePage = useClosePage();
+  const classes = ['page-header', dark ? 'page-header-dark' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <IonHeader className={className}>
-      <IonToolbar color={dark ? 'dark' : undefined}>
+    <header className={classes}>
+      <div className="page-header-bar">
         <ToolbarBackButton onClick={() => (onBack ? onBack() : closePage())} />
-        {title !== undefined && <IonTitle>{title}</IonTitle>}
-        {centred && <span slot="end" className="page-header-balance" />}
-      </IonToolbar>
-    </IonHeader>
+        {title !== undefined && <div className="page-header-title">{title}</div>}
+        {centred && <span className="page-header-balance" />}
+      </div>
+    </header>
   );
 }
