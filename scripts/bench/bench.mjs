@@ -496,6 +496,13 @@ async function main() {
           `budget < ${BUDGET.tapWorkMs} ms of work: ${within(work < BUDGET.tapWorkMs)}`,
       );
     }
+    const emptyTaps = [];
+    for (let i = 0; i < TAPS; i++) emptyTaps.push(await timeMenuTap(browser, barePush, 'Empty page'));
+    if (emptyTaps.length > 0)
+      console.log(
+        `bare Ionic push of a page with no Ionic component (the navigator's own share of an opening): ` +
+          `${median(emptyTaps.map((t) => t.workMs)).toFixed(0)} ms of work (median of ${TAPS})`,
+      );
     const chipTaps = [];
     for (let i = 0; i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
     if (chipTaps.length > 0) {

@@ -1,6 +1,7 @@
 // The yardstick of the benchmark's menu taps: the smallest Ionic React app with a navigator, whose
 // list entries each push the smallest page (a header and a button) with the navigator's usual
-// transition. What a tap costs here is what Ionic's own page push costs on the machine.
+// transition. What a tap costs here is what Ionic's own page push costs on the machine. The last
+// entry pushes a page with no Ionic component at all: the navigator's own share of any opening.
 import {
   IonApp,
   IonButton,
@@ -37,6 +38,24 @@ function PushedPage({ title }: { title: string }) {
   );
 }
 
+function EmptyPage() {
+  return (
+    <div className="ion-padding">
+      <button type="button" onClick={() => void nav?.pop()}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+const pushes = [
+  ...['My Profile', 'About Us', 'Our Policies'].map((title) => ({
+    title,
+    page: () => <PushedPage title={title} />,
+  })),
+  { title: 'Empty page', page: () => <EmptyPage /> },
+];
+
 function ListPage() {
   useEffect(() => {
     requestAnimationFrame(() => performance.mark('first-page-interactive'));
@@ -50,13 +69,8 @@ function ListPage() {
       </IonHeader>
       <IonContent>
         <IonList>
-          {['My Profile', 'About Us', 'Our Policies'].map((title) => (
-            <IonItem
-              key={title}
-              button
-              detail={false}
-              onClick={() => void nav?.push(() => <PushedPage title={title} />)}
-            >
+          {pushes.map(({ title, page }) => (
+            <IonItem key={title} button detail={false} onClick={() => void nav?.push(page)}>
               <IonLabel>{title}</IonLabel>
             </IonItem>
           ))}
