@@ -127,10 +127,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: !live,
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
-        // Each Ionic component's module defines its custom element when first asked to, yet
-        // registers its class as it loads, which keeps every component of the library in the
-        // bundle whether or not the app draws it. Those modules carry nothing else: what the app
-        // uses it reaches through their exports.
+        // Each Ionic component's module wraps its class as it loads (a call the bundler must
+        // assume has effects) and defines the custom element only when asked to, so every
+        // component of the library stayed in the entry chunk, drawn or not. Free of side
+        // effects, a component's module is kept only where the app or another component uses
+        // one of its exports.
         treeshake: {
           moduleSideEffects: [
             { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
