@@ -114,33 +114,33 @@ export function MyProfilePage() {
     >
       <BackArrow />
       <h1 className="account-heading">My Profile</h1>
-      <div className={uploading ? 'profile-picture uploading' : 'profile-picture'}>
-        <button
-          type="button"
-          className="profile-picture-button"
-          aria-label="Change profile picture"
-          onClick={() => void changePicture()}
-        >
-          <ProfilePicture profile={profile} size={uploading ? 96 : 120} />
-        </button>
-        {uploading && (
-          <div className="profile-picture-saving" role="status">
-            <IonSpinner name="circular" />
-            <span>Saving your Profile Image..</span>
-          </div>
-        )}
-        <button
-          type="button"
-          className="profile-camera"
-          aria-label="Pick a picture"
-          onClick={() => void changePicture()}
-        >
-          <Icon icon={camera} />
-        </button>
-      </div>
-      <h2 className="profile-name">{profile?.name ?? ''}</h2>
       {/* The rest comes a frame after the page opens; see AfterFirstFrame. */}
       <AfterFirstFrame>
+        <div className={uploading ? 'profile-picture uploading' : 'profile-picture'}>
+          <button
+            type="button"
+            className="profile-picture-button"
+            aria-label="Change profile picture"
+            onClick={() => void changePicture()}
+          >
+            <ProfilePicture profile={profile} size={uploading ? 96 : 120} />
+          </button>
+          {uploading && (
+            <div className="profile-picture-saving" role="status">
+              <IonSpinner name="circular" />
+              <span>Saving your Profile Image..</span>
+            </div>
+          )}
+          <button
+            type="button"
+            className="profile-camera"
+            aria-label="Pick a picture"
+            onClick={() => void changePicture()}
+          >
+            <Icon icon={camera} />
+          </button>
+        </div>
+        <h2 className="profile-name">{profile?.name ?? ''}</h2>
         <div className="profile-rating">
           <RatingStars rating={profile?.passengerRating ?? null} />
           <b>{profile?.passengerRating ?? ''}</b>
