@@ -32,7 +32,8 @@ import { chromium } from 'playwright-core';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // Fewer than 15 pairs (BENCH_PAIRS) only to try the script out: the median is not steady then.
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
-const TAPS = Number(process.env.BENCH_TAPS ?? 5);
+// Taps vary more than starts from one run to the next: nine of each keep their medians steadier.
+const TAPS = Number(process.env.BENCH_TAPS ?? 9);
 const CPU_SLOWDOWN = 4;
 const MARK = 'first-page-interactive';
 const BUDGET = { startRatio: 1.1, tapWorkMs: 100, engineRunMs: 16.7 };
