@@ -35,6 +35,8 @@ declare global {
       demoDriverOffline(): Promise<void>;
       /** Credits the demo passenger's referral points (rupees), as a referred friend's ride does. */
       creditReferralPoints(rupees: number): void;
+      /** Drops the server's kept books (bookings, payments, wallets) and reloads on a fresh seed. */
+      startAfresh(): void;
     };
   }
 }
@@ -72,6 +74,10 @@ export function startSandbox(): void {
     creditReferralPoints: (rupees) => {
       if (!server) throw new Error('The sandbox server has not started yet');
       server.creditDemoReferralPoints(rupees);
+    },
+    startAfresh: () => {
+      if (!server) throw new Error('The sandbox server has not started yet');
+      server.startAfresh();
     },
   };
 }

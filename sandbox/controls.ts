@@ -5,7 +5,12 @@
  * defining `window.__velotraSandboxInit` (see e2e/fixtures.ts).
  */
 
-export type ServerFailure = 'http500' | 'html' | 'noConnection' | 'jsonNull';
+/**
+ * How the server fails: `replyLost` carries the request out (a booking is made, a payment
+ * confirmed) and then drops its reply, as a connection lost on the way back or a reply that comes
+ * after the app has given up.
+ */
+export type ServerFailure = 'http500' | 'html' | 'noConnection' | 'jsonNull' | 'replyLost';
 
 export interface SandboxControls {
   /** Added to the real time to make the sandbox server's "now". */
@@ -15,6 +20,13 @@ export interface SandboxControls {
   /** Makes the server fail; `failActions` limits it to those actions (all actions when empty). */
   failure: ServerFailure | null;
   failActions: string[];
+  /** Makes each action named fail once in the way given, then answer as usual again. */
+  failOnce: Record<string, ServerFailure>;
+  /**
+   * Starts the server's books afresh at the next start: the sandbox otherwise keeps its bookings,
+   * payments and wallets across a reload of the page, in the browser's storage, as a server would.
+   */
+  freshBooks: boolean;
   /** Delays only these actions by `slowActionDelayMs` (to test time limits). */
   slowActions: string[];
   slowActionDelayMs: number;
@@ -88,6 +100,8 @@ function defaultControls(): SandboxControls {
     replyDelayMs: 0,
     failure: null,
     failActions: [],
+    failOnce: {},
+    freshBooks: false,
     slowActions: [],
     slowActionDelayMs: 0,
     store: {
@@ -134,7 +148,21 @@ export function resetSandboxControls(): void {
   Object.assign(sandboxControls, defaultControls());
 }
 
+/** While the server's books are replayed after a reload: the time each change was first made. */
+let replayedAt: number | null = null;
+
+/** Runs `work` with the server's clock at `at` (the books' replay). */
+export function atServerTime<T>(at: number, work: () => T): T {
+  const before = replayedAt;
+  replayedAt = at;
+  try {
+    return work();
+  } finally {
+    replayedAt = before;
+  }
+}
+
 /** The sandbox server's clock. */
 export function sandboxNow(): Date {
-  return new Date(Date.now() + sandboxControls.clockOffsetMs);
+  return new Date(replayedAt ?? Date.now() + sandboxControls.clockOffsetMs);
 }

@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { DEMO_PASSENGER } from './server/db';
-import { sandboxDb, sandboxHandlers } from './server/handlers';
+import { restoreSandboxBooks, sandboxDb, sandboxHandlers } from './server/handlers';
+import { forgetBooks, noteBooks } from './server/books';
+import { sandboxControls } from './controls';
 import { type SandboxOrder, sandboxOrders } from './server/payments';
 import { creditReferralPoints } from './server/wallets';
 
@@ -14,6 +16,13 @@ export function sandboxOrderList(): SandboxOrder[] {
 /** Credits the demo passenger's referral points (in rupees), as a referred friend's ride does. */
 export function creditDemoReferralPoints(rupees: number): void {
   creditReferralPoints(sandboxDb(), DEMO_PASSENGER.phone, Math.round(rupees * 100));
+  noteBooks({ kind: 'referralCredit', rupees });
+}
+
+/** Drops the server's kept books and starts the page again on a fresh seed. */
+export function startAfresh(): void {
+  forgetBooks();
+  window.location.reload();
 }
 
 /**
@@ -21,6 +30,7 @@ export function creditDemoReferralPoints(rupees: number): void {
  * sandbox loads this (msw and every handler) beside the first page, not before it.
  */
 export async function startServerWorker(): Promise<void> {
+  restoreSandboxBooks(window.localStorage, sandboxControls.freshBooks);
   const worker = setupWorker(...sandboxHandlers());
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -9,7 +9,7 @@ import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { sandboxControls } from '../controls';
+import { sandboxControls, sandboxNow } from '../controls';
 import { quoteOf, servicesOf } from '../flights/intlBooking';
 import { isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
 import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
@@ -232,7 +232,7 @@ function generatedSearch(fields: ActionFields): GeneratedSearch | null {
 /** A new trace id whose search gave `results` (every list's results, for the booking actions). */
 export function newTrace(db: SandboxDb, results: JsonValue[]): string {
   traceCount += 1;
-  const traceId = `sandbox-trace-${Date.now().toString(36)}-${traceCount}`;
+  const traceId = `sandbox-trace-${sandboxNow().getTime().toString(36)}-${traceCount}`;
   db.flights.traceIds.push(traceId);
   db.flights.traceResults[traceId] = results;
   return traceId;
@@ -359,7 +359,7 @@ export const flightRelayActions: Record<string, ActionHandler> = {
   fareruletbo: fareRules,
   authenticatetbo(_fields, db) {
     tokenCount += 1;
-    const token = `sandbox-token-${Date.now().toString(36)}-${tokenCount}`;
+    const token = `sandbox-token-${sandboxNow().getTime().toString(36)}-${tokenCount}`;
     db.flights.issuedTokens.push(token);
     return { Status: 1, TokenId: token };
   },

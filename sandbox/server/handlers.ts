@@ -2,10 +2,14 @@ import { delay, http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import { MAIN_ENDPOINT_PATH, RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import type { JsonValue } from '#/server/json';
-import { sandboxControls } from '../controls';
+import { atServerTime, sandboxControls } from '../controls';
+import { keepBooksIn, noteBooks, replayBooks } from './books';
+import { DEMO_PASSENGER } from './db';
+import { recordCheckoutPayment } from './payments';
+import { creditReferralPoints } from './wallets';
 import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
 import { type SandboxDb, seedSandboxDb } from './db';
-import { failureResponse } from './failures';
+import { failedReply, failureFor, lostReply } from './failures';
 import { appFileHandlers } from './appFiles';
 import { chatUploadHandlers } from './chat';
 import { publicIpHandlers } from './flights';
@@ -22,6 +26,30 @@ export function sandboxDb(): SandboxDb {
 
 export function resetSandboxDb(): void {
   db = seedSandboxDb();
+}
+
+/**
+ * The browser's server: its books are kept in `storage` across reloads, and what was kept is
+ * replayed now onto a store seeded as it was the first time (`fresh`: start afresh instead).
+ */
+export function restoreSandboxBooks(storage: Storage, fresh: boolean): void {
+  const kept = keepBooksIn(storage, fresh);
+  db = atServerTime(kept.seededAt, seedSandboxDb);
+  replayBooks(kept.entries, (entry) => {
+    switch (entry.kind) {
+      case 'action': {
+        const actions = entry.endpoint === 'relay' ? relayActions : mainActions;
+        const page = typeof entry.fields.page === 'string' ? entry.fields.page : '';
+        actions[page]?.(entry.fields, db);
+        return;
+      }
+      case 'checkout':
+        recordCheckoutPayment(db, entry.sessionId);
+        return;
+      case 'referralCredit':
+        creditReferralPoints(db, DEMO_PASSENGER.phone, Math.round(entry.rupees * 100));
+    }
+  });
 }
 
 const json = (value: JsonValue, status = 200) =>
@@ -41,20 +69,23 @@ function parseFields(text: string): ActionFields | null {
   }
 }
 
-function endpointHandler(actions: Record<string, ActionHandler>) {
+function endpointHandler(endpoint: 'main' | 'relay', actions: Record<string, ActionHandler>) {
   return async ({ request }: { request: Request }) => {
     const fields = parseFields(await request.text());
     const action = typeof fields?.page === 'string' ? fields.page : '';
     if (sandboxControls.replyDelayMs > 0) await delay(sandboxControls.replyDelayMs);
     if (sandboxControls.slowActions.includes(action)) await delay(sandboxControls.slowActionDelayMs);
-    const failure = failureResponse(action);
-    if (failure) return failure;
+    const failure = failureFor(action);
+    const failed = failure === null ? null : failedReply(failure);
+    if (failed) return failed;
     const handler = actions[action];
     if (!fields || !handler) {
       console.warn(`[sandbox] no handler for action "${action}"; answering null`);
       return json(null);
     }
     const reply = handler(fields, db);
+    noteBooks({ kind: 'action', endpoint, fields });
+    if (failure === 'replyLost') return lostReply();
     if (!isRawReply(reply)) return json(reply);
     return new HttpResponse(reply.body, {
       status: reply.status,
@@ -67,8 +98,8 @@ export function sandboxHandlers() {
   const { serverHost, serverBareHost } = getSettings();
   return [
     ...[serverHost, serverBareHost].flatMap((origin) => [
-      http.post(origin + MAIN_ENDPOINT_PATH, endpointHandler(mainActions)),
-      http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler(relayActions)),
+      http.post(origin + MAIN_ENDPOINT_PATH, endpointHandler('main', mainActions)),
+      http.post(origin + RELAY_ENDPOINT_PATH, endpointHandler('relay', relayActions)),
     ]),
     ...uploadedPictureHandlers(),
     ...chatUploadHandlers(),

@@ -11,6 +11,7 @@ import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
 import type { ActionFields, ActionHandler } from './actions';
 import type { SandboxDb } from './db';
+import { noteBooks } from './books';
 
 export interface SandboxOrder {
   orderId: string;
@@ -132,7 +133,10 @@ export function checkoutOrder(db: SandboxDb, sessionId: string): SandboxOrder | 
 /** "Pay" in the sandbox checkout: the session's order is paid in full. */
 export function recordCheckoutPayment(db: SandboxDb, sessionId: string): SandboxOrder | null {
   const order = checkoutOrder(db, sessionId);
-  if (order) order.paidPaise = order.amountPaise;
+  if (order) {
+    order.paidPaise = order.amountPaise;
+    noteBooks({ kind: 'checkout', sessionId });
+  }
   return order;
 }
 

@@ -9,6 +9,7 @@ import { APP_NAME } from './appInfo';
 import { attachNavigator, listenToBackButton, type NavHandle, rootPage } from './navigator';
 import { chooseFirstPage, type StoredSession } from './session';
 import { StoreUpdatePrompt } from './StoreUpdatePrompt';
+import { startPaidOrderRetry } from './paidOrdersAtStart';
 
 export const FIRST_PAGE_MARK = 'first-page-interactive';
 
@@ -28,7 +29,12 @@ export function MyApp(session: StoredSession & { animated?: boolean }) {
     void platform().appLifecycle.setStatusBar({ backgroundColor: '#ffffff', lightIcons: true });
     // The start-up benchmark (npm run bench) measures up to here: the first page can take taps.
     requestAnimationFrame(() => performance.mark(FIRST_PAGE_MARK));
-    return listenToBackButton();
+    const stopRetry = startPaidOrderRetry();
+    const stopBack = listenToBackButton();
+    return () => {
+      stopRetry();
+      stopBack();
+    };
   }, []);
   return (
     <IonApp>

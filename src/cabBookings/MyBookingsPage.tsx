@@ -35,7 +35,13 @@ import { myBookingsRequest } from './cabBookingRequests';
 import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings } from './bookingsList';
 import { showRefundDetails } from './RefundDetailsBottomSheet';
 import { useDriverDetails } from './useDriverDetails';
+import { paidOrderJournal } from '#/payments/journal';
+import { pendingRescheduling, type PaidPurpose } from '#/payments/paidOrders';
+import { openPendingOrderDialog, PendingOrders } from '#/payments/PendingOrders';
 import './MyBookingsPage.css';
+
+/** The paid orders this list shows until they are booked. */
+const CAB_PURPOSES: readonly PaidPurpose[] = ['sharedCab', 'reservedCab', 'rescheduling'];
 
 const TAB_NAMES = ['Upcoming', 'Completed', 'Cancelled'] as const;
 const EMPTY_TEXTS = ['No Upcoming Trips', 'No Completed Trips', 'No Cancelled Trips'] as const;
@@ -48,11 +54,12 @@ async function answerPaleTap(tap: CardTap, open: () => Promise<unknown>): Promis
   else if (tap.kind === 'notice') await showPleaseNote(tap.text);
 }
 
-function NoBookings() {
+function NoBookings({ pending }: { pending: ReactNode }) {
   return (
     <>
       <PageHeader title="My Bookings" />
       <IonContent className="my-bookings-none">
+        {pending}
         <div className="my-bookings-none-body">
           <img src="images/sorry.png" alt="" />
           <h1>Sorry !!</h1>
@@ -103,13 +110,16 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
     };
   }, [getBookingHistory]);
 
+  // Paid orders not yet booked come first, whatever the list says; each is tried again quietly.
+  const pending = <PendingOrders purposes={CAB_PURPOSES} onFinished={() => void getBookingHistory()} />;
   if (screen.kind === 'waiting') return <Transitions1 />;
-  if (screen.kind === 'noBookings') return <NoBookings />;
+  if (screen.kind === 'noBookings') return <NoBookings pending={pending} />;
   if (screen.kind === 'failed') {
     return (
       <>
         <PageHeader title="My Bookings" />
         <IonContent>
+          {pending}
           <FailureView fill text={screen.text} onRetry={() => void getBookingHistory()} />
         </IonContent>
       </>
@@ -128,6 +138,13 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
       );
     },
     reschedule(row) {
+      // A rescheduling of this booking is paid and not yet confirmed: that one, never a second checkout.
+      const paid = pendingRescheduling(
+        paidOrderJournal().entries(),
+        globals.userProfile?.phone ?? null,
+        String(row.PNR),
+      );
+      if (paid !== null) return once(() => openPendingOrderDialog(paid, () => void getBookingHistory()));
       const tap = rescheduleTap(row, getSettings());
       if (tap.kind === 'dialog') once(() => showDialogBox(tap.text));
       else if (tap.kind === 'oldTicket') once(() => openPage('ShowOldTicketDetailsPage', tap.props));
@@ -159,6 +176,7 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
       tabs={screen.tabs}
       tab={tab}
       onTab={setTab}
+      pending={pending}
       renderCard={(index, row, position) => {
         const key = `${position}-${String(row.PNR)}`;
         const m = minutes(row);
@@ -193,10 +211,13 @@ function BookingTabsScreen({
   tab,
   onTab,
   renderCard,
+  pending,
 }: {
   tabs: BookingTabs;
   tab: number;
   onTab: (index: number) => void;
+  /** The paid orders not yet booked, above the upcoming trips. */
+  pending: ReactNode;
   renderCard: (tabIndex: number, row: CabBooking, position: number) => ReactNode;
 }) {
   const lists = [tabs.upcoming, tabs.completed, tabs.cancelled];
@@ -232,6 +253,7 @@ function BookingTabsScreen({
               aria-label={TAB_NAMES[index]}
               className={tab === index ? 'my-bookings-page shown' : 'my-bookings-page'}
             >
+              {index === 0 && pending}
               {rows.length === 0 ? (
                 <p className="my-bookings-empty">{EMPTY_TEXTS[index]}</p>
               ) : (

@@ -155,7 +155,15 @@ export function SelectNewItineraryPage(props: NewItineraryPageProps) {
     });
 
   if (screen === 'waiting' || screen === 'verifying') return <VerificationPage />;
-  if (screen === 'error') return <PaymentErrorScreen text={status ?? ''} onGoBack={() => flow.goBack()} />;
+  if (screen === 'error')
+    return (
+      <PaymentErrorScreen
+        text={status ?? ''}
+        onGoBack={() => flow.goBack()}
+        kept={sequence.unconfirmed()}
+        onTryAgain={() => void sequence.confirmAgain()}
+      />
+    );
 
   const lines =
     list.kind === 'list' ? departuresShown(list.departures, date, new Date()).map(departureLine) : [];

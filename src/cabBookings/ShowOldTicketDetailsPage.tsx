@@ -3,6 +3,9 @@ import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { BackArrow } from '#/ui/BackArrow';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { paidOrderJournal } from '#/payments/journal';
+import { pendingRescheduling } from '#/payments/paidOrders';
+import { openPendingOrderDialog } from '#/payments/PendingOrders';
 import type { OldTicketPageProps } from './afterSalePages';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { summaryAmountText, tripDateText, tripDetailsText } from './cancellation';
@@ -21,6 +24,13 @@ export function ShowOldTicketDetailsPage(props: OldTicketPageProps) {
 
   const onReschedule = () =>
     guard.run(async () => {
+      // A rescheduling of this booking is paid and not yet confirmed: finish that one instead.
+      const paid = pendingRescheduling(
+        paidOrderJournal().entries(),
+        globals.userProfile?.phone ?? null,
+        String(props.pnr),
+      );
+      if (paid !== null) return openPendingOrderDialog(paid, () => undefined);
       if (!(await step.check())) return;
       // Coming back shows this page as it was left: the code typed, the countdown going on (or the
       // resend link), and the code checked again before the next try. The next page's own way out

@@ -47,6 +47,7 @@ export function reschedulePaymentFlow(effects: RescheduleEffects): PaymentFlow {
         return {
           kind: 'session',
           paymentSessionId: read.paymentSessionId,
+          amountPaise: read.chargesPaise + read.differencePaise,
           async confirm() {
             const proceed = (await effects.costSheet(read.chargesPaise, read.differencePaise)) === true;
             if (!proceed) effects.leave();
@@ -58,6 +59,11 @@ export function reschedulePaymentFlow(effects: RescheduleEffects): PaymentFlow {
 
   return {
     name: 'rescheduling',
+    journal: {
+      kind: 'confirmation',
+      purpose: 'rescheduling',
+      subject: typeof effects.oldPNR === 'string' ? effects.oldPNR : null,
+    },
     orderHost: 'prefixed',
     confirmation: {
       host: 'bare',

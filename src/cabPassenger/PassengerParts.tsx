@@ -272,7 +272,12 @@ export function PassengerPageFrame({
   if (payment.screen !== 'form') {
     return (
       <IonContent className="pd-status">
-        <PaymentStatusScreen screen={payment.screen} status={payment.status} flow={flow} />
+        <PaymentStatusScreen
+          screen={payment.screen}
+          status={payment.status}
+          flow={flow}
+          sequence={payment.sequence}
+        />
       </IonContent>
     );
   }

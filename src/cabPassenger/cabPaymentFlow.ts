@@ -34,6 +34,7 @@ export function cabPaymentFlow<Ticket extends { PNR: string }>(
   const tickets = new Map<string, Ticket>();
   const flow: PaymentFlow = {
     name,
+    journal: { kind: 'confirmation', purpose: PASSENGER_KIND_RULES[cabKind].paidPurpose, subject: null },
     orderHost: 'prefixed',
     confirmation: {
       host: 'bare',

@@ -70,6 +70,8 @@ export interface PassengerKindRules {
   readonly termsProduct: string;
   /** Put before the six random characters of the page's order id. */
   readonly orderIdPrefix: string;
+  /** What the journal of paid orders files a paid booking of this kind under. */
+  readonly paidPurpose: 'sharedCab' | 'reservedCab';
   /** The "Amenities" tiles for the car type. */
   amenities(carType: string): readonly AmenityTile[];
   /** The note cards, in the order shown; some texts name the support contacts. */
@@ -86,6 +88,7 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     mealBox: 'notice',
     termsProduct: 'Velotra Shared Cabs',
     orderIdPrefix: '',
+    paidPurpose: 'sharedCab',
     amenities: () => SHARED_AMENITIES,
     notes: () => [
       { title: 'Important Instructions', items: IMPORTANT_INSTRUCTIONS },
@@ -102,6 +105,7 @@ export const PASSENGER_KIND_RULES: Readonly<Record<CabKind, PassengerKindRules>>
     mealBox: 'silent',
     termsProduct: 'Velotra Reserved Cabs',
     orderIdPrefix: 'F',
+    paidPurpose: 'reservedCab',
     amenities: reservedAmenities,
     notes: (contacts) => [{ title: 'Important Information', items: reservedInformation(contacts) }],
   },

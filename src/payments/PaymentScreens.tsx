@@ -2,6 +2,8 @@ import { goHome } from '#/home/goHome';
 import { Transitions } from '#/ui/Transitions';
 import type { PaymentFlow } from './paymentFlow';
 import type { PaymentScreen, PaymentStatus } from './paymentStatus';
+import type { PaymentSequence, UnconfirmedPayment } from './paymentSequence';
+import { PaidOrderLines } from './PaidOrderNotice';
 import './PaymentScreens.css';
 
 /** While the server confirms a paid order: no button, and Back does nothing (usePaymentSequence). */
@@ -24,11 +26,35 @@ export function VerificationPage() {
   );
 }
 
-/** The end of a payment that went wrong: the status text, "GO BACK" and "GO HOME". */
-export function PaymentErrorScreen({ text, onGoBack }: { text: string; onGoBack: () => void }) {
+/**
+ * The end of a payment that went wrong: the status text, "GO BACK" and "GO HOME". Once the money
+ * was taken (`kept`), also the order id and amount, the word that the order is kept, and "Try
+ * Again", which finishes that same order.
+ */
+export function PaymentErrorScreen({
+  text,
+  onGoBack,
+  kept,
+  onTryAgain,
+}: {
+  text: string;
+  onGoBack: () => void;
+  kept?: UnconfirmedPayment | null;
+  onTryAgain?: () => void;
+}) {
   return (
     <div className="payment-screen payment-error" role="alert">
       <p className="payment-error-text">{text}</p>
+      {kept && (
+        <>
+          <PaidOrderLines orderId={kept.orderId} amountPaise={kept.amountPaise} />
+          {!kept.settled && onTryAgain && (
+            <button type="button" className="paid-order-screen-button" onClick={onTryAgain}>
+              Try Again
+            </button>
+          )}
+        </>
+      )}
       <button type="button" className="payment-error-button" onClick={onGoBack}>
         GO BACK
       </button>
@@ -44,10 +70,13 @@ export function PaymentStatusScreen({
   screen,
   status,
   flow,
+  sequence,
 }: {
   screen: PaymentScreen;
   status: PaymentStatus;
   flow: PaymentFlow;
+  /** The sequence, whose paid but unconfirmed order the error screen shows with "Try Again". */
+  sequence?: PaymentSequence;
 }) {
   switch (screen) {
     case 'waiting':
@@ -55,7 +84,14 @@ export function PaymentStatusScreen({
     case 'verifying':
       return <VerificationPage />;
     case 'error':
-      return <PaymentErrorScreen text={status ?? ''} onGoBack={() => flow.goBack()} />;
+      return (
+        <PaymentErrorScreen
+          text={status ?? ''}
+          onGoBack={() => flow.goBack()}
+          kept={sequence?.unconfirmed() ?? null}
+          {...(sequence ? { onTryAgain: () => void sequence.confirmAgain() } : {})}
+        />
+      );
     case 'form':
       return null;
   }

@@ -1,5 +1,13 @@
 import type { Fields, JsonValue } from '#/server/json';
 import type { ServerHost } from '#/server/endpoints';
+import type { PaidPurpose } from './paidOrders';
+
+/** What the journal of paid orders keeps of a flow's paid order. */
+export type PaidOrderKeeping =
+  /** Finished by its confirmation: `subject` names the booking it changes (the rescheduling's PNR). */
+  | { kind: 'confirmation'; purpose: Exclude<PaidPurpose, 'flight'>; subject: string | null }
+  /** A flight: the check, then the tickets; `booking` is what ticketing needs of the order. */
+  | { kind: 'flight'; booking(orderId: string): JsonValue };
 
 /** A coupon applied to the order, as the coupon sheet hands it over. */
 export interface AppliedCoupon {
@@ -41,7 +49,13 @@ export type OrderReading =
    * A payment session for the checkout. `confirm`, when present, is asked first (a cost sheet):
    * false ends the attempt without a checkout, back on the form.
    */
-  | { kind: 'session'; paymentSessionId: string; confirm?: () => Promise<boolean> }
+  | {
+      kind: 'session';
+      paymentSessionId: string;
+      confirm?: () => Promise<boolean>;
+      /** What the checkout will take, when the server worked it out (the rescheduling's charges). */
+      amountPaise?: number;
+    }
   /** An order the checkout could not be built for (no session in it). */
   | { kind: 'noSession' }
   /** The server refused the order; the text says why. */
@@ -66,6 +80,8 @@ export interface FailuresReturnToForm {
 export interface PaymentFlow {
   /** Names the flow in console lines. */
   name: string;
+  /** How its paid orders are kept until they are finished. */
+  journal: PaidOrderKeeping;
   /** The host of the order request; every flow so far uses the prefixed host. */
   orderHost: ServerHost;
   /**

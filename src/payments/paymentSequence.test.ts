@@ -99,8 +99,9 @@ describe('a paid booking', () => {
     expect(order).toMatchObject({ page: 'zspaymentnew', host: 'prefixed', timeoutMs: null });
     expect(order?.fields.totalamount).toBe('1050.00');
     expect(confirmation).toMatchObject({ page: 'zssuccessnew', host: 'bare', timeoutMs: 30_000 });
+    // Kept in the journal as it went out: the amount a decimal, before rounding up.
+    expect(confirmation?.body).toContain('"orderAmount":1049.01,');
     expect(confirmation?.fields).toMatchObject({
-      orderAmount: { value: 1049.01 },
       orderId: t.sequence.orderId,
       payment_session_id: gateway.checkouts[0]?.paymentSessionId,
       refwallet: '150.0',

@@ -5,14 +5,16 @@
  * 2. `generateToken`: the server opens the order and answers a payment session, or that nothing
  *    is left to pay (the booking is made), or a refusal;
  * 3. `makePayment`: the gateway's checkout for that session;
- * 4. `sendSuccess`: on the gateway's success the server confirms the order, and the booking is
- *    handed off (the e-ticket).
+ * 4. on the gateway's success the order goes into the journal of paid orders (paidOrders.ts), then
+ *    the server confirms it, and the booking is handed off (the e-ticket). A confirmation that
+ *    fails leaves the order in the journal, shown with "Try Again" until it is confirmed.
  *
  * The page's `PaymentStatus` follows each step (paymentStatus.ts). The order id is made once per
  * sequence, so a passenger back on the form who taps "Proceed" again sends the same order (unless
  * the flow makes one per order). Taps
  * while a run is going on are ignored, so a double tap starts one order.
  */
+import { globals } from '#/app/globals';
 import { getSettings } from '#/app/settings';
 import { platform } from '#/platform';
 import type { PaymentGateway } from '#/platform/paymentGateway/types';
@@ -21,7 +23,10 @@ import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { isRow, isWord } from '#/server/replies';
 import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { markOneTimeCouponUsed } from './oneTimeCoupon';
-import type { JsonValue } from '#/server/json';
+import { type JsonValue, toRequestJson } from '#/server/json';
+import { keepOutcome, sendConfirmation } from './confirmPaidOrder';
+import { paidOrderJournal } from './journal';
+import type { ConfirmationRequest, PaidOrder, PaidOrderJournal } from './paidOrders';
 import type { BookingWay, OrderReading, PaymentAttempt, PaymentFlow } from './paymentFlow';
 import {
   GENERATING_TOKEN,
@@ -59,6 +64,11 @@ export interface SequenceEffects {
   realtimeDb(): RealtimeDb;
   storeRefBalance(rupees: number): void;
   supportPhoneNumber(): string;
+  /** The journal of paid orders, written before any request that follows a payment. */
+  journal(): PaidOrderJournal;
+  /** The account holder's phone, whose journal entries these are. */
+  passenger(): string | null;
+  now(): Date;
   log: Pick<Console, 'warn'>;
 }
 
@@ -66,6 +76,10 @@ export interface SequenceEffects {
 export interface UnconfirmedPayment {
   orderId: string;
   reason: string;
+  /** What the gateway took, paise. */
+  amountPaise: number;
+  /** The server settled the order another way (refunded): nothing is tried again. */
+  settled: boolean;
 }
 
 export interface PaymentSequence {
@@ -111,15 +125,22 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
   let disposed = false;
   /** The gateway reported this order paid, or the order needed no payment (see `payOnce`). */
   let settled = false;
+  /** The paid order whose confirmation failed, as the passenger is told of it. */
+  let unconfirmed: UnconfirmedPayment | null = null;
   /** What the failed confirmation needs to run again. */
-  let unconfirmed: (UnconfirmedPayment & { paymentSessionId: string; attempt: PaymentAttempt }) | null = null;
+  let unconfirmedAttempt: { entry: PaidOrder; attempt: PaymentAttempt } | null = null;
   const quietOrderFailures = flow.orderFailuresOnErrorScreen === true;
+  /** The checkout's amount as the order reply gave it, when it did. */
+  let sessionAmountPaise: number | null = null;
   const listeners = new Set<() => void>();
 
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
   const setStatus = (next: PaymentStatus) => {
     if (next === status) return;
     status = next;
-    for (const listener of [...listeners]) listener();
+    notify();
   };
   const dialog = (message: string) => {
     if (!disposed) effects.dialog(message);
@@ -139,28 +160,94 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     if (way === 'covered' && flow.coveredNotice !== null) effects.dialog(flow.coveredNotice);
   };
 
-  const sendSuccess = async (paymentSessionId: string, attempt: PaymentAttempt) => {
+  /** The paid order's journal entry: its confirmation as it goes out, and what finishing it needs. */
+  const paidEntry = (paymentSessionId: string, attempt: PaymentAttempt, checked: boolean): PaidOrder => {
+    const confirmation: ConfirmationRequest = {
+      host: flow.confirmation.host,
+      endpoint: 'main',
+      body: toRequestJson(flow.confirmation.fields({ orderId, paymentSessionId, attempt })),
+      successWord: flow.successWord,
+      timeoutMs: flow.confirmationTimeoutMs ?? CONFIRMATION_TIME_LIMIT_MS,
+    };
+    const base = {
+      orderId,
+      amountPaise: sessionAmountPaise ?? attempt.amountToPayPaise,
+      paidAt: effects.now().toISOString(),
+      passenger: effects.passenger() ?? '',
+      lastFailure: null,
+      settled: null,
+    };
+    const kept = flow.journal;
+    if (kept.kind === 'flight') {
+      return {
+        ...base,
+        kind: 'flight',
+        purpose: 'flight',
+        check: confirmation,
+        checked,
+        booking: kept.booking(orderId),
+      };
+    }
+    return {
+      ...base,
+      kind: 'confirmation',
+      purpose: kept.purpose,
+      confirmation,
+      subject: kept.subject,
+      afterBooking: {
+        coupon: attempt.coupon,
+        refBalance: flow.storesRefBalance ? attempt.refBalance : null,
+      },
+    };
+  };
+
+  /** Keeps the entry; a store that cannot be written must not stop the booking itself. */
+  const keep = async (entry: PaidOrder) => {
+    try {
+      await effects.journal().record(entry);
+    } catch (error) {
+      effects.log.warn(`[payment] ${flow.name}: paid order ${entry.orderId} could not be kept`, error);
+    }
+  };
+
+  /** The server confirms the paid order, as kept in the journal. */
+  const confirmPaid = async (entry: PaidOrder, attempt: PaymentAttempt) => {
     unconfirmed = null;
     setStatus(VERIFYING_PAYMENT);
-    const result = await effects.send({
-      fields: flow.confirmation.fields({ orderId, paymentSessionId, attempt }),
-      host: flow.confirmation.host,
-      timeoutMs: flow.confirmationTimeoutMs ?? CONFIRMATION_TIME_LIMIT_MS,
-    });
-    if (result.ok && isWord(result.reply, flow.successWord)) {
+    const request = entry.kind === 'flight' ? entry.check : entry.confirmation;
+    const journal = effects.journal();
+    const outcome =
+      (await journal.exclusive(entry.orderId, () => sendConfirmation(request, effects.send))) ??
+      ({ kind: 'failed', reason: REQUEST_FAILED_TEXT, told: null } as const);
+    if (outcome.kind === 'confirmed') {
+      // A flight's entry stays until its tickets are stored; the check is only its first step.
+      if (entry.kind === 'flight') await journal.update(entry.orderId, (e) => ({ ...e, checked: true }));
+      else await keepOutcome(journal, entry.orderId, outcome);
       await booked('paid', attempt);
       return;
     }
+    await keepOutcome(journal, entry.orderId, outcome);
+    const failure = {
+      orderId,
+      amountPaise: entry.amountPaise,
+      settled: outcome.kind === 'settled',
+      reason: outcome.kind === 'settled' ? outcome.text : outcome.reason,
+    };
+    unconfirmedAttempt = { entry, attempt };
     if (backToForm?.unconfirmedText) {
+      // The form gives way to the kept order's notice; nothing typed is sent again by itself.
+      unconfirmed = {
+        ...failure,
+        reason: outcome.kind === 'failed' ? (outcome.told ?? backToForm.unconfirmedText()) : failure.reason,
+      };
       setStatus(null);
-      const told = result.ok && typeof result.reply === 'string' ? result.reply : null;
-      dialog(told ?? backToForm.unconfirmedText());
+      notify();
       return;
     }
-    const reason = result.ok ? replyTitle(result.reply) : failureText(result.failure);
-    unconfirmed = { orderId, reason, paymentSessionId, attempt };
+    unconfirmed = failure;
     setStatus(ticketErrorText(effects.supportPhoneNumber()));
-    effects.alert(reason);
+    notify();
+    effects.alert(failure.reason);
   };
 
   /** The success callback: only this order's success counts. */
@@ -170,7 +257,9 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       return;
     }
     settled = true;
-    await sendSuccess(paymentSessionId, attempt);
+    const entry = paidEntry(paymentSessionId, attempt, false);
+    await keep(entry);
+    await confirmPaid(entry, attempt);
   };
 
   const makePayment = async (paymentSessionId: string, attempt: PaymentAttempt) => {
@@ -244,10 +333,13 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
     switch (reading.kind) {
       case 'covered':
         settled = true;
+        // A flight covered in full still has its tickets to issue: it is kept like a paid one.
+        if (flow.journal.kind === 'flight') await keep(paidEntry('', attempt, true));
         // The booking is made, whether or not the page is still open.
         await booked('covered', attempt);
         return;
       case 'session':
+        sessionAmountPaise = reading.amountPaise ?? null;
         if (reading.confirm && !(await reading.confirm())) {
           setStatus(null);
           return;
@@ -304,11 +396,19 @@ export function createPaymentSequence(flow: PaymentFlow, effects: SequenceEffect
       }
     },
     async confirmAgain() {
-      const failed = unconfirmed;
-      if (running || disposed || failed === null) return;
+      const failed = unconfirmedAttempt;
+      if (running || disposed || failed === null || unconfirmed?.settled) return;
       running = true;
       try {
-        await sendSuccess(failed.paymentSessionId, failed.attempt);
+        // The quiet retry may have finished the order meanwhile: then it is booked already.
+        const kept = effects.journal().find(failed.entry.orderId);
+        if (kept === null) {
+          unconfirmed = null;
+          unconfirmedAttempt = null;
+          await booked('paid', failed.attempt);
+          return;
+        }
+        await confirmPaid(kept, failed.attempt);
       } catch (error) {
         // Only the hand-off can throw here; the order is confirmed, so nothing is sent again.
         effects.log.warn(`[payment] ${flow.name}: hand-off of ${orderId} failed`, error);
@@ -336,6 +436,9 @@ export function appEffects(
     realtimeDb: () => platform().firebase.realtimeDb(),
     storeRefBalance: (rupees) => void storeReferralBalance(rupees),
     supportPhoneNumber: () => getSettings().supportPhoneNumber,
+    journal: paidOrderJournal,
+    passenger: () => globals.userProfile?.phone ?? null,
+    now: () => new Date(),
     log: console,
   };
 }

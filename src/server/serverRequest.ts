@@ -8,6 +8,11 @@ import { type Fields, type JsonValue, toRequestJson } from './json';
 export interface ActionRequest {
   /** The action's fields in the order the server expects, `page` first on the main endpoint. */
   fields: Fields;
+  /**
+   * The body exactly as an earlier try sent it (a paid order's kept confirmation, whose decimals
+   * `fields` read back from JSON no longer carry); `fields` is then what it says, for the log.
+   */
+  body?: string;
   /** Default "prefixed"; a few payment confirmations go to the bare host. */
   host?: ServerHost;
   /** Default "main". */
@@ -30,7 +35,7 @@ export type ActionResult =
  */
 export async function sendAction(request: ActionRequest): Promise<ActionResult> {
   const url = endpointUrl(request.host ?? 'prefixed', request.endpoint ?? 'main');
-  const body = toRequestJson(request.fields);
+  const body = request.body ?? toRequestJson(request.fields);
   let response;
   try {
     response = await platform().http.post(url, body, {

@@ -8,6 +8,8 @@ import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbValue } from '#/platform/realtimeDb/types';
 import type { Fields } from '#/server/json';
 import { sendAction } from '#/server/serverRequest';
+import { createPaidOrderJournal } from '#/payments/paidOrders';
+import { createSandboxPreferences, memoryTextStore } from '#/platform/preferences/sandbox';
 import { getSettings } from '#/app/settings';
 
 /**
@@ -20,6 +22,7 @@ export function testPaymentFlow(overrides: Partial<PaymentFlow> = {}) {
   let orderIds = 0;
   const flow: PaymentFlow = {
     name: 'test cab',
+    journal: { kind: 'confirmation', purpose: 'sharedCab', subject: null },
     orderHost: 'prefixed',
     confirmation: {
       host: 'bare',
@@ -44,8 +47,18 @@ export function recordingEffects(couponRecords: DbValue = null) {
   const alerts: string[] = [];
   const warnings: string[] = [];
   const storedRefBalances: number[] = [];
-  const requests: { page: string; host: string; timeoutMs: number | null; fields: Fields }[] = [];
+  const requests: {
+    page: string;
+    host: string;
+    timeoutMs: number | null;
+    fields: Fields;
+    /** The body of a kept request, as it was first sent; null for one made from its fields. */
+    body: string | null;
+  }[] = [];
   const db = createMemoryRealtimeDb(couponRecords === null ? {} : { 'Coupon Code2': couponRecords });
+  // The phone's preferences: a second journal over the same store is the app after a restart.
+  const store = memoryTextStore();
+  const journal = createPaidOrderJournal(createSandboxPreferences(store));
   const effects: SequenceEffects = {
     send: (request) => {
       requests.push({
@@ -53,6 +66,7 @@ export function recordingEffects(couponRecords: DbValue = null) {
         host: request.host ?? 'prefixed',
         timeoutMs: request.timeoutMs ?? null,
         fields: request.fields,
+        body: request.body ?? null,
       });
       return sendAction(request);
     },
@@ -62,9 +76,12 @@ export function recordingEffects(couponRecords: DbValue = null) {
     realtimeDb: () => db,
     storeRefBalance: (rupees) => void storedRefBalances.push(rupees),
     supportPhoneNumber: () => getSettings().supportPhoneNumber,
+    journal: () => journal,
+    passenger: () => globals.userProfile?.phone ?? null,
+    now: () => new Date('2026-12-27T10:00:00+05:30'),
     log: { warn: (...args: unknown[]) => void warnings.push(args.map(String).join(' ')) },
   };
-  return { effects, dialogs, alerts, warnings, storedRefBalances, requests, db };
+  return { effects, dialogs, alerts, warnings, storedRefBalances, requests, db, journal, store };
 }
 
 /** A shared-cab order of one seat at ₹1150 with GST, nothing deducted. */

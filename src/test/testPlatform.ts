@@ -1,3 +1,4 @@
+import { setPaidOrderJournalForTest } from '#/payments/journal';
 import { setPlatform } from '#/platform';
 import { createSandboxPreferences, memoryTextStore } from '#/platform/preferences/sandbox';
 import { createSandboxPlatform, type SandboxPlatform } from '#/platform/sandbox';
@@ -18,5 +19,7 @@ export function installTestPlatform(initialPreferences: Record<string, string> =
     storedPreferences: store.dump,
   };
   setPlatform(platform);
+  // The journal of paid orders lives in the preferences: a new phone gets a new one.
+  setPaidOrderJournalForTest(null);
   return platform;
 }

@@ -40,7 +40,9 @@ import {
   toggleCustom,
   togglePreset,
 } from './statementChooser';
-import { isWalletChanged, type WalletChanged } from './walletChange';
+import { isWalletChanged, type WalletChanged, walletChanged } from './walletChange';
+import { PendingOrders } from '#/payments/PendingOrders';
+import type { PaidPurpose } from '#/payments/paidOrders';
 import { walletBalanceValue, walletFigure } from './cashWalletFigures';
 import type { CashWalletDetails } from './walletRecords';
 import { walletTransactionsRequest } from './walletRequests';
@@ -49,6 +51,7 @@ import './cashWallet.css';
 import { localDayText } from '#/ui/dayTexts';
 
 const COIN_IMAGE = 'images/coin.png';
+const RECHARGE_PURPOSES: readonly PaidPurpose[] = ['walletRecharge'];
 const TAB_LABELS = ['Last 10\nTransactions', 'Detailed\nStatement', 'More\nOptions'];
 
 function TransactionList({ rows, separated }: { rows: readonly WalletTransaction[]; separated: boolean }) {
@@ -316,6 +319,8 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
               {walletFigure(walletDetails, 'WALLETBAL')}
             </span>
           </div>
+          {/* A paid recharge not yet credited; once credited the wallets are read again. */}
+          <PendingOrders purposes={RECHARGE_PURPOSES} onFinished={() => closePage(walletChanged())} />
           <button
             type="button"
             className="cash-recharge"

@@ -8,6 +8,7 @@ import { openDialog } from '#/ui/dialogs';
 import { showDialogBox } from '#/ui/DialogBox';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
+import { PaidOrderLines } from '#/payments/PaidOrderNotice';
 import { rechargeAttempt, rechargeFlow } from './rechargeFlow';
 import { AMOUNT_NOT_CORRECT, wholeRupeesPaise } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
@@ -38,8 +39,9 @@ function RechargeVerifying() {
 
 /**
  * Puts money into the cash wallet through the gateway's checkout. Each "Proceed" opens a new
- * order; the dialog closes with `WalletChanged` once the server confirms the credit, and every
- * failure is told with the form back as it was.
+ * order; the dialog closes with `WalletChanged` once the server confirms the credit. A failure
+ * before the payment is told with the form back as it was; a paid recharge the server did not
+ * confirm shows its kept order with "Try Again" instead of the form, so it is never paid twice.
  */
 export function RechargeWalletDialogBox({ onDone }: { onDone: (changed: WalletChanged) => void }) {
   const [amount, setAmount] = useState('');
@@ -59,6 +61,7 @@ export function RechargeWalletDialogBox({ onDone }: { onDone: (changed: WalletCh
   );
   useEffect(() => () => sequence.dispose(), [sequence]);
   const status = useSyncExternalStore(sequence.subscribe, sequence.status);
+  const kept = useSyncExternalStore(sequence.subscribe, sequence.unconfirmed);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -86,6 +89,24 @@ export function RechargeWalletDialogBox({ onDone }: { onDone: (changed: WalletCh
   };
 
   if (status === VERIFYING_PAYMENT) return <RechargeVerifying />;
+  if (kept !== null) {
+    // Paid but not credited: the order is kept (and listed in the cash wallet) until it is.
+    return (
+      <MessageDialogFrame>
+        <div className="message-dialog-gap" />
+        <div className="wallet-dialog-title">
+          {kept.settled ? 'Payment refunded' : 'Payment received – recharge pending'}
+        </div>
+        <p className="wallet-dialog-text">{kept.reason}</p>
+        <PaidOrderLines orderId={kept.orderId} amountPaise={kept.amountPaise} />
+        {!kept.settled && (
+          <button type="button" className="wallet-dialog-button" onClick={() => void sequence.confirmAgain()}>
+            Try Again
+          </button>
+        )}
+      </MessageDialogFrame>
+    );
+  }
   return (
     <MessageDialogFrame>
       <div className="message-dialog-gap" />

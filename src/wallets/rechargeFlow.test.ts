@@ -94,25 +94,44 @@ describe('a wallet recharge', () => {
   });
 
   it.each(['noConnection', 'jsonNull'])(
-    'a confirmation failing with %s is told with the support number, and nothing is credited',
+    'a confirmation failing with %s keeps the paid order with the support number, and credits it on Try Again',
     async (failure) => {
       Object.assign(sandboxControls, { failure, failActions: ['walletsuccess'] });
       const t = setUp();
       await t.proceed();
-      expect(t.dialogs).toEqual([rechargeUnconfirmedText('+91-900-001-2345')]);
       expect(rechargeUnconfirmedText('+91-900-001-2345')).toBe(
         'ERROR WHILE RECHARGING WALLET. KINDLY CONTACT +91-900-001-2345.',
       );
+      // No dialog over a form ready to pay again: the kept order is what the dialog shows.
+      expect(t.dialogs).toEqual([]);
+      expect(t.sequence.unconfirmed()).toEqual({
+        orderId: t.sequence.orderId,
+        amountPaise: 20_000,
+        settled: false,
+        reason: rechargeUnconfirmedText('+91-900-001-2345'),
+      });
+      expect(t.journal.find(t.sequence.orderId)).toMatchObject({
+        purpose: 'walletRecharge',
+        amountPaise: 20_000,
+      });
       expect(t.credited()).toBe(0);
       expect(balance()).toBe(200_000);
+
+      Object.assign(sandboxControls, { failure: null, failActions: [] });
+      await t.sequence.confirmAgain();
+      expect(t.credited()).toBe(1);
+      expect(balance()).toBe(220_000);
+      expect(t.journal.find(t.sequence.orderId)).toBeNull();
+      expect(gateway.checkouts).toHaveLength(1);
     },
   );
 
-  it('a refusal text of the confirmation is shown as it came', async () => {
+  it('a refusal text of the confirmation is what the kept order says', async () => {
     const t = setUp();
     gateway.onPaid = null;
     await t.proceed();
-    expect(t.dialogs).toEqual(['PAYMENT NOT RECEIVED']);
+    expect(t.dialogs).toEqual([]);
+    expect(t.sequence.unconfirmed()?.reason).toBe('PAYMENT NOT RECEIVED');
     expect(t.credited()).toBe(0);
   });
 });

@@ -45,6 +45,7 @@ export interface RechargeFlowOptions {
 export function rechargeFlow(options: RechargeFlowOptions): PaymentFlow {
   return {
     name: 'wallet recharge',
+    journal: { kind: 'confirmation', purpose: 'walletRecharge', subject: null },
     orderHost: 'prefixed',
     confirmation: {
       host: 'prefixed',

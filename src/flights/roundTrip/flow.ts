@@ -69,6 +69,8 @@ const addOns: AddOnsFlow = {
   legLabels: RETURN_LEG_LABELS,
   /** Every adult and child carries `SpecialServices`; a leg without meals gets no placeholder. */
   writers: { servicesOnEveryone: true, mealPlaceholders: false },
+  /** Each booking's ticketing lines name its leg. */
+  unitTicketing: { labels: RETURN_LEG_LABELS, texts: (label) => returnTicketingTexts(label) },
   texts: {
     totalLabel: '₹Total Price',
     seatPrice: (printed) => `₹${printed}`,

@@ -4,6 +4,7 @@
  */
 import type { Row } from '#/server/replies';
 import type { WriterRules } from './addOnWriters';
+import type { TicketingTexts } from './ticketing';
 import type { FlightsSuccessMode } from './successHandOff';
 
 /** The flow's own wordings on the add-ons page. */
@@ -57,5 +58,7 @@ export interface AddOnsFlow {
   legLabels: readonly string[];
   /** How the choices go into the records. */
   writers: WriterRules;
+  /** The two bookings' labels and ticketing lines of an order of two bookings (domestic return). */
+  unitTicketing?: { labels: readonly [string, string]; texts(label: string): TicketingTexts };
   texts: AddOnsTexts;
 }

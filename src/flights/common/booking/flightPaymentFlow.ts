@@ -20,6 +20,8 @@ import type { FlightPassengerRecord } from './passengerRecords';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import type { FlightsSuccessProps, FlightsSuccessReturnProps } from './successHandOff';
+import { type KeptFlightBooking, keptBookingJson, newUnit } from './flightOrders';
+import { ONE_WAY_TICKETING_TEXTS, type TicketingTexts } from './ticketing';
 
 /** The order's word for a booking with nothing left to pay. */
 export const ORDER_COVERED_WORD = 'GENERATED';
@@ -71,7 +73,48 @@ export interface FlightUnitRef {
  * The booking being paid for: what the confirmation page needs besides the order id and records.
  * With `back`, the order carries two supplier bookings under one trace.
  */
-export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'> & { back?: FlightUnitRef };
+export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'> & {
+  back?: FlightUnitRef;
+  /** The two bookings' labels, onward first, and each one's ticketing lines (the domestic return). */
+  unitTicketing?: { labels: readonly [string, string]; texts(label: string): TicketingTexts };
+};
+
+/** What the journal keeps of an order: each booking's records, as ticketing will send them. */
+export function bookingToKeep(
+  booking: FlightBookingRef,
+  start: FlightPaymentStart | undefined,
+): KeptFlightBooking {
+  const resultIndex = (plan: FarePlan) => plan.result.ResultIndex ?? null;
+  const onward = {
+    traceid: booking.traceid,
+    resultIndex: resultIndex(booking.plan),
+    isLCC: booking.quote.isLCC,
+    passengers: start?.records ?? [],
+  };
+  if (booking.back !== undefined) {
+    const [onwardLabel, backLabel] = booking.unitTicketing?.labels ?? ['Onward', 'Return'];
+    const texts = booking.unitTicketing?.texts ?? (() => ONE_WAY_TICKETING_TEXTS);
+    return {
+      mode: 'roundTrip',
+      units: [
+        newUnit(onwardLabel, onward, texts(onwardLabel)),
+        newUnit(
+          backLabel,
+          {
+            traceid: booking.traceid,
+            resultIndex: resultIndex(booking.back.plan),
+            isLCC: booking.back.quote.isLCC,
+            passengers: start?.back?.records ?? [],
+          },
+          texts(backLabel),
+        ),
+      ],
+      storedUnits: 0,
+      storeFailure: null,
+    };
+  }
+  return { mode: booking.mode, units: [newUnit('', onward)], storedUnits: 0, storeFailure: null };
+}
 
 /** One booking's part of a start: its completed records and what it costs, paise. */
 export interface FlightUnitStart {
@@ -111,6 +154,10 @@ export function flightPayment(options: FlightPaymentOptions): FlightPaymentParts
   const startsByOrder = new Map<string, FlightPaymentStart>();
   const flow: PaymentFlow = {
     name: 'flight',
+    journal: {
+      kind: 'flight',
+      booking: (orderId) => keptBookingJson(bookingToKeep(bookingNow(), startsByOrder.get(orderId))),
+    },
     orderHost: 'prefixed',
     confirmation: {
       host: 'bare',

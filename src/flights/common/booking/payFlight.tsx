@@ -61,8 +61,9 @@ export function useFlightPayment(booking: FlightBookingRef | (() => FlightBookin
       screen: (
         <PaidBookingScreen
           orderId={unconfirmed.orderId}
+          amountPaise={unconfirmed.amountPaise}
           reason={unconfirmed.reason}
-          onTryAgain={() => void sequence.confirmAgain()}
+          {...(unconfirmed.settled ? {} : { onTryAgain: () => void sequence.confirmAgain() })}
         />
       ),
     };

@@ -1,13 +1,14 @@
 /**
  * The ticket as the company's own flight-bookings list keeps it (`flightgenerateticket`): the
- * order, each unit's PNR, booking id, whole booking details and amount paid. It is sent without
- * waiting and its reply is not read; a failure to store it never changes the confirmation.
+ * order, each unit's PNR, booking id, whole booking details and amount paid. Until the server has
+ * kept it the booking is missing from My Flight Bookings, so the reply is waited for: a failure
+ * keeps the order in the journal of paid orders, which sends the ticket again.
  */
 import type { UserProfile } from '#/app/globals';
 import { AFTER_PAYMENT_LIMIT_MS } from '#/flights/common/relay/bookingRequests';
 import { sendRelayUnread } from '#/flights/common/relay/sendRelay';
 import { type BookingDetails, textForm } from '#/flights/common/model/parseBookingDetails';
-import type { FieldValue, Fields } from '#/server/json';
+import type { FieldValue, Fields, JsonValue } from '#/server/json';
 import { relayFields } from '#/server/relay';
 import { amountField } from './amounts';
 import { totalAmountPaid } from './fareSummary';
@@ -52,11 +53,18 @@ function ticketFields(input: StoredTicketInput): Fields {
 export const storedTicketFields = (input: StoredTicketInput): Fields =>
   relayFields('flightgenerateticket', {}, ticketFields(input));
 
-/** Stores the ticket; nobody waits for it. */
-export function storeTicket(input: StoredTicketInput): void {
-  void sendRelayUnread('flightgenerateticket', {}, ticketFields(input), {
+/** Whether the reply says the ticket was kept: any JSON answer but null or a "FAILED". */
+export function storeAccepted(reply: JsonValue): boolean {
+  if (reply === null) return false;
+  return !(typeof reply === 'string' && reply.trim().toUpperCase() === 'FAILED');
+}
+
+/** Stores the ticket; true once the server kept it. */
+export async function storeTicket(input: StoredTicketInput): Promise<boolean> {
+  const result = await sendRelayUnread('flightgenerateticket', {}, ticketFields(input), {
     timeoutMs: AFTER_PAYMENT_LIMIT_MS,
   });
+  return result.ok && storeAccepted(result.reply);
 }
 
 /**

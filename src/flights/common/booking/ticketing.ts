@@ -91,16 +91,28 @@ export interface TicketingDeps {
   agentReference: string;
   /** The one-way texts when left out. */
   texts?: TicketingTexts;
+  /**
+   * Told as soon as the supplier has made the booking (`ticketed` false: booked, not yet ticketed)
+   * or issued its ticket, before the next request: the journal of paid orders keeps the PNR, so
+   * the booking is read back, never made again.
+   */
+  progress?(step: { pnr: string | null; ticketed: boolean }): void | Promise<void>;
 }
 
 export type TicketingEnd =
   | { kind: 'ticketed'; ticketReply: Row; details: BookingDetails }
-  /** No ticket: `message` is what the passenger is told. */
-  | { kind: 'failed'; message: string }
+  /**
+   * No ticket: `message` is what the passenger is told. `inDoubt`: the request got no usable
+   * answer (no connection, a time-out, a page of HTML), so the supplier may have booked it anyway.
+   */
+  | { kind: 'failed'; message: string; inDoubt: boolean }
   /** Ticketed, but its details could not be read; `retryStatus` is the line to show while they are read again. */
   | { kind: 'detailsFailed'; message: string; pnr: string; ticketReply: Row; retryStatus: string };
 
 type Failure = Exclude<RelayOutcome, { kind: 'ok' }>;
+
+/** Whether a failed request may still have been carried out by the supplier. */
+const inDoubt = (outcome: Failure): boolean => outcome.kind === 'noReply' || outcome.kind === 'malformed';
 
 /** A refusal's text: an expired session in the app's words, every other text as sent. */
 const refusalText = (outcome: Failure, nullText: string): string =>
@@ -145,6 +157,7 @@ async function afterTicket(
   const ticketedStatus = road === 'lcc' ? texts.lccTicketed : texts.ticketed;
   deps.status(ticketedStatus);
   const pnr = ticketPnrOf(ticketResponse) ?? 'null';
+  await deps.progress?.({ pnr, ticketed: true });
   const read = await readBookingDetails(pnr, leadFirstName(unit.passengers), deps.send, texts.nullBooking);
   if (read.kind === 'failed') {
     deps.status(failedStatus(road === 'lcc' ? texts.lccDetailsFailed : texts.detailsFailed, read.message));
@@ -164,11 +177,11 @@ async function lccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<Ticket
   const texts = textsOf(deps);
   deps.status(texts.lccTicketing);
   const { outcome } = await deps.send(lccTicketRequest(unit, deps.profile, deps.agentReference));
-  if (outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking };
+  if (outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking, inDoubt: false };
   if (outcome.kind !== 'ok') {
     const message = lccRefusalText(outcome, texts.nullBooking);
     deps.status(failedStatus(texts.lccFailed, message));
-    return { kind: 'failed', message };
+    return { kind: 'failed', message, inDoubt: inDoubt(outcome) };
   }
   return afterTicket(unit, outcome.response, 'lcc', deps);
 }
@@ -177,22 +190,25 @@ async function nonLccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<Tic
   const texts = textsOf(deps);
   deps.status(texts.booking);
   const booked = (await deps.send(nonLccBookRequest(unit, deps.profile))).outcome;
-  if (booked.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking };
+  if (booked.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking, inDoubt: false };
   if (booked.kind !== 'ok') {
     const message = refusalText(booked, texts.nullBooking);
     deps.status(failedStatus(texts.bookingFailed, message));
-    return { kind: 'failed', message };
+    return { kind: 'failed', message, inDoubt: inDoubt(booked) };
   }
   deps.status(texts.booked);
   const booking = nonLccBookingOf(booked.response);
+  const bookedPnr = typeof booking.pnr === 'string' && booking.pnr !== '' ? booking.pnr : null;
+  await deps.progress?.({ pnr: bookedPnr, ticketed: false });
   const ticket = await deps.send(nonLccTicketRequest(unit, booking));
   if (ticket.outcome.kind !== 'ok') {
     // The booking exists without a ticket: the team issues it from this record.
     deps.post(failedTicketRecord(unit, booking, ticket.reply));
-    if (ticket.outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullTicket };
+    if (ticket.outcome.kind === 'nullReply')
+      return { kind: 'failed', message: texts.nullTicket, inDoubt: false };
     const message = refusalText(ticket.outcome, texts.nullTicket);
     deps.status(failedStatus(texts.ticketFailed, message));
-    return { kind: 'failed', message };
+    return { kind: 'failed', message, inDoubt: inDoubt(ticket.outcome) };
   }
   return afterTicket(unit, ticket.outcome.response, 'nonLcc', deps);
 }

@@ -1,43 +1,36 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
-import { type BookingDetails, parseBookingDetails } from '#/flights/common/model/parseBookingDetails';
-import type { TicketingEnd } from './ticketing';
-import { concludeUnits, failedLegLines } from './unitsConfirmation';
+import { ONE_WAY_TICKETING_TEXTS } from './ticketing';
+import type { KeptFlightBooking, KeptUnit } from './flightOrders';
+import { failedLegLines, unitsEnding } from './unitsConfirmation';
 
-function details(pnr: string): BookingDetails {
-  const parsed = parseBookingDetails(detailsReply({ PNR: pnr }));
-  if (!parsed) throw new Error('no details');
-  return parsed;
-}
-
-const ticketed = (pnr: string): TicketingEnd => ({
-  kind: 'ticketed',
-  ticketReply: {},
-  details: details(pnr),
+const unit = (label: string, change: Partial<KeptUnit> = {}): KeptUnit => ({
+  label,
+  traceid: 'T1',
+  resultIndex: 'OB1',
+  isLCC: true,
+  passengers: [],
+  texts: ONE_WAY_TICKETING_TEXTS,
+  pnr: null,
+  ticketed: false,
+  details: null,
+  failure: null,
+  inDoubt: false,
+  ...change,
 });
-const failed = (message: string): TicketingEnd => ({ kind: 'failed', message });
-const unread: TicketingEnd = {
-  kind: 'detailsFailed',
-  message: 'No booking found',
-  pnr: 'PNR7',
-  ticketReply: {},
-  retryStatus: 'x',
-};
+const ticketed = (label: string, pnr: string) =>
+  unit(label, { pnr, ticketed: true, details: detailsReply({ PNR: pnr }) });
+const failed = (label: string, failure: string) => unit(label, { failure });
+const unread = (label: string) => unit(label, { pnr: 'PNR7', ticketed: true, failure: 'No booking found' });
 
-function conclude(onward: TicketingEnd, back: TicketingEnd) {
-  const store = vi.fn();
-  const ending = concludeUnits({
-    orderId: 'AB12CD34',
-    ends: [
-      { label: 'Onward', end: onward },
-      { label: 'Return', end: back },
-    ],
-    supportPhone: '900-000-0000',
-    profile: null,
-    store,
-  });
-  return { ending, store };
-}
+const booking = (onward: KeptUnit, back: KeptUnit): KeptFlightBooking => ({
+  mode: 'roundTrip',
+  units: [onward, back],
+  storedUnits: 0,
+  storeFailure: null,
+});
+const ending = (onward: KeptUnit, back: KeptUnit) =>
+  unitsEnding(booking(onward, back), 'AB12CD34', '900-000-0000');
 
 describe('the end of an order of two bookings', () => {
   it('writes a failed journey box in order', () => {
@@ -50,48 +43,42 @@ describe('the end of an order of two bookings', () => {
     ]);
   });
 
-  it.each<[string, TicketingEnd, TicketingEnd, string[], (string | null)[]]>([
-    ['both booked', ticketed('ONW1'), ticketed('RET1'), ['booked', 'booked'], ['ONW1', 'RET1']],
+  it.each<[string, KeptUnit, KeptUnit, string[]]>([
+    ['both booked', ticketed('Onward', 'ONW1'), ticketed('Return', 'RET1'), ['booked', 'booked']],
     [
       'the return failing',
-      ticketed('ONW1'),
-      failed('Fare not available'),
+      ticketed('Onward', 'ONW1'),
+      failed('Return', 'Fare not available'),
       ['booked', 'failed'],
-      ['ONW1', null],
     ],
     [
       'the onward failing',
-      failed('Fare not available'),
-      ticketed('RET1'),
+      failed('Onward', 'Fare not available'),
+      ticketed('Return', 'RET1'),
       ['failed', 'booked'],
-      ['RET1', null],
     ],
-    ['the return without details', ticketed('ONW1'), unread, ['booked', 'failed'], ['ONW1', null]],
-  ])('shows a block per leg with %s and stores what was booked', (_case, onward, back, kinds, stored) => {
-    const { ending, store } = conclude(onward, back);
-    if (ending.kind !== 'confirmed') throw new Error('not confirmed');
-    expect(ending.legs.map((leg) => leg.kind)).toEqual(kinds);
-    expect(store).toHaveBeenCalledTimes(1);
-    const [input] = store.mock.calls[0] ?? [];
-    expect([input?.onward.pnr, input?.back?.pnr ?? null]).toEqual(stored);
+    ['the return without details', ticketed('Onward', 'ONW1'), unread('Return'), ['booked', 'failed']],
+  ])('shows a block per leg with %s', (_case, onward, back, kinds) => {
+    const ended = ending(onward, back);
+    if (ended.kind !== 'confirmed') throw new Error('not confirmed');
+    expect(ended.legs.map((leg) => leg.kind)).toEqual(kinds);
   });
 
-  it('keeps the PNR of a leg ticketed without details for its box', () => {
-    const { ending } = conclude(ticketed('ONW1'), unread);
-    expect(ending.kind === 'confirmed' ? ending.legs[1] : null).toMatchObject({
-      kind: 'failed',
-      pnr: 'PNR7',
-    });
+  it('says a leg ticketed without details is issued, with its PNR, not that it failed', () => {
+    const ended = ending(ticketed('Onward', 'ONW1'), unread('Return'));
+    const leg = ended.kind === 'confirmed' ? ended.legs[1] : null;
+    expect(leg).toMatchObject({ kind: 'failed', pnr: 'PNR7', issued: true });
+    expect(leg?.kind === 'failed' ? leg.lines[0] : '').toBe('Return Journey : Ticket Issued.');
   });
 
-  it('ends on the paid-booking screen with both reasons and stores nothing when no leg was booked', () => {
-    const { ending, store } = conclude(failed('Fare not available'), failed('There is a null Response.'));
-    expect(ending).toEqual({
+  it('ends on the paid-booking screen with both reasons when no leg has details', () => {
+    expect(
+      ending(failed('Onward', 'Fare not available'), failed('Return', 'There is a null Response.')),
+    ).toEqual({
       kind: 'paid',
       reason:
         'Booking for Onward Journey Failed. Fare not available\nBooking for Return Journey Failed. There is a null Response.',
       pnr: null,
     });
-    expect(store).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,11 @@
 /**
- * How an order of several bookings ends once each has been ticketed: one block per booking
- * (its details, or a box saying it failed while the money was taken), or the paid-booking screen
- * when none was booked. Every booking with details is stored, in one record, once.
+ * How an order of several bookings reads once each has been tried: one block per booking (its
+ * details; its ticket issued, details to follow; or a box saying it failed while the money was
+ * taken), or the paid-booking screen when no booking has details yet.
  */
-import type { UserProfile } from '#/app/globals';
 import type { BookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { ticketErrorText } from '#/payments/paymentStatus';
-import { type StoredTicketInput, ticketToStore } from './storedTicket';
-import { detailsOfEnd, type TicketingEnd } from './ticketing';
+import { type KeptFlightBooking, unitDetails } from './flightOrders';
 
 export const DO_NOT_PAY_AGAIN_TEXT =
   'Please do not pay again for this booking. Our team will issue your ticket or refund your payment.';
@@ -30,47 +28,43 @@ export function failedLegLines(
   ];
 }
 
+/** The box of a booking whose ticket is issued but whose details could not be read yet. */
+export const issuedLegLines = (label: string, reason: string): string[] => [
+  `${label} Journey : Ticket Issued.`,
+  'Its details will follow: they could not be read yet.',
+  reason,
+];
+
 export type LegBlock =
   | { kind: 'booked'; label: string; details: BookingDetails }
-  /** `pnr` when the ticket was issued and only its details could not be read. */
-  | { kind: 'failed'; label: string; lines: string[]; pnr: string | null };
+  /** `pnr` when the supplier has made the booking; `issued` when its ticket is issued too. */
+  | { kind: 'failed'; label: string; lines: string[]; pnr: string | null; issued: boolean };
 
 export type UnitsEnding =
   | { kind: 'confirmed'; legs: LegBlock[] }
-  /** No booking was made: the paid-booking screen with each booking's reason. */
+  /** No booking has details: the paid-booking screen with each booking's reason. */
   | { kind: 'paid'; reason: string; pnr: string | null };
 
-export interface UnitsEndingInput {
-  orderId: string;
-  /** Each booking's label and end, in booking order. */
-  ends: readonly { label: string; end: TicketingEnd }[];
-  supportPhone: string;
-  profile: UserProfile | null;
-  /** Sends the ticket record (not waited for). */
-  store(input: StoredTicketInput): void;
-}
-
-export function concludeUnits(input: UnitsEndingInput): UnitsEnding {
-  const { orderId, ends, supportPhone } = input;
-  const stored = ticketToStore(
-    orderId,
-    ends.map(({ end }) => detailsOfEnd(end)),
-    input.profile,
-  );
-  if (stored !== null) input.store(stored);
-  const legs = ends.map(({ label, end }): LegBlock => {
-    if (end.kind === 'ticketed') return { kind: 'booked', label, details: end.details };
+export function unitsEnding(booking: KeptFlightBooking, orderId: string, supportPhone: string): UnitsEnding {
+  const legs = booking.units.map((unit): LegBlock => {
+    const details = unitDetails(unit);
+    if (details !== null) return { kind: 'booked', label: unit.label, details };
+    const reason = unit.failure ?? '';
+    const issued = unit.pnr !== null && unit.ticketed;
     return {
       kind: 'failed',
-      label,
-      lines: failedLegLines(label, orderId, end.message, supportPhone),
-      pnr: end.kind === 'detailsFailed' ? end.pnr : null,
+      label: unit.label,
+      lines: issued
+        ? issuedLegLines(unit.label, reason)
+        : failedLegLines(unit.label, orderId, reason, supportPhone),
+      pnr: unit.pnr,
+      issued,
     };
   });
   if (legs.some((leg) => leg.kind === 'booked')) return { kind: 'confirmed', legs };
-  const reason = ends
-    .map(({ label, end }) => (end.kind === 'ticketed' ? '' : `${legFailedHeading(label)} ${end.message}`))
+  const reason = booking.units
+    .map((unit) => `${legFailedHeading(unit.label)} ${unit.failure ?? ''}`)
     .join('\n');
-  const pnr = ends.map(({ end }) => (end.kind === 'detailsFailed' ? end.pnr : null)).find((p) => p !== null);
+  const pnr = booking.units.map((unit) => unit.pnr).find((p) => p !== null);
   return { kind: 'paid', reason, pnr: pnr ?? null };
 }

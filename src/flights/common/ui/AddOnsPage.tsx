@@ -128,6 +128,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     traceid,
     quote: first.quote,
     back: returnPage && second ? { plan: second.plan, quote: second.quote } : undefined,
+    ...(flow.unitTicketing ? { unitTicketing: flow.unitTicketing } : {}),
   });
   const legs = state.legs;
 

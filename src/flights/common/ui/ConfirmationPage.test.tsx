@@ -1,3 +1,4 @@
+import { paidOrderJournal } from '#/payments/journal';
 import { http, HttpResponse } from 'msw';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -147,7 +148,7 @@ describe('the flight confirmation', () => {
     expect(screen.queryByText(/Airline Toll Free Number/)).not.toBeInTheDocument();
   });
 
-  it('ends a refused booking on the paid-booking screen, and Back then goes home', async () => {
+  it('ends a refused booking on the paid-booking screen, kept with Try Again, and Back then goes home', async () => {
     sandboxControls.supplierErrors.bookticketlcc = 'Fare is no longer available';
     await openTestPage(paidBooking(1).page);
     await screen.findByText('Payment Received', {}, { timeout: 4000 });
@@ -159,10 +160,26 @@ describe('the flight confirmation', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('Fare is no longer available')).toBeInTheDocument();
     expect(screen.queryByText(/Airline PNR/)).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeInTheDocument();
     expect(sandboxDb().flights.ticketing.bookings).toEqual([]);
+    // The order stays in the journal until it is ticketed and stored.
+    expect(paidOrderJournal().find(PAID_ORDER_ID)).toMatchObject({
+      kind: 'flight',
+      lastFailure: 'Fare is no longer available',
+    });
     act(() => navigator.back());
     expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('tickets a refused booking on Try Again once the supplier takes it, and stores it', async () => {
+    sandboxControls.supplierErrors.bookticketlcc = 'Fare is no longer available';
+    await openTestPage(paidBooking(1).page);
+    await screen.findByText('Payment Received', {}, { timeout: 4000 });
+    delete sandboxControls.supplierErrors.bookticketlcc;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await confirmed();
+    expect(sandboxDb().flights.ticketing.bookings).toHaveLength(1);
+    await waitFor(() => expect(paidOrderJournal().find(PAID_ORDER_ID)).toBeNull());
+    expect(sandboxDb().flightTickets.map((t) => t.orderId)).toEqual([PAID_ORDER_ID]);
   });
 
   it('records a null ticket and ends on the paid-booking screen, not a blank page', async () => {
@@ -190,10 +207,12 @@ describe('the flight confirmation', () => {
     expect(showDialogBox).toHaveBeenCalledWith('Session has Expired. Please try again.');
   });
 
-  it('keeps the PNR when only the details failed, and reads them again on Try Again', async () => {
+  it('says the ticket is issued when only the details failed, and reads them again on Try Again', async () => {
     sandboxControls.supplierErrors.gettbobookingdetails = 'Details are not ready';
     await openTestPage(paidBooking(1).page);
-    await screen.findByText('Payment Received', {}, { timeout: 4000 });
+    await screen.findByText('Ticket Issued', {}, { timeout: 4000 });
+    expect(screen.getByText('Its details will follow: they could not be read yet.')).toBeInTheDocument();
+    expect(screen.queryByText(/could not be completed/)).not.toBeInTheDocument();
     const [booking] = sandboxDb().flights.ticketing.bookings;
     expect(screen.getByText(`Airline PNR : ${booking?.pnr}`)).toBeInTheDocument();
     delete sandboxControls.supplierErrors.gettbobookingdetails;

@@ -13,10 +13,7 @@ import {
   star,
   timeOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { globals } from '#/app/globals';
-import { useBackHandler } from '#/app/navigator';
-import { getSettings } from '#/app/settings';
+import type { ReactNode } from 'react';
 import { downloadETicket, type ETicketRef } from '#/flights/common/booking/eTicket';
 import {
   amountPaidText,
@@ -24,24 +21,14 @@ import {
   fareRows,
   totalAmountPaid,
 } from '#/flights/common/booking/fareSummary';
-import { storeTicket } from '#/flights/common/booking/storedTicket';
+import { newUnit, unitDetails, unitDone } from '#/flights/common/booking/flightOrders';
 import type { FlightsSuccessMode, FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
-import {
-  readBookingDetails,
-  runTicketing,
-  TICKETING_STATUS,
-  type TicketingEnd,
-} from '#/flights/common/booking/ticketing';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { rupeeDecimalText } from '#/flights/common/model/money';
 import type { BookedSegment, BookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { textForm } from '#/flights/common/model/parseBookingDetails';
 import { formatDuration } from '#/flights/common/model/texts';
-import {
-  leadFirstName,
-  sendBookingRequest,
-  type TicketingUnit,
-} from '#/flights/common/relay/bookingRequests';
+import { leadFirstName } from '#/flights/common/relay/bookingRequests';
 import { PaidBookingScreen } from '#/flights/common/ui/PaidBookingScreen';
 import {
   baggageAllowance,
@@ -74,13 +61,12 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { Icon } from '#/ui/Icon';
+import { useFlightOrderRun } from './useFlightOrderRun';
 import './confirmation.css';
 
-type Screen =
-  | { kind: 'waiting'; status: string }
-  | { kind: 'confirmed'; details: BookingDetails }
-  /** The money was taken but no confirmation can be shown. */
-  | { kind: 'paid'; reason: string; retry: { pnr: string; status: string } | null };
+/** A ticketed booking the company's bookings list has not kept yet. */
+export const NOT_SAVED_TEXT =
+  'It is not yet saved to My Flight Bookings: we will keep trying, and the e-ticket can be downloaded once it is saved.';
 
 const PAX_ICONS: Readonly<Record<number, string>> = { 1: person, 2: happyOutline, 3: happy };
 
@@ -301,11 +287,16 @@ export function BookingBlock({
   ticket,
   journeys,
   look,
+  saved = true,
+  onTryAgain,
 }: {
   details: BookingDetails;
   ticket: ETicketRef;
   journeys: readonly { trip: number; segments: BookedSegment[]; look: JourneyLook }[];
   look: BlockLook;
+  /** Whether the company's bookings list has kept the ticket; until then there is no e-ticket. */
+  saved?: boolean;
+  onTryAgain?: () => void;
 }) {
   const download = useOneAtATime();
   const onDownload = () =>
@@ -317,9 +308,14 @@ export function BookingBlock({
     <>
       <section className="confirm-card confirm-success">
         <div className="confirm-success-title">
-          <Icon icon={checkmarkCircle} aria-hidden="true" /> Booking Confirmed
+          <Icon icon={checkmarkCircle} aria-hidden="true" />{' '}
+          {saved ? 'Booking Confirmed' : 'Booking Confirmed by the Airline'}
         </div>
-        <div>Congratulations! Your Booking is Successful</div>
+        {saved ? (
+          <div>Congratulations! Your Booking is Successful</div>
+        ) : (
+          <div role="alert">{NOT_SAVED_TEXT}</div>
+        )}
         <div className="confirm-ids">
           {`Booking ID : ${textForm(details.bookingId)} | Airline PNR : ${details.pnr}`}
         </div>
@@ -364,9 +360,15 @@ export function BookingBlock({
           <Icon icon={call} aria-hidden="true" /> {`Airline Toll Free Number : ${details.tollFreeNumber}`}
         </div>
       )}
-      <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
-        Download E-ticket
-      </button>
+      {saved ? (
+        <button type="button" className="confirm-button" onClick={onDownload} disabled={download.busy}>
+          Download E-ticket
+        </button>
+      ) : onTryAgain ? (
+        <button type="button" className="confirm-button" onClick={onTryAgain}>
+          Try Again
+        </button>
+      ) : null}
     </>
   );
 }
@@ -416,10 +418,16 @@ export function Confirmation({
   ticket,
   flat = false,
   passengerLook = CONFIRMATION_PASSENGER_LOOK,
+  saved = true,
+  onTryAgain,
 }: {
   details: BookingDetails;
   mode: FlightsSuccessMode;
   ticket: ETicketRef;
+  /** Whether the company's bookings list has kept the ticket (the e-ticket is served from there). */
+  saved?: boolean;
+  /** Sends the ticket to the bookings list again, when it is not saved. */
+  onTryAgain?: () => void;
   /**
    * One list of every segment, as a booking looked up by its PNR shows it: a domestic booking
    * joined by layovers and summed up by chips, any other by dotted lines alone.
@@ -444,109 +452,110 @@ export function Confirmation({
         ticket={ticket}
         journeys={groups.map((group) => ({ ...group, look: look(group.trip) }))}
         look={{ ...ONE_BOOKING_LOOK, passengerLook }}
+        saved={saved}
+        {...(onTryAgain ? { onTryAgain } : {})}
       />
     </ConfirmationFrame>
   );
 }
 
+/** The passenger's words for a ticket issued whose details could not be read yet. */
+export function TicketIssuedScreen({
+  orderId,
+  pnr,
+  reason,
+  onTryAgain,
+}: {
+  orderId: string;
+  pnr: string;
+  reason: string;
+  onTryAgain: () => void;
+}) {
+  return (
+    <div className="paid-booking" role="alert">
+      <h2 className="paid-booking-title">Ticket Issued</h2>
+      <p>{`Your ticket for order ${orderId} is issued.`}</p>
+      <p className="paid-booking-pnr">Airline PNR : {pnr}</p>
+      <p>Its details will follow: they could not be read yet.</p>
+      <p className="paid-booking-reason">{reason}</p>
+      <button type="button" className="paid-booking-button" onClick={onTryAgain}>
+        Try Again
+      </button>
+      <button type="button" className="paid-booking-button paid-booking-home" onClick={() => void goHome()}>
+        GO HOME
+      </button>
+    </div>
+  );
+}
+
 /**
  * The page a paid flight booking lands on: it tickets the booking at once (a waiting screen
- * meanwhile, Back ignored), then shows the confirmation. Every failure ends on the paid-booking
- * screen, never on a page that could take the money again; Back, the arrow and "DONE" go home.
+ * meanwhile, Back ignored), then shows the confirmation. Every step is kept in the journal of paid
+ * orders before the next goes out, so a failure ends on a screen that says what happened and
+ * offers "Try Again", never on a page that could take the money again; Back, the arrow and "DONE"
+ * go home.
  */
 export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quote }: FlightsSuccessProps) {
-  const [screen, setScreen] = useState<Screen>({ kind: 'waiting', status: '' });
-  const working = useRef(true);
-  const started = useRef(false);
-  const retrying = useOneAtATime();
   const firstName = leadFirstName(passengers);
-
-  useBackHandler(() => {
-    if (!working.current) void goHome();
-  });
-
-  const status = useCallback((text: string) => setScreen({ kind: 'waiting', status: text }), []);
-
-  const confirm = useCallback(
-    (details: BookingDetails) => {
-      storeTicket({ orderId, onward: details, profile: globals.userProfile });
-      working.current = false;
-      setScreen({ kind: 'confirmed', details });
+  const run = useFlightOrderRun(
+    orderId,
+    () => ({
+      mode,
+      units: [
+        newUnit('', {
+          traceid,
+          resultIndex: plan.result.ResultIndex ?? null,
+          isLCC: quote.isLCC,
+          passengers,
+        }),
+      ],
+      storedUnits: 0,
+      storeFailure: null,
+    }),
+    async (unit) => {
+      if (!unitDone(unit) && unit.failure !== null) await showDialogBox(unit.failure);
     },
-    [orderId],
   );
+  const { view } = run;
 
-  const fail = useCallback(async (message: string, retry: { pnr: string; status: string } | null) => {
-    await showDialogBox(message);
-    working.current = false;
-    setScreen({ kind: 'paid', reason: message, retry });
-  }, []);
-
-  const finish = useCallback(
-    async (end: TicketingEnd) => {
-      if (end.kind === 'ticketed') confirm(end.details);
-      else
-        await fail(
-          end.message,
-          end.kind === 'detailsFailed' ? { pnr: end.pnr, status: end.retryStatus } : null,
-        );
-    },
-    [confirm, fail],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const unit: TicketingUnit = {
-      orderId,
-      traceid,
-      resultIndex: plan.result.ResultIndex ?? null,
-      isLCC: quote.isLCC,
-      passengers,
-    };
-    void runTicketing(unit, {
-      send: sendBookingRequest,
-      post: (request) => void sendBookingRequest(request),
-      status,
-      profile: globals.userProfile,
-      agentReference: getSettings().flightAgentReference,
-    }).then(finish);
-  }, [orderId, traceid, plan, quote, passengers, status, finish]);
-
-  const tryAgain = (retry: { pnr: string; status: string }) =>
-    void retrying.run(async () => {
-      working.current = true;
-      status(retry.status);
-      const read = await readBookingDetails(retry.pnr, firstName, sendBookingRequest);
-      if (read.kind === 'ok') {
-        status(TICKETING_STATUS.detailsRead);
-        confirm(read.details);
-      } else {
-        status(TICKETING_STATUS.detailsFailed);
-        await fail(read.message, retry);
-      }
-    });
-
-  if (screen.kind === 'waiting') {
+  if (view.kind === 'waiting') {
     return (
       <IonContent className="confirm-page waiting">
-        <WaitingScreen status={screen.status} />
+        <WaitingScreen status={view.status} />
       </IonContent>
     );
   }
-  if (screen.kind === 'paid') {
-    const retry = screen.retry;
+  const unit = view.booking.units[0];
+  const details = unit ? unitDetails(unit) : null;
+  if (details === null || view.checkFailure !== null) {
     return (
       <IonContent className="confirm-page">
-        <PaidBookingScreen
-          orderId={orderId}
-          reason={screen.reason}
-          pnr={retry?.pnr ?? null}
-          onTryAgain={retry ? () => tryAgain(retry) : undefined}
-        />
+        {unit && unit.pnr !== null && unit.ticketed && view.checkFailure === null ? (
+          <TicketIssuedScreen
+            orderId={orderId}
+            pnr={unit.pnr}
+            reason={unit.failure ?? ''}
+            onTryAgain={run.tryAgain}
+          />
+        ) : (
+          <PaidBookingScreen
+            orderId={orderId}
+            amountPaise={run.amountPaise}
+            reason={view.checkFailure ?? unit?.failure ?? ''}
+            pnr={unit?.pnr ?? null}
+            onTryAgain={run.tryAgain}
+          />
+        )}
       </IonContent>
     );
   }
-  const details = screen.details;
-  return <Confirmation details={details} mode={mode} ticket={{ orderId, pnr: details.pnr, firstName }} />;
+  return (
+    <Confirmation
+      details={details}
+      mode={mode}
+      ticket={{ orderId, pnr: details.pnr, firstName }}
+      saved={view.booking.storedUnits >= 1}
+      onTryAgain={run.tryAgain}
+    />
+  );
 }

@@ -1,22 +1,18 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { globals } from '#/app/globals';
-import { useBackHandler } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import type { ETicketRef } from '#/flights/common/booking/eTicket';
 import type { FlightPassengerRecord } from '#/flights/common/booking/passengerRecords';
-import { storeTicket } from '#/flights/common/booking/storedTicket';
-import { runUnitsTicketing, type TicketingTexts } from '#/flights/common/booking/ticketing';
-import { concludeUnits, type LegBlock, type UnitsEnding } from '#/flights/common/booking/unitsConfirmation';
+import { newUnit, unitDone } from '#/flights/common/booking/flightOrders';
+import type { TicketingTexts } from '#/flights/common/booking/ticketing';
+import { type LegBlock, unitsEnding } from '#/flights/common/booking/unitsConfirmation';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
-import { leadFirstName, sendBookingRequest } from '#/flights/common/relay/bookingRequests';
+import { leadFirstName } from '#/flights/common/relay/bookingRequests';
 import { CONFIRMATION_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
-import { goHome } from '#/home/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { BookingBlock, ConfirmationFrame, flatJourneyLook, WaitingScreen } from './ConfirmationPage';
 import { PaidBookingScreen } from './PaidBookingScreen';
-import { REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { useFlightOrderRun } from './useFlightOrderRun';
 import './confirmation.css';
 
 /** One supplier booking of the order, as paid for. */
@@ -36,7 +32,17 @@ export interface UnitsConfirmationProps {
 }
 
 /** The block of booking `index`: its confirmation, or its box when it failed after the payment. */
-function LegBlockView({ block, index, ticket }: { block: LegBlock; index: number; ticket: ETicketRef }) {
+function LegBlockView({
+  block,
+  index,
+  ticket,
+  saved,
+}: {
+  block: LegBlock;
+  index: number;
+  ticket: ETicketRef;
+  saved: boolean;
+}) {
   if (block.kind === 'failed')
     return (
       <section className="confirm-card confirm-failed" role="alert">
@@ -60,6 +66,7 @@ function LegBlockView({ block, index, ticket }: { block: LegBlock; index: number
         taxesLabel: 'Taxes',
         passengerLook: CONFIRMATION_PASSENGER_LOOK,
       }}
+      saved={saved}
     />
   );
 }
@@ -67,75 +74,57 @@ function LegBlockView({ block, index, ticket }: { block: LegBlock; index: number
 /**
  * The page an order of several bookings lands on once paid: it tickets them one after another (a
  * waiting screen meanwhile, each failure's dialog over it, Back ignored), then shows a block per
- * booking, or the paid-booking screen when none was booked. Back, the arrow, "DONE" and "GO HOME"
- * go home.
+ * booking, or the paid-booking screen when none was booked. Whatever is left ("Try Again") is
+ * kept in the journal of paid orders and listed in My Flight Bookings. Back, the arrow, "DONE" and
+ * "GO HOME" go home.
  */
 export function UnitsConfirmationPage({ orderId, traceid, units }: UnitsConfirmationProps) {
-  const [status, setStatus] = useState('');
-  const [ending, setEnding] = useState<UnitsEnding | null>(null);
-  const working = useRef(true);
-  const started = useRef(false);
+  const run = useFlightOrderRun(
+    orderId,
+    () => ({
+      mode: 'roundTrip',
+      units: units.map((unit) =>
+        newUnit(
+          unit.label,
+          {
+            traceid,
+            resultIndex: unit.plan.result.ResultIndex ?? null,
+            isLCC: unit.quote.isLCC,
+            passengers: unit.passengers,
+          },
+          unit.texts,
+        ),
+      ),
+      storedUnits: 0,
+      storeFailure: null,
+    }),
+    async (unit) => {
+      if (!unitDone(unit) && unit.failure !== null) await showDialogBox(unit.failure);
+    },
+  );
+  const { view } = run;
 
-  useBackHandler(() => {
-    if (!working.current) void goHome();
-  });
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const settings = getSettings();
-    void runUnitsTicketing(
-      units.map((unit) => ({
-        orderId,
-        traceid,
-        resultIndex: unit.plan.result.ResultIndex ?? null,
-        isLCC: unit.quote.isLCC,
-        passengers: unit.passengers,
-      })),
-      (index) => ({
-        send: sendBookingRequest,
-        post: (request) => void sendBookingRequest(request),
-        status: setStatus,
-        profile: globals.userProfile,
-        agentReference: settings.flightAgentReference,
-        ...(units[index] ? { texts: units[index].texts } : {}),
-      }),
-      async ({ end }) => {
-        if (end.kind !== 'ticketed') await showDialogBox(end.message);
-      },
-    )
-      .then((ends) => {
-        const ended = concludeUnits({
-          orderId,
-          ends: ends.map(({ end }, i) => ({ label: units[i]?.label ?? '', end })),
-          supportPhone: settings.supportPhoneNumberDashed,
-          profile: globals.userProfile,
-          store: storeTicket,
-        });
-        working.current = false;
-        setEnding(ended);
-      })
-      .catch((error: unknown) => {
-        // The money is taken whatever went wrong here: never leave the passenger on the waiting
-        // screen, send them to the paid-booking screen the team follows up from.
-        console.error(error);
-        working.current = false;
-        setEnding({ kind: 'paid', reason: REQUEST_FAILED_TEXT, pnr: null });
-      });
-  }, [orderId, traceid, units]);
-
-  if (ending === null)
+  if (view.kind === 'waiting')
     return (
       <IonContent className="confirm-page waiting">
-        <WaitingScreen status={status} />
+        <WaitingScreen status={view.status} />
       </IonContent>
     );
-  if (ending.kind === 'paid')
+  const ending = unitsEnding(view.booking, orderId, getSettings().supportPhoneNumberDashed);
+  if (ending.kind === 'paid' || view.checkFailure !== null)
     return (
       <IonContent className="confirm-page">
-        <PaidBookingScreen orderId={orderId} reason={ending.reason} pnr={ending.pnr} />
+        <PaidBookingScreen
+          orderId={orderId}
+          amountPaise={run.amountPaise}
+          reason={view.checkFailure ?? (ending.kind === 'paid' ? ending.reason : '')}
+          pnr={ending.kind === 'paid' ? ending.pnr : null}
+          onTryAgain={run.tryAgain}
+        />
       </IonContent>
     );
+  const saved = view.booking.storedUnits >= view.booking.units.filter(unitDone).length;
+  const unfinished = ending.legs.some((leg) => leg.kind === 'failed') || !saved;
   return (
     <ConfirmationFrame>
       {ending.legs.map((block, i) => (
@@ -144,10 +133,16 @@ export function UnitsConfirmationPage({ orderId, traceid, units }: UnitsConfirma
           <LegBlockView
             block={block}
             index={i}
+            saved={saved}
             ticket={{ orderId, pnr: '', firstName: leadFirstName(units[i]?.passengers ?? []) }}
           />
         </div>
       ))}
+      {unfinished && (
+        <button type="button" className="confirm-button" onClick={run.tryAgain}>
+          Try Again
+        </button>
+      )}
     </ConfirmationFrame>
   );
 }
