@@ -1,11 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
 import './IncomingAlertPage.css';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
@@ -17,18 +18,16 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
   const closePage = useClosePage();
   const [sending, setSending] = useState<Answer | null>(null);
   const [soundBlocked, setSoundBlocked] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    alive.current = true;
     const { audio } = platform();
-    void audio.loop(ALARM_SOUND).then((playing) => alive.current && setSoundBlocked(!playing));
+    void audio.loop(ALARM_SOUND).then((playing) => isMounted() && setSoundBlocked(!playing));
     return () => {
-      alive.current = false;
       void audio.stop();
     };
-  }, []);
+  }, [isMounted]);
 
   const answer = (response: Answer) =>
     oneAtATime.run(async () => {
@@ -36,7 +35,7 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
       const result = await sendAction({
         fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
       });
-      if (!alive.current) return;
+      if (!isMounted()) return;
       if (result.ok && result.reply === 'UPDATED') return closePage();
       // No connection: the chosen button keeps turning; another tap sends again.
       if (result.ok) setSending(null);
