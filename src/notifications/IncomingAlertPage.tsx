@@ -7,16 +7,15 @@ import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { Icon } from '#/ui/Icon';
 import { useIsMounted } from '#/ui/useIsMounted';
+import { type AlertAnswer, alertAnswerRequest } from './notificationRequests';
 import './IncomingAlertPage.css';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
 
-type Answer = 'ACCEPTED' | 'REJECTED';
-
 /** A ringing alert about one booking; the passenger accepts or rejects it. Back closes it unanswered. */
 export function IncomingAlertPage({ message, PNR }: { message: string; PNR: string }) {
   const closePage = useClosePage();
-  const [sending, setSending] = useState<Answer | null>(null);
+  const [sending, setSending] = useState<AlertAnswer | null>(null);
   const [soundBlocked, setSoundBlocked] = useState(false);
   const isMounted = useIsMounted();
   const oneAtATime = useOneAtATime();
@@ -29,12 +28,10 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
     };
   }, [isMounted]);
 
-  const answer = (response: Answer) =>
+  const answer = (response: AlertAnswer) =>
     oneAtATime.run(async () => {
       setSending(response);
-      const result = await sendAction({
-        fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
-      });
+      const result = await sendAction(alertAnswerRequest(response, PNR));
       if (!isMounted()) return;
       if (result.ok && result.reply === 'UPDATED') return closePage();
       // No connection: the chosen button keeps turning; another tap sends again.
