@@ -38,7 +38,8 @@ const restrictedImports = {
       ],
       message: 'Phone and outside services are reached through #/platform only.',
     },
-    { group: ['#sandbox/*', '**/sandbox/*'], message: 'The sandbox is chosen in #/platform only.' },
+    // Patterns are gitignore lines, where a leading `#` starts a comment: the alias is escaped.
+    { group: ['\\#sandbox/*', '**/sandbox/*'], message: 'The sandbox is chosen in #/platform only.' },
   ],
 };
 

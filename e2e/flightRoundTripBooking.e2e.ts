@@ -115,7 +115,7 @@ test('round trip: a seat and a meal on each leg, one payment, both legs confirme
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(app.topPage().getByText(HOME_TEXT)).toBeVisible();
   const upcoming = await openMyFlightBookings(app);
-  const card = upcoming.locator('.booking-card').filter({ hasText: `PNR : ${pnrs[0] ?? ''}` });
+  const card = upcoming.locator('.flight-booking-card').filter({ hasText: `PNR : ${pnrs[0] ?? ''}` });
   await expect(card).toHaveCount(1);
   await expect(card).toContainText(`PNR : ${pnrs[1] ?? ''}`);
 });

@@ -3,6 +3,7 @@ import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals, useGlobal } from '#/app/globals';
 import { bookingGroup, parseMyBookingsReply } from '#/cabBookings/cabBooking';
+import { myBookingsRequest } from '#/cabBookings/cabBookingRequests';
 import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
 import { platform } from '#/platform';
@@ -43,18 +44,16 @@ export function MyProfilePage() {
   useEffect(
     () =>
       afterPageShows(() => {
-        void sendAction({ fields: { page: 'mybookings', phone: globals.userProfile?.phone ?? null } }).then(
-          (result) => {
-            if (!isAlive() || !result.ok || !Array.isArray(result.reply)) return;
-            const now = new Date();
-            const next: TripCounts = { completed: 0, upcoming: 0, cancelled: 0 };
-            for (const row of parseMyBookingsReply(result.reply)) {
-              const group = bookingGroup(row, now);
-              if (group) next[group] += 1;
-            }
-            setCounts(next);
-          },
-        );
+        void sendAction(myBookingsRequest(globals.userProfile?.phone ?? null)).then((result) => {
+          if (!isAlive() || !result.ok || !Array.isArray(result.reply)) return;
+          const now = new Date();
+          const next: TripCounts = { completed: 0, upcoming: 0, cancelled: 0 };
+          for (const row of parseMyBookingsReply(result.reply)) {
+            const group = bookingGroup(row, now);
+            if (group) next[group] += 1;
+          }
+          setCounts(next);
+        });
       }),
     [isAlive],
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals } from '#/app/globals';
 import { useClosePage } from '#/app/navigator';
 import { endSessionInMemory } from '#/app/sessionEpoch';
@@ -11,6 +11,7 @@ import { BackArrow } from '#/ui/BackArrow';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { deleteAccountRequest } from './profileRequests';
 import { removeSavedProfile, signOut } from './signOut';
 import './PermanentlyDeleteAccountPage.css';
@@ -51,13 +52,7 @@ function EnterPasswordDialogBox({ close }: { close: () => void }) {
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
   const { busy, run } = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const confirm = () =>
     run(async () => {
@@ -67,7 +62,7 @@ function EnterPasswordDialogBox({ close }: { close: () => void }) {
       );
       // Not tied to this dialog: a deletion the server made is finished even if it was dismissed.
       if (result.ok && result.reply === 'DELETED') return accountDeleted(close);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       if (!result.ok) return void showDialogBox(failureText(result.failure));
       void showDialogBox(replyText(result.reply));
     });

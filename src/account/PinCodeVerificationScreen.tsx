@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
@@ -8,6 +8,7 @@ import { BackArrow } from '#/ui/BackArrow';
 import { CodeCells } from '#/ui/CodeCells';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { OTP_ACCEPTED, OTP_NOT_SENT_TEXT, otpCheckRequest, otpRequest, otpSent } from './accountRequests';
 import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
 import './PinCodeVerificationScreen.css';
@@ -36,20 +37,16 @@ export function PinCodeVerificationScreen({
   const [shakes, setShakes] = useState(0);
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
   const checking = useOneAtATime();
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
   const OTPverify = () => {
     void sendAction(otpRequest(phone)).then((result) => {
-      if (alive.current && (!result.ok || !otpSent(result.reply))) void showAlert(OTP_NOT_SENT_TEXT);
+      if (isMounted() && (!result.ok || !otpSent(result.reply))) void showAlert(OTP_NOT_SENT_TEXT);
     });
   };
 
   useEffect(() => {
-    alive.current = true;
     if (!codeSent) OTPverify();
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one code request when the page opens
   }, []);
 
@@ -72,7 +69,7 @@ export function PinCodeVerificationScreen({
         return;
       }
       const result = await sendAction(otpCheckRequest(phone, code));
-      if (!alive.current) return;
+      if (!isMounted()) return;
       if (!result.ok) return void showDialogBox(failureText(result.failure));
       // No verdict at all: the code may well be right, so the boxes do not shake.
       if (result.reply === null) return void showDialogBox(REQUEST_FAILED_TEXT);

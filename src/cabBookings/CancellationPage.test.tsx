@@ -8,7 +8,7 @@ import { navigator } from '#/app/navigator';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
 import { NO_CONNECTION_TEXT } from '#/server/failureText';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openWithFakeIntervals } from '#/test/fakeIntervals';
 import { openTestPage } from '#/test/openTestPage';
 import { showAlert } from '#/ui/alert';

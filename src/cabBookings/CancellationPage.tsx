@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { failureText } from '#/server/failureText';
@@ -10,6 +10,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { FailureView } from '#/ui/FailureView';
 import { Transitions } from '#/ui/Transitions';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import type { CancellationPageProps } from './afterSalePages';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { cancellationCriteriaRequest, cancelTicketRequest } from './cabBookingRequests';
@@ -46,7 +47,7 @@ export function CancellationPage(props: CancellationPageProps) {
   const [figures, setFigures] = useState<FiguresState>({ kind: 'fetching' });
   const [cancelling, setCancelling] = useState(false);
   const guard = useOneAtATime();
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
   const fetchCancellationDetails = useCallback(async () => {
     const request = cancellationCriteriaRequest(props.pnr, type);
@@ -56,7 +57,7 @@ export function CancellationPage(props: CancellationPageProps) {
     }
     setFigures({ kind: 'fetching' });
     const result = await sendAction(request);
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (!result.ok) {
       setFigures({ kind: 'failed', text: failureText(result.failure) });
       return;
@@ -68,14 +69,10 @@ export function CancellationPage(props: CancellationPageProps) {
     }
     if (read.walletRefund) void showDialogBox(WALLET_REFUND_NOTICE);
     setFigures({ kind: 'known', figures: read });
-  }, [props.pnr, type]);
+  }, [isMounted, props.pnr, type]);
 
   useEffect(() => {
-    alive.current = true;
     void fetchCancellationDetails();
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the figures are read once, on opening
   }, []);
 
@@ -84,7 +81,7 @@ export function CancellationPage(props: CancellationPageProps) {
     if (request === null) return void showAlert(CANCEL_FAILED_TEXT);
     setCancelling(true);
     const result = await sendAction(request);
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setCancelling(false);
     // The form comes back with the typed code in it; nothing reads as cancelled.
     if (!result.ok) return void showDialogBox(failureText(result.failure));

@@ -5,7 +5,7 @@ import { DEMO_PNRS } from '#sandbox/server/db';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { MyBookingsPage } from './MyBookingsPage';
 

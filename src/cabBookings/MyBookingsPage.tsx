@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { getSettings } from '#/app/settings';
@@ -10,6 +10,7 @@ import { FailureView } from '#/ui/FailureView';
 import { PageHeader, ToolbarBackButton } from '#/ui/PageHeader';
 import { Transitions1 } from '#/ui/Transitions1';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import {
   CancelledBookingCard,
   type CardActions,
@@ -83,7 +84,7 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
   const [openedAt, setOpenedAt] = useState(() => new Date());
   const [screen, setScreen] = useState<Screen>({ kind: 'waiting' });
   const [tab, setTab] = useState(0);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const driverDetails = useDriverDetails();
   // What a card opens stays the only thing it opens until it has closed: a double tap on a card or
   // a button opens one page (one cancellation page, so one SMS code), not two.
@@ -95,19 +96,15 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
     setOpenedAt(now);
     setScreen({ kind: 'waiting' });
     const result = await sendAction(myBookingsRequest(globals.userProfile?.phone ?? null));
-    if (!alive.current) return;
+    if (!isMounted()) return;
     const read = readBookings(result, now);
     setScreen(read);
     if (read.kind === 'tabs' && initialTabIndex !== undefined && initialTabIndex >= 0 && initialTabIndex < 3)
       setTab(initialTabIndex);
-  }, [initialTabIndex]);
+  }, [initialTabIndex, isMounted]);
 
   useEffect(() => {
-    alive.current = true;
     void getBookingHistory();
-    return () => {
-      alive.current = false;
-    };
   }, [getBookingHistory]);
 
   // Paid orders not yet booked come first, whatever the list says; each is tried again quietly.

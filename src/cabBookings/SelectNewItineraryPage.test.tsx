@@ -7,7 +7,7 @@ import { recordCheckoutPayment } from '#sandbox/server/payments';
 import { globals } from '#/app/globals';
 import { platform } from '#/platform';
 import type { JsonValue } from '#/server/json';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { installTestPlatform } from '#/test/testPlatform';
 import { openCalendarDialog } from '#/ui/CalendarDialog';

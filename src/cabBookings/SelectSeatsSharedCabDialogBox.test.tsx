@@ -7,7 +7,7 @@ import { globals } from '#/app/globals';
 import { platform } from '#/platform';
 import type { JsonValue } from '#/server/json';
 import { sendAction } from '#/server/serverRequest';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { departuresRequest } from '#/sharedCab/sharedCabRequests';
 import { showAlert } from '#/ui/alert';
 import { showDialogBox } from '#/ui/DialogBox';

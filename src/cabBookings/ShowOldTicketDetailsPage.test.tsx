@@ -5,7 +5,7 @@ import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
 import { platform } from '#/platform';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openWithFakeIntervals } from '#/test/fakeIntervals';
 import { openTestPage } from '#/test/openTestPage';
 import type { OldTicketPageProps } from './afterSalePages';

@@ -20,7 +20,7 @@ import type { JsonValue } from '#/server/json';
 import type { ActionRequest } from '#/server/serverRequest';
 import { sendAction } from '#/server/serverRequest';
 import { departuresRequest } from '#/sharedCab/sharedCabRequests';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
 import { recordingEffects } from '#/test/testPaymentFlow';

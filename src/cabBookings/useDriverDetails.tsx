@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { NO_PICK_UP_POINT_TEXT } from '#/home/InterCityHomePage';
@@ -10,6 +10,7 @@ import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { showBookingNotice } from './bookingNotice';
 import { bookingText, type CabBooking, hasDriver, pickUpPointToLocate } from './cabBooking';
 import { driverCommentsRequest } from './cabBookingRequests';
@@ -48,13 +49,7 @@ async function fetchDriver(driverNo: string): Promise<Fetched> {
 export function useDriverDetails() {
   const { run } = useOneAtATime();
   // Replies that arrive after the bookings page has closed open nothing over the page beneath.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const openSheet = useCallback(
     (row: CabBooking, variant: DriverSheetVariant) =>
@@ -64,13 +59,13 @@ export function useDriverDetails() {
         const driverNo = bookingText(row, 'DRIVERCONTACT');
         if (driverNo === null) return void showDialogBox(REQUEST_FAILED_TEXT);
         const driver = await fetchDriver(driverNo);
-        if (!open.current) return;
+        if (!isMounted()) return;
         if (!driver.ok) return void showDialogBox(driver.text);
         let pickUpAddress: Address | null = null;
         if (variant === 'upcoming') {
           const point = pickUpPointToLocate(row);
           pickUpAddress = point === null ? null : await AssistantMethods.getLatLng(point);
-          if (!open.current) return;
+          if (!isMounted()) return;
         }
         const tracks = variant === 'upcoming' && globals.trackingMode !== 'DoNotTrack';
         // One map at a time from this sheet, so a double tap opens one tracking page.
@@ -112,7 +107,7 @@ export function useDriverDetails() {
           { sheet: true, className: 'driver-dialog' },
         );
       }),
-    [run],
+    [isMounted, run],
   );
 
   return { open: openSheet };

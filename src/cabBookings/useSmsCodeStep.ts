@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   OTP_ACCEPTED,
   OTP_NOT_SENT_TEXT,
@@ -11,6 +11,7 @@ import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';
 import { showDialogBox } from '#/ui/DialogBox';
+import { useIsMounted } from '#/ui/useIsMounted';
 
 /**
  * The SMS code step of the cancellation and old-ticket pages: the code is asked for when the page
@@ -25,20 +26,16 @@ export function useSmsCodeStep(phone: string | null) {
   const [hasError, setHasError] = useState(false);
   const [shakes, setShakes] = useState(0);
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
   const requestCode = useCallback(() => {
     void sendAction(otpRequest(phone)).then((result) => {
-      if (alive.current && (!result.ok || !otpSent(result.reply))) void showAlert(OTP_NOT_SENT_TEXT);
+      if (isMounted() && (!result.ok || !otpSent(result.reply))) void showAlert(OTP_NOT_SENT_TEXT);
     });
-  }, [phone]);
+  }, [isMounted, phone]);
 
   useEffect(() => {
-    alive.current = true;
     requestCode();
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one code request when the page opens
   }, []);
 
@@ -69,7 +66,7 @@ export function useSmsCodeStep(phone: string | null) {
       return false;
     }
     const result = await sendAction(otpCheckRequest(phone, code));
-    if (!alive.current) return false;
+    if (!isMounted()) return false;
     if (!result.ok) {
       void showDialogBox(failureText(result.failure));
       return false;

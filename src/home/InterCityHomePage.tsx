@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals, useGlobal } from '#/app/globals';
 import { useBackHandler } from '#/app/navigator';
 import { openPage, usePrefetchPages } from '#/app/pages';
@@ -9,6 +9,7 @@ import { createLoader } from '#/app/pageLoader';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { BottomBar, type HomeBody } from './BottomBar';
 import { HelpPage } from './HelpPage';
 import { LazyBody } from './LazyBody';
@@ -42,14 +43,7 @@ export const NO_PICK_UP_POINT_TEXT =
  * its reads afresh; Back sends the app to the background.
  */
 export function InterCityHomePage() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const isAlive = useCallback(() => alive.current, []);
+  const isAlive = useIsMounted();
 
   const [phone] = useState(() => globals.userProfile?.phone ?? null);
   const [selectedBody, setSelectedBody] = useState<HomeBody>(1);
@@ -71,7 +65,7 @@ export function InterCityHomePage() {
   const openChat = async () => {
     setSelectedBody(4);
     await openPage('ChatSupportPage1', { unreadMessageCount: unreadChatMessages });
-    if (alive.current) notifications.clearUnread();
+    if (isAlive()) notifications.clearUnread();
   };
 
   const logout = () => {

@@ -1,42 +1,38 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { platform } from '#/platform';
 import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
+import { type AlertAnswer, alertAnswerRequest } from './notificationRequests';
 import './IncomingAlertPage.css';
 
 export const ALARM_SOUND = 'sounds/alarm_notification.wav';
 
-type Answer = 'ACCEPTED' | 'REJECTED';
-
 /** A ringing alert about one booking; the passenger accepts or rejects it. Back closes it unanswered. */
 export function IncomingAlertPage({ message, PNR }: { message: string; PNR: string }) {
   const closePage = useClosePage();
-  const [sending, setSending] = useState<Answer | null>(null);
+  const [sending, setSending] = useState<AlertAnswer | null>(null);
   const [soundBlocked, setSoundBlocked] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    alive.current = true;
     const { audio } = platform();
-    void audio.loop(ALARM_SOUND).then((playing) => alive.current && setSoundBlocked(!playing));
+    void audio.loop(ALARM_SOUND).then((playing) => isMounted() && setSoundBlocked(!playing));
     return () => {
-      alive.current = false;
       void audio.stop();
     };
-  }, []);
+  }, [isMounted]);
 
-  const answer = (response: Answer) =>
+  const answer = (response: AlertAnswer) =>
     oneAtATime.run(async () => {
       setSending(response);
-      const result = await sendAction({
-        fields: { page: 'updatepassengeralertstatus', passengerAlertStatus: response, PNR },
-      });
-      if (!alive.current) return;
+      const result = await sendAction(alertAnswerRequest(response, PNR));
+      if (!isMounted()) return;
       if (result.ok && result.reply === 'UPDATED') return closePage();
       // No connection: the chosen button keeps turning; another tap sends again.
       if (result.ok) setSending(null);

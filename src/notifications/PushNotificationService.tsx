@@ -18,6 +18,7 @@ import {
   notificationId,
   routeNotification,
 } from './notificationRouting';
+import { pushTokenRequest } from './notificationRequests';
 
 /** Shows a message on its sound's channel; a message without one of the three sounds shows nothing. */
 export async function showAsLocalNotification(message: PushMessage): Promise<void> {
@@ -117,7 +118,7 @@ async function registerToken(phone: string | null): Promise<void> {
     const { messaging } = platform();
     const token = await messaging.getToken();
     globals.fcmToken = token;
-    const result = await sendAction({ fields: { page: 'updatepassengertoken', passengerNo: phone, token } });
+    const result = await sendAction(pushTokenRequest(phone, token));
     if (!result.ok) return;
     await messaging.subscribeToTopic('alldrivers');
     await messaging.subscribeToTopic('allusers');

@@ -8,7 +8,7 @@ import { setGlobal } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
 import { goHome } from '#/home/goHome';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';

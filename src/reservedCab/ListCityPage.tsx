@@ -77,7 +77,7 @@ export function ListCityPage({ kind, otherCity, cities }: ListCityPageProps) {
         />
         {load.status === 'loading' && <IonProgressBar type="indeterminate" className="picker-progress" />}
       </IonHeader>
-      <IonContent className="picker-content reserved-cities" onClick={() => input.current?.blur()}>
+      <IonContent className="reserved-cities" onClick={() => input.current?.blur()}>
         {load.status === 'failed' && (
           <FailureView
             text={load.text}

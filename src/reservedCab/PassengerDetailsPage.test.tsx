@@ -11,7 +11,7 @@ import { openPage } from '#/app/pages';
 import { getSettings } from '#/app/settings';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';

@@ -1,6 +1,6 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { calendarOutline, locationOutline, searchOutline, swapVertical, timeOutline } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { globals, setGlobal } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { reservedCitiesRequest } from '#/home/homeRequests';
@@ -26,6 +26,7 @@ import {
 import { parseCityRows } from './reservedCities';
 import { pickTime } from './TimePickerDialog';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
 import './ZemboBlackHomePage.css';
 
 const blurForm = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -136,13 +137,7 @@ export function ZemboBlackHomePage() {
     current.current = next;
     setFields(next);
   };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const dropInput = useRef<HTMLInputElement>(null);
   const pickupInput = useRef<HTMLInputElement>(null);
   // One picker, alert or car list at a time: a double tap opens it once.
@@ -153,7 +148,7 @@ export function ZemboBlackHomePage() {
     if (globals.CityList.length === 0) {
       setLoadingCities(true);
       await getCityList();
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setLoadingCities(false);
     }
     const f = current.current;
@@ -162,7 +157,7 @@ export function ZemboBlackHomePage() {
       otherCity: kind === 'Source' ? f.destination : f.source,
       cities: globals.CityList,
     });
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (picked) {
       update(withCity(current.current, picked));
       if (picked[0] !== '') setErrorKey('');
@@ -173,7 +168,7 @@ export function ZemboBlackHomePage() {
   const pickDate = async () => {
     setErrorKey('');
     const day = await openPage('DatePickerPage');
-    if (!alive.current) return;
+    if (!isMounted()) return;
     blurForm();
     if (!day) return setErrorKey('TravelDate');
     const { label, iso } = travelDateTexts(day);
@@ -185,7 +180,7 @@ export function ZemboBlackHomePage() {
     setErrorKey('');
     blurForm();
     const time = await pickTime();
-    if (!alive.current || !time) return;
+    if (!isMounted() || !time) return;
     update({ ...current.current, pickedTime: time, timeText: twelveHourText(time) });
     setErrorKey('');
   };

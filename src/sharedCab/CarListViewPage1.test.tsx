@@ -5,7 +5,7 @@ import { sandboxDb } from '#sandbox/server/handlers';
 import { showDialogBox } from '#/ui/DialogBox';
 import { CarListViewPage1, type DepartureSearch } from './CarListViewPage1';
 import { openTestPage } from '#/test/openTestPage';
-import { tomorrowsSearch } from './sharedCabFixtures';
+import { tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 

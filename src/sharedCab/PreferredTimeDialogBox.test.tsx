@@ -6,7 +6,7 @@ import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage } from '#/ui/toast';
 import { PreferredTimeDialogBox } from './PreferredTimeDialogBox';
-import { tomorrowsSearch } from './sharedCabFixtures';
+import { tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 vi.mock('#/ui/toast', () => ({ displayToastMessage: vi.fn(async () => undefined) }));

@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureText } from '#/server/failureText';
 import { type ActionResult, sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { displayToastMessage } from '#/ui/toast';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { preferredTimeRequest } from './sharedCabRequests';
 import type { SharedCabSearch } from './sharedCabTrip';
 import './PreferredTimeDialogBox.css';
@@ -35,20 +36,14 @@ export interface PreferredTimeDialogBoxProps {
 export function PreferredTimeDialogBox({ search, onClose }: PreferredTimeDialogBoxProps) {
   const [preferredTime, setPreferredTime] = useState('');
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const submit = async () => {
     // Blanks alone count as a wish and go out as typed; only an empty field sends nothing.
     if (preferredTime === '' || sending) return;
     setSending(true);
     const result = await sendWhatsappMsg(search, preferredTime);
-    if (!open.current) return;
+    if (!isMounted()) return;
     if (!reachedServer(result)) {
       setSending(false);
       if (!result.ok) void showDialogBox(failureText(result.failure));

@@ -14,7 +14,7 @@ import {
   rateAmount,
   rateLabel,
 } from './doorOffer';
-import { tomorrowsSearch } from './sharedCabFixtures';
+import { tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 
 const BASE: DoorRate = { Distance: 'Upto 5 Kms', Rate: 'Rs. 250' };
 const PER_KM: DoorRate = { Distance: 'Extra per Km', Rate: 'Rs. 25' };

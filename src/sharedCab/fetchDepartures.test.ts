@@ -5,7 +5,7 @@ import { globals } from '#/app/globals';
 import { platform } from '#/platform';
 import { departureLists } from './departureList';
 import { fetchDepartures } from './fetchDepartures';
-import { DEMO_PROFILE, tomorrowsSearch } from './sharedCabFixtures';
+import { DEMO_PROFILE, tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 
 /** The actions the page sent, in order. */
 function sentActions(post: { mock: { calls: unknown[][] } }): string[] {

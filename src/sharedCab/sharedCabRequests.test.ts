@@ -3,7 +3,7 @@ import type { JsonValue } from '#/server/json';
 import { toRequestJson } from '#/server/json';
 import { globals } from '#/app/globals';
 import type { ActionRequest } from '#/server/serverRequest';
-import { DEMO_PROFILE, tomorrowsSearch } from './sharedCabFixtures';
+import { DEMO_PROFILE, tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 import {
   cityCodeRequest,
   type CityLists,

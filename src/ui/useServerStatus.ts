@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { failureText } from '#/server/failureText';
 import type { JsonValue } from '#/server/json';
 import { type ActionRequest, sendAction } from '#/server/serverRequest';
 import { showDialogBox } from './DialogBox';
+import { useIsMounted } from './useIsMounted';
 import { useOneAtATime } from './useOneAtATime';
 
 /** A promise that never settles: what a page's flow awaits when it must not go on. */
@@ -21,13 +22,8 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 export function useServerStatus() {
   const [statusText, setStatusText] = useState<string | null>(null);
   const { run } = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  /** For work other than a request too: false once the page has closed. */
+  const isAlive = useIsMounted();
 
   const send = useCallback(
     async (
@@ -39,7 +35,7 @@ export function useServerStatus() {
         setStatusText(text);
         return sendAction(request);
       });
-      if (result === undefined || !alive.current) return never();
+      if (result === undefined || !isAlive()) return never();
       if (!result.ok) {
         setStatusText(null);
         void showDialogBox(failureText(result.failure));
@@ -48,11 +44,8 @@ export function useServerStatus() {
       if (!options.keepWaiting) setStatusText(null);
       return result.reply;
     },
-    [run],
+    [isAlive, run],
   );
-
-  /** For work other than a request: false once the page has closed. */
-  const isAlive = useCallback(() => alive.current, []);
 
   return { statusText, setStatusText, send, isAlive };
 }

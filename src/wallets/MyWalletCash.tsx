@@ -49,6 +49,7 @@ import { walletTransactionsRequest } from './walletRequests';
 import { Icon } from '#/ui/Icon';
 import './cashWallet.css';
 import { localDayText } from '#/ui/dayTexts';
+import { useIsMounted } from '#/ui/useIsMounted';
 
 const COIN_IMAGE = 'images/coin.png';
 const RECHARGE_PURPOSES: readonly PaidPurpose[] = ['walletRecharge'];
@@ -196,19 +197,13 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
   const pager = useRef<HTMLDivElement>(null);
   // One dialog or date picker at a time: a double tap would open a second one over the first.
   const { run: openOne } = useOneAtATime();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   /** Reads one period; a failed read is told and leaves the lists as they were. */
   const read = async (range: DateRange, view: 'recent' | 'statement') => {
     setWaiting(true);
     const result = await sendAction(walletTransactionsRequest(phoneNow(), range.start, range.end));
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setWaiting(false);
     if (result.ok && Array.isArray(result.reply)) {
       const rows = transactionsFromReply(result.reply);
@@ -231,7 +226,7 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
 
   useEffect(() => {
     void read(recentRange(new Date()), 'recent');
-    // The recent view is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the recent view is read once, when the page opens
   }, []);
 
   // Back on the pager after a read: the statement's page when it was that read.
@@ -253,13 +248,13 @@ export function MyWalletCash({ walletDetails }: { walletDetails: readonly CashWa
   };
 
   const closeIfChanged = (result: WalletChanged | undefined) => {
-    if (alive.current && isWalletChanged(result)) closePage(result);
+    if (isMounted() && isWalletChanged(result)) closePage(result);
   };
 
   const pickDate = async (which: 'start' | 'end') => {
     setChooser(customOn);
     const day = await openPage('PastDatePickerPage');
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setChooser((state) => pickedDate(state, which, day ? localDayText(day) : null));
   };
 

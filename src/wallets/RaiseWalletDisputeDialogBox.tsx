@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { sendEmailRequest } from '#/account/accountRequests';
 import { globals } from '#/app/globals';
 import { getSettings } from '#/app/settings';
@@ -8,6 +8,7 @@ import { openDialog } from '#/ui/dialogs';
 import { showDialogBox } from '#/ui/DialogBox';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { disputeEmail, disputeFailedText, DISPUTE_SUBMITTED } from './walletDispute';
 import './cashWallet.css';
 
@@ -18,13 +19,7 @@ import './cashWallet.css';
 export function RaiseWalletDisputeDialogBox({ onSent }: { onSent: () => void }) {
   const [concern, setConcern] = useState('');
   const { busy, run } = useOneAtATime();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const onSubmit = () => {
     if (concern === '') return;
@@ -33,7 +28,7 @@ export function RaiseWalletDisputeDialogBox({ onSent }: { onSent: () => void }) 
       const result = await sendAction(
         sendEmailRequest(disputeEmail(profile?.phone ?? null, profile?.name ?? null, concern)),
       );
-      if (!open.current) return;
+      if (!isMounted()) return;
       if (result.ok && result.reply !== null) {
         onSent();
         void showDialogBox(DISPUTE_SUBMITTED);

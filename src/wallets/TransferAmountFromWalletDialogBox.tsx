@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals } from '#/app/globals';
 import type { JsonValue } from '#/server/json';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
@@ -9,6 +9,7 @@ import { openDialog } from '#/ui/dialogs';
 import { showDialogBox } from '#/ui/DialogBox';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { figureText } from './cashWalletFigures';
 import { checkWithdrawal } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
@@ -32,13 +33,7 @@ export function TransferAmountFromWalletDialogBox({
   const [upiId, setUpiId] = useState('');
   const [errorText, setErrorText] = useState('');
   const { busy, run } = useOneAtATime();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const onProceed = () => {
     setErrorText('');
@@ -57,7 +52,7 @@ export function TransferAmountFromWalletDialogBox({
         }),
       );
       // Closed meanwhile: the reply is dropped.
-      if (!open.current) return;
+      if (!isMounted()) return;
       if (result.ok && isWord(result.reply, 'Success')) {
         onDone(walletChanged(TRANSACTION_SUCCESSFUL));
         return;

@@ -61,7 +61,7 @@ function RouteRows({
 export function BookingCard({ record }: { record: FlightBookingRecord }) {
   const back = record.returnSegments;
   return (
-    <article className="booking-card">
+    <article className="flight-booking-card">
       <header className="booking-head">
         <span>
           Velotra ID : <b>{record.velotraPNR}</b>

@@ -6,11 +6,11 @@ import { DEMO_FLIGHT_PNRS } from '#sandbox/flights/bookingSeeds';
 import { sandboxServer } from '#sandbox/node';
 import { globals } from '#/app/globals';
 import { getSettings } from '#/app/settings';
-import { bookedSegmentRow, detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
+import { bookedSegmentRow, detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { resetTokenStepForTest } from '#/flights/common/relay/credentials';
 import { platform } from '#/platform';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { RunApiTest } from './RunApiTest';
 

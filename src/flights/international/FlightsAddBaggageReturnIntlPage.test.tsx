@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FlightsAddBaggageReturnIntlPage } from './FlightsAddBaggageReturnIntlPage';

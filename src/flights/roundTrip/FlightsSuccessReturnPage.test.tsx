@@ -24,7 +24,7 @@ import { startTokenStep } from '#/flights/common/relay/credentials';
 import { goHome } from '#/home/goHome';
 import { ticketErrorText } from '#/payments/paymentStatus';
 import type { Row } from '#/server/replies';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FlightsSuccessReturnPage } from './FlightsSuccessReturnPage';

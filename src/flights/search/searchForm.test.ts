@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import type { MultiCityLeg } from './criteria';
 import {
   addLeg,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
-import { direct, result, segment } from '#/flights/common/model/resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
 import type { Row } from '#/server/replies';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
-import { bookedSegmentRow, detailsReply } from './bookingDetailsFixtures';
+import { bookedSegmentRow, detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { parseBookingDetails, textForm } from './parseBookingDetails';
 
 describe('booking details', () => {

@@ -6,7 +6,7 @@ import {
   parseSearchResult,
   parseSearchResults,
 } from './parseResults';
-import { direct, result, segment } from './resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 
 const NAMES = airlineNamesOf([
   { code: 'QP', name: 'Akasa Old' },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readEnvelope, type RelayOutcome } from '#/server/relay';
 import type { Row } from '#/server/replies';
 import { airlineNamesOf } from './parseResults';
-import { direct, result, segment } from './resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import { readRoundTripReply } from './searchReply';
 
 const NAMES = airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readEnvelope, type RelayOutcome } from '#/server/relay';
 import { legAirline } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf } from './parseResults';
-import { direct, result, segment } from './resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import { readMultiCityReply, readSearchReply } from './searchReply';
 
 const NAMES = airlineNamesOf([]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '#/app/globals';
 import { getSettings } from '#/app/settings';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';

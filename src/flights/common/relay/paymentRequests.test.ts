@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserProfile } from '#/app/globals';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { toRequestJson } from '#/server/json';
 import { bookingPayload, flightOrderFields } from './paymentRequests';
 

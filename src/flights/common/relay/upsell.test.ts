@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
-import { direct } from '#/flights/common/model/resultFixtures';
+import { direct } from '#/test/fixtures/resultFixtures';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import type { ActionResult } from '#/server/serverRequest';

@@ -6,7 +6,7 @@ import type { FlightBookingRef, FlightPaymentStart } from '#/flights/common/book
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import { FlightsAddOnsPage } from '#/flights/oneWay/FlightsAddOnsPage';
 import type { Row } from '#/server/replies';
 import { openTestPage } from '#/test/openTestPage';

@@ -18,7 +18,7 @@ import { startTokenStep } from '#/flights/common/relay/credentials';
 import { FlightsSuccessPage } from '#/flights/oneWay/FlightsSuccessPage';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import type { JsonValue } from '#/server/json';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { displayToastMessage } from '#/ui/toast';
 

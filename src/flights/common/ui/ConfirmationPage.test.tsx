@@ -28,7 +28,7 @@ import { FlightsSuccessPage } from '#/flights/oneWay/FlightsSuccessPage';
 import { goHome } from '#/home/goHome';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage } from '#/ui/toast';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseLeg } from '#/flights/common/model/parseResults';
-import { segment, type SegmentFixture } from '#/flights/common/model/resultFixtures';
+import { segment, type SegmentFixture } from '#/test/fixtures/resultFixtures';
 import { formatDurationKeepMinutes } from '#/flights/common/model/texts';
 import { FlightSegmentsPanel } from './FlightSegmentsPanel';
 

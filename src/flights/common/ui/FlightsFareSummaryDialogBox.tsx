@@ -70,7 +70,7 @@ export function FareDetailsFrame({
       </div>
       <div className="fare-details-body">{children}</div>
       <div className="fare-total">{footer}</div>
-      <button type="button" className="sheet-button fare-done" onClick={onClose}>
+      <button type="button" className="flight-sheet-button fare-done" onClick={onClose}>
         DONE
       </button>
     </div>

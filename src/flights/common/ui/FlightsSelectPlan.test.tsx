@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
-import { direct } from '#/flights/common/model/resultFixtures';
+import { direct } from '#/test/fixtures/resultFixtures';
 import { FlightsSelectPlan, type PlanChoice } from './FlightsSelectPlan';
 
 function option(index: string, fare: number): SearchResult {

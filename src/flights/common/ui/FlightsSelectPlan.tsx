@@ -107,7 +107,7 @@ export function FlightsSelectPlan({
                   </div>
                 ))}
               </dl>
-              <button type="button" className="sheet-button" onClick={() => onClose([legIndex, plan])}>
+              <button type="button" className="flight-sheet-button" onClick={() => onClose([legIndex, plan])}>
                 BOOK
               </button>
             </section>

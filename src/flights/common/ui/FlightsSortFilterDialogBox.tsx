@@ -125,12 +125,16 @@ export function FlightsSortFilterDialogBox({
                 ))}
               </Group>
             ))}
-            <button type="button" className="sheet-button" onClick={() => onClose({ kind: 'sort', sort })}>
+            <button
+              type="button"
+              className="flight-sheet-button"
+              onClick={() => onClose({ kind: 'sort', sort })}
+            >
               Apply
             </button>
           </div>
           <div className="sheet-page" role="tabpanel" aria-label="Filter" inert={tab !== 'filter'}>
-            <div className="sheet-scroll">
+            <div className="flight-sheet-scroll">
               <Group title="Stops">
                 {STOP_BOXES.map(([flag, label]) => (
                   <TickBox key={flag} label={label} on={filter[flag]} onChange={() => flip(flag)} />
@@ -161,14 +165,14 @@ export function FlightsSortFilterDialogBox({
             </div>
             <button
               type="button"
-              className="sheet-button outline"
+              className="flight-sheet-button outline"
               onClick={() => onClose({ kind: 'filter', filter: { ...NO_FILTERS, airlines: new Set() } })}
             >
               Clear All Filters
             </button>
             <button
               type="button"
-              className="sheet-button"
+              className="flight-sheet-button"
               onClick={() => onClose({ kind: 'filter', filter })}
             >
               Apply Filter

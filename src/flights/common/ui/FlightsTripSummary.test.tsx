@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import { FlightsCancellationReschedulingDialogBox } from './FlightsCancellationReschedulingDialogBox';
 import { FlightsTripSummary } from './FlightsTripSummary';
 

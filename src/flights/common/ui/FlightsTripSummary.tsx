@@ -180,7 +180,7 @@ export function TripSheet({
           <span>₹ Total Price</span>
           <strong>{moneyText(total)}</strong>
         </button>
-        <button type="button" className="sheet-button trip-done" onClick={onClose}>
+        <button type="button" className="flight-sheet-button trip-done" onClick={onClose}>
           DONE
         </button>
       </div>

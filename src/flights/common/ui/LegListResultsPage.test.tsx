@@ -9,7 +9,7 @@ import { resetTokenStepForTest } from '#/flights/common/relay/credentials';
 import { MULTI_CITY } from '#/flights/multiCity/flow';
 import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
 import { airlineList } from '#/reference/airlines';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { arrowBack as arrowBackIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { FlightFlow } from '#/flights/common/flow';
@@ -19,6 +19,7 @@ import { ResultChipBar } from './ResultsParts';
 import { RESULTS_LAID_OUT_MARK } from './resultTexts';
 import { legStripTexts, type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
 import './results.css';
 import './roundTrip.css';
 
@@ -57,26 +58,19 @@ export function LegListResultsPage({
     choices: INITIAL_CHOICES,
     view: { shown: [], airlines: [] },
   }));
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const search = useCallback(async () => {
     await ensureCredentials();
     const outcome = await sendRelay(flow.searchAction, {}, searchFields(criteria), { search: true });
     // Left by Back while the search ran: nothing more to show.
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const read = readMultiCityReply(outcome, AIRLINE_NAMES);
     if (read.dialog !== null) void showDialogBox(read.dialog);
     const { data } = read;
     if (data) setList((previous) => legListAfterReply(previous, data, flow));
     setLoading(false);
-  }, [criteria, flow, searchFields]);
+  }, [criteria, flow, isMounted, searchFields]);
 
   useEffect(() => {
     void search();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
-import { direct, result, segment } from '#/flights/common/model/resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import { ItineraryCard } from './ItineraryCard';
 import { ResultCard } from './ResultCard';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { airplane, arrowBack as arrowBackIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import {
   buildIndex,
@@ -27,6 +27,7 @@ import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsPa
 import { shortDateText } from './resultTexts';
 import { resultsView, type ResultsView } from './resultsView';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
 import './results.css';
 
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
@@ -71,7 +72,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     cabinClass: criteria.cabinClass,
   };
   const fares = useCalendarFares(flow.fareStrip ? route : null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const search = useCallback(
     async (date: Date) => {
       setLoading(true);
@@ -85,7 +86,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         },
       );
       // Left by Back while the search ran: nothing more to show.
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const read = readSearchReply(
         outcome,
         AIRLINE_NAMES,
@@ -105,15 +106,8 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       }));
       setLoading(false);
     },
-    [closePage, criteria, flow, searchFields],
+    [closePage, criteria, flow, isMounted, searchFields],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     void search(criteria.departureDate);

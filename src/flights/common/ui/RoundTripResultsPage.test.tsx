@@ -13,7 +13,7 @@ import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { fetchCalendarFares } from '#/flights/search/calendarFares';
 import type { FlightSearchCriteria } from '#/flights/search/criteria';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';

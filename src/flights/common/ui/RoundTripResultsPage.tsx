@@ -46,6 +46,7 @@ import {
   variantsOf,
 } from './roundTripResults';
 import { Icon } from '#/ui/Icon';
+import { useIsMounted } from '#/ui/useIsMounted';
 import './results.css';
 import './roundTrip.css';
 
@@ -172,16 +173,14 @@ export function RoundTripResultsPage({
     shownRef.current = next;
     setShown(next);
   }, []);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // The fares last handed to the plan sheet, per leg.
   const fareVariants = useRef<[SearchResult[], SearchResult[]]>([[], []]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
     };
   }, []);
@@ -194,7 +193,7 @@ export function RoundTripResultsPage({
         search: true,
       });
       // Left by Back while the search ran: nothing more to show.
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const read = readRoundTripReply(outcome, AIRLINE_NAMES);
       const before = shownRef.current;
       if (read.kind === 'failed') {
@@ -211,7 +210,7 @@ export function RoundTripResultsPage({
       }
       setLoading(false);
     },
-    [criteria, domestic, international, searchFields, show],
+    [criteria, domestic, international, isMounted, searchFields, show],
   );
 
   useEffect(() => {
@@ -256,7 +255,7 @@ export function RoundTripResultsPage({
       domestic.planSheetTitle,
     );
     const now = shownRef.current;
-    if (!choice || !mounted.current || now?.results.kind !== 'domestic') return;
+    if (!choice || !isMounted() || now?.results.kind !== 'domestic') return;
     const { state, next } = bookLeg(now.results, leg, choice[1], result.flightKey);
     show({ ...now, results: state });
     if (next.kind === 'moveTo') {
@@ -273,7 +272,7 @@ export function RoundTripResultsPage({
     const variants = variantsOf(current.list.data, result);
     if (result.legs.length === 1) {
       await showDialogBox(ONE_WAY_ONLY_TEXT);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // Awaited, like the two-leg sheet below: the card takes no second tap while its sheet is open.
       await openFarePlanSheet({
         mode: 'oneWay',
@@ -301,7 +300,7 @@ export function RoundTripResultsPage({
       minimumDate: new Date(),
       fareRoute: route,
     });
-    if (day && mounted.current) changeDay(day);
+    if (day && isMounted()) changeDay(day);
   };
 
   useLayoutEffect(() => {

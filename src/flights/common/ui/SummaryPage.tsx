@@ -260,11 +260,11 @@ function BaggageBlock({
           (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
               <AirlineHeader segment={segment} route={texts.baggageRoute} />
-              <div className="summary-pair">
+              <div className="flight-summary-pair">
                 <span>{texts.cabinBagLabel}</span>
                 <span>{texts.cabinBag(segment.cabinBaggage)}</span>
               </div>
-              <div className="summary-pair">
+              <div className="flight-summary-pair">
                 <span>{texts.checkInBagLabel}</span>
                 <span>{texts.checkInBag(segment.baggage)}</span>
               </div>
@@ -334,7 +334,7 @@ function CancellationBlock({
                 <div className="summary-red">Cancellation Not Allowed</div>
               ) : (
                 <>
-                  <div className="summary-pair summary-head">
+                  <div className="flight-summary-pair summary-head">
                     <span>Cancellation Criteria</span>
                     <span>Charges</span>
                   </div>
@@ -342,7 +342,7 @@ function CancellationBlock({
                     <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
                   ) : (
                     rules.map((rule) => (
-                      <div className="summary-pair" key={rule.criteria}>
+                      <div className="flight-summary-pair" key={rule.criteria}>
                         <span>{rule.criteria}</span>
                         <span>{texts.charge(rule.charges)}</span>
                       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightsSuccessMode } from '#/flights/common/booking/successHandOff';
-import { bookedSegmentRow, detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
+import { bookedSegmentRow, detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { type BookingDetails, parseBookingDetails } from '#/flights/common/model/parseBookingDetails';
 import type { JsonValue } from '#/server/json';
 import {

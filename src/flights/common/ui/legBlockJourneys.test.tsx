@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bookedSegmentRow, detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
+import { bookedSegmentRow, detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { parseBookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { BookingBlock, flatJourneyLook } from './ConfirmationPage';
 import { CONFIRMATION_PASSENGER_LOOK } from './confirmationTexts';

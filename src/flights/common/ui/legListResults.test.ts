@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { INITIAL_CHOICES, toggleNonStop } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
 import { type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import { nonStopChipOn } from './resultsView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineNamesOf, parseSearchResult } from '#/flights/common/model/parseResults';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import { fareClassRows, planCardTexts, tripFareRows } from './planCard';
 

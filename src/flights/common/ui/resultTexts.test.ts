@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
-import { result, segment, type SegmentFixture } from '#/flights/common/model/resultFixtures';
+import { result, segment, type SegmentFixture } from '#/test/fixtures/resultFixtures';
 import {
   arrivalDayMark,
   calendarIndex,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
-import { direct, result, segment } from '#/flights/common/model/resultFixtures';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import type { SearchData } from '#/flights/common/model/searchReply';
 import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
 import { ROUND_TRIP_RESULTS } from '#/flights/roundTrip/flow';

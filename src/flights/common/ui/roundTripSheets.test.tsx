@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import type { JsonValue } from '#/server/json';
 import { openDialog } from '#/ui/dialogs';
 import { FlightsCancellationReschedulingReturnDialogBox } from './FlightsCancellationReschedulingDialogBox';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLeg } from '#/flights/common/model/parseResults';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import { formatDurationEntireDuration } from '#/flights/common/model/texts';
 import { layoverPeriodMark, legTabTexts, selectedFlightTexts } from './resultTexts';
 

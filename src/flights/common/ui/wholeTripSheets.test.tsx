@@ -5,7 +5,7 @@ import { openPage } from '#/app/pages';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { openMultiPlanSheet } from '#/flights/multiCity/FlightsSelectPlanReturnMulti';
 import type { MultiCityLeg } from '#/flights/search/criteria';
