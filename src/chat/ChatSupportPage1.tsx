@@ -105,7 +105,7 @@ function PhotoPreview({
 export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: number }) {
   const closePage = useClosePage();
   const { list, afterChange, afterTap } = useListScroll();
-  const { state, send } = useChatThread(unreadMessageCount, afterChange);
+  const { state, send, resend } = useChatThread(unreadMessageCount, afterChange);
   const attachments = useAttachments(send);
   const [cameraCaption, setCameraCaption] = useState('');
   const messagesNow = useRef(state.messages);
@@ -154,13 +154,13 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
     return () => window.clearInterval(timer);
   }, []);
 
-  const sendText = async () => {
+  // The message is listed at once, waiting for the database (which offline waits for the
+  // connection), so the field is free for the next one straight away; a second tap finds it empty.
+  const sendText = () => {
     const text = messageNow.current;
-    if (text === '' || state.sending > 0) return;
-    const written = await send(text, 'null', 'null');
-    if (!written) return;
-    // Typing may have gone on while the write was under way; that text is the passenger's.
-    if (messageNow.current === text) setMessage('');
+    if (text === '') return;
+    setMessage('');
+    void send(text, 'null', 'null');
     afterChange();
   };
 
@@ -231,6 +231,8 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
                   unread={state.unreadCount}
                   now={now}
                   onOpenAttachment={openAttachment}
+                  delivery={state.outgoing.get(m.key)}
+                  onResend={() => void resend(m.key)}
                 />
               ))}
             </div>
@@ -257,23 +259,15 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
             onChange={(event) => setMessage(event.target.value)}
             onClick={afterTap}
           />
-          {state.sending > 0 ? (
-            <span className="chat-sending" role="status" aria-label="Sending">
-              <span />
-              <span />
-              <span />
-            </span>
-          ) : (
-            <button
-              type="button"
-              className={message === '' ? 'chat-send' : 'chat-send chat-send-active'}
-              aria-label="Send"
-              aria-disabled={message === ''}
-              onClick={() => void sendText()}
-            >
-              <Icon icon={sendIcon} />
-            </button>
-          )}
+          <button
+            type="button"
+            className={message === '' ? 'chat-send' : 'chat-send chat-send-active'}
+            aria-label="Send"
+            aria-disabled={message === ''}
+            onClick={sendText}
+          >
+            <Icon icon={sendIcon} />
+          </button>
         </div>
       </div>
     </IonContent>

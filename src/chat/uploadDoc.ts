@@ -45,7 +45,8 @@ export async function uploadDoc(
     deps.showDialog(reply.message);
     return false;
   }
-  // Started together, in order: their time stamps and keys then follow the files' order.
-  await Promise.all(reply.urls.map((url, i) => deps.submit(i === 0 ? text : '', url, type)));
+  // Started in order, not waited for: their time stamps and keys follow the files' order, and
+  // each shows in the thread at once, waiting there while the database is out of reach.
+  reply.urls.forEach((url, i) => void deps.submit(i === 0 ? text : '', url, type));
   return true;
 }
