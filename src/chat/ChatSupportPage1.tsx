@@ -14,7 +14,8 @@ import { attachmentView } from './attachmentViews';
 import { showInModal } from './AttachmentViewer';
 import { showLocation } from './LocationSheets';
 import { MessageItem } from './MessageItem';
-import { type CapturedImage, useAttachments } from './useAttachments';
+import { type CapturedImage, type RunningUpload, useAttachments } from './useAttachments';
+import { uploadFraction, uploadStatusText } from './uploadDoc';
 import { useChatThread } from './useChatThread';
 import { Icon } from '#/ui/Icon';
 import './ChatSupportPage1.css';
@@ -60,6 +61,32 @@ function useListScroll() {
   }, [afterChange]);
 
   return { list, afterChange, afterTap };
+}
+
+/** An upload on its way, at the end of the thread: what it is, how far it has got, and Cancel. */
+function UploadItem({ upload }: { upload: RunningUpload }) {
+  const fraction = uploadFraction(upload.progress);
+  return (
+    <div className="chat-item" data-testid="chat-upload">
+      <div className="chat-row chat-row-own">
+        <div className="chat-bubble-column">
+          <div className="chat-bubble chat-bubble-own chat-bubble-pending chat-upload">
+            <div className="chat-upload-label">{upload.label}</div>
+            <div className="chat-upload-status">{uploadStatusText(upload.progress)}</div>
+            <progress
+              className="chat-upload-bar"
+              aria-label={`Uploading ${upload.label}`}
+              max={1}
+              {...(fraction === null ? {} : { value: fraction })}
+            />
+          </div>
+          <button type="button" className="chat-upload-cancel" onClick={upload.cancel}>
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
 
 /** The camera's photo over the whole screen, with its caption and send. */
@@ -234,6 +261,9 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
                   delivery={state.outgoing.get(m.key)}
                   onResend={() => void resend(m.key)}
                 />
+              ))}
+              {attachments.uploads.map((upload) => (
+                <UploadItem key={upload.id} upload={upload} />
               ))}
             </div>
           )}
