@@ -72,19 +72,28 @@ test('the passenger writes to support, sees the reply and finds the text again l
   await expect(app.topPage().getByText('Yes, seat 4 is yours.')).toBeVisible();
 });
 
-test('a text that could not be written stays in the field', async ({ app, page }) => {
+test('a text the database refuses says so on its bubble and can be sent again', async ({ app, page }) => {
   const chat = await openChat(app);
-  // The database refuses the thread's writes from now on.
   await page.evaluate(() => {
-    const db = window.__velotraSandbox?.realtimeDb();
-    if (db) db.push = () => Promise.reject(new Error('permission denied'));
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) controls.realtimeRefusesWrites = true;
   });
   await chat.getByRole('textbox', { name: 'Message' }).fill('Hello?');
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(app.dialog().getByText('Your message could not be sent. Please try again.')).toBeVisible();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('Hello?');
-  await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
+  const sent = chat.locator('.chat-item', { hasText: 'Hello?' });
+  await expect(sent.getByText('This message was not sent.')).toBeVisible();
+  await expect(sent.getByRole('img', { name: 'Not sent' })).toBeVisible();
+  // The field is free for the next message all the while.
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+
+  await page.evaluate(() => {
+    const controls = window.__velotraSandbox?.controls;
+    if (controls) controls.realtimeRefusesWrites = false;
+  });
+  await sent.getByRole('button', { name: 'Try Again' }).click();
+  await expect(sent.getByText('This message was not sent.')).toHaveCount(0);
+  await expect(sent.getByRole('img', { name: 'Not read yet' })).toBeVisible();
+  await expect(chat.locator('.chat-item', { hasText: 'Hello?' })).toHaveCount(1);
 });
 
 test('a double tap on Send writes the text once', async ({ app, page }) => {
@@ -101,27 +110,47 @@ test('a double tap on Send writes the text once', async ({ app, page }) => {
   await expect(chat.getByText('Only once, please')).toHaveCount(1);
 });
 
-test('what is typed while a text is being written stays in the field', async ({ app, page }) => {
-  const chat = await openChat(app);
-  // The database takes its time to confirm the write.
-  await page.evaluate(() => {
-    const db = window.__velotraSandbox?.realtimeDb();
-    if (!db) return;
-    const push = db.push.bind(db);
-    db.push = async (path, value) => {
-      const key = await push(path, value);
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      return key;
-    };
+test.describe('while the phone has no connection to the chat', () => {
+  test.use({ sandbox: { realtimeOffline: true } });
+
+  test('texts wait in the thread with a clock, more can be sent, and they turn sent when it is back', async ({
+    app,
+    page,
+  }) => {
+    const chat = await openChat(app);
+    const field = chat.getByRole('textbox', { name: 'Message' });
+    const item = (text: string) => chat.locator('.chat-item', { hasText: text });
+    await field.fill('First question');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(item('First question').getByRole('img', { name: 'Waiting to send' })).toBeVisible();
+    await expect(item('First question').locator('.chat-bubble-pending')).toBeVisible();
+    await expect(field).toHaveValue('');
+
+    await field.fill('Second question');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(item('Second question').getByRole('img', { name: 'Waiting to send' })).toBeVisible();
+    await field.fill('Still typing');
+
+    await page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.realtimeOffline = false;
+    });
+    for (const text of ['First question', 'Second question']) {
+      await expect(item(text).getByRole('img', { name: 'Not read yet' })).toBeVisible();
+      await expect(item(text).locator('.chat-bubble-pending')).toHaveCount(0);
+    }
+    await expect(field).toHaveValue('Still typing');
+    const stored = await page.evaluate(async (thread) => {
+      const snapshot = await window.__velotraSandbox
+        ?.realtimeDb()
+        .once(thread, { orderByChild: 'timeStamp' });
+      return snapshot
+        ?.children()
+        .map((c) => (c.value as { text?: string }).text)
+        .slice(-2);
+    }, THREAD);
+    expect(stored).toEqual(['First question', 'Second question']);
   });
-  const field = chat.getByRole('textbox', { name: 'Message' });
-  await field.fill('First question');
-  await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(chat.getByRole('status', { name: 'Sending' })).toBeVisible();
-  await field.fill('Second question');
-  await expect(chat.getByRole('button', { name: 'Send' })).toBeVisible();
-  await expect(chat.locator('.chat-item', { hasText: 'First question' })).toBeVisible();
-  await expect(field).toHaveValue('Second question');
 });
 
 test('a double tap on Back leaves only the chat', async ({ app }) => {

@@ -216,6 +216,81 @@ test.describe('with a slow upload', () => {
   });
 });
 
+test.describe('with an upload slow to be stored', () => {
+  test.use({ sandbox: { slowActions: ['uploadchatdoc'], slowActionDelayMs: 2500 } });
+
+  test('the upload shows in the thread while it runs, and Cancel posts nothing', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
+    const running = chat.getByTestId('chat-upload');
+    await expect(running).toContainText('cancellation-policy.pdf');
+    await expect(running).toContainText('Sending…');
+    await expect(
+      running.getByRole('progressbar', { name: 'Uploading cancellation-policy.pdf' }),
+    ).toBeVisible();
+    await running.getByRole('button', { name: 'Cancel' }).click();
+    await expect(running).toHaveCount(0);
+    // Longer than the server takes: its late reply posts nothing.
+    await page.waitForTimeout(3000);
+    await expect(chat.locator('.chat-item', { hasText: 'cancellation-policy.pdf' })).toHaveCount(0);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  });
+
+  test('an upload that is not cancelled turns into its message', async ({ app, page }) => {
+    const chat = await openChat(app);
+    const chooser = page.waitForEvent('filechooser');
+    await chooseOption(app, 'Document');
+    await (await chooser).setFiles(file('../sandbox/public/docs/cancellation-policy.pdf'));
+    await expect(chat.getByTestId('chat-upload')).toBeVisible();
+    await expect(
+      bubble(app, 'cancellation-policy.pdf').getByRole('button', { name: 'Open document' }),
+    ).toBeVisible();
+    await expect(chat.getByTestId('chat-upload')).toHaveCount(0);
+  });
+});
+
+test('a document over 10 MB is refused with a message, and nothing is sent', async ({ app, page }) => {
+  const chat = await openChat(app);
+  let uploads = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"page":"uploadchatdoc"')) uploads += 1;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await chooseOption(app, 'Document');
+  await (
+    await chooser
+  ).setFiles({ name: 'scans.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(11 * 1024 * 1024) });
+  await expect(app.dialog().getByText('Files larger than 10 MB in all cannot be sent.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(chat.locator('.chat-item', { hasText: 'scans.pdf' })).toHaveCount(0);
+  expect(uploads).toBe(0);
+});
+
+test('a gallery photo that cannot be read says so and keeps the caption', async ({ app, page }) => {
+  await openChat(app);
+  let uploads = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"page":"uploadchatdoc"')) uploads += 1;
+  });
+  await chooseOption(app, 'Photos');
+  const picker = page.getByTestId('gallery-picker');
+  // The sandbox's Photo 3 has no file, as a photo still in the cloud.
+  await picker.getByRole('button', { name: 'Photo 3', exact: true }).click();
+  await picker.getByRole('textbox', { name: 'Caption' }).fill('Our booking slip');
+  await picker.getByRole('button', { name: 'Send photos' }).click();
+  await expect(app.dialog().getByText('This photo could not be read.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  expect(uploads).toBe(0);
+  await expect(app.topPage().locator('.chat-item', { hasText: 'Our booking slip' })).toHaveCount(0);
+
+  // The caption is there again for the next photo chosen.
+  await chooseOption(app, 'Photos');
+  await picker.getByRole('button', { name: 'Photo 2', exact: true }).click();
+  await expect(picker.getByRole('textbox', { name: 'Caption' })).toHaveValue('Our booking slip');
+});
+
 test.describe('with a slow upload and no connection', () => {
   test.use({
     sandbox: {

@@ -74,3 +74,31 @@ test('the city lists switch tabs by swiping, which clears the search like a tap'
   await city('Tezpur').click();
   await expect(app.topPage().getByTestId('search-Source')).toContainText('Tezpur');
 });
+
+// Android keyboards add a blank after a word picked from their suggestions.
+test.describe('a search with the blank a keyboard suggestion adds', () => {
+  test('the shared-cab city picker still finds the city', async ({ app }) => {
+    const picker = await openSourcePicker(app);
+    await picker.getByLabel('Enter your Source here').fill('Guwa ');
+    const city = (name: string) => picker.getByRole('button', { name, exact: true });
+    await expect(city('Guwahati')).toBeVisible();
+    await expect(city('Shillong')).toHaveCount(0);
+    await expect(picker.getByText('No Matching Items.')).toHaveCount(0);
+    await city('Guwahati').click();
+    await expect(app.topPage().getByTestId('search-Source')).toContainText('Guwahati');
+  });
+
+  test('the flight airport search still finds the airport', async ({ app }) => {
+    await app.open();
+    const home = app.topPage();
+    await home.getByRole('button', { name: 'Flights' }).click();
+    await home.getByTestId('flight-from').click();
+    const picker = app.topPage();
+    await picker.getByLabel('Enter your Source here').fill('Guwa ');
+    await expect(picker.getByRole('button', { name: 'Guwahati GAU' })).toBeVisible();
+    // Not the whole list of Indian airports that a search finding nothing falls back to.
+    await expect(picker.getByRole('button', { name: 'Kolkata CCU' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Guwahati GAU' }).click();
+    await expect(home.getByTestId('flight-from')).toContainText('GAU');
+  });
+});

@@ -12,12 +12,12 @@ async function openSignUp(app: AppDriver) {
   await expect(app.topPage().getByText('New User? Please register to continue.')).toBeVisible();
 }
 
-async function fillForm(app: AppDriver) {
+async function fillForm(app: AppDriver, phone = NEW_PHONE) {
   const form = app.topPage();
   await form.getByLabel('First Name').fill('Mina');
   await form.getByLabel('Last Name').fill('Rai');
   await form.getByLabel('Email ID').fill('mina.rai@example.in');
-  await form.getByLabel('Phone Number').fill(NEW_PHONE);
+  await form.getByLabel('Phone Number').fill(phone);
   await form.getByLabel('New Password', { exact: true }).fill('secret1');
   await form.getByLabel('Confirm New Password').fill('secret1');
   await form.getByRole('button', { name: 'Female', exact: true }).click();
@@ -33,6 +33,31 @@ test('the privacy policy link shows the policy document', async ({ app }) => {
   await expect(first.locator('figcaption')).toContainText('Privacy Policy');
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(app.topPage().getByText('New User? Please register to continue.')).toBeVisible();
+});
+
+test('a number shorter than ten digits is refused at the field, before any code is asked', async ({
+  app,
+  page,
+}) => {
+  await openSignUp(app);
+  await fillForm(app, '91234');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? request.postData() : null;
+    if (body?.includes('"page":')) sent.push(body);
+  });
+  await app.topPage().getByRole('button', { name: 'Send OTP' }).click();
+  await expect(app.dialog().getByText('Please enter a valid 10-digit mobile number.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  const phone = app.topPage().getByLabel('Phone Number');
+  await expect(phone).toHaveValue('91234');
+  await expect(page.getByText('Phone Number Verification')).toHaveCount(0);
+  expect(sent).toEqual([]);
+
+  // The full number then goes on to the code as before.
+  await phone.fill(NEW_PHONE);
+  await app.topPage().getByRole('button', { name: 'Send OTP' }).click();
+  await expect(app.topPage().getByText(`Enter the code sent to ${NEW_PHONE}`)).toBeVisible();
 });
 
 test('"GO HOME" after a refused registration opens the login start page', async ({ app, page }) => {

@@ -49,6 +49,16 @@ export interface SandboxControls {
   /** Starts the realtime database without its advertisements (`AppData/Show Ads`). */
   noAds: boolean;
   /**
+   * The phone has lost its connection to the realtime database: as with Firebase, its writes are
+   * shown at once but wait (pending) until the switch goes back to false, then reach it in order.
+   */
+  realtimeOffline: boolean;
+  /**
+   * The realtime database refuses the phone's writes that reach it (as its rules would): each
+   * is shown, then taken back and reported as refused.
+   */
+  realtimeRefusesWrites: boolean;
+  /**
    * Permission answers by name; absent means granted. The location may also be refused for good
    * ("Don't ask again"), which the app can only send the passenger to the settings about.
    */
@@ -117,6 +127,8 @@ function defaultControls(): SandboxControls {
     downloads: [],
     movedToBackground: 0,
     noAds: false,
+    realtimeOffline: false,
+    realtimeRefusesWrites: false,
     permissions: {},
     locationServiceOff: false,
     positionDelayMs: 0,
@@ -135,7 +147,38 @@ function defaultControls(): SandboxControls {
   };
 }
 
-export const sandboxControls: SandboxControls = defaultControls();
+/** Switches that take effect the moment they change, not at the next request. */
+export type WatchedSwitch = 'realtimeOffline' | 'realtimeRefusesWrites';
+const WATCHED: readonly WatchedSwitch[] = ['realtimeOffline', 'realtimeRefusesWrites'];
+const watchers = new Set<(name: WatchedSwitch, on: boolean) => void>();
+
+/**
+ * The controls with the watched switches as properties that tell their watchers when they are
+ * set, so `controls.realtimeOffline = false` in a test or the console connects the database at once.
+ */
+function watched(controls: SandboxControls): SandboxControls {
+  for (const name of WATCHED) {
+    let on = controls[name];
+    Object.defineProperty(controls, name, {
+      enumerable: true,
+      get: () => on,
+      set(next: boolean) {
+        if (next === on) return;
+        on = next;
+        for (const watcher of [...watchers]) watcher(name, next);
+      },
+    });
+  }
+  return controls;
+}
+
+export const sandboxControls: SandboxControls = watched(defaultControls());
+
+/** Hears every change of a watched switch; returns the function that stops it. */
+export function watchSandboxSwitches(watcher: (name: WatchedSwitch, on: boolean) => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+}
 
 export function applySandboxInit(init: SandboxControlsInit | undefined): void {
   if (!init) return;

@@ -1,6 +1,6 @@
-import { createMemoryRealtimeDb } from '#/platform/realtimeDb/memory';
+import { createMemoryRealtimeDb, type MemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
-import { sandboxControls, sandboxNow } from './controls';
+import { sandboxControls, sandboxNow, watchSandboxSwitches } from './controls';
 import { chatThreadSeed } from './server/chat';
 import { DEMO_DRIVER, DEMO_DRIVER_POSITION, DEMO_PASSENGER } from './server/db';
 import { couponRecordsSeed } from './server/walletSeed';
@@ -101,8 +101,19 @@ export function realtimeSeed(): DbValue {
 
 let db: RealtimeDb | undefined;
 
+/** The database's connection follows the `realtimeOffline` and `realtimeRefusesWrites` switches. */
+function followSwitches(memory: MemoryRealtimeDb): MemoryRealtimeDb {
+  memory.setOffline(sandboxControls.realtimeOffline);
+  memory.setRefusingWrites(sandboxControls.realtimeRefusesWrites);
+  watchSandboxSwitches((name, on) => {
+    if (name === 'realtimeRefusesWrites') memory.setRefusingWrites(on);
+    else memory.setOffline(on);
+  });
+  return memory;
+}
+
 /** The sandbox's one realtime database, shared by the app and the sandbox controls. */
 export function sandboxRealtimeDb(): RealtimeDb {
-  db ??= createMemoryRealtimeDb(realtimeSeed());
+  db ??= followSwitches(createMemoryRealtimeDb(realtimeSeed()));
   return db;
 }

@@ -28,6 +28,7 @@ import {
   capitalizeFirst,
   checkSignUpFields,
   type Gender,
+  PHONE_INVALID_TEXT,
   prepareSignUpValues,
   SIGN_UP_KEY_FIELD,
   type SignUpErrorKey,
@@ -132,7 +133,7 @@ export function SignUpPage() {
     const values = prepareSignUpValues(latestForm.current);
     // The code proved `phone`; a number edited meanwhile must be proved again.
     if (values.phone !== phone) return;
-    const check = checkSignUpFields(values);
+    const check = checkSignUpFields(values, country.dialCode);
     if (check.key !== '') {
       setErrorKey(check.key);
       return;
@@ -142,13 +143,13 @@ export function SignUpPage() {
 
   const onSendOtp = async () => {
     const values = prepareSignUpValues(form);
-    const check = checkSignUpFields(values);
+    const check = checkSignUpFields(values, country.dialCode);
     setForm({ ...values, ...(check.clear ? { [check.clear]: '' } : {}) });
     setErrorKey(check.key);
     if (check.focus) focus(check.focus);
-    if (check.key === 'Gender') {
+    if (check.key === 'Gender' || check.key === 'PhoneInvalid') {
       (document.activeElement as HTMLElement | null)?.blur();
-      void showDialogBox('Please Select your Gender');
+      void showDialogBox(check.key === 'Gender' ? 'Please Select your Gender' : PHONE_INVALID_TEXT);
       return;
     }
     if (check.key !== '') return;

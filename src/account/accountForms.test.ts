@@ -86,7 +86,23 @@ describe('sign-up field check, in order', () => {
     ['no gender', { gender: '' }, { key: 'Gender' }],
     ['six characters and a gender', { password: 'abcdef', confirmation: 'abcdef' }, { key: '' }],
   ] as const)('%s', (_name, change, expected) => {
-    expect(checkSignUpFields(prepareSignUpValues({ ...valid, ...change }))).toEqual(expected);
+    expect(checkSignUpFields(prepareSignUpValues({ ...valid, ...change }), '+91')).toEqual(expected);
+  });
+
+  // The SMS code goes only to a ten-digit Indian mobile; other countries' numbers go to support.
+  it.each<[string, string, string, string]>([
+    ['five digits', '91234', '+91', 'PhoneInvalid'],
+    ['nine digits', '987654321', '+91', 'PhoneInvalid'],
+    ['eleven digits', '98765432101', '+91', 'PhoneInvalid'],
+    ['a leading 0', '0987654321', '+91', 'PhoneInvalid'],
+    ['ten digits starting with 5', '5876543210', '+91', 'PhoneInvalid'],
+    ['letters among the digits', '98765o3210', '+91', 'PhoneInvalid'],
+    ['ten digits typed with +91 and blanks', '+91 98765 43210', '+91', ''],
+    ['a short number of another country', '91234', '+977', ''],
+  ])('%s (%s, %s)', (_name, phone, dialCode, key) => {
+    const check = checkSignUpFields(prepareSignUpValues({ ...valid, phone }), dialCode);
+    // The number is kept for the passenger to correct.
+    expect(check).toEqual({ key });
   });
 
   it('runs every check on a number typed with +91', () => {
@@ -98,9 +114,11 @@ describe('sign-up field check, in order', () => {
       gender: '',
     });
     expect(values.phone).toBe('9876543210');
-    expect(checkSignUpFields(values).key).toBe('Password');
-    expect(checkSignUpFields({ ...values, password: 'abcdef', confirmation: 'abcdef' }).key).toBe('Gender');
-    expect(checkSignUpFields(prepareSignUpValues({ ...valid, phone: '+91' })).key).toBe('Phone');
+    expect(checkSignUpFields(values, '+91').key).toBe('Password');
+    expect(checkSignUpFields({ ...values, password: 'abcdef', confirmation: 'abcdef' }, '+91').key).toBe(
+      'Gender',
+    );
+    expect(checkSignUpFields(prepareSignUpValues({ ...valid, phone: '+91' }), '+91').key).toBe('Phone');
   });
 
   it('trims the names, takes the blanks out of the e-mail and keeps the passwords as typed', () => {

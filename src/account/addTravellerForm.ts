@@ -44,9 +44,12 @@ export interface TravellerCheckFailure {
 // Without the unicode flag `\w` is A-Z, a-z, 0-9 and "_"; the hyphen ends each class, so it is no range.
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
+
+/** An Indian mobile number as the SMS gateway takes it: ten digits, the first of them 6 to 9. */
+export const isIndianMobile = (number: string): boolean => INDIAN_MOBILE.test(number);
 const TEN_EQUAL_DIGITS = /^(\d)\1{9}$/;
 const COUNTING_NUMBERS = ['0123456789', '1234567890'];
-const INDIA_DIAL_CODE = '+91';
+export const INDIA_DIAL_CODE = '+91';
 
 const isJunkNumber = (n: string): boolean => TEN_EQUAL_DIGITS.test(n) || COUNTING_NUMBERS.includes(n);
 
@@ -65,12 +68,12 @@ export function checkTraveller(
   if (!EMAIL_PATTERN.test(v.email)) return fail('Please enter a valid Email ID.', 'email');
   if (v.primaryNumber === '')
     return fail("Traveller's Primary Contact Number is mandatory.", 'primaryNumber');
-  if (dialCodes.primary === INDIA_DIAL_CODE && !INDIAN_MOBILE.test(v.primaryNumber))
+  if (dialCodes.primary === INDIA_DIAL_CODE && !isIndianMobile(v.primaryNumber))
     return fail('Please enter a valid 10-digit Indian mobile number.', 'primaryNumber');
   if (isJunkNumber(v.primaryNumber)) return fail('Phone number invalid.', 'primaryNumber');
   if (v.alternateNumber === '')
     return fail("Traveller's Alternate Contact Number is mandatory.", 'alternateNumber');
-  if (dialCodes.alternate === INDIA_DIAL_CODE && !INDIAN_MOBILE.test(v.alternateNumber))
+  if (dialCodes.alternate === INDIA_DIAL_CODE && !isIndianMobile(v.alternateNumber))
     return fail('Please enter a valid 10-digit Alternate number.', 'alternateNumber');
   if (isJunkNumber(v.alternateNumber)) return fail('Alternate Phone Number Invalid.', 'alternateNumber');
   // The countries are not compared: the server only ever sees the national numbers.

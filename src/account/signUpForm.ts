@@ -1,3 +1,5 @@
+import { INDIA_DIAL_CODE, isIndianMobile } from './addTravellerForm';
+
 export type Gender = 'male' | 'female' | 'others';
 
 export type SignUpErrorKey =
@@ -6,6 +8,7 @@ export type SignUpErrorKey =
   | 'emailID'
   | 'EmailIDInvalid'
   | 'Phone'
+  | 'PhoneInvalid'
   | 'Password'
   | 'PasswordTooShort'
   | 'ConfirmPassword'
@@ -54,13 +57,19 @@ export function isPlausibleEmail(email: string): boolean {
   return at >= 0 && email.indexOf('.', at + 1) > at;
 }
 
-/** The fields in order; the first that fails decides. Run it on `prepareSignUpValues`. */
-export function checkSignUpFields(v: SignUpValues): SignUpCheck {
+/**
+ * The fields in order; the first that fails decides. Run it on `prepareSignUpValues`. `dialCode`
+ * is the phone field's country ("+91"): an Indian number must be a ten-digit mobile, as on the
+ * saved-traveller form, before an SMS code is asked for it; other countries' numbers go to the
+ * support team by e-mail and are taken as typed.
+ */
+export function checkSignUpFields(v: SignUpValues, dialCode: string): SignUpCheck {
   if (v.firstName === '') return { key: 'FirstName', focus: 'firstName' };
   if (v.lastName === '') return { key: 'LastName', focus: 'lastName' };
   if (v.email === '') return { key: 'emailID', focus: 'email' };
   if (!isPlausibleEmail(v.email)) return { key: 'EmailIDInvalid', clear: 'email', focus: 'email' };
   if (v.phone === '') return { key: 'Phone', focus: 'phone' };
+  if (dialCode === INDIA_DIAL_CODE && !isIndianMobile(v.phone)) return { key: 'PhoneInvalid' };
   if (v.password === '') return { key: 'Password', focus: 'password' };
   if (v.password.length < 6) return { key: 'PasswordTooShort', clear: 'password', focus: 'password' };
   if (v.confirmation === '') return { key: 'ConfirmPassword', focus: 'confirmation' };
@@ -72,6 +81,12 @@ export function checkSignUpFields(v: SignUpValues): SignUpCheck {
 
 /** "asha" becomes "Asha"; the rest stays as typed. */
 export const capitalizeFirst = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * Told in a dialog rather than in the field's hint: the number stays for the passenger to correct,
+ * and the hint shows only in an empty field.
+ */
+export const PHONE_INVALID_TEXT = 'Please enter a valid 10-digit mobile number.';
 
 /** The hint each field shows, by the current error key. */
 export function signUpHints(key: SignUpErrorKey) {
@@ -94,6 +109,7 @@ export const SIGN_UP_KEY_FIELD: Record<Exclude<SignUpErrorKey, '' | 'Gender'>, S
   emailID: 'email',
   EmailIDInvalid: 'email',
   Phone: 'phone',
+  PhoneInvalid: 'phone',
   Password: 'password',
   PasswordTooShort: 'password',
   ConfirmPassword: 'confirmation',

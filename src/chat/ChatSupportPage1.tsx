@@ -14,7 +14,8 @@ import { attachmentView } from './attachmentViews';
 import { showInModal } from './AttachmentViewer';
 import { showLocation } from './LocationSheets';
 import { MessageItem } from './MessageItem';
-import { type CapturedImage, useAttachments } from './useAttachments';
+import { type CapturedImage, type RunningUpload, useAttachments } from './useAttachments';
+import { uploadFraction, uploadStatusText } from './uploadDoc';
 import { useChatThread } from './useChatThread';
 import { Icon } from '#/ui/Icon';
 import './ChatSupportPage1.css';
@@ -62,6 +63,32 @@ function useListScroll() {
   return { list, afterChange, afterTap };
 }
 
+/** An upload on its way, at the end of the thread: what it is, how far it has got, and Cancel. */
+function UploadItem({ upload }: { upload: RunningUpload }) {
+  const fraction = uploadFraction(upload.progress);
+  return (
+    <div className="chat-item" data-testid="chat-upload">
+      <div className="chat-row chat-row-own">
+        <div className="chat-bubble-column">
+          <div className="chat-bubble chat-bubble-own chat-bubble-pending chat-upload">
+            <div className="chat-upload-label">{upload.label}</div>
+            <div className="chat-upload-status">{uploadStatusText(upload.progress)}</div>
+            <progress
+              className="chat-upload-bar"
+              aria-label={`Uploading ${upload.label}`}
+              max={1}
+              {...(fraction === null ? {} : { value: fraction })}
+            />
+          </div>
+          <button type="button" className="chat-upload-cancel" onClick={upload.cancel}>
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The camera's photo over the whole screen, with its caption and send. */
 function PhotoPreview({
   photo,
@@ -105,7 +132,7 @@ function PhotoPreview({
 export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: number }) {
   const closePage = useClosePage();
   const { list, afterChange, afterTap } = useListScroll();
-  const { state, send } = useChatThread(unreadMessageCount, afterChange);
+  const { state, send, resend } = useChatThread(unreadMessageCount, afterChange);
   const attachments = useAttachments(send);
   const [cameraCaption, setCameraCaption] = useState('');
   const messagesNow = useRef(state.messages);
@@ -154,13 +181,13 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
     return () => window.clearInterval(timer);
   }, []);
 
-  const sendText = async () => {
+  // The message is listed at once, waiting for the database (which offline waits for the
+  // connection), so the field is free for the next one straight away; a second tap finds it empty.
+  const sendText = () => {
     const text = messageNow.current;
-    if (text === '' || state.sending > 0) return;
-    const written = await send(text, 'null', 'null');
-    if (!written) return;
-    // Typing may have gone on while the write was under way; that text is the passenger's.
-    if (messageNow.current === text) setMessage('');
+    if (text === '') return;
+    setMessage('');
+    void send(text, 'null', 'null');
     afterChange();
   };
 
@@ -231,7 +258,12 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
                   unread={state.unreadCount}
                   now={now}
                   onOpenAttachment={openAttachment}
+                  delivery={state.outgoing.get(m.key)}
+                  onResend={() => void resend(m.key)}
                 />
+              ))}
+              {attachments.uploads.map((upload) => (
+                <UploadItem key={upload.id} upload={upload} />
               ))}
             </div>
           )}
@@ -257,23 +289,15 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
             onChange={(event) => setMessage(event.target.value)}
             onClick={afterTap}
           />
-          {state.sending > 0 ? (
-            <span className="chat-sending" role="status" aria-label="Sending">
-              <span />
-              <span />
-              <span />
-            </span>
-          ) : (
-            <button
-              type="button"
-              className={message === '' ? 'chat-send' : 'chat-send chat-send-active'}
-              aria-label="Send"
-              aria-disabled={message === ''}
-              onClick={() => void sendText()}
-            >
-              <Icon icon={sendIcon} />
-            </button>
-          )}
+          <button
+            type="button"
+            className={message === '' ? 'chat-send' : 'chat-send chat-send-active'}
+            aria-label="Send"
+            aria-disabled={message === ''}
+            onClick={sendText}
+          >
+            <Icon icon={sendIcon} />
+          </button>
         </div>
       </div>
     </IonContent>

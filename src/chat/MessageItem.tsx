@@ -1,5 +1,6 @@
-import { checkmarkDone, documentText } from 'ionicons/icons';
+import { alertCircle, checkmarkDone, documentText, timeOutline } from 'ionicons/icons';
 import type { ChatMsg } from './chatMessage';
+import type { Delivery } from './chatThread';
 import {
   bubbleContent,
   dayHeaderText,
@@ -15,6 +16,7 @@ import { Icon } from '#/ui/Icon';
 
 export const DEFAULT_AVATAR = 'images/profilepic_female.png';
 export const LOCATION_PICTURE = 'images/location_map.png';
+export const MESSAGE_REFUSED_TEXT = 'This message was not sent.';
 
 export interface MessageItemProps {
   messages: readonly ChatMsg[];
@@ -23,6 +25,40 @@ export interface MessageItemProps {
   now: Date;
   /** A tap on an attachment's tile; the record is looked up again when the tap happens. */
   onOpenAttachment?: (index: number) => void;
+  /** Where the passenger's own message stands when the database has not confirmed it. */
+  delivery?: Delivery | undefined;
+  /** "Try Again" on a refused message. */
+  onResend?: () => void;
+}
+
+/** The mark after an own message's time: waiting, read or not yet read. */
+function OwnMark({ read, delivery }: { read: boolean; delivery: Delivery | undefined }) {
+  if (delivery === 'pending')
+    return (
+      <Icon
+        className="chat-read-mark chat-pending-mark"
+        icon={timeOutline}
+        aria-label="Waiting to send"
+        role="img"
+      />
+    );
+  if (delivery === 'refused')
+    return (
+      <Icon
+        className="chat-read-mark chat-refused-mark"
+        icon={alertCircle}
+        aria-label="Not sent"
+        role="img"
+      />
+    );
+  return (
+    <Icon
+      className={read ? 'chat-read-mark chat-read' : 'chat-read-mark'}
+      icon={checkmarkDone}
+      aria-label={read ? 'Read' : 'Not read yet'}
+      role="img"
+    />
+  );
 }
 
 /** The tile of a photo, a document or a location; plain texts have none. */
@@ -41,7 +77,15 @@ function AttachmentTile({ message, onOpen }: { message: ChatMsg; onOpen?: () => 
 }
 
 /** One row of the message list: the unread divider and the day header where due, then the bubble. */
-export function MessageItem({ messages, index, unread, now, onOpenAttachment }: MessageItemProps) {
+export function MessageItem({
+  messages,
+  index,
+  unread,
+  now,
+  onOpenAttachment,
+  delivery,
+  onResend,
+}: MessageItemProps) {
   const message = messages[index];
   if (!message) return null;
   const own = isOwnMessage(message);
@@ -66,22 +110,29 @@ export function MessageItem({ messages, index, unread, now, onOpenAttachment }: 
             <span className="chat-sender">{senderName(message.sender)}</span>
           </div>
         )}
-        <div className="chat-bubble-column">
-          <div className={own ? 'chat-bubble chat-bubble-own' : 'chat-bubble chat-bubble-support'}>
+        <div className="chat-bubble-column" data-delivery={delivery}>
+          <div
+            className={
+              own
+                ? `chat-bubble chat-bubble-own${delivery ? ` chat-bubble-${delivery}` : ''}`
+                : 'chat-bubble chat-bubble-support'
+            }
+          >
             <AttachmentTile message={message} onOpen={() => onOpenAttachment?.(index)} />
             {showText && <div className="chat-text">{text}</div>}
           </div>
           <div className="chat-time-line">
             <span>{timeLineText(message.timeStamp, now)}</span>
-            {own && (
-              <Icon
-                className={message.read === true ? 'chat-read-mark chat-read' : 'chat-read-mark'}
-                icon={checkmarkDone}
-                aria-label={message.read === true ? 'Read' : 'Not read yet'}
-                role="img"
-              />
-            )}
+            {own && <OwnMark read={message.read === true} delivery={delivery} />}
           </div>
+          {own && delivery === 'refused' && (
+            <div className="chat-refused" role="alert">
+              <span>{MESSAGE_REFUSED_TEXT}</span>
+              <button type="button" className="chat-refused-retry" onClick={onResend}>
+                Try Again
+              </button>
+            </div>
+          )}
         </div>
       </div>
     </div>

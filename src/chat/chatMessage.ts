@@ -8,6 +8,11 @@ import type { DbObject, DbValue } from '#/platform/realtimeDb/types';
 /** The kinds of attachment a message can carry; "null" is a plain text message. */
 export type AttachmentType = 'null' | 'photos' | 'doc' | 'location';
 
+/** The attachment type of a listed message, for writing it again; anything unknown is text. */
+export function attachmentTypeOf(docType: string | undefined): AttachmentType {
+  return docType === 'photos' || docType === 'doc' || docType === 'location' ? docType : 'null';
+}
+
 /** A message in memory; every field but the key may be missing from what another client wrote. */
 export interface ChatMsg {
   /** The record's key under the thread: changes and removals are matched by it. */

@@ -2,9 +2,12 @@ import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import type { JsonValue } from '#/server/json';
 import { type ActionResult, sendAction } from '#/server/serverRequest';
 
+/** How long the server may take to store an upload before the app gives up on it. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
 /** Stores the files (data URLs) on the company's server; its reply names where each one is. */
 export const uploadChatDoc = (file: readonly string[]): Promise<ActionResult> =>
-  sendAction({ fields: { page: 'uploadchatdoc', file: [...file] } });
+  sendAction({ fields: { page: 'uploadchatdoc', file: [...file] }, timeoutMs: UPLOAD_TIME_LIMIT_MS });
 
 export type UploadReply = { stored: true; urls: string[] } | { stored: false; message: string };
 

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRealtimeDb, type MemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, RealtimeDb } from '#/platform/realtimeDb/types';
 import { chatTimeStamp } from './chatMessage';
-import { CHAT_WINDOW, type ChatThreadOptions, openChatThread, placeByTime } from './chatThread';
+import {
+  CHAT_WINDOW,
+  type ChatThreadOptions,
+  type ChatThreadState,
+  openChatThread,
+  placeByTime,
+} from './chatThread';
 
 const PHONE = '9876543210';
 const THREAD = `ChatSupport/Ongoing/admin${PHONE}`;
@@ -199,18 +205,73 @@ describe('submitMessage', () => {
       },
     ]);
     expect(thread.getState().messages.map((m) => m.text)).toEqual([text]);
-    expect(thread.getState().sending).toBe(0);
+    expect(thread.getState().outgoing.size).toBe(0);
+  });
+});
+
+describe('messages the database has not confirmed', () => {
+  const delivery = (thread: { getState(): ChatThreadState }) =>
+    thread.getState().messages.map((m) => `${m.text}: ${thread.getState().outgoing.get(m.key) ?? 'sent'}`);
+
+  it('are listed at once as pending while offline, and further ones can follow', async () => {
+    const db = createMemoryRealtimeDb({});
+    const { thread } = await openOn(db);
+    db.setOffline(true);
+    const first = thread.submitMessage('First', 'null', 'null');
+    const second = thread.submitMessage('Second', 'null', 'null');
+    await settle();
+    expect(delivery(thread)).toEqual(['First: pending', 'Second: pending']);
+
+    db.setOffline(false);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(delivery(thread)).toEqual(['First: sent', 'Second: sent']);
   });
 
-  it('ends the busy state and answers false when the write is refused', async () => {
+  it('stay listed as refused when the database takes them back, and can be written again', async () => {
     const db = createMemoryRealtimeDb({});
-    const refusing: RealtimeDb = { ...db, push: () => Promise.reject(new Error('offline')) };
-    const { thread } = await openOn(refusing);
-    const writing = thread.submitMessage('Hi', 'null', 'null');
-    expect(thread.getState().sending).toBe(1);
-    expect(await writing).toBe(false);
-    expect(thread.getState().sending).toBe(0);
+    const { thread } = await openOn(db);
+    db.setOffline(true);
+    db.setRefusingWrites(true);
+    const refused = thread.submitMessage('Hello?', 'null', 'null');
+    db.setOffline(false);
+    expect(await refused).toBe(false);
+    expect(delivery(thread)).toEqual(['Hello?: refused']);
     expect(db.read(THREAD)).toBeNull();
+
+    db.setRefusingWrites(false);
+    const key = thread.getState().messages[0]?.key ?? '';
+    expect(await thread.resend(key)).toBe(true);
+    expect(delivery(thread)).toEqual(['Hello?: sent']);
+    expect(Object.values((db.read(THREAD) ?? {}) as DbObject)).toMatchObject([
+      { text: 'Hello?', sender: 'csr' },
+    ]);
+  });
+
+  it('lists a refused message even when the database never showed it', async () => {
+    const db = createMemoryRealtimeDb({});
+    const silent: RealtimeDb = {
+      ...db,
+      beginPush: () => ({ key: 'k-refused', stored: Promise.reject(new Error('denied')) }),
+    };
+    const { thread } = await openOn(silent);
+    expect(await thread.submitMessage('Photo', 'https://files.test/a.jpg', 'photos')).toBe(false);
+    expect(delivery(thread)).toEqual(['Photo: refused']);
+    expect(thread.getState().messages[0]).toMatchObject({
+      docType: 'photos',
+      docLink: 'https://files.test/a.jpg',
+    });
+  });
+
+  it.each([
+    ['a message that was sent', 'sent'],
+    ['a key the thread does not know', 'unknown'],
+  ])('resend refuses %s', async (_name, which) => {
+    const db = createMemoryRealtimeDb({});
+    const { thread } = await openOn(db);
+    await thread.submitMessage('Fine', 'null', 'null');
+    const key = which === 'sent' ? (thread.getState().messages[0]?.key ?? '') : 'nothing';
+    expect(await thread.resend(key)).toBe(false);
+    expect(Object.keys((db.read(THREAD) ?? {}) as DbObject)).toHaveLength(1);
   });
 });
 

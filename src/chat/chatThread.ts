@@ -6,6 +6,7 @@
 import type { DbChildSnapshot, DbQuery, RealtimeDb } from '#/platform/realtimeDb/types';
 import {
   type AttachmentType,
+  attachmentTypeOf,
   type ChatMsg,
   isUnreadStaffMessage,
   messageRecord,
@@ -18,13 +19,22 @@ export const CHAT_WINDOW = 50;
 
 const WINDOW_QUERY: DbQuery = { orderByChild: 'timeStamp', limitToLast: CHAT_WINDOW };
 
+/**
+ * How far one of the passenger's own messages has got: shown in the thread but not yet confirmed
+ * by the database (offline that lasts until the connection is back), or refused by it.
+ */
+export type Delivery = 'pending' | 'refused';
+
 export interface ChatThreadState {
   /** Oldest first. */
   readonly messages: readonly ChatMsg[];
   /** True until the thread has first been heard from. */
   readonly loading: boolean;
-  /** Writes still on their way to the database. */
-  readonly sending: number;
+  /**
+   * The passenger's messages the database has not confirmed, by key. A refused one stays listed
+   * (though the database took it back) so the passenger sees what was not sent.
+   */
+  readonly outgoing: ReadonlyMap<string, Delivery>;
   /** Support messages that arrived unread while the caller's own count was above 0. */
   readonly unreadCount: number;
 }
@@ -44,8 +54,13 @@ export interface ChatThreadOptions {
 export interface ChatThread {
   getState(): ChatThreadState;
   subscribe(listener: () => void): () => void;
-  /** Writes one message; resolves true once the database has taken it, false when it refused. */
+  /**
+   * Writes one message, listed at once as pending; resolves true once the database has taken it,
+   * false when it refused it. Nothing waits for it: the passenger goes on writing meanwhile.
+   */
   submitMessage(text: string, docLink: string, type: AttachmentType): Promise<boolean>;
+  /** Writes a refused message again, as a new one in place of it; false when `key` names none. */
+  resend(key: string): Promise<boolean>;
   /** Stops following the thread; later events and finished writes change nothing. */
   close(): void;
 }
@@ -77,7 +92,7 @@ export function openChatThread(options: ChatThreadOptions): ChatThread {
   const { db, phone } = options;
   const thread = threadPath(phone);
   let countsUnread = (options.unreadMessageCount ?? 0) > 0;
-  let state: ChatThreadState = { messages: [], loading: true, sending: 0, unreadCount: 0 };
+  let state: ChatThreadState = { messages: [], loading: true, outgoing: new Map(), unreadCount: 0 };
   let open = true;
   const listeners = new Set<() => void>();
 
@@ -110,7 +125,38 @@ export function openChatThread(options: ChatThreadOptions): ChatThread {
   };
 
   const onRemoved = (child: DbChildSnapshot) => {
+    // The database takes back a write it refuses before the write's promise says so.
+    if (state.outgoing.has(child.key)) return;
     change({ messages: state.messages.filter((m) => m.key !== child.key) });
+  };
+
+  const withOutgoing = (key: string, delivery: Delivery | null): ReadonlyMap<string, Delivery> => {
+    const next = new Map(state.outgoing);
+    if (delivery === null) next.delete(key);
+    else next.set(key, delivery);
+    return next;
+  };
+
+  const submitMessage = (text: string, docLink: string, type: AttachmentType): Promise<boolean> => {
+    countsUnread = false;
+    const record = messageRecord({ text, docLink, type }, options.picture(), options.now());
+    const { key, stored } = db.beginPush(thread, record);
+    // Its added event has come inside beginPush already (the phone hears its own writes at once).
+    change({ unreadCount: 0, outgoing: withOutgoing(key, 'pending') });
+    return stored.then(
+      () => {
+        change({ outgoing: withOutgoing(key, null) });
+        return true;
+      },
+      () => {
+        const listed = state.messages.some((m) => m.key === key);
+        change({
+          outgoing: withOutgoing(key, 'refused'),
+          ...(listed ? {} : { messages: placeByTime(state.messages, readChatMsg(key, record)) }),
+        });
+        return false;
+      },
+    );
   };
 
   const unsubscribes = [
@@ -135,18 +181,12 @@ export function openChatThread(options: ChatThreadOptions): ChatThread {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    async submitMessage(text, docLink, type) {
-      countsUnread = false;
-      change({ unreadCount: 0, sending: state.sending + 1 });
-      const record = messageRecord({ text, docLink, type }, options.picture(), options.now());
-      try {
-        await db.push(thread, record);
-        return true;
-      } catch {
-        return false;
-      } finally {
-        change({ sending: state.sending - 1 });
-      }
+    submitMessage,
+    async resend(key) {
+      const message = state.messages.find((m) => m.key === key);
+      if (!message || state.outgoing.get(key) !== 'refused') return false;
+      change({ messages: state.messages.filter((m) => m.key !== key), outgoing: withOutgoing(key, null) });
+      return submitMessage(message.text ?? '', message.docLink ?? 'null', attachmentTypeOf(message.docType));
     },
     close() {
       open = false;

@@ -14,11 +14,21 @@ import { showGalleryPicker } from './GalleryPickerSheet';
 import { compressImage } from './imageCompression';
 import { pickLocation } from './LocationSheets';
 import { shareLocation } from './shareLocation';
-import { uploadDoc } from './uploadDoc';
+import { uploadDoc, uploadLabel, type UploadProgress } from './uploadDoc';
 
 export const ADD_MORE_PHOTOS_TEXT = 'Allow All Permission for Photos, Media & Albums, etc';
 
 type Send = (text: string, docLink: string, type: AttachmentType) => Promise<boolean>;
+
+/** An upload under way, as the thread shows it until its reply is in. */
+export interface RunningUpload {
+  id: number;
+  label: string;
+  progress: UploadProgress;
+  cancel: () => void;
+}
+
+let nextUploadId = 1;
 
 /** The camera's photo while it is previewed, with an address the preview can show it from. */
 export interface CapturedImage {
@@ -54,13 +64,31 @@ export function useAttachments(send: Send) {
     [captured],
   );
 
-  const upload = (files: readonly (ChatFile | null)[], text: string, type: 'photos' | 'doc') =>
-    uploadDoc(files, text, type, {
-      compress: compressImage,
-      send: uploadChatDoc,
-      submit: send,
-      showDialog: (message) => void showDialogBox(message),
-    });
+  const [uploads, setUploads] = useState<readonly RunningUpload[]>([]);
+
+  const upload = async (files: readonly (ChatFile | null)[], text: string, type: 'photos' | 'doc') => {
+    const id = nextUploadId++;
+    const controller = new AbortController();
+    const show = (progress: UploadProgress) =>
+      setUploads((now) => {
+        const entry = { id, label: uploadLabel(files, type), progress, cancel: () => controller.abort() };
+        return now.some((u) => u.id === id) ? now.map((u) => (u.id === id ? entry : u)) : [...now, entry];
+      });
+    // Gone from the thread the moment it is cancelled; the upload itself ends at its next step.
+    controller.signal.addEventListener('abort', () => setUploads((now) => now.filter((u) => u.id !== id)));
+    try {
+      return await uploadDoc(files, text, type, {
+        compress: compressImage,
+        send: uploadChatDoc,
+        submit: send,
+        showDialog: (message) => void showDialogBox(message),
+        onProgress: show,
+        cancel: controller.signal,
+      });
+    } finally {
+      setUploads((now) => now.filter((u) => u.id !== id));
+    }
+  };
 
   const sendPhotos = async (photos: readonly GalleryPhoto[], caption: string, inAlbum: boolean) => {
     const files: (ChatFile | null)[] = [];
@@ -137,5 +165,5 @@ export function useAttachments(send: Send) {
     return upload([captured.file], caption, 'photos');
   };
 
-  return { onAttach, captured, closePreview: () => setCaptured(null), sendCaptured };
+  return { onAttach, captured, closePreview: () => setCaptured(null), sendCaptured, uploads };
 }

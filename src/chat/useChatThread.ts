@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { globals } from '#/app/globals';
 import { platform } from '#/platform';
-import { showDialogBox } from '#/ui/DialogBox';
 import type { AttachmentType } from './chatMessage';
 import { type ChatThread, type ChatThreadState, openChatThread } from './chatThread';
 
-export const MESSAGE_NOT_SENT_TEXT = 'Your message could not be sent. Please try again.';
-
-const NOT_OPEN: ChatThreadState = { messages: [], loading: true, sending: 0, unreadCount: 0 };
+const NOT_OPEN: ChatThreadState = { messages: [], loading: true, outgoing: new Map(), unreadCount: 0 };
 /** Nobody signed in (the chat is opened only for a passenger): nothing to wait for. */
 const NO_THREAD: ChatThreadState = { ...NOT_OPEN, loading: false };
 const noSubscription = () => () => undefined;
 
 /**
  * Follows the signed-in passenger's thread while the calling page is mounted. `onAppended` runs
- * after each message that joins the list; `send` tells the passenger when a write was refused and
- * resolves whether it was taken (even after the page has closed, for uploads that outlive it).
+ * after each message that joins the list; `send` lists the message at once and resolves whether
+ * the database took it (a refusal is shown on its bubble); `resend` writes a refused one again.
  */
 export function useChatThread(unreadMessageCount: number | undefined, onAppended: () => void) {
   const [thread, setThread] = useState<ChatThread | null>(null);
@@ -49,12 +46,9 @@ export function useChatThread(unreadMessageCount: number | undefined, onAppended
     thread ? thread.getState : () => (signedIn ? NOT_OPEN : NO_THREAD),
   );
 
-  const send = async (text: string, docLink: string, type: AttachmentType): Promise<boolean> => {
-    if (!thread) return false;
-    const written = await thread.submitMessage(text, docLink, type);
-    if (!written) void showDialogBox(MESSAGE_NOT_SENT_TEXT);
-    return written;
-  };
+  const send = (text: string, docLink: string, type: AttachmentType): Promise<boolean> =>
+    thread ? thread.submitMessage(text, docLink, type) : Promise.resolve(false);
+  const resend = (key: string): Promise<boolean> => (thread ? thread.resend(key) : Promise.resolve(false));
 
-  return { state, send };
+  return { state, send, resend };
 }

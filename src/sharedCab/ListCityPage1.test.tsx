@@ -114,13 +114,20 @@ describe('ListCityPage1', () => {
     expect(cityButton('Gohpur')).toBeInTheDocument();
     expect(cityButton('Guwahati')).not.toBeInTheDocument();
     expect(shownTab().queryByText('Meghalaya')).not.toBeInTheDocument();
+    // Blanks around the text do not count (a keyboard adds one after a suggested word).
     type(' sh');
+    expect(cityButton('Shillong')).toBeInTheDocument();
+    expect(cityButton('Gohpur')).not.toBeInTheDocument();
+    type('xyz ');
     expect(shownTab().getByText('No Matching Items.')).toBeInTheDocument();
     await tapTab('See All');
     await waitFor(() => expect(field().value).toBe(''));
     expect(cityButton('Gohpur')).toBeInTheDocument();
     expect(cityButton('Agartala')).toBeInTheDocument();
-    type(' sh');
+    type('sh ');
+    expect(cityButton('Shillong')).toBeInTheDocument();
+    expect(cityButton('Agartala')).not.toBeInTheDocument();
+    type('xyz');
     expect(shownTab().getByText('No Matching Items.')).toBeInTheDocument();
     await tapTab('Recently Searched');
     await waitFor(() => expect(field().value).toBe(''));

@@ -98,7 +98,7 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
   };
 
   const popularTab = (query: string) => {
-    if (query === '') return locations.map(popularCard);
+    if (query.trim() === '') return locations.map(popularCard);
     const shown = filteredLocations(locations, query);
     if (shown.length === 0) return NO_MATCH;
     return shown.map((s, index) => (
@@ -124,7 +124,7 @@ export function ListCityPage1({ kind, cities }: ListCityPage1Props) {
 
   const allTab = (query: string) => {
     const shown = filteredLocations(locations, query);
-    if (query !== '' && shown.length === 0) return NO_MATCH;
+    if (query.trim() !== '' && shown.length === 0) return NO_MATCH;
     return shown.map((s, index) => (
       <StateCard key={index} state={s.state}>
         {s.cities.map((c, i) => (

@@ -59,15 +59,28 @@ describe('filteredLocations', () => {
     ['shillong', [['Meghalaya', ['Shillong']]]],
     // Only the beginning of a name counts: Siliguri has "gu" inside it.
     ['iguri', []],
-    [' gu', []],
-    ['gu ', []],
     ['Guwahati Airport', []],
   ])('for %j lists the states with cities starting with it', (text, expected) => {
     expect(names(filteredLocations(LOCATIONS, text))).toEqual(expected);
   });
 
-  it('gives the states themselves for an empty text, the empty state included', () => {
-    expect(filteredLocations(LOCATIONS, '')).toBe(LOCATIONS);
+  // Android keyboards put a blank after a word picked from their suggestions.
+  it.each<[string, [string, string[]][]]>([
+    ['Guwa ', [['Assam', ['Guwahati']]]],
+    [
+      ' gu',
+      [
+        ['Assam', ['Guwahati']],
+        ['West Bengal', ['GUPTIPARA']],
+      ],
+    ],
+    ['\tSHILLONG  ', [['Meghalaya', ['Shillong']]]],
+  ])('ignores the blanks around %j', (text, expected) => {
+    expect(names(filteredLocations(LOCATIONS, text))).toEqual(expected);
+  });
+
+  it.each(['', '   '])('gives the states themselves for %j, the empty state included', (text) => {
+    expect(filteredLocations(LOCATIONS, text)).toBe(LOCATIONS);
   });
 
   it('leaves the lists it filters as they were', () => {

@@ -17,12 +17,13 @@ export const CITY_TABS: readonly { tab: CityTab; label: string }[] = [
 export const searchHint = (kind: string): string => `Enter your ${kind} here`;
 
 /**
- * The states whose cities begin with `text` (in any case), each with only those cities. The text
- * is not trimmed, so a leading blank matches no city. An empty text gives `locations` itself;
- * otherwise the states are copies and `locations` is left as it was.
+ * The states whose cities begin with `text` (in any case), each with only those cities. Blanks
+ * around the text do not count: Android keyboards add one after a suggested word ("Guwa "). An
+ * empty or blank text gives `locations` itself; otherwise the states are copies and `locations`
+ * is left as it was.
  */
 export function filteredLocations(locations: readonly StateCities[], text: string): readonly StateCities[] {
-  const q = text.toLowerCase();
+  const q = text.trim().toLowerCase();
   if (q === '') return locations;
   return locations
     .map((s) => ({ ...s, cities: s.cities.filter((c) => c.city.toLowerCase().startsWith(q)) }))
@@ -30,8 +31,8 @@ export function filteredLocations(locations: readonly StateCities[], text: strin
 }
 
 /**
- * The recent searches that begin with `text`, in their stored order. Unlike the cities, both sides
- * are trimmed here, so a blank typed first still finds them.
+ * The recent searches that begin with `text`, in their stored order; both sides are trimmed, as
+ * stored names may carry blanks too.
  */
 export function filteredRecentLocationsRecent(recent: readonly string[] | null, text: string): string[] {
   const r = text.trim().toLowerCase();

@@ -54,12 +54,11 @@ export function splitAirports(airports: readonly Airport1[], discardCode: string
 }
 
 /**
- * Whether `value` starts with `query`: the first characters of the value, as many as the query
- * has, compared trimmed and in lower case. So "del " still matches the code DEL but not Delhi.
+ * Whether `value` starts with `query`, in any case. Blanks around the query do not count: Android
+ * keyboards add one after a suggested word, so "Guwa " finds Guwahati and "del " finds Delhi.
  */
 export function prefixMatches(value: string, query: string): boolean {
-  const head = value.slice(0, Math.min(query.length, value.length));
-  return head.toLowerCase().trim() === query.toLowerCase().trim();
+  return value.trim().toLowerCase().startsWith(query.trim().toLowerCase());
 }
 
 function matching(airports: readonly Airport1[], query: string): Airport1[] {
@@ -76,7 +75,7 @@ function matching(airports: readonly Airport1[], query: string): Airport1[] {
  * country, else every Indian airport. Each airport is listed once.
  */
 export function airportsShown(lists: AirportLists, query: string): Airport1[] {
-  if (query === '') return lists.indian;
+  if (query.trim() === '') return lists.indian;
   const indian = matching(lists.indian, query);
   if (indian.length > 0) return indian;
   const any = matching(lists.all, query);

@@ -1,3 +1,4 @@
+import { pushKeyGenerator } from './keys';
 import type { RealtimeDb, Unsubscribe } from './types';
 
 type Stream = 'onValue' | 'onChildAdded' | 'onChildChanged' | 'onChildRemoved';
@@ -10,6 +11,7 @@ type Stream = 'onValue' | 'onChildAdded' | 'onChildChanged' | 'onChildRemoved';
  */
 export function lazyRealtimeDb(load: () => Promise<RealtimeDb>): RealtimeDb {
   let pending: Promise<RealtimeDb> | null = null;
+  const localKey = pushKeyGenerator();
   const db = () =>
     (pending ??= load().catch((error: unknown) => {
       pending = null;
@@ -39,6 +41,12 @@ export function lazyRealtimeDb(load: () => Promise<RealtimeDb>): RealtimeDb {
     update: async (path, values) => (await db()).update(path, values),
     remove: async (path) => (await db()).remove(path),
     push: async (path, value) => (await db()).push(path, value),
+    beginPush(path, value) {
+      // The key cannot wait for the library: it is made here, as Firebase makes its own on the
+      // phone, and the child is then set under it.
+      const key = localKey();
+      return { key, stored: db().then((loaded) => loaded.set(`${path}/${key}`, value)) };
+    },
     once: async (path, query) => (await db()).once(path, query),
     onValue: stream('onValue'),
     onChildAdded: stream('onChildAdded'),

@@ -19,6 +19,7 @@ import {
   set,
   update,
 } from 'firebase/database';
+import { pushKeyGenerator } from './keys';
 import type { DbChildSnapshot, DbQuery, DbSnapshot, DbValue, RealtimeDb, Unsubscribe } from './types';
 
 /**
@@ -29,6 +30,7 @@ import type { DbChildSnapshot, DbQuery, DbSnapshot, DbValue, RealtimeDb, Unsubsc
  */
 export function createFirebaseRealtimeDb(app: FirebaseApp): RealtimeDb {
   const db = getDatabase(app);
+  const localKey = pushKeyGenerator();
   const at = (path: string): DatabaseReference => ref(db, path);
 
   return {
@@ -49,6 +51,20 @@ export function createFirebaseRealtimeDb(app: FirebaseApp): RealtimeDb {
       const child = push(at(path));
       await set(child, value);
       return child.key;
+    },
+
+    beginPush(path, value) {
+      // The key is made on the phone (from the server's clock as last heard) and is known at once;
+      // set() resolves only when the server has the child, which offline waits for the connection.
+      try {
+        const child = push(at(path));
+        return { key: child.key, stored: set(child, value) };
+      } catch (error) {
+        return {
+          key: localKey(),
+          stored: Promise.reject(error instanceof Error ? error : new Error(String(error))),
+        };
+      }
     },
 
     async once(path, filter) {

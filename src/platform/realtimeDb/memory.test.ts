@@ -545,3 +545,88 @@ describe('delivery', () => {
     expect(db.read('x')).toBe(1);
   });
 });
+
+describe('the connection', () => {
+  /** Whether `promise` has settled by the time the tasks queued so far have run. */
+  async function outcome(promise: Promise<unknown>): Promise<'pending' | 'stored' | 'refused'> {
+    let result: 'pending' | 'stored' | 'refused' = 'pending';
+    promise.then(
+      () => (result = 'stored'),
+      () => (result = 'refused'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return result;
+  }
+
+  it('hands out the pushed key at once, before the write is stored', async () => {
+    const db = createMemoryRealtimeDb();
+    const { log } = childLog(db, 'chat');
+    await settle();
+    const pushed = db.beginPush('chat', { text: 'hi' });
+    expect(log).toEqual([`added ${pushed.key}`]);
+    expect(await outcome(pushed.stored)).toBe('stored');
+    expect(db.read(`chat/${pushed.key}`)).toEqual({ text: 'hi' });
+  });
+
+  it('rejects the write of a bad value, with a key all the same', async () => {
+    const db = createMemoryRealtimeDb();
+    const pushed = db.beginPush('chat', { text: undefined } as unknown as DbValue);
+    expect(pushed.key).toHaveLength(20);
+    await expect(pushed.stored).rejects.toThrow('cannot be stored');
+  });
+
+  it('offline, shows every kind of write at once and keeps it pending until connected', async () => {
+    const db = createMemoryRealtimeDb({ chat: { a: { text: 'old' } } });
+    const { log } = childLog(db, 'chat');
+    await settle();
+    log.splice(0);
+    db.setOffline(true);
+    const writes = [
+      db.beginPush('chat', { text: 'new' }).stored,
+      db.set('chat/a/text', 'edited'),
+      db.update('chat', { 'b/text': 'two' }),
+      db.remove('chat/b'),
+    ];
+    expect(log).toEqual([expect.stringMatching(/^added /), 'changed a', 'added b', 'removed b']);
+    expect(db.read('chat/a/text')).toBe('edited');
+    expect(await Promise.all(writes.map(outcome))).toEqual(['pending', 'pending', 'pending', 'pending']);
+
+    log.splice(0);
+    db.setOffline(false);
+    expect(await Promise.all(writes.map(outcome))).toEqual(['stored', 'stored', 'stored', 'stored']);
+    // What the listeners had already heard is not told again.
+    expect(log).toEqual([]);
+    expect(db.read('chat/a/text')).toBe('edited');
+  });
+
+  it('takes a refused write back out and rejects it, online or once connected', async () => {
+    const db = createMemoryRealtimeDb({ chat: { a: { text: 'kept' } } });
+    const { log } = childLog(db, 'chat');
+    await settle();
+    log.splice(0);
+    db.setRefusingWrites(true);
+    const online = db.beginPush('chat', { text: 'refused' });
+    expect(log.splice(0)).toEqual([`added ${online.key}`]);
+    await expect(online.stored).rejects.toThrow('PERMISSION_DENIED');
+    expect(log.splice(0)).toEqual([`removed ${online.key}`]);
+
+    db.setOffline(true);
+    const edit = db.set('chat/a/text', 'refused too');
+    expect(log.splice(0)).toEqual(['changed a']);
+    expect(await outcome(edit)).toBe('pending');
+    db.setOffline(false);
+    expect(await outcome(edit)).toBe('refused');
+    expect(log).toEqual(['changed a']);
+    expect(db.read('chat')).toEqual({ a: { text: 'kept' } });
+  });
+
+  it('stores the writes that waited in the order they were made', async () => {
+    const db = createMemoryRealtimeDb();
+    db.setOffline(true);
+    const first = db.set('status', 'first');
+    const second = db.set('status', 'second');
+    db.setOffline(false);
+    await Promise.all([first, second]);
+    expect(db.read('status')).toBe('second');
+  });
+});

@@ -4,15 +4,36 @@ import type {
   DbQuery,
   DbSnapshot,
   DbValue,
+  PendingPush,
   RealtimeDb,
   Unsubscribe,
 } from './types';
-import { isDatabaseKey } from './keys';
+import { isDatabaseKey, pushKeyGenerator } from './keys';
 
 /** The in-memory database, plus a synchronous look at its contents for tests and sandbox controls. */
 export interface MemoryRealtimeDb extends RealtimeDb {
   /** A copy of what is at `path` right now (`null` when nothing is). */
   read(path: string): DbValue;
+  /**
+   * Cuts the phone off from the database, or connects it again. Offline, as with Firebase, every
+   * write is heard by the listeners at once but its promise waits; when the connection is back
+   * the waiting writes reach the database in the order they were made, and settle.
+   */
+  setOffline(offline: boolean): void;
+  /**
+   * Makes the database refuse the writes that reach it from now on, as its rules would: each is
+   * heard at once, then taken back out (a removed or changed event) and its promise rejected.
+   */
+  setRefusingWrites(refusing: boolean): void;
+}
+
+/** What a write's promise is rejected with when the database refuses it, as Firebase words it. */
+export const WRITE_REFUSED_MESSAGE = 'PERMISSION_DENIED: Permission denied';
+
+interface PendingWrite {
+  readonly apply: (tree: DbValue) => DbValue;
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
 }
 
 /**
@@ -32,7 +53,13 @@ export interface MemoryRealtimeDb extends RealtimeDb {
  * for a subscription's first events), so tests see it.
  */
 export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
-  let root = toStored(seed, '');
+  // What the database has stored, and on top of it the phone's writes it has not answered yet;
+  // `root` is what the listeners see: the stored tree with those writes applied.
+  let stored = toStored(seed, '');
+  let root = stored;
+  const unanswered: PendingWrite[] = [];
+  let offline = false;
+  let refusing = false;
   const nextPushKey = pushKeyGenerator();
   const subscriptions: Subscription[] = [];
   const queue: Delivery[] = [];
@@ -102,10 +129,58 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
     };
   }
 
+  const withUnanswered = (): DbValue => unanswered.reduce((tree, write) => write.apply(tree), stored);
+
+  /** The database answers every write waiting for it: stores it, or refuses and takes it back. */
+  function answerWrites(): void {
+    const answered = unanswered.splice(0);
+    if (!refusing) stored = answered.reduce((tree, write) => write.apply(tree), stored);
+    let failure: unknown = null;
+    try {
+      commit(withUnanswered());
+    } catch (error) {
+      failure = error;
+    }
+    for (const write of answered) {
+      if (refusing) write.reject(new Error(WRITE_REFUSED_MESSAGE));
+      else if (failure !== null) write.reject(asError(failure));
+      else write.resolve();
+    }
+  }
+
+  /**
+   * One write of the phone: heard at once; stored at once while connected and allowed, else
+   * waiting for the connection, or (refused) taken back on a later task, as a server's answer.
+   */
+  function write(apply: (tree: DbValue) => DbValue): Promise<void> {
+    if (!offline && !refusing && unanswered.length === 0) {
+      stored = apply(stored);
+      commit(stored);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      unanswered.push({ apply, resolve, reject });
+      commit(withUnanswered());
+      if (!offline) setTimeout(answerWrites, 0);
+    });
+  }
+
+  function beginPush(path: string, value: DbValue): PendingPush {
+    const key = nextPushKey();
+    try {
+      const keys = [...parsePath(path), key];
+      const child = toStored(value, path);
+      return { key, stored: write((tree) => writeAt(tree, keys, child)) };
+    } catch (error) {
+      return { key, stored: Promise.reject(asError(error)) };
+    }
+  }
+
   return {
     async set(path, value) {
       const keys = parsePath(path);
-      commit(writeAt(root, keys, toStored(value, path)));
+      const at = toStored(value, path);
+      await write((tree) => writeAt(tree, keys, at));
     },
 
     async update(path, values) {
@@ -122,20 +197,21 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
           }
         }
       }
-      commit(writes.reduce((tree, write) => writeAt(tree, write.keys, write.value), root));
+      await write((tree) => writes.reduce((next, one) => writeAt(next, one.keys, one.value), tree));
     },
 
     async remove(path) {
-      commit(writeAt(root, parsePath(path), null));
+      const keys = parsePath(path);
+      await write((tree) => writeAt(tree, keys, null));
     },
 
     async push(path, value) {
-      const keys = parsePath(path);
-      const stored = toStored(value, path);
-      const key = nextPushKey();
-      commit(writeAt(root, [...keys, key], stored));
+      const { key, stored: written } = beginPush(path, value);
+      await written;
       return key;
     },
+
+    beginPush,
 
     async once(path, query) {
       const keys = parsePath(path);
@@ -192,8 +268,19 @@ export function createMemoryRealtimeDb(seed: DbValue = null): MemoryRealtimeDb {
     read(path) {
       return copyOut(nodeAt(root, parsePath(path)));
     },
+
+    setOffline(next) {
+      offline = next;
+      if (!offline && unanswered.length > 0) answerWrites();
+    },
+
+    setRefusingWrites(next) {
+      refusing = next;
+    },
   } satisfies MemoryRealtimeDb;
 }
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
 type Entry = readonly [key: string, node: DbValue];
 
@@ -422,39 +509,5 @@ function makeSnapshot<K extends string | null>(
     },
     exists: node !== null,
     children: () => children.map(([childKey, child]) => childSnapshot(childKey, child)),
-  };
-}
-
-// Firebase's push key: 8 characters of milliseconds since 1970, then 12 random ones, in an
-// alphabet whose order as text matches its order as digits.
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-
-/**
- * Makes push keys that sort as text in the order they were made. A key made in the same
- * millisecond as the one before reuses its random part plus one, like Firebase. Unlike Firebase
- * it also keeps order if the clock steps back (tests set it freely) or the random part runs out,
- * by carrying on from the last key's time.
- */
-function pushKeyGenerator(): () => string {
-  let lastTime = -1;
-  const random: number[] = [];
-  return () => {
-    let time = Math.max(Date.now(), lastTime);
-    if (time === lastTime) {
-      let index = random.length - 1;
-      while (index >= 0 && random[index] === 63) random[index--] = 0;
-      if (index >= 0) random[index] = (random[index] ?? 0) + 1;
-      else time += 1;
-    } else {
-      random.length = 0;
-      for (let i = 0; i < 12; i++) random.push(Math.floor(Math.random() * 64));
-    }
-    lastTime = time;
-    let stamp = '';
-    for (let i = 0; i < 8; i++) {
-      stamp = PUSH_CHARS.charAt(time % 64) + stamp;
-      time = Math.floor(time / 64);
-    }
-    return stamp + random.map((digit) => PUSH_CHARS.charAt(digit)).join('');
   };
 }

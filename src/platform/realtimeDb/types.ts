@@ -87,6 +87,16 @@ export interface DbChildSnapshot extends DbSnapshot {
 /** Stops a subscription. Safe to call more than once, and from inside its own callback. */
 export type Unsubscribe = () => void;
 
+/** A pushed child on its way: its key, and the write that settles when the database answers. */
+export interface PendingPush {
+  readonly key: string;
+  /**
+   * Resolves once the database has stored the child; rejects when it refused it (its rules), and
+   * the child is then taken back out of what the listeners see.
+   */
+  readonly stored: Promise<void>;
+}
+
 export interface RealtimeDb {
   /** Replaces whatever is at `path` (and below it) with `value`; `null` removes it. */
   set(path: string, value: DbValue): Promise<void>;
@@ -107,6 +117,14 @@ export interface RealtimeDb {
    * pushed children is in creation order).
    */
   push(path: string, value: DbValue): Promise<string>;
+
+  /**
+   * `push` with the new child's key handed back at once, beside the write's promise, as
+   * Firebase's own `push` does: the key is made on the phone, so a page can show the child as its
+   * own (heard at once by the listeners) while `stored` still waits for the database, which
+   * offline is until the connection is back. A bad path or value rejects `stored`.
+   */
+  beginPush(path: string, value: DbValue): PendingPush;
 
   /** Reads `path` once. */
   once(path: string, query?: DbQuery): Promise<DbSnapshot>;
