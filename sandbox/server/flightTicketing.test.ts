@@ -4,7 +4,6 @@ import { sandboxControls } from '../controls';
 import { type ActionFields, relayActions } from './actions';
 import { seedSandboxDb, type SandboxDb } from './db';
 import {
-  ALREADY_BOOKED_TEXT,
   DETAILS_NOT_FOUND_TEXT,
   NOT_PAID_TEXT,
   PASSPORT_MISSING_TEXT,
@@ -45,9 +44,14 @@ describe('the sandbox bookings', () => {
     const reply = call(db, 'bookticketlcc', booking(token, 'OB1'));
     expect(errorOf(reply).ErrorCode).toBe(0);
     const pnr = inner(reply).PNR;
-    expect(errorOf(call(db, 'bookticketlcc', booking(token, 'OB1')))).toMatchObject({
-      ErrorMessage: ALREADY_BOOKED_TEXT,
-    });
+    // Sent again (its reply lost on the way), it answers the same booking and makes no other.
+    const again = call(db, 'bookticketlcc', booking(token, 'OB1'));
+    expect(errorOf(again).ErrorCode).toBe(0);
+    expect(inner(again).PNR).toBe(pnr);
+    expect(db.flights.ticketing.bookings).toHaveLength(1);
+    // The other road for the same booking is refused.
+    expect(errorOf(call(db, 'booknonlcc', booking(token, 'OB1'))).ErrorCode).toBe(2);
+    expect(db.flights.ticketing.bookings).toHaveLength(1);
     const details = call(db, 'gettbobookingdetails', { tokenid: token, PNR: pnr ?? null, firstName: 'ravi' });
     expect(errorOf(details).ErrorCode).toBe(0);
     const itinerary = (details as Reply).Response.FlightItinerary as Row;
@@ -110,7 +114,8 @@ describe('the sandbox bookings', () => {
       },
     ];
     expect(errorOf(ticket(passport)).ErrorCode).toBe(0);
-    expect(errorOf(ticket(passport)).ErrorMessage).toBe(ALREADY_BOOKED_TEXT);
+    // A ticket request sent again answers the ticket it issued.
+    expect(errorOf(ticket(passport)).ErrorCode).toBe(0);
     expect(
       errorOf(call(db, 'gettbobookingdetails', { tokenid: token, PNR: PNR ?? null, firstName: 'Ravi' }))
         .ErrorCode,

@@ -2,7 +2,8 @@
  * The flight supplier's bookings as the sandbox relay answers them: a low-cost carrier's result is
  * booked and ticketed by `bookticketlcc`; the full-service result (the second of its list) is
  * booked by `booknonlcc` and ticketed by `ticketnonlcc`, which needs every booked passenger's
- * passport. A result is booked only for a paid flight order of its trace and result, and once.
+ * passport. A result is booked only for a paid flight order of its trace and result, and once:
+ * the same booking or ticket request sent again answers what the first made.
  * `gettbobookingdetails` reads a ticketed booking by PNR and the lead passenger's first name and
  * answers the itinerary with the add-ons as the records booked them; `insertnonlccbookingdetail`
  * is recorded. Every action honours the supplier-refusal switch.
@@ -121,9 +122,10 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
   if (!order) return envelope(2, NOT_PAID_TEXT);
   const quote = bookingQuoteOf(found.result, db.flights.traceResults[traceId] ?? []);
   if ((quote.IsLCC === true) !== lcc) return envelope(2, WRONG_ROAD_TEXT);
-  if (state.bookings.some((b) => b.traceId === traceId && same(b.resultIndex, resultIndex))) {
-    return envelope(2, ALREADY_BOOKED_TEXT);
-  }
+  // The same request for a booking already made (its reply lost on the way) answers that booking
+  // again, as the supplier does for a trace it booked: never a second booking.
+  const made = state.bookings.find((b) => b.traceId === traceId && same(b.resultIndex, resultIndex));
+  if (made) return made.isLCC === lcc ? bookingReply(made, traceId) : envelope(2, ALREADY_BOOKED_TEXT);
   const payload = isRow(fields.payload) ? fields.payload : {};
   const n = state.bookings.length + 1;
   const pnr = `VT${(36 ** 3 + n).toString(36).toUpperCase()}`;
@@ -140,7 +142,12 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
     itinerary: itineraryOf(found.result, quote, rows(payload.Passengers), pnr, bookingId, lcc),
   };
   state.bookings.push(booking);
-  const itinerary = lcc
+  return bookingReply(booking, traceId);
+}
+
+/** The reply of a booking made: the itinerary, with the passport flag on the full-service road. */
+function bookingReply(booking: SandboxFlightBooking, traceId: string): JsonValue {
+  const itinerary = booking.isLCC
     ? booking.itinerary
     : {
         ...booking.itinerary,
@@ -149,8 +156,8 @@ function book(fields: ActionFields, db: SandboxDb, lcc: boolean): JsonValue {
   return envelope(0, '', {
     TraceId: traceId,
     Response: {
-      PNR: pnr,
-      BookingId: bookingId,
+      PNR: booking.pnr,
+      BookingId: booking.bookingId,
       SSRDenied: false,
       IsPriceChanged: false,
       FlightItinerary: itinerary,
@@ -189,7 +196,6 @@ function ticketNonLcc(fields: ActionFields, db: SandboxDb): JsonValue {
       b.traceId === text(fields, 'traceid'),
   );
   if (!booking) return envelope(2, NO_BOOKING_TEXT);
-  if (booking.ticketed) return envelope(2, ALREADY_BOOKED_TEXT);
   if (booking.passportRequired && !passportsComplete(booking, fields.passport)) {
     return envelope(2, PASSPORT_MISSING_TEXT);
   }

@@ -28,6 +28,11 @@ export interface SandboxOrder {
   /** What the sandbox checkout took for the current session, in paise. */
   paidPaise: number | null;
   issued: boolean;
+  /**
+   * How many times the order was opened: its session ids are numbered by it, so the same requests
+   * replayed after a reload give the same sessions.
+   */
+  opens?: number;
 }
 
 /**
@@ -66,8 +71,6 @@ export function issueBooking(order: SandboxOrder, db: SandboxDb): void {
   bookingIssuers[order.action]?.issue(order, db);
 }
 
-let sessionCounter = 0;
-
 /**
  * Opens (or reopens) the order `orderId` for `amountPaise` and answers as the server does: a
  * session object, "GENERATED" when nothing is left to pay, or a refusal text.
@@ -83,6 +86,7 @@ export function openOrder(
   const orders = sandboxOrders(db);
   const existing = orders.get(orderId);
   if (existing && (existing.issued || existing.paidPaise !== null)) return ORDER_REFUSED_ISSUED;
+  const opens = (existing?.opens ?? 0) + 1;
   const order: SandboxOrder = {
     orderId,
     action,
@@ -92,6 +96,7 @@ export function openOrder(
     sessionId: null,
     paidPaise: null,
     issued: false,
+    opens,
   };
   const refusal = bookingIssuers[action]?.refusal?.(order, db) ?? null;
   if (refusal !== null) return refusal;
@@ -100,10 +105,9 @@ export function openOrder(
     issueBooking(order, db);
     return 'GENERATED';
   }
-  sessionCounter += 1;
-  order.sessionId = `session_sandbox_${orderId}_${sessionCounter}`;
+  order.sessionId = `session_sandbox_${orderId}_${opens}`;
   return {
-    cf_order_id: String(1_000_000 + sessionCounter),
+    cf_order_id: String(1_000_000 + orders.size * 10 + opens),
     order_id: orderId,
     order_amount: amountPaise / 100,
     order_currency: 'INR',
