@@ -134,7 +134,11 @@ test.describe('a payment taken whose ticketing is refused', () => {
         'Please do not pay again for this booking. Our team will issue your ticket or refund your payment.',
       ),
     ).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    // Try Again runs the same order on; it never opens a checkout.
+    await expect(
+      screen.getByText('This order is kept in My Flight Bookings, with Try Again, until it is booked.'),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Try Again' })).toBeVisible();
     const booked = await app.page.evaluate(
       () => window.__velotraSandbox?.db().flights.ticketing.requests.length,
     );

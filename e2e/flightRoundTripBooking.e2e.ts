@@ -274,7 +274,15 @@ test.describe('with the return booking refused after the payment', () => {
     await app.pressBack();
     await expect(app.topPage().getByText(HOME_TEXT)).toBeVisible();
     const upcoming = await openMyFlightBookings(app);
-    await expect(upcoming.getByText(`PNR : ${pnr}`)).toBeVisible();
+    // Listed as the round trip it is, the failed return paid and waiting, until it is booked.
+    const pending = upcoming.getByRole('region', { name: 'Payment received – booking pending' });
+    await expect(pending).toContainText('Type : Return');
+    await expect(pending).toContainText(`Onward Journey : Ticketed, Airline PNR : ${pnr}`);
+    await expect(pending).toContainText(
+      'Return Journey : Failed, payment received : The airline could not hold the fare.',
+    );
+    // Its onward ticket is stored, but not listed apart as a one-way booking.
+    await expect(upcoming.getByText(`Velotra ID : ${orders[0]?.orderId ?? ''}`)).toHaveCount(0);
   });
 });
 

@@ -65,10 +65,14 @@ export function keepBooksIn(storage: Storage, fresh: boolean): BooksLog {
   return log;
 }
 
-/** Notes a change of the books (nothing while they are being replayed, or kept nowhere). */
-export function noteBooks(entry: NewBookEntry): void {
+/**
+ * Notes a change of the books (nothing while they are being replayed, or kept nowhere). `at` is
+ * the server time the change was made at: a handler run at one fixed time (`atServerTime`) makes
+ * the same ids and time stamps when it is replayed.
+ */
+export function noteBooks(entry: NewBookEntry, at = sandboxNow().getTime()): void {
   if (replaying || log === null) return;
-  log.entries.push({ ...entry, at: sandboxNow().getTime() });
+  log.entries.push({ ...entry, at });
   write();
 }
 

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import { MAIN_ENDPOINT_PATH, RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import type { JsonValue } from '#/server/json';
-import { atServerTime, sandboxControls } from '../controls';
+import { atServerTime, sandboxControls, sandboxNow } from '../controls';
 import { keepBooksIn, noteBooks, replayBooks } from './books';
 import { DEMO_PASSENGER } from './db';
 import { recordCheckoutPayment } from './payments';
@@ -83,8 +83,10 @@ function endpointHandler(endpoint: 'main' | 'relay', actions: Record<string, Act
       console.warn(`[sandbox] no handler for action "${action}"; answering null`);
       return json(null);
     }
-    const reply = handler(fields, db);
-    noteBooks({ kind: 'action', endpoint, fields });
+    // One server time for the whole action, so that its replay after a reload makes the same ids.
+    const at = sandboxNow().getTime();
+    const reply = atServerTime(at, () => handler(fields, db));
+    noteBooks({ kind: 'action', endpoint, fields }, at);
     if (failure === 'replyLost') return lostReply();
     if (!isRawReply(reply)) return json(reply);
     return new HttpResponse(reply.body, {

@@ -33,15 +33,15 @@ beforeEach(async () => {
   await startTokenStep();
 });
 
-const records = (): FlightPassengerRecord[] => [paidRecord() as FlightPassengerRecord];
+const records = (): FlightPassengerRecord[] => [paidRecord()];
 
 /** A paid order of one LCC booking (`OB1`), or two (`OB1` onward, `OB2` full-service return). */
 function paidOrder(units: 1 | 2, checked = true) {
   seedPaidTrace(sandboxDb());
   seedPaidOrder(sandboxDb(), {
     resultIndex: 'OB1',
-    records: records(),
-    ...(units === 2 ? { back: { resultIndex: 'OB2', records: records(), amountPaise: 500_000 } } : {}),
+    records: [paidRecord()],
+    ...(units === 2 ? { back: { resultIndex: 'OB2', records: [paidRecord()], amountPaise: 500_000 } } : {}),
   });
   const booking: KeptFlightBooking = {
     mode: units === 2 ? 'roundTrip' : 'oneWay',

@@ -1,9 +1,12 @@
 import { getSettings } from '#/app/settings';
 import { goHome } from '#/home/goHome';
 import { ticketErrorText } from '#/payments/paymentStatus';
-import { PAYMENT_KEPT_TEXT } from '#/payments/PaidOrderNotice';
 import { moneyText } from '#/payments/money';
 import './paidBooking.css';
+
+/** Where the passenger finds the order again. */
+export const KEPT_IN_BOOKINGS_TEXT =
+  'This order is kept in My Flight Bookings, with Try Again, until it is booked.';
 
 export interface PaidBookingProblem {
   orderId: string;
@@ -30,11 +33,10 @@ export function PaidBookingScreen({ orderId, amountPaise = 0, reason, pnr, onTry
       {pnr ? <p className="paid-booking-pnr">Airline PNR : {pnr}</p> : null}
       <p className="paid-booking-reason">{reason}</p>
       <p>{ticketErrorText(getSettings().supportPhoneNumberDashed)}</p>
-      <p className="paid-booking-warning">{PAYMENT_KEPT_TEXT}</p>
-      <p>
-        It is listed in My Flight Bookings until it is booked. Our team will issue your ticket or refund your
-        payment.
+      <p className="paid-booking-warning">
+        Please do not pay again for this booking. Our team will issue your ticket or refund your payment.
       </p>
+      <p>{KEPT_IN_BOOKINGS_TEXT}</p>
       {onTryAgain ? (
         <button type="button" className="paid-booking-button" onClick={onTryAgain}>
           Try Again
