@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandboxControls, type ServerFailure } from '#sandbox/controls';
+import { addDays, format } from 'date-fns';
+import { sandboxControls, sandboxNow, type ServerFailure } from '#sandbox/controls';
+import { TRAVELLER_FIELDS, UNDISCOUNTED_ACCOUNT_FIELDS } from '#sandbox/server/cabOrderFixtures';
+import { cabConfirmationFields } from './cabOrders';
 import { DEMO_PASSENGER } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { recordCheckoutPayment, sandboxOrders } from '#sandbox/server/payments';
@@ -55,6 +58,61 @@ const KINDS: Record<string, OrderKind> = {
         sequence,
         recorded,
         pay: () => sequence.proceed({ attempt: (orderId) => sampleAttempt(orderId) }),
+      };
+    },
+    made: (orderId) => (sandboxOrders(sandboxDb()).get(orderId)?.issued ? 1 : 0),
+  },
+  'a reserved cab': {
+    confirmation: 'fbsuccessnew',
+    amountPaise: 315_000,
+    start() {
+      const recorded = recordingEffects();
+      const flow = testPaymentFlow({
+        confirmation: {
+          host: 'bare',
+          fields: (order) => cabConfirmationFields('fbsuccessnew', order, globals.userProfile),
+        },
+        makeOrderId: () => 'FTEST01',
+        journal: { kind: 'confirmation', purpose: 'reservedCab', subject: null },
+      }).flow;
+      const sequence = createPaymentSequence(flow, recorded.effects);
+      const tomorrow = format(addDays(sandboxNow(), 1), 'yyyy-MM-dd');
+      return {
+        sequence,
+        recorded,
+        pay: () =>
+          sequence.proceed({
+            attempt: (orderId) => ({
+              orderFields: {
+                page: 'fbpaymentnew',
+                ORDERID: orderId,
+                traveldate: tomorrow,
+                source: 'Guwahati',
+                destination: 'Shillong',
+                sourcelocid: 'GAU',
+                destinationlocid: 'SHL',
+                capacity: '4',
+                fare: '3000',
+                gst: '150.0',
+                totalamt: 3150,
+                originalticketamount: 3150,
+                cartype: 'WagonR Non-AC',
+                traveltime: '19:30:00',
+                ...TRAVELLER_FIELDS,
+                primarynumber: '9000000009',
+                alternatenumber: '9864012345',
+                adults: '3',
+                infants: '1',
+                picklandmark: 'Paltan Bazaar',
+                droplandmark: 'Police Bazar',
+                timestamp: '2027-01-14 09:05:07.042000',
+                ...UNDISCOUNTED_ACCOUNT_FIELDS,
+              },
+              amountToPayPaise: 315_000,
+              coupon: null,
+              refBalance: null,
+            }),
+          }),
       };
     },
     made: (orderId) => (sandboxOrders(sandboxDb()).get(orderId)?.issued ? 1 : 0),

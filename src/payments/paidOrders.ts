@@ -157,18 +157,20 @@ export function createPaidOrderJournal(preferences: Preferences, key = PAID_ORDE
   // Writes go one after another, each with the list as it is then, so none is lost.
   let writes: Promise<void> = Promise.resolve();
 
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
   const loaded: Promise<void> = preferences
     .getString(key)
     .then((text) => {
       if (text === null) return;
       const parsed: unknown = JSON.parse(text);
       list = Array.isArray(parsed) ? parsed.filter(isPaidOrder) : [];
+      // A page drawn before the store was read shows the kept orders now.
+      notify();
     })
     .catch((error: unknown) => console.warn('[payment] the paid orders could not be read', error));
-
-  const notify = () => {
-    for (const listener of [...listeners]) listener();
-  };
 
   const save = async (next: PaidOrder[]): Promise<void> => {
     await loaded;
