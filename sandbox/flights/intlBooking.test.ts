@@ -187,8 +187,11 @@ describe('a paid combined itinerary in the sandbox supplier', () => {
     const payload = { Passengers: [passenger], TraceId: traceid, ResultIndex: resultindex };
     const booked = row(call(db, 'bookticketlcc', { tokenid, traceid, resultindex, payload }).Response);
     expect(row(booked.Error).ErrorCode).toBe(0);
+    // Sent again, it answers the same booking and makes no second one.
     const again = row(call(db, 'bookticketlcc', { tokenid, traceid, resultindex, payload }).Response);
-    expect(row(again.Error).ErrorCode).not.toBe(0);
+    expect(row(again.Error).ErrorCode).toBe(0);
+    expect(row(again.Response).PNR).toBe(row(booked.Response).PNR);
+    expect(db.flights.ticketing.bookings).toHaveLength(1);
 
     const details = row(
       call(db, 'gettbobookingdetails', {

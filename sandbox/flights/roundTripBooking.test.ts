@@ -5,7 +5,7 @@ import { resetSandboxControls, sandboxControls } from '../controls';
 import { type ActionFields, relayActions } from '../server/actions';
 import { seedSandboxDb, type SandboxDb } from '../server/db';
 import { paidFlightOrderFor } from '../server/flightPayments';
-import { ALREADY_BOOKED_TEXT, NOT_PAID_TEXT } from '../server/flightTicketing';
+import { NOT_PAID_TEXT } from '../server/flightTicketing';
 import {
   PAID_ORDER_ID,
   PAID_TRACE,
@@ -63,8 +63,9 @@ describe('the paid order of both legs', () => {
     const { db, token } = world();
     expect(book(db, token, 'bookticketlcc', 'OB1')).toBe('');
     expect(book(db, token, 'booknonlcc', 'OB2')).toBe('');
-    expect(book(db, token, 'bookticketlcc', 'OB1')).toBe(ALREADY_BOOKED_TEXT);
-    expect(book(db, token, 'booknonlcc', 'OB2')).toBe(ALREADY_BOOKED_TEXT);
+    // Sent again, each answers its own booking, and no second one is made.
+    expect(book(db, token, 'bookticketlcc', 'OB1')).toBe('');
+    expect(book(db, token, 'booknonlcc', 'OB2')).toBe('');
     expect(book(db, token, 'bookticketlcc', 'OB4')).toBe(NOT_PAID_TEXT);
     expect(db.flights.ticketing.bookings.map((b) => b.resultIndex)).toEqual(['OB1', 'OB2']);
   });
