@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls, sandboxNow } from '../controls';
 import { mainActions } from './actions';
-import { TRAVELLER_FIELDS, UNDISCOUNTED_ACCOUNT_FIELDS } from './cabOrderFixtures';
+import { reservedOrderFields } from './cabOrderFixtures';
 import { DEMO_PASSENGER, seedSandboxDb } from './db';
 import { CONFIRMATION_NOT_PAID, ORDER_REFUSED_INVALID, recordCheckoutPayment } from './payments';
 import { ACCOUNT_BLOCKED_REFUSAL, NOT_ENOUGH_POINTS_REFUSAL } from './sharedCabBookings';
@@ -23,31 +23,7 @@ function server() {
   const tomorrow = format(addDays(sandboxNow(), 1), 'yyyy-MM-dd');
   /** A WagonR for tomorrow evening, for the first saved traveller, as the passenger page sends it. */
   const order = (orderId: string, more: Row = {}) =>
-    call('fbpaymentnew', {
-      ORDERID: orderId,
-      traveldate: tomorrow,
-      source: 'Guwahati',
-      destination: 'Shillong',
-      sourcelocid: 'GAU',
-      destinationlocid: 'SHL',
-      capacity: '4',
-      fare: '3000',
-      gst: '150.0',
-      totalamt: 3150,
-      originalticketamount: 3150,
-      cartype: 'WagonR Non-AC',
-      traveltime: '19:30:00',
-      ...TRAVELLER_FIELDS,
-      primarynumber: UNPAID_TRAVELLER_PHONE,
-      alternatenumber: '9864012345',
-      adults: '3',
-      infants: '1',
-      picklandmark: 'Paltan Bazaar',
-      droplandmark: 'Police Bazar',
-      timestamp: '2027-01-14 09:05:07.042000',
-      ...UNDISCOUNTED_ACCOUNT_FIELDS,
-      ...more,
-    });
+    call('fbpaymentnew', { ...reservedOrderFields(orderId, tomorrow, UNPAID_TRAVELLER_PHONE), ...more });
   const bookings = () => call('mybookings', { phone: DEMO_PASSENGER.phone }) as Row[];
   return { db, call, order, bookings, tomorrow };
 }

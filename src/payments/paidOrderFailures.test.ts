@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, format } from 'date-fns';
 import { sandboxControls, sandboxNow, type ServerFailure } from '#sandbox/controls';
-import { TRAVELLER_FIELDS, UNDISCOUNTED_ACCOUNT_FIELDS } from '#sandbox/server/cabOrderFixtures';
+import { reservedOrderFields } from '#sandbox/server/cabOrderFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { cabConfirmationFields } from './cabOrders';
 import { DEMO_PASSENGER } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
@@ -21,19 +22,7 @@ let gateway: ScriptedGateway;
 beforeEach(() => {
   gateway = installTestPlatform().paymentGateway;
   gateway.onPaid = (request) => void recordCheckoutPayment(sandboxDb(), request.paymentSessionId);
-  globals.userProfile = {
-    name: 'Asha Das',
-    picture: { data: { height: 0, is_silhouette: true, url: null, width: 0 } },
-    gender: 'female',
-    email: 'asha.das@example.in',
-    id: 'Logedin',
-    phone: DEMO_PASSENGER.phone,
-    referCode: 'ASHA42',
-    referrerCode: 'NULL',
-    refBalance: '150',
-    refEarningsITD: '300',
-    passengerRating: 4.6,
-  };
+  globals.userProfile = { ...DEMO_PROFILE };
 });
 
 const balance = () => sandboxDb().wallets.get(DEMO_PASSENGER.phone)?.balancePaise ?? 0;
@@ -83,31 +72,7 @@ const KINDS: Record<string, OrderKind> = {
         pay: () =>
           sequence.proceed({
             attempt: (orderId) => ({
-              orderFields: {
-                page: 'fbpaymentnew',
-                ORDERID: orderId,
-                traveldate: tomorrow,
-                source: 'Guwahati',
-                destination: 'Shillong',
-                sourcelocid: 'GAU',
-                destinationlocid: 'SHL',
-                capacity: '4',
-                fare: '3000',
-                gst: '150.0',
-                totalamt: 3150,
-                originalticketamount: 3150,
-                cartype: 'WagonR Non-AC',
-                traveltime: '19:30:00',
-                ...TRAVELLER_FIELDS,
-                primarynumber: '9000000009',
-                alternatenumber: '9864012345',
-                adults: '3',
-                infants: '1',
-                picklandmark: 'Paltan Bazaar',
-                droplandmark: 'Police Bazar',
-                timestamp: '2027-01-14 09:05:07.042000',
-                ...UNDISCOUNTED_ACCOUNT_FIELDS,
-              },
+              orderFields: reservedOrderFields(orderId, tomorrow, '9000000009'),
               amountToPayPaise: 315_000,
               coupon: null,
               refBalance: null,
