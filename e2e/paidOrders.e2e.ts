@@ -64,6 +64,10 @@ test.describe('with the shared cab confirmation failing, also after a restart', 
     await failed.getByRole('button', { name: 'GO HOME' }).click();
 
     await restart(app);
+    // Tried again quietly at start-up, still failing: the passenger is told where it waits.
+    await expect(
+      app.page.getByText('A payment was received and its booking is pending: see My Bookings.'),
+    ).toBeVisible({ timeout: 10_000 });
     const bookings = await openBookings(app);
     const card = pendingCard(app);
     await expect(card).toContainText(`Order ID : ${orderId}`);

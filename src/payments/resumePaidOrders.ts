@@ -103,3 +103,12 @@ export const ALL_PURPOSES: readonly PaidPurpose[] = [
   'walletRecharge',
   'flight',
 ];
+
+/** How many of the signed-in passenger's orders of these purposes are unfinished. */
+export async function pendingCount(purposes: readonly PaidPurpose[]): Promise<number> {
+  const journal = paidOrderJournal();
+  await journal.ready();
+  return pendingOrdersOf(journal.entries(), globals.userProfile?.phone ?? null, purposes).filter(
+    (entry) => entry.settled === null,
+  ).length;
+}
