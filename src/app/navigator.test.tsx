@@ -15,6 +15,18 @@ function Page(_props: { name: string }) {
 }
 const page = (name: string) => <Page name={name} />;
 
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Opens the pages one over the other, each from the page opened before it. */
+async function pushEach(names: string[]): Promise<Promise<unknown>[]> {
+  const opened: Promise<unknown>[] = [];
+  for (const name of names) {
+    opened.push(navigator.push(page(name)));
+    await tick();
+  }
+  return opened;
+}
+
 let nav: ReturnType<typeof fakeNavOfNames>;
 beforeEach(() => {
   nav = fakeNavOfNames();
@@ -73,8 +85,7 @@ describe('navigator', () => {
       ids.set(element.props.children.props.name, element.props.value);
       return push(component);
     };
-    const [a, b, c] = ['a', 'b', 'c'].map((name) => navigator.push(page(name)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [a, b, c] = await pushEach(['a', 'b', 'c']);
     await navigator.closeWithBelow(ids.get(closing) ?? 0, 1);
     expect(nav.pages).toEqual(left);
     expect(navigator.depth()).toBe(2);
@@ -93,8 +104,7 @@ describe('navigator', () => {
       ids.set(element.props.children.props.name, element.props.value);
       return push(component);
     };
-    const opened = ['a', 'b', 'c', 'd'].map((name) => navigator.push(page(name)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const opened = await pushEach(['a', 'b', 'c', 'd']);
     await navigator.closeFlow(ids.get('c') ?? 0, 1);
     expect(nav.pages).toEqual(['root', 'a']);
     expect(navigator.depth()).toBe(2);
@@ -147,8 +157,39 @@ describe('navigator', () => {
 
   it('runs quick successive calls in order', async () => {
     void navigator.push(page('a'));
-    void navigator.push(page('b'));
+    void navigator.pop();
+    await navigator.replace(page('b'));
+    expect(nav.pages).toEqual(['b']);
+  });
+
+  it('refuses a second opening from a page while its first is under way', async () => {
+    let endTransition: () => void = () => undefined;
+    const push = nav.handle.push;
+    nav.handle.push = (component) =>
+      new Promise((resolve) => {
+        endTransition = () => void push(component).then(resolve);
+      });
+    const first = navigator.push(page('seats'));
+    // The second tap before the opening is queued, then one during the transition.
+    const beforeQueued = navigator.push(page('seats'));
+    await tick();
+    const duringTransition = navigator.push(page('seats'));
+    expect(await beforeQueued).toBeUndefined();
+    expect(await duringTransition).toBeUndefined();
+    endTransition();
+    await tick();
+    expect(nav.pages).toEqual(['root', 'seats']);
+    expect(navigator.depth()).toBe(2);
+    await navigator.pop('chosen');
+    expect(await first).toBe('chosen');
+  });
+
+  it('opens again from a page once its opening has ended', async () => {
+    await pushEach(['a', 'b']);
+    expect(nav.pages).toEqual(['root', 'a', 'b']);
     await navigator.pop();
-    expect(nav.pages).toEqual(['root', 'a']);
+    void navigator.push(page('c'));
+    await tick();
+    expect(nav.pages).toEqual(['root', 'a', 'c']);
   });
 });

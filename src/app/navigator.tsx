@@ -32,6 +32,20 @@ let nextId = 1;
 /** Navigation calls run one after another, so a fast double tap cannot interleave two pushes. */
 let queue: Promise<unknown> = Promise.resolve();
 
+/**
+ * Pages whose opening (push) is under way, each with the page it was opened from. A second push
+ * from that page is refused until the first has finished: a double tap on a card or a button opens
+ * one page, whether the second tap lands before the opening is queued or during its transition.
+ */
+const openingFrom = new Map<number, number>();
+
+/** The page a push now comes from: the top page, or the page it is being opened from. */
+function pushSource(): number | undefined {
+  const top = stack.at(-1)?.id;
+  if (top === undefined) return undefined;
+  return openingFrom.get(top) ?? top;
+}
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
   queue = run.catch(() => undefined);
@@ -73,6 +87,7 @@ export function attachNavigator(handle: NavHandle | null): void {
 export function rootPage(page: ReactElement): () => ReactElement {
   const { entry } = newEntry();
   stack = [entry];
+  openingFrom.clear();
   return wrap(entry.id, page);
 }
 
@@ -81,15 +96,24 @@ export const navigator = {
    * Opens `page` above the current one; resolves when it closes, with its result. With
    * `holdBack`, Back does nothing until the page sets its own handler (`useBackHandler`), as for a
    * page that must not be left while its code is still arriving.
+   *
+   * A push from a page that is still opening another page (until that page's transition has
+   * ended) is refused: nothing opens and the refused call resolves at once with undefined, as a
+   * page closed by Back does, so the caller's "nothing chosen" path runs.
    */
   push<T = undefined>(page: ReactElement, options: { holdBack?: boolean } = {}): Promise<T | undefined> {
+    const source = pushSource();
+    if (source !== undefined && [...openingFrom.values()].includes(source)) return Promise.resolve(undefined);
     const { entry, closed } = newEntry();
     if (options.holdBack) entry.onBack = () => undefined;
+    if (source !== undefined) openingFrom.set(entry.id, source);
     return enqueue(async () => {
       stack.push(entry);
       announceOpening();
       await requireNav().push(wrap(entry.id, page));
-    }).then(() => closed as Promise<T | undefined>);
+    })
+      .finally(() => openingFrom.delete(entry.id))
+      .then(() => closed as Promise<T | undefined>);
   },
 
   /** Closes the top page, handing `result` to whoever pushed it. The bottom page is never popped. */
