@@ -213,3 +213,17 @@ test('a passenger without bookings is invited to book, and "Book Now" leads home
   await bookings.getByRole('button', { name: 'Book Now' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
 });
+
+test('"Track Ride" in the driver sheet closes the sheet over the map', async ({ app, page }) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  await bookings.getByTestId('booking-VLS10234').getByRole('button', { name: 'Driver Details' }).click();
+  const sheet = app.dialog().getByTestId('driver-sheet');
+  await expect(sheet.getByText('Bikash Kalita')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Track Ride' }).click();
+  await expect(app.topPage().getByTestId('sandbox-map')).toBeVisible();
+  await expect(page.getByTestId('driver-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await app.pressBack();
+  await expect(app.topPage().getByTestId('booking-VLS10234')).toBeVisible();
+});

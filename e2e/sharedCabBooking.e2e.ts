@@ -42,6 +42,29 @@ test('a booking paid in the sandbox checkout ends on the e-ticket, and the seat 
   await expect(seatButton(app, 4)).toHaveAttribute('data-look', 'taken');
 });
 
+test('Back from the e-ticket of a paid booking leads home, never to the finished passenger page', async ({
+  app,
+  page,
+}) => {
+  await openPassengerPage(app);
+  await pickBijoy(app);
+  await proceed(app).click();
+  await checkout(app).getByRole('button', { name: 'Pay' }).click();
+  await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
+  let ordersSent = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"page":"zspaymentnew"')) ordersSent += 1;
+  });
+
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+  // The home page is the only page.
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  expect(ordersSent).toBe(0);
+});
+
 test('a failed payment ends on its error screen, and "GO BACK" leaves the seat free', async ({ app }) => {
   await openPassengerPage(app);
   await pickBijoy(app);

@@ -17,16 +17,6 @@ const page = (name: string) => <Page name={name} />;
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Opens the pages one over the other, each from the page opened before it. */
-async function pushEach(names: string[]): Promise<Promise<unknown>[]> {
-  const opened: Promise<unknown>[] = [];
-  for (const name of names) {
-    opened.push(navigator.push(page(name)));
-    await tick();
-  }
-  return opened;
-}
-
 let nav: ReturnType<typeof fakeNavOfNames>;
 beforeEach(() => {
   nav = fakeNavOfNames();
@@ -85,7 +75,8 @@ describe('navigator', () => {
       ids.set(element.props.children.props.name, element.props.value);
       return push(component);
     };
-    const [a, b, c] = await pushEach(['a', 'b', 'c']);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => navigator.push(page(name)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await navigator.closeWithBelow(ids.get(closing) ?? 0, 1);
     expect(nav.pages).toEqual(left);
     expect(navigator.depth()).toBe(2);
@@ -104,7 +95,8 @@ describe('navigator', () => {
       ids.set(element.props.children.props.name, element.props.value);
       return push(component);
     };
-    const opened = await pushEach(['a', 'b', 'c', 'd']);
+    const opened = ['a', 'b', 'c', 'd'].map((name) => navigator.push(page(name)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await navigator.closeFlow(ids.get('c') ?? 0, 1);
     expect(nav.pages).toEqual(['root', 'a']);
     expect(navigator.depth()).toBe(2);
@@ -157,9 +149,9 @@ describe('navigator', () => {
 
   it('runs quick successive calls in order', async () => {
     void navigator.push(page('a'));
-    void navigator.pop();
-    await navigator.replace(page('b'));
-    expect(nav.pages).toEqual(['b']);
+    void navigator.push(page('b'));
+    await navigator.pop();
+    expect(nav.pages).toEqual(['root', 'a']);
   });
 
   it('refuses a second opening from a page while its first is under way', async () => {
@@ -170,11 +162,13 @@ describe('navigator', () => {
         endTransition = () => void push(component).then(resolve);
       });
     const first = navigator.push(page('seats'));
-    // The second tap before the opening is queued, then one during the transition.
-    const beforeQueued = navigator.push(page('seats'));
+    // A second tap is an event of its own, after the first tap's code has run; then one more
+    // lands during the transition, when the opening page is already the top of the stack.
+    await Promise.resolve();
+    const secondTap = navigator.push(page('seats'));
     await tick();
     const duringTransition = navigator.push(page('seats'));
-    expect(await beforeQueued).toBeUndefined();
+    expect(await secondTap).toBeUndefined();
     expect(await duringTransition).toBeUndefined();
     endTransition();
     await tick();
@@ -184,8 +178,18 @@ describe('navigator', () => {
     expect(await first).toBe('chosen');
   });
 
+  it('opens every page pushed together in one go', async () => {
+    void navigator.push(page('search'));
+    void navigator.push(page('results'));
+    await tick();
+    expect(nav.pages).toEqual(['root', 'search', 'results']);
+  });
+
   it('opens again from a page once its opening has ended', async () => {
-    await pushEach(['a', 'b']);
+    void navigator.push(page('a'));
+    await tick();
+    void navigator.push(page('b'));
+    await tick();
     expect(nav.pages).toEqual(['root', 'a', 'b']);
     await navigator.pop();
     void navigator.push(page('c'));

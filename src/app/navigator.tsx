@@ -33,17 +33,24 @@ let nextId = 1;
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Pages whose opening (push) is under way, each with the page it was opened from. A second push
- * from that page is refused until the first has finished: a double tap on a card or a button opens
- * one page, whether the second tap lands before the opening is queued or during its transition.
+ * Pages whose opening (push) is under way: the page each was opened from, and whether the code
+ * that made the call has run on past it. A later push from that page is refused until the first
+ * has finished, so a double tap on a card or a button opens one page, whether the second tap lands
+ * before the opening is queued or during its transition. Pushes made together in one go (a flow
+ * putting several pages on the stack at once) all open.
  */
-const openingFrom = new Map<number, number>();
+const openings = new Map<number, { source: number; settled: boolean }>();
 
 /** The page a push now comes from: the top page, or the page it is being opened from. */
 function pushSource(): number | undefined {
   const top = stack.at(-1)?.id;
   if (top === undefined) return undefined;
-  return openingFrom.get(top) ?? top;
+  return openings.get(top)?.source ?? top;
+}
+
+function openingUnderWayFrom(source: number): boolean {
+  for (const opening of openings.values()) if (opening.settled && opening.source === source) return true;
+  return false;
 }
 
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
@@ -87,7 +94,7 @@ export function attachNavigator(handle: NavHandle | null): void {
 export function rootPage(page: ReactElement): () => ReactElement {
   const { entry } = newEntry();
   stack = [entry];
-  openingFrom.clear();
+  openings.clear();
   return wrap(entry.id, page);
 }
 
@@ -97,22 +104,27 @@ export const navigator = {
    * `holdBack`, Back does nothing until the page sets its own handler (`useBackHandler`), as for a
    * page that must not be left while its code is still arriving.
    *
-   * A push from a page that is still opening another page (until that page's transition has
-   * ended) is refused: nothing opens and the refused call resolves at once with undefined, as a
+   * A later push from a page that is still opening another page (until that page's transition
+   * has ended) is refused: nothing opens and the refused call resolves at once with undefined, as a
    * page closed by Back does, so the caller's "nothing chosen" path runs.
    */
   push<T = undefined>(page: ReactElement, options: { holdBack?: boolean } = {}): Promise<T | undefined> {
     const source = pushSource();
-    if (source !== undefined && [...openingFrom.values()].includes(source)) return Promise.resolve(undefined);
+    if (source !== undefined && openingUnderWayFrom(source)) return Promise.resolve(undefined);
     const { entry, closed } = newEntry();
     if (options.holdBack) entry.onBack = () => undefined;
-    if (source !== undefined) openingFrom.set(entry.id, source);
+    if (source !== undefined) {
+      const opening = { source, settled: false };
+      openings.set(entry.id, opening);
+      // A tap is an event of its own: by the next one, this call's code has run to its end.
+      queueMicrotask(() => (opening.settled = true));
+    }
     return enqueue(async () => {
       stack.push(entry);
       announceOpening();
       await requireNav().push(wrap(entry.id, page));
     })
-      .finally(() => openingFrom.delete(entry.id))
+      .finally(() => openings.delete(entry.id))
       .then(() => closed as Promise<T | undefined>);
   },
 
