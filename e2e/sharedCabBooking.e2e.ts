@@ -141,8 +141,9 @@ test('the door pick-up is added to the fare and removed again', async ({ app }) 
   await app.dialog().getByRole('button', { name: 'ADD' }).click();
   await expect(fare(app, 'Door pickup Service Charges')).toHaveText('Door pickup Service Charges₹ 250.00');
   await expect(fare(app, 'Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 67.26');
-  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,412.50');
-  await expectAmountToPay(app, '1,412.50');
+  // The order charges whole rupees: the total shows what the checkout will take.
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,413.00');
+  await expectAmountToPay(app, '1,413.00');
 
   await door.getByRole('button', { name: 'Remove' }).click();
   await expect(fare(app, 'Door pickup Service Charges')).toHaveCount(0);
@@ -209,6 +210,28 @@ test('a coupon is applied with a celebration, and stays when the sheet is closed
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);
   await expect(fare(app, 'Coupon Discount Applied')).toHaveText('Coupon Discount Applied₹ 100.00');
+});
+
+test('with a coupon that leaves paise, "Proceed" shows the whole rupees the checkout charges', async ({
+  app,
+}) => {
+  await openPassengerPage(app);
+  await pickBijoy(app);
+  await app
+    .topPage()
+    .getByRole('button', { name: /Coupons & Wallets/ })
+    .click();
+  await app
+    .dialog()
+    .getByRole('listitem', { name: 'WELCOME50' })
+    .getByRole('button', { name: 'APPLY' })
+    .click();
+  await expect(app.dialog()).toHaveCount(0, { timeout: 6000 });
+  // 1,095.24 less 50 with GST, and 120 still owed, is 1,217.50; the order rounds it up.
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,218.00');
+  await expectAmountToPay(app, '1,218.00');
+  await proceed(app).click();
+  await expect(checkout(app)).toContainText('Amount : ₹ 1218.00');
 });
 
 test('the options, the meal notice and the policy links', async ({ app }) => {
