@@ -152,3 +152,28 @@ test('a new passenger signs up with a referrer code and the SMS code', async ({ 
   });
   expect(registered).toEqual({ firstName: 'Ravi', referrerId: 'ASHA42' });
 });
+
+test('a newly signed-up passenger finds empty wallets, not a failed request', async ({ app, page }) => {
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'SignUp' }).click();
+  const form = app.topPage();
+  await form.getByLabel('First Name').fill('Mira');
+  await form.getByLabel('Last Name').fill('Bora');
+  await form.getByLabel('Email ID').fill('mira.bora@example.in');
+  await form.getByLabel('Phone Number').fill('9000000002');
+  await form.getByLabel('New Password', { exact: true }).fill('secret2');
+  await form.getByLabel('Confirm New Password').fill('secret2');
+  await form.getByRole('button', { name: 'Female', exact: true }).click();
+  await form.getByRole('button', { name: 'Send OTP' }).click();
+  await enterCode(app, SMS_CODE);
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  await app.topPage().getByText('My Wallets', { exact: true }).click();
+  const hub = app.topPage();
+  await expect(hub.getByTestId('cash-card')).toContainText('Cash Balance₹ 0.00');
+  await expect(hub.getByTestId('referral-card')).toContainText('Points Balance ₹ 0');
+  await expect(hub.getByTestId('coupon-count')).toHaveText('0');
+  await expect(page.getByText('The Request has Failed.')).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+});

@@ -47,6 +47,9 @@ test('the passenger cancels the upcoming ride with the SMS code and finds it can
   ).toBeVisible();
   await expect(summaryValue(confirmation, 'Booking Status')).toHaveText('CANCELLED');
   await expect(summaryValue(confirmation, 'Refund Amount')).toHaveText('₹ 1040.00');
+  // The refund went to the cash wallet, as the page said before the cancellation.
+  await expect(confirmation.getByText(/credited to your Velotra Cash Wallet/)).toBeVisible();
+  await expect(confirmation.getByText(/5 - 7 WORKING days/)).toHaveCount(0);
   await confirmation.getByRole('button', { name: 'DONE' }).click();
 
   // A fresh list, read again, in place of the old one and the two cancellation pages.

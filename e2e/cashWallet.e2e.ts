@@ -350,4 +350,30 @@ test.describe('with a slow server', () => {
     await app.page.mouse.click(8, 8);
     await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,200.00');
   });
+
+  test('neither Back nor a tap outside closes the withdrawal while its payout is sent', async ({ app }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Menu' }).click();
+    await app.topPage().getByText('My Wallets', { exact: true }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 2,000.00');
+    await app.topPage().getByTestId('cash-card').getByRole('button', { name: 'View Details' }).click();
+    await expect(app.topPage().getByTestId('cash-balance')).toHaveText('₹ 2000.00');
+    await tab(app, /More/);
+    await app
+      .topPage()
+      .getByRole('button', { name: /Transfer Amount/ })
+      .click();
+    await app.dialog().getByRole('button', { name: 'Proceed' }).click();
+    const form = app.dialog();
+    await form.getByLabel('Amount').fill('500');
+    await form.getByLabel('UPI ID').fill('asha@upi');
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect(form.getByLabel('Sending')).toBeVisible();
+    await app.pressBack();
+    await app.page.mouse.click(8, 8);
+    await expect(form.getByText('Withdraw from Wallet')).toBeVisible();
+    await expect(app.dialog().getByText('Transaction Successful')).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.topPage().getByTestId('cash-card')).toContainText('Cash Balance₹ 1,492.92');
+  });
 });

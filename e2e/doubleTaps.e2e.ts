@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver } from './fixtures';
-import { fillGuwahatiToShillong } from './sharedCabSearch';
+import type { Locator } from '@playwright/test';
+import { departureCards, fillGuwahatiToShillong, searchGuwahatiToShillong } from './sharedCabSearch';
 
 // A slow server: each request takes long enough for a second tap to land while it runs.
 test.use({ preferences: storedSession(), sandbox: { replyDelayMs: 800 } });
@@ -12,6 +13,14 @@ function countRequests(app: AppDriver, action: string): () => number {
     if (request.method() === 'POST' && request.postData()?.includes(`"page":"${action}"`)) count += 1;
   });
   return () => count;
+}
+
+/** Two taps in one frame, faster than any transition or render can follow. */
+async function tapTwiceInOneFrame(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }
 
 async function openMenuEntry(app: AppDriver, title: string) {
@@ -63,3 +72,25 @@ test('double taps on the search form open one picker and one departures list', a
   await expect(app.topPage().getByTestId('search-Source')).toBeVisible();
   await expect(app.page.getByText("Can't find your Timing ?")).toHaveCount(0);
 });
+
+const departuresControls: [string, (app: AppDriver) => Locator, string][] = [
+  [
+    '"Tell Us"',
+    (app) => app.topPage().getByRole('button', { name: 'Tell Us' }),
+    'What Time are your searching for ?',
+  ],
+  ['a sold-out card', (app) => departureCards(app).nth(2), 'SOLD OUT !!'],
+];
+
+for (const [name, control, heading] of departuresControls) {
+  test(`two taps in one frame on ${name} of the departures open one dialog`, async ({ app, page }) => {
+    await searchGuwahatiToShillong(app);
+    await expect(departureCards(app)).toHaveCount(4);
+    await tapTwiceInOneFrame(control(app));
+    await expect(app.dialog().getByText(heading)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await app.pressBack();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(departureCards(app)).toHaveCount(4);
+  });
+}

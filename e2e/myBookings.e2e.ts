@@ -145,6 +145,34 @@ test('the passenger reviews the completed ride, which then reads as reviewed', a
   await expect(completed.getByRole('button', { name: 'Give Review' })).toHaveCount(0);
 });
 
+test('a saved review is not sent again after the thank-you card is closed', async ({ app, page }) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  const completed = await showTab(bookings, 'Completed');
+  await completed.getByTestId('booking-VLS10187').getByRole('button', { name: 'Give Review' }).click();
+  const form = app.topPage();
+  for (const label of ['Driver Behaviour', 'Punctuality', 'Cleanliness', 'Car Condition', 'OnCall Support'])
+    await starOf(form, label, 4).click();
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"page":"feedback"')) sent += 1;
+  });
+  await form.getByRole('button', { name: 'Submit Rating' }).click();
+  const thanks = app.dialog();
+  await expect(thanks.getByText('Thank You.')).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+  const saved = form.getByRole('button', { name: 'Rating Saved' });
+  await expect(saved).toBeDisabled();
+  await saved.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  expect(sent).toBe(1);
+});
+
 test('a bookings read that fails says why, and "Try Again" reads them again', async ({ app, page }) => {
   await app.open();
   // The home page has read the bookings for its ride card before the server fails.
@@ -184,4 +212,18 @@ test('a passenger without bookings is invited to book, and "Book Now" leads home
   await expect(bookings.getByRole('tab')).toHaveCount(0);
   await bookings.getByRole('button', { name: 'Book Now' }).click();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+});
+
+test('"Track Ride" in the driver sheet closes the sheet over the map', async ({ app, page }) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  await bookings.getByTestId('booking-VLS10234').getByRole('button', { name: 'Driver Details' }).click();
+  const sheet = app.dialog().getByTestId('driver-sheet');
+  await expect(sheet.getByText('Bikash Kalita')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Track Ride' }).click();
+  await expect(app.topPage().getByTestId('sandbox-map')).toBeVisible();
+  await expect(page.getByTestId('driver-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await app.pressBack();
+  await expect(app.topPage().getByTestId('booking-VLS10234')).toBeVisible();
 });

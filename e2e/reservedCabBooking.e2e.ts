@@ -67,6 +67,21 @@ test('a whole cab paid in the sandbox checkout ends on its e-ticket and is liste
   await expect(upcoming.getByTestId(`booking-${pnr}`)).toContainText('Reserved Booking');
 });
 
+test('Back from the e-ticket of a paid hire leads home, never to the finished passenger page', async ({
+  app,
+  page,
+}) => {
+  await openReservedPassengerPage(app);
+  await pickBijoy(app);
+  await proceed(app).click();
+  await checkout(app).getByRole('button', { name: 'Pay' }).click();
+  await expect(app.topPage().getByText(/^PNR : F[A-Z0-9]{6}$/)).toBeVisible();
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+  await expect(page.getByText('Guwahati To Shillong')).toHaveCount(0);
+});
+
 test('a failed payment ends on its error screen, and "GO BACK" shows the car categories', async ({ app }) => {
   await openReservedPassengerPage(app);
   await pickBijoy(app);

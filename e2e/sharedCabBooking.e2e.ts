@@ -42,6 +42,29 @@ test('a booking paid in the sandbox checkout ends on the e-ticket, and the seat 
   await expect(seatButton(app, 4)).toHaveAttribute('data-look', 'taken');
 });
 
+test('Back from the e-ticket of a paid booking leads home, never to the finished passenger page', async ({
+  app,
+  page,
+}) => {
+  await openPassengerPage(app);
+  await pickBijoy(app);
+  await proceed(app).click();
+  await checkout(app).getByRole('button', { name: 'Pay' }).click();
+  await expect(app.topPage().getByText(/^PNR : [A-Z0-9]{6}$/)).toBeVisible();
+  let ordersSent = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"page":"zspaymentnew"')) ordersSent += 1;
+  });
+
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+  // The home page is the only page.
+  await app.pressBack();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  expect(ordersSent).toBe(0);
+});
+
 test('a failed payment ends on its error screen, and "GO BACK" leaves the seat free', async ({ app }) => {
   await openPassengerPage(app);
   await pickBijoy(app);
@@ -118,8 +141,9 @@ test('the door pick-up is added to the fare and removed again', async ({ app }) 
   await app.dialog().getByRole('button', { name: 'ADD' }).click();
   await expect(fare(app, 'Door pickup Service Charges')).toHaveText('Door pickup Service Charges₹ 250.00');
   await expect(fare(app, 'Goods & Services Tax')).toHaveText('Goods & Services Tax₹ 67.26');
-  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,412.50');
-  await expectAmountToPay(app, '1,412.50');
+  // The order charges whole rupees: the total shows what the checkout will take.
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,413.00');
+  await expectAmountToPay(app, '1,413.00');
 
   await door.getByRole('button', { name: 'Remove' }).click();
   await expect(fare(app, 'Door pickup Service Charges')).toHaveCount(0);
@@ -186,6 +210,28 @@ test('a coupon is applied with a celebration, and stays when the sheet is closed
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);
   await expect(fare(app, 'Coupon Discount Applied')).toHaveText('Coupon Discount Applied₹ 100.00');
+});
+
+test('with a coupon that leaves paise, "Proceed" shows the whole rupees the checkout charges', async ({
+  app,
+}) => {
+  await openPassengerPage(app);
+  await pickBijoy(app);
+  await app
+    .topPage()
+    .getByRole('button', { name: /Coupons & Wallets/ })
+    .click();
+  await app
+    .dialog()
+    .getByRole('listitem', { name: 'WELCOME50' })
+    .getByRole('button', { name: 'APPLY' })
+    .click();
+  await expect(app.dialog()).toHaveCount(0, { timeout: 6000 });
+  // 1,095.24 less 50 with GST, and 120 still owed, is 1,217.50; the order rounds it up.
+  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,218.00');
+  await expectAmountToPay(app, '1,218.00');
+  await proceed(app).click();
+  await expect(checkout(app)).toContainText('Amount : ₹ 1218.00');
 });
 
 test('the options, the meal notice and the policy links', async ({ app }) => {

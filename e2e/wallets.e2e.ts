@@ -140,13 +140,19 @@ test('a double tap on a card\'s "View Details" opens its page once', async ({ ap
 test.describe('with the wallet read unanswered', () => {
   test.use({ sandbox: { failure: 'noConnection', failActions: ['fetchuserwalletdetails'] } });
 
-  test('the hub tells of it once and shows what the other reads gave', async ({ app }) => {
+  test('the hub says why with "Try Again", no false figures, and reads them once the server is back', async ({
+    app,
+  }) => {
     await openWalletHub(app);
-    await expect(app.dialog()).toContainText('Please check your Internet Connection.');
-    await expect(card(app, 'referral-card')).toContainText('Points Balance ₹ 150');
-    await expect(app.topPage().getByTestId('coupon-count')).toHaveText('4');
-    await app.dialog().getByRole('button', { name: 'OK' }).click();
-    await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
-    await expect(card(app, 'cash-card')).toContainText('Cash Balance ₹ Loading..');
+    const failure = app.topPage().getByRole('alert');
+    await expect(failure).toContainText('Please check your Internet Connection.');
+    await expect(app.topPage().getByText('No. of Coupons available')).toHaveCount(0);
+    await expect(card(app, 'cash-card')).toHaveCount(0);
+    await app.page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) Object.assign(controls, { failure: null, failActions: [] });
+    });
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await expectHubFigures(app, '₹ 150');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
+import { walletActions } from './wallets';
 import { DEMO_PASSENGER, SANDBOX_SMS_CODE, seedSandboxDb } from './db';
 
 function server() {
@@ -55,6 +56,30 @@ describe('sandbox accounts', () => {
     expect(row).toEqual([
       'LOGIN_SUCCESS',
       [expect.objectContaining({ FIRSTNAME: 'Ravi', REFERRERID: 'ASHA42' })],
+    ]);
+  });
+
+  it('gives a newly signed-up passenger empty wallets, which the wallet reads answer', () => {
+    const { db, call } = server();
+    const phone = '9000000002';
+    call('signup', { type: 'otpcall', APPID: phone });
+    call('verifyotp', { APPID: phone, otp: SANDBOX_SMS_CODE });
+    call('signup', {
+      fname: 'Mira',
+      lname: 'Bora',
+      email: 'm@example.in',
+      phone,
+      password: 'secret2',
+      gender: 'female',
+      refercode: 'MB34EF',
+      referrercode: '',
+      token: null,
+    });
+    expect(walletActions.fetchuserwalletdetails?.({ page: 'fetchuserwalletdetails', phone }, db)).toEqual([
+      { WALLETBAL: '0.00', WALLETTOTALCREDIT: '0.00', WALLETTOTALDEBIT: '0.00' },
+    ]);
+    expect(walletActions.fetchrefwalletdetails?.({ page: 'fetchrefwalletdetails', phone }, db)).toEqual([
+      { REFCODE: 'MB34EF', REFERRERID: 'NULL', REFFBAL: '0.0', REFTOTALCREDIT: '0.0' },
     ]);
   });
 

@@ -60,6 +60,14 @@ function register(fields: ActionFields, db: SandboxDb): JsonValue {
     profilePic: 'NA',
     rating: '5.0',
   });
+  // A new passenger starts with empty wallets, which the wallet reads answer with zero balances.
+  db.wallets.set(phone, { balancePaise: 0, creditPaise: 0, debitPaise: 0, transactions: [] });
+  db.referrals.set(phone, {
+    REFCODE: text(fields, 'refercode') ?? '',
+    REFERRERID: referrer === null || referrer === '' ? 'NULL' : referrer,
+    balancePaise: 0,
+    earnedPaise: 0,
+  });
   db.verifiedPhones.delete(phone);
   db.pushTokens.set(phone, text(fields, 'token'));
   return 'SIGNUP_SUCCESS';

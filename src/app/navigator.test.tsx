@@ -15,6 +15,8 @@ function Page(_props: { name: string }) {
 }
 const page = (name: string) => <Page name={name} />;
 
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 let nav: ReturnType<typeof fakeNavOfNames>;
 beforeEach(() => {
   nav = fakeNavOfNames();
@@ -150,5 +152,48 @@ describe('navigator', () => {
     void navigator.push(page('b'));
     await navigator.pop();
     expect(nav.pages).toEqual(['root', 'a']);
+  });
+
+  it('refuses a second opening from a page while its first is under way', async () => {
+    let endTransition: () => void = () => undefined;
+    const push = nav.handle.push;
+    nav.handle.push = (component) =>
+      new Promise((resolve) => {
+        endTransition = () => void push(component).then(resolve);
+      });
+    const first = navigator.push(page('seats'));
+    // A second tap is an event of its own, after the first tap's code has run; then one more
+    // lands during the transition, when the opening page is already the top of the stack.
+    await Promise.resolve();
+    const secondTap = navigator.push(page('seats'));
+    await tick();
+    const duringTransition = navigator.push(page('seats'));
+    expect(await secondTap).toBeUndefined();
+    expect(await duringTransition).toBeUndefined();
+    endTransition();
+    await tick();
+    expect(nav.pages).toEqual(['root', 'seats']);
+    expect(navigator.depth()).toBe(2);
+    await navigator.pop('chosen');
+    expect(await first).toBe('chosen');
+  });
+
+  it('opens every page pushed together in one go', async () => {
+    void navigator.push(page('search'));
+    void navigator.push(page('results'));
+    await tick();
+    expect(nav.pages).toEqual(['root', 'search', 'results']);
+  });
+
+  it('opens again from a page once its opening has ended', async () => {
+    void navigator.push(page('a'));
+    await tick();
+    void navigator.push(page('b'));
+    await tick();
+    expect(nav.pages).toEqual(['root', 'a', 'b']);
+    await navigator.pop();
+    void navigator.push(page('c'));
+    await tick();
+    expect(nav.pages).toEqual(['root', 'a', 'c']);
   });
 });

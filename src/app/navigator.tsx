@@ -32,6 +32,27 @@ let nextId = 1;
 /** Navigation calls run one after another, so a fast double tap cannot interleave two pushes. */
 let queue: Promise<unknown> = Promise.resolve();
 
+/**
+ * Pages whose opening (push) is under way: the page each was opened from, and whether the code
+ * that made the call has run on past it. A later push from that page is refused until the first
+ * has finished, so a double tap on a card or a button opens one page, whether the second tap lands
+ * before the opening is queued or during its transition. Pushes made together in one go (a flow
+ * putting several pages on the stack at once) all open.
+ */
+const openings = new Map<number, { source: number; settled: boolean }>();
+
+/** The page a push now comes from: the top page, or the page it is being opened from. */
+function pushSource(): number | undefined {
+  const top = stack.at(-1)?.id;
+  if (top === undefined) return undefined;
+  return openings.get(top)?.source ?? top;
+}
+
+function openingUnderWayFrom(source: number): boolean {
+  for (const opening of openings.values()) if (opening.settled && opening.source === source) return true;
+  return false;
+}
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
   queue = run.catch(() => undefined);
@@ -73,6 +94,7 @@ export function attachNavigator(handle: NavHandle | null): void {
 export function rootPage(page: ReactElement): () => ReactElement {
   const { entry } = newEntry();
   stack = [entry];
+  openings.clear();
   return wrap(entry.id, page);
 }
 
@@ -81,15 +103,29 @@ export const navigator = {
    * Opens `page` above the current one; resolves when it closes, with its result. With
    * `holdBack`, Back does nothing until the page sets its own handler (`useBackHandler`), as for a
    * page that must not be left while its code is still arriving.
+   *
+   * A later push from a page that is still opening another page (until that page's transition
+   * has ended) is refused: nothing opens and the refused call resolves at once with undefined, as a
+   * page closed by Back does, so the caller's "nothing chosen" path runs.
    */
   push<T = undefined>(page: ReactElement, options: { holdBack?: boolean } = {}): Promise<T | undefined> {
+    const source = pushSource();
+    if (source !== undefined && openingUnderWayFrom(source)) return Promise.resolve(undefined);
     const { entry, closed } = newEntry();
     if (options.holdBack) entry.onBack = () => undefined;
+    if (source !== undefined) {
+      const opening = { source, settled: false };
+      openings.set(entry.id, opening);
+      // A tap is an event of its own: by the next one, this call's code has run to its end.
+      queueMicrotask(() => (opening.settled = true));
+    }
     return enqueue(async () => {
       stack.push(entry);
       announceOpening();
       await requireNav().push(wrap(entry.id, page));
-    }).then(() => closed as Promise<T | undefined>);
+    })
+      .finally(() => openings.delete(entry.id))
+      .then(() => closed as Promise<T | undefined>);
   },
 
   /** Closes the top page, handing `result` to whoever pushed it. The bottom page is never popped. */

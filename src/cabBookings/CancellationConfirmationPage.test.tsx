@@ -81,6 +81,18 @@ describe('CancellationConfirmationPage', () => {
     expect(value('Booking Status')).toBe('CANCELLED');
   });
 
+  it.each<[string, boolean | undefined, RegExp, RegExp]>([
+    ['the cash wallet', true, /credited to your Velotra Cash Wallet/, /5 - 7 WORKING days/],
+    ['the way it was paid', false, /5 - 7 WORKING days/, /Cash Wallet/],
+    ['the way it was paid when the reply named no route', undefined, /5 - 7 WORKING days/, /Cash Wallet/],
+  ])('says the refund went to %s', async (_route, walletRefund, said, notSaid) => {
+    await openTestPage(
+      <CancellationConfirmationPage {...confirmation(walletRefund === undefined ? {} : { walletRefund })} />,
+    );
+    expect(screen.getByText(said)).toBeInTheDocument();
+    expect(screen.queryByText(notSaid)).toBeNull();
+  });
+
   it.each<[string, () => void]>([
     ['"DONE"', () => fireEvent.click(screen.getByText('DONE'))],
     ['the phone’s Back', () => navigator.back()],

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { navigator, useBackHandler, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { JsonValue } from '#/server/json';
@@ -14,6 +14,32 @@ export interface CancellationConfirmationPageProps extends CancellationPageProps
   /** The refund and the charges of the criteria reply, as received. */
   readonly refundAmount: JsonValue;
   readonly cancellationCharges: JsonValue;
+  /**
+   * The criteria reply sent the refund to the cash wallet ("WALLET_REFUND"); otherwise it goes
+   * back the way the booking was paid. The instructions say where it went.
+   */
+  readonly walletRefund?: boolean;
+}
+
+function Instruction({ children }: { children: ReactNode }) {
+  return (
+    <li>
+      <Icon icon={arrowForward} aria-hidden="true" />
+      <span>{children}</span>
+    </li>
+  );
+}
+
+/** Where a refund into the cash wallet is and how it can be spent. */
+function WalletRefundInstructions() {
+  return (
+    <ul className="after-sale-instructions">
+      <Instruction>
+        The Refund Amount has been credited to your Velotra Cash Wallet.
+        <strong> You can see it in My Wallets, and use it for your next booking.</strong>
+      </Instruction>
+    </ul>
+  );
 }
 
 /**
@@ -63,33 +89,37 @@ export function CancellationConfirmationPage(props: CancellationConfirmationPage
         ]}
       />
       <div className="after-sale-bar">Important Instructions</div>
-      <ul className="after-sale-instructions">
-        <li>
-          <Icon icon={arrowForward} aria-hidden="true" />
-          <span>
-            The Refund Amount will reflect in your Account through which you had made the payment while making
-            the Booking.
-            <strong>
-              Make sure you are checking the correct Bank Account for credit of any Refund Amount.
-            </strong>
-          </span>
-        </li>
-        <li>
-          <Icon icon={arrowForward} aria-hidden="true" />
-          <span>
-            The Refund Amount will reflect on your account within 5 - 7 WORKING days from the time of
-            Cancellation. This DOES NOT include any holidays.
-          </span>
-        </li>
-        <li>
-          <Icon icon={arrowForward} aria-hidden="true" />
-          <span>
-            DO NOT DEPEND on SMS from your Bank for confirmation of Amount Refunded. Most of the times the
-            Bank&apos;s SMS does not get delivered, hence we would request you to check your Online Bank
-            Account Statement.
-          </span>
-        </li>
-      </ul>
+      {props.walletRefund === true ? (
+        <WalletRefundInstructions />
+      ) : (
+        <ul className="after-sale-instructions">
+          <li>
+            <Icon icon={arrowForward} aria-hidden="true" />
+            <span>
+              The Refund Amount will reflect in your Account through which you had made the payment while
+              making the Booking.
+              <strong>
+                Make sure you are checking the correct Bank Account for credit of any Refund Amount.
+              </strong>
+            </span>
+          </li>
+          <li>
+            <Icon icon={arrowForward} aria-hidden="true" />
+            <span>
+              The Refund Amount will reflect on your account within 5 - 7 WORKING days from the time of
+              Cancellation. This DOES NOT include any holidays.
+            </span>
+          </li>
+          <li>
+            <Icon icon={arrowForward} aria-hidden="true" />
+            <span>
+              DO NOT DEPEND on SMS from your Bank for confirmation of Amount Refunded. Most of the times the
+              Bank&apos;s SMS does not get delivered, hence we would request you to check your Online Bank
+              Account Statement.
+            </span>
+          </li>
+        </ul>
+      )}
       <IonButton expand="block" className="after-sale-done" onClick={showFreshList}>
         DONE
       </IonButton>

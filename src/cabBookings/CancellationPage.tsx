@@ -91,6 +91,7 @@ export function CancellationPage(props: CancellationPageProps) {
         {...props}
         refundAmount={known.refundAmount}
         cancellationCharges={known.cancellationCharges}
+        walletRefund={known.walletRefund}
         status={CANCELLED_STATUS}
       />,
     );

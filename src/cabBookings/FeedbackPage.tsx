@@ -75,6 +75,8 @@ export function FeedbackPage(props: FeedbackPageProps) {
   const [snacksProvided, setSnacksProvided] = useState(false);
   const [comments, setComments] = useState('');
   const save = useOneAtATime();
+  // A saved review stays saved: the button no longer sends once the server has kept it.
+  const [saved, setSaved] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -98,12 +100,15 @@ export function FeedbackPage(props: FeedbackPageProps) {
   const submitRating = () =>
     save.run(async () => {
       const fields = feedbackRequestFields(type, props.pnr, scores, snacksProvided, comments);
+      if (saved) return;
       if (fields === null) return void showAlert(SAVE_FAILED_TEXT);
       const result = await sendAction(saveFeedbackRequest(fields));
       if (!result.ok) return void showAlert(failureText(result.failure));
       const outcome = saveOutcome(result.reply);
-      if (outcome.kind === 'saved') void showThankYou();
-      else void showAlert(outcome.title);
+      if (outcome.kind === 'saved') {
+        setSaved(true);
+        void showThankYou();
+      } else void showAlert(outcome.title);
     });
 
   const [first, second] = nameWords(textForm(props.driverName));
@@ -187,7 +192,7 @@ export function FeedbackPage(props: FeedbackPageProps) {
           <button
             type="button"
             className="feedback-submit"
-            disabled={!allScored(scores)}
+            disabled={saved || !allScored(scores)}
             aria-label={save.busy ? SAVING_TEXT : undefined}
             onClick={() => void submitRating()}
           >
@@ -201,6 +206,8 @@ export function FeedbackPage(props: FeedbackPageProps) {
                 <span />
                 <span />
               </span>
+            ) : saved ? (
+              'Rating Saved'
             ) : (
               'Submit Rating'
             )}

@@ -117,11 +117,12 @@ describe('SuccessBlackPage', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('closes at the phone’s Back without a status, then opens the home page', async () => {
-    const { result } = await open(ticket());
+  it('opens the home page at the phone’s Back without a status, never showing the page beneath', async () => {
+    const close = vi.spyOn(navigator, 'close');
+    await open(ticket());
     act(() => navigator.back());
-    await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(goHome).toHaveBeenCalledTimes(1));
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void]>([

@@ -111,6 +111,7 @@ describe('SuccessSharedPage', () => {
   it.each<[string, () => void]>([
     ['DONE', () => fireEvent.click(screen.getByRole('button', { name: 'DONE' }))],
     ['the back arrow', () => fireEvent.click(screen.getByLabelText('Back'))],
+    ['the phone’s Back', () => navigator.back()],
   ])('%s after a purchase opens a new home page over the ticket', async (_label, leave) => {
     const close = vi.spyOn(navigator, 'close');
     await open(ticket());
@@ -130,14 +131,15 @@ describe('SuccessSharedPage', () => {
     expect(goHome).not.toHaveBeenCalled();
   });
 
-  it('shows a ticket without a status with a blank status line, and Back closes it and then goes home', async () => {
-    const { result } = await open(ticket({ status: null }));
+  it('shows a ticket without a status with a blank status line, and Back goes home from it', async () => {
+    const close = vi.spyOn(navigator, 'close');
+    await open(ticket({ status: null }));
     expect(screen.getByRole('img', { name: 'K7QX2M' })).toBeInTheDocument();
     expect(screen.getByText('PNR : K7QX2M').nextElementSibling?.textContent).toBe(' ');
     expect(within(section('Important Instructions :')).getByRole('heading')).toHaveClass('dark');
     act(() => navigator.back());
-    await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(goHome).toHaveBeenCalledTimes(1));
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('hides the QR code of a "cancel" status that is not cancelled, and keeps the travel instructions', async () => {

@@ -5,7 +5,7 @@
  */
 import type { ServerHost } from '#/server/endpoints';
 import type { Fields, JsonValue } from '#/server/json';
-import type { ActionRequest } from '#/server/serverRequest';
+import { type ActionRequest, DEFAULT_TIME_LIMIT_MS } from '#/server/serverRequest';
 
 /**
  * Every booking of the passenger. Unlike the home page's read of the same list, the bookings page
@@ -109,4 +109,5 @@ export const reschedulePaymentFields = (oldPNR: JsonValue, newPNR: string, appId
 export const pnrDetailsRequest = (pnr: string, host: ServerHost): ActionRequest => ({
   fields: { page: 'getpnrdetails', PNR: pnr },
   host,
+  timeoutMs: DEFAULT_TIME_LIMIT_MS,
 });

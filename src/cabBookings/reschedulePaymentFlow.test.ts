@@ -18,7 +18,7 @@ import {
 } from '#/payments/paymentStatus';
 import type { JsonValue } from '#/server/json';
 import type { ActionRequest } from '#/server/serverRequest';
-import { sendAction } from '#/server/serverRequest';
+import { DEFAULT_TIME_LIMIT_MS, sendAction } from '#/server/serverRequest';
 import { departuresRequest } from '#/sharedCab/sharedCabRequests';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
@@ -172,6 +172,8 @@ describe('rescheduling to another date', () => {
       APPID: DEMO_PROFILE.phone,
     });
     expect(sent?.timeoutMs).toBe(30_000);
+    expect(t.requests.find((r) => r.page === 'reschedulelogic')?.timeoutMs).toBe(DEFAULT_TIME_LIMIT_MS);
+    expect(t.requests.find((r) => r.page === 'getpnrdetails')?.timeoutMs).toBe(DEFAULT_TIME_LIMIT_MS);
   });
 
   it.each([

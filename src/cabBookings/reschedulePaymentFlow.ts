@@ -2,7 +2,7 @@ import { makeCabOrderId } from '#/payments/cabOrders';
 import type { OrderReading, PaymentFlow } from '#/payments/paymentFlow';
 import { FETCHING_NEW_DETAILS, INITIATING_RESCHEDULING } from '#/payments/paymentStatus';
 import type { JsonValue } from '#/server/json';
-import type { ActionRequest, ActionResult } from '#/server/serverRequest';
+import { type ActionRequest, type ActionResult, DEFAULT_TIME_LIMIT_MS } from '#/server/serverRequest';
 import { pnrDetailsRequest, reschedulePaymentFields } from './cabBookingRequests';
 import { readRescheduledTicket, readRescheduleReply, RESCHEDULING_SUCCESSFUL } from './rescheduling';
 import type { SharedTicket } from './SharedTicket';
@@ -75,6 +75,8 @@ export function reschedulePaymentFlow(effects: RescheduleEffects): PaymentFlow {
     makeOrderId: () => makeCabOrderId(),
     orderIdPerOrder: true,
     orderStatus: INITIATING_RESCHEDULING,
+    // The order waits no longer than any other request: its time-out ends on the error screen.
+    orderTimeoutMs: DEFAULT_TIME_LIMIT_MS,
     readOrder,
     failuresReturnToForm: { checkoutFailureText: (gatewayMessage) => gatewayMessage },
     proceedKeepsForm: false,

@@ -29,13 +29,13 @@ describe('sharedTicketView', () => {
 
   // after purchase, status, "DONE" leads home, Back then leads home
   it.each<[boolean, string | null, boolean, boolean]>([
-    [true, 'ACTIVE', true, false],
+    [true, 'ACTIVE', true, true],
     [false, 'ACTIVE', false, false],
     [false, 'CANCELLED', false, false],
     [true, null, true, true],
     [false, null, false, true],
   ])('after purchase %s, status %j: DONE home %s, Back home %s', (afterPurchase, status, done, back) => {
     expect(doneLeadsHome({ afterPurchase })).toBe(done);
-    expect(backKeyLeadsHome({ status })).toBe(back);
+    expect(backKeyLeadsHome({ status, afterPurchase })).toBe(back);
   });
 });

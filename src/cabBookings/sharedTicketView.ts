@@ -39,7 +39,10 @@ export function doneLeadsHome(ticket: Pick<SharedTicket, 'afterPurchase'>): bool
   return ticket.afterPurchase;
 }
 
-/** The phone's Back closes the ticket, then opens the home page when the ticket has no status. */
-export function backKeyLeadsHome(ticket: Pick<SharedTicket, 'status'>): boolean {
-  return ticket.status === null;
+/**
+ * The phone's Back leads home after a purchase (the passenger page beneath has booked its order
+ * and must not be shown again) and for a ticket without a status; otherwise it closes the ticket.
+ */
+export function backKeyLeadsHome(ticket: Pick<SharedTicket, 'status' | 'afterPurchase'>): boolean {
+  return ticket.afterPurchase || ticket.status === null;
 }

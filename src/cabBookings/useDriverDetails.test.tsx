@@ -145,7 +145,7 @@ describe('the driver sheet’s opening', () => {
     expect(openPage).not.toHaveBeenCalled();
   });
 
-  it('hands the map the driver and the located pick-up point, one map for a double tap', async () => {
+  it('closes the sheet and hands the map the driver and the pick-up point, one map for a double tap', async () => {
     setGlobal('trackingMode', 'GoogleMaps');
     let closeMap = () => {};
     vi.mocked(openPage).mockImplementation(
@@ -154,11 +154,12 @@ describe('the driver sheet’s opening', () => {
     render(<Harness row={ride()} variant="upcoming" />);
     fireEvent.click(screen.getByRole('button', { name: 'Driver Details' }));
     await waitFor(() => expect(openDialog).toHaveBeenCalledTimes(1));
-    renderSheet();
+    const close = renderSheet();
     const track = screen.getByRole('button', { name: 'Track Ride' });
     fireEvent.click(track);
     fireEvent.click(track);
     expect(openPage).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalled();
     // Back from the map, the sheet's button opens it again.
     await act(async () => closeMap());
     fireEvent.click(track);

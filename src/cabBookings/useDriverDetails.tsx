@@ -87,6 +87,8 @@ export function useDriverDetails() {
                       if (pickUpAddress === null) return void showDialogBox(NO_PICK_UP_POINT_TEXT);
                       if (tracking) return;
                       tracking = true;
+                      // The map takes the whole screen: the sheet would only hide its driver card.
+                      close();
                       void openPage('TrackMyRide', {
                         ride: {
                           driverPhoneNo: driverNo,

@@ -5,7 +5,10 @@ import { goHome } from '#/home/goHome';
 export interface TicketLeaving {
   /** "DONE" and the back arrow open the home page over the ticket instead of closing it. */
   doneLeadsHome: boolean;
-  /** The phone's Back closes the ticket and then opens the home page. */
+  /**
+   * The phone's Back opens a new home page as the only page, so the pages beneath the ticket
+   * (the passenger page of the order just booked) are never shown again.
+   */
   backKeyLeadsHome: boolean;
 }
 
@@ -22,11 +25,6 @@ export function useTicketLeaving({ doneLeadsHome, backKeyLeadsHome }: TicketLeav
     leaving.current = true;
     void step();
   };
-  useBackHandler(() =>
-    leaveOnce(async () => {
-      await navigator.close(pageId);
-      if (backKeyLeadsHome) await goHome();
-    }),
-  );
+  useBackHandler(() => leaveOnce(() => (backKeyLeadsHome ? goHome() : navigator.close(pageId))));
   return () => leaveOnce(() => (doneLeadsHome ? goHome() : navigator.close(pageId)));
 }

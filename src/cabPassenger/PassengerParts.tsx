@@ -170,12 +170,12 @@ export function FareDetailsCard({ page, doorLabel }: { page: PassengerPage; door
       <FareLine label="Goods & Services Tax" paise={amounts.gstPaise} />
       {amounts.deficitPaise > 0 && <FareLine label="Fare Adjustment" paise={amounts.deficitPaise} />}
       <hr />
-      <FareLine label="Total Fare" paise={amounts.grandTotPaise} bold />
+      <FareLine label="Total Fare" paise={amounts.totalFarePaise} bold />
       {choice?.[0] === 'CASH' && (
         <>
           <FareLine label="Amount used from Cash Wallet" paise={amounts.cashUsedPaise} />
           <hr />
-          <FareLine label="Total Payable" paise={amounts.amountToPayPaise} bold />
+          <FareLine label="Total Payable" paise={amounts.chargedPaise} bold />
         </>
       )}
     </Card>

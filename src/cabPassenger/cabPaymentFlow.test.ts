@@ -16,6 +16,7 @@ function flowOf(options: Partial<CabPaymentFlowOptions<Ticket>> = {}) {
     proceedKeepsForm: false,
     goBack: () => undefined,
     showTicket: (ticket) => void shown.push(ticket),
+    readPointsAgain: async () => undefined,
     ...options,
   });
   return { ...made, shown };
@@ -82,5 +83,14 @@ describe('the payment of a cab passenger page', () => {
     const goBack = vi.fn();
     flowOf({ goBack }).flow.goBack();
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the referral points again once the order is booked', async () => {
+    const readPointsAgain = vi.fn(async () => undefined);
+    const { flow, setTicket } = flowOf({ readPointsAgain });
+    setTicket({ PNR: 'FAAAAAA', AMOUNT: 3150 });
+    expect(readPointsAgain).not.toHaveBeenCalled();
+    await flow.handOff('paid', 'FAAAAAA');
+    expect(readPointsAgain).toHaveBeenCalledTimes(1);
   });
 });

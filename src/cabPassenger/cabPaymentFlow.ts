@@ -3,6 +3,7 @@ import type { CabKind } from '#/cabBookings/cabKind';
 import { cabConfirmationFields, makeCabOrderId } from '#/payments/cabOrders';
 import type { PaymentFlow } from '#/payments/paymentFlow';
 import { TICKET_BOOKING_SUCCESSFUL } from '#/payments/paymentStatus';
+import { readReferralPointsAgain } from '#/wallets/balances';
 import { PASSENGER_KIND_RULES } from './passengerKinds';
 
 export interface CabPaymentFlowOptions<Ticket> {
@@ -15,6 +16,8 @@ export interface CabPaymentFlowOptions<Ticket> {
   goBack(): void;
   /** Opens the e-ticket of the booking made. */
   showTicket(ticket: Ticket): void;
+  /** Reads the referral points again after a booking; the wallets' read unless a test gives one. */
+  readPointsAgain?: (phone: string | null) => Promise<void>;
 }
 
 /**
@@ -48,6 +51,8 @@ export function cabPaymentFlow<Ticket extends { PNR: string }>(
     goBack: () => options.goBack(),
     handOff(_way, orderId) {
       const ticket = tickets.get(orderId);
+      // The points the booking spent are read again once it is made.
+      void (options.readPointsAgain ?? readReferralPointsAgain)(globals.userProfile?.phone ?? null);
       if (ticket) options.showTicket(ticket);
       else console.warn(`[payment] ${name}: order ${orderId} was booked without a ticket to show`);
     },

@@ -63,7 +63,7 @@ export interface PassengerPage {
   payment: PaymentState;
   snapshot: BalancesSnapshot;
   amounts: PassengerAmounts;
-  /** The amount to pay as "Proceed" shows it now, rolling towards `amounts.amountToPayPaise`. */
+  /** The amount to pay as "Proceed" shows it now, rolling towards `amounts.chargedPaise`. */
   shownAmountPaise: number;
   choice: DiscountChoice | null;
   traveller: TravellerFields;
@@ -130,7 +130,7 @@ export function usePassengerPage({
     deficitPaise: unpaidTotalPaise(snapshot.unpaid),
     choice,
   });
-  const shownAmountPaise = useRollingAmount(amounts.amountToPayPaise);
+  const shownAmountPaise = useRollingAmount(amounts.chargedPaise);
 
   // What "Proceed" builds its order from once the account check has passed: the latest drawing's.
   const latest = useRef<((orderId: string, traveller: TravellerFields) => PaymentAttempt) | null>(null);

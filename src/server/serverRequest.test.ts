@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getSettings } from '#/app/settings';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
 import { MAIN_ENDPOINT_PATH, RELAY_ENDPOINT_PATH } from './endpoints';
 import { decimal } from './json';
-import { sendAction } from './serverRequest';
+import { platform } from '#/platform';
+import { DEFAULT_TIME_LIMIT_MS, sendAction } from './serverRequest';
 
 const mainUrl = () => getSettings().serverHost + MAIN_ENDPOINT_PATH;
 
@@ -126,5 +127,16 @@ describe('requests that get no usable reply', () => {
     sandboxControls.slowActionDelayMs = 500;
     const result = await sendAction({ fields: { page: 'mybookings' }, timeoutMs: 50 });
     expect(result).toEqual({ ok: false, failure: { kind: 'timeout' } });
+  });
+
+  it.each([
+    ['a request that names no limit waits the default', {}, DEFAULT_TIME_LIMIT_MS],
+    ['a request that names its limit waits that long', { timeoutMs: 10_000 }, 10_000],
+  ])('%s', async (_name, limit, expected) => {
+    answerWith(() => HttpResponse.json('OK'));
+    const post = vi.spyOn(platform().http, 'post');
+    await sendAction({ fields: { page: 'x' }, ...limit });
+    expect(post).toHaveBeenCalledWith(expect.any(String), '{"page":"x"}', { timeoutMs: expected });
+    post.mockRestore();
   });
 });

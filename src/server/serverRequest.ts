@@ -5,6 +5,12 @@ import { type Endpoint, endpointUrl, type ServerHost } from './endpoints';
 import type { RequestFailure } from './failure';
 import { type Fields, type JsonValue, toRequestJson } from './json';
 
+/**
+ * How long a request waits for its reply when its action names no limit of its own: as long as
+ * the reads of the flight relay, so no page is left on its waiting view for good.
+ */
+export const DEFAULT_TIME_LIMIT_MS = 60_000;
+
 export interface ActionRequest {
   /** The action's fields in the order the server expects, `page` first on the main endpoint. */
   fields: Fields;
@@ -17,7 +23,7 @@ export interface ActionRequest {
   host?: ServerHost;
   /** Default "main". */
   endpoint?: Endpoint;
-  /** Give up after this long; most actions wait as long as it takes. */
+  /** Give up after this long; `DEFAULT_TIME_LIMIT_MS` when absent. */
   timeoutMs?: number;
   /** Treat a reply whose status is not 200 as a failure even when its body is JSON. */
   requireStatus200?: boolean;
@@ -40,7 +46,7 @@ export async function sendAction(request: ActionRequest): Promise<ActionResult> 
   try {
     response = await platform().http.post(url, body, {
       ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
-      ...(request.timeoutMs !== undefined ? { timeoutMs: request.timeoutMs } : {}),
+      timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
     });
   } catch (error) {
     const kind = error instanceof HttpError ? error.kind : 'noConnection';

@@ -137,7 +137,7 @@ export function CarListViewPage1({ search: given }: { search: DepartureSearch })
   const open = async (departure: Departure) => {
     if (opening.current) return;
     if (departure.seatsLeft === 0) {
-      await openDialog((close) => <SoldOutDialog onClose={() => close()} />);
+      await openDialog((close) => <SoldOutDialog onClose={() => close()} />, { key: 'soldOut' });
       return;
     }
     const card = departureCard(departure, duration);

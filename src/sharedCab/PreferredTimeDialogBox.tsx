@@ -81,5 +81,7 @@ export function PreferredTimeDialogBox({ search, onClose }: PreferredTimeDialogB
 
 /** Opens "Tell Us" over the departures; a tap outside closes it without sending anything. */
 export function openPreferredTimeDialog(search: SharedCabSearch): Promise<undefined> {
-  return openDialog((close) => <PreferredTimeDialogBox search={search} onClose={() => close()} />);
+  return openDialog((close) => <PreferredTimeDialogBox search={search} onClose={() => close()} />, {
+    key: 'preferredTime',
+  });
 }

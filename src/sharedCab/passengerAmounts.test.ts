@@ -138,3 +138,19 @@ describe('whether "Proceed" shows', () => {
     expect(showsProceed(passengerAmounts({ ...SEAT_900, ...more }), discountApplied)).toBe(shown);
   });
 });
+
+describe('the amount the order charges', () => {
+  it.each<[string, Partial<AmountInputs>, string, string]>([
+    ['a whole total', {}, '945.00', '945.00'],
+    ['a total with paise rounded up', { givenFarePaise: 94_550 }, '946.00', '946.00'],
+    ['a coupon leaving paise', { choice: coupon('0.50') }, '945.00', '945.00'],
+    ['the rest after the cash wallet', { choice: cash('500.25') }, '445.00', '945.00'],
+    ['nothing when the cash wallet pays it all', { choice: cash('2000.00') }, '0.00', '945.00'],
+  ])('%s: charged %s, "Total Fare" %s', (_case, more, charged, totalFare) => {
+    const a = passengerAmounts({ ...SEAT_900, ...more });
+    expect(moneyText(a.chargedPaise)).toBe(charged);
+    expect(moneyText(a.totalFarePaise)).toBe(totalFare);
+    expect(a.chargedPaise).toBeGreaterThanOrEqual(a.amountToPayPaise);
+    expect(a.chargedPaise - a.amountToPayPaise).toBeLessThan(100);
+  });
+});

@@ -8,7 +8,7 @@
  * coupon covers. Likewise the cash wallet pays at most the current total.
  */
 import type { CabKind } from '#/cabBookings/cabKind';
-import { gstOn, splitIncludedGst, toPaise } from '#/payments/money';
+import { gstOn, roundUpToRupee, splitIncludedGst, toPaise } from '#/payments/money';
 import type { DiscountChoice } from '#/wallets/discountChoice';
 
 export interface CabKindFares {
@@ -54,6 +54,13 @@ export interface PassengerAmounts {
   cashUsedPaise: number;
   /** What is left to pay (`finalAmountSentToCashfree`). */
   amountToPayPaise: number;
+  /**
+   * What the order charges for it: the order rounds what is left to pay up to the rupee, so
+   * "Proceed" and "Total Payable" show this, never the paise the checkout will not take.
+   */
+  chargedPaise: number;
+  /** The "Total Fare" line: the amount charged, unless the cash wallet pays part of the total. */
+  totalFarePaise: number;
   /** The coupon's own amount, as the order reports it (even where the fare caps what it takes off). */
   couponDiscountPaise: number;
   /** The referral discount the order reports; 0 when the points would cover the whole fare. */
@@ -93,6 +100,8 @@ export function passengerAmounts({
   const gstPaise = discountPaise === 0 ? fareGst + gstOn(door) : gstOn(taxable - discountPaise);
   const grandTotPaise = taxable - discountPaise + gstPaise + deficitPaise;
   const cashUsedPaise = choice?.[0] === 'CASH' ? Math.min(chosen, grandTotPaise) : 0;
+  const amountToPayPaise = grandTotPaise - cashUsedPaise;
+  const chargedPaise = roundUpToRupee(amountToPayPaise);
 
   return {
     rideFarePaise: fare,
@@ -102,7 +111,9 @@ export function passengerAmounts({
     deficitPaise,
     grandTotPaise,
     cashUsedPaise,
-    amountToPayPaise: grandTotPaise - cashUsedPaise,
+    amountToPayPaise,
+    chargedPaise,
+    totalFarePaise: choice?.[0] === 'CASH' ? grandTotPaise : chargedPaise,
     couponDiscountPaise: choice?.[0] === 'COUPON' ? chosen : 0,
     referralDiscountPaise: choice?.[0] === 'REFERRAL' && choice[1] === true && chosen < taxable ? chosen : 0,
     discountLabel: choice !== null && choice[0] !== 'CASH' ? `${kindWord(choice)} Discount Applied` : null,

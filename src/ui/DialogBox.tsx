@@ -14,7 +14,12 @@ export function DialogBox({ errorMessage, onClose }: { errorMessage: string; onC
   );
 }
 
-/** Shows `DialogBox`; resolves when it is gone ("OK", a tap outside or Back). */
+/**
+ * Shows `DialogBox`; resolves when it is gone ("OK", a tap outside or Back). The same text already
+ * shown is not shown a second time over it.
+ */
 export async function showDialogBox(errorMessage: string): Promise<void> {
-  await openDialog((close) => <DialogBox errorMessage={errorMessage} onClose={() => close()} />);
+  await openDialog((close) => <DialogBox errorMessage={errorMessage} onClose={() => close()} />, {
+    key: `message:${errorMessage}`,
+  });
 }

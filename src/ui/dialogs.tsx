@@ -3,6 +3,12 @@
  * dialog's result when it closes (undefined when it was dismissed). A tap on the barrier or Back
  * closes a dialog like its own button, unless it is opened with `dismissible: false`.
  *
+ * A dialog is opened once at a time: while a copy of it is opening or open, `openDialog` refuses
+ * another and resolves the refused call at once with undefined (as a dismissed dialog), so a
+ * double tap shows one sheet. A copy is a dialog of the same `key`; without one, of the same
+ * render function, which catches a render function kept outside the caller but not an arrow
+ * function written in the call, so the openers of such dialogs pass a key.
+ *
  * Ionic's modal controller owns the `ion-modal` element (it moves and removes it as it likes);
  * React only renders the dialog's content, through a portal into a container the modal shows.
  * `DialogHost`, mounted once by the root app, renders those portals.
@@ -24,6 +30,11 @@ export interface DialogOptions {
    * take the whole height), or at 80 % and as high as its content ("compact").
    */
   flightSheet?: 'tall' | 'compact';
+  /**
+   * Names the dialog for the once-at-a-time rule: a second dialog of the same key is refused
+   * while the first is opening or open. Defaults to the render function.
+   */
+  key?: string;
 }
 
 function modalLook(options: DialogOptions): { cssClass: string; sheet: boolean } {
@@ -35,6 +46,7 @@ function modalLook(options: DialogOptions): { cssClass: string; sheet: boolean }
 
 interface DialogEntry {
   id: number;
+  key: unknown;
   container: HTMLDivElement;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
@@ -54,6 +66,8 @@ export function openDialog<T = undefined>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  const key: unknown = options.key ?? render;
+  if (entries.some((e) => e.key === key)) return Promise.resolve(undefined);
   defineModal();
   const id = nextId++;
   const container = document.createElement('div');
@@ -67,7 +81,7 @@ export function openDialog<T = undefined>(
     result = value as T | undefined;
     void modal?.dismiss();
   };
-  changed([...entries, { id, container, render: (c) => render(c as (result?: T) => void), close }]);
+  changed([...entries, { id, key, container, render: (c) => render(c as (result?: T) => void), close }]);
   openCount++;
   return (async () => {
     try {

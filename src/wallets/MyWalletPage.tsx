@@ -1,10 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import { failureText } from '#/server/failureText';
-import { showDialogBox } from '#/ui/DialogBox';
+import { FailureView } from '#/ui/FailureView';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -13,7 +13,7 @@ import { afterCashWallet } from './hubReturn';
 import { MyWalletCoupons } from './MyWalletCoupons';
 import { MyWalletReferral } from './MyWalletReferral';
 import { useBalances } from './useBalances';
-import { cashFigureText, referralFigureText } from './walletFigures';
+import { cashFigureText, FIGURE_LOADING, referralFigureText } from './walletFigures';
 import './walletPages.css';
 
 function WalletCard({
@@ -44,22 +44,31 @@ function WalletCard({
 /**
  * The passenger's three wallets at a glance. The figures are read once, when the hub opens
  * (coming back from a detail page reads nothing); after a recharge or a withdrawal a new hub takes
- * this one's place and reads them again.
+ * this one's place and reads them again. When a read gets no usable reply the hub says why in
+ * place of the cards, with "Try Again", rather than showing figures it does not have.
  */
 export function MyWalletPage() {
   const pageId = usePageId();
   const { balances, snapshot } = useBalances();
   const started = useRef(false);
+  const [reading, setReading] = useState<{ kind: 'reading' | 'read' } | { kind: 'failed'; text: string }>({
+    kind: 'reading',
+  });
+
+  const read = useCallback(() => {
+    setReading({ kind: 'reading' });
+    void balances
+      .fetchallbalances(globals.userProfile?.phone ?? null, COUPONS_FIRST_READ_ORDER)
+      .then((failure) =>
+        setReading(failure ? { kind: 'failed', text: failureText(failure) } : { kind: 'read' }),
+      );
+  }, [balances]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void balances
-      .fetchallbalances(globals.userProfile?.phone ?? null, COUPONS_FIRST_READ_ORDER)
-      .then((failure) => {
-        if (failure) void showDialogBox(failureText(failure));
-      });
-  }, [balances]);
+    read();
+  }, [read]);
 
   // One detail page at a time: a double tap on "View Details" would open a second copy.
   const { run: openOne } = useOneAtATime();
@@ -86,33 +95,41 @@ export function MyWalletPage() {
       <IonContent className="wallet-hub">
         <div className="wallet-hub-column">
           <LottieAsset path="images/wallet.json" className="wallet-hub-animation" />
-          <div className="wallet-hub-row">
-            <WalletCard
-              heading="Referral Wallet"
-              label="Points Balance"
-              figure={referralFigureText(referral?.refBalance)}
-              testId="referral-card"
-              onDetails={openReferral}
-            />
-            <WalletCard
-              heading="Cash Wallet"
-              label="Cash Balance"
-              figure={cashFigureText(snapshot.walletDetails)}
-              testId="cash-card"
-              onDetails={() => void openOne(openCash)}
-            />
-          </div>
-          <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">
-            <h2 className="wallet-card-heading">My Coupons Wallet</h2>
-            <div className="wallet-coupons-count">
-              <span>No. of Coupons available</span>
-              <span>:</span>
-              <span data-testid="coupon-count">{snapshot.coupons.length}</span>
-            </div>
-            <IonButton expand="block" size="small" onClick={openCoupons}>
-              View Details
-            </IonButton>
-          </section>
+          {reading.kind === 'failed' ? (
+            <FailureView text={reading.text} onRetry={read} />
+          ) : (
+            <>
+              <div className="wallet-hub-row">
+                <WalletCard
+                  heading="Referral Wallet"
+                  label="Points Balance"
+                  figure={referralFigureText(referral?.refBalance)}
+                  testId="referral-card"
+                  onDetails={openReferral}
+                />
+                <WalletCard
+                  heading="Cash Wallet"
+                  label="Cash Balance"
+                  figure={cashFigureText(snapshot.walletDetails)}
+                  testId="cash-card"
+                  onDetails={() => void openOne(openCash)}
+                />
+              </div>
+              <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">
+                <h2 className="wallet-card-heading">My Coupons Wallet</h2>
+                <div className="wallet-coupons-count">
+                  <span>No. of Coupons available</span>
+                  <span>:</span>
+                  <span data-testid="coupon-count">
+                    {reading.kind === 'read' ? snapshot.coupons.length : FIGURE_LOADING}
+                  </span>
+                </div>
+                <IonButton expand="block" size="small" onClick={openCoupons}>
+                  View Details
+                </IonButton>
+              </section>
+            </>
+          )}
         </div>
       </IonContent>
     </>

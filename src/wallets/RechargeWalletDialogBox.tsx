@@ -12,6 +12,7 @@ import { PaidOrderLines } from '#/payments/PaidOrderNotice';
 import { rechargeAttempt, rechargeFlow } from './rechargeFlow';
 import { AMOUNT_NOT_CORRECT, wholeRupeesPaise } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
+import { useHeldOpen } from './useHeldOpen';
 import './cashWallet.css';
 
 /**
@@ -21,15 +22,7 @@ import './cashWallet.css';
  */
 function RechargeVerifying() {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const modal = box.current?.closest('ion-modal');
-    if (!modal) return;
-    const dismissible = modal.backdropDismiss;
-    modal.backdropDismiss = false;
-    return () => {
-      modal.backdropDismiss = dismissible;
-    };
-  }, []);
+  useHeldOpen(box, true);
   return (
     <div ref={box} className="recharge-verifying" role="progressbar" aria-label="Please wait">
       <LottieAsset path="images/loading1.json" className="recharge-verifying-animation" />

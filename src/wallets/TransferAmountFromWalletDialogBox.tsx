@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import type { JsonValue } from '#/server/json';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
@@ -14,6 +14,7 @@ import { figureText } from './cashWalletFigures';
 import { checkWithdrawal } from './walletAmounts';
 import { type WalletChanged, walletChanged } from './walletChange';
 import { withdrawAmountRequest } from './walletRequests';
+import { useHeldOpen } from './useHeldOpen';
 import './cashWallet.css';
 
 export const TRANSACTION_SUCCESSFUL = 'Transaction Successful';
@@ -34,6 +35,9 @@ export function TransferAmountFromWalletDialogBox({
   const [errorText, setErrorText] = useState('');
   const { busy, run } = useOneAtATime();
   const isMounted = useIsMounted();
+  // The payout's reply decides what the passenger is told and whether the balance changed.
+  const frame = useRef<HTMLDivElement>(null);
+  useHeldOpen(frame, busy);
 
   const onProceed = () => {
     setErrorText('');
@@ -57,18 +61,21 @@ export function TransferAmountFromWalletDialogBox({
         onDone(walletChanged(TRANSACTION_SUCCESSFUL));
         return;
       }
-      const told = result.ok
-        ? typeof result.reply === 'string'
-          ? result.reply
-          : REQUEST_FAILED_TEXT
-        : failureText(result.failure);
-      void showDialogBox(told);
+      if (result.ok) {
+        // Refused by the server: nothing was paid out, the form stays for another try.
+        void showDialogBox(typeof result.reply === 'string' ? result.reply : REQUEST_FAILED_TEXT);
+        return;
+      }
+      // No reply: the payout may have been made. The balances are read again rather than offering
+      // the same payout a second time.
+      await showDialogBox(failureText(result.failure));
+      if (isMounted()) onDone(walletChanged(null));
     });
   };
 
   return (
     <MessageDialogFrame>
-      <div className="message-dialog-gap" />
+      <div ref={frame} className="message-dialog-gap" />
       <div className="wallet-dialog-title">Withdraw from Wallet</div>
       <p className="wallet-dialog-text">Enter the Amount you want to withdraw : </p>
       <p className="wallet-dialog-balance">Available Balance : {figureText(walletBalance)}</p>

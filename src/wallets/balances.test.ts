@@ -12,6 +12,7 @@ import {
   type BalanceServices,
   COUPONS_FIRST_READ_ORDER,
   createBalances,
+  readReferralPointsAgain,
   SHARED_CAB_READ_ORDER,
 } from './balances';
 import { deficitIDList, unpaidTotalPaise } from './unpaidBalance';
@@ -262,6 +263,34 @@ describe("the profile's referral points", () => {
     expect(test.storedPreferences()).toEqual(stored);
     // Offered either way.
     expect(balances.current().referral).toMatchObject({ refBalance: 150, referrerID: 'NULL' });
+  });
+});
+
+describe('the referral points read again after a booking', () => {
+  it.each<[string, ActionResult, string]>([
+    [
+      'the server’s figure replaces the one read before',
+      {
+        ok: true,
+        status: 200,
+        reply: [{ REFCODE: 'ASHA42', REFERRERID: 'NULL', REFFBAL: '40.0', REFTOTALCREDIT: '200.0' }],
+      },
+      '40',
+    ],
+    ['a read without a reply leaves the points', { ok: false, failure: { kind: 'noConnection' } }, '90'],
+    ['a reply without a row leaves them, telling nothing', { ok: true, status: 200, reply: null }, '90'],
+  ])('%s', async (_case, reply, points) => {
+    installTestPlatform();
+    const alert = vi.fn(async () => undefined);
+    const send = vi.fn(async () => reply);
+    await readReferralPointsAgain(DEMO_PASSENGER.phone, {
+      send,
+      realtimeDb: () => createMemoryRealtimeDb(),
+      alert,
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(String(globals.userProfile?.refBalance)).toBe(points);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

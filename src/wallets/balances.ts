@@ -233,3 +233,20 @@ export function createBalances(services: BalanceServices = appServices): Balance
     },
   };
 }
+
+/**
+ * Reads the passenger's referral points again once a booking that spent some is made, so the
+ * profile and the preferences hold the server's figure rather than the one the booking page read
+ * when it opened. It tells nothing: a read that fails leaves the points as they were.
+ */
+export async function readReferralPointsAgain(
+  phone: string | null,
+  services: BalanceServices = appServices,
+): Promise<void> {
+  const balances = createBalances({ ...services, alert: async () => undefined });
+  try {
+    await balances.fetchallbalances(phone, ['referral']);
+  } finally {
+    balances.close();
+  }
+}

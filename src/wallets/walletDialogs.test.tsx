@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 const wallet = () => sandboxDb().wallets.get(DEMO_PASSENGER.phone);
+/** The server refuses the payout for want of balance. */
+const mainActionsRefusal = () => void (wallet()!.balancePaise = 10_000);
 const type = (label: string, text: string) =>
   act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 const doubleTap = async (name: string) => {
@@ -87,6 +89,33 @@ describe('the withdrawal', () => {
     } finally {
       if (original) mainActions.withdrawamount = original;
     }
+  });
+
+  it('cannot be dismissed while the payout is sent, and can again once its reply is in', async () => {
+    sandboxControls.replyDelayMs = 200;
+    void openTransferAmount('2000.00');
+    await screen.findByText('Withdraw from Wallet');
+    await type('Amount', '500');
+    await type('UPI ID', 'asha@upi');
+    const modal = screen.getByText('Withdraw from Wallet').closest('ion-modal');
+    expect(modal?.backdropDismiss).toBe(true);
+    await type('UPI ID', 'asha@upi');
+    mainActionsRefusal();
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(modal?.backdropDismiss).toBe(false));
+    expect(await screen.findByText('Insufficient Wallet Balance')).toBeInTheDocument();
+    await waitFor(() => expect(modal?.backdropDismiss).toBe(true));
+  });
+
+  it('without a reply says so, then closes so that the balances are read again', async () => {
+    Object.assign(sandboxControls, { failure: 'noConnection', failActions: ['withdrawamount'] });
+    const closed = openTransferAmount('2000.00');
+    await screen.findByText('Withdraw from Wallet');
+    await type('Amount', '500');
+    await type('UPI ID', 'asha@upi');
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await closed).toEqual(walletChanged(null));
   });
 
   it('a balance the page did not have fails the check on the red line and sends nothing', async () => {
