@@ -41,6 +41,13 @@ interface AxeApi {
 export async function a11yFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const raw = await page.evaluate(async (attribute) => {
+    // A contrast read halfway through a fade is not what the passenger ends up seeing.
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    );
     for (const marked of document.querySelectorAll(`[${attribute}]`)) marked.removeAttribute(attribute);
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
     const scope: Element[] = [];

@@ -384,7 +384,7 @@ export async function showLeg(app: AppDriver, tab: 'Seats' | 'Meals' | 'Others',
 
 /** Taps seat `code` ("2A") of a leg's seat map and waits until it shows as chosen; its tile. */
 export async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', code: string) {
-  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name: `Seat ${code}`, exact: true });
+  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name: new RegExp(`Seat ${code}$`) });
   await seat.click();
   await expect(seat).toHaveAttribute('aria-pressed', 'true');
   return seat;
