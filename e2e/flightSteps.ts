@@ -73,7 +73,7 @@ export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
       .click();
     await home.getByRole('button', { name: `Leg ${leg} date` }).click();
     const target = await app.calendarDay(2 * leg);
-    const days = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+    const days = app.dialog().getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
     await (target.laterMonth ? days.nth(1) : days.first()).click();
     await expect(home.getByRole('button', { name: `Leg ${leg} date` })).not.toHaveText('DATE');
   }

@@ -47,7 +47,9 @@ export async function layoutFaults(box: Locator, options: LayoutOptions = {}): P
             const style = getComputedStyle(at);
             const clip = at.getBoundingClientRect();
             if (style.overflowX !== 'visible') {
-              if (left < clip.left - slack || right > clip.right + slack) {
+              // A scroller shows the rest on a swipe; only a box that hides its overflow cuts text.
+              const hides = style.overflowX === 'hidden' || style.overflowX === 'clip';
+              if (hides && (left < clip.left - slack || right > clip.right + slack)) {
                 if (style.textOverflow !== 'ellipsis')
                   faults.push(
                     `"${content.trim().slice(0, 40)}" is cut without an ellipsis in ${at.className}`,
