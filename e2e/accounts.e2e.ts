@@ -133,10 +133,10 @@ test('a new passenger signs up with a referrer code and the SMS code', async ({ 
 
   await form.getByRole('button', { name: 'Click Here' }).click();
   const referrer = app.dialog();
-  await referrer.getByLabel('Referrer Code').fill('nobody');
+  await referrer.getByLabel('Referrer Code', { exact: true }).fill('nobody');
   await referrer.getByRole('button', { name: 'Proceed' }).click();
   await expect(referrer.getByText('Referrer Code Entered is Incorrect')).toBeVisible();
-  await referrer.getByLabel('Referrer Code').fill('asha42');
+  await referrer.getByLabel('Referrer Code', { exact: true }).fill('asha42');
   await referrer.getByRole('button', { name: 'Proceed' }).click();
   await expect(form.getByText('* Referrer Code Applied')).toBeVisible();
   await expect(form.getByRole('button', { name: 'ASHA42' })).toBeVisible();

@@ -47,7 +47,7 @@ test('a double tap on the deletion’s Confirm deletes once and signs out', asyn
   await openMenuEntry(app, 'Delete Account');
   await app.topPage().getByRole('button', { name: 'Yes, Delete my Account.' }).click();
   const dialog = app.dialog();
-  await dialog.getByLabel('Password').fill('velotra123');
+  await dialog.getByLabel('Password', { exact: true }).fill('velotra123');
   const sent = countRequests(app, 'deleteappuser');
   await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(page.getByText('Your Account has been permanently deleted.')).toBeVisible();

@@ -38,7 +38,7 @@ test('a seat, a meal and a service in the total', async ({ app }) => {
   await expect(others.getByRole('button', { name: 'REMOVE Priority Pass' })).toBeVisible();
   await expect.poll(rupees).toBeCloseTo(fare + 450 + 350 + 400, 2);
 
-  await addOns.getByRole('button', { name: 'Fare details' }).click();
+  await addOns.getByRole('button', { name: /Fare details$/ }).click();
   for (const line of ['Seat Charges', 'Meal Charges', 'Special Services Charges']) {
     await expect(app.dialog().getByText(line)).toBeVisible();
   }

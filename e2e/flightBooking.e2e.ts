@@ -39,7 +39,7 @@ test('the booking summary: the flight, the quote, a passenger and Proceed', asyn
   await expect(summary.getByRole('button', { name: /Excess Baggage Added/ })).toBeVisible();
   await expect.poll(rupees).toBeCloseTo(fare + 1500, 2);
 
-  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await summary.getByRole('button', { name: /Fare details$/ }).click();
   await expect(app.dialog().getByText('Extra Baggage Charges')).toBeVisible();
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);

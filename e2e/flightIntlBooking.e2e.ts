@@ -136,7 +136,7 @@ test('international round trip: the fare details from the summary, the trip summ
     return sheet;
   };
 
-  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await summary.getByRole('button', { name: /Fare details$/ }).click();
   await expect((await fareDetails()).getByText(`₹ ${total}`)).toBeVisible();
   await app.dialog().getByRole('button', { name: 'DONE' }).click();
   await expect(app.dialog()).toHaveCount(0);
@@ -156,7 +156,7 @@ test('international round trip: the fare details from the summary, the trip summ
   const addOns = await proceedToAddOns(app);
   await showLeg(app, 'Seats', 'Return');
   await pickSeat(app, 'Return', '3A');
-  await addOns.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await addOns.getByRole('button', { name: /Fare details$/ }).click();
   const sheet = await fareDetails();
   await expect(sheet.getByText('Seat Charges')).toBeVisible();
   const withSeat = await addOns.locator('.addons-total-amount').innerText();

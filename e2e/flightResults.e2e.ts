@@ -86,7 +86,9 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
   // The "Date" button picks a day in the calendar and searches it, the chips still on.
   await results.getByRole('button', { name: 'Date', exact: true }).click();
   const target = await app.calendarDay(9);
-  const dayButtons = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+  const dayButtons = app
+    .dialog()
+    .getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
   await (target.laterMonth ? dayButtons.nth(1) : dayButtons.first()).click();
   await expect(results.locator('.results-line')).toContainText(`, ${target.day} `);
   await expect(results.getByRole('button', { name: 'Non Stop', exact: true })).toHaveAttribute(

@@ -86,7 +86,7 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(summary.locator('.summary-total-amount')).toHaveText(total);
 
   // The fare details and the trip summary show the same total, and the policy dialog opens.
-  await summary.getByRole('button', { name: 'Fare details', exact: true }).click();
+  await summary.getByRole('button', { name: /Fare details$/ }).click();
   await expect(app.dialog().getByText('Fare Details')).toBeVisible();
   await expect(app.dialog().getByRole('region', { name: 'Onward' })).toBeVisible();
   await expect(app.dialog().getByRole('region', { name: 'Return' })).toBeVisible();

@@ -75,7 +75,7 @@ test('domestic round trip: one seat per adult on a leg, the trip fare details, a
   await expect(unchosen).toHaveAttribute('aria-pressed', 'false');
   await expect(seats.locator('button.seat-tile[aria-pressed="true"]')).toHaveCount(1);
 
-  await addOns.getByRole('button', { name: 'Fare details' }).click();
+  await addOns.getByRole('button', { name: /Fare details$/ }).click();
   await expect(app.dialog().getByText('Fare Details')).toBeVisible();
   for (const leg of ['Onward', 'Return']) {
     await expect(app.dialog().getByRole('region', { name: leg })).toBeVisible();

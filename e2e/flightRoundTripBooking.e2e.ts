@@ -157,19 +157,16 @@ test('round trip: a booked seat cannot be taken, and one seat and one meal per a
   const addOns = await openRoundTripAddOns(app);
   const fares = await addOnsTotal(app);
   const seats = addOnsLeg(app, 'Seats', 'Onward');
-  const booked = seats.getByRole('button', { name: 'Seat 1A', exact: true });
+  const booked = seats.getByRole('button', { name: 'Seat 1A, booked', exact: true });
   await expect(booked).toBeDisabled();
   await booked.click({ force: true });
   await expect(seats.locator('button.seat-tile[aria-pressed="true"]')).toHaveCount(0);
   expect(await addOnsTotal(app)).toBeCloseTo(fares, 2);
 
   await pickSeat(app, 'Onward', '3C');
-  await seats.getByRole('button', { name: 'Seat 5D', exact: true }).click();
+  await seats.getByRole('button', { name: /Seat 5D$/ }).click();
   await closeMessage(app, 'Max. no. of Seats reached : 1');
-  await expect(seats.getByRole('button', { name: 'Seat 5D', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(seats.getByRole('button', { name: /Seat 5D$/ })).toHaveAttribute('aria-pressed', 'false');
 
   await addOns.getByRole('tab', { name: 'Meals' }).click();
   const meals = addOnsLeg(app, 'Meals', 'Onward');

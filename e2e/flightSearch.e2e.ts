@@ -52,7 +52,7 @@ test('the search form: gate, airports, a day with its fare, counts, class and sp
   await expect(fareDays(app).first()).toBeVisible();
   const target = await app.calendarDay(5);
   const dayButton = app.dialog().getByRole('button', {
-    name: new RegExp(`^${target.day} \\w+ \\d{4}$`),
+    name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`),
   });
   const cell = target.laterMonth ? dayButton.nth(1) : dayButton.first();
   await expect(cell.locator('.flight-day-fare')).toHaveText(/^₹ \d+$/);
@@ -124,7 +124,7 @@ test('multi-city legs are added and removed, and a search needs two complete leg
   await app.topPage().getByRole('button', { name: 'Mumbai BOM' }).click();
   await home.getByRole('button', { name: 'Leg 2 date' }).click();
   const target = await app.calendarDay(4);
-  const days = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+  const days = app.dialog().getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
   await (target.laterMonth ? days.nth(1) : days.first()).click();
   await expect(home.getByRole('button', { name: 'Leg 2 date' })).not.toHaveText('DATE');
 

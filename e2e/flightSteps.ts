@@ -73,7 +73,7 @@ export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
       .click();
     await home.getByRole('button', { name: `Leg ${leg} date` }).click();
     const target = await app.calendarDay(2 * leg);
-    const days = app.dialog().getByRole('button', { name: new RegExp(`^${target.day} \\w+ \\d{4}$`) });
+    const days = app.dialog().getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
     await (target.laterMonth ? days.nth(1) : days.first()).click();
     await expect(home.getByRole('button', { name: `Leg ${leg} date` })).not.toHaveText('DATE');
   }
@@ -384,7 +384,7 @@ export async function showLeg(app: AppDriver, tab: 'Seats' | 'Meals' | 'Others',
 
 /** Taps seat `code` ("2A") of a leg's seat map and waits until it shows as chosen; its tile. */
 export async function pickSeat(app: AppDriver, leg: 'Onward' | 'Return', code: string) {
-  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name: `Seat ${code}`, exact: true });
+  const seat = addOnsLeg(app, 'Seats', leg).getByRole('button', { name: new RegExp(`Seat ${code}$`) });
   await seat.click();
   await expect(seat).toHaveAttribute('aria-pressed', 'true');
   return seat;

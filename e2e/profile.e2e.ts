@@ -79,12 +79,12 @@ test('deleting the account signs out for good', async ({ app, page }) => {
   await info.getByRole('button', { name: 'Yes, Delete my Account.' }).click();
 
   const dialog = app.dialog();
-  await dialog.getByLabel('Password').fill('wrong');
+  await dialog.getByLabel('Password', { exact: true }).fill('wrong');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Incorrect password. Your account was not deleted.')).toBeVisible();
   await page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'OK' }).click();
 
-  await dialog.getByLabel('Password').fill('velotra123');
+  await dialog.getByLabel('Password', { exact: true }).fill('velotra123');
   await dialog.getByLabel('Reason').fill('Moving abroad');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Your Account has been permanently deleted.')).toBeVisible();

@@ -16,7 +16,7 @@ async function openDeletion(app: AppDriver) {
 
 async function confirmDeletion(app: AppDriver, password: string) {
   const dialog = app.dialog();
-  await dialog.getByLabel('Password').fill(password);
+  await dialog.getByLabel('Password', { exact: true }).fill(password);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
 }
 
@@ -43,7 +43,7 @@ test.describe('when the deletion answers slowly', () => {
     // A tap outside closes the password dialog while the server is still deleting.
     await page.mouse.click(10, 10);
     // (The deletion's message may already be up: look for the password dialog itself.)
-    await expect(page.locator('ion-modal.show-modal').getByLabel('Password')).toHaveCount(0);
+    await expect(page.locator('ion-modal.show-modal').getByLabel('Password', { exact: true })).toHaveCount(0);
     await expect(page.getByText(DELETED)).toBeVisible();
     await expect.poll(() => storedEmail(app)).toBeNull();
     // The app is killed before the passenger closes the message: it starts signed out.

@@ -50,7 +50,7 @@ export async function searchGuwahatiToShillong(app: AppDriver) {
 export const departureCards = (app: AppDriver) => app.topPage().getByTestId('departure-card');
 
 export const seatButton = (app: AppDriver, n: number) =>
-  app.topPage().getByRole('button', { name: `Seat ${n}`, exact: true });
+  app.topPage().getByRole('button', { name: new RegExp(`^Seat ${n}\\b`) });
 
 /** A seat (4 unless told) of tomorrow's 06:45 A.M. cab, up to the passenger details page. */
 export async function openPassengerPage(app: AppDriver, { fromHome = false, seat = 4 } = {}) {

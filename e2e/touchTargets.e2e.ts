@@ -231,7 +231,7 @@ test.describe('before a login', () => {
       await app.open();
       await app.topPage().getByRole('button', { name: 'LogIn' }).click();
       await expect(app.topPage().getByText('Already have an account? Log In')).toBeVisible();
-      await expectLargeTargets(app, ['Back', 'Country India', 'Show password', 'Reset', 'SignUp', 'LogIn']);
+      await expectLargeTargets(app, ['Back', /Country India/, 'Show password', 'Reset', 'SignUp', 'LogIn']);
 
       await app.topPage().getByRole('button', { name: 'Country India' }).click();
       await expect(app.dialog().getByText('Search country')).toBeVisible();
@@ -259,7 +259,7 @@ test.describe('before a login', () => {
       await expectLargeTargets(app, ['Back', 'Male', 'Female', 'Click Here', 'Privacy Policy', 'Send OTP']);
 
       await app.topPage().getByRole('button', { name: 'Click Here' }).click();
-      await expect(app.dialog().getByLabel('Referrer Code')).toBeVisible();
+      await expect(app.dialog().getByLabel('Referrer Code', { exact: true })).toBeVisible();
       await expectLargeTargets(app, ['Close', 'Proceed']);
     });
 
@@ -391,8 +391,8 @@ test.describe('signed in', () => {
       'Skip to Payment',
       'Seats',
       'Others',
-      'Seat 1A',
-      'Fare details',
+      /Seat 1A\b/,
+      /Fare details/,
       'Continue',
     ]);
     await addOns.getByRole('tab', { name: 'Meals' }).click();
@@ -619,7 +619,7 @@ test.describe('signed in', () => {
       'Seats',
       'Onward',
       'Return',
-      'Fare details',
+      /Fare details/,
       'Continue',
     ]);
   });
@@ -639,8 +639,8 @@ test.describe('signed in', () => {
       'Seats',
       'Onward',
       'Return',
-      'Seat 1A',
-      'Fare details',
+      /Seat 1A\b/,
+      /Fare details/,
       'Continue',
     ]);
     await addOns.getByRole('tab', { name: 'Others' }).click();
@@ -694,7 +694,7 @@ test.describe('signed in', () => {
     ).toBeVisible();
     await expectLargeTargets(app, ['Back', 'Yes, Delete my Account.']);
     await app.topPage().getByRole('button', { name: 'Yes, Delete my Account.' }).click();
-    await expect(app.dialog().getByLabel('Password')).toBeVisible();
+    await expect(app.dialog().getByLabel('Password', { exact: true })).toBeVisible();
     await expectLargeTargets(app, ['Confirm']);
   });
 
@@ -867,7 +867,7 @@ test.describe('a shared-cab booking', () => {
       'User Agreement',
       'Cancellation Policy.',
       /Coupons & Wallets/,
-      'Proceed',
+      /Proceed"/,
     ]);
     await app
       .topPage()
@@ -890,7 +890,7 @@ test.describe('a shared-cab booking', () => {
     await app.dialog().getByRole('button', { name: 'Confirm' }).click();
     const passenger = app.topPage().getByRole('region', { name: 'Primary Passenger' });
     await expect(passenger).toContainText('Bijoy Das');
-    await expectLargeTargets(app, ['Change', 'Details', 'Proceed']);
+    await expectLargeTargets(app, ['Change', 'Details', /Proceed"/]);
 
     const door = app.topPage().getByRole('region', { name: 'Door Service' });
     await door.getByRole('button', { name: 'Details' }).click();
@@ -1036,7 +1036,7 @@ test.describe('a reserved-cab booking', () => {
       'Terms & Conditions',
       'Cancellation Policy.',
       /Coupons & Wallets/,
-      'Proceed',
+      /Proceed"/,
     ]);
     await app
       .topPage()

@@ -32,7 +32,15 @@ export function OnBoardingPage1() {
     <IonContent className="onboarding" scrollY={false}>
       <div className="onboarding-layout">
         <img className="onboarding-logo" src="images/logo2.png" alt="Velotra" />
-        <div className="onboarding-slides" data-testid="onboarding-slides" onScroll={onScroll}>
+        {/* Focusable, so the arrow keys scroll from slide to slide. */}
+        <div
+          className="onboarding-slides"
+          data-testid="onboarding-slides"
+          role="region"
+          aria-label="Introduction"
+          tabIndex={0}
+          onScroll={onScroll}
+        >
           {SLIDES.map((s) => (
             <div key={s.title} className="onboarding-slide">
               <img src={s.image} alt="" />
@@ -42,7 +50,7 @@ export function OnBoardingPage1() {
           ))}
         </div>
         <div className="onboarding-footer">
-          <div className="onboarding-dots" aria-label={`Slide ${slide + 1} of ${SLIDES.length}`}>
+          <div className="onboarding-dots" role="img" aria-label={`Slide ${slide + 1} of ${SLIDES.length}`}>
             {SLIDES.map((s, i) => (
               <span key={s.title} className={i === slide ? 'onboarding-dot active' : 'onboarding-dot'} />
             ))}

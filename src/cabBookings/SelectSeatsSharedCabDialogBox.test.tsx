@@ -41,7 +41,7 @@ function open(tid: JsonValue, seats = 2, carType = 'INNOVA CRYSTA') {
   return onClose;
 }
 
-const seat = (n: number) => screen.getByRole('button', { name: `Seat ${n}` });
+const seat = (n: number) => screen.getByRole('button', { name: new RegExp(`^Seat ${n}\\b`) });
 const tap = (n: number) => fireEvent.click(seat(n));
 const proceed = () => fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
 const looks = (seats: number[]) => Object.fromEntries(seats.map((n) => [n, seat(n).dataset.look]));
@@ -124,7 +124,7 @@ describe('SelectSeatsSharedCabDialogBox', () => {
   ])('draws the back row for a %s: %s', async (carType, backRow) => {
     open(await tidAt('09:00:00'), 2, carType);
     await waitFor(() => expect(seat(1)).toBeInTheDocument());
-    expect(screen.queryByRole('button', { name: 'Seat 5' }) !== null).toBe(backRow);
+    expect(screen.queryByRole('button', { name: /^Seat 5\b/ }) !== null).toBe(backRow);
   });
 
   it('closes without seats by its back arrow, and tells of the driver’s seat', async () => {

@@ -223,7 +223,6 @@ function ProceedBar({ page }: { page: PassengerPage }) {
         <button
           type="button"
           className={`pd-proceed${page.travellerPicked ? ' ready' : ''}`}
-          aria-label="Proceed"
           onClick={page.onProceed}
         >
           {toPay && (

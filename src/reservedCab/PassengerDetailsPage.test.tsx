@@ -81,7 +81,7 @@ async function pickBijoy() {
   await waitFor(() => expect(fareLine('Fare Adjustment')).toBe('₹ 120.00'));
 }
 
-const tapProceed = () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+const tapProceed = () => fireEvent.click(screen.getByRole('button', { name: /Proceed$/ }));
 const gateway = () => platform().paymentGateway as ScriptedGateway;
 
 beforeEach(async () => {
@@ -146,7 +146,7 @@ describe('the reserved passenger details page', () => {
     fireEvent.click(within(row).getByRole('button', { name: 'APPLY' }));
     await waitFor(() => expect(fareLine('Coupon Discount Applied')).toBe('₹ 150.00'));
     expect(fareLine('Total Fare')).toBe('₹ 0.00');
-    expect(screen.getByRole('button', { name: 'Proceed' })).toHaveTextContent(/^Proceed$/);
+    expect(screen.getByRole('button', { name: /Proceed$/ })).toHaveTextContent(/^Proceed$/);
 
     const post = vi.spyOn(platform().http, 'post');
     tapProceed();
@@ -218,7 +218,7 @@ describe('the reserved passenger details page', () => {
     await pickBijoy();
     tapProceed();
     expect(await screen.findByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Proceed$/ })).toBeNull();
   });
 
   it.each<ServerFailure>(['jsonNull', 'noConnection'])(
@@ -231,7 +231,7 @@ describe('the reserved passenger details page', () => {
       const post = vi.spyOn(platform().http, 'post');
       tapProceed();
       await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('The Request has Failed.'));
-      expect(await screen.findByRole('button', { name: 'Proceed' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: /Proceed$/ })).toBeInTheDocument();
       expect(sentRequests(post).map((r) => r.page)).toEqual(['checkblockednumber']);
     },
   );

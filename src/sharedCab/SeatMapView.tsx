@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { type SeatFlags, seatRows } from './seatMap';
 import './SeatSelectionPage.css';
 
@@ -9,19 +8,28 @@ export interface SeatMapViewProps {
   onSeat(seat: number): void;
   onDriverSeat(): void;
   /** What a seat tile shows under its number (the booking's seat fare); nothing by default. */
-  seatExtra?: (seat: number) => ReactNode;
+  seatExtra?: (seat: number) => string;
+}
+
+/**
+ * A seat tile's name: its number and fare as drawn, then "booked" when sold (only its red shows
+ * that). The drawn texts stay together, so a voice command of what is shown finds the tile.
+ */
+function seatName(seat: number, sold: boolean, fare: string | undefined): string {
+  return [`Seat ${seat}`, fare ?? null, sold ? 'booked' : null].filter((part) => part !== null).join(', ');
 }
 
 /** The car seen from above with its seat tiles (taken red, chosen green) and the driver's seat. */
 export function SeatMapView({ carType, taken, selected, onSeat, onDriverSeat, seatExtra }: SeatMapViewProps) {
   const seatButton = (seat: number) => {
     const look = taken[seat] ? 'taken' : selected[seat] ? 'chosen' : 'free';
+    const extra = seatExtra?.(seat);
     return (
       <button
         key={seat}
         type="button"
         className={`seat seat-${look}`}
-        aria-label={`Seat ${seat}`}
+        aria-label={seatName(seat, taken[seat] === true, extra)}
         aria-pressed={selected[seat] === true}
         data-look={look}
         onClick={() => onSeat(seat)}
@@ -30,7 +38,11 @@ export function SeatMapView({ carType, taken, selected, onSeat, onDriverSeat, se
         <span className="seat-number" aria-hidden="true">
           {seat}
         </span>
-        {seatExtra?.(seat)}
+        {extra !== undefined && (
+          <span className="seat-fare" aria-hidden="true">
+            {extra}
+          </span>
+        )}
       </button>
     );
   };

@@ -26,7 +26,10 @@ const FARES = { frontSeatFare: 1200 / 1.05, middleSeatFare: 1150 / 1.05, backSea
 
 const looks = () =>
   Object.fromEntries(
-    [1, 3, 4, 5, 6].map((n) => [n, screen.getByRole('button', { name: `Seat ${n}` }).dataset.look]),
+    [1, 3, 4, 5, 6].map((n) => [
+      n,
+      screen.getByRole('button', { name: new RegExp(`^Seat ${n}\\b`) }).dataset.look,
+    ]),
   );
 
 describe('SeatSelectionPage', () => {
@@ -34,10 +37,13 @@ describe('SeatSelectionPage', () => {
 
   it('shows every seat taken when the server has no seat status for the departure', async () => {
     await openTestPage(<SeatSelectionPage fares={FARES} departure={DEPARTURE} />);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Seat 1' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Seat 1\b/ })).toBeInTheDocument());
     expect(looks()).toEqual({ 1: 'taken', 3: 'taken', 4: 'taken', 5: 'taken', 6: 'taken' });
+    expect(screen.getByRole('button', { name: /^Seat 4\b/ })).toHaveAccessibleName(
+      /^Seat 4, ₹ [\d.]+, booked$/,
+    );
     expect(showAlert).toHaveBeenCalledWith('The Request has Failed.');
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 4' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Seat 4\b/ }));
     expect(
       screen.getByText('This Seat has been booked by someone else. Please Select another Seat'),
     ).toBeInTheDocument();

@@ -114,11 +114,7 @@ export function SeatSelectionPage({ fares, departure }: SeatSelectionPageProps) 
         selected={selected}
         onSeat={tap}
         onDriverSeat={() => setMessage(DRIVER_SEAT_TEXT)}
-        seatExtra={(seat) => (
-          <span className="seat-fare" aria-hidden="true">
-            ₹ {seatFare(seat, fares).toFixed(2)}
-          </span>
-        )}
+        seatExtra={(seat) => `₹ ${seatFare(seat, fares).toFixed(2)}`}
       />
       <p className="seat-note">** All Seats are Front Facing.</p>
       <SeatLegend />

@@ -85,7 +85,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps) {
         <button
           type="button"
           className="phone-field-country"
-          aria-label={`Country ${country.name}`}
+          aria-label={`${country.dialCode}, Country ${country.name}`}
           onClick={() => void pickCountry()}
         >
           <span className="phone-field-flag" aria-hidden="true">

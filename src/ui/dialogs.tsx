@@ -35,6 +35,33 @@ export interface DialogOptions {
    * while the first is opening or open. Defaults to the render function.
    */
   key?: string;
+  /** The dialog's name for screen readers: its title, when the title is not drawn as a heading. */
+  ariaLabel?: string;
+  /**
+   * The id of the element in the dialog's content whose text names it (its drawn title). Without
+   * this or `ariaLabel`, the dialog is named by the first heading of its content.
+   */
+  labelledBy?: string;
+}
+
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * The name the dialog's title gives it. The modal's dialog element lives in its shadow root, which
+ * an `aria-labelledby` cannot reach into the content from, so the title's text is copied instead.
+ */
+function titleText(container: HTMLElement, options: DialogOptions): string {
+  const title = options.labelledBy
+    ? container.querySelector(`[id="${options.labelledBy}"]`)
+    : container.querySelector(TITLE_SELECTOR);
+  return title?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+function nameDialog(modal: HTMLIonModalElement, container: HTMLElement, options: DialogOptions): void {
+  if (options.ariaLabel !== undefined) return;
+  const name = titleText(container, options);
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (name !== '' && dialog && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
 }
 
 function modalLook(options: DialogOptions): { cssClass: string; sheet: boolean } {
@@ -90,11 +117,13 @@ export function openDialog<T = undefined>(
         component: container,
         cssClass: look.cssClass,
         backdropDismiss: options.dismissible ?? true,
+        ...(options.ariaLabel !== undefined ? { htmlAttributes: { 'aria-label': options.ariaLabel } } : {}),
         ...(look.sheet
           ? { breakpoints: options.dismissible === false ? [1] : [0, 1], initialBreakpoint: 1, handle: false }
           : {}),
       });
       await modal.present();
+      nameDialog(modal, container, options);
       // Closed while it was still opening.
       if (closeRequested) void modal.dismiss();
       await modal.onDidDismiss();

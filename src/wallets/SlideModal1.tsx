@@ -300,7 +300,7 @@ export async function openCouponsSheet({
           onCouponScroll={(top) => (couponScroll = top)}
         />
       ),
-      { className: 'coupons-sheet-modal' },
+      { className: 'coupons-sheet-modal', ariaLabel: 'Coupons & Wallets' },
     );
     if (outcome?.kind === 'earnPoints') {
       await pages.openReferEarn();

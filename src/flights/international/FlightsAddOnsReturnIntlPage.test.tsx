@@ -66,7 +66,7 @@ const legOf = (tab: string, leg: 'Onward' | 'Return') =>
 const legTab = (tab: string, leg: 'Onward' | 'Return') => within(panel(tab)).getByRole('tab', { name: leg });
 const mainTab = (name: string) =>
   screen.getAllByRole('tab', { name }).find((t) => !t.closest('.leg-pager')) ?? document.body;
-const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
+const total = () => screen.getByRole('button', { name: /Fare details$/ }).textContent;
 const press = (name: 'Continue' | 'Skip to Payment') => fireEvent.click(screen.getByRole('button', { name }));
 const codes = (value: FieldValue | undefined) =>
   Array.isArray(value) ? value.filter(isRow).map((row) => row.Code) : value;
@@ -79,26 +79,26 @@ beforeEach(() => {
 describe('the international add-ons page', () => {
   it('offers each leg on its own tab and pays the one booking at once, both legs in one start', async () => {
     await open();
-    expect(total()).toBe('₹ Total Price41,500.00');
+    expect(total()).toBe('₹ Total Price 41,500.00');
     for (const tab of ['Seats', 'Meals', 'Others'])
       expect(
         within(panel(tab))
           .getAllByRole('tab')
           .map((t) => t.textContent),
       ).toEqual(['Onward', 'Return']);
-    const onwardSeat = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1A' });
+    const onwardSeat = within(legOf('Seats', 'Onward')).getByRole('button', { name: /Seat 1A\b/ });
     expect(onwardSeat).toHaveTextContent('₹ 350');
     fireEvent.click(onwardSeat);
     fireEvent.click(legTab('Seats', 'Return'));
-    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: 'Seat 1A' }));
-    expect(total()).toBe('₹ Total Price42,100.00');
+    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: /Seat 1A\b/ }));
+    expect(total()).toBe('₹ Total Price 42,100.00');
 
     // A new main tab opens its Onward page.
     fireEvent.click(mainTab('Others'));
     expect(legTab('Others', 'Onward')).toHaveAttribute('aria-selected', 'true');
     expect(within(legOf('Others', 'Onward')).getByText('₹ 500.00')).toBeInTheDocument();
     fireEvent.click(within(legOf('Others', 'Return')).getByRole('button', { name: '+ ADD Service B' }));
-    expect(total()).toBe('₹ Total Price42,200.00');
+    expect(total()).toBe('₹ Total Price 42,200.00');
 
     press('Skip to Payment');
     expect(paying.starts).toHaveLength(1);
@@ -124,7 +124,7 @@ describe('the international add-ons page', () => {
     );
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
-    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1B' }));
+    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: /Seat 1B\b/ }));
     press('Continue');
     const returnOnly = await screen.findByText(
       'Seat Selection for all Adults & Children is Mandatory for Return Journey.',
@@ -132,7 +132,7 @@ describe('the international add-ons page', () => {
     fireEvent.click(
       within(returnOnly.closest('.dialog-content') ?? document.body).getByRole('button', { name: 'OK' }),
     );
-    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: 'Seat 1B' }));
+    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: /Seat 1B\b/ }));
     act(() => {
       press('Continue');
       press('Continue');
@@ -142,8 +142,8 @@ describe('the international add-ons page', () => {
 
   it("opens the one booking's fare details with each leg's extras", async () => {
     await open();
-    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: 'Seat 1A' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: /Seat 1A\b/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Fare details$/ }));
     const sheet = (await screen.findByText('Fare Details')).closest('.fare-details-sheet') as HTMLElement;
     expect(within(sheet).getByText('Seat Charges')).toBeInTheDocument();
     expect(within(sheet).getByText('₹ 41,750.00')).toBeInTheDocument();

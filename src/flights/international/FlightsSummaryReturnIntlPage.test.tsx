@@ -83,7 +83,7 @@ describe('the international booking summary', () => {
     const index = indexOf(CHEAPEST);
     expect(sent()).toEqual([`farequotetbo ${index}`, `ssrtbo ${index}`]);
     expect(
-      within(screen.getByRole('button', { name: 'Fare details' })).getByText(rupees(fareOf(CHEAPEST))),
+      within(screen.getByRole('button', { name: /Fare details$/ })).getByText(rupees(fareOf(CHEAPEST))),
     ).toBeVisible();
     expect(screen.getByText('GST - Optional')).toBeVisible();
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
@@ -230,8 +230,8 @@ describe('the sheets of the international summary', () => {
   ])('the fare details of an itinerary %s', async (_case, result, check) => {
     await open(result);
     await proceedButton();
-    const total = within(screen.getByRole('button', { name: 'Fare details' })).getByText(/\d\.\d\d$/);
-    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    const total = within(screen.getByRole('button', { name: /Fare details$/ })).getByText(/\d\.\d\d$/);
+    fireEvent.click(screen.getByRole('button', { name: /Fare details$/ }));
     const sheet = (await screen.findByText('Fare Details')).closest('.fare-details-sheet') as HTMLElement;
     expect(within(sheet).getByText(`₹ ${total.textContent ?? ''}`)).toBeVisible();
     expect(within(sheet).getByText(check)).toBeVisible();
@@ -275,7 +275,7 @@ describe('the extra baggage of an international itinerary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
     await screen.findByRole('button', { name: /Excess Baggage Added/ }, SLOW);
     const total = rupees(fareOf(CHEAPEST) + 1500 + 2800);
-    expect(within(screen.getByRole('button', { name: 'Fare details' })).getByText(total)).toBeVisible();
+    expect(within(screen.getByRole('button', { name: /Fare details$/ })).getByText(total)).toBeVisible();
 
     vi.mocked(openPassengerDetails).mockResolvedValue(withPassport());
     fireEvent.click(screen.getByRole('button', { name: '+ ADD Adult 1' }));

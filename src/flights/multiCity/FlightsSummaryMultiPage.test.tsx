@@ -145,7 +145,7 @@ describe('the multi-city booking summary', () => {
     expect(relayPages()).toEqual(['farequotetbo']);
     expect(sandboxDb().flights.faults).toEqual([]);
     expect(
-      within(screen.getByRole('button', { name: 'Fare details' })).getByText(rupees(published(result))),
+      within(screen.getByRole('button', { name: /Fare details$/ })).getByText(rupees(published(result))),
     ).toBeVisible();
     const policy = screen.getByRole('tablist', { name: 'Cancellation & Rescheduling Policy' });
     expect(
@@ -169,7 +169,7 @@ describe('the multi-city booking summary', () => {
     await openSummary(itinerary('MC1'));
     fireEvent.click(await screen.findByRole('button', { name: 'View Trip & Fare Details' }, SLOW));
     expect(await screen.findByRole('heading', { name: 'Trip Summary' }, SLOW)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fare details$/ }));
     expect(await screen.findByRole('heading', { name: 'Fare Details' }, SLOW)).toBeInTheDocument();
     expect(screen.queryByText('Extra Baggage Charges')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancellation and rescheduling policy' }));

@@ -60,7 +60,7 @@ const legTab = (tab: string, leg: 'Onward' | 'Return') => within(panel(tab)).get
 const mainTab = (name: string) => screen.getAllByRole('tab', { name }).find((t) => !t.closest('.leg-pager'));
 const mainTabName = () =>
   screen.getAllByRole('tab', { selected: true }).find((t) => !t.closest('.leg-pager'))?.textContent ?? '';
-const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
+const total = () => screen.getByRole('button', { name: /Fare details$/ }).textContent;
 const press = (name: 'Continue' | 'Skip to Payment') => fireEvent.click(screen.getByRole('button', { name }));
 /** Others' Return, the last step before the payment, by taps (Continue's walk is tested by itself). */
 function toLastStep() {
@@ -81,23 +81,23 @@ beforeEach(() => {
 describe('the round trip add-ons page', () => {
   it('takes a seat on each leg into the total and pays both bookings with their own records and amounts', async () => {
     await open();
-    expect(total()).toBe('₹Total Price9,000.00');
+    expect(total()).toBe('₹Total Price 9,000.00');
     expect(legTab('Seats', 'Onward')).toHaveAttribute('aria-selected', 'true');
     // A booked seat is named but cannot be tapped.
-    const taken = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1C' });
+    const taken = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1C, booked' });
     expect(taken).toBeDisabled();
     fireEvent.click(taken);
     expect(taken).not.toHaveAttribute('aria-pressed');
-    expect(total()).toBe('₹Total Price9,000.00');
-    const onwardSeat = within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1A' });
+    expect(total()).toBe('₹Total Price 9,000.00');
+    const onwardSeat = within(legOf('Seats', 'Onward')).getByRole('button', { name: /Seat 1A\b/ });
     expect(onwardSeat).toHaveTextContent('₹350');
     fireEvent.click(onwardSeat);
-    expect(total()).toBe('₹Total Price9,350.00');
+    expect(total()).toBe('₹Total Price 9,350.00');
 
     press('Skip to Payment');
     expect(legTab('Seats', 'Return')).toHaveAttribute('aria-selected', 'true');
-    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: 'Seat 1A' }));
-    expect(total()).toBe('₹Total Price9,600.00');
+    fireEvent.click(within(legOf('Seats', 'Return')).getByRole('button', { name: /Seat 1A\b/ }));
+    expect(total()).toBe('₹Total Price 9,600.00');
 
     press('Continue');
     expect(mainTab('Meals')).toHaveAttribute('aria-selected', 'true');
@@ -138,7 +138,7 @@ describe('the round trip add-ons page', () => {
     expect(onward.getByText('per seat')).toBeInTheDocument();
     fireEvent.click(onward.getByRole('button', { name: '+ ADD Service FFWD' }));
     expect(onward.getByRole('button', { name: 'REMOVE Service FFWD' })).toBeInTheDocument();
-    expect(total()).toBe('₹Total Price9,500.00');
+    expect(total()).toBe('₹Total Price 9,500.00');
     expect(
       within(legOf('Others', 'Return')).getByText('Special Services Not Available.'),
     ).toBeInTheDocument();
@@ -155,7 +155,7 @@ describe('the round trip add-ons page', () => {
     );
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
-    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1B' }));
+    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: /Seat 1B\b/ }));
     press('Continue');
     expect(legTab('Seats', 'Return')).toHaveAttribute('aria-selected', 'true');
     toLastStep();
@@ -193,8 +193,8 @@ describe('the round trip add-ons page', () => {
 
   it('opens the trip fare details with a block per leg', async () => {
     await open();
-    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: 'Seat 1A' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    fireEvent.click(within(legOf('Seats', 'Onward')).getByRole('button', { name: /Seat 1A\b/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Fare details$/ }));
     expect(await screen.findByText('Fare Details')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Onward' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Return' })).toBeInTheDocument();

@@ -80,7 +80,7 @@ describe('the round-trip booking summary', () => {
     await proceedButton();
     expect(sent()).toEqual(['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB4', 'ssrtbo IB4']);
     const total = rupees(published('OB1') + published('IB4'));
-    expect(within(screen.getByRole('button', { name: 'Fare details' })).getByText(total)).toBeVisible();
+    expect(within(screen.getByRole('button', { name: /Fare details$/ })).getByText(total)).toBeVisible();
     // Only the return quote asks for GST.
     expect(screen.getByText('GST - Mandatory')).toBeVisible();
     expect(screen.getByRole('button', { name: 'View Trip & Fare Details' })).toBeVisible();
@@ -229,7 +229,7 @@ describe('the round-trip booking summary', () => {
     await open('OB1', 'IB6');
     await proceedButton();
     const total = rupees(published('OB1') + published('IB6') + 250);
-    fireEvent.click(screen.getByRole('button', { name: 'Fare details' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fare details$/ }));
     const sheet = await screen.findByText('Fare Details');
     const dialog = sheet.closest('.fare-details-sheet') as HTMLElement;
     expect(within(dialog).getByText(`₹ ${total}`)).toBeVisible();
@@ -271,7 +271,7 @@ describe('the extra baggage of a round trip', () => {
       expect.objectContaining({ choices: [[], []], adults: 1, children: 0 }),
     );
     const total = rupees(published('OB1') + published('IB1') + 1500 + 4500);
-    expect(within(screen.getByRole('button', { name: 'Fare details' })).getByText(total)).toBeVisible();
+    expect(within(screen.getByRole('button', { name: /Fare details$/ })).getByText(total)).toBeVisible();
 
     openLegBaggage.mockResolvedValue([[], []]);
     fireEvent.click(added);

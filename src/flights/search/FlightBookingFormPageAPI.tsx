@@ -304,7 +304,7 @@ export function FlightBookingFormPageAPI() {
                     aria-label={`Leg ${index + 1} date`}
                     onClick={() => void chooseLegDate(index)}
                   >
-                    {date ? format(date, 'd MMM\nE') : 'DATE'}
+                    {date ? `${format(date, 'd MMM')}\n${format(date, 'E')}` : 'DATE'}
                   </button>
                   {index > 0 ? (
                     <button

@@ -82,7 +82,11 @@ const Month = memo(function Month({ month, now, selected, minimumDate, fares, on
               key={index}
               type="button"
               className={classes.filter(Boolean).join(' ')}
-              aria-label={format(day, 'd MMMM yyyy')}
+              aria-label={
+                fare
+                  ? `${day.getDate()} ₹ ${fare.fare}, ${format(day, 'd MMMM yyyy')}`
+                  : format(day, 'd MMMM yyyy')
+              }
               aria-pressed={isSelected}
               onClick={() => isSelectable(day, minimumDate) && onPick(day)}
             >

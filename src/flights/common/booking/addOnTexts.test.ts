@@ -4,6 +4,7 @@ import {
   mealLabels,
   mealName,
   seatTileKind,
+  seatTileName,
   seatTileText,
   servicePriceText,
   serviceTitle,
@@ -33,17 +34,24 @@ describe('meal cards', () => {
 });
 
 describe('seat tiles', () => {
-  it.each<[Row, string, string]>([
-    [{ Code: '1A', AvailablityType: 1, Price: 450 }, '₹ 450', 'open'],
-    [{ Code: '1A', AvailablityType: 1, Price: 450.5 }, '₹ 450.5', 'open'],
-    [{ Code: '1B', AvailablityType: 1, Price: 0 }, 'Free', 'open'],
-    [{ Code: '1C', AvailablityType: 3, Price: 300 }, 'NA', 'na'],
-    [{ Code: '1D', AvailablityType: 0, Price: 300 }, '1D', 'taken'],
-    [{ Code: '1E', AvailablityType: 2 }, '1E', 'taken'],
-    [{ Code: '1F', AvailabilityType: 1, Price: 300 }, '1F', 'taken'],
-  ])('%j reads %j', (seat, text, kind) => {
+  it.each<[Row, string, string, string]>([
+    [{ Code: '1A', AvailablityType: 1, Price: 450 }, '₹ 450', 'open', '₹ 450, Seat 1A'],
+    [{ Code: '1A', AvailablityType: 1, Price: 450.5 }, '₹ 450.5', 'open', '₹ 450.5, Seat 1A'],
+    [{ Code: '1B', AvailablityType: 1, Price: 0 }, 'Free', 'open', 'Free, Seat 1B'],
+    [{ Code: '1C', AvailablityType: 3, Price: 300 }, 'NA', 'na', 'NA, Seat 1C not available'],
+    [{ Code: '1D', AvailablityType: 0, Price: 300 }, '1D', 'taken', 'Seat 1D, booked'],
+    [{ Code: '1E', AvailablityType: 2 }, '1E', 'taken', 'Seat 1E, booked'],
+    [{ Code: '1F', AvailabilityType: 1, Price: 300 }, '1F', 'taken', 'Seat 1F, booked'],
+  ])('%j reads %j', (seat, text, kind, name) => {
     expect(seatTileText(seat)).toBe(text);
     expect(seatTileKind(seat)).toBe(kind);
+    expect(seatTileName(seat)).toBe(name);
+  });
+
+  it('names a priced seat by the price as the flow writes it', () => {
+    expect(seatTileName({ Code: '2C', AvailablityType: 1, Price: 1200 }, (p) => `₹${p}`)).toBe(
+      '₹1200, Seat 2C',
+    );
   });
 });
 

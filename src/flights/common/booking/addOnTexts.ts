@@ -46,6 +46,18 @@ export function seatTileText(seat: Row, priceText: (printed: string) => string =
   return text(seat.Code);
 }
 
+/**
+ * A seat tile's accessible name: what it reads first (so a voice command of the shown text finds
+ * it), then the seat, and for a taken seat that it is booked, which only its colour shows.
+ */
+export function seatTileName(seat: Row, priceText?: (printed: string) => string): string {
+  const code = text(seat.Code);
+  const kind = seatTileKind(seat);
+  if (kind === 'taken') return `Seat ${code}, booked`;
+  if (kind === 'na') return `NA, Seat ${code} not available`;
+  return `${seatTileText(seat, priceText)}, Seat ${code}`;
+}
+
 /** The tile's kind: open (white, green while chosen), not available (grey), or taken (pink). */
 export function seatTileKind(seat: Row): 'open' | 'na' | 'taken' {
   if (seat.AvailablityType === 1) return 'open';

@@ -116,7 +116,7 @@ async function closeMessage(text: string) {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
-const total = () => screen.getByRole('button', { name: 'Fare details' }).textContent;
+const total = () => screen.getByRole('button', { name: /Fare details$/ }).textContent;
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const codes = (value: unknown) => (Array.isArray(value) ? value.map((v: Row) => v.Code) : value);
 
@@ -129,15 +129,15 @@ beforeEach(() => {
 describe('the add-ons page', () => {
   it('adds a seat, a meal and a service to the total and pays it with the completed records', async () => {
     await open();
-    expect(total()).toBe('₹ Total Price6,500.00');
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 1A' }));
-    expect(total()).toBe('₹ Total Price6,950.00');
+    expect(total()).toBe('₹ Total Price 6,500.00');
+    fireEvent.click(screen.getByRole('button', { name: /Seat 1A\b/ }));
+    expect(total()).toBe('₹ Total Price 6,950.00');
     tab('Meals');
     fireEvent.click(screen.getByRole('button', { name: '+ ADD Veg Biryani' }));
     tab('Others');
     fireEvent.click(screen.getByRole('button', { name: '+ ADD Priority Pass' }));
     expect(screen.getByRole('button', { name: 'REMOVE Priority Pass' })).toBeInTheDocument();
-    expect(total()).toBe('₹ Total Price7,700.00');
+    expect(total()).toBe('₹ Total Price 7,700.00');
 
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(paying.starts).toHaveLength(1);
@@ -186,13 +186,13 @@ describe('the add-ons page', () => {
   it('walks the tabs with Continue and refuses a second seat for one adult', async () => {
     await open();
     const selected = () => screen.getByRole('tab', { selected: true }).textContent;
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 1A' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 1B' }));
+    fireEvent.click(screen.getByRole('button', { name: /Seat 1A\b/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Seat 1B\b/ }));
     const dialog = await screen.findByText('Max. no. of Seats reached : 1');
     fireEvent.click(
       within(dialog.closest('.dialog-content') ?? document.body).getByRole('button', { name: 'OK' }),
     );
-    expect(screen.getByRole('button', { name: 'Seat 1B' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: /Seat 1B\b/ })).toHaveAttribute('aria-pressed', 'false');
     for (const next of ['Meals', 'Cabs', 'Others']) {
       fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
       expect(selected()).toBe(next);
@@ -228,7 +228,7 @@ describe('the add-ons page', () => {
     tab('Meals');
     fireEvent.click(screen.getByRole('button', { name: 'ADD Asian Veg' }));
     expect(screen.getByRole('button', { name: 'One more Asian Veg' })).toBeInTheDocument();
-    expect(total()).toBe('₹ Total Price6,500.00');
+    expect(total()).toBe('₹ Total Price 6,500.00');
     fireEvent.click(screen.getByRole('button', { name: 'Skip to Payment' }));
     expect(paying.starts[0]?.records[0]?.Meal).toEqual({ Code: 'AVML', Description: 'Asian Veg' });
   });
@@ -261,12 +261,12 @@ describe('the add-ons page', () => {
       plan: makeFarePlan(result({ groups: [legs], fare: 5000 })),
       services: parseServices(ssr),
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 3A' }));
+    fireEvent.click(screen.getByRole('button', { name: /Seat 3A\b/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await closeMessage('You can also select Seats for BOM to DEL.');
     expect(screen.getByRole('button', { name: /BOM - DEL/ })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Seats');
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 4C' }));
+    fireEvent.click(screen.getByRole('button', { name: /Seat 4C\b/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Meals');
     fireEvent.click(screen.getByRole('button', { name: 'Skip to Payment' }));
@@ -282,7 +282,7 @@ describe('the add-ons page', () => {
     };
     await open(ssr, true, { services: parseServices(ssr) });
     await closeMessage('Major Error: Seat Alignment Not Matching 0 5');
-    expect(screen.queryByRole('button', { name: 'Seat 1A' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Seat 1A\b/ })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Meals' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Seats' }));
     await act(() => new Promise((settle) => setTimeout(settle, 50)));
@@ -300,8 +300,8 @@ describe('the add-ons page', () => {
     };
     await open(ssr, true, { services: parseServices(ssr) });
     await closeMessage('Only 1 seat in a Row.');
-    fireEvent.click(screen.getByRole('button', { name: 'Seat 2A' }));
-    expect(screen.getByRole('button', { name: 'Seat 2A' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: /Seat 2A\b/ }));
+    expect(screen.getByRole('button', { name: /Seat 2A\b/ })).toHaveAttribute('aria-pressed', 'true');
     await act(() => new Promise((settle) => setTimeout(settle, 50)));
     expect(screen.queryByText('Only 1 seat in a Row.')).toBeNull();
   });

@@ -67,9 +67,14 @@ function TotalBar({
 }) {
   return (
     <div className="addons-bar">
-      <button type="button" className="addons-total" aria-label="Fare details" onClick={onDetails}>
-        <div>{label}</div>
-        <div className="addons-total-amount">{moneyText(total)}</div>
+      <button
+        type="button"
+        className="addons-total"
+        aria-label={`${label} ${moneyText(total)}, Fare details`}
+        onClick={onDetails}
+      >
+        {/* The blank keeps the two lines apart as words for readers of the text. */}
+        <div>{label}</div> <div className="addons-total-amount">{moneyText(total)}</div>
       </button>
       <button type="button" className="addons-continue" onClick={onContinue}>
         Continue

@@ -139,7 +139,7 @@ export function FareStrip({
   const days = fares === null ? [] : stripDays(fares, departure);
   return (
     <div className="results-strip-row">
-      <div className="results-strip" ref={stripRef} aria-label="Fares by day">
+      <div className="results-strip" ref={stripRef} role="group" aria-label="Fares by day">
         {days.map((day) => (
           <button
             key={day.day}

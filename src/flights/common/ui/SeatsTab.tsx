@@ -1,7 +1,7 @@
 import { fetchAirlineLogoIcon1 } from '#/flights/common/model/airlineLogos';
 import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import { firstSeatOf } from '#/flights/common/booking/addOnsState';
-import { seatTileKind, seatTileText } from '#/flights/common/booking/addOnTexts';
+import { seatTileKind, seatTileName, seatTileText } from '#/flights/common/booking/addOnTexts';
 import { type SeatMapView, seatMapView } from '#/flights/common/booking/seatMap';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
@@ -73,13 +73,12 @@ function SeatMap({
               const code = text(cell.seat.Code);
               const kind = seatTileKind(cell.seat);
               if (kind !== 'open') {
-                // Named like the open tiles, so a reader hears which seat cannot be had.
                 return (
                   <button
                     key={i}
                     type="button"
                     className={`seat-tile ${kind}`}
-                    aria-label={`Seat ${code}`}
+                    aria-label={seatTileName(cell.seat, seatPrice)}
                     disabled
                   >
                     <span className="seat-face">{seatTileText(cell.seat, seatPrice)}</span>
@@ -92,7 +91,7 @@ function SeatMap({
                   key={i}
                   type="button"
                   className={on ? 'seat-tile open chosen' : 'seat-tile open'}
-                  aria-label={`Seat ${code}`}
+                  aria-label={seatTileName(cell.seat, seatPrice)}
                   aria-pressed={on}
                   onClick={() => onSeat(code)}
                 >

@@ -806,7 +806,12 @@ function SummaryView({
       </div>
 
       <div className="summary-bar" slot="fixed">
-        <button type="button" className="summary-total" aria-label="Fare details" onClick={showFareDetails}>
+        <button
+          type="button"
+          className="summary-total"
+          aria-label={`${['₹ Total Price', total].filter(Boolean).join(' ')}, Fare details`}
+          onClick={showFareDetails}
+        >
           <div>₹ Total Price</div>
           {total === null ? (
             <IonSpinner name="dots" aria-label="Loading price" />
