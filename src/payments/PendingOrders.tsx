@@ -139,18 +139,21 @@ export function PendingOrders({
  * finishes that order; the dialog closes once it is finished.
  */
 export function openPendingOrderDialog(entry: PaidOrder, onFinished: () => void): Promise<undefined> {
-  return openDialog<undefined>((close) => (
-    <div className="paid-order-dialog">
-      <PendingOrderCard
-        entry={entry}
-        onFinished={() => {
-          close();
-          onFinished();
-        }}
-      />
-      <button type="button" className="paid-order-dialog-close" onClick={() => close()}>
-        Close
-      </button>
-    </div>
-  )) as Promise<undefined>;
+  return openDialog<undefined>(
+    (close) => (
+      <div className="paid-order-dialog">
+        <PendingOrderCard
+          entry={entry}
+          onFinished={() => {
+            close();
+            onFinished();
+          }}
+        />
+        <button type="button" className="paid-order-dialog-close" onClick={() => close()}>
+          Close
+        </button>
+      </div>
+    ),
+    { key: `pendingOrder:${entry.orderId}` },
+  ) as Promise<undefined>;
 }
