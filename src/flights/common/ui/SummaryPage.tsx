@@ -6,7 +6,7 @@ import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import type { BaggageChoicesByLeg, BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { perPersonLists } from '#/flights/common/booking/addOnsReturnHandOff';
+import { addOnsUnitsOf } from '#/flights/common/booking/addOnsUnits';
 import {
   buildPassengerRecords,
   type BaggageChoice,
@@ -599,60 +599,18 @@ function SummaryView({
         if (phase !== undefined && records !== undefined) payment.pay(phase.quote, records);
         return;
       }
-      if (flow.addOns === 'FlightsAddOnsReturnPage') {
-        const legFares = ready.map((unit) => unit.quote.publishedFare ?? 0);
-        await openPage('FlightsAddOnsReturnPage', {
-          traceid,
-          selectedFlightsList: plans,
-          ssrReplies: ready.map((unit) => unit.ssr),
-          services: ready.map((unit) => unit.services),
-          adults,
-          children,
-          infants,
-          onwardFare: legFares[0] ?? 0,
-          returnFare: legFares[1] ?? 0,
-          totalFare: legFares.reduce((sum, fare) => sum + fare, 0),
-          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
-          ...perPersonLists(ready.map((unit) => faresOf(unit.quote))),
-          fareQuoteResults: ready.map((unit) => unit.quote),
-          selectedBaggage: baggageChoices,
-          legPassengers: recordsByLeg,
-        });
-        return;
-      }
-      const [phase] = ready;
-      const [plan] = plans;
-      const [records] = recordsByLeg;
-      if (phase === undefined || plan === undefined || records === undefined) return;
-      if (flow.addOns === 'FlightsAddOnsReturnIntlPage') {
-        await openPage('FlightsAddOnsReturnIntlPage', {
-          traceid,
-          plan,
-          adults,
-          children,
-          infants,
-          quote: phase.quote,
-          ssr: phase.ssr,
-          services: legServices,
-          publishedFare: phase.quote.publishedFare ?? 0,
-          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
-          fares: faresOf(phase.quote),
-          baggageChoices,
-          records,
-        });
-        return;
-      }
-      await openPage('FlightsAddOnsPage', {
-        traceid,
-        plan,
-        adults,
-        children,
-        infants,
-        quote: phase.quote,
-        services: phase.services,
-        ssr: phase.ssr,
-        baggageChoices: baggageChoices[0] ?? [],
-        records,
+      await openPage(flow.addOns ?? 'FlightsAddOnsPage', {
+        traceId: traceid,
+        counts: { adults, children, infants },
+        units: addOnsUnitsOf({
+          units: ready.flatMap((unit, u) => {
+            const plan = plans[u];
+            return plan === undefined ? [] : [{ plan, quote: unit.quote, records: recordsByLeg[u] ?? [] }];
+          }),
+          legServices,
+          baggage: baggageChoices,
+          combined,
+        }),
       });
     });
   }, [
