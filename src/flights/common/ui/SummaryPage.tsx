@@ -1,11 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { airplane, arrowBack, chevronForward, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
-import type { BaggageChoicesByLeg, BookingFlow } from '#/flights/common/booking/bookingFlow';
+import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { addOnsUnitsOf } from '#/flights/common/booking/addOnsUnits';
 import {
   buildPassengerRecords,
@@ -25,13 +25,7 @@ import {
 } from '#/flights/common/booking/passengerSlots';
 import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
 import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
-import {
-  cancellationNotAllowed,
-  extraBaggageFace,
-  ONE_WAY_SUMMARY_TEXTS,
-  type SummaryTexts,
-  totalPriceText,
-} from '#/flights/common/booking/summaryTexts';
+import { ONE_WAY_SUMMARY_TEXTS, totalPriceText } from '#/flights/common/booking/summaryTexts';
 import {
   anyoneQuoted,
   faresOf,
@@ -40,19 +34,10 @@ import {
   quotedFare,
   quoteDemands,
 } from '#/flights/common/booking/summaryUnits';
-import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import type { FarePlan } from '#/flights/common/model/farePlan';
 import { legLabel } from '#/flights/common/model/fareDetails';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
-import { formatDuration } from '#/flights/common/model/texts';
-import {
-  arrivalDayMark,
-  clockText,
-  dayDifference,
-  layoverMarkText,
-  shortDateText,
-} from '#/flights/common/ui/resultTexts';
 import { type LegServices, offersExtraBaggage, parseServices } from '#/flights/common/model/parseServices';
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
@@ -74,13 +59,15 @@ import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
-import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import { Icon } from '#/ui/Icon';
+import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
+import { SummaryCancellationBlock } from '#/flights/common/ui/SummaryCancellationBlock';
+import { SummaryFlightBlock } from '#/flights/common/ui/SummaryFlightBlock';
 import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
@@ -88,275 +75,6 @@ const GROUP_ICONS: Record<SlotGroup, string> = {
   children: happyOutline,
   infants: happy,
 };
-
-/** A fixed height per segment of the leg on show, in the policy sections of a trip booked per leg. */
-const BAGGAGE_ROW_PX = 120;
-const POLICY_ROW_PX = 130;
-
-function AirlineHeader({
-  segment,
-  codeAtEdge,
-  number,
-  route,
-}: {
-  segment: Segment;
-  codeAtEdge?: boolean;
-  number?: SummaryTexts['flightNumber'];
-  route?: boolean;
-}) {
-  const name = segment.airlineName ?? '';
-  return (
-    <div className={`summary-airline${codeAtEdge ? ' at-edge' : ''}`}>
-      <img src={fetchAirlineLogoIcon(name)} alt="" className="summary-logo" />
-      <span className="summary-airline-name">{name}</span>
-      <span className="summary-flight-number">
-        {number
-          ? number(segment.airlineCode, segment.flightNumber)
-          : `${segment.airlineCode} ${segment.flightNumber}`}
-      </span>
-      {route && (
-        <span className="summary-route-codes">{`${segment.origin.code} - ${segment.destination.code}`}</span>
-      )}
-    </div>
-  );
-}
-
-type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
-
-const layoverMinutes = (before: Segment, after: Segment): number =>
-  Math.trunc((after.departure.getTime() - before.arrival.getTime()) / 60_000);
-
-function LegSegments({
-  segments,
-  texts,
-  marks,
-}: {
-  segments: readonly Segment[];
-  texts: SummaryTexts;
-  marks: LayoverMark;
-}) {
-  const duration = texts.duration ?? formatDuration;
-  return segments.map((segment, i) => {
-    const next = segments[i + 1];
-    const mark = arrivalDayMark(segment);
-    const layover = next ? layoverMinutes(segment, next) : 0;
-    const layoverMark = next
-      ? layoverMarkText(marks, layover, dayDifference(segment.arrival, next.departure))
-      : null;
-    return (
-      <div key={`${segment.flightNumber}-${segment.depText}`}>
-        <AirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
-        <div className="summary-route">
-          <span>{segment.origin.city}</span>
-          <Icon icon={airplane} aria-hidden="true" />
-          <span className="end">{segment.destination.city}</span>
-        </div>
-        <div className="summary-times">
-          {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
-          {mark && <span className="summary-red">{` ${mark}`}</span>}
-          {` | ${duration(segment.duration)}`}
-        </div>
-        {next && (
-          <div className="summary-layover">
-            {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">{`${duration(layover)} Layover`}</div>
-          </div>
-        )}
-      </div>
-    );
-  });
-}
-
-function FlightBlock({
-  legs,
-  tabs,
-  texts,
-  marks,
-  onTrip,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  texts: SummaryTexts;
-  marks: LayoverMark;
-  onTrip: (() => void) | null;
-}) {
-  return (
-    <section className="summary-card">
-      {legs.map((segments, leg) => (
-        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? tabs[leg] : undefined}>
-          <LegSegments segments={segments} texts={texts} marks={marks} />
-        </div>
-      ))}
-      {onTrip && (
-        <button type="button" className="summary-trip" onClick={onTrip}>
-          View Trip &amp; Fare Details
-        </button>
-      )}
-    </section>
-  );
-}
-
-/** One leg's tabs and pages when a trip is booked per leg; the single booking's entries otherwise. */
-function PerLeg({
-  name,
-  legs,
-  tabs,
-  selected,
-  onSelect,
-  rowPx,
-  page,
-}: {
-  name: string;
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  selected: number;
-  onSelect: (leg: number) => void;
-  rowPx: number;
-  page: (leg: number) => ReactNode;
-}) {
-  if (legs.length === 1) return page(0);
-  return (
-    <LegPager
-      name={name}
-      tabs={tabs}
-      selected={selected}
-      onSelect={onSelect}
-      height={rowPx * (legs[selected]?.length ?? 0)}
-      pages={legs.map((_, leg) => page(leg))}
-    />
-  );
-}
-
-interface ExtraBaggage {
-  choices: BaggageChoicesByLeg;
-  open: () => void;
-}
-
-function BaggageBlock({
-  legs,
-  tabs,
-  texts,
-  extra,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  texts: SummaryTexts;
-  /** The extra-baggage entry: absent until the services offer priced baggage. */
-  extra: ExtraBaggage | null;
-}) {
-  const [leg, setLeg] = useState(0);
-  const face = extra && extraBaggageFace(extra.choices, texts.extraBaggageTitle);
-  return (
-    <section className="summary-card">
-      <h2>Baggage Policy</h2>
-      <PerLeg
-        name="Baggage Policy"
-        legs={legs}
-        tabs={tabs}
-        selected={leg}
-        onSelect={setLeg}
-        rowPx={BAGGAGE_ROW_PX}
-        page={(shown) =>
-          (legs[shown] ?? []).map((segment) => (
-            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} route={texts.baggageRoute} />
-              <div className="flight-summary-pair">
-                <span>{texts.cabinBagLabel}</span>
-                <span>{texts.cabinBag(segment.cabinBaggage)}</span>
-              </div>
-              <div className="flight-summary-pair">
-                <span>{texts.checkInBagLabel}</span>
-                <span>{texts.checkInBag(segment.baggage)}</span>
-              </div>
-            </div>
-          ))
-        }
-      />
-      {extra && face && (
-        <button
-          type="button"
-          className={face.added ? 'summary-extra added' : 'summary-extra'}
-          onClick={extra.open}
-        >
-          <span>
-            <strong>{face.title}</strong>
-            <br />
-            {face.line}
-          </span>
-          <span className="summary-extra-label">{face.action}</span>
-        </button>
-      )}
-    </section>
-  );
-}
-
-function CancellationBlock({
-  legs,
-  tabs,
-  plans,
-  texts,
-  onArrow,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  plans: readonly FarePlan[];
-  texts: SummaryTexts;
-  onArrow: () => void;
-}) {
-  const [leg, setLeg] = useState(0);
-  return (
-    <section className="summary-card">
-      <div className="summary-heading">
-        <h2>Cancellation &amp; Rescheduling Policy</h2>
-        <button
-          type="button"
-          className="summary-slot-button"
-          aria-label="Cancellation and rescheduling policy"
-          onClick={onArrow}
-        >
-          <Icon icon={chevronForward} aria-hidden="true" />
-        </button>
-      </div>
-      <PerLeg
-        name="Cancellation & Rescheduling Policy"
-        legs={legs}
-        tabs={tabs}
-        selected={leg}
-        onSelect={setLeg}
-        rowPx={POLICY_ROW_PX}
-        page={(shown) => {
-          const rules = plans[shown]?.cancellation ?? [];
-          const notAllowed = texts.notAllowedLine === true && cancellationNotAllowed(rules);
-          return (legs[shown] ?? []).map((segment) => (
-            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} />
-              {notAllowed ? (
-                <div className="summary-red">Cancellation Not Allowed</div>
-              ) : (
-                <>
-                  <div className="flight-summary-pair summary-head">
-                    <span>Cancellation Criteria</span>
-                    <span>Charges</span>
-                  </div>
-                  {rules === INFO_NOT_AVAILABLE ? (
-                    <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
-                  ) : (
-                    rules.map((rule) => (
-                      <div className="flight-summary-pair" key={rule.criteria}>
-                        <span>{rule.criteria}</span>
-                        <span>{texts.charge(rule.charges)}</span>
-                      </div>
-                    ))
-                  )}
-                </>
-              )}
-            </div>
-          ));
-        }}
-      />
-    </section>
-  );
-}
 
 export interface SummaryPageProps extends Omit<FlightsSummaryProps, 'plan'> {
   /** The chosen plan of each booking, onward first: one for a single booking, one per leg otherwise. */
@@ -643,20 +361,20 @@ function SummaryView({
         <Icon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
-        <FlightBlock
+        <SummaryFlightBlock
           legs={legs}
           tabs={tabs}
           texts={texts}
           marks={flow.layoverMark ?? 'calendarDays'}
           onTrip={allQuoted ? showTrip : null}
         />
-        <BaggageBlock
+        <SummaryBaggageBlock
           legs={legs}
           tabs={tabs}
           texts={texts}
           extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
         />
-        <CancellationBlock
+        <SummaryCancellationBlock
           legs={legs}
           tabs={tabs}
           plans={policyPlans}
