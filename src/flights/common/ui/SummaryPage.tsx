@@ -1,29 +1,19 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { addOnsUnitsOf } from '#/flights/common/booking/addOnsUnits';
-import {
-  buildPassengerRecords,
-  type BaggageChoice,
-  type FlightPassengerRecord,
-} from '#/flights/common/booking/passengerRecords';
 import {
   GROUPS,
-  makeSlots,
-  type PassengerSlots,
   SLOT_GROUPS,
   type SlotGroup,
   slotFromForm,
   slotText,
   isEmptySlot,
-  withSlot,
 } from '#/flights/common/booking/passengerSlots';
-import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
 import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
 import { ONE_WAY_SUMMARY_TEXTS, totalPriceText } from '#/flights/common/booking/summaryTexts';
 import {
@@ -68,6 +58,15 @@ import { Icon } from '#/ui/Icon';
 import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
 import { SummaryCancellationBlock } from '#/flights/common/ui/SummaryCancellationBlock';
 import { SummaryFlightBlock } from '#/flights/common/ui/SummaryFlightBlock';
+import {
+  allQuoted,
+  initialSummary,
+  isPriced,
+  NO_GST,
+  proceedStep,
+  quoteLeave,
+  summaryReducer,
+} from '#/flights/common/booking/summaryState';
 import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
@@ -120,13 +119,11 @@ function SummaryView({
   // Booked per leg (domestic return): a quote, services reply and records per plan.
   const perLeg = plans.length > 1;
   const combined = flow.combined === true;
-  const [quotes, setQuotes] = useState<(FareQuote | null)[]>(() => plans.map(() => null));
-  const [ready, setReady] = useState<ReadyUnit[] | null>(null);
-  const [slots, setSlots] = useState<PassengerSlots>(() => makeSlots(adults, children, infants));
-  const [gst, setGst] = useState<[string, string]>(['', '']);
-  const [termsAccepted, setTermsAccepted] = useState(false);
   const legs = useMemo(() => plans.flatMap((plan) => legsOf(plan, combined)), [plans, combined]);
-  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => legs.map(() => []));
+  const [state, dispatch] = useReducer(summaryReducer, undefined, () =>
+    initialSummary({ bookings: plans.length, legs: legs.length, adults, children, infants }),
+  );
+  const { quotes, ready, slots, gst, termsAccepted, baggage: baggageChoices } = state;
   const proceed = useOneAtATime();
   const tabs = useMemo(
     () => (flow.routeTabs === true ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
@@ -151,16 +148,17 @@ function SummaryView({
       leg: flow.servicesLeg,
       askServices: flow.askServices,
       stopped: () => left,
-      onQuoted: (unit, quote) => setQuotes((now) => now.map((q, i) => (i === unit ? quote : q))),
+      onQuoted: (unit, quote) => dispatch({ type: 'quoted', unit, quote }),
     }).then(async (result) => {
       if (left || result.kind === 'stopped') return;
       if (result.kind === 'ready') {
-        setReady(result.units);
+        dispatch({ type: 'ready', units: result.units });
         return;
       }
       await showDialogBox(result.text);
-      if (result.exit === 'summary') await navigator.close(pageId);
-      else if (quoteExits.closesAbove === true) await navigator.closeFlow(pageId, 1);
+      const leave = quoteLeave(result.exit, quoteExits);
+      if (leave === 'closeSummary') await navigator.close(pageId);
+      else if (leave === 'closeFlowWithResults') await navigator.closeFlow(pageId, 1);
       else await navigator.closeWithBelow(pageId, 1);
     });
     return () => {
@@ -169,9 +167,8 @@ function SummaryView({
   }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
-  const allQuoted = quoted.length === plans.length;
-  // A single booking shows its price with its quote; a trip booked per leg once every leg is in.
-  const priced = perLeg ? ready !== null : allQuoted;
+  const everyQuoted = allQuoted(state);
+  const priced = isPriced(state, perLeg);
   const demands = quoteDemands(quoted);
   const counts = quotedCounts(quoted);
   const fares = quoted.map(faresOf);
@@ -181,7 +178,7 @@ function SummaryView({
 
   const fillSlot = useCallback(
     async (group: SlotGroup, index: number) => {
-      if (!allQuoted || formPlan === undefined) return;
+      if (!everyQuoted || formPlan === undefined) return;
       const result = await openPassengerDetails({
         passengerTypeLabel: GROUPS[group].formLabel,
         result: formPlan.result,
@@ -190,10 +187,10 @@ function SummaryView({
         fullPassportRequired: demands.fullPassportRequired,
         resultFareType: demands.resultFareType,
       });
-      if (result) setSlots((now) => withSlot(now, group, index, slotFromForm(group, result)));
+      if (result) dispatch({ type: 'slotFilled', group, index, slot: slotFromForm(group, result) });
     },
     [
-      allQuoted,
+      everyQuoted,
       formPlan,
       demands.passportRequired,
       demands.panRequired,
@@ -214,7 +211,7 @@ function SummaryView({
         choices: baggageChoices[0] ?? [],
         limit: adults + children,
       });
-      if (chosen) setBaggageChoices([chosen]);
+      if (chosen) dispatch({ type: 'baggage', choices: [chosen] });
       return;
     }
     const fares = ready.map((unit) => unit.quote.publishedFare ?? 0);
@@ -227,7 +224,7 @@ function SummaryView({
       adults,
       children,
     });
-    if (chosen) setBaggageChoices(chosen.map((leg) => [...leg]));
+    if (chosen) dispatch({ type: 'baggage', choices: chosen });
   }, [ready, legServices, perLeg, combined, legs, baggageChoices, adults, children, flow]);
 
   const showFareDetails = () => {
@@ -267,88 +264,26 @@ function SummaryView({
 
   const addGst = useCallback(async () => {
     const pair = await openAddGstin();
-    if (pair) setGst(pair);
+    if (pair) dispatch({ type: 'gst', pair });
   }, []);
 
   const onProceed = useCallback(() => {
     if (ready === null || legServices === null) return;
     void proceed.run(async () => {
-      const recordsByLeg: FlightPassengerRecord[][] = ready.map((unit, leg) =>
-        buildPassengerRecords({
-          slots,
-          quote: unit.quote,
-          services: unit.services,
-          firstSegment: firstSegmentOf(plans[leg]?.result ?? {}),
-          baggageChoices: baggageChoices[leg] ?? [],
-          baggageLegs: combined
-            ? legServices.map((services, g) => ({
-                services,
-                choices: baggageChoices[g] ?? [],
-                firstSegment: firstSegmentOf(plans[leg]?.result ?? {}, g),
-              }))
-            : undefined,
-          gstCompanyName: gst[0],
-          gstNumber: gst[1],
-          today: new Date(),
-          settings: getSettings(),
-          rules: flow.recordRules,
-        }),
-      );
-      const demanded = quoteDemands(ready.map((unit) => unit.quote));
-      const refusal = proceedRefusal({
-        slots,
-        records: perLeg ? recordsByLeg : (recordsByLeg[0] ?? []),
-        passportRequired: demanded.passportRequired,
-        gstMandatory: demanded.gstMandatory,
-        gstCompanyName: gst[0],
-        gstNumber: gst[1],
-        termsAccepted,
-        uniqueNames: flow.uniqueNames,
-        termsText: flow.termsText,
-        rules: flow.proceedRules ?? ONE_WAY_PROCEED_RULES,
-      });
-      if (refusal !== null) {
-        await showDialogBox(refusal);
-        return;
-      }
-      if (payment !== undefined) {
-        const [phase] = ready;
-        const [records] = recordsByLeg;
-        if (phase !== undefined && records !== undefined) payment.pay(phase.quote, records);
-        return;
-      }
-      await openPage(flow.addOns ?? 'FlightsAddOnsPage', {
+      const step = proceedStep(state, {
+        flow,
         traceId: traceid,
+        plans,
+        legServices,
         counts: { adults, children, infants },
-        units: addOnsUnitsOf({
-          units: ready.flatMap((unit, u) => {
-            const plan = plans[u];
-            return plan === undefined ? [] : [{ plan, quote: unit.quote, records: recordsByLeg[u] ?? [] }];
-          }),
-          legServices,
-          baggage: baggageChoices,
-          combined,
-        }),
+        today: new Date(),
+        settings: getSettings(),
       });
+      if (step.kind === 'refused') await showDialogBox(step.text);
+      else if (step.kind === 'pay') payment?.pay(step.quote, step.records);
+      else if (step.kind === 'addOns') await openPage(step.page, step.handOff);
     });
-  }, [
-    ready,
-    legServices,
-    combined,
-    proceed,
-    slots,
-    plans,
-    perLeg,
-    baggageChoices,
-    gst,
-    termsAccepted,
-    flow,
-    traceid,
-    adults,
-    children,
-    infants,
-    payment,
-  ]);
+  }, [ready, legServices, proceed, state, flow, traceid, plans, adults, children, infants, payment]);
 
   const extraOffered =
     legServices !== null &&
@@ -366,7 +301,7 @@ function SummaryView({
           tabs={tabs}
           texts={texts}
           marks={flow.layoverMark ?? 'calendarDays'}
-          onTrip={allQuoted ? showTrip : null}
+          onTrip={everyQuoted ? showTrip : null}
         />
         <SummaryBaggageBlock
           legs={legs}
@@ -400,7 +335,7 @@ function SummaryView({
                   <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
                     {slotText(group, i, slot)}
                   </span>
-                  {!allQuoted ? (
+                  {!everyQuoted ? (
                     <IonSpinner name="dots" aria-label="Loading" />
                   ) : (
                     <button
@@ -436,7 +371,11 @@ function SummaryView({
                 <div className="summary-blue">{gst[0]}</div>
                 <div>{gst[1]}</div>
               </div>
-              <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
+              <button
+                type="button"
+                className="summary-slot-button"
+                onClick={() => dispatch({ type: 'gst', pair: NO_GST })}
+              >
                 REMOVE
               </button>
             </div>
@@ -449,7 +388,7 @@ function SummaryView({
               type="checkbox"
               aria-label="I agree to the terms"
               checked={termsAccepted}
-              onChange={(event) => setTermsAccepted(event.target.checked)}
+              onChange={(event) => dispatch({ type: 'terms', accepted: event.target.checked })}
             />
           </label>
           <span>
@@ -523,11 +462,4 @@ function PayingSummary(props: SummaryPageProps) {
       </div>
     </>
   );
-}
-
-function firstSegmentOf(result: FarePlan['result'], leg = 0) {
-  const groups = result.Segments;
-  const group = Array.isArray(groups) ? groups[leg] : undefined;
-  const first = Array.isArray(group) ? group[0] : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? first : {};
 }
