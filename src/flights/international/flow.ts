@@ -46,7 +46,9 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** Layovers of a day or more are marked by whole 24-hour periods. */
   layoverMark: 'wholeDays',
   /** Proceed opens the add-ons of both legs with the one list of records. */
-  addOns: 'FlightsAddOnsReturnIntlPage',
+  next: { kind: 'addOns', page: 'FlightsAddOnsReturnIntlPage' },
+  askServices: true,
+  routeTabs: false,
   /** One sheet for both legs' extra baggage, a tab per leg named by route (loaded when first opened). */
   openLegBaggage: (input) =>
     import('#/flights/international/FlightsAddBaggageReturnIntlPage').then((m) =>
@@ -73,6 +75,8 @@ export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
   legLabels: INTERNATIONAL_LEG_LABELS,
   /** Every adult and child carries both legs' `SpecialServices`; a leg without meals gets no placeholder. */
   writers: { servicesOnEveryone: true, mealPlaceholders: false },
+  /** One booking over both legs: the one-way ticketing lines. */
+  unitTicketing: null,
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,

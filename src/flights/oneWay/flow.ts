@@ -4,6 +4,9 @@ import { servicePriceText, serviceTitle } from '#/flights/common/booking/addOnTe
 import { ONE_WAY_WRITER_RULES } from '#/flights/common/booking/addOnWriters';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
+import { ONE_WAY_PROCEED_RULES } from '#/flights/common/booking/proceedChecks';
+import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
+import { ONE_WAY_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import { ONE_WAY_RESULTS } from '#/flights/common/flow';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
 
@@ -13,6 +16,18 @@ const booking: BookingFlow = {
   recordRules: ONE_WAY_RECORD_RULES,
   uniqueNames: true,
   termsText: AGREED_ON_TERMS_TEXT,
+  /** A null quote goes back to the results, any other failure to the search form. */
+  quoteExits: ONE_WAY_QUOTE_EXITS,
+  /** The lowest failing slot is named; a missing passport reads "Passport". */
+  proceedRules: ONE_WAY_PROCEED_RULES,
+  texts: ONE_WAY_SUMMARY_TEXTS,
+  next: { kind: 'addOns', page: 'FlightsAddOnsPage' },
+  combined: false,
+  layoverMark: 'calendarDays',
+  /** One leg: the one-way baggage sheet of its own. */
+  openLegBaggage: null,
+  askServices: true,
+  routeTabs: false,
 };
 
 /** One leg of one booking. */
@@ -29,6 +44,8 @@ const addOns: AddOnsFlow = {
   /** One leg: no leg pager. */
   legLabels: [],
   writers: ONE_WAY_WRITER_RULES,
+  /** One booking: the one-way ticketing lines. */
+  unitTicketing: null,
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,

@@ -242,9 +242,8 @@ describe('the round-trip booking summary', () => {
 
 describe('the extra baggage of a round trip', () => {
   it('offers extra baggage per leg only with a sheet to choose it in', async () => {
-    const { openLegBaggage, ...withoutSheet } = ROUND_TRIP.booking;
-    expect(openLegBaggage).toBeDefined();
-    await open('OB1', 'IB1', withoutSheet);
+    expect(ROUND_TRIP.booking.openLegBaggage).not.toBeNull();
+    await open('OB1', 'IB1', { ...ROUND_TRIP.booking, openLegBaggage: null });
     await proceedButton();
     expect(screen.queryByRole('button', { name: /Have Excess Baggage/ })).toBeNull();
   });

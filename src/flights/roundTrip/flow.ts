@@ -43,8 +43,13 @@ const booking: BookingFlow = {
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
   /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
   texts: RETURN_SUMMARY_TEXTS,
-  /** The add-ons page that Proceed opens with the summary's record. */
-  addOns: 'FlightsAddOnsReturnPage',
+  /** The add-ons page of both bookings. */
+  next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
+  /** Two bookings of one leg each. */
+  combined: false,
+  layoverMark: 'calendarDays',
+  askServices: true,
+  routeTabs: false,
   /** One sheet for both legs' extra baggage, "Onward" and "Return" tabs (loaded when first opened). */
   openLegBaggage: (input) =>
     import('#/flights/roundTrip/FlightsAddBaggageReturnPage').then((m) => m.openAddBaggageReturn(input)),

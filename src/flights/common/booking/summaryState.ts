@@ -9,7 +9,7 @@ import type { FareQuote } from '#/flights/common/model/parseQuote';
 import type { LegServices } from '#/flights/common/model/parseServices';
 import type { Row } from '#/server/replies';
 import { type AddOnsHandOff, addOnsUnitsOf } from './addOnsUnits';
-import type { BaggageChoicesByLeg, BookingFlow } from './bookingFlow';
+import type { AddOnsPageName, BaggageChoicesByLeg, BookingFlow } from './bookingFlow';
 import {
   buildPassengerRecords,
   type BaggageChoice,
@@ -23,7 +23,7 @@ import {
   type SlotGroup,
   withSlot,
 } from './passengerSlots';
-import { ONE_WAY_PROCEED_RULES, proceedRefusal } from './proceedChecks';
+import { proceedRefusal } from './proceedChecks';
 import type { QuoteExit, QuoteExits, ReadyUnit } from './quoteStep';
 import { quoteDemands } from './summaryUnits';
 
@@ -130,7 +130,7 @@ export type ProceedStep =
   | { kind: 'refused'; text: string }
   /** The summary pays itself (multi-city): the one booking's quote and records. */
   | { kind: 'pay'; quote: FareQuote; records: readonly FlightPassengerRecord[] }
-  | { kind: 'addOns'; page: NonNullable<BookingFlow['addOns']>; handOff: AddOnsHandOff };
+  | { kind: 'addOns'; page: AddOnsPageName; handOff: AddOnsHandOff };
 
 /** The first flight of a leg of a plan's result: the filler baggage entry names it. */
 function firstSegmentOf(result: Row, leg = 0): Row {
@@ -146,7 +146,7 @@ export function summaryRecords(
   ready: readonly ReadyUnit[],
   context: ProceedContext,
 ): FlightPassengerRecord[][] {
-  const combined = context.flow.combined === true;
+  const { combined } = context.flow;
   return ready.map((unit, booking) => {
     const result = context.plans[booking]?.result ?? {};
     const choices = (leg: number): readonly BaggageChoice[] => state.baggage[leg] ?? [];
@@ -193,10 +193,10 @@ export function proceedStep(state: SummaryState, context: ProceedContext): Proce
     termsAccepted: state.termsAccepted,
     uniqueNames: flow.uniqueNames,
     termsText: flow.termsText,
-    rules: flow.proceedRules ?? ONE_WAY_PROCEED_RULES,
+    rules: flow.proceedRules,
   });
   if (refusal !== null) return { kind: 'refused', text: refusal };
-  if (flow.paysAs !== undefined) {
+  if (flow.next.kind === 'pays') {
     const [first] = ready;
     const [own] = records;
     return first === undefined || own === undefined
@@ -205,7 +205,7 @@ export function proceedStep(state: SummaryState, context: ProceedContext): Proce
   }
   return {
     kind: 'addOns',
-    page: flow.addOns ?? 'FlightsAddOnsPage',
+    page: flow.next.page,
     handOff: {
       traceId: context.traceId,
       counts: context.counts,
@@ -216,7 +216,7 @@ export function proceedStep(state: SummaryState, context: ProceedContext): Proce
         }),
         legServices: context.legServices,
         baggage: state.baggage,
-        combined: flow.combined === true,
+        combined: flow.combined,
       }),
     },
   };

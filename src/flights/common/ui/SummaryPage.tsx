@@ -6,6 +6,7 @@ import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
+import type { FlightsSuccessMode } from '#/flights/common/booking/successHandOff';
 import {
   GROUPS,
   SLOT_GROUPS,
@@ -14,8 +15,8 @@ import {
   slotText,
   isEmptySlot,
 } from '#/flights/common/booking/passengerSlots';
-import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
-import { ONE_WAY_SUMMARY_TEXTS, totalPriceText } from '#/flights/common/booking/summaryTexts';
+import { type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
+import { totalPriceText } from '#/flights/common/booking/summaryTexts';
 import {
   anyoneQuoted,
   faresOf,
@@ -115,10 +116,9 @@ function SummaryView({
 }: SummaryPageProps & { payment?: SummaryPayment }) {
   const pageId = usePageId();
   const closePage = useClosePage();
-  const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
+  const { texts, combined } = flow;
   // Booked per leg (domestic return): a quote, services reply and records per plan.
   const perLeg = plans.length > 1;
-  const combined = flow.combined === true;
   const legs = useMemo(() => plans.flatMap((plan) => legsOf(plan, combined)), [plans, combined]);
   const [state, dispatch] = useReducer(summaryReducer, undefined, () =>
     initialSummary({ bookings: plans.length, legs: legs.length, adults, children, infants }),
@@ -126,7 +126,7 @@ function SummaryView({
   const { quotes, ready, slots, gst, termsAccepted, baggage: baggageChoices } = state;
   const proceed = useOneAtATime();
   const tabs = useMemo(
-    () => (flow.routeTabs === true ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
+    () => (flow.routeTabs ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
     [legs, flow.routeTabs],
   );
   // A combined booking's policies are per leg: each leg's own rules, the first leg's without them.
@@ -139,7 +139,7 @@ function SummaryView({
     [ready, legs.length, combined],
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
-  const quoteExits = flow.quoteExits ?? ONE_WAY_QUOTE_EXITS;
+  const { quoteExits } = flow;
 
   useEffect(() => {
     let left = false;
@@ -288,7 +288,7 @@ function SummaryView({
   const extraOffered =
     legServices !== null &&
     legServices.some(offersExtraBaggage) &&
-    ((!perLeg && !combined) || flow.openLegBaggage !== undefined);
+    ((!perLeg && !combined) || flow.openLegBaggage !== null);
 
   return (
     <IonContent className="summary-page">
@@ -300,7 +300,7 @@ function SummaryView({
           legs={legs}
           tabs={tabs}
           texts={texts}
-          marks={flow.layoverMark ?? 'calendarDays'}
+          marks={flow.layoverMark}
           onTrip={everyQuoted ? showTrip : null}
         />
         <SummaryBaggageBlock
@@ -446,12 +446,13 @@ function SummaryView({
  * the summary, with the flight payment's screens in front of it while the payment runs.
  */
 export function SummaryPage(props: SummaryPageProps) {
-  return props.flow.paysAs === undefined ? <SummaryView {...props} /> : <PayingSummary {...props} />;
+  const { next } = props.flow;
+  return next.kind === 'pays' ? <PayingSummary {...props} mode={next.mode} /> : <SummaryView {...props} />;
 }
 
-function PayingSummary(props: SummaryPageProps) {
+function PayingSummary({ mode, ...props }: SummaryPageProps & { mode: FlightsSuccessMode }) {
   const [plan] = props.plans;
-  const payment = useSummaryPayment(props.flow.paysAs ?? 'oneWay', plan, props.traceid);
+  const payment = useSummaryPayment(mode, plan, props.traceid);
   const paying = payment.screen !== null;
   return (
     <>
