@@ -3,7 +3,6 @@ import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
@@ -38,7 +37,7 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** "agreed to". */
   termsText: AGREED_TO_TERMS_TEXT,
   /** A refused or unusable quote or services reply: the search form; a null quote: the results. */
-  quoteExits: ONE_WAY_QUOTE_EXITS,
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
   /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
   /** Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it. */

@@ -5,10 +5,21 @@ import { ONE_WAY_WRITER_RULES } from '#/flights/common/booking/addOnWriters';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
 import { ONE_WAY_PROCEED_RULES } from '#/flights/common/booking/proceedChecks';
-import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { ONE_WAY_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
-import { ONE_WAY_RESULTS } from '#/flights/common/flow';
+import type { FlightFlow } from '#/flights/common/flow';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
+
+/** Its results: one list of one leg, the calendar strip, the upsell asked for the plans. */
+const results: FlightFlow = {
+  journeyType: 'oneWay',
+  searchAction: 'flightsearchtbo',
+  keyLegs: 1,
+  engine: { filterLegs: [0], sortLegs: [0] },
+  airlineChips: 'grow',
+  planSheetTitle: 'Select Package',
+  upsell: true,
+  fareStrip: true,
+};
 
 /** One booking of one leg: its services are leg 0's; PAN by age; unique names; "agreed on". */
 const booking: BookingFlow = {
@@ -17,7 +28,7 @@ const booking: BookingFlow = {
   uniqueNames: true,
   termsText: AGREED_ON_TERMS_TEXT,
   /** A null quote goes back to the results, any other failure to the search form. */
-  quoteExits: ONE_WAY_QUOTE_EXITS,
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
   /** The lowest failing slot is named; a missing passport reads "Passport". */
   proceedRules: ONE_WAY_PROCEED_RULES,
   texts: ONE_WAY_SUMMARY_TEXTS,
@@ -58,7 +69,7 @@ const addOns: AddOnsFlow = {
 };
 
 export const ONE_WAY = {
-  results: ONE_WAY_RESULTS,
+  results,
   searchFields: oneWaySearchFields,
   booking,
   addOns,

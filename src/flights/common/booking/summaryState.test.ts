@@ -10,13 +10,7 @@ import { result } from '#/test/fixtures/resultFixtures';
 import { legSegment, ONWARD, quoteOf, RETURN } from './addOnsFixtures';
 import type { BookingFlow } from './bookingFlow';
 import { slotFromForm } from './passengerSlots';
-import {
-  ONE_WAY_QUOTE_EXITS,
-  type QuoteExit,
-  type QuoteExits,
-  type ReadyUnit,
-  RETURN_QUOTE_EXITS,
-} from './quoteStep';
+import { type QuoteExit, type QuoteExits, type ReadyUnit } from './quoteStep';
 import {
   allQuoted,
   initialSummary,
@@ -129,9 +123,9 @@ describe('the summary state', () => {
 
 describe('leaving after a failed quote', () => {
   it.each<[string, QuoteExit, QuoteExits, QuoteLeave]>([
-    ['one-way null quote', 'summary', ONE_WAY_QUOTE_EXITS, 'closeSummary'],
-    ['one-way refusal', 'results', ONE_WAY_QUOTE_EXITS, 'closeWithResults'],
-    ['domestic return refusal', 'summary', RETURN_QUOTE_EXITS, 'closeSummary'],
+    ['one-way null quote', 'summary', ONE_WAY.booking.quoteExits, 'closeSummary'],
+    ['one-way refusal', 'results', ONE_WAY.booking.quoteExits, 'closeWithResults'],
+    ['domestic return refusal', 'summary', ROUND_TRIP.booking.quoteExits, 'closeSummary'],
     [
       'multi-city null quote, closing the pages above too',
       'results',
@@ -141,7 +135,7 @@ describe('leaving after a failed quote', () => {
     [
       'a refusal that also closes the pages above',
       'results',
-      { ...ONE_WAY_QUOTE_EXITS, closesAbove: true },
+      { ...ONE_WAY.booking.quoteExits, closesAbove: true },
       'closeFlowWithResults',
     ],
   ])('%s', (_case, exit, exits, leave) => {
