@@ -32,15 +32,3 @@ export interface FlightFlow {
   /** Whether the results page shows the calendar-fare strip: one-way and international return. */
   fareStrip: boolean;
 }
-
-/** The one-way flow's results parameters. */
-export const ONE_WAY_RESULTS: FlightFlow = {
-  journeyType: 'oneWay',
-  searchAction: 'flightsearchtbo',
-  keyLegs: 1,
-  engine: { filterLegs: [0], sortLegs: [0] },
-  airlineChips: 'grow',
-  planSheetTitle: 'Select Package',
-  upsell: true,
-  fareStrip: true,
-};

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeFarePlan } from '#/flights/common/model/farePlan';
-import { parseQuote } from '#/flights/common/model/parseQuote';
-import { result, segment } from '#/test/fixtures/resultFixtures';
+import { parseServices } from '#/flights/common/model/parseServices';
 import type { Row } from '#/server/replies';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FlightsAddBaggageReturnIntlPage } from './FlightsAddBaggageReturnIntlPage';
@@ -13,31 +11,6 @@ vi.mock('#/ui/toast', async (importOriginal) => ({
   displayToastMessage: vi.fn(async () => undefined),
 }));
 
-const plan = makeFarePlan(
-  result({
-    groups: [
-      [
-        segment({
-          number: '1',
-          from: 'DEL',
-          to: 'DXB',
-          dep: '2027-01-10T06:00:00',
-          arr: '2027-01-10T09:00:00',
-        }),
-      ],
-      [
-        segment({
-          number: '2',
-          from: 'DXB',
-          to: 'DEL',
-          dep: '2027-01-17T06:00:00',
-          arr: '2027-01-17T11:00:00',
-        }),
-      ],
-    ],
-  }),
-);
-const quote = parseQuote({ Results: { Fare: { PublishedFare: 45000 } } })!;
 const options = (from: string, to: string): Row[] => [
   { Code: 'NoBaggage', Weight: 0, Price: 0, Origin: from, Destination: to },
   { Code: `${from}5`, Weight: 5, Price: 1500, Origin: from, Destination: to },
@@ -46,9 +19,9 @@ const options = (from: string, to: string): Row[] => [
 function open(lists: Row[][], onClose = vi.fn()) {
   render(
     <FlightsAddBaggageReturnIntlPage
-      quote={quote}
-      response={{ Baggage: lists }}
-      plan={plan}
+      publishedFares={[4_500_000]}
+      options={lists.map((_, leg) => parseServices({ Baggage: lists }, leg).baggage)}
+      includedBaggage={lists.map(() => '15 KG')}
       choices={[[], []]}
       adults={1}
       children={1}

@@ -1,11 +1,5 @@
 import type { BaggageChoicesByLeg, LegBaggageInput } from '#/flights/common/booking/bookingFlow';
-import {
-  type CombinedBaggageInput,
-  combinedLegsSheet,
-  combinedSheet,
-  maxBaggageLegText,
-  twoLegs,
-} from '#/flights/common/booking/legBaggageSheet';
+import { combinedLegsSheet, maxBaggageLegText, twoLegs } from '#/flights/common/booking/legBaggageSheet';
 import type { BaggageChoice } from '#/flights/common/booking/passengerRecords';
 import { LegBaggageSheet, openLegBaggageSheet } from '#/flights/common/ui/LegBaggageSheet';
 
@@ -13,10 +7,10 @@ import { LegBaggageSheet, openLegBaggageSheet } from '#/flights/common/ui/LegBag
 export function FlightsAddBaggageReturnIntlPage({
   onClose,
   ...input
-}: CombinedBaggageInput & { onClose: (choices?: BaggageChoice[][]) => void }) {
+}: LegBaggageInput & { onClose: (choices?: BaggageChoice[][]) => void }) {
   return (
     <LegBaggageSheet
-      {...combinedSheet(input)}
+      {...combinedLegsSheet(input)}
       limitText={maxBaggageLegText}
       onClose={(choices) => onClose(choices && twoLegs(choices))}
     />

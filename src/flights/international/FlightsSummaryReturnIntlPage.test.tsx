@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { openPage } from '#/app/pages';
-import type { FlightsAddOnsReturnIntlProps } from '#/flights/common/booking/addOnsReturnIntlHandOff';
+import type { AddOnsHandOff } from '#/flights/common/booking/addOnsUnits';
+import { baggageTotal } from '#/flights/common/booking/amounts';
 import { FARE_QUOTE_NULL_TEXT } from '#/flights/common/booking/quoteStep';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
@@ -203,23 +204,23 @@ describe('the international booking summary', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
-    const [name, props] = vi.mocked(openPage).mock.calls[0] as unknown as [
-      string,
-      FlightsAddOnsReturnIntlProps,
-    ];
+    const [name, handOff] = vi.mocked(openPage).mock.calls[0] as unknown as [string, AddOnsHandOff];
     expect(name).toBe('FlightsAddOnsReturnIntlPage');
-    expect([props.traceid, props.plan.result.ResultIndex]).toEqual([TRACE, CHEAPEST.ResultIndex]);
-    expect(props.publishedFare).toBe(Math.round(fareOf(CHEAPEST) * 100));
-    expect(props.services.map((leg) => leg.baggage.length)).toEqual([3, 3]);
-    expect(props.baggageChoices).toEqual([[], []]);
-    const [record] = props.records;
+    expect(handOff.traceId).toBe(TRACE);
+    const [unit, ...others] = handOff.units;
+    expect(others).toEqual([]);
+    expect(unit?.plan.result.ResultIndex).toBe(CHEAPEST.ResultIndex);
+    expect(unit?.quote.publishedFare).toBe(Math.round(fareOf(CHEAPEST) * 100));
+    expect(unit?.legs.map((leg) => leg.services.baggage.length)).toEqual([3, 3]);
+    expect(unit?.baggageByLeg).toEqual([[], []]);
+    const record = unit?.records[0];
     expect(record).toMatchObject({ FirstName: 'Anil', PassportNo: 'Z123', IsLeadPax: true });
     expect(Array.isArray(record?.Baggage) ? record.Baggage.length : 0).toBe(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(openPage).toHaveBeenCalledTimes(2));
-    const again = (vi.mocked(openPage).mock.calls[1] as unknown as [string, FlightsAddOnsReturnIntlProps])[1];
-    expect(again.records[0]).not.toBe(record);
+    const again = (vi.mocked(openPage).mock.calls[1] as unknown as [string, AddOnsHandOff])[1];
+    expect(again.units[0]?.records[0]).not.toBe(record);
   });
 });
 
@@ -283,13 +284,13 @@ describe('the extra baggage of an international itinerary', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'I agree to the terms' }));
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
-    const props = (vi.mocked(openPage).mock.calls[0] as unknown as [string, FlightsAddOnsReturnIntlProps])[1];
-    expect(props.baggageChoices).toEqual([
+    const [unit] = (vi.mocked(openPage).mock.calls[0] as unknown as [string, AddOnsHandOff])[1].units;
+    expect(unit?.baggageByLeg).toEqual([
       [{ weight: 5, price: 150000, units: 1 }],
       [{ weight: 10, price: 280000, units: 1 }],
     ]);
-    expect(props.totalBaggageExtraCharges).toBe(430000);
-    const booked = props.records[0]?.Baggage;
+    expect(unit && baggageTotal(unit.baggageChoices)).toBe(430000);
+    const booked = unit?.records[0]?.Baggage;
     expect(Array.isArray(booked) ? booked.map((o) => (isRow(o) ? o.Code : null)) : null).toEqual([
       'XBPA',
       'XBPC',

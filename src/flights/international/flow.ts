@@ -3,7 +3,6 @@ import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { ONE_WAY_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
@@ -38,7 +37,7 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** "agreed to". */
   termsText: AGREED_TO_TERMS_TEXT,
   /** A refused or unusable quote or services reply: the search form; a null quote: the results. */
-  quoteExits: ONE_WAY_QUOTE_EXITS,
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
   /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
   /** Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it. */
@@ -46,7 +45,9 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   /** Layovers of a day or more are marked by whole 24-hour periods. */
   layoverMark: 'wholeDays',
   /** Proceed opens the add-ons of both legs with the one list of records. */
-  addOns: 'FlightsAddOnsReturnIntlPage',
+  next: { kind: 'addOns', page: 'FlightsAddOnsReturnIntlPage' },
+  askServices: true,
+  routeTabs: false,
   /** One sheet for both legs' extra baggage, a tab per leg named by route (loaded when first opened). */
   openLegBaggage: (input) =>
     import('#/flights/international/FlightsAddBaggageReturnIntlPage').then((m) =>
@@ -73,6 +74,8 @@ export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
   legLabels: INTERNATIONAL_LEG_LABELS,
   /** Every adult and child carries both legs' `SpecialServices`; a leg without meals gets no placeholder. */
   writers: { servicesOnEveryone: true, mealPlaceholders: false },
+  /** One booking over both legs: the one-way ticketing lines. */
+  unitTicketing: null,
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,

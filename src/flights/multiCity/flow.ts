@@ -58,8 +58,10 @@ export const MULTI_CITY_BOOKING: BookingFlow = {
   layoverMark: 'wholeDays',
   /** The fare quote only: no special services, add-ons or extra baggage. */
   askServices: false,
+  /** No extra baggage is offered. */
+  openLegBaggage: null,
   /** The summary orders the quoted published fare; the confirmation heads its trips "Trip: N". */
-  paysAs: 'multi',
+  next: { kind: 'pays', mode: 'multi' },
 };
 
 export const MULTI_CITY = {

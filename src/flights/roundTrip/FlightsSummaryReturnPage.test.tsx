@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { openPage } from '#/app/pages';
-import type { FlightsAddOnsReturnProps } from '#/flights/common/booking/addOnsReturnHandOff';
+import type { AddOnsHandOff } from '#/flights/common/booking/addOnsUnits';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
@@ -188,25 +188,21 @@ describe('the round-trip booking summary', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(openPage).toHaveBeenCalled());
-    const [name, record] = vi.mocked(openPage).mock.calls[0] as unknown as [string, FlightsAddOnsReturnProps];
+    const [name, handOff] = vi.mocked(openPage).mock.calls[0] as unknown as [string, AddOnsHandOff];
     expect(name).toBe('FlightsAddOnsReturnPage');
-    expect(record.traceid).toBe(TRACE);
-    expect(record.selectedFlightsList.map((p) => p.result.ResultIndex)).toEqual(['OB1', 'IB2']);
-    expect([record.onwardFare, record.returnFare]).toEqual([
+    expect(handOff.traceId).toBe(TRACE);
+    expect(handOff.counts).toEqual({ adults: 1, children: 0, infants: 0 });
+    const { units } = handOff;
+    expect(units.map((unit) => unit.plan.result.ResultIndex)).toEqual(['OB1', 'IB2']);
+    expect(units.map((unit) => unit.quote.publishedFare)).toEqual([
       Math.round(published('OB1') * 100),
       Math.round(published('IB2') * 100),
     ]);
-    expect(record.totalFare).toBe(record.onwardFare + record.returnFare);
     expect(
-      record.legPassengers.map((leg) => leg.map((r) => `${String(r.FirstName)} ${String(r.PassportNo)}`)),
+      units.map((unit) => unit.records.map((r) => `${String(r.FirstName)} ${String(r.PassportNo)}`)),
     ).toEqual([['Anil '], ['Anil Z123']]);
-    expect(record.adultTotal).toEqual(
-      [0, 1].map((leg) => record.adultBaseFare[leg]! + record.adultTax[leg]!),
-    );
-    expect(record.fareQuoteResults).toHaveLength(2);
-    expect(record.ssrReplies).toHaveLength(2);
-    expect(record.selectedBaggage).toEqual([[], []]);
-    expect([record.adults, record.children, record.infants]).toEqual([1, 0, 0]);
+    expect(units.map((unit) => unit.legs.length)).toEqual([1, 1]);
+    expect(units.map((unit) => unit.baggageChoices)).toEqual([[], []]);
   });
 
   it('runs one check for a double tap on Proceed', async () => {
@@ -246,9 +242,8 @@ describe('the round-trip booking summary', () => {
 
 describe('the extra baggage of a round trip', () => {
   it('offers extra baggage per leg only with a sheet to choose it in', async () => {
-    const { openLegBaggage, ...withoutSheet } = ROUND_TRIP.booking;
-    expect(openLegBaggage).toBeDefined();
-    await open('OB1', 'IB1', withoutSheet);
+    expect(ROUND_TRIP.booking.openLegBaggage).not.toBeNull();
+    await open('OB1', 'IB1', { ...ROUND_TRIP.booking, openLegBaggage: null });
     await proceedButton();
     expect(screen.queryByRole('button', { name: /Have Excess Baggage/ })).toBeNull();
   });

@@ -3,7 +3,6 @@ import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { RETURN_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { RETURN_QUOTE_EXITS } from '#/flights/common/booking/quoteStep';
 import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
 import type { FlightFlow } from '#/flights/common/flow';
@@ -38,13 +37,18 @@ const booking: BookingFlow = {
   /** "agreed on", as in the one-way flow. */
   termsText: AGREED_ON_TERMS_TEXT,
   /** A failed quote goes back to the results, a failed services request to the search form. */
-  quoteExits: RETURN_QUOTE_EXITS,
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'summary' },
   /** The highest failing slot is named, a missing passport names its slot, unnamed passengers clash. */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
   /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
   texts: RETURN_SUMMARY_TEXTS,
-  /** The add-ons page that Proceed opens with the summary's record. */
-  addOns: 'FlightsAddOnsReturnPage',
+  /** The add-ons page of both bookings. */
+  next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
+  /** Two bookings of one leg each. */
+  combined: false,
+  layoverMark: 'calendarDays',
+  askServices: true,
+  routeTabs: false,
   /** One sheet for both legs' extra baggage, "Onward" and "Return" tabs (loaded when first opened). */
   openLegBaggage: (input) =>
     import('#/flights/roundTrip/FlightsAddBaggageReturnPage').then((m) => m.openAddBaggageReturn(input)),

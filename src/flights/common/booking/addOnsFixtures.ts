@@ -9,13 +9,10 @@ import { parseServices } from '#/flights/common/model/parseServices';
 import { result, segment } from '#/flights/common/model/resultFixtures';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
-import type { FlightsAddOnsReturnProps } from './addOnsReturnHandOff';
-import type { FlightsAddOnsReturnIntlProps } from './addOnsReturnIntlHandOff';
 import { type AddOnsAction, addOnsReducer, type AddOnsState, initialAddOns } from './addOnsState';
-import { type AddOnsUnit, returnIntlUnits, returnUnits, unitLegOptions } from './addOnsUnits';
+import { type AddOnsHandOff, addOnsUnitsOf, type AddOnsUnit, unitLegOptions } from './addOnsUnits';
 import type { BaggageChoicesByLeg } from './bookingFlow';
 import type { FlightPassengerRecord } from './passengerRecords';
-import { faresOf } from './summaryUnits';
 
 export interface LegEnds {
   from: string;
@@ -158,51 +155,39 @@ export function returnProps(
   onward: LegFixture,
   back: LegFixture,
   counts: { adults: number; children?: number; infants?: number } = { adults: 1 },
-): FlightsAddOnsReturnProps {
+  baggage: BaggageChoicesByLeg = [[], []],
+): AddOnsHandOff {
   const { adults, children = 0, infants = 0 } = counts;
   const legs = [
     { ends: ONWARD, index: 'OB1', ...onward },
     { ends: RETURN, index: 'IB1', ...back },
   ];
-  const quotes = legs.map((leg) => quoteOf(leg.quote));
-  const fares = quotes.map((quote) => quote.publishedFare ?? 0);
   return {
-    traceid: 'T1',
-    selectedFlightsList: legs.map((leg) =>
-      makeFarePlan(result({ index: leg.index, groups: [[legSegment(leg.ends)]], fare: leg.quote.fare })),
-    ),
-    ssrReplies: legs.map((leg) => leg.reply),
-    services: legs.map((leg) => parseServices(leg.reply)),
-    adults,
-    children,
-    infants,
-    onwardFare: fares[0] ?? 0,
-    returnFare: fares[1] ?? 0,
-    totalFare: fares.reduce((sum, fare) => sum + fare, 0),
-    totalBaggageExtraCharges: 0,
-    adultBaseFare: [0, 0],
-    adultTax: [0, 0],
-    adultTotal: [0, 0],
-    childBaseFare: [0, 0],
-    childTax: [0, 0],
-    childTotal: [0, 0],
-    infantBaseFare: [0, 0],
-    infantTax: [0, 0],
-    infantTotal: [0, 0],
-    fareQuoteResults: quotes,
-    selectedBaggage: [[], []],
-    legPassengers: legs.map(() => recordsOf(adults, children, infants)),
+    traceId: 'T1',
+    counts: { adults, children, infants },
+    units: addOnsUnitsOf({
+      units: legs.map((leg) => ({
+        plan: makeFarePlan(
+          result({ index: leg.index, groups: [[legSegment(leg.ends)]], fare: leg.quote.fare }),
+        ),
+        quote: quoteOf(leg.quote),
+        records: recordsOf(adults, children, infants),
+      })),
+      legServices: legs.map((leg) => parseServices(leg.reply)),
+      baggage,
+      combined: false,
+    }),
   };
 }
 
 /** The page's add-on state for `props` (mandatory checks on) after `actions`, with its units. */
 export function roundTripState(
-  props: FlightsAddOnsReturnProps,
+  props: AddOnsHandOff,
   actions: readonly AddOnsAction[] = [],
-): { units: AddOnsUnit[]; state: AddOnsState } {
-  const units = returnUnits(props);
+): { units: readonly AddOnsUnit[]; state: AddOnsState } {
+  const { units, counts } = props;
   const start = initialAddOns(
-    { seated: props.adults + props.children, infants: props.infants },
+    { seated: counts.adults + counts.children, infants: counts.infants },
     unitLegOptions(units, true),
   );
   return { units, state: actions.reduce(addOnsReducer, start) };
@@ -240,39 +225,28 @@ export function intlProps(
   reply: Row,
   quote: QuoteFixture,
   counts: { adults: number; children?: number; infants?: number } = { adults: 1 },
-  baggageChoices: BaggageChoicesByLeg = [[], []],
-): FlightsAddOnsReturnIntlProps {
+  baggage: BaggageChoicesByLeg = [[], []],
+): AddOnsHandOff {
   const { adults, children = 0, infants = 0 } = counts;
-  const fareQuote = quoteOf(quote);
-  const baggage = baggageChoices.flat().reduce((sum, c) => sum + c.price * c.units, 0);
   return {
-    traceid: 'T1',
-    plan: makeFarePlan(
-      result({ index: 'R1', groups: [[legSegment(ONWARD)], [legSegment(RETURN)]], fare: quote.fare }),
-    ),
-    adults,
-    children,
-    infants,
-    quote: fareQuote,
-    ssr: { Response: reply },
-    services: [parseServices(reply, 0), parseServices(reply, 1)],
-    publishedFare: fareQuote.publishedFare ?? 0,
-    totalBaggageExtraCharges: baggage,
-    fares: faresOf(fareQuote),
-    baggageChoices,
-    records: recordsOf(adults, children, infants),
+    traceId: 'T1',
+    counts: { adults, children, infants },
+    units: addOnsUnitsOf({
+      units: [
+        {
+          plan: makeFarePlan(
+            result({ index: 'R1', groups: [[legSegment(ONWARD)], [legSegment(RETURN)]], fare: quote.fare }),
+          ),
+          quote: quoteOf(quote),
+          records: recordsOf(adults, children, infants),
+        },
+      ],
+      legServices: [parseServices(reply, 0), parseServices(reply, 1)],
+      baggage,
+      combined: true,
+    }),
   };
 }
 
 /** The international page's add-on state for `props` after `actions`, with its one unit. */
-export function intlState(
-  props: FlightsAddOnsReturnIntlProps,
-  actions: readonly AddOnsAction[] = [],
-): { units: AddOnsUnit[]; state: AddOnsState } {
-  const units = returnIntlUnits(props);
-  const start = initialAddOns(
-    { seated: props.adults + props.children, infants: props.infants },
-    unitLegOptions(units, true),
-  );
-  return { units, state: actions.reduce(addOnsReducer, start) };
-}
+export const intlState = roundTripState;

@@ -58,7 +58,10 @@ export interface AddOnsFlow {
   legLabels: readonly string[];
   /** How the choices go into the records. */
   writers: WriterRules;
-  /** The two bookings' labels and ticketing lines of an order of two bookings (domestic return). */
-  unitTicketing?: { labels: readonly [string, string]; texts(label: string): TicketingTexts };
+  /**
+   * The two bookings' labels and ticketing lines of an order of two bookings (domestic return);
+   * null for an order of one booking, whose ticketing lines are the one-way ones.
+   */
+  unitTicketing: { labels: readonly [string, string]; texts(label: string): TicketingTexts } | null;
   texts: AddOnsTexts;
 }

@@ -214,6 +214,6 @@ describe('the international records', () => {
     const after = unitStarts(second.units, second.state, RULES);
     expect(codes(before[0]?.records[0]?.SeatDynamic)).toEqual(['14A', 'NoSeat']);
     expect(codes(after[0]?.records[0]?.SeatDynamic)).toEqual(['14C', 'NoSeat']);
-    expect(props.records[0]).not.toHaveProperty('SeatDynamic');
+    expect(props.units[0]?.records[0]).not.toHaveProperty('SeatDynamic');
   });
 });

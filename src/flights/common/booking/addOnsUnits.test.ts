@@ -22,7 +22,8 @@ import {
   serviceReply,
 } from './addOnsFixtures';
 import { type AddOnsAction, addOnsReducer, initialAddOns, legAmounts } from './addOnsState';
-import { type AddOnsUnit, unitLegOptions, unitRecords, unitStarts } from './addOnsUnits';
+import { addOnsUnitsOf, type AddOnsUnit, unitLegOptions, unitRecords, unitStarts } from './addOnsUnits';
+import type { BaggageChoice } from './passengerRecords';
 
 const RULES = ROUND_TRIP.addOns.writers;
 const seatTap = (leg: number, code: string, segment = 0): AddOnsAction => ({
@@ -40,6 +41,43 @@ const mealTap = (leg: number, entry: number, by: 1 | -1 = 1): AddOnsAction => ({
 });
 const codes = (value: FieldValue | undefined): string[] =>
   Array.isArray(value) ? value.filter(isRow).map((row) => String(row.Code)) : [];
+
+describe('the units a summary hands on', () => {
+  const planOf = (index: string, ...legs: (typeof ONWARD)[]) =>
+    makeFarePlan(result({ index, groups: legs.map((ends) => [legSegment(ends)]), fare: 5000 }));
+  const servicesOf = (leg: number) => parseServices(seatReply(leg === 0 ? ONWARD : RETURN, 100 * (leg + 1)));
+  const five: BaggageChoice = { weight: 5, price: 150_000, units: 1 };
+  const ten: BaggageChoice = { weight: 10, price: 300_000, units: 2 };
+  const flightNumbers = (unit: AddOnsUnit) =>
+    unit.legs.map((leg) => {
+      const airline = leg.segments[0]?.Airline;
+      return isRow(airline) ? String(airline.FlightNumber) : null;
+    });
+
+  it.each<[string, string[][], boolean, string[][], BaggageChoice[][][]]>([
+    ['one booking of one leg', [['O1']], false, [['101']], [[[five]]]],
+    ['two bookings of one leg each', [['O1'], ['R1']], false, [['101'], ['202']], [[[five]], [[ten]]]],
+    ['one booking whose result carries both legs', [['O1', 'R1']], true, [['101', '202']], [[[five], [ten]]]],
+  ])('%s', (_case, bookings, combined, numbers, baggageByLeg) => {
+    const legsOf = (names: string[]) => names.map((name) => (name.startsWith('O') ? ONWARD : RETURN));
+    const legServices = bookings.flat().map((_, leg) => servicesOf(leg));
+    const units = addOnsUnitsOf({
+      units: bookings.map((names, u) => ({
+        plan: combined ? planOf('C1', ...legsOf(names)) : planOf(names[0] ?? '', ...legsOf(names)),
+        quote: quoteOf({ fare: 5000 }),
+        records: recordsOf(u + 1),
+      })),
+      legServices,
+      baggage: [[five], [ten]],
+      combined,
+    });
+    expect(units.map(flightNumbers)).toEqual(numbers);
+    expect(units.flatMap((unit) => unit.legs.map((leg) => leg.services))).toEqual(legServices);
+    expect(units.map((unit) => unit.baggageByLeg)).toEqual(baggageByLeg);
+    expect(units.map((unit) => unit.baggageChoices)).toEqual(baggageByLeg.map((legs) => legs.flat()));
+    expect(units.map((unit) => unit.records.length)).toEqual(bookings.map((_, u) => u + 1));
+  });
+});
 
 describe('seats per leg', () => {
   const map = (seatReply(RETURN, 250).SeatDynamic as Row[])[0]?.SegmentSeat;
@@ -187,19 +225,18 @@ describe('amounts per booking', () => {
       400_000 + 25_050,
     ],
   ])('%s', (_case, actions, onwardPaise, returnPaise) => {
-    const props = {
-      ...returnProps(
-        { reply: seatReply(ONWARD, 350), quote: { fare: 5000 } },
-        { reply: seatReply(RETURN, 250.5), quote: { fare: 4000 } },
-      ),
-      selectedBaggage: [
+    const props = returnProps(
+      { reply: seatReply(ONWARD, 350), quote: { fare: 5000 } },
+      { reply: seatReply(RETURN, 250.5), quote: { fare: 4000 } },
+      { adults: 1 },
+      [
         [
           { weight: 5, price: 150_000, units: 1 },
           { weight: 10, price: 300_000, units: 0 },
         ],
         [],
       ],
-    };
+    );
     const { units, state } = roundTripState(props, actions);
     expect(unitStarts(units, state, RULES).map((start) => start.amountPaise)).toEqual([
       onwardPaise,

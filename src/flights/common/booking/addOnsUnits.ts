@@ -4,14 +4,12 @@
  * legs. The page's add-on state keeps the legs of every unit in one list, unit after unit; this
  * module maps that list back to the units when the payment starts.
  */
+import type { PassengerCounts } from '#/flights/common/model/fareDetails';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
-import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
+import type { LegServices } from '#/flights/common/model/parseServices';
 import type { FieldValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import type { FlightsAddOnsProps } from './addOnsHandOff';
-import type { FlightsAddOnsReturnProps } from './addOnsReturnHandOff';
-import type { FlightsAddOnsReturnIntlProps } from './addOnsReturnIntlHandOff';
 import {
   type AddOnsState,
   type LegAmounts,
@@ -23,6 +21,7 @@ import {
 } from './addOnsState';
 import { withAddOns, type WriterRules } from './addOnWriters';
 import { baggageTotal, bookingTotal } from './amounts';
+import type { BaggageChoicesByLeg } from './bookingFlow';
 import type { FlightUnitStart } from './flightPaymentFlow';
 import type { BaggageChoice, FlightPassengerRecord } from './passengerRecords';
 
@@ -50,53 +49,53 @@ function segmentsOf(result: Row, leg: number): Row[] {
   return Array.isArray(group) ? group.filter(isRow) : [];
 }
 
-/** The one-way booking: one unit of one leg. */
-export function oneWayUnits(props: FlightsAddOnsProps): AddOnsUnit[] {
-  return [
-    {
-      plan: props.plan,
-      quote: props.quote,
-      records: props.records,
-      baggageChoices: props.baggageChoices,
-      legs: [{ segments: segmentsOf(props.plan.result, 0), services: props.services }],
-    },
-  ];
+/** What a summary's Proceed opens its flow's add-ons page with. */
+export interface AddOnsHandOff {
+  traceId: string;
+  /** The search's counts (not the quotes'). */
+  counts: PassengerCounts;
+  /** The bookings paid together, the onward first; each with its legs. */
+  units: readonly AddOnsUnit[];
 }
 
-/** The domestic return: the onward and the return booking, one leg each. */
-export function returnUnits(props: FlightsAddOnsReturnProps): AddOnsUnit[] {
-  return props.selectedFlightsList.flatMap((plan, leg) => {
-    const quote = props.fareQuoteResults[leg];
-    const services = props.services[leg];
-    if (quote === undefined || services === undefined) return [];
-    return [
-      {
-        plan,
-        quote,
-        records: props.legPassengers[leg] ?? [],
-        baggageChoices: props.selectedBaggage[leg] ?? [],
-        legs: [{ segments: segmentsOf(plan.result, 0), services }],
-      },
-    ];
-  });
+/** One booking as its summary has it once quoted and its passengers' records are built. */
+export interface SummaryUnit {
+  plan: FarePlan;
+  quote: FareQuote;
+  /** Adults, then children, then infants, in slot order. */
+  records: readonly FlightPassengerRecord[];
 }
 
-/** The international return: one booking whose result carries both legs, its services reply read per leg. */
-export function returnIntlUnits(props: FlightsAddOnsReturnIntlProps): AddOnsUnit[] {
-  const groups = Array.isArray(props.plan.result.Segments) ? props.plan.result.Segments.length : 0;
-  return [
-    {
-      plan: props.plan,
-      quote: props.quote,
-      records: props.records,
-      baggageChoices: props.baggageChoices.flat(),
-      baggageByLeg: props.baggageChoices,
-      legs: Array.from({ length: groups }, (_, leg) => ({
-        segments: segmentsOf(props.plan.result, leg),
-        services: props.services[leg] ?? parseServices({}, leg),
+/**
+ * The add-on units of a summary's bookings. The summary lists its legs booking after booking:
+ * one leg per booking, or every segment group of a booking whose result carries all legs
+ * (`combined`). `legServices` and `baggage` follow that list of legs.
+ */
+export function addOnsUnitsOf(input: {
+  units: readonly SummaryUnit[];
+  legServices: readonly LegServices[];
+  baggage: BaggageChoicesByLeg;
+  combined: boolean;
+}): AddOnsUnit[] {
+  let firstLeg = 0;
+  return input.units.map((unit) => {
+    const groups = Array.isArray(unit.plan.result.Segments) ? unit.plan.result.Segments.length : 0;
+    const legCount = input.combined ? groups : 1;
+    const at = firstLeg;
+    firstLeg += legCount;
+    const baggageByLeg = Array.from({ length: legCount }, (_, leg) => input.baggage[at + leg] ?? []);
+    return {
+      plan: unit.plan,
+      quote: unit.quote,
+      records: unit.records,
+      baggageChoices: baggageByLeg.flat(),
+      baggageByLeg,
+      legs: input.legServices.slice(at, at + legCount).map((services, leg) => ({
+        segments: segmentsOf(unit.plan.result, leg),
+        services,
       })),
-    },
-  ];
+    };
+  });
 }
 
 /** Every unit's legs, in the add-on state's order; `mandatory` gives each leg its quote's demands. */

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { makeFarePlan } from '#/flights/common/model/farePlan';
-import { parseQuote } from '#/flights/common/model/parseQuote';
 import type { BaggageOption } from '#/flights/common/model/parseServices';
-import { result, segment } from '#/flights/common/model/resultFixtures';
 import { moneyText } from '#/flights/common/model/money';
-import type { Row } from '#/server/replies';
 import {
   bookingsSheet,
   combinedLegsSheet,
-  combinedSheet,
   confirmStep,
   includedText,
   legOffersBaggage,
@@ -167,60 +162,13 @@ describe('the per-leg baggage sheet', () => {
 });
 
 describe('the sheet of one booking of two legs', () => {
-  const plan = makeFarePlan(
-    result({
-      groups: [
-        [
-          segment({
-            number: '1',
-            from: 'DEL',
-            to: 'DXB',
-            dep: '2027-01-10T06:00:00',
-            arr: '2027-01-10T09:00:00',
-          }),
-        ],
-        [
-          segment({
-            number: '2',
-            from: 'DXB',
-            to: 'DEL',
-            dep: '2027-01-17T06:00:00',
-            arr: '2027-01-17T11:00:00',
-          }),
-        ],
-      ],
-    }),
-  );
-  const quote = parseQuote({ Results: { Fare: { PublishedFare: 40000 } } });
-  const raw = (options: BaggageOption[]) => options.map((o) => o.raw);
-  const response = (lists: BaggageOption[][]): Row => ({ Baggage: lists.map(raw) });
   const outbound = [option('NoBaggage', 0, 0, ['DEL', 'DXB']), option('X5', 5, 1500, ['DEL', 'DXB'])];
   const inbound = [option('NoBaggage', 0, 0, ['DXB', 'DEL']), option('Y5', 5, 1500, ['DXB', 'DEL'])];
 
   it.each<[string, BaggageOption[][], string[]]>([
-    ['two lists', [outbound, inbound], ['DEL - DXB', 'DXB - DEL']],
-    ['one list', [outbound], ['DEL - DXB']],
-    ['three lists, the first two', [outbound, inbound, outbound], ['DEL - DXB', 'DXB - DEL']],
-  ])('names a tab per leg by route with %s', (_case, lists, tabs) => {
-    const sheet = combinedSheet({
-      quote: quote!,
-      response: response(lists),
-      plan,
-      choices: [[], []],
-      adults: 1,
-      children: 1,
-    });
-    expect(sheet.legs.map((l) => l.tab)).toEqual(tabs);
-    expect(sheet.legs.map((l) => l.options.map((o) => o.code))).toEqual(
-      lists.slice(0, 2).map((l) => l.map((o) => o.code)),
-    );
-    expect(sheet.legs.map((l) => l.includedBaggage)).toEqual(tabs.map(() => '15 KG'));
-    expect(sheet.publishedFare).toBe(4000000);
-    expect(sheet.limit).toBe(2);
-  });
-
-  it.each<[string, BaggageOption[][], string[]]>([
     ['options on both legs', [outbound, inbound], ['DEL - DXB', 'DXB - DEL']],
+    ['one leg listed', [outbound], ['DEL - DXB']],
+    ['three lists, the first two', [outbound, inbound, outbound], ['DEL - DXB', 'DXB - DEL']],
     ['no return options', [outbound, []], ['DEL - DXB']],
     ['return options only', [[], inbound], [' - ', 'DXB - DEL']],
   ])("builds the summary's legs into tabs with %s", (_case, options, tabs) => {
@@ -233,6 +181,7 @@ describe('the sheet of one booking of two legs', () => {
       children: 1,
     });
     expect(sheet.legs.map((l) => l.tab)).toEqual(tabs);
+    expect(sheet.legs.map((l) => l.options)).toEqual(options.slice(0, tabs.length));
     expect(sheet.legs.map((l) => l.includedBaggage)).toEqual(
       ['20 Kilograms', '30 Kilograms'].slice(0, tabs.length),
     );

@@ -3,11 +3,7 @@
  * counting per leg, each leg with its own limit, the footer total over every leg, and the
  * reminders a confirm on one leg's tab shows when only that leg has extras. Amounts are paise.
  */
-import type { FarePlan } from '#/flights/common/model/farePlan';
-import type { FareQuote } from '#/flights/common/model/parseQuote';
-import { parseLeg } from '#/flights/common/model/parseResults';
-import { type BaggageOption, baggageOnSale, parseServices } from '#/flights/common/model/parseServices';
-import type { Row } from '#/server/replies';
+import { type BaggageOption, baggageOnSale } from '#/flights/common/model/parseServices';
 import { choicesOf, restoreCounts, takeUnit, unitsAmount } from './baggageSheet';
 import type { BaggageChoicesByLeg, LegBaggageInput } from './bookingFlow';
 import type { BaggageChoice } from './passengerRecords';
@@ -101,17 +97,6 @@ export const bookingsSheet = (input: LegBaggageInput, tabs: readonly string[]): 
   limit: input.adults + input.children,
 });
 
-/** One booking of two legs (international return): its quote, services reply and plan. */
-export interface CombinedBaggageInput {
-  quote: FareQuote;
-  /** The services reply's `Response`: `Baggage` holds one option list per leg. */
-  response: Row;
-  plan: FarePlan;
-  choices: BaggageChoicesByLeg;
-  adults: number;
-  children: number;
-}
-
 const routeOf = (option: BaggageOption | undefined): string => {
   const end = (key: 'Origin' | 'Destination') => {
     const value = option?.raw[key];
@@ -139,23 +124,6 @@ export function combinedLegsSheet(input: LegBaggageInput): SheetInput {
     choices: input.choices,
     limit: input.adults + input.children,
   };
-}
-
-/**
- * The legs of a combined booking from its reply: a tab per `Baggage` list (the first two), named
- * by its first option's route, the allowance from the plan's leg of the same index.
- */
-export function combinedSheet(input: CombinedBaggageInput): SheetInput {
-  const lists = Array.isArray(input.response.Baggage) ? input.response.Baggage.slice(0, 2) : [];
-  const groups = Array.isArray(input.plan.result.Segments) ? input.plan.result.Segments : [];
-  return combinedLegsSheet({
-    publishedFares: [input.quote.publishedFare ?? 0],
-    options: lists.map((_, leg) => parseServices(input.response, leg).baggage),
-    includedBaggage: lists.map((_, leg) => parseLeg(groups[leg])?.segments[0]?.baggage ?? ''),
-    choices: input.choices,
-    adults: input.adults,
-    children: input.children,
-  });
 }
 
 /** A combined booking's result always has an onward and a return list. */

@@ -7,15 +7,12 @@ import { sandboxControls } from '#sandbox/controls';
 import { buildResults } from '#sandbox/flights/build';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { ONE_WAY } from '#/flights/oneWay/flow';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { buildTripLists, storeTrip } from '#sandbox/flights/tripFixtures';
-import {
-  FARE_QUOTE_NULL_TEXT,
-  type QuoteExit,
-  RETURN_QUOTE_EXITS,
-  runPricing,
-  runQuoteStep,
-} from './quoteStep';
+import { FARE_QUOTE_NULL_TEXT, type QuoteExit, runPricing, runQuoteStep } from './quoteStep';
 
+const ONE_WAY_EXITS = ONE_WAY.booking.quoteExits;
 const TRACE = 'trace-quote-test';
 const SEARCH = {
   from: 'CCU',
@@ -38,7 +35,10 @@ const sentPages = () => sandboxDb().flights.quoteRequests.map((r) => r.page);
 describe('the quote step', () => {
   it('quotes, then reads the services of the first result', async () => {
     const quoted: number[] = [];
-    const step = await runQuoteStep(TRACE, 'OB1', { onQuoted: (q) => quoted.push(q.publishedFare ?? -1) });
+    const step = await runQuoteStep(TRACE, 'OB1', {
+      exits: ONE_WAY_EXITS,
+      onQuoted: (q) => quoted.push(q.publishedFare ?? -1),
+    });
     expect(step.kind).toBe('ready');
     if (step.kind !== 'ready') return;
     expect(quoted).toEqual([step.quote.publishedFare]);
@@ -51,7 +51,7 @@ describe('the quote step', () => {
   });
 
   it('reads a quote that only has the base-currency fare', async () => {
-    const step = await runQuoteStep(TRACE, 'OB3');
+    const step = await runQuoteStep(TRACE, 'OB3', { exits: ONE_WAY_EXITS });
     expect(step.kind === 'ready' && step.quote.fareKey).toBe('BaseCurrencyFare');
     expect(step.kind === 'ready' && step.quote.publishedFare).toBeGreaterThan(0);
   });
@@ -77,13 +77,17 @@ describe('the quote step', () => {
     ['null services', () => fail('jsonNull', 'ssrtbo'), REQUEST_FAILED_TEXT, 'results', ['farequotetbo']],
   ])('%s ends the opening', async (_case, arrange, text, exit, pages) => {
     arrange();
-    expect(await runQuoteStep(TRACE, 'OB2')).toEqual({ kind: 'failed', text, exit });
+    expect(await runQuoteStep(TRACE, 'OB2', { exits: ONE_WAY_EXITS })).toEqual({
+      kind: 'failed',
+      text,
+      exit,
+    });
     expect(sentPages()).toEqual(pages);
   });
 
   it('drops an expired token so the next page gets a fresh one', async () => {
     refuse('farequotetbo', 'Your session is Expired');
-    await runQuoteStep(TRACE, 'OB2');
+    await runQuoteStep(TRACE, 'OB2', { exits: ONE_WAY_EXITS });
     expect(globals.userProfile?.TBOTokenID).toBeUndefined();
   });
 });
@@ -96,12 +100,12 @@ describe('the pricing of a round trip', () => {
   const sent = () =>
     sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
   const price = (stopped?: () => boolean) =>
-    runPricing(TRIP, ['OB1', 'IB2'], { exits: RETURN_QUOTE_EXITS, leg: 0, stopped });
+    runPricing(TRIP, ['OB1', 'IB2'], { exits: ROUND_TRIP.booking.quoteExits, leg: 0, stopped });
 
   it('quotes and reads the services of each leg in turn', async () => {
     const quoted: number[] = [];
     const result = await runPricing(TRIP, ['OB1', 'IB2'], {
-      exits: RETURN_QUOTE_EXITS,
+      exits: ROUND_TRIP.booking.quoteExits,
       leg: 0,
       onQuoted: (unit) => quoted.push(unit),
     });

@@ -35,17 +35,13 @@ export interface QuoteExits {
   closesAbove?: boolean;
 }
 
-/** One-way: a null quote goes back to the results, any other failure to the search form. */
-export const ONE_WAY_QUOTE_EXITS: QuoteExits = { quoteNull: 'summary', quoteFailed: 'results' };
-/** Domestic return: every failed quote goes back to the results, whose marks stay. */
-export const RETURN_QUOTE_EXITS: QuoteExits = { quoteNull: 'summary', quoteFailed: 'summary' };
-
 export interface QuoteStepOptions {
   /** Which leg's services the flow reads (0 for a one-way booking). */
   leg?: number;
   /** Called as soon as the quote is good, before the services are asked. */
   onQuoted?: (quote: FareQuote) => void;
-  exits?: QuoteExits;
+  /** Where each failure leaves to: the flow's own exits. */
+  exits: QuoteExits;
   /** True once the page has gone: no further request starts. */
   stopped?: () => boolean;
   /** False for a flow without special services (multi-city): the quote alone makes it ready. */
@@ -63,9 +59,9 @@ const SERVICES_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results
 export async function runQuoteStep(
   traceid: string,
   resultindex: JsonValue,
-  options: QuoteStepOptions = {},
+  options: QuoteStepOptions,
 ): Promise<QuoteStepResult> {
-  const exits = options.exits ?? ONE_WAY_QUOTE_EXITS;
+  const { exits } = options;
   await ensureCredentials();
   const quoted = await sendRelay('farequotetbo', { traceid, resultindex }, {});
   if (quoted.kind !== 'ok') return failed(quoted, FARE_QUOTE_NULL_TEXT, exits);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildResults } from '#sandbox/flights/build';
 import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySearch';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
-import { ONE_WAY_RESULTS } from '#/flights/common/flow';
+import { ONE_WAY } from '#/flights/oneWay/flow';
 import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
 import type { JsonValue } from '#/server/json';
 import {
@@ -75,7 +75,7 @@ describe('the engine stays within a frame', () => {
           4500,
           1000,
         ),
-      ONE_WAY_RESULTS.engine,
+      ONE_WAY.results.engine,
     ],
     ['a thousand multi-city itineraries of five legs', multiCity, MULTI_CITY_RESULTS.engine],
   ])('%s: 200 choice states, p95 under 4 ms', (_case, build, flow) => {

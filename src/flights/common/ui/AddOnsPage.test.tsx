@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FlightsAddOnsProps } from '#/flights/common/booking/addOnsHandOff';
+import { type AddOnsHandOff, addOnsUnitsOf } from '#/flights/common/booking/addOnsUnits';
 import type { FlightBookingRef, FlightPaymentStart } from '#/flights/common/booking/payFlight';
-import { makeFarePlan } from '#/flights/common/model/farePlan';
+import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
-import { parseServices } from '#/flights/common/model/parseServices';
+import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
 import { result, segment } from '#/test/fixtures/resultFixtures';
 import { FlightsAddOnsPage } from '#/flights/oneWay/FlightsAddOnsPage';
 import type { Row } from '#/server/replies';
@@ -87,24 +87,30 @@ function quoteOf(isLCC: boolean) {
   return quote;
 }
 
-function props(ssr: Row, isLCC = true): FlightsAddOnsProps {
+/** What a test may change of the one booking: its plan, or its services as read. */
+interface BookingChanges {
+  plan?: FarePlan;
+  services?: LegServices;
+}
+
+function props(ssr: Row, isLCC = true, changes: BookingChanges = {}): AddOnsHandOff {
   return {
-    traceid: 'T1',
-    plan: PLAN,
-    adults: 1,
-    children: 0,
-    infants: 0,
-    quote: quoteOf(isLCC),
-    services: parseServices(ssr),
-    ssr,
-    baggageChoices: [{ weight: 5, price: 150_000, units: 1 }],
-    records: [{ FirstName: 'Ravi', PaxType: 1 }],
+    traceId: 'T1',
+    counts: { adults: 1, children: 0, infants: 0 },
+    units: addOnsUnitsOf({
+      units: [
+        { plan: changes.plan ?? PLAN, quote: quoteOf(isLCC), records: [{ FirstName: 'Ravi', PaxType: 1 }] },
+      ],
+      legServices: [changes.services ?? parseServices(ssr)],
+      baggage: [[{ weight: 5, price: 150_000, units: 1 }]],
+      combined: false,
+    }),
   };
 }
 
-async function open(ssr: Row = SSR, isLCC = true, changes: Partial<FlightsAddOnsProps> = {}) {
+async function open(ssr: Row = SSR, isLCC = true, changes: BookingChanges = {}) {
   render(<DialogHost />);
-  await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC)} {...changes} />);
+  await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC, changes)} />);
 }
 
 /** Closes the message dialog showing `text`. */

@@ -22,7 +22,12 @@ import {
   toTab,
   withSegment,
 } from '#/flights/common/booking/addOnsSteps';
-import { type AddOnsUnit, unitLegOptions, unitStarts } from '#/flights/common/booking/addOnsUnits';
+import {
+  type AddOnsHandOff,
+  type AddOnsUnit,
+  unitLegOptions,
+  unitStarts,
+} from '#/flights/common/booking/addOnsUnits';
 import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { useFlightPayment } from '#/flights/common/booking/payFlight';
 import { ONLY_ONE_SEAT_TEXT } from '#/flights/common/booking/seatLayout';
@@ -42,14 +47,7 @@ import { SeatsTab } from './SeatsTab';
 import { Icon } from '#/ui/Icon';
 import './addOns.css';
 
-export interface AddOnsPageProps {
-  traceid: string;
-  /** The search's counts (not the quotes'). */
-  adults: number;
-  children: number;
-  infants: number;
-  /** The bookings paid together, the onward first; each with its legs. */
-  units: readonly AddOnsUnit[];
+export interface AddOnsPageProps extends AddOnsHandOff {
   flow: AddOnsFlow;
 }
 
@@ -119,7 +117,8 @@ export function AddOnsPage(props: AddOnsPageProps) {
 }
 
 function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
-  const { traceid, units, adults, children, infants, flow, first } = props;
+  const { traceId, units, counts, flow, first } = props;
+  const { adults, children, infants } = counts;
   const closePage = useClosePage();
   const [state, dispatch] = useReducer(addOnsReducer, undefined, () =>
     initialAddOns({ seated: adults + children, infants }, unitLegOptions(units, flow.mandatory)),
@@ -130,7 +129,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
   const payment = useFlightPayment({
     mode: flow.success.page === 'FlightsSuccessPage' ? flow.success.mode : 'return',
     plan: first.plan,
-    traceid,
+    traceid: traceId,
     quote: first.quote,
     back: returnPage && second ? { plan: second.plan, quote: second.quote } : undefined,
     ...(flow.unitTicketing ? { unitTicketing: flow.unitTicketing } : {}),
@@ -209,7 +208,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
       const perLeg = legs.map((_, leg) => legAmounts(state, leg));
       void openFareDetailsReturn({
         fares: units.map((unit) => faresOf(unit.quote)),
-        counts: { adults, children, infants },
+        counts,
         plans: units.map((unit) => unit.plan),
         quotes: units.map((unit) => unit.quote),
         selectedBaggage: units.map((unit) => unit.baggageChoices),
@@ -222,7 +221,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     if (flow.fareSheet === 'legs') {
       const perLeg = legs.map((_, leg) => legAmounts(state, leg));
       void openFareDetailsReturnIntl({
-        counts: { adults, children, infants },
+        counts,
         fares: faresOf(first.quote),
         plan: first.plan,
         fareQuote: first.quote,

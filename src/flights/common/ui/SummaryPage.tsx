@@ -1,37 +1,22 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { airplane, arrowBack, chevronForward, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
-import type { BaggageChoicesByLeg, BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { perPersonLists } from '#/flights/common/booking/addOnsReturnHandOff';
-import {
-  buildPassengerRecords,
-  type BaggageChoice,
-  type FlightPassengerRecord,
-} from '#/flights/common/booking/passengerRecords';
+import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
+import type { FlightsSuccessMode } from '#/flights/common/booking/successHandOff';
 import {
   GROUPS,
-  makeSlots,
-  type PassengerSlots,
   SLOT_GROUPS,
   type SlotGroup,
   slotFromForm,
   slotText,
   isEmptySlot,
-  withSlot,
 } from '#/flights/common/booking/passengerSlots';
-import { ONE_WAY_PROCEED_RULES, proceedRefusal } from '#/flights/common/booking/proceedChecks';
-import { ONE_WAY_QUOTE_EXITS, type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
-import {
-  cancellationNotAllowed,
-  extraBaggageFace,
-  ONE_WAY_SUMMARY_TEXTS,
-  type SummaryTexts,
-  totalPriceText,
-} from '#/flights/common/booking/summaryTexts';
+import { type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
+import { totalPriceText } from '#/flights/common/booking/summaryTexts';
 import {
   anyoneQuoted,
   faresOf,
@@ -40,19 +25,10 @@ import {
   quotedFare,
   quoteDemands,
 } from '#/flights/common/booking/summaryUnits';
-import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { type FarePlan, INFO_NOT_AVAILABLE } from '#/flights/common/model/farePlan';
+import type { FarePlan } from '#/flights/common/model/farePlan';
 import { legLabel } from '#/flights/common/model/fareDetails';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { parseLeg, type Segment } from '#/flights/common/model/parseResults';
-import { formatDuration } from '#/flights/common/model/texts';
-import {
-  arrivalDayMark,
-  clockText,
-  dayDifference,
-  layoverMarkText,
-  shortDateText,
-} from '#/flights/common/ui/resultTexts';
 import { type LegServices, offersExtraBaggage, parseServices } from '#/flights/common/model/parseServices';
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
@@ -74,13 +50,24 @@ import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
-import { LegPager } from '#/flights/common/ui/LegPager';
 import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import { Icon } from '#/ui/Icon';
+import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
+import { SummaryCancellationBlock } from '#/flights/common/ui/SummaryCancellationBlock';
+import { SummaryFlightBlock } from '#/flights/common/ui/SummaryFlightBlock';
+import {
+  allQuoted,
+  initialSummary,
+  isPriced,
+  NO_GST,
+  proceedStep,
+  quoteLeave,
+  summaryReducer,
+} from '#/flights/common/booking/summaryState';
 import './summary.css';
 
 const GROUP_ICONS: Record<SlotGroup, string> = {
@@ -88,275 +75,6 @@ const GROUP_ICONS: Record<SlotGroup, string> = {
   children: happyOutline,
   infants: happy,
 };
-
-/** A fixed height per segment of the leg on show, in the policy sections of a trip booked per leg. */
-const BAGGAGE_ROW_PX = 120;
-const POLICY_ROW_PX = 130;
-
-function AirlineHeader({
-  segment,
-  codeAtEdge,
-  number,
-  route,
-}: {
-  segment: Segment;
-  codeAtEdge?: boolean;
-  number?: SummaryTexts['flightNumber'];
-  route?: boolean;
-}) {
-  const name = segment.airlineName ?? '';
-  return (
-    <div className={`summary-airline${codeAtEdge ? ' at-edge' : ''}`}>
-      <img src={fetchAirlineLogoIcon(name)} alt="" className="summary-logo" />
-      <span className="summary-airline-name">{name}</span>
-      <span className="summary-flight-number">
-        {number
-          ? number(segment.airlineCode, segment.flightNumber)
-          : `${segment.airlineCode} ${segment.flightNumber}`}
-      </span>
-      {route && (
-        <span className="summary-route-codes">{`${segment.origin.code} - ${segment.destination.code}`}</span>
-      )}
-    </div>
-  );
-}
-
-type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
-
-const layoverMinutes = (before: Segment, after: Segment): number =>
-  Math.trunc((after.departure.getTime() - before.arrival.getTime()) / 60_000);
-
-function LegSegments({
-  segments,
-  texts,
-  marks,
-}: {
-  segments: readonly Segment[];
-  texts: SummaryTexts;
-  marks: LayoverMark;
-}) {
-  const duration = texts.duration ?? formatDuration;
-  return segments.map((segment, i) => {
-    const next = segments[i + 1];
-    const mark = arrivalDayMark(segment);
-    const layover = next ? layoverMinutes(segment, next) : 0;
-    const layoverMark = next
-      ? layoverMarkText(marks, layover, dayDifference(segment.arrival, next.departure))
-      : null;
-    return (
-      <div key={`${segment.flightNumber}-${segment.depText}`}>
-        <AirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
-        <div className="summary-route">
-          <span>{segment.origin.city}</span>
-          <Icon icon={airplane} aria-hidden="true" />
-          <span className="end">{segment.destination.city}</span>
-        </div>
-        <div className="summary-times">
-          {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
-          {mark && <span className="summary-red">{` ${mark}`}</span>}
-          {` | ${duration(segment.duration)}`}
-        </div>
-        {next && (
-          <div className="summary-layover">
-            {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">{`${duration(layover)} Layover`}</div>
-          </div>
-        )}
-      </div>
-    );
-  });
-}
-
-function FlightBlock({
-  legs,
-  tabs,
-  texts,
-  marks,
-  onTrip,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  texts: SummaryTexts;
-  marks: LayoverMark;
-  onTrip: (() => void) | null;
-}) {
-  return (
-    <section className="summary-card">
-      {legs.map((segments, leg) => (
-        <div key={leg} className="summary-leg" aria-label={legs.length > 1 ? tabs[leg] : undefined}>
-          <LegSegments segments={segments} texts={texts} marks={marks} />
-        </div>
-      ))}
-      {onTrip && (
-        <button type="button" className="summary-trip" onClick={onTrip}>
-          View Trip &amp; Fare Details
-        </button>
-      )}
-    </section>
-  );
-}
-
-/** One leg's tabs and pages when a trip is booked per leg; the single booking's entries otherwise. */
-function PerLeg({
-  name,
-  legs,
-  tabs,
-  selected,
-  onSelect,
-  rowPx,
-  page,
-}: {
-  name: string;
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  selected: number;
-  onSelect: (leg: number) => void;
-  rowPx: number;
-  page: (leg: number) => ReactNode;
-}) {
-  if (legs.length === 1) return page(0);
-  return (
-    <LegPager
-      name={name}
-      tabs={tabs}
-      selected={selected}
-      onSelect={onSelect}
-      height={rowPx * (legs[selected]?.length ?? 0)}
-      pages={legs.map((_, leg) => page(leg))}
-    />
-  );
-}
-
-interface ExtraBaggage {
-  choices: BaggageChoicesByLeg;
-  open: () => void;
-}
-
-function BaggageBlock({
-  legs,
-  tabs,
-  texts,
-  extra,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  texts: SummaryTexts;
-  /** The extra-baggage entry: absent until the services offer priced baggage. */
-  extra: ExtraBaggage | null;
-}) {
-  const [leg, setLeg] = useState(0);
-  const face = extra && extraBaggageFace(extra.choices, texts.extraBaggageTitle);
-  return (
-    <section className="summary-card">
-      <h2>Baggage Policy</h2>
-      <PerLeg
-        name="Baggage Policy"
-        legs={legs}
-        tabs={tabs}
-        selected={leg}
-        onSelect={setLeg}
-        rowPx={BAGGAGE_ROW_PX}
-        page={(shown) =>
-          (legs[shown] ?? []).map((segment) => (
-            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} route={texts.baggageRoute} />
-              <div className="flight-summary-pair">
-                <span>{texts.cabinBagLabel}</span>
-                <span>{texts.cabinBag(segment.cabinBaggage)}</span>
-              </div>
-              <div className="flight-summary-pair">
-                <span>{texts.checkInBagLabel}</span>
-                <span>{texts.checkInBag(segment.baggage)}</span>
-              </div>
-            </div>
-          ))
-        }
-      />
-      {extra && face && (
-        <button
-          type="button"
-          className={face.added ? 'summary-extra added' : 'summary-extra'}
-          onClick={extra.open}
-        >
-          <span>
-            <strong>{face.title}</strong>
-            <br />
-            {face.line}
-          </span>
-          <span className="summary-extra-label">{face.action}</span>
-        </button>
-      )}
-    </section>
-  );
-}
-
-function CancellationBlock({
-  legs,
-  tabs,
-  plans,
-  texts,
-  onArrow,
-}: {
-  legs: readonly (readonly Segment[])[];
-  tabs: readonly string[];
-  plans: readonly FarePlan[];
-  texts: SummaryTexts;
-  onArrow: () => void;
-}) {
-  const [leg, setLeg] = useState(0);
-  return (
-    <section className="summary-card">
-      <div className="summary-heading">
-        <h2>Cancellation &amp; Rescheduling Policy</h2>
-        <button
-          type="button"
-          className="summary-slot-button"
-          aria-label="Cancellation and rescheduling policy"
-          onClick={onArrow}
-        >
-          <Icon icon={chevronForward} aria-hidden="true" />
-        </button>
-      </div>
-      <PerLeg
-        name="Cancellation & Rescheduling Policy"
-        legs={legs}
-        tabs={tabs}
-        selected={leg}
-        onSelect={setLeg}
-        rowPx={POLICY_ROW_PX}
-        page={(shown) => {
-          const rules = plans[shown]?.cancellation ?? [];
-          const notAllowed = texts.notAllowedLine === true && cancellationNotAllowed(rules);
-          return (legs[shown] ?? []).map((segment) => (
-            <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <AirlineHeader segment={segment} />
-              {notAllowed ? (
-                <div className="summary-red">Cancellation Not Allowed</div>
-              ) : (
-                <>
-                  <div className="flight-summary-pair summary-head">
-                    <span>Cancellation Criteria</span>
-                    <span>Charges</span>
-                  </div>
-                  {rules === INFO_NOT_AVAILABLE ? (
-                    <div className="summary-red">{INFO_NOT_AVAILABLE}</div>
-                  ) : (
-                    rules.map((rule) => (
-                      <div className="flight-summary-pair" key={rule.criteria}>
-                        <span>{rule.criteria}</span>
-                        <span>{texts.charge(rule.charges)}</span>
-                      </div>
-                    ))
-                  )}
-                </>
-              )}
-            </div>
-          ));
-        }}
-      />
-    </section>
-  );
-}
 
 export interface SummaryPageProps extends Omit<FlightsSummaryProps, 'plan'> {
   /** The chosen plan of each booking, onward first: one for a single booking, one per leg otherwise. */
@@ -398,20 +116,17 @@ function SummaryView({
 }: SummaryPageProps & { payment?: SummaryPayment }) {
   const pageId = usePageId();
   const closePage = useClosePage();
-  const texts = flow.texts ?? ONE_WAY_SUMMARY_TEXTS;
+  const { texts, combined } = flow;
   // Booked per leg (domestic return): a quote, services reply and records per plan.
   const perLeg = plans.length > 1;
-  const combined = flow.combined === true;
-  const [quotes, setQuotes] = useState<(FareQuote | null)[]>(() => plans.map(() => null));
-  const [ready, setReady] = useState<ReadyUnit[] | null>(null);
-  const [slots, setSlots] = useState<PassengerSlots>(() => makeSlots(adults, children, infants));
-  const [gst, setGst] = useState<[string, string]>(['', '']);
-  const [termsAccepted, setTermsAccepted] = useState(false);
   const legs = useMemo(() => plans.flatMap((plan) => legsOf(plan, combined)), [plans, combined]);
-  const [baggageChoices, setBaggageChoices] = useState<BaggageChoice[][]>(() => legs.map(() => []));
+  const [state, dispatch] = useReducer(summaryReducer, undefined, () =>
+    initialSummary({ bookings: plans.length, legs: legs.length, adults, children, infants }),
+  );
+  const { quotes, ready, slots, gst, termsAccepted, baggage: baggageChoices } = state;
   const proceed = useOneAtATime();
   const tabs = useMemo(
-    () => (flow.routeTabs === true ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
+    () => (flow.routeTabs ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
     [legs, flow.routeTabs],
   );
   // A combined booking's policies are per leg: each leg's own rules, the first leg's without them.
@@ -424,7 +139,7 @@ function SummaryView({
     [ready, legs.length, combined],
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
-  const quoteExits = flow.quoteExits ?? ONE_WAY_QUOTE_EXITS;
+  const { quoteExits } = flow;
 
   useEffect(() => {
     let left = false;
@@ -433,16 +148,17 @@ function SummaryView({
       leg: flow.servicesLeg,
       askServices: flow.askServices,
       stopped: () => left,
-      onQuoted: (unit, quote) => setQuotes((now) => now.map((q, i) => (i === unit ? quote : q))),
+      onQuoted: (unit, quote) => dispatch({ type: 'quoted', unit, quote }),
     }).then(async (result) => {
       if (left || result.kind === 'stopped') return;
       if (result.kind === 'ready') {
-        setReady(result.units);
+        dispatch({ type: 'ready', units: result.units });
         return;
       }
       await showDialogBox(result.text);
-      if (result.exit === 'summary') await navigator.close(pageId);
-      else if (quoteExits.closesAbove === true) await navigator.closeFlow(pageId, 1);
+      const leave = quoteLeave(result.exit, quoteExits);
+      if (leave === 'closeSummary') await navigator.close(pageId);
+      else if (leave === 'closeFlowWithResults') await navigator.closeFlow(pageId, 1);
       else await navigator.closeWithBelow(pageId, 1);
     });
     return () => {
@@ -451,9 +167,8 @@ function SummaryView({
   }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
-  const allQuoted = quoted.length === plans.length;
-  // A single booking shows its price with its quote; a trip booked per leg once every leg is in.
-  const priced = perLeg ? ready !== null : allQuoted;
+  const everyQuoted = allQuoted(state);
+  const priced = isPriced(state, perLeg);
   const demands = quoteDemands(quoted);
   const counts = quotedCounts(quoted);
   const fares = quoted.map(faresOf);
@@ -463,7 +178,7 @@ function SummaryView({
 
   const fillSlot = useCallback(
     async (group: SlotGroup, index: number) => {
-      if (!allQuoted || formPlan === undefined) return;
+      if (!everyQuoted || formPlan === undefined) return;
       const result = await openPassengerDetails({
         passengerTypeLabel: GROUPS[group].formLabel,
         result: formPlan.result,
@@ -472,10 +187,10 @@ function SummaryView({
         fullPassportRequired: demands.fullPassportRequired,
         resultFareType: demands.resultFareType,
       });
-      if (result) setSlots((now) => withSlot(now, group, index, slotFromForm(group, result)));
+      if (result) dispatch({ type: 'slotFilled', group, index, slot: slotFromForm(group, result) });
     },
     [
-      allQuoted,
+      everyQuoted,
       formPlan,
       demands.passportRequired,
       demands.panRequired,
@@ -496,7 +211,7 @@ function SummaryView({
         choices: baggageChoices[0] ?? [],
         limit: adults + children,
       });
-      if (chosen) setBaggageChoices([chosen]);
+      if (chosen) dispatch({ type: 'baggage', choices: [chosen] });
       return;
     }
     const fares = ready.map((unit) => unit.quote.publishedFare ?? 0);
@@ -509,7 +224,7 @@ function SummaryView({
       adults,
       children,
     });
-    if (chosen) setBaggageChoices(chosen.map((leg) => [...leg]));
+    if (chosen) dispatch({ type: 'baggage', choices: chosen });
   }, [ready, legServices, perLeg, combined, legs, baggageChoices, adults, children, flow]);
 
   const showFareDetails = () => {
@@ -549,135 +264,31 @@ function SummaryView({
 
   const addGst = useCallback(async () => {
     const pair = await openAddGstin();
-    if (pair) setGst(pair);
+    if (pair) dispatch({ type: 'gst', pair });
   }, []);
 
   const onProceed = useCallback(() => {
     if (ready === null || legServices === null) return;
     void proceed.run(async () => {
-      const recordsByLeg: FlightPassengerRecord[][] = ready.map((unit, leg) =>
-        buildPassengerRecords({
-          slots,
-          quote: unit.quote,
-          services: unit.services,
-          firstSegment: firstSegmentOf(plans[leg]?.result ?? {}),
-          baggageChoices: baggageChoices[leg] ?? [],
-          baggageLegs: combined
-            ? legServices.map((services, g) => ({
-                services,
-                choices: baggageChoices[g] ?? [],
-                firstSegment: firstSegmentOf(plans[leg]?.result ?? {}, g),
-              }))
-            : undefined,
-          gstCompanyName: gst[0],
-          gstNumber: gst[1],
-          today: new Date(),
-          settings: getSettings(),
-          rules: flow.recordRules,
-        }),
-      );
-      const demanded = quoteDemands(ready.map((unit) => unit.quote));
-      const refusal = proceedRefusal({
-        slots,
-        records: perLeg ? recordsByLeg : (recordsByLeg[0] ?? []),
-        passportRequired: demanded.passportRequired,
-        gstMandatory: demanded.gstMandatory,
-        gstCompanyName: gst[0],
-        gstNumber: gst[1],
-        termsAccepted,
-        uniqueNames: flow.uniqueNames,
-        termsText: flow.termsText,
-        rules: flow.proceedRules ?? ONE_WAY_PROCEED_RULES,
+      const step = proceedStep(state, {
+        flow,
+        traceId: traceid,
+        plans,
+        legServices,
+        counts: { adults, children, infants },
+        today: new Date(),
+        settings: getSettings(),
       });
-      if (refusal !== null) {
-        await showDialogBox(refusal);
-        return;
-      }
-      if (payment !== undefined) {
-        const [phase] = ready;
-        const [records] = recordsByLeg;
-        if (phase !== undefined && records !== undefined) payment.pay(phase.quote, records);
-        return;
-      }
-      if (flow.addOns === 'FlightsAddOnsReturnPage') {
-        const legFares = ready.map((unit) => unit.quote.publishedFare ?? 0);
-        await openPage('FlightsAddOnsReturnPage', {
-          traceid,
-          selectedFlightsList: plans,
-          ssrReplies: ready.map((unit) => unit.ssr),
-          services: ready.map((unit) => unit.services),
-          adults,
-          children,
-          infants,
-          onwardFare: legFares[0] ?? 0,
-          returnFare: legFares[1] ?? 0,
-          totalFare: legFares.reduce((sum, fare) => sum + fare, 0),
-          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
-          ...perPersonLists(ready.map((unit) => faresOf(unit.quote))),
-          fareQuoteResults: ready.map((unit) => unit.quote),
-          selectedBaggage: baggageChoices,
-          legPassengers: recordsByLeg,
-        });
-        return;
-      }
-      const [phase] = ready;
-      const [plan] = plans;
-      const [records] = recordsByLeg;
-      if (phase === undefined || plan === undefined || records === undefined) return;
-      if (flow.addOns === 'FlightsAddOnsReturnIntlPage') {
-        await openPage('FlightsAddOnsReturnIntlPage', {
-          traceid,
-          plan,
-          adults,
-          children,
-          infants,
-          quote: phase.quote,
-          ssr: phase.ssr,
-          services: legServices,
-          publishedFare: phase.quote.publishedFare ?? 0,
-          totalBaggageExtraCharges: legsBaggageTotal(baggageChoices),
-          fares: faresOf(phase.quote),
-          baggageChoices,
-          records,
-        });
-        return;
-      }
-      await openPage('FlightsAddOnsPage', {
-        traceid,
-        plan,
-        adults,
-        children,
-        infants,
-        quote: phase.quote,
-        services: phase.services,
-        ssr: phase.ssr,
-        baggageChoices: baggageChoices[0] ?? [],
-        records,
-      });
+      if (step.kind === 'refused') await showDialogBox(step.text);
+      else if (step.kind === 'pay') payment?.pay(step.quote, step.records);
+      else if (step.kind === 'addOns') await openPage(step.page, step.handOff);
     });
-  }, [
-    ready,
-    legServices,
-    combined,
-    proceed,
-    slots,
-    plans,
-    perLeg,
-    baggageChoices,
-    gst,
-    termsAccepted,
-    flow,
-    traceid,
-    adults,
-    children,
-    infants,
-    payment,
-  ]);
+  }, [ready, legServices, proceed, state, flow, traceid, plans, adults, children, infants, payment]);
 
   const extraOffered =
     legServices !== null &&
     legServices.some(offersExtraBaggage) &&
-    ((!perLeg && !combined) || flow.openLegBaggage !== undefined);
+    ((!perLeg && !combined) || flow.openLegBaggage !== null);
 
   return (
     <IonContent className="summary-page">
@@ -685,20 +296,20 @@ function SummaryView({
         <Icon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="summary-column">
-        <FlightBlock
+        <SummaryFlightBlock
           legs={legs}
           tabs={tabs}
           texts={texts}
-          marks={flow.layoverMark ?? 'calendarDays'}
-          onTrip={allQuoted ? showTrip : null}
+          marks={flow.layoverMark}
+          onTrip={everyQuoted ? showTrip : null}
         />
-        <BaggageBlock
+        <SummaryBaggageBlock
           legs={legs}
           tabs={tabs}
           texts={texts}
           extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
         />
-        <CancellationBlock
+        <SummaryCancellationBlock
           legs={legs}
           tabs={tabs}
           plans={policyPlans}
@@ -724,7 +335,7 @@ function SummaryView({
                   <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
                     {slotText(group, i, slot)}
                   </span>
-                  {!allQuoted ? (
+                  {!everyQuoted ? (
                     <IonSpinner name="dots" aria-label="Loading" />
                   ) : (
                     <button
@@ -760,7 +371,11 @@ function SummaryView({
                 <div className="summary-blue">{gst[0]}</div>
                 <div>{gst[1]}</div>
               </div>
-              <button type="button" className="summary-slot-button" onClick={() => setGst(['', ''])}>
+              <button
+                type="button"
+                className="summary-slot-button"
+                onClick={() => dispatch({ type: 'gst', pair: NO_GST })}
+              >
                 REMOVE
               </button>
             </div>
@@ -773,7 +388,7 @@ function SummaryView({
               type="checkbox"
               aria-label="I agree to the terms"
               checked={termsAccepted}
-              onChange={(event) => setTermsAccepted(event.target.checked)}
+              onChange={(event) => dispatch({ type: 'terms', accepted: event.target.checked })}
             />
           </label>
           <span>
@@ -836,12 +451,13 @@ function SummaryView({
  * the summary, with the flight payment's screens in front of it while the payment runs.
  */
 export function SummaryPage(props: SummaryPageProps) {
-  return props.flow.paysAs === undefined ? <SummaryView {...props} /> : <PayingSummary {...props} />;
+  const { next } = props.flow;
+  return next.kind === 'pays' ? <PayingSummary {...props} mode={next.mode} /> : <SummaryView {...props} />;
 }
 
-function PayingSummary(props: SummaryPageProps) {
+function PayingSummary({ mode, ...props }: SummaryPageProps & { mode: FlightsSuccessMode }) {
   const [plan] = props.plans;
-  const payment = useSummaryPayment(props.flow.paysAs ?? 'oneWay', plan, props.traceid);
+  const payment = useSummaryPayment(mode, plan, props.traceid);
   const paying = payment.screen !== null;
   return (
     <>
@@ -852,11 +468,4 @@ function PayingSummary(props: SummaryPageProps) {
       </div>
     </>
   );
-}
-
-function firstSegmentOf(result: FarePlan['result'], leg = 0) {
-  const groups = result.Segments;
-  const group = Array.isArray(groups) ? groups[leg] : undefined;
-  const first = Array.isArray(group) ? group[0] : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? first : {};
 }
