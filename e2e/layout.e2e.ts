@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import {
+  addAdult,
+  bookCheapest,
+  expectConfirmed,
+  openMyFlightBookings,
+  proceedToAddOns,
+  skipAndPay,
+} from './flightSteps';
 import { expectTextInside } from './layout';
 import { departureCards, pickTomorrow, searchFromHome, seatButton } from './sharedCabSearch';
 
@@ -189,4 +197,31 @@ test.describe('the passenger pages', () => {
     await expectTextInside(app.topPage().locator('.pd-card'));
     await expectTextInside(places.locator('.pd-right .pd-value'), { wholeWords: true });
   });
+});
+
+test('the round-trip booking cards name their trip numbers', async ({ app }) => {
+  await app.open();
+  await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+  const upcoming = await openMyFlightBookings(app);
+  const card = upcoming.locator('.flight-booking-card:has(.booking-trip)').first();
+  await expect(card).toBeVisible();
+  await keepShot(app, 'round-trip-booking-card');
+  const marks = card.locator('.booking-trip');
+  await expect(marks.first()).toBeVisible();
+  // No number stands alone over a city: each reads "Trip 1".
+  const prefixes = await marks.evaluateAll((all) =>
+    all.map((el) => getComputedStyle(el, '::before').content),
+  );
+  expect(prefixes.every((content) => content === '"Trip "')).toBe(true);
+  await expectTextInside(card.locator('.booking-route'));
+});
+
+test('the confirmation keeps each passenger line inside its card, no word broken', async ({ app }) => {
+  await bookCheapest(app);
+  await addAdult(app);
+  await proceedToAddOns(app);
+  await skipAndPay(app);
+  const { page } = await expectConfirmed(app);
+  await keepShot(app, 'confirmation');
+  await expectTextInside(page.locator('.confirm-summary'), { wholeWords: true });
 });
