@@ -244,8 +244,15 @@ describe('the reserved passenger details page', () => {
     tapProceed();
     await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
 
+    // Once booked, the referral points are read again.
+    await waitFor(() => expect(sentRequests(post).map((r) => r.page)).toContain('fetchrefwalletdetails'));
     const sent = sentRequests(post);
-    expect(sent.map((r) => r.page)).toEqual(['checkblockednumber', 'fbpaymentnew', 'fbsuccessnew']);
+    expect(sent.map((r) => r.page)).toEqual([
+      'checkblockednumber',
+      'fbpaymentnew',
+      'fbsuccessnew',
+      'fetchrefwalletdetails',
+    ]);
     const order = sent[1]?.fields ?? {};
     expect(order).toMatchObject({ fare: '3000', gst: '150.0', totalamt: 3270, adults: '1', infants: '2' });
     expect(String(order.ORDERID)).toMatch(/^F[A-Z0-9]{6}$/);
