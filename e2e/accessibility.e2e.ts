@@ -103,6 +103,8 @@ test.describe('signed in', () => {
     await expectAccessible(page, 'fare plans sheet');
     await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
     await expect(app.dialog()).toHaveCount(0);
+    // Scanned once the quote has priced it: a name read while the price arrives can lag behind it.
+    await expect(app.topPage().locator('.summary-total-amount')).toBeVisible();
     await expectAccessible(page, 'flight summary');
     await addAdult(app);
     await proceedToAddOns(app);
