@@ -421,18 +421,15 @@ function SummaryView({
       </div>
 
       <div className="summary-bar" slot="fixed">
-        <button
-          type="button"
-          className="summary-total"
-          aria-label={`${['₹ Total Price', total].filter(Boolean).join(' ')}, Fare details`}
-          onClick={showFareDetails}
-        >
-          <div>₹ Total Price</div>
+        <button type="button" className="summary-total" onClick={showFareDetails}>
+          <div>₹ Total Price</div>{' '}
           {total === null ? (
             <IonSpinner name="dots" aria-label="Loading price" />
           ) : (
             <div className="summary-total-amount">{total}</div>
           )}
+          {/* Named from what it shows, so the name never lags behind the price as it arrives. */}
+          <span className="app-visually-hidden">, Fare details</span>
         </button>
         {ready !== null ? (
           <button type="button" className="summary-proceed" onClick={onProceed}>
