@@ -26,13 +26,6 @@ export type FlightOrderResumer = (entry: FlightOrder, mode: ResumeMode) => Promi
 const loadAppFlightResumer = (): Promise<FlightOrderResumer> =>
   import('#/flights/common/booking/appFlightOrders').then((module) => module.resumeFlightOrder);
 
-let loadFlightResumer: () => Promise<FlightOrderResumer> = loadAppFlightResumer;
-
-/** For tests: where the flights' resumer comes from (null: the app's own). */
-export function setFlightOrderResumerForTest(load: (() => Promise<FlightOrderResumer>) | null): void {
-  loadFlightResumer = load ?? loadAppFlightResumer;
-}
-
 /**
  * Runs the order `orderId` on from where it stopped. Null when it is not kept (finished
  * meanwhile) or already running.
@@ -44,7 +37,7 @@ export async function resumePaidOrder(orderId: string, mode: ResumeMode): Promis
   if (entry === null || entry.settled !== null) return null;
   return journal.exclusive(orderId, async () => {
     if (entry.kind === 'flight') {
-      const resume = await loadFlightResumer();
+      const resume = await loadAppFlightResumer();
       return resume(entry, mode);
     }
     return resumeConfirmationOrder(entry, {
