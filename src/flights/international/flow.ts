@@ -6,6 +6,7 @@ import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRe
 import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 
 export const INTERNATIONAL_RESULTS: FlightFlow = {
   journeyType: 'return',
@@ -40,8 +41,17 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
   quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
   /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
-  /** Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it. */
-  texts: INTERNATIONAL_SUMMARY_TEXTS,
+  /**
+   * Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it; each leg's
+   * flights framed, "2hr 0m", "SG  120"; each baggage entry names its route ("DEL - DXB").
+   */
+  texts: {
+    ...INTERNATIONAL_SUMMARY_TEXTS,
+    duration: formatDurationKeepMinutes,
+    flightNumber: twoBlankFlightNumber,
+    baggageRoute: true,
+    framedLegs: true,
+  },
   /** Layovers of a day or more are marked by whole 24-hour periods. */
   layoverMark: 'wholeDays',
   /** Proceed opens the add-ons of both legs with the one list of records. */

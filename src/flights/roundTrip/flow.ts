@@ -7,6 +7,7 @@ import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
 import type { FlightFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 /** The results parameters of each leg's list (the onward and the return tab). */
@@ -40,13 +41,23 @@ const booking: BookingFlow = {
   quoteExits: { quoteNull: 'summary', quoteFailed: 'summary' },
   /** The highest failing slot is named, a missing passport names its slot, unnamed passengers clash. */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
-  /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
-  texts: RETURN_SUMMARY_TEXTS,
+  /**
+   * The summary's texts of a trip booked per leg ("Onward"/"Return" blocks): each leg's flights
+   * framed, durations keeping their minutes ("2hr 0m"), "SG  120" in the flights and the baggage.
+   */
+  texts: {
+    ...RETURN_SUMMARY_TEXTS,
+    duration: formatDurationKeepMinutes,
+    flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: twoBlankFlightNumber,
+    framedLegs: true,
+  },
   /** The add-ons page of both bookings. */
   next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
   /** Two bookings of one leg each. */
   combined: false,
-  layoverMark: 'calendarDays',
+  /** A layover is marked from 24 hours on the ground, as the compact segment rows count. */
+  layoverMark: 'wholeDays',
   askServices: true,
   routeTabs: false,
   /** One sheet for both legs' extra baggage, "Onward" and "Return" tabs (loaded when first opened). */
