@@ -89,10 +89,14 @@ export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,
+    mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle: serviceText,
     servicePrice: (service) => `₹ ${moneyText(paiseOf(service.Price))}`,
+    serviceTextLine: false,
     servicePer: ' per seat',
-    noServices: 'Special Services Not Available.',
+    noServices: 'No Other Options Available.',
     servicesHeading: 'Special Services',
   },
+  /** Only the legs the one services reply offers services for; none: "No Other Options Available." alone. */
+  othersLegs: 'offered',
 };

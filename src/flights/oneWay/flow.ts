@@ -7,6 +7,7 @@ import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords'
 import { ONE_WAY_PROCEED_RULES } from '#/flights/common/booking/proceedChecks';
 import { ONE_WAY_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow } from '#/flights/common/flow';
+import { moneyText } from '#/flights/common/model/money';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
 
 /** Its results: one list of one leg, the calendar strip, the upsell asked for the plans. */
@@ -60,12 +61,16 @@ const addOns: AddOnsFlow = {
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,
+    mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle,
     servicePrice: servicePriceText,
+    serviceTextLine: true,
     servicePer: 'per person',
     noServices: 'No Other Options Available.',
     servicesHeading: null,
   },
+  /** Each leg has its Others page. */
+  othersLegs: 'every',
 };
 
 export const ONE_WAY = {

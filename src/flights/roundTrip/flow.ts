@@ -89,12 +89,16 @@ const addOns: AddOnsFlow = {
   texts: {
     totalLabel: '₹Total Price',
     seatPrice: (printed) => `₹${printed}`,
+    mealPrice: (paise) => `₹${moneyText(paise)}`,
     serviceTitle: serviceText,
     servicePrice: (service) => `₹${moneyText(paiseOf(service.Price))}`,
+    serviceTextLine: false,
     servicePer: ' per seat',
     noServices: 'Special Services Not Available.',
     servicesHeading: 'Special Services',
   },
+  /** Each leg has its Others page. */
+  othersLegs: 'every',
 };
 
 export const RETURN_NULL_REPLY_TEXT = 'There is a null Response.';
