@@ -138,11 +138,7 @@ export function FlightSegmentsPanel({
           <Fragment key={i}>
             {before && (
               <LayoverRow
-                mark={layoverMarkText(
-                  layoverMark,
-                  minutes,
-                  dayDifference(before.arrival, segment.departure),
-                )}
+                mark={layoverMarkText(layoverMark, minutes, dayDifference(before.arrival, segment.departure))}
                 text={`${duration(minutes)} Layover`}
               />
             )}

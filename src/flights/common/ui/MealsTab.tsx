@@ -137,13 +137,7 @@ export function MealsTab({
     <div className="addons-tab-body">
       {heading && <h2 className="addons-heading">Meal Options</h2>}
       {options.mealSegments.length > 0 ? (
-        <DynamicMeals
-          at={at}
-          mealPrice={mealPrice}
-          segment={segment}
-          onSegment={onSegment}
-          onMeal={onMeal}
-        />
+        <DynamicMeals at={at} mealPrice={mealPrice} segment={segment} onSegment={onSegment} onMeal={onMeal} />
       ) : options.mealForm === 'free' ? (
         options.services.meals.map((preference, i) => {
           const name = text(preference.Description);

@@ -1,12 +1,7 @@
 import { fetchAirlineLogoIcon1 } from '#/flights/common/model/airlineLogos';
 import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import { firstSeatOf } from '#/flights/common/booking/addOnsState';
-import {
-  seatsOffered,
-  seatTileKind,
-  seatTileName,
-  seatTileText,
-} from '#/flights/common/booking/addOnTexts';
+import { seatsOffered, seatTileKind, seatTileName, seatTileText } from '#/flights/common/booking/addOnTexts';
 import { type SeatMapView, seatMapView } from '#/flights/common/booking/seatMap';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
@@ -144,7 +139,8 @@ export function SeatsTab({
   onSeat: (segment: number, code: string) => void;
 }) {
   const maps = at.options.services.seatSegments;
-  if (!seatsOffered({ seatMaps: maps.length, infants, seatRequired })) return <p className="addons-none">Seat Selection Not Available.</p>;
+  if (!seatsOffered({ seatMaps: maps.length, infants, seatRequired }))
+    return <p className="addons-none">Seat Selection Not Available.</p>;
   const map = maps[segment];
   const view = map ? seatMapView(at.options.seatGroups[segment], map) : null;
   const craft = text(at.options.segments[segment]?.Craft);

@@ -32,15 +32,7 @@ export interface UnitsConfirmationProps {
 }
 
 /** A booking's block: its confirmation, or its box when it failed after the payment. */
-function LegBlockView({
-  block,
-  ticket,
-  saved,
-}: {
-  block: LegBlock;
-  ticket: ETicketRef;
-  saved: boolean;
-}) {
+function LegBlockView({ block, ticket, saved }: { block: LegBlock; ticket: ETicketRef; saved: boolean }) {
   if (block.kind === 'failed')
     return (
       <section className="confirm-card confirm-failed" role="alert">
