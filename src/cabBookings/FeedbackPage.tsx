@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { DEFAULT_MALE_PICTURE } from '#/app/session';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { driverPictureRequest } from '#/home/homeRequests';
 import { failureText } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FailureView } from '#/ui/FailureView';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { PaymentErrorScreen, VerificationPage } from '#/payments/PaymentScreens';
 import { usePaymentSequence } from '#/payments/usePaymentSequence';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';

@@ -5,7 +5,7 @@ import { DEMO_PNRS, DEMO_RESERVED_CANCELLATION } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
 import { openTestPage } from '#/test/openTestPage';
@@ -13,7 +13,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import type { ReservedTicket } from './ReservedTicket';
 import { SuccessBlackPage } from './SuccessBlackPage';
 
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 
 /** A hire just booked, changed by `fields`. */

@@ -6,7 +6,7 @@ import { DEMO_CANCELLATION, DEMO_PNRS } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
 import { MAIN_ENDPOINT_PATH } from '#/server/endpoints';
@@ -15,7 +15,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import type { SharedTicket } from './SharedTicket';
 import { SuccessSharedPage } from './SuccessSharedPage';
 
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 
 /** A ticket just booked, changed by `fields`. */

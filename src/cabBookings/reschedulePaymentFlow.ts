@@ -1,4 +1,4 @@
-import { makeCabOrderId } from '#/payments/cabOrders';
+import { makeCabOrderId } from '#/cabPassenger/cabOrders';
 import type { OrderReading, PaymentFlow } from '#/payments/paymentFlow';
 import { FETCHING_NEW_DETAILS, INITIATING_RESCHEDULING } from '#/payments/paymentStatus';
 import type { JsonValue } from '#/server/json';

@@ -3,7 +3,7 @@ import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { NO_PICK_UP_POINT_TEXT } from '#/home/InterCityHomePage';
 import { driverPictureRequest } from '#/home/homeRequests';
-import { openIfPossible } from '#/home/supportContact';
+import { openIfPossible } from '#/app/supportContact';
 import { type Address, AssistantMethods } from '#/home/trackedRide';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { navigator, useBackHandler, usePageId } from '#/app/navigator';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 
 export interface TicketLeaving {
   /** "DONE" and the back arrow open the home page over the ticket instead of closing it. */

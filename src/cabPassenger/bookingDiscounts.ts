@@ -1,5 +1,5 @@
 /** What an order of either passenger page reports of the discount the Coupons & Wallets sheet gave. */
-import type { CabOrderDiscounts } from '#/payments/cabOrders';
+import type { CabOrderDiscounts } from './cabOrders';
 import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
 import type { Fields, JsonValue } from '#/server/json';
 import type { DiscountChoice } from '#/wallets/discountChoice';

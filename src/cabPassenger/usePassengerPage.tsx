@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { useClosePage } from '#/app/navigator';
-import { pickTraveller } from '#/account/SuggestTravellerDialogBox';
-import type { CabKind } from '#/cabBookings/cabKind';
+import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
+import type { CabKind } from './cabKind';
 import type { PaymentAttempt, PaymentFlow } from '#/payments/paymentFlow';
 import { type PaymentState, usePaymentSequence } from '#/payments/usePaymentSequence';
-import { celebrate, stopCelebration } from '#/sharedCab/celebration';
+import { celebrate, stopCelebration } from './celebration';
 import { kindWord, type PassengerAmounts, passengerAmounts } from '#/sharedCab/passengerAmounts';
-import { MEAL_NOTICE } from '#/sharedCab/passengerNotes';
+import { MEAL_NOTICE } from './passengerNotes';
 import {
   checkErrorFields,
   PRIMARY_PASSENGER_MISSING,

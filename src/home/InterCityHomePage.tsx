@@ -16,7 +16,7 @@ import { LazyBody } from './LazyBody';
 import { MenuPage } from './MenuPage';
 import { ONE_TAP_FROM_HOME } from './homePages';
 import { SharedCabSearchForm } from './SharedCabSearchForm';
-import { openIfPossible } from './supportContact';
+import { openIfPossible } from '#/app/supportContact';
 import { UpcomingRideCard } from './UpcomingRideCard';
 import { useHomeFetches } from './useHomeFetches';
 import { useHomeAds } from './triggerAd';

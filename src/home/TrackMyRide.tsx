@@ -10,7 +10,7 @@ import type { CameraPosition, MapController, MapMarker } from '#/platform/map/ty
 import { createIconMarker, type TrackingMarkerImages } from './markerImages';
 import { createRideTracker, EMPTY_TRACKER_VIEW, readStartCamera, type RideTracker } from './rideTracker';
 import { carModelText, type SelfCloseCountdown, startSelfCloseCountdown } from './rideTracking';
-import { openIfPossible } from './supportContact';
+import { openIfPossible } from '#/app/supportContact';
 import type { TrackedRide } from './trackedRide';
 import { Icon } from '#/ui/Icon';
 import './TrackMyRide.css';

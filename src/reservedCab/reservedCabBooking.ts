@@ -5,7 +5,7 @@
 import type { ReservedTicket } from '#/cabBookings/ReservedTicket';
 import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
 import type { ProceedValues } from '#/cabPassenger/usePassengerPage';
-import { type ReservedCabOrder, reservedCabOrderFields } from '#/payments/cabOrders';
+import { type ReservedCabOrder, reservedCabOrderFields } from '#/cabPassenger/cabOrders';
 import { toPaise, toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
 import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';

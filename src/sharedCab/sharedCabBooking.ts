@@ -4,7 +4,7 @@
  */
 import type { SharedTicket } from '#/cabBookings/SharedTicket';
 import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
-import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
+import { type SharedCabOrder, sharedCabOrderFields } from '#/cabPassenger/cabOrders';
 import { toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
 import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';

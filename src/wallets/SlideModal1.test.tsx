@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from '#/cabPassenger/cabKind';
 import { DialogHost } from '#/ui/dialogs';
 import { mainActions } from '#sandbox/server/actions';
 import { DEMO_PASSENGER } from '#sandbox/server/db';

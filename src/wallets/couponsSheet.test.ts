@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from '#/cabPassenger/cabKind';
 import type { JsonValue } from '#/server/json';
 import {
   canApplyCoupon,

@@ -3,7 +3,7 @@
  * applied, the coupon texts, when the cash wallet and the points can be used, and the balance
  * lines. What differs between the kinds is in `SHEET_KIND_RULES`.
  */
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from '#/cabPassenger/cabKind';
 import { decimal, toRequestJson } from '#/server/json';
 import { toPaise } from '#/payments/money';
 import { type CashWalletDetails, textOf, type UserCoupon, walletBalancePaise } from './walletRecords';

@@ -5,8 +5,8 @@
 import type { UserProfile } from '#/app/globals';
 import { decimal, type Fields, type JsonValue } from '#/server/json';
 import { getRandomString } from '#/ui/textHelpers';
-import { amountText, decimalForm, gstOn, roundUpToRupee, toRupees } from './money';
-import type { PaidOrder } from './paymentFlow';
+import { amountText, decimalForm, gstOn, roundUpToRupee, toRupees } from '#/payments/money';
+import type { PaidOrder } from '#/payments/paymentFlow';
 
 /** A cab order id: `prefix` and six random letters and digits, upper-cased ("F" for the reserved cab). */
 export const makeCabOrderId = (prefix = ''): string => prefix + getRandomString(6).toUpperCase();

@@ -1,4 +1,4 @@
-import { getSettings } from '#/app/settings';
+import { getSettings } from './settings';
 import { platform } from '#/platform';
 
 /** Opens an address on the phone when it can; a phone that cannot is not reported to the passenger. */

@@ -1,4 +1,4 @@
-import { resetToPage } from '#/app/pages';
+import { resetToPage } from './pages';
 
 /**
  * "GO HOME" and "GO BACK": a new home page as the only page, so old home pages (with their
