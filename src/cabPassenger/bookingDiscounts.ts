@@ -2,7 +2,7 @@
 import type { CabOrderDiscounts } from './cabOrders';
 import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
 import type { Fields, JsonValue } from '#/server/json';
-import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
 import type { ProceedValues } from './usePassengerPage';
 
 const text = (value: JsonValue): string => (value === null ? '' : String(value));

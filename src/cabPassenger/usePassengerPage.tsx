@@ -19,9 +19,9 @@ import { showSelfDissappearingDialogBox } from '#/ui/SelfDissappearingDialogBox'
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useRollingAmount } from '#/ui/useRollingAmount';
 import type { BalancesSnapshot } from '#/wallets/balances';
-import { checkIfUSerIsBlocked } from '#/wallets/blockedCheck';
-import type { DiscountChoice } from '#/wallets/discountChoice';
-import { openCouponsSheet, sheetInputsFrom } from '#/wallets/SlideModal1';
+import { checkIfUSerIsBlocked } from '#/wallets/checkout/blockedCheck';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
+import { openCouponsSheet, sheetInputsFrom } from '#/wallets/checkout/SlideModal1';
 import { unpaidTotalPaise } from '#/wallets/unpaidBalance';
 import { useBalances } from '#/wallets/useBalances';
 import { PASSENGER_KIND_RULES, type PassengerKindRules } from './passengerKinds';

@@ -19,7 +19,7 @@ import { SharedCabSearchForm } from './SharedCabSearchForm';
 import { openIfPossible } from '#/app/supportContact';
 import { UpcomingRideCard } from './UpcomingRideCard';
 import { useHomeFetches } from './useHomeFetches';
-import { useHomeAds } from './triggerAd';
+import { useHomeAds } from '#/home/ads/triggerAd';
 import { useSharedCabSearch } from './useSharedCabSearch';
 import { useHomeNotifications } from './useHomeNotifications';
 import { useUpcomingRide } from './useUpcomingRide';

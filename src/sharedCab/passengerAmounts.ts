@@ -9,7 +9,7 @@
  */
 import type { CabKind } from '#/cabPassenger/cabKind';
 import { gstOn, roundUpToRupee, splitIncludedGst, toPaise } from '#/payments/money';
-import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
 
 export interface CabKindFares {
   /**

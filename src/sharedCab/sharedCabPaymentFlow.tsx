@@ -1,5 +1,5 @@
 import { openPage } from '#/app/pages';
-import type { SharedTicket } from '#/cabBookings/SharedTicket';
+import type { SharedTicket } from '#/cabBookings/tickets/SharedTicket';
 import { cabPaymentFlow } from '#/cabPassenger/cabPaymentFlow';
 import { goHome } from '#/app/goHome';
 
