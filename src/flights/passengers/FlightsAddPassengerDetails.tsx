@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { close } from 'ionicons/icons';
 import { type RefObject, useRef, useState } from 'react';
-import { isImplausibleMobile, maxNumberLength } from '#/account/addTravellerForm';
-import { pickTraveller } from '#/account/SuggestTravellerDialogBox';
+import { isImplausibleMobile, maxNumberLength } from '#/travellers/addTravellerForm';
+import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
 import { openPage } from '#/app/pages';
 import { passportCountryCode } from '#/reference/countries';
 import { showDialogBox } from '#/ui/DialogBox';

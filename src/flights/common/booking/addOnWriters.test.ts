@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import type { FieldValue, JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { type AddOnSelections, NO_SELECTIONS, withAddOns } from './addOnWriters';

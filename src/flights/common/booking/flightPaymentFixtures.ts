@@ -1,7 +1,7 @@
 import type { UserProfile } from '#/app/globals';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import type { FlightBookingRef } from './flightPaymentFlow';
 import type { FlightPassengerRecord } from './passengerRecords';
 

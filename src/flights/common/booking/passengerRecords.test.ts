@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import { type FieldValue, toRequestJson } from '#/server/json';
 import type { Row } from '#/server/replies';
 import {

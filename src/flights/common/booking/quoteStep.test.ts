@@ -6,7 +6,7 @@ import type { ServerFailure } from '#sandbox/controls';
 import { sandboxControls } from '#sandbox/controls';
 import { buildResults } from '#sandbox/flights/build';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { buildTripLists, storeTrip } from '#sandbox/flights/tripFixtures';

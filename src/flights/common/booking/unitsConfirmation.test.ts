@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
+import { detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { ONE_WAY_TICKETING_TEXTS } from './ticketing';
 import type { KeptFlightBooking, KeptUnit } from './flightOrders';
 import { failedLegLines, unitsEnding } from './unitsConfirmation';

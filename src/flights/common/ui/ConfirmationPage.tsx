@@ -56,7 +56,7 @@ import {
   showsCountries,
   stopsText,
 } from '#/flights/common/ui/resultTexts';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { useOneAtATime } from '#/ui/useOneAtATime';
