@@ -1,7 +1,7 @@
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { MULTI_CITY_RESULTS } from './flow';
 
 export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProps {

@@ -1,7 +1,7 @@
 import { RoundTripResultsPage } from '#/flights/common/ui/RoundTripResultsPage';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { ROUND_TRIP } from './flow';
 
 /** The round-trip results: two leg tabs for a domestic trip, one itinerary list for an international one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import type { MultiCityLeg } from './criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import {
   addLeg,
   canAddLeg,

@@ -19,7 +19,7 @@ import type {
   MultiCitySearchCriteria,
   SpecialFare,
   TripType,
-} from './criteria';
+} from '#/flights/common/search/criteria';
 
 export interface AirportEnd {
   code: string;

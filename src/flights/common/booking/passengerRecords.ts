@@ -14,7 +14,7 @@ import {
   hasBaggageData,
   type LegServices,
 } from '#/flights/common/model/parseServices';
-import { panDueByAge } from '#/flights/passengers/passengerForm';
+import { panDueByAge } from '#/flights/common/passengers/passengerForm';
 import { decimal, type FieldValue, type JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import type { PassengerSlot, PassengerSlots } from './passengerSlots';

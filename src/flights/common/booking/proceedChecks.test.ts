@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightPassengerRecord } from './passengerRecords';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
 import {
   EMPTY_SLOT,
   makeSlots,

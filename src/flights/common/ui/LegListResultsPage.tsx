@@ -8,7 +8,7 @@ import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseR
 import { readMultiCityReply } from '#/flights/common/model/searchReply';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
-import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';

@@ -14,9 +14,9 @@ import { readSearchReply, type SearchData } from '#/flights/common/model/searchR
 import { getPassengerText } from '#/flights/common/model/texts';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
-import { openFlightsDatePicker } from '#/flights/search/FlightsDatePicker';
-import { type FareRoute, useCalendarFares } from '#/flights/search/calendarFares';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
+import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';

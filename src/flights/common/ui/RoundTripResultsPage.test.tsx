@@ -11,8 +11,8 @@ import { resetTokenStepForTest, startTokenStep } from '#/flights/common/relay/cr
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
-import { fetchCalendarFares } from '#/flights/search/calendarFares';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { fetchCalendarFares } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';

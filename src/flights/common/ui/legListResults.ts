@@ -6,7 +6,7 @@ import { buildIndex, type ResultIndex, type SortFilterChoices } from '#/flights/
 import type { FlightFlow } from '#/flights/common/flow';
 import { parseLocalDateTime } from '#/flights/common/model/localDateTime';
 import type { SearchData } from '#/flights/common/model/searchReply';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { shortDateText } from './resultTexts';
 import { resultsView, type ResultsView } from './resultsView';
 

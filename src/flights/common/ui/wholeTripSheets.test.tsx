@@ -8,7 +8,7 @@ import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/
 import { result, segment } from '#/test/fixtures/resultFixtures';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { openMultiPlanSheet } from '#/flights/multiCity/FlightsSelectPlanReturnMulti';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
