@@ -25,13 +25,13 @@ import {
   initialForm,
   legMinimumDate,
   looksSearchable,
-  pickDate,
   removeLeg,
   resultsPageOpening,
   setLegDate,
   setLegEnd,
   swapEnds,
 } from './searchForm';
+import { pickDate } from '#/flights/common/search/tripDates';
 import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 

@@ -21,7 +21,7 @@ import { sendRelay } from '#/flights/common/relay/sendRelay';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
 import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
-import { pickDate } from '#/flights/search/searchForm';
+import { pickDate } from '#/flights/common/search/tripDates';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
