@@ -1,6 +1,6 @@
 import { RoundTripResultsPage } from '#/flights/common/ui/RoundTripResultsPage';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
-import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
 import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { ROUND_TRIP } from './flow';
 
@@ -9,7 +9,7 @@ export function FlightsListPage1Return(criteria: FlightSearchCriteria) {
   return (
     <RoundTripResultsPage
       domestic={ROUND_TRIP.results}
-      international={INTERNATIONAL_RESULTS}
+      international={INTERNATIONAL.results}
       criteria={criteria}
       searchFields={ROUND_TRIP.searchFields}
       openIntlPlans={openIntlPlanSheet}

@@ -32,7 +32,6 @@ import {
 import type { JsonValue } from '#/server/json';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
 import {
-  ONE_WAY_TICKETING_TEXTS,
   readBookingDetails,
   runTicketing,
   type TicketingEnd,
@@ -100,7 +99,7 @@ export const keptBookingJson = (booking: KeptFlightBooking): JsonValue =>
 export function newUnit(
   label: string,
   unit: Omit<TicketingUnit, 'orderId'>,
-  texts: TicketingTexts = ONE_WAY_TICKETING_TEXTS,
+  texts: TicketingTexts,
 ): KeptUnit {
   return {
     label,

@@ -8,7 +8,7 @@ import {
   type ResultIndex,
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readSearchReply, type SearchData } from '#/flights/common/model/searchReply';
 import { getPassengerText } from '#/flights/common/model/texts';
@@ -44,7 +44,7 @@ interface PageState {
 }
 
 export interface ResultsPageProps {
-  flow: FlightFlow;
+  flow: ResultsFlow;
   criteria: FlightSearchCriteria;
   /** The search's own fields for a departure date. */
   searchFields: (criteria: FlightSearchCriteria) => Fields;

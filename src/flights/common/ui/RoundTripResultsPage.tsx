@@ -11,7 +11,7 @@ import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
@@ -68,9 +68,9 @@ interface Shown {
 
 export interface RoundTripResultsPageProps {
   /** Each leg's list of a domestic reply (two lists). */
-  domestic: FlightFlow;
+  domestic: ResultsFlow;
   /** The itineraries of an international reply (one list). */
-  international: FlightFlow;
+  international: ResultsFlow;
   criteria: FlightSearchCriteria;
   searchFields: (criteria: FlightSearchCriteria) => Fields;
   /** Opens the plan sheet of an international itinerary there and back; settles when it closes. */

@@ -316,9 +316,10 @@ function SummaryView({
           texts={texts}
           onArrow={() => {
             const [plan] = plans;
-            if (combined && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
-            else if (perLeg) void openPolicySheetReturn(plans);
-            else if (plan) void openPolicySheet(plan);
+            if (combined && plan)
+              void openPolicySheetReturnIntl({ plan, legLabels: tabs, texts: flow.policySheet });
+            else if (perLeg) void openPolicySheetReturn(plans, flow.policySheet);
+            else if (plan) void openPolicySheet(plan, flow.policySheet);
           }}
         />
 
