@@ -31,12 +31,7 @@ import {
 } from '#/flights/common/relay/bookingRequests';
 import type { JsonValue } from '#/server/json';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
-import {
-  readBookingDetails,
-  runTicketing,
-  type TicketingEnd,
-  type TicketingTexts,
-} from './ticketing';
+import { readBookingDetails, runTicketing, type TicketingEnd, type TicketingTexts } from './ticketing';
 import { type StoredTicketInput, ticketToStore } from './storedTicket';
 
 /** One supplier booking of the order and where it stands. */
