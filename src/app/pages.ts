@@ -99,7 +99,7 @@ export const PAGES = {
     closesWith<AirportPick>(),
   ),
   CountryListPage: lazyPage(
-    () => import('#/flights/passengers/CountryListPage').then((m) => m.CountryListPage),
+    () => import('#/flights/common/passengers/CountryListPage').then((m) => m.CountryListPage),
     closesWith<Country>(),
   ),
 

@@ -2,15 +2,16 @@
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { RETURN_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
+import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { summaryChargeText, tripPolicyChargeText } from '#/flights/common/model/policyText';
+import { formatDuration } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 /** The results parameters of each leg's list (the onward and the return tab). */
-export const ROUND_TRIP_RESULTS: FlightFlow = {
+const results: ResultsFlow = {
   journeyType: 'return',
   searchAction: 'flightsearchtboreturnflight',
   /** Each list's results are flights of one segment group. */
@@ -31,17 +32,34 @@ const booking: BookingFlow = {
   /** Each leg's own services reply, read as its leg 0. */
   servicesLeg: 0,
   /** Each leg's records: PAN by age as one-way, `Baggage` ahead of the GST keys. */
-  recordRules: RETURN_RECORD_RULES,
+  recordRules: { panOnEveryAdult: false, baggageBeforeGst: true },
   /** No two passengers of one leg share a name. */
   uniqueNames: true,
   /** "agreed on", as in the one-way flow. */
   termsText: AGREED_ON_TERMS_TEXT,
   /** A failed quote goes back to the results, a failed services request to the search form. */
-  quoteExits: { quoteNull: 'summary', quoteFailed: 'summary' },
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'summary', closesAbove: false },
   /** The highest failing slot is named, a missing passport names its slot, unnamed passengers clash. */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
   /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
-  texts: RETURN_SUMMARY_TEXTS,
+  texts: {
+    cabinBagLabel: 'Cabin Bag: ',
+    cabinBag: perAdultText,
+    checkInBagLabel: 'Check-In Bag: ',
+    checkInBag: perAdultText,
+    /** A plain number as "₹ 3,500.75", any other text unchanged. */
+    charge: summaryChargeText,
+    extraBaggageTitle: 'Have Excess Baggage?',
+    duration: formatDuration,
+    flightNumber: flightNumberText,
+    baggageRoute: false,
+    notAllowedLine: false,
+  },
+  /** A tab per leg; a charge read as an amount where it is one. */
+  policySheet: {
+    tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+    charge: tripPolicyChargeText,
+  },
   /** The add-ons page of both bookings. */
   next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
   /** Two bookings of one leg each. */
@@ -112,11 +130,11 @@ export const returnTicketingTexts = (label: string): TicketingTexts => ({
 
 export const ROUND_TRIP = {
   /** Each leg's results parameters. */
-  results: ROUND_TRIP_RESULTS,
+  results,
   /** Both legs in one request: the one-way fields with `returnDate`. */
   searchFields: roundTripSearchFields,
   /** Pricing, slots and Proceed of the two per-leg bookings. */
   booking,
   /** Seats, meals and services of both bookings, and their one payment. */
   addOns,
-} as const;
+} satisfies FlightFlow;

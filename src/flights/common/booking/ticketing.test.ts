@@ -16,6 +16,7 @@ import {
   detailsOfEnd,
   NULL_BOOKING_TEXT,
   NULL_TICKET_TEXT,
+  ONE_BOOKING_TICKETING_TEXTS,
   runTicketing,
   runUnitsTicketing,
   TICKETING_STATUS as S,
@@ -88,6 +89,7 @@ function script(replies: Partial<Record<BookingAction, Scripted>>) {
       status: (text: string) => statuses.push(text),
       profile: globals.userProfile,
       agentReference: 'AGENTREFERENCE1',
+      texts: ONE_BOOKING_TICKETING_TEXTS,
     },
   };
 }

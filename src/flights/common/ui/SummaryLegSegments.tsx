@@ -2,7 +2,6 @@ import { airplane } from 'ionicons/icons';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import type { SummaryTexts } from '#/flights/common/booking/summaryTexts';
 import type { Segment } from '#/flights/common/model/parseResults';
-import { formatDuration } from '#/flights/common/model/texts';
 import {
   arrivalDayMark,
   clockText,
@@ -28,7 +27,7 @@ export function SummaryLegSegments({
   texts: SummaryTexts;
   marks: LayoverMark;
 }) {
-  const duration = texts.duration ?? formatDuration;
+  const duration = texts.duration;
   return segments.map((segment, i) => {
     const next = segments[i + 1];
     const mark = arrivalDayMark(segment);

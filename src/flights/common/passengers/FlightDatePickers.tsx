@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useState } from 'react';
-import { monthCells, WEEKDAY_NAMES } from '#/flights/search/monthGrid';
+import { monthCells, WEEKDAY_NAMES } from '#/flights/common/search/monthGrid';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { expiryDateRefusal, pastDateRefusal, pickerYears, shiftMonth } from './datePickers';
 import { Icon } from '#/ui/Icon';
-import '#/flights/search/flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
 
 export type DatePickerKind = 'past' | 'expiry';

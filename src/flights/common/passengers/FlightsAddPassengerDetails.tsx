@@ -28,7 +28,7 @@ import {
   travelDay,
 } from './passengerForm';
 import { Icon } from '#/ui/Icon';
-import '#/flights/search/flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
 
 const shown = (date: Date | null, empty: string) => (date ? format(date, 'E, d MMM, yyyy') : empty);

@@ -4,7 +4,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { FILL_ALL_GST_TEXT, gstComplete } from './countries';
 import { Icon } from '#/ui/Icon';
-import '#/flights/search/flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
 
 /** "Add GST Details": closes with [company name, GSTIN] as typed, or nothing. */
