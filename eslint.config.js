@@ -43,6 +43,44 @@ const restrictedImports = {
   ],
 };
 
+/** The flight folders above the shared layer: the four flows, the search form and the bookings list. */
+const FLIGHT_FOLDERS_ABOVE_COMMON = [
+  'oneWay',
+  'roundTrip',
+  'international',
+  'multiCity',
+  'search',
+  'bookings',
+  'passengers',
+].join('|');
+
+/**
+ * `flights/common` is the layer below the flows: it reads each flow's description and imports no
+ * folder above it, by alias or by a relative path. A relative path climbs as many folders as the
+ * file sits below `common`, so the fence is one block per depth. Unit tests run the shared code
+ * under each flow's description and may import the flows.
+ */
+const flightsCommonFence = (depth) => ({
+  files: [`src/flights/common/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: restrictedImports.paths,
+        patterns: [
+          ...restrictedImports.patterns,
+          {
+            regex: `^(#/flights/|(\\.\\./)+flights/|(\\.\\./){${depth}})(${FLIGHT_FOLDERS_ABOVE_COMMON})(/|$)`,
+            message:
+              'flights/common is below the flows: what a flow differs in comes from its flow.ts description.',
+          },
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +123,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/ui/dialogs.tsx'], rules: { 'no-restricted-syntax': 'off' } },
+  ...[1, 2, 3].map(flightsCommonFence),
   // Playwright fixtures call their `use` argument, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },

@@ -33,6 +33,7 @@ const LATER_SUBSYSTEMS = [
   'src/flights',
   'src/payments',
   'src/cabPassenger',
+  'src/travellers',
 ];
 
 /**

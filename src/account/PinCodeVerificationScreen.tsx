@@ -10,7 +10,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useIsMounted } from '#/ui/useIsMounted';
 import { OTP_ACCEPTED, OTP_NOT_SENT_TEXT, otpCheckRequest, otpRequest, otpSent } from './accountRequests';
-import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from './otpCountdown';
+import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from '#/ui/otpCountdown';
 import './PinCodeVerificationScreen.css';
 
 /** The result the page closes with when the server accepted the code. */

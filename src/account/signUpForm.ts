@@ -1,4 +1,4 @@
-import { INDIA_DIAL_CODE, isIndianMobile } from './addTravellerForm';
+import { INDIA_DIAL_CODE, isIndianMobile } from '#/travellers/addTravellerForm';
 
 export type Gender = 'male' | 'female' | 'others';
 

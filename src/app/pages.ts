@@ -66,7 +66,7 @@ export const PAGES = {
     import('#/notifications/IncomingAlertPage').then((m) => m.IncomingAlertPage),
   ),
 
-  TrackMyRide: lazyPage(() => import('#/home/TrackMyRide').then((m) => m.TrackMyRide)),
+  TrackMyRide: lazyPage(() => import('#/home/tracking/TrackMyRide').then((m) => m.TrackMyRide)),
   DatePickerPage: lazyPage(
     () => import('#/ui/DatePickerPage').then((m) => m.DatePickerPage),
     closesWith<Date>(),
@@ -99,22 +99,26 @@ export const PAGES = {
     closesWith<AirportPick>(),
   ),
   CountryListPage: lazyPage(
-    () => import('#/flights/passengers/CountryListPage').then((m) => m.CountryListPage),
+    () => import('#/flights/common/passengers/CountryListPage').then((m) => m.CountryListPage),
     closesWith<Country>(),
   ),
 
   SuccessSharedPage: lazyPage(() =>
-    import('#/cabBookings/SuccessSharedPage').then((m) => m.SuccessSharedPage),
+    import('#/cabBookings/tickets/SuccessSharedPage').then((m) => m.SuccessSharedPage),
   ),
-  SuccessBlackPage: lazyPage(() => import('#/cabBookings/SuccessBlackPage').then((m) => m.SuccessBlackPage)),
+  SuccessBlackPage: lazyPage(() =>
+    import('#/cabBookings/tickets/SuccessBlackPage').then((m) => m.SuccessBlackPage),
+  ),
   SelectNewItineraryPage: lazyPage(() =>
-    import('#/cabBookings/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
+    import('#/cabBookings/reschedule/SelectNewItineraryPage').then((m) => m.SelectNewItineraryPage),
   ),
-  MyBookingsPage: lazyPage(() => import('#/cabBookings/MyBookingsPage').then((m) => m.MyBookingsPage)),
-  FeedbackPage: lazyPage(() => import('#/cabBookings/FeedbackPage').then((m) => m.FeedbackPage)),
-  CancellationPage: lazyPage(() => import('#/cabBookings/CancellationPage').then((m) => m.CancellationPage)),
+  MyBookingsPage: lazyPage(() => import('#/cabBookings/list/MyBookingsPage').then((m) => m.MyBookingsPage)),
+  FeedbackPage: lazyPage(() => import('#/cabBookings/review/FeedbackPage').then((m) => m.FeedbackPage)),
+  CancellationPage: lazyPage(() =>
+    import('#/cabBookings/cancel/CancellationPage').then((m) => m.CancellationPage),
+  ),
   ShowOldTicketDetailsPage: lazyPage(() =>
-    import('#/cabBookings/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
+    import('#/cabBookings/reschedule/ShowOldTicketDetailsPage').then((m) => m.ShowOldTicketDetailsPage),
   ),
 
   MyWalletPage: lazyPage(() => import('#/wallets/MyWalletPage').then((m) => m.MyWalletPage)),

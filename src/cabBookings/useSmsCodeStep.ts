@@ -6,7 +6,7 @@ import {
   otpRequest,
   otpSent,
 } from '#/account/accountRequests';
-import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from '#/account/otpCountdown';
+import { COUNTDOWN_START, countdownTick, OTP_LENGTH } from '#/ui/otpCountdown';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { showAlert } from '#/ui/alert';

@@ -1,8 +1,8 @@
 /** What an order of either passenger page reports of the discount the Coupons & Wallets sheet gave. */
-import type { CabOrderDiscounts } from '#/payments/cabOrders';
+import type { CabOrderDiscounts } from './cabOrders';
 import type { AppliedCoupon, PaymentAttempt } from '#/payments/paymentFlow';
 import type { Fields, JsonValue } from '#/server/json';
-import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
 import type { ProceedValues } from './usePassengerPage';
 
 const text = (value: JsonValue): string => (value === null ? '' : String(value));

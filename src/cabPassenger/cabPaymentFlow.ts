@@ -1,6 +1,6 @@
 import { globals } from '#/app/globals';
-import type { CabKind } from '#/cabBookings/cabKind';
-import { cabConfirmationFields, makeCabOrderId } from '#/payments/cabOrders';
+import type { CabKind } from './cabKind';
+import { cabConfirmationFields, makeCabOrderId } from './cabOrders';
 import type { PaymentFlow } from '#/payments/paymentFlow';
 import { TICKET_BOOKING_SUCCESSFUL } from '#/payments/paymentStatus';
 import { readReferralPointsAgain } from '#/wallets/balances';

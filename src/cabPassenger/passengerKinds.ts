@@ -15,9 +15,9 @@ import {
   snowOutline,
   timeOutline,
 } from 'ionicons/icons';
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from './cabKind';
 import { type NoteContacts, reservedInformation, saysNonAc } from '#/reservedCab/reservedPassengerNotes';
-import { IMPORTANT_INSTRUCTIONS, type NoteItem, TO_BE_NOTED, USEFUL_TIPS } from '#/sharedCab/passengerNotes';
+import { IMPORTANT_INSTRUCTIONS, type NoteItem, TO_BE_NOTED, USEFUL_TIPS } from './passengerNotes';
 import { type BalanceRead, COUPONS_FIRST_READ_ORDER, SHARED_CAB_READ_ORDER } from '#/wallets/balances';
 
 export interface AmenityTile {

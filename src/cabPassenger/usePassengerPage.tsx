@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { useClosePage } from '#/app/navigator';
-import { pickTraveller } from '#/account/SuggestTravellerDialogBox';
-import type { CabKind } from '#/cabBookings/cabKind';
+import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
+import type { CabKind } from './cabKind';
 import type { PaymentAttempt, PaymentFlow } from '#/payments/paymentFlow';
 import { type PaymentState, usePaymentSequence } from '#/payments/usePaymentSequence';
-import { celebrate, stopCelebration } from '#/sharedCab/celebration';
+import { celebrate, stopCelebration } from './celebration';
 import { kindWord, type PassengerAmounts, passengerAmounts } from '#/sharedCab/passengerAmounts';
-import { MEAL_NOTICE } from '#/sharedCab/passengerNotes';
+import { MEAL_NOTICE } from './passengerNotes';
 import {
   checkErrorFields,
   PRIMARY_PASSENGER_MISSING,
@@ -16,12 +16,13 @@ import {
 import { DialogBox, showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { showSelfDissappearingDialogBox } from '#/ui/SelfDissappearingDialogBox';
+import { useIsMounted } from '#/ui/useIsMounted';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { useRollingAmount } from '#/ui/useRollingAmount';
 import type { BalancesSnapshot } from '#/wallets/balances';
-import { checkIfUSerIsBlocked } from '#/wallets/blockedCheck';
-import type { DiscountChoice } from '#/wallets/discountChoice';
-import { openCouponsSheet, sheetInputsFrom } from '#/wallets/SlideModal1';
+import { checkIfUSerIsBlocked } from '#/wallets/checkout/blockedCheck';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
+import { openCouponsSheet, sheetInputsFrom } from '#/wallets/checkout/SlideModal1';
 import { unpaidTotalPaise } from '#/wallets/unpaidBalance';
 import { useBalances } from '#/wallets/useBalances';
 import { PASSENGER_KIND_RULES, type PassengerKindRules } from './passengerKinds';
@@ -118,8 +119,7 @@ export function usePassengerPage({
   const setScroller = useCallback((element: HTMLIonContentElement | null) => {
     content.current = element;
   }, []);
-  const alive = useRef(true);
-  const isAlive = useCallback(() => alive.current, []);
+  const isAlive = useIsMounted();
   const { run } = useOneAtATime();
   const payment = usePaymentSequence(flow);
 
@@ -150,12 +150,10 @@ export function usePassengerPage({
   });
 
   useEffect(() => {
-    alive.current = true;
     const phone = globals.userProfile?.phone ?? null;
     void balances.precheckDeficitAmount(phone);
     void balances.fetchallbalances(phone, rules.readOrder);
     return () => {
-      alive.current = false;
       stopCelebration();
     };
   }, [balances, rules]);
@@ -165,7 +163,7 @@ export function usePassengerPage({
 
   const pickTheTraveller = async () => {
     const picked = await pickTraveller();
-    if (!alive.current) return;
+    if (!isAlive()) return;
     if (!picked) {
       if (rules.dismissedPickerKeepsTraveller) return;
       setTraveller(NO_TRAVELLER);
@@ -186,7 +184,7 @@ export function usePassengerPage({
       closePassengerPage: () => closePage(),
     });
     // Closed without a choice: an earlier one stays, with no celebration.
-    if (!alive.current || picked === undefined) return;
+    if (!isAlive() || picked === undefined) return;
     setChoice(picked);
     void celebrate();
     scrollToBottom();
@@ -220,9 +218,7 @@ export function usePassengerPage({
       await payment.sequence.proceed({
         check: async () => {
           // Any answer but "NOT_BLOCKED" has been told to the passenger: back to the form.
-          const go = await checkIfUSerIsBlocked(globals.userProfile?.phone ?? null, {
-            isAlive: () => alive.current,
-          });
+          const go = await checkIfUSerIsBlocked(globals.userProfile?.phone ?? null, { isAlive });
           return go ? { go: true } : { go: false, message: null };
         },
         attempt: (orderId) => {

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { add, arrowBack, call, mailOutline, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
-import { dialSupport, mailSupport } from '#/home/supportContact';
+import { dialSupport, mailSupport } from '#/app/supportContact';
 import {
   easeInOut,
   SCROLL_AFTER_CHANGE_MS,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { platform } from '#/platform';
 import type { GalleryPhoto } from '#/platform/gallery/types';
 import { showDialogBox } from '#/ui/DialogBox';

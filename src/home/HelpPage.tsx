@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { arrowForward, call, chatbubbles, mail } from 'ionicons/icons';
-import { dialSupport, mailSupport } from './supportContact';
+import { dialSupport, mailSupport } from '#/app/supportContact';
 import { Icon } from '#/ui/Icon';
 
 const ROWS = [

@@ -17,7 +17,7 @@ import { openPage } from '#/app/pages';
 import type { MenuPageName } from './homePages';
 import { ProfilePicture } from '#/ui/ProfilePicture';
 import { RatingStars } from '#/ui/RatingStars';
-import { dialSupport } from './supportContact';
+import { dialSupport } from '#/app/supportContact';
 import { Icon } from '#/ui/Icon';
 
 interface MenuEntry {

@@ -13,7 +13,7 @@ import { sendAction } from '#/server/serverRequest';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { showDialogBox } from '#/ui/DialogBox';
 import { boardingStatusRequest, driverPictureRequest, upcomingBookingsRequest } from './homeRequests';
-import { type Address, AssistantMethods, type TrackedRide } from './trackedRide';
+import { type Address, AssistantMethods, type TrackedRide } from '#/home/tracking/trackedRide';
 import { countdownTick, isBoarded, scanBookingsForCard, trackingModeFrom } from './upcomingRide';
 
 export interface CardRide {

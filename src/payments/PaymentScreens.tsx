@@ -1,4 +1,4 @@
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { Transitions } from '#/ui/Transitions';
 import type { PaymentFlow } from './paymentFlow';
 import type { PaymentScreen, PaymentStatus } from './paymentStatus';

@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 import { sandboxControls, sandboxNow, type ServerFailure } from '#sandbox/controls';
 import { reservedOrderFields } from '#sandbox/server/cabOrderFixtures';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import { cabConfirmationFields } from './cabOrders';
+import { cabConfirmationFields } from '#/cabPassenger/cabOrders';
 import { DEMO_PASSENGER } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { recordCheckoutPayment, sandboxOrders } from '#sandbox/server/payments';

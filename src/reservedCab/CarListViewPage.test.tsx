@@ -7,7 +7,7 @@ import { sandboxDb } from '#sandbox/server/handlers';
 import { setGlobal } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -16,7 +16,7 @@ import { CarListViewPage } from './CarListViewPage';
 import type { ReservedSearch } from './reservedSearch';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));

@@ -5,7 +5,7 @@ import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { recordCheckoutPayment } from '#sandbox/server/payments';
 import type { ServerFailure } from '#sandbox/controls';
-import { pickTraveller } from '#/account/SuggestTravellerDialogBox';
+import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
 import { globals } from '#/app/globals';
 import { openPage } from '#/app/pages';
 import { getSettings } from '#/app/settings';
@@ -23,7 +23,7 @@ vi.mock('#/ui/DialogBox', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/ui/DialogBox')>()),
   showDialogBox: vi.fn(async () => undefined),
 }));
-vi.mock('#/account/SuggestTravellerDialogBox', () => ({ pickTraveller: vi.fn() }));
+vi.mock('#/travellers/SuggestTravellerDialogBox', () => ({ pickTraveller: vi.fn() }));
 vi.mock('#/app/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/app/pages')>()),
   openPage: vi.fn(async () => undefined),

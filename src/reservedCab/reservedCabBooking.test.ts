@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { passengerAmounts } from '#/sharedCab/passengerAmounts';
 import { type Fields, toRequestJson } from '#/server/json';
-import { type DiscountChoice, referralChoice } from '#/wallets/discountChoice';
-import { orderTimestamp } from '#/payments/cabOrders';
+import { type DiscountChoice, referralChoice } from '#/wallets/checkout/discountChoice';
+import { orderTimestamp } from '#/cabPassenger/cabOrders';
 import type { ReservedPassengerValues } from './passengerHandOff';
 import {
   bookedReservedTicket,

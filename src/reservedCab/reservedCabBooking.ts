@@ -2,10 +2,10 @@
  * What the reserved passenger page hands on at "Proceed": the `fbpaymentnew` order built from
  * the page's values, the coupon the booking may use up, and the e-ticket of the hire booked.
  */
-import type { ReservedTicket } from '#/cabBookings/ReservedTicket';
+import type { ReservedTicket } from '#/cabBookings/tickets/ReservedTicket';
 import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
 import type { ProceedValues } from '#/cabPassenger/usePassengerPage';
-import { type ReservedCabOrder, reservedCabOrderFields } from '#/payments/cabOrders';
+import { type ReservedCabOrder, reservedCabOrderFields } from '#/cabPassenger/cabOrders';
 import { toPaise, toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
 import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';

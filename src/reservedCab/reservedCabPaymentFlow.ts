@@ -1,5 +1,5 @@
 import { openPage } from '#/app/pages';
-import type { ReservedTicket } from '#/cabBookings/ReservedTicket';
+import type { ReservedTicket } from '#/cabBookings/tickets/ReservedTicket';
 import { cabPaymentFlow } from '#/cabPassenger/cabPaymentFlow';
 
 /**

@@ -1,5 +1,5 @@
 /** The texts of the reserved passenger page that the shared-cab page does not have. */
-import type { NoteItem } from '#/sharedCab/passengerNotes';
+import type { NoteItem } from '#/cabPassenger/passengerNotes';
 
 export interface NoteContacts {
   supportPhoneNumber: string;

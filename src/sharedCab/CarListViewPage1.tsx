@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { cafeOutline, briefcaseOutline, snowOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator, useClosePage } from '#/app/navigator';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { BackArrow } from '#/ui/BackArrow';
 import { SorryScreen } from '#/ui/SorryScreen';
 import { showDialogBox } from '#/ui/DialogBox';

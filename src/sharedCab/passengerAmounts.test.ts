@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from '#/cabPassenger/cabKind';
 import { moneyText } from '#/payments/money';
-import { type DiscountChoice, referralChoice } from '#/wallets/discountChoice';
+import { type DiscountChoice, referralChoice } from '#/wallets/checkout/discountChoice';
 import { type AmountInputs, passengerAmounts, showsProceed } from './passengerAmounts';
 
 const coupon = (amount: number | string): DiscountChoice => [

@@ -7,9 +7,9 @@
  * pick-up of ₹200 is added ₹1000, so the total can neither go below 0 nor charge for a fare the
  * coupon covers. Likewise the cash wallet pays at most the current total.
  */
-import type { CabKind } from '#/cabBookings/cabKind';
+import type { CabKind } from '#/cabPassenger/cabKind';
 import { gstOn, roundUpToRupee, splitIncludedGst, toPaise } from '#/payments/money';
-import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
 
 export interface CabKindFares {
   /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decimal } from '#/server/json';
-import type { DiscountChoice } from '#/wallets/discountChoice';
-import { referralChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
+import { referralChoice } from '#/wallets/checkout/discountChoice';
 import { passengerAmounts } from './passengerAmounts';
 import { bookedSharedTicket, type BookingValues, sharedCabAttempt } from './sharedCabBooking';
 import type { SeatedTrip } from './sharedCabTrip';

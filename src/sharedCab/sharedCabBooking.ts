@@ -2,13 +2,13 @@
  * What the passenger details page hands on at "Proceed": the shared-cab order built from the
  * page's values, the coupon the booking may use up, and the e-ticket of the booking made.
  */
-import type { SharedTicket } from '#/cabBookings/SharedTicket';
+import type { SharedTicket } from '#/cabBookings/tickets/SharedTicket';
 import { cabAttempt, cabOrderDiscounts } from '#/cabPassenger/bookingDiscounts';
-import { type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
+import { type SharedCabOrder, sharedCabOrderFields } from '#/cabPassenger/cabOrders';
 import { toRupees } from '#/payments/money';
 import type { PaymentAttempt } from '#/payments/paymentFlow';
 import { convertDottedTimeTo24hrs } from '#/ui/textHelpers';
-import type { DiscountChoice } from '#/wallets/discountChoice';
+import type { DiscountChoice } from '#/wallets/checkout/discountChoice';
 import type { ExtendedPickDropOffer } from './doorOffer';
 import type { PassengerAmounts } from './passengerAmounts';
 import type { SeatedTrip } from './sharedCabTrip';

@@ -1,7 +1,7 @@
 import { openPage } from '#/app/pages';
-import type { SharedTicket } from '#/cabBookings/SharedTicket';
+import type { SharedTicket } from '#/cabBookings/tickets/SharedTicket';
 import { cabPaymentFlow } from '#/cabPassenger/cabPaymentFlow';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 
 /**
  * The shared cab's payment: `zspaymentnew`, then `zssuccessnew`; the form kept in view while the

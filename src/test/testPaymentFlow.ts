@@ -1,5 +1,5 @@
 import { globals } from '#/app/globals';
-import { cabConfirmationFields, type SharedCabOrder, sharedCabOrderFields } from '#/payments/cabOrders';
+import { cabConfirmationFields, type SharedCabOrder, sharedCabOrderFields } from '#/cabPassenger/cabOrders';
 import type { BookingWay, PaymentAttempt, PaymentFlow } from '#/payments/paymentFlow';
 import { TICKET_BOOKING_SUCCESSFUL } from '#/payments/paymentStatus';
 import type { SequenceEffects } from '#/payments/paymentSequence';

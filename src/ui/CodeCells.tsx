@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { codeFieldText, OTP_LENGTH } from '#/account/otpCountdown';
+import { codeFieldText, OTP_LENGTH } from './otpCountdown';
 import './CodeCells.css';
 
 /**

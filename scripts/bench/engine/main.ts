@@ -7,7 +7,7 @@
 import { buildItineraries, buildResults } from '#sandbox/flights/build';
 import { buildMultiCityResults } from '#sandbox/flights/multiCitySearch';
 import { legListAfterReply, legListWithChoices } from '#/flights/common/ui/legListResults';
-import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { groupByFlight } from '#/flights/common/model/parseResults';
 import {
@@ -17,8 +17,8 @@ import {
   domesticResults,
   internationalResults,
 } from '#/flights/common/ui/roundTripResults';
-import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
-import { ROUND_TRIP_RESULTS } from '#/flights/roundTrip/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import {
   applyChoices,
   buildIndex,
@@ -121,25 +121,25 @@ function roundTripRuns(): Figure[] {
     1,
   );
   // The onward leg is booked, so each run also keeps its mark.
-  const start = domesticResults([searchData(onward), searchData(back)], ROUND_TRIP_RESULTS);
+  const start = domesticResults([searchData(onward), searchData(back)], ROUND_TRIP.results);
   const booked = start.legs[0].view.shown[0];
   const domestic = booked ? bookLeg(start, 0, makeFarePlan(booked.raw), booked.flightKey).state : start;
   const itineraries = parseSearchResults(
     buildItineraries({ ...search, from: 'DEL', to: 'DXB', day: '2027-01-15' }, '2027-01-19', 4500, RESULTS),
     names,
   );
-  const international = internationalResults(searchData(itineraries), INTERNATIONAL_RESULTS, null);
+  const international = internationalResults(searchData(itineraries), INTERNATIONAL.results, null);
   const runs: Figure[] = [];
   const returnAirline = back[0] ? legAirline(back[0], 0) : '';
   for (const [name, alone, filtered] of choiceSets(returnAirline)) {
     runs.push(
       figure(`round trip, both legs of ${onward.length} + ${back.length}: ${name} sort on Return`, () =>
-        changeLeg(domestic, 1, alone, ROUND_TRIP_RESULTS),
+        changeLeg(domestic, 1, alone, ROUND_TRIP.results),
       ),
     );
     runs.push(
       figure(`round trip, both legs: ${name} sort with stop, slot and airline filters on Return`, () =>
-        changeLeg(domestic, 1, filtered, ROUND_TRIP_RESULTS),
+        changeLeg(domestic, 1, filtered, ROUND_TRIP.results),
       ),
     );
   }
@@ -147,12 +147,12 @@ function roundTripRuns(): Figure[] {
   for (const [name, alone, filtered] of choiceSets(intlAirline)) {
     runs.push(
       figure(`international, ${itineraries.length} itineraries: ${name} sort`, () =>
-        changeList(international, alone, INTERNATIONAL_RESULTS),
+        changeList(international, alone, INTERNATIONAL.results),
       ),
     );
     runs.push(
       figure(`international: ${name} sort with stop, slot and airline filters`, () =>
-        changeList(international, filtered, INTERNATIONAL_RESULTS),
+        changeList(international, filtered, INTERNATIONAL.results),
       ),
     );
   }
@@ -175,18 +175,18 @@ function multiCityRuns(): Figure[] {
   const itineraries = parseSearchResults(raw, airlineNamesOf([]));
   const empty = { data: null, index: null, choices: INITIAL_CHOICES, view: { shown: [], airlines: [] } };
   // Indexed once per reply, as the page does.
-  const list = legListAfterReply(empty, searchData(itineraries), MULTI_CITY_RESULTS);
+  const list = legListAfterReply(empty, searchData(itineraries), MULTI_CITY.results);
   const runs: Figure[] = [];
   const airline = itineraries[0] ? legAirline(itineraries[0], 0) : '';
   for (const [name, alone, filtered] of choiceSets(airline)) {
     runs.push(
       figure(`multi-city, ${itineraries.length} itineraries of five legs: ${name} sort`, () =>
-        legListWithChoices(list, alone, MULTI_CITY_RESULTS),
+        legListWithChoices(list, alone, MULTI_CITY.results),
       ),
     );
     runs.push(
       figure(`multi-city, five legs: ${name} sort with stop, slot and airline filters`, () =>
-        legListWithChoices(list, filtered, MULTI_CITY_RESULTS),
+        legListWithChoices(list, filtered, MULTI_CITY.results),
       ),
     );
   }

@@ -14,7 +14,7 @@ import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { RunApiTest } from './RunApiTest';
 
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 
 const relayUrl = () => getSettings().serverHost + RELAY_ENDPOINT_PATH;

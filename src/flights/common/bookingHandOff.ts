@@ -4,7 +4,7 @@
  * Back from the summary returns to the results.
  */
 import type { FarePlan } from '#/flights/common/model/farePlan';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 
 export interface FlightsSummaryProps {
   /** The `TraceId` of the search the plan came from; every later supplier action sends it. */

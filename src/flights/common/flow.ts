@@ -1,13 +1,28 @@
 /**
- * What tells the four flight flows apart, as far as the shared results layer goes. Each flow
- * (src/flights/oneWay, roundTrip, international, multiCity) gives one `FlightFlow`; the shared
- * pages read these values and never test which flow they serve. The booking steps add their own
- * parameters here as they arrive.
+ * What tells the four flight flows apart. Each flow (src/flights/oneWay, roundTrip, international,
+ * multiCity) gives one `FlightFlow` in its own flow.ts, every field set; the shared pages read
+ * these values and never test which flow they serve.
  */
+import type { Fields } from '#/server/json';
 import type { RelayAction } from '#/server/relay';
+import type { AddOnsFlow } from './booking/addOnsFlow';
+import type { BookingFlow } from './booking/bookingFlow';
 import type { EngineFlow } from './engine/filterSort';
+import type { FlightSearchCriteria } from './search/criteria';
 
-export interface FlightFlow {
+export interface FlightFlow<Criteria = FlightSearchCriteria> {
+  /** The results pages' parameters. */
+  results: ResultsFlow;
+  /** The flow's own fields of its search request, from the form's criteria. */
+  searchFields: (criteria: Criteria) => Fields;
+  /** The booking summary: pricing, passenger records, Proceed and where it leads. */
+  booking: BookingFlow;
+  /** Seats, meals and services, and the payment after them; null where the summary pays itself. */
+  addOns: AddOnsFlow | null;
+}
+
+/** How the results pages of a flow search, filter and offer their fares. */
+export interface ResultsFlow {
   /** Sent as the search's `journeyType`: "oneWay" (one-way), "return" (both round trips), "multi". */
   journeyType: 'oneWay' | 'return' | 'multi';
   /** `flightsearchtbo` (one-way), `flightsearchtboreturnflight` (round trips), `flightsearchtbomulticityflight` (multi-city). */

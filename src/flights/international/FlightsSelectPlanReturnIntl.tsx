@@ -1,7 +1,7 @@
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
-import { INTERNATIONAL_RESULTS } from './flow';
+import { INTERNATIONAL } from './flow';
 
 export type FlightsSelectPlanReturnIntlProps = CombinedPlanSheetProps;
 
@@ -10,7 +10,7 @@ export type FlightsSelectPlanReturnIntlProps = CombinedPlanSheetProps;
  * the booking summary over the results; the sheet itself resolves with nothing.
  */
 export async function openIntlPlanSheet(props: FlightsSelectPlanReturnIntlProps): Promise<undefined> {
-  const plan = await openCombinedPlanSheet(props, INTERNATIONAL_RESULTS.planSheetTitle);
+  const plan = await openCombinedPlanSheet(props, INTERNATIONAL.results.planSheetTitle);
   if (!plan) return undefined;
   const summary: FlightsSummaryProps = {
     traceid: props.traceid,

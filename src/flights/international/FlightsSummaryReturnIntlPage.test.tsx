@@ -9,9 +9,9 @@ import { baggageTotal } from '#/flights/common/booking/amounts';
 import { FARE_QUOTE_NULL_TEXT } from '#/flights/common/booking/quoteStep';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
-import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPassengerDetails';
 import { anilDasForm } from '#/test/fixtures/passengerFormFixtures';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
 import type { ServerFailure } from '#sandbox/controls';
 import { NO_CONNECTION_TEXT } from '#/server/failureText';
 import type { JsonValue } from '#/server/json';
@@ -28,7 +28,7 @@ import { FlightsSummaryReturnIntlPage } from './FlightsSummaryReturnIntlPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
-vi.mock('#/flights/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
+vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));

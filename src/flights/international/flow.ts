@@ -2,13 +2,14 @@
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { INTERNATIONAL_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { INTERNATIONAL_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
-import type { FlightFlow } from '#/flights/common/flow';
+import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
+import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
 import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
+import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
-export const INTERNATIONAL_RESULTS: FlightFlow = {
+const results: ResultsFlow = {
   journeyType: 'return',
   /** The same request as the domestic round trip; a reply of one list means international. */
   searchAction: 'flightsearchtboreturnflight',
@@ -26,19 +27,22 @@ export const INTERNATIONAL_RESULTS: FlightFlow = {
 };
 
 /** The booking: one quote, one services reply and one list of records for both legs. */
-export const INTERNATIONAL_BOOKING: BookingFlow = {
+const booking: BookingFlow = {
   /** The one services reply is read per leg (`combined`); this is the onward leg's place. */
   servicesLeg: 0,
   /** Legs "Onward" and "Return" are the result's two segment groups. */
   combined: true,
-  /** Passport keys by the quote's flags, PAN when the quote asks it, one `Baggage` option per leg. */
-  recordRules: INTERNATIONAL_RECORD_RULES,
+  /**
+   * Passport keys by the quote's flags, PAN when the quote asks it (as one-way), `Baggage` ahead of
+   * the GST keys with one option per leg.
+   */
+  recordRules: { panOnEveryAdult: false, baggageBeforeGst: true },
   /** Two passengers may share a name. */
   uniqueNames: false,
   /** "agreed to". */
   termsText: AGREED_TO_TERMS_TEXT,
   /** A refused or unusable quote or services reply: the search form; a null quote: the results. */
-  quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'results', closesAbove: false },
   /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
   /**
@@ -46,11 +50,23 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
    * flights framed, "2hr 0m", "SG  120"; each baggage entry names its route ("DEL - DXB").
    */
   texts: {
-    ...INTERNATIONAL_SUMMARY_TEXTS,
+    cabinBagLabel: 'Cabin Bag: ',
+    cabinBag: perAdultText,
+    checkInBagLabel: 'Check-In Bag: ',
+    checkInBag: perAdultText,
+    charge: digitKeptChargeText,
+    extraBaggageTitle: 'Have Excess Baggage?',
     duration: formatDurationKeepMinutes,
     flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: flightNumberText,
     baggageRoute: true,
+    notAllowedLine: false,
     framedLegs: true,
+  },
+  /** A tab per leg with that leg's rules; a charge as the supplier wrote it. */
+  policySheet: {
+    tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+    charge: wholeTripPolicyChargeText,
   },
   /** Layovers of a day or more are marked by whole 24-hour periods. */
   layoverMark: 'wholeDays',
@@ -65,11 +81,8 @@ export const INTERNATIONAL_BOOKING: BookingFlow = {
     ),
 };
 
-/** The legs of the one booking, onward first: the leg tabs and the mandatory texts' words. */
-export const INTERNATIONAL_LEG_LABELS = ['Onward', 'Return'] as const;
-
 /** The add-ons of the one booking over both legs, and its one payment. */
-export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
+const addOns: AddOnsFlow = {
   /** The one-booking confirmation with an "Onward Journey" and a "Return Journey" block. */
   success: { page: 'FlightsSuccessPage', mode: 'return' },
   /** "Skip to Payment" is Continue, so the mandatory checks cannot be skipped. */
@@ -81,18 +94,18 @@ export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
   /** The one booking's fare details with each leg's extras. */
   fareSheet: 'legs',
   /** Seats, Meals and Others each have an "Onward" and a "Return" page. */
-  legLabels: INTERNATIONAL_LEG_LABELS,
+  legLabels: ['Onward', 'Return'],
   /** Every adult and child carries both legs' `SpecialServices`; a leg without meals gets no placeholder. */
   writers: { servicesOnEveryone: true, mealPlaceholders: false },
-  /** One booking over both legs: the one-way ticketing lines. */
+  /** One booking over both legs: the ticketing lines of an order of one booking. */
   unitTicketing: null,
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,
     mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle: serviceText,
-    servicePrice: (service) => `₹ ${moneyText(paiseOf(service.Price))}`,
     serviceTextLine: false,
+    servicePrice: (service) => `₹ ${moneyText(paiseOf(service.Price))}`,
     servicePer: ' per seat',
     noServices: 'No Other Options Available.',
     servicesHeading: 'Special Services',
@@ -100,3 +113,11 @@ export const INTERNATIONAL_ADD_ONS: AddOnsFlow = {
   /** Only the legs the one services reply offers services for; none: "No Other Options Available." alone. */
   othersLegs: 'offered',
 };
+
+export const INTERNATIONAL = {
+  results,
+  /** The domestic round trip's request: the reply of one list is the international one. */
+  searchFields: roundTripSearchFields,
+  booking,
+  addOns,
+} satisfies FlightFlow;

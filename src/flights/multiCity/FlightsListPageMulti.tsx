@@ -1,6 +1,6 @@
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { LegListResultsPage } from '#/flights/common/ui/LegListResultsPage';
-import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { openMultiPlanSheet } from './FlightsSelectPlanReturnMulti';
 import { MULTI_CITY } from './flow';
 

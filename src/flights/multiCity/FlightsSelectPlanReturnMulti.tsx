@@ -1,8 +1,8 @@
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
-import type { MultiCityLeg } from '#/flights/search/criteria';
-import { MULTI_CITY_RESULTS } from './flow';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
+import { MULTI_CITY } from './flow';
 
 export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProps {
   /** The searched legs, handed on to the booking summary unchanged. */
@@ -14,7 +14,7 @@ export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProp
  * over the results; the sheet itself resolves with nothing.
  */
 export async function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
-  const plan = await openCombinedPlanSheet(props, MULTI_CITY_RESULTS.planSheetTitle);
+  const plan = await openCombinedPlanSheet(props, MULTI_CITY.results.planSheetTitle);
   if (!plan) return undefined;
   const summary: FlightsSummaryMultiProps = {
     traceid: props.traceid,

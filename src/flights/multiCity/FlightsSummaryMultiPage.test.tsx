@@ -7,9 +7,9 @@ import { attachNavigator, navigator, rootPage } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
-import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPassengerDetails';
 import { anilDasForm } from '#/test/fixtures/passengerFormFixtures';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { fakeNav } from '#/test/fakeNav';
@@ -22,7 +22,7 @@ import { sandboxDb } from '#sandbox/server/handlers';
 import { recordCheckoutPayment } from '#sandbox/server/payments';
 import { FlightsSummaryMultiPage } from './FlightsSummaryMultiPage';
 
-vi.mock('#/flights/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
+vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 // The machine may be busy with other suites: every wait of a payment gets time to finish.

@@ -6,7 +6,7 @@ import { parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
 import { type FieldValue, toRequestJson } from '#/server/json';
 import type { Row } from '#/server/replies';
-import { MULTI_CITY_BOOKING } from './flow';
+import { MULTI_CITY } from './flow';
 
 const SETTINGS = {
   officeCity: 'Siliguri',
@@ -64,7 +64,7 @@ function records(quote: Row, slots: Partial<PassengerSlots> = {}, gst: [string, 
     gstNumber: gst[1],
     today: new Date(2026, 11, 26),
     settings: SETTINGS,
-    rules: MULTI_CITY_BOOKING.recordRules,
+    rules: MULTI_CITY.booking.recordRules,
   });
 }
 
@@ -237,9 +237,9 @@ describe('the multi-city Proceed checks', () => {
       gstCompanyName: more.gst?.[0] ?? '',
       gstNumber: more.gst?.[1] ?? '',
       termsAccepted: more.terms ?? true,
-      uniqueNames: MULTI_CITY_BOOKING.uniqueNames,
-      termsText: MULTI_CITY_BOOKING.termsText,
-      rules: MULTI_CITY_BOOKING.proceedRules,
+      uniqueNames: MULTI_CITY.booking.uniqueNames,
+      termsText: MULTI_CITY.booking.termsText,
+      rules: MULTI_CITY.booking.proceedRules,
     });
 
   it.each<[string, Partial<PassengerSlots>, Parameters<typeof refusal>[1], string | null]>([

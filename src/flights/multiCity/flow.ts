@@ -3,14 +3,15 @@
  * by the quote alone and paid from its summary.
  */
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { MULTI_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import type { QuoteExits } from '#/flights/common/booking/quoteStep';
-import { MULTI_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
-import type { FlightFlow } from '#/flights/common/flow';
+import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
+import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
+import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { multiCitySearchFields } from '#/flights/common/relay/searchRequests';
+import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 
 /** The results of a multi-city search: itineraries carrying every leg as one segment group each. */
-export const MULTI_CITY_RESULTS: FlightFlow = {
+const results: ResultsFlow = {
   /** Sent unchanged from the search form. */
   journeyType: 'multi',
   /** One request with a segment map per leg. */
@@ -28,14 +29,7 @@ export const MULTI_CITY_RESULTS: FlightFlow = {
   fareStrip: false,
 };
 
-/** Any failed quote leaves the results too: the passenger is back on the search form with the legs. */
-export const MULTI_QUOTE_EXITS: QuoteExits = {
-  quoteNull: 'results',
-  quoteFailed: 'results',
-  closesAbove: true,
-};
-
-export const MULTI_CITY_BOOKING: BookingFlow = {
+const booking: BookingFlow = {
   /** No services are asked; the field is never read. */
   servicesLeg: 0,
   /** The legs are the result's segment groups, each with its own policy rules. */
@@ -43,17 +37,41 @@ export const MULTI_CITY_BOOKING: BookingFlow = {
   /** Each leg's tab is its route, "CCU - DEL". */
   routeTabs: true,
   /** A `PAN` on every adult; children and infants name the lead adult as guardian when asked. */
-  recordRules: MULTI_RECORD_RULES,
+  recordRules: { panOnEveryAdult: true, baggageBeforeGst: false },
   /** Passengers may share names. */
   uniqueNames: false,
   /** "agreed to". */
   termsText: AGREED_TO_TERMS_TEXT,
-  /** A failed quote goes back to the search form. */
-  quoteExits: MULTI_QUOTE_EXITS,
+  /**
+   * Any failed quote leaves the results too: the passenger is back on the search form with the
+   * legs, the pages opened over the summary meanwhile closed.
+   */
+  quoteExits: { quoteNull: 'results', quoteFailed: 'results', closesAbove: true },
   /** The highest failing slot is named; a missing passport names its slot. */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
-  /** Allowances per adult, durations keeping their minutes. */
-  texts: MULTI_SUMMARY_TEXTS,
+  /**
+   * Allowances per adult, a charge with a digit as the supplier wrote it, no extra-baggage title,
+   * durations keeping their minutes, "CODE  NUM", each baggage header with its route.
+   */
+  texts: {
+    cabinBagLabel: 'Cabin Bag: ',
+    cabinBag: perAdultText,
+    checkInBagLabel: 'Check-In Bag: ',
+    checkInBag: perAdultText,
+    charge: digitKeptChargeText,
+    extraBaggageTitle: '',
+    duration: formatDurationKeepMinutes,
+    flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: flightNumberText,
+    baggageRoute: true,
+    framedLegs: false,
+    notAllowedLine: true,
+  },
+  /** A tab per leg with that leg's rules; a charge as the supplier wrote it. */
+  policySheet: {
+    tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+    charge: wholeTripPolicyChargeText,
+  },
   /** Layovers of a day or more are marked by whole 24-hour periods. */
   layoverMark: 'wholeDays',
   /** The fare quote only: no special services, add-ons or extra baggage. */
@@ -65,8 +83,10 @@ export const MULTI_CITY_BOOKING: BookingFlow = {
 };
 
 export const MULTI_CITY = {
-  results: MULTI_CITY_RESULTS,
+  results,
   /** `segments` from the legs, each from its day's midnight. */
   searchFields: multiCitySearchFields,
-  booking: MULTI_CITY_BOOKING,
-} as const;
+  booking,
+  /** No add-ons: the summary orders the quoted fare itself. */
+  addOns: null,
+} satisfies FlightFlow<MultiCitySearchCriteria>;

@@ -1,5 +1,5 @@
 import { ResultsPage } from '#/flights/common/ui/ResultsPage';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { ONE_WAY } from './flow';
 
 /** The one-way results. */

@@ -1,17 +1,21 @@
-/** The one-way flow: its results parameters, its search request and its booking parameters. */
+/** The one-way flow: its results, its search request, its booking and its add-ons. */
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { servicePriceText, serviceTitle } from '#/flights/common/booking/addOnTexts';
-import { ONE_WAY_WRITER_RULES } from '#/flights/common/booking/addOnWriters';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { ONE_WAY_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { ONE_WAY_PROCEED_RULES } from '#/flights/common/booking/proceedChecks';
-import { ONE_WAY_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
-import type { FlightFlow } from '#/flights/common/flow';
+import {
+  cabinBagText,
+  chargeShown,
+  checkInBagText,
+  flightNumberText,
+} from '#/flights/common/booking/summaryTexts';
+import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText } from '#/flights/common/model/money';
+import { policyChargeText } from '#/flights/common/model/policyText';
+import { formatDuration } from '#/flights/common/model/texts';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
 
 /** Its results: one list of one leg, the calendar strip, the upsell asked for the plans. */
-const results: FlightFlow = {
+const results: ResultsFlow = {
   journeyType: 'oneWay',
   searchAction: 'flightsearchtbo',
   keyLegs: 1,
@@ -25,14 +29,33 @@ const results: FlightFlow = {
 /** One booking of one leg: its services are leg 0's; PAN by age; unique names; "agreed on". */
 const booking: BookingFlow = {
   servicesLeg: 0,
-  recordRules: ONE_WAY_RECORD_RULES,
+  /** PAN only on adults of 18 and over when asked, minors naming a guardian; `Baggage` after the GST keys. */
+  recordRules: { panOnEveryAdult: false, baggageBeforeGst: false },
   uniqueNames: true,
   termsText: AGREED_ON_TERMS_TEXT,
   /** A null quote goes back to the results, any other failure to the search form. */
-  quoteExits: { quoteNull: 'summary', quoteFailed: 'results' },
-  /** The lowest failing slot is named; a missing passport reads "Passport". */
-  proceedRules: ONE_WAY_PROCEED_RULES,
-  texts: ONE_WAY_SUMMARY_TEXTS,
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'results', closesAbove: false },
+  /** The lowest failing slot is named; a missing passport reads "Passport"; unnamed passengers are left to their slot's message. */
+  proceedRules: { slotReported: 'lowest', passportDetail: 'plain', unnamedClash: false },
+  texts: {
+    cabinBagLabel: 'Cabin Bag :   ',
+    cabinBag: cabinBagText,
+    checkInBagLabel: 'Check-In Bag :   ',
+    checkInBag: checkInBagText,
+    charge: chargeShown,
+    extraBaggageTitle: 'Have Excess Baggage ?',
+    duration: formatDuration,
+    flightNumber: flightNumberText,
+    baggageFlightNumber: flightNumberText,
+    baggageRoute: false,
+    notAllowedLine: false,
+    framedLegs: false,
+  },
+  /** Upper-case inner tabs; a charge as the supplier wrote it after "₹ ". */
+  policySheet: {
+    tabs: { cancellation: 'CANCELLATION', reschedule: 'RESCHEDULE' },
+    charge: policyChargeText,
+  },
   next: { kind: 'addOns', page: 'FlightsAddOnsPage' },
   combined: false,
   layoverMark: 'calendarDays',
@@ -55,8 +78,9 @@ const addOns: AddOnsFlow = {
   fareSheet: 'booking',
   /** One leg: no leg pager. */
   legLabels: [],
-  writers: ONE_WAY_WRITER_RULES,
-  /** One booking: the one-way ticketing lines. */
+  /** Services only when chosen; a low-cost leg without meals books a "NoMeal" placeholder per segment. */
+  writers: { servicesOnEveryone: false, mealPlaceholders: true },
+  /** One booking: the ticketing lines of an order of one booking. */
   unitTicketing: null,
   texts: {
     totalLabel: '₹ Total Price',
@@ -64,12 +88,13 @@ const addOns: AddOnsFlow = {
     mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle,
     servicePrice: servicePriceText,
+    /** Under "Priority Pass" its own name, "Fast Forward"; under any other title the title again. */
     serviceTextLine: true,
     servicePer: 'per person',
     noServices: 'No Other Options Available.',
     servicesHeading: null,
   },
-  /** Each leg has its Others page. */
+  /** One leg: its Others page. */
   othersLegs: 'every',
 };
 
@@ -78,4 +103,4 @@ export const ONE_WAY = {
   searchFields: oneWaySearchFields,
   booking,
   addOns,
-} as const;
+} satisfies FlightFlow;

@@ -1,7 +1,7 @@
 import { RoundTripResultsPage } from '#/flights/common/ui/RoundTripResultsPage';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
-import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { ROUND_TRIP } from './flow';
 
 /** The round-trip results: two leg tabs for a domestic trip, one itinerary list for an international one. */
@@ -9,7 +9,7 @@ export function FlightsListPage1Return(criteria: FlightSearchCriteria) {
   return (
     <RoundTripResultsPage
       domestic={ROUND_TRIP.results}
-      international={INTERNATIONAL_RESULTS}
+      international={INTERNATIONAL.results}
       criteria={criteria}
       searchFields={ROUND_TRIP.searchFields}
       openIntlPlans={openIntlPlanSheet}

@@ -21,7 +21,7 @@ import { DO_NOT_PAY_AGAIN_TEXT } from '#/flights/common/booking/unitsConfirmatio
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { startTokenStep } from '#/flights/common/relay/credentials';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { ticketErrorText } from '#/payments/paymentStatus';
 import type { Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
@@ -29,7 +29,7 @@ import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FlightsSuccessReturnPage } from './FlightsSuccessReturnPage';
 
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 vi.mock('#/ui/toast', () => ({ displayToastMessage: vi.fn(async () => undefined), TOAST_LONG_MS: 3500 }));
 

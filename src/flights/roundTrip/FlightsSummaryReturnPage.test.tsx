@@ -9,9 +9,9 @@ import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { SummaryPage } from '#/flights/common/ui/SummaryPage';
-import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPassengerDetails';
 import { anilDasForm } from '#/test/fixtures/passengerFormFixtures';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
 import { NO_CONNECTION_TEXT } from '#/server/failureText';
 import { isRow } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
@@ -26,7 +26,7 @@ import { FlightsSummaryReturnPage } from './FlightsSummaryReturnPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
-vi.mock('#/flights/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
+vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));

@@ -2,16 +2,16 @@
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { RETURN_RECORD_RULES } from '#/flights/common/booking/passengerRecords';
-import { RETURN_SUMMARY_TEXTS } from '#/flights/common/booking/summaryTexts';
+import { perAdultText } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { summaryChargeText, tripPolicyChargeText } from '#/flights/common/model/policyText';
 import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 /** The results parameters of each leg's list (the onward and the return tab). */
-export const ROUND_TRIP_RESULTS: FlightFlow = {
+const results: ResultsFlow = {
   journeyType: 'return',
   searchAction: 'flightsearchtboreturnflight',
   /** Each list's results are flights of one segment group. */
@@ -32,25 +32,36 @@ const booking: BookingFlow = {
   /** Each leg's own services reply, read as its leg 0. */
   servicesLeg: 0,
   /** Each leg's records: PAN by age as one-way, `Baggage` ahead of the GST keys. */
-  recordRules: RETURN_RECORD_RULES,
+  recordRules: { panOnEveryAdult: false, baggageBeforeGst: true },
   /** No two passengers of one leg share a name. */
   uniqueNames: true,
   /** "agreed on", as in the one-way flow. */
   termsText: AGREED_ON_TERMS_TEXT,
   /** A failed quote goes back to the results, a failed services request to the search form. */
-  quoteExits: { quoteNull: 'summary', quoteFailed: 'summary' },
+  quoteExits: { quoteNull: 'summary', quoteFailed: 'summary', closesAbove: false },
   /** The highest failing slot is named, a missing passport names its slot, unnamed passengers clash. */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: true },
-  /**
-   * The summary's texts of a trip booked per leg ("Onward"/"Return" blocks): each leg's flights
-   * framed, durations keeping their minutes ("2hr 0m"), "SG  120" in the flights and the baggage.
-   */
+  /** The summary's texts of a trip booked per leg ("Onward"/"Return" blocks). */
   texts: {
-    ...RETURN_SUMMARY_TEXTS,
+    cabinBagLabel: 'Cabin Bag: ',
+    cabinBag: perAdultText,
+    checkInBagLabel: 'Check-In Bag: ',
+    checkInBag: perAdultText,
+    /** A plain number as "₹ 3,500.75", any other text unchanged. */
+    charge: summaryChargeText,
+    extraBaggageTitle: 'Have Excess Baggage?',
+    /** Each leg's flights framed, durations keeping their minutes ("2hr 0m"), "SG  120" in the flights and the baggage. */
     duration: formatDurationKeepMinutes,
     flightNumber: twoBlankFlightNumber,
     baggageFlightNumber: twoBlankFlightNumber,
+    baggageRoute: false,
+    notAllowedLine: false,
     framedLegs: true,
+  },
+  /** A tab per leg; a charge read as an amount where it is one. */
+  policySheet: {
+    tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
+    charge: tripPolicyChargeText,
   },
   /** The add-ons page of both bookings. */
   next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
@@ -91,13 +102,13 @@ const addOns: AddOnsFlow = {
     seatPrice: (printed) => `₹${printed}`,
     mealPrice: (paise) => `₹${moneyText(paise)}`,
     serviceTitle: serviceText,
-    servicePrice: (service) => `₹${moneyText(paiseOf(service.Price))}`,
     serviceTextLine: false,
+    servicePrice: (service) => `₹${moneyText(paiseOf(service.Price))}`,
     servicePer: ' per seat',
     noServices: 'Special Services Not Available.',
     servicesHeading: 'Special Services',
   },
-  /** Each leg has its Others page. */
+  /** Each booking's leg has its Others page, one without services saying so. */
   othersLegs: 'every',
 };
 
@@ -127,11 +138,11 @@ export const returnTicketingTexts = (label: string): TicketingTexts => ({
 
 export const ROUND_TRIP = {
   /** Each leg's results parameters. */
-  results: ROUND_TRIP_RESULTS,
+  results,
   /** Both legs in one request: the one-way fields with `returnDate`. */
   searchFields: roundTripSearchFields,
   /** Pricing, slots and Proceed of the two per-leg bookings. */
   booking,
   /** Seats, meals and services of both bookings, and their one payment. */
   addOns,
-} as const;
+} satisfies FlightFlow;

@@ -10,10 +10,10 @@ import { parseLocalDateTime } from '#/flights/common/model/localDateTime';
 import { getPassengerText } from '#/flights/common/model/texts';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { type Airport1, type AirportPick, fetchAirports } from './airports';
-import { type FareRoute, fetchCalendarFares } from './calendarFares';
-import { type CabinClass, SPECIAL_FARES, type TripType } from './criteria';
+import { type FareRoute, fetchCalendarFares } from '#/flights/common/search/calendarFares';
+import { type CabinClass, SPECIAL_FARES, type TripType } from '#/flights/common/search/criteria';
 import { openCabinClass, openPassengerCounts } from './FlightPassengerDialogs';
-import { openFlightsDatePicker } from './FlightsDatePicker';
+import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import {
   addLeg,
   type AirportEnd,
@@ -25,15 +25,15 @@ import {
   initialForm,
   legMinimumDate,
   looksSearchable,
-  pickDate,
   removeLeg,
   resultsPageOpening,
   setLegDate,
   setLegEnd,
   swapEnds,
 } from './searchForm';
+import { pickDate } from '#/flights/common/search/tripDates';
 import { Icon } from '#/ui/Icon';
-import './flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 
 const TRIP_TYPES: readonly { label: string; value: TripType }[] = [
   { label: 'One Way', value: 'oneWay' },

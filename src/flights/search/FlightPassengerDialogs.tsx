@@ -2,16 +2,16 @@ import { add, close, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { openDialog } from '#/ui/dialogs';
 import { showDialogBox } from '#/ui/DialogBox';
-import { CABIN_CLASSES, type CabinClass } from './criteria';
+import { CABIN_CLASSES, type CabinClass } from '#/flights/common/search/criteria';
 import {
   type CountKind,
   decreaseCount,
   GROUP_BOOKING_TEXT,
   increaseCount,
   type PassengerCounts,
-} from './passengerCounts';
+} from '#/flights/common/search/passengerCounts';
 import { Icon } from '#/ui/Icon';
-import './flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (

@@ -5,7 +5,7 @@ import { useBackHandler, useClosePage } from '#/app/navigator';
 import { FailureView } from '#/ui/FailureView';
 import { type Airport1, airportPick, airportsShown, fetchAirports, splitAirports } from './airports';
 import { Icon } from '#/ui/Icon';
-import './flightSearch.css';
+import '#/flights/common/search/flightSearch.css';
 
 export interface ListAirportPageProps {
   /** "Source" or "Destination"; named in the hint and sent back first. */

@@ -5,13 +5,7 @@
 import type { UserProfile } from '#/app/globals';
 import type { Fields } from '#/server/json';
 import { credentialValue } from '#/server/relay';
-import {
-  addLocalDays,
-  fullDateTimeText,
-  isEarlierDay,
-  parseLocalDateTime,
-  startOfLocalDay,
-} from '#/flights/common/model/localDateTime';
+import { addLocalDays, fullDateTimeText, parseLocalDateTime } from '#/flights/common/model/localDateTime';
 import type {
   CabinClass,
   FlightSearchCriteria,
@@ -19,7 +13,7 @@ import type {
   MultiCitySearchCriteria,
   SpecialFare,
   TripType,
-} from './criteria';
+} from '#/flights/common/search/criteria';
 
 export interface AirportEnd {
   code: string;
@@ -70,31 +64,6 @@ export function initialForm(now: Date): FlightForm {
       },
     ],
   };
-}
-
-/**
- * The two dates after a pick. Days are compared as calendar days, so a return on the departure's
- * own day keeps it; a departure pulled before an earlier return never lands before today.
- */
-export function pickDate(
-  form: Pick<FlightForm, 'departureDate' | 'returnDate'>,
-  kind: 'Departure' | 'Return',
-  picked: Date,
-  now: Date,
-): { departureDate: Date; returnDate: Date } {
-  let departureDate = form.departureDate;
-  let returnDate = form.returnDate;
-  if (kind === 'Departure') {
-    departureDate = picked;
-    if (isEarlierDay(returnDate, picked)) returnDate = addLocalDays(picked, 1);
-  } else {
-    returnDate = picked;
-  }
-  if (isEarlierDay(returnDate, departureDate)) {
-    const dayBefore = addLocalDays(picked, -1);
-    departureDate = isEarlierDay(dayBefore, now) ? startOfLocalDay(now) : dayBefore;
-  }
-  return { departureDate, returnDate };
 }
 
 /** The two ends exchanged. */

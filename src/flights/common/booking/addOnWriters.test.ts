@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ONE_WAY } from '#/flights/oneWay/flow';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import type { FieldValue, JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { type AddOnSelections, NO_SELECTIONS, withAddOns } from './addOnWriters';
@@ -32,6 +33,7 @@ const PEOPLE = [record(1, 'Anil'), record(1, 'Bina'), record(2, 'Chotu'), record
 
 function write(response: Row, selections: Partial<AddOnSelections>, isLCC = true, records = PEOPLE) {
   return withAddOns({
+    rules: ONE_WAY.addOns.writers,
     records,
     quote: { isLCC },
     services: parseServices(response),

@@ -44,12 +44,8 @@ export interface WriterRules {
   mealPlaceholders: boolean;
 }
 
-/** The one-way booking's writing: services only when chosen, placeholders for a meal-less low-cost leg. */
-export const ONE_WAY_WRITER_RULES: WriterRules = { servicesOnEveryone: false, mealPlaceholders: true };
-
 export interface AddOnInput {
-  /** One-way's when left out. */
-  rules?: WriterRules;
+  rules: WriterRules;
   records: readonly FlightPassengerRecord[];
   quote: Pick<FareQuote, 'isLCC'>;
   services: LegServices;
@@ -140,7 +136,7 @@ function pad(list: Row[], filler: Row, seats: number): Row[] {
 /** The records with the chosen add-ons; the summary's records stay as they were. */
 export function withAddOns(input: AddOnInput): FlightPassengerRecord[] {
   const { services, selections, quote, segments } = input;
-  const rules = input.rules ?? ONE_WAY_WRITER_RULES;
+  const { rules } = input;
   const seats = input.records.filter((r) => r.PaxType === 1 || r.PaxType === 2).length;
   const extra: { [key: string]: FieldValue }[] = input.records.map(() => ({}));
   const seated = (write: (index: number) => void) => {

@@ -6,7 +6,7 @@
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { result, segment } from '#/flights/common/model/resultFixtures';
+import { result, segment } from '#/test/fixtures/resultFixtures';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { type AddOnsAction, addOnsReducer, type AddOnsState, initialAddOns } from './addOnsState';

@@ -42,6 +42,12 @@ export type AddOnsSuccess =
  */
 export type ContinueMode = 'walkSegments' | 'walkLegs' | 'checkThenPay';
 
+/** The labels of an order's two bookings, onward first, and each one's ticketing lines. */
+export interface UnitTicketing {
+  labels: readonly [string, string];
+  texts(label: string): TicketingTexts;
+}
+
 export interface AddOnsFlow {
   /** The confirmation page the payment opens. */
   success: AddOnsSuccess;
@@ -64,9 +70,9 @@ export interface AddOnsFlow {
   writers: WriterRules;
   /**
    * The two bookings' labels and ticketing lines of an order of two bookings (domestic return);
-   * null for an order of one booking, whose ticketing lines are the one-way ones.
+   * null for an order of one booking, whose lines are `ONE_BOOKING_TICKETING_TEXTS`.
    */
-  unitTicketing: { labels: readonly [string, string]; texts(label: string): TicketingTexts } | null;
+  unitTicketing: UnitTicketing | null;
   texts: AddOnsTexts;
   /**
    * The Others tab's legs: every leg has its page, one without services saying so; or only the

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AddOnsTexts } from '#/flights/common/booking/addOnsFlow';
-import { INTERNATIONAL_ADD_ONS } from '#/flights/international/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 
 const TEXTS: Record<string, AddOnsTexts> = {
   'one-way': ONE_WAY.addOns.texts,
   'round trip': ROUND_TRIP.addOns.texts,
-  international: INTERNATIONAL_ADD_ONS.texts,
+  international: INTERNATIONAL.addOns.texts,
 };
 
 describe("each flow's add-on prices", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { moneyText } from '#/flights/common/model/money';
-import { INTERNATIONAL_ADD_ONS } from '#/flights/international/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
 import { type FieldValue, toRequestJson } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import {
@@ -21,7 +21,7 @@ import { unitStarts, unitTotal } from './addOnsUnits';
 import { FLIGHT_PROFILE } from './flightPaymentFixtures';
 import { flightPayment } from './flightPaymentFlow';
 
-const RULES = INTERNATIONAL_ADD_ONS.writers;
+const RULES = INTERNATIONAL.addOns.writers;
 const seat = (leg: number, code: string, segment = 0): AddOnsAction => ({ type: 'seat', leg, segment, code });
 const meal = (leg: number, entry: number): AddOnsAction => ({ type: 'meal', leg, segment: 0, entry, by: 1 });
 const freeMeal = (leg: number, preference: number): AddOnsAction => ({
@@ -73,7 +73,7 @@ describe('the international total and its order', () => {
     const [unit] = units;
     if (!start || !unit) throw new Error('one unit expected');
     const payment = flightPayment({
-      booking: { mode: 'return', plan: unit.plan, traceid: 'T1', quote: unit.quote },
+      booking: { mode: 'return', plan: unit.plan, traceid: 'T1', quote: unit.quote, unitTicketing: null },
       profile: () => FLIGHT_PROFILE,
       agentReference: () => 'AGENT',
       closePage: vi.fn(),
@@ -138,7 +138,7 @@ describe('Continue on the international page', () => {
     ['a segment without an open seat', nothingOpen, { seats: true }, [], 'pay', 0],
   ])('%s', (_case, reply, required, actions, outcome, tab) => {
     const props = intlProps(reply, { fare: 40000, ...required });
-    const step = continuePress(intlState(props, actions).state, FIRST_VIEW, INTERNATIONAL_ADD_ONS);
+    const step = continuePress(intlState(props, actions).state, FIRST_VIEW, INTERNATIONAL.addOns);
     if (outcome === 'pay') {
       expect(step).toEqual({ kind: 'pay' });
       return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { moneyText } from '#/flights/common/model/money';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import {
   addOnAmounts,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import { addOnsReducer, type AddOnsAction, type AddOnsState, initialAddOns, legOptions } from './addOnsState';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';

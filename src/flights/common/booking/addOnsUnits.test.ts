@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { moneyText } from '#/flights/common/model/money';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { result } from '#/flights/common/model/resultFixtures';
+import { result } from '#/test/fixtures/resultFixtures';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import type { FieldValue } from '#/server/json';

@@ -2,6 +2,7 @@
  * What tells the flights' booking summaries apart. Each flow gives one `BookingFlow` with every
  * field set; the shared summary page reads these values and never tests which flow it serves.
  */
+import type { PolicySheetTexts } from '#/flights/common/model/policyText';
 import type { BaggageOption } from '#/flights/common/model/parseServices';
 import type { FlightsSuccessMode } from './successHandOff';
 import type { BaggageChoice, RecordRules } from './passengerRecords';
@@ -34,6 +35,8 @@ export interface BookingFlow {
   proceedRules: ProceedRules;
   /** The page's allowance, charge and baggage-button wordings. */
   texts: SummaryTexts;
+  /** The "Cancellation & Rescheduling Policy" sheet's inner tabs and charges. */
+  policySheet: PolicySheetTexts;
   /** Where Proceed goes: each flow's add-ons page, or multi-city's own payment. */
   next: SummaryNext;
   /**

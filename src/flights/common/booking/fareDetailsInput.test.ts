@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseQuote } from '#/flights/common/model/parseQuote';
-import { direct } from '#/flights/common/model/resultFixtures';
+import { direct } from '#/test/fixtures/resultFixtures';
 import type { Row } from '#/server/replies';
 import { quotedSheetOptions } from './fareDetailsInput';
 

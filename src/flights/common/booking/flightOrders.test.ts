@@ -25,6 +25,7 @@ import {
   newUnit,
 } from './flightOrders';
 import { flightCheckFields } from './flightPaymentFlow';
+import { ONE_BOOKING_TICKETING_TEXTS } from './ticketing';
 import { storeTicket } from './storedTicket';
 import { toRequestJson } from '#/server/json';
 
@@ -46,20 +47,28 @@ function paidOrder(units: 1 | 2, checked = true) {
   const booking: KeptFlightBooking = {
     mode: units === 2 ? 'roundTrip' : 'oneWay',
     units: [
-      newUnit(units === 2 ? 'Onward' : '', {
-        traceid: PAID_TRACE,
-        resultIndex: 'OB1',
-        isLCC: true,
-        passengers: records(),
-      }),
+      newUnit(
+        units === 2 ? 'Onward' : '',
+        {
+          traceid: PAID_TRACE,
+          resultIndex: 'OB1',
+          isLCC: true,
+          passengers: records(),
+        },
+        ONE_BOOKING_TICKETING_TEXTS,
+      ),
       ...(units === 2
         ? [
-            newUnit('Return', {
-              traceid: PAID_TRACE,
-              resultIndex: 'OB2',
-              isLCC: false,
-              passengers: records(),
-            }),
+            newUnit(
+              'Return',
+              {
+                traceid: PAID_TRACE,
+                resultIndex: 'OB2',
+                isLCC: false,
+                passengers: records(),
+              },
+              ONE_BOOKING_TICKETING_TEXTS,
+            ),
           ]
         : []),
     ],

@@ -31,13 +31,7 @@ import {
 } from '#/flights/common/relay/bookingRequests';
 import type { JsonValue } from '#/server/json';
 import { REQUEST_FAILED_TEXT } from '#/server/failureText';
-import {
-  ONE_WAY_TICKETING_TEXTS,
-  readBookingDetails,
-  runTicketing,
-  type TicketingEnd,
-  type TicketingTexts,
-} from './ticketing';
+import { readBookingDetails, runTicketing, type TicketingEnd, type TicketingTexts } from './ticketing';
 import { type StoredTicketInput, ticketToStore } from './storedTicket';
 
 /** One supplier booking of the order and where it stands. */
@@ -100,7 +94,7 @@ export const keptBookingJson = (booking: KeptFlightBooking): JsonValue =>
 export function newUnit(
   label: string,
   unit: Omit<TicketingUnit, 'orderId'>,
-  texts: TicketingTexts = ONE_WAY_TICKETING_TEXTS,
+  texts: TicketingTexts,
 ): KeptUnit {
   return {
     label,

@@ -1,8 +1,10 @@
 import type { UserProfile } from '#/app/globals';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
+import type { UnitTicketing } from './addOnsFlow';
 import type { FlightBookingRef } from './flightPaymentFlow';
+import { ONE_BOOKING_TICKETING_TEXTS } from './ticketing';
 import type { FlightPassengerRecord } from './passengerRecords';
 
 /** A signed-in passenger whose flight search left the supplier's token and IP in the profile. */
@@ -35,5 +37,12 @@ export function sampleBooking(): FlightBookingRef {
     plan: makeFarePlan({ ResultIndex: 'OB1', MiniFareRules: null }),
     traceid: 'trace-1',
     quote: sampleQuote(),
+    unitTicketing: null,
   };
 }
+
+/** Two bookings labelled "Onward" and "Return", each with the lines of a booking on its own. */
+export const PLAIN_UNIT_TICKETING: UnitTicketing = {
+  labels: ['Onward', 'Return'],
+  texts: () => ONE_BOOKING_TICKETING_TEXTS,
+};

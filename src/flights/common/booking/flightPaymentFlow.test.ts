@@ -4,7 +4,7 @@ import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { moneyText } from '#/payments/money';
 import type { OrderReading } from '#/payments/paymentFlow';
 import { type JsonValue, toRequestJson } from '#/server/json';
-import { FLIGHT_PROFILE, LEAD_RECORD, sampleBooking } from './flightPaymentFixtures';
+import { FLIGHT_PROFILE, LEAD_RECORD, PLAIN_UNIT_TICKETING, sampleBooking } from './flightPaymentFixtures';
 import {
   CHECK_LIMIT_MS,
   flightCheckFields,
@@ -176,7 +176,7 @@ describe('an order of two bookings', () => {
     const opened: FlightsSuccessReturnProps[] = [];
     const oneWay: FlightsSuccessProps[] = [];
     const payment = flightPayment({
-      booking: { ...one, back },
+      booking: { ...one, back, unitTicketing: PLAIN_UNIT_TICKETING },
       profile: () => FLIGHT_PROFILE,
       agentReference: () => 'AGENTREFERENCE1',
       closePage: vi.fn(),

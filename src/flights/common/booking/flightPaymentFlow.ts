@@ -21,7 +21,8 @@ import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import type { FlightsSuccessProps, FlightsSuccessReturnProps } from './successHandOff';
 import { type KeptFlightBooking, keptBookingJson, newUnit } from './flightOrders';
-import { ONE_WAY_TICKETING_TEXTS, type TicketingTexts } from './ticketing';
+import type { UnitTicketing } from './addOnsFlow';
+import { ONE_BOOKING_TICKETING_TEXTS } from './ticketing';
 
 /** The order's word for a booking with nothing left to pay. */
 export const ORDER_COVERED_WORD = 'GENERATED';
@@ -73,11 +74,12 @@ export interface FlightUnitRef {
  * The booking being paid for: what the confirmation page needs besides the order id and records.
  * With `back`, the order carries two supplier bookings under one trace.
  */
-export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'> & {
-  back?: FlightUnitRef;
-  /** The two bookings' labels, onward first, and each one's ticketing lines (the domestic return). */
-  unitTicketing?: { labels: readonly [string, string]; texts(label: string): TicketingTexts };
-};
+export type FlightBookingRef = Omit<FlightsSuccessProps, 'orderId' | 'passengers'> &
+  (
+    | { back?: undefined; unitTicketing: null }
+    /** Two bookings: the second one, and both bookings' labels and ticketing lines. */
+    | { back: FlightUnitRef; unitTicketing: UnitTicketing }
+  );
 
 /** What the journal keeps of an order: each booking's records, as ticketing will send them. */
 export function bookingToKeep(
@@ -92,8 +94,8 @@ export function bookingToKeep(
     passengers: start?.records ?? [],
   };
   if (booking.back !== undefined) {
-    const [onwardLabel, backLabel] = booking.unitTicketing?.labels ?? ['Onward', 'Return'];
-    const texts = booking.unitTicketing?.texts ?? (() => ONE_WAY_TICKETING_TEXTS);
+    const [onwardLabel, backLabel] = booking.unitTicketing.labels;
+    const { texts } = booking.unitTicketing;
     return {
       mode: 'roundTrip',
       units: [
@@ -113,7 +115,12 @@ export function bookingToKeep(
       storeFailure: null,
     };
   }
-  return { mode: booking.mode, units: [newUnit('', onward)], storedUnits: 0, storeFailure: null };
+  return {
+    mode: booking.mode,
+    units: [newUnit('', onward, ONE_BOOKING_TICKETING_TEXTS)],
+    storedUnits: 0,
+    storeFailure: null,
+  };
 }
 
 /** One booking's part of a start: its completed records and what it costs, paise. */

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import { type FieldValue, toRequestJson } from '#/server/json';
 import type { Row } from '#/server/replies';
-import {
-  type BaggageChoice,
-  buildPassengerRecords,
-  ONE_WAY_RECORD_RULES,
-  type RecordInput,
-  RETURN_RECORD_RULES,
-} from './passengerRecords';
+import { ONE_WAY } from '#/flights/oneWay/flow';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
+import { type BaggageChoice, buildPassengerRecords, type RecordInput } from './passengerRecords';
 import { EMPTY_SLOT, makeSlots, type PassengerSlot } from './passengerSlots';
 
 const TODAY = new Date(2026, 11, 26, 15, 30);
@@ -80,7 +76,7 @@ function build(
     gstNumber: over.gstNumber ?? '',
     today: TODAY,
     settings: SETTINGS,
-    rules: over.rules ?? ONE_WAY_RECORD_RULES,
+    rules: over.rules ?? ONE_WAY.booking.recordRules,
   });
 }
 
@@ -256,7 +252,7 @@ describe('passenger records', () => {
     const [, second] = build({
       quote: { IsPanRequiredAtBook: true },
       slots: { adults: [person('Anil'), person('Bina', { dob: '2015-01-01T00:00:00' })] },
-      rules: { panOnEveryAdult: true },
+      rules: { panOnEveryAdult: true, baggageBeforeGst: false },
     });
     expect(second?.PAN).toBe('PANBina');
     expect(second).not.toHaveProperty('GuardianDetails');
@@ -365,7 +361,8 @@ describe('baggage in the records', () => {
 describe('records of each leg of a round trip', () => {
   const one = { adults: [person('Anil')], children: [], infants: [] };
   const bags = { Baggage: [[bag('XB5', 5, 1500), bag('NoBaggage', 0, 0)]] };
-  const leg = (over: Parameters<typeof build>[0] = {}) => build({ rules: RETURN_RECORD_RULES, ...over });
+  const leg = (over: Parameters<typeof build>[0] = {}) =>
+    build({ rules: ROUND_TRIP.booking.recordRules, ...over });
   const tail = (record: { readonly [key: string]: FieldValue } | undefined) =>
     Object.keys(record ?? {}).slice(15);
 

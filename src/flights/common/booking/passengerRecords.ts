@@ -14,7 +14,7 @@ import {
   hasBaggageData,
   type LegServices,
 } from '#/flights/common/model/parseServices';
-import { panDueByAge } from '#/flights/passengers/passengerForm';
+import { panDueByAge } from '#/flights/common/passengers/passengerForm';
 import { decimal, type FieldValue, type JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import type { PassengerSlot, PassengerSlots } from './passengerSlots';
@@ -41,22 +41,8 @@ export interface RecordRules {
    */
   panOnEveryAdult: boolean;
   /** `Baggage` right after `FFNumber`, ahead of the GST keys (domestic return), instead of after them. */
-  baggageBeforeGst?: boolean;
+  baggageBeforeGst: boolean;
 }
-
-export const ONE_WAY_RECORD_RULES: RecordRules = { panOnEveryAdult: false };
-
-/** Multi-city: a PAN on every adult; children and infants name the lead adult as guardian when asked. */
-export const MULTI_RECORD_RULES: RecordRules = { panOnEveryAdult: true };
-
-/** Each leg of a domestic return: the one-way PAN rule, the baggage entry ahead of the GST keys. */
-export const RETURN_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
-
-/**
- * One international booking over both legs: the one-way PAN rule (asked only when the quote wants
- * it), `Baggage` ahead of the GST keys with one option per leg (`RecordInput.baggageLegs`).
- */
-export const INTERNATIONAL_RECORD_RULES: RecordRules = { panOnEveryAdult: false, baggageBeforeGst: true };
 
 /** One leg's baggage as a booking over several legs gives it to the records. */
 export interface BaggageLeg {
@@ -240,7 +226,7 @@ export function buildPassengerRecords(input: RecordInput): FlightPassengerRecord
     r.FFAirlineCode = null;
     r.FFNumber = null;
     const bag = infant || baggage.length === 0 ? undefined : baggage.map((entries) => entries[seat] ?? {});
-    const bagFirst = input.rules.baggageBeforeGst === true;
+    const bagFirst = input.rules.baggageBeforeGst;
     if (bagFirst && bag !== undefined) r.Baggage = bag;
     const gst = withGst && !infant;
     r.GSTCompanyAddress = gst ? settings.officeAddress : '';

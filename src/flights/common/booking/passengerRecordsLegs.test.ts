@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { segment } from '#/flights/common/model/resultFixtures';
+import { segment } from '#/test/fixtures/resultFixtures';
 import { type FieldValue, toRequestJson } from '#/server/json';
 import type { Row } from '#/server/replies';
-import {
-  type BaggageChoice,
-  buildPassengerRecords,
-  type FlightPassengerRecord,
-  INTERNATIONAL_RECORD_RULES,
-} from './passengerRecords';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { type BaggageChoice, buildPassengerRecords, type FlightPassengerRecord } from './passengerRecords';
 import { EMPTY_SLOT, type PassengerSlot, type PassengerSlots } from './passengerSlots';
 
 // One booking over both legs: one quote, one services reply whose lists are indexed by leg.
@@ -121,7 +117,7 @@ function build(over: Options = {}): FlightPassengerRecord[] {
     gstNumber: over.gst?.[1] ?? '',
     today: TODAY,
     settings: SETTINGS,
-    rules: INTERNATIONAL_RECORD_RULES,
+    rules: INTERNATIONAL.booking.recordRules,
   });
 }
 

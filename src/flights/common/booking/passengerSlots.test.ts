@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
 import {
   EMPTY_SLOT,
   makeSlots,

@@ -5,7 +5,7 @@
  */
 import { supplierDateTimeText } from '#/flights/common/model/localDateTime';
 import type { PaxType } from '#/flights/common/model/parseQuote';
-import type { PassengerFormResult, PassengerTypeLabel } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult, PassengerTypeLabel } from '#/flights/common/passengers/passengerForm';
 
 export interface PassengerSlot {
   firstName: string;

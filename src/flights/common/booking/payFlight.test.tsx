@@ -12,7 +12,7 @@ import { DialogHost } from '#/ui/dialogs';
 import { fakeNav } from '#/test/fakeNav';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
-import { FLIGHT_PROFILE, LEAD_RECORD, sampleBooking } from './flightPaymentFixtures';
+import { FLIGHT_PROFILE, LEAD_RECORD, PLAIN_UNIT_TICKETING, sampleBooking } from './flightPaymentFixtures';
 import type { FlightBookingRef, FlightPaymentStart } from './flightPaymentFlow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { useFlightPayment } from './payFlight';
@@ -195,7 +195,7 @@ describe('one payment for two bookings', () => {
   const RETURN_RECORDS = [{ ...LEAD_RECORD, FirstName: 'Back' }];
   const twoLegs = (
     <PayingPage
-      paid={{ ...booking, back }}
+      paid={{ ...booking, back, unitTicketing: PLAIN_UNIT_TICKETING }}
       start={{ ...START, back: { records: RETURN_RECORDS, amountPaise: 401_550 } }}
     />
   );

@@ -9,7 +9,7 @@ import { globals } from '#/app/globals';
 import { navigator, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { PaymentStatusScreen } from '#/payments/PaymentScreens';
 import { usePaymentSequence } from '#/payments/usePaymentSequence';
 import { PaidBookingScreen } from '#/flights/common/ui/PaidBookingScreen';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightPassengerRecord } from './passengerRecords';
-import type { PassengerFormResult } from '#/flights/passengers/passengerForm';
+import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
 import {
   EMPTY_SLOT,
   makeSlots,
@@ -10,6 +10,7 @@ import {
   slotFromForm,
 } from './passengerSlots';
 import { type ProceedInput, type ProceedRules, proceedRefusal } from './proceedChecks';
+import { ONE_WAY } from '#/flights/oneWay/flow';
 
 const TERMS = 'You have not agreed on the terms & conditions.';
 const named = (firstName: string, more: Partial<PassengerSlot> = {}): PassengerSlot => ({
@@ -38,6 +39,7 @@ function check(slots: Partial<PassengerSlots>, over: Partial<ProceedInput> = {})
     termsAccepted: true,
     uniqueNames: true,
     termsText: TERMS,
+    rules: ONE_WAY.booking.proceedRules,
     ...over,
   });
 }

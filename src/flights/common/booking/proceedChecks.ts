@@ -20,13 +20,6 @@ export interface ProceedRules {
   unnamedClash: boolean;
 }
 
-/** One-way: the lowest slot, "Passport", unnamed passengers left to their slot's message. */
-export const ONE_WAY_PROCEED_RULES: ProceedRules = {
-  slotReported: 'lowest',
-  passportDetail: 'plain',
-  unnamedClash: false,
-};
-
 export interface ProceedInput {
   slots: PassengerSlots;
   /** The records of each booking (one list per leg booked apart); names must differ within a list. */
@@ -40,7 +33,7 @@ export interface ProceedInput {
   uniqueNames: boolean;
   /** The flow's refusal when the terms are not ticked. */
   termsText: string;
-  rules?: ProceedRules;
+  rules: ProceedRules;
 }
 
 const blank = (text: string): boolean => text.replace(/\s/g, '') === '';
@@ -48,7 +41,7 @@ const nameOf = (value: FieldValue | undefined): string => (typeof value === 'str
 
 /** What the slots and records miss: "Adult 2", "Passport", "GST", "Unique Names", or "" for nothing. */
 export function missingDetail(input: ProceedInput): string {
-  const rules = input.rules ?? ONE_WAY_PROCEED_RULES;
+  const { rules } = input;
   let missing = '';
   for (const group of [...SLOT_GROUPS].reverse()) {
     const slots = input.slots[group];

@@ -6,13 +6,14 @@ import type { ServerFailure } from '#sandbox/controls';
 import { sandboxControls } from '#sandbox/controls';
 import { buildResults } from '#sandbox/flights/build';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { buildTripLists, storeTrip } from '#sandbox/flights/tripFixtures';
 import { FARE_QUOTE_NULL_TEXT, type QuoteExit, runPricing, runQuoteStep } from './quoteStep';
 
-const ONE_WAY_EXITS = ONE_WAY.booking.quoteExits;
+const { quoteExits, servicesLeg, askServices } = ONE_WAY.booking;
+const ONE_WAY_STEP = { exits: quoteExits, leg: servicesLeg, askServices };
 const TRACE = 'trace-quote-test';
 const SEARCH = {
   from: 'CCU',
@@ -36,7 +37,7 @@ describe('the quote step', () => {
   it('quotes, then reads the services of the first result', async () => {
     const quoted: number[] = [];
     const step = await runQuoteStep(TRACE, 'OB1', {
-      exits: ONE_WAY_EXITS,
+      ...ONE_WAY_STEP,
       onQuoted: (q) => quoted.push(q.publishedFare ?? -1),
     });
     expect(step.kind).toBe('ready');
@@ -51,7 +52,7 @@ describe('the quote step', () => {
   });
 
   it('reads a quote that only has the base-currency fare', async () => {
-    const step = await runQuoteStep(TRACE, 'OB3', { exits: ONE_WAY_EXITS });
+    const step = await runQuoteStep(TRACE, 'OB3', ONE_WAY_STEP);
     expect(step.kind === 'ready' && step.quote.fareKey).toBe('BaseCurrencyFare');
     expect(step.kind === 'ready' && step.quote.publishedFare).toBeGreaterThan(0);
   });
@@ -77,7 +78,7 @@ describe('the quote step', () => {
     ['null services', () => fail('jsonNull', 'ssrtbo'), REQUEST_FAILED_TEXT, 'results', ['farequotetbo']],
   ])('%s ends the opening', async (_case, arrange, text, exit, pages) => {
     arrange();
-    expect(await runQuoteStep(TRACE, 'OB2', { exits: ONE_WAY_EXITS })).toEqual({
+    expect(await runQuoteStep(TRACE, 'OB2', ONE_WAY_STEP)).toEqual({
       kind: 'failed',
       text,
       exit,
@@ -87,7 +88,7 @@ describe('the quote step', () => {
 
   it('drops an expired token so the next page gets a fresh one', async () => {
     refuse('farequotetbo', 'Your session is Expired');
-    await runQuoteStep(TRACE, 'OB2', { exits: ONE_WAY_EXITS });
+    await runQuoteStep(TRACE, 'OB2', ONE_WAY_STEP);
     expect(globals.userProfile?.TBOTokenID).toBeUndefined();
   });
 });
@@ -100,13 +101,19 @@ describe('the pricing of a round trip', () => {
   const sent = () =>
     sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
   const price = (stopped?: () => boolean) =>
-    runPricing(TRIP, ['OB1', 'IB2'], { exits: ROUND_TRIP.booking.quoteExits, leg: 0, stopped });
+    runPricing(TRIP, ['OB1', 'IB2'], {
+      exits: ROUND_TRIP.booking.quoteExits,
+      leg: 0,
+      askServices: true,
+      stopped,
+    });
 
   it('quotes and reads the services of each leg in turn', async () => {
     const quoted: number[] = [];
     const result = await runPricing(TRIP, ['OB1', 'IB2'], {
       exits: ROUND_TRIP.booking.quoteExits,
       leg: 0,
+      askServices: true,
       onQuoted: (unit) => quoted.push(unit),
     });
     expect(sent()).toEqual(['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB2', 'ssrtbo IB2']);

@@ -32,20 +32,20 @@ export interface QuoteExits {
   /** The supplier refused the quote, or no usable reply came. */
   quoteFailed: QuoteExit;
   /** Leaving also closes the pages opened over the summary meanwhile (a document, the fare rules). */
-  closesAbove?: boolean;
+  closesAbove: boolean;
 }
 
 export interface QuoteStepOptions {
-  /** Which leg's services the flow reads (0 for a one-way booking). */
-  leg?: number;
+  /** Which leg's services the flow reads. */
+  leg: number;
   /** Called as soon as the quote is good, before the services are asked. */
   onQuoted?: (quote: FareQuote) => void;
   /** Where each failure leaves to: the flow's own exits. */
   exits: QuoteExits;
   /** True once the page has gone: no further request starts. */
   stopped?: () => boolean;
-  /** False for a flow without special services (multi-city): the quote alone makes it ready. */
-  askServices?: boolean;
+  /** False for a flow without special services: the quote alone makes it ready. */
+  askServices: boolean;
 }
 
 function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, exits: QuoteExits) {
@@ -54,7 +54,7 @@ function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string
   return { kind: 'failed', text: outcomeText(outcome, nullText), exit } as const;
 }
 
-const SERVICES_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results' };
+const SERVICES_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results', closesAbove: false };
 
 export async function runQuoteStep(
   traceid: string,
@@ -69,7 +69,7 @@ export async function runQuoteStep(
   if (quote === null) return failed({ kind: 'malformed' }, FARE_QUOTE_NULL_TEXT, exits);
   if (options.stopped?.()) return STOPPED;
   options.onQuoted?.(quote);
-  if (options.askServices === false) return { kind: 'ready', quote, services: parseServices({}), ssr: {} };
+  if (!options.askServices) return { kind: 'ready', quote, services: parseServices({}), ssr: {} };
 
   const answered = await sendRelay('ssrtbo', { traceid, resultindex }, {});
   // A null service reply cannot be booked on either: it leaves like a refusal.
@@ -77,7 +77,7 @@ export async function runQuoteStep(
   return {
     kind: 'ready',
     quote,
-    services: parseServices(answered.response, options.leg ?? 0),
+    services: parseServices(answered.response, options.leg),
     ssr: { Response: answered.response },
   };
 }
@@ -96,7 +96,7 @@ export interface PricingOptions {
   /** Called as each booking's quote is good, with the booking's place. */
   onQuoted?: (unit: number, quote: FareQuote) => void;
   stopped?: () => boolean;
-  askServices?: boolean;
+  askServices: boolean;
 }
 
 /**

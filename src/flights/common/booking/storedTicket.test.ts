@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '#/app/globals';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
-import { detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
+import { detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
 import { type BookingDetails, parseBookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { toRequestJson, type JsonValue } from '#/server/json';
 import { storedTicketFields, ticketToStore } from './storedTicket';

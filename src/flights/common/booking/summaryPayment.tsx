@@ -34,7 +34,7 @@ export function useSummaryPayment(
     screen: payment.screen,
     pay(quote, records) {
       if (plan === undefined || payment.running) return;
-      booking.current = { mode, plan, traceid, quote };
+      booking.current = { mode, plan, traceid, quote, unitTicketing: null };
       payment.start({ records, amountPaise: summaryAmountPaise(quote) });
     },
   };

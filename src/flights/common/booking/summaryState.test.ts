@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseServices } from '#/flights/common/model/parseServices';
-import { INTERNATIONAL_BOOKING } from '#/flights/international/flow';
-import { MULTI_CITY_BOOKING, MULTI_QUOTE_EXITS } from '#/flights/multiCity/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { anilDasForm } from '#/test/fixtures/passengerFormFixtures';
@@ -129,7 +129,7 @@ describe('leaving after a failed quote', () => {
     [
       'multi-city null quote, closing the pages above too',
       'results',
-      MULTI_QUOTE_EXITS,
+      MULTI_CITY.booking.quoteExits,
       'closeFlowWithResults',
     ],
     [
@@ -154,8 +154,8 @@ describe('Proceed', () => {
   const FLOWS: [string, BookingFlow, number, string | null][] = [
     ['one-way', ONE_WAY.booking, 1, 'FlightsAddOnsPage'],
     ['domestic return', ROUND_TRIP.booking, 2, 'FlightsAddOnsReturnPage'],
-    ['international return', INTERNATIONAL_BOOKING, 1, 'FlightsAddOnsReturnIntlPage'],
-    ['multi-city', MULTI_CITY_BOOKING, 1, null],
+    ['international return', INTERNATIONAL.booking, 1, 'FlightsAddOnsReturnIntlPage'],
+    ['multi-city', MULTI_CITY.booking, 1, null],
   ];
 
   const ready = (flow: BookingFlow, bookings: number) => {

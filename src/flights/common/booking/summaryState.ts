@@ -104,11 +104,7 @@ export const isPriced = (state: SummaryState, perLeg: boolean): boolean =>
 export type QuoteLeave = 'closeSummary' | 'closeWithResults' | 'closeFlowWithResults';
 
 export const quoteLeave = (exit: QuoteExit, exits: QuoteExits): QuoteLeave =>
-  exit === 'summary'
-    ? 'closeSummary'
-    : exits.closesAbove === true
-      ? 'closeFlowWithResults'
-      : 'closeWithResults';
+  exit === 'summary' ? 'closeSummary' : exits.closesAbove ? 'closeFlowWithResults' : 'closeWithResults';
 
 /** What the summary knows besides its state when Proceed is tapped. */
 export interface ProceedContext {

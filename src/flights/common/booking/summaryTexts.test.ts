@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   cabinBagText,
   cancellationNotAllowed,
-  MULTI_SUMMARY_TEXTS,
   chargeShown,
   checkInBagText,
   extraBaggageFace,
-  INTERNATIONAL_SUMMARY_TEXTS,
-  RETURN_SUMMARY_TEXTS,
   totalPriceText,
 } from './summaryTexts';
 import { layoverMarkText } from '#/flights/common/ui/resultTexts';
-import { MULTI_CITY_BOOKING } from '#/flights/multiCity/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 
 describe('summary texts', () => {
   it.each<[(text: string) => string, string, string]>([
@@ -36,10 +35,10 @@ describe('summary texts', () => {
 
 describe('the round-trip summary texts', () => {
   it.each<[(text: string) => string, string, string]>([
-    [RETURN_SUMMARY_TEXTS.cabinBag, '7 KG', '7 KG / Adult'],
-    [RETURN_SUMMARY_TEXTS.checkInBag, '15 Kilograms', '15 Kilograms / Adult'],
-    [RETURN_SUMMARY_TEXTS.charge, '3500.756', '₹ 3,500.76'],
-    [RETURN_SUMMARY_TEXTS.charge, 'INR 3500*', 'INR 3500*'],
+    [ROUND_TRIP.booking.texts.cabinBag, '7 KG', '7 KG / Adult'],
+    [ROUND_TRIP.booking.texts.checkInBag, '15 Kilograms', '15 Kilograms / Adult'],
+    [ROUND_TRIP.booking.texts.charge, '3500.756', '₹ 3,500.76'],
+    [ROUND_TRIP.booking.texts.charge, 'INR 3500*', 'INR 3500*'],
   ])('%o of %j is %j', (write, input, expected) => {
     expect(write(input)).toBe(expected);
   });
@@ -49,19 +48,19 @@ describe('the round-trip summary texts', () => {
     ['options without units', [[{ units: 0 }], []], 'Have Excess Baggage?', '+ ADD'],
     ['a unit on the return leg', [[], [{ units: 1 }]], 'Excess Baggage Added', 'CHANGE'],
   ])('the baggage button with %s', (_case, choices, title, action) => {
-    const face = extraBaggageFace(choices, RETURN_SUMMARY_TEXTS.extraBaggageTitle);
+    const face = extraBaggageFace(choices, ROUND_TRIP.booking.texts.extraBaggageTitle);
     expect([face.title, face.action]).toEqual([title, action]);
   });
 });
 
 describe('the international summary texts', () => {
   it.each<[(text: string) => string, string, string]>([
-    [INTERNATIONAL_SUMMARY_TEXTS.cabinBag, '7 KG', '7 KG / Adult'],
-    [INTERNATIONAL_SUMMARY_TEXTS.checkInBag, '30 Kilograms', '30 Kilograms / Adult'],
-    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'INR 3500*', 'INR 3500*'],
-    [INTERNATIONAL_SUMMARY_TEXTS.charge, '3500', '3500'],
-    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'Non Refundable*', 'Non Refundable'],
-    [INTERNATIONAL_SUMMARY_TEXTS.charge, 'INR Nil*', 'Nil'],
+    [INTERNATIONAL.booking.texts.cabinBag, '7 KG', '7 KG / Adult'],
+    [INTERNATIONAL.booking.texts.checkInBag, '30 Kilograms', '30 Kilograms / Adult'],
+    [INTERNATIONAL.booking.texts.charge, 'INR 3500*', 'INR 3500*'],
+    [INTERNATIONAL.booking.texts.charge, '3500', '3500'],
+    [INTERNATIONAL.booking.texts.charge, 'Non Refundable*', 'Non Refundable'],
+    [INTERNATIONAL.booking.texts.charge, 'INR Nil*', 'Nil'],
   ])('%o of %j is %j', (write, input, expected) => {
     expect(write(input)).toBe(expected);
   });
@@ -74,7 +73,7 @@ describe('the texts of a summary of several legs', () => {
     ['Non Refundable*', 'Non Refundable'],
     ['INR *', ''],
   ])('shows the charge %j as %j', (charges, shown) => {
-    expect(MULTI_SUMMARY_TEXTS.charge(charges)).toBe(shown);
+    expect(MULTI_CITY.booking.texts.charge(charges)).toBe(shown);
   });
 
   it.each<[number, string]>([
@@ -82,7 +81,7 @@ describe('the texts of a summary of several legs', () => {
     [60, '1hr 0m'],
     [135, '2hr 15m'],
   ])('writes %i minutes of flying as %j', (minutes, text) => {
-    expect(MULTI_SUMMARY_TEXTS.duration?.(minutes)).toBe(text);
+    expect(MULTI_CITY.booking.texts.duration(minutes)).toBe(text);
   });
 
   it.each<[number, number, string | null]>([
@@ -92,11 +91,11 @@ describe('the texts of a summary of several legs', () => {
     [26 * 60 + 10, 2, '+ 1 Day'],
     [49 * 60, 2, '+ 2 Days'],
   ])('marks a layover of %i minutes over %i dates with %j', (minutes, dates, mark) => {
-    expect(layoverMarkText(MULTI_CITY_BOOKING.layoverMark ?? 'calendarDays', minutes, dates)).toBe(mark);
+    expect(layoverMarkText(MULTI_CITY.booking.layoverMark, minutes, dates)).toBe(mark);
   });
 
   it('joins the airline code and the flight number with two blanks', () => {
-    expect(MULTI_SUMMARY_TEXTS.flightNumber?.('6E', '2041')).toBe('6E  2041');
+    expect(MULTI_CITY.booking.texts.flightNumber('6E', '2041')).toBe('6E  2041');
   });
 
   it.each<[string, Parameters<typeof cancellationNotAllowed>[0], boolean]>([

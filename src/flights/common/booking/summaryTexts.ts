@@ -1,7 +1,5 @@
 /** The booking summary's small texts: allowances, charges and the total. */
-import { digitKeptChargeText, summaryChargeText } from '#/flights/common/model/policyText';
 import { moneyText } from '#/payments/money';
-import { formatDurationKeepMinutes } from '#/flights/common/model/texts';
 
 /** "7 KG" → "7 kgs per Adult"; "No Info Provided" without an allowance. */
 export function cabinBagText(allowance: string): string {
@@ -31,46 +29,25 @@ export interface SummaryTexts {
   charge: (charges: string) => string;
   /** The extra-baggage button before anything is bought. */
   extraBaggageTitle: string;
-  /** An itinerary row's flying time and layover (default: a zero part left out, "1hr"). */
-  duration?: (minutes: number) => string;
-  /** The itinerary's airline code and flight number (default: one blank between). */
-  flightNumber?: (code: string, number: string) => string;
-  /** The baggage entries' airline code and flight number (default: one blank between). */
-  baggageFlightNumber?: (code: string, number: string) => string;
+  /** An itinerary row's flying time and layover ("1hr" with a zero part left out, or "1hr 0min"). */
+  duration: (minutes: number) => string;
+  /** The itinerary's airline code and flight number ("6E 2031", "6E  2031"). */
+  flightNumber: (code: string, number: string) => string;
+  /** The baggage entries' airline code and flight number ("6E 2031", "6E  2031"). */
+  baggageFlightNumber: (code: string, number: string) => string;
   /** Each leg's flights stand in a box of their own. */
-  framedLegs?: boolean;
+  framedLegs: boolean;
   /** The baggage header names the flight's route ("CCU - DEL"). */
-  baggageRoute?: boolean;
+  baggageRoute: boolean;
   /** A leg whose rules all read "not allowed" shows "Cancellation Not Allowed" alone. */
-  notAllowedLine?: boolean;
+  notAllowedLine: boolean;
 }
 
-export const ONE_WAY_SUMMARY_TEXTS: SummaryTexts = {
-  cabinBagLabel: 'Cabin Bag :   ',
-  cabinBag: cabinBagText,
-  checkInBagLabel: 'Check-In Bag :   ',
-  checkInBag: checkInBagText,
-  charge: chargeShown,
-  extraBaggageTitle: 'Have Excess Baggage ?',
-};
+/** An airline code and flight number with one blank between ("6E 2031"). */
+export const flightNumberText = (code: string, number: string): string => `${code} ${number}`;
 
-/** The allowance as the segment gives it, per adult. */
-const perAdult = (allowance: string): string => `${allowance} / Adult`;
-
-export const RETURN_SUMMARY_TEXTS: SummaryTexts = {
-  cabinBagLabel: 'Cabin Bag: ',
-  cabinBag: perAdult,
-  checkInBagLabel: 'Check-In Bag: ',
-  checkInBag: perAdult,
-  charge: summaryChargeText,
-  extraBaggageTitle: 'Have Excess Baggage?',
-};
-
-/** The international round trip: the domestic return's wordings, charges kept when they hold a digit. */
-export const INTERNATIONAL_SUMMARY_TEXTS: SummaryTexts = {
-  ...RETURN_SUMMARY_TEXTS,
-  charge: digitKeptChargeText,
-};
+/** The allowance as the segment gives it, per adult ("7 KG / Adult"). */
+export const perAdultText = (allowance: string): string => `${allowance} / Adult`;
 
 /** The extra-baggage button's face: nothing bought on any leg, or something. */
 export function extraBaggageFace(
@@ -87,19 +64,6 @@ export function extraBaggageFace(
       }
     : { title, line: 'Buy Extra Check-In Baggage Allowance', action: '+ ADD', added };
 }
-
-/**
- * The summary of one booking of several legs: the international wordings, durations keeping
- * their minutes, "CODE  NUM", each baggage header with its route.
- */
-export const MULTI_SUMMARY_TEXTS: SummaryTexts = {
-  ...INTERNATIONAL_SUMMARY_TEXTS,
-  extraBaggageTitle: '',
-  duration: formatDurationKeepMinutes,
-  flightNumber: (code, number) => `${code}  ${number}`,
-  baggageRoute: true,
-  notAllowedLine: true,
-};
 
 /**
  * Whether a leg's cancellation rules say it cannot be cancelled: every charge reads "not allowed",

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '#/app/globals';
-import { DEMO_PROFILE } from '#/sharedCab/sharedCabFixtures';
+import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import {
   type BookingAction,
   type BookingExchange,
@@ -16,6 +16,7 @@ import {
   detailsOfEnd,
   NULL_BOOKING_TEXT,
   NULL_TICKET_TEXT,
+  ONE_BOOKING_TICKETING_TEXTS,
   runTicketing,
   runUnitsTicketing,
   TICKETING_STATUS as S,
@@ -88,6 +89,7 @@ function script(replies: Partial<Record<BookingAction, Scripted>>) {
       status: (text: string) => statuses.push(text),
       profile: globals.userProfile,
       agentReference: 'AGENTREFERENCE1',
+      texts: ONE_BOOKING_TICKETING_TEXTS,
     },
   };
 }

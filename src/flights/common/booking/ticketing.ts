@@ -63,7 +63,8 @@ export interface TicketingTexts {
   nullTicket: string;
 }
 
-export const ONE_WAY_TICKETING_TEXTS: TicketingTexts = {
+/** The lines of an order of one booking; each booking of an order of two has its flow's own. */
+export const ONE_BOOKING_TICKETING_TEXTS: TicketingTexts = {
   lccTicketing: TICKETING_STATUS.lccTicketing,
   lccTicketed: TICKETING_STATUS.lccTicketed,
   lccFailed: TICKETING_STATUS.lccFailed,
@@ -89,8 +90,7 @@ export interface TicketingDeps {
   status(text: string): void;
   profile: UserProfile | null;
   agentReference: string;
-  /** The one-way texts when left out. */
-  texts?: TicketingTexts;
+  texts: TicketingTexts;
   /**
    * Told as soon as the supplier has made the booking (`ticketed` false: booked, not yet ticketed)
    * or issued its ticket, before the next request: the journal of paid orders keeps the PNR, so
@@ -142,8 +142,6 @@ export async function readBookingDetails(
   return details === null ? { kind: 'failed', message: REQUEST_FAILED_TEXT } : { kind: 'ok', details };
 }
 
-const textsOf = (deps: TicketingDeps): TicketingTexts => deps.texts ?? ONE_WAY_TICKETING_TEXTS;
-
 /** The status after a failed step: the flow's line, or the failure's text where it has none. */
 const failedStatus = (line: string | null, message: string): string => line ?? message;
 
@@ -153,7 +151,7 @@ async function afterTicket(
   road: 'lcc' | 'nonLcc',
   deps: TicketingDeps,
 ): Promise<TicketingEnd> {
-  const texts = textsOf(deps);
+  const { texts } = deps;
   const ticketedStatus = road === 'lcc' ? texts.lccTicketed : texts.ticketed;
   deps.status(ticketedStatus);
   const pnr = ticketPnrOf(ticketResponse) ?? 'null';
@@ -174,7 +172,7 @@ async function afterTicket(
 }
 
 async function lccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
-  const texts = textsOf(deps);
+  const { texts } = deps;
   deps.status(texts.lccTicketing);
   const { outcome } = await deps.send(lccTicketRequest(unit, deps.profile, deps.agentReference));
   if (outcome.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking, inDoubt: false };
@@ -187,7 +185,7 @@ async function lccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<Ticket
 }
 
 async function nonLccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
-  const texts = textsOf(deps);
+  const { texts } = deps;
   deps.status(texts.booking);
   const booked = (await deps.send(nonLccBookRequest(unit, deps.profile))).outcome;
   if (booked.kind === 'nullReply') return { kind: 'failed', message: texts.nullBooking, inDoubt: false };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { detailsReply } from '#/flights/common/model/bookingDetailsFixtures';
-import { ONE_WAY_TICKETING_TEXTS } from './ticketing';
+import { detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
+import { ONE_BOOKING_TICKETING_TEXTS } from './ticketing';
 import type { KeptFlightBooking, KeptUnit } from './flightOrders';
 import { failedLegLines, unitsEnding } from './unitsConfirmation';
 
@@ -10,7 +10,7 @@ const unit = (label: string, change: Partial<KeptUnit> = {}): KeptUnit => ({
   resultIndex: 'OB1',
   isLCC: true,
   passengers: [],
-  texts: ONE_WAY_TICKETING_TEXTS,
+  texts: ONE_BOOKING_TICKETING_TEXTS,
   pnr: null,
   ticketed: false,
   details: null,

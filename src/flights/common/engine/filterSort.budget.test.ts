@@ -3,7 +3,7 @@ import { buildResults } from '#sandbox/flights/build';
 import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySearch';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
 import { ONE_WAY } from '#/flights/oneWay/flow';
-import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import type { JsonValue } from '#/server/json';
 import {
   applyChoices,
@@ -77,7 +77,7 @@ describe('the engine stays within a frame', () => {
         ),
       ONE_WAY.results.engine,
     ],
-    ['a thousand multi-city itineraries of five legs', multiCity, MULTI_CITY_RESULTS.engine],
+    ['a thousand multi-city itineraries of five legs', multiCity, MULTI_CITY.results.engine],
   ])('%s: 200 choice states, p95 under 4 ms', (_case, build, flow) => {
     const results = parseSearchResults(build(), names);
     expect(results.length).toBeGreaterThanOrEqual(1000);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
-import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import type { Row } from '#/server/replies';
 import {
   airlineEntries,
@@ -206,7 +206,7 @@ describe('multi-city itineraries: every leg must pass, two-pass sorts', () => {
   const trip = (index: string, legs: LegCase[], extra: Partial<Parameters<typeof result>[0]> = {}) =>
     result({ index, groups: legs.map(group), ...extra });
   const run = (trips: Row[], choices: Partial<SortFilterChoices>) =>
-    applyChoices(buildIndex(parseSearchResults(trips, names), MULTI_CITY_RESULTS.engine), {
+    applyChoices(buildIndex(parseSearchResults(trips, names), MULTI_CITY.results.engine), {
       ...INITIAL_CHOICES,
       sortByPrice: false,
       ...choices,

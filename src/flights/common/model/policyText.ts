@@ -58,16 +58,6 @@ export interface PolicySheetTexts {
   charge: (charges: string, page: PolicyPage) => string;
 }
 
-export const ONE_WAY_POLICY_SHEET: PolicySheetTexts = {
-  tabs: { cancellation: 'CANCELLATION', reschedule: 'RESCHEDULE' },
-  charge: policyChargeText,
-};
-
-export const RETURN_POLICY_SHEET: PolicySheetTexts = {
-  tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
-  charge: tripPolicyChargeText,
-};
-
 /**
  * The policy sheet of an itinerary priced as a whole: the refer text in words, "Unchangeble" alone
  * on the reschedule page, any other charge exactly as the supplier wrote it.
@@ -77,8 +67,3 @@ export function wholeTripPolicyChargeText(charges: string, page: PolicyPage): st
   if (page === 'reschedule' && charges.includes('Unchangeble')) return 'Unchangeble';
   return charges;
 }
-
-export const WHOLE_TRIP_POLICY_SHEET: PolicySheetTexts = {
-  tabs: { cancellation: 'Cancellation', reschedule: 'Reschedule' },
-  charge: wholeTripPolicyChargeText,
-};

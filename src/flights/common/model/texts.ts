@@ -21,9 +21,6 @@ export function formatDurationKeepMinutes(minutes: number): string {
   return hours < 1 ? `${rest}m` : `${hours}hr ${rest}m`;
 }
 
-/** "6E 2134": an airline's code and a flight number one blank apart. */
-export const oneBlankFlightNumber = (code: string, number: string): string => `${code} ${number}`;
-
 /** "SG  120": the compact rows' and the round trips' summaries' form, two blanks apart. */
 export const twoBlankFlightNumber = (code: string, number: string): string => `${code}  ${number}`;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { globals } from '#/app/globals';
 import { relayFields } from '#/server/relay';
 import {

@@ -6,7 +6,7 @@
  */
 import type { Fields } from '#/server/json';
 import { fullDateTimeText } from '#/flights/common/model/localDateTime';
-import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { FlightSearchCriteria, MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 
 /** The supplier's fare type of a special fare: student 3, armed forces 4, senior citizen 5, else 2. */
 export function resultFareType(specialFare: string): number {

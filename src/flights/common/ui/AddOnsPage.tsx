@@ -172,8 +172,9 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
     plan: first.plan,
     traceid: traceId,
     quote: first.quote,
-    back: returnPage && second ? { plan: second.plan, quote: second.quote } : undefined,
-    ...(flow.unitTicketing ? { unitTicketing: flow.unitTicketing } : {}),
+    ...(returnPage && second && flow.unitTicketing
+      ? { back: { plan: second.plan, quote: second.quote }, unitTicketing: flow.unitTicketing }
+      : { back: undefined, unitTicketing: null }),
   });
   const legs = state.legs;
 

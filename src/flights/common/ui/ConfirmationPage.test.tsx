@@ -25,7 +25,7 @@ import { rupeeDecimalText } from '#/flights/common/model/money';
 import { parseQuote } from '#/flights/common/model/parseQuote';
 import { startTokenStep } from '#/flights/common/relay/credentials';
 import { FlightsSuccessPage } from '#/flights/oneWay/FlightsSuccessPage';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { platform } from '#/platform';
 import type { Http } from '#/platform/http/types';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
@@ -33,7 +33,7 @@ import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage } from '#/ui/toast';
 
-vi.mock('#/home/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
+vi.mock('#/app/goHome', () => ({ goHome: vi.fn(async () => undefined) }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 vi.mock('#/ui/toast', () => ({ displayToastMessage: vi.fn(async () => undefined), TOAST_LONG_MS: 3500 }));
 vi.mock('#/flights/common/booking/eTicket', () => ({

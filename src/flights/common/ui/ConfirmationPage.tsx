@@ -22,6 +22,7 @@ import {
   totalAmountPaid,
 } from '#/flights/common/booking/fareSummary';
 import { newUnit, unitDetails, unitDone } from '#/flights/common/booking/flightOrders';
+import { ONE_BOOKING_TICKETING_TEXTS } from '#/flights/common/booking/ticketing';
 import type { FlightsSuccessMode, FlightsSuccessProps } from '#/flights/common/booking/successHandOff';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { rupeeDecimalText } from '#/flights/common/model/money';
@@ -56,7 +57,7 @@ import {
   showsCountries,
   stopsText,
 } from '#/flights/common/ui/resultTexts';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { showDialogBox } from '#/ui/DialogBox';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -502,12 +503,11 @@ export function ConfirmationPage({ orderId, mode, plan, passengers, traceid, quo
     () => ({
       mode,
       units: [
-        newUnit('', {
-          traceid,
-          resultIndex: plan.result.ResultIndex ?? null,
-          isLCC: quote.isLCC,
-          passengers,
-        }),
+        newUnit(
+          '',
+          { traceid, resultIndex: plan.result.ResultIndex ?? null, isLCC: quote.isLCC, passengers },
+          ONE_BOOKING_TICKETING_TEXTS,
+        ),
       ],
       storedUnits: 0,
       storeFailure: null,

@@ -1,4 +1,4 @@
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import './flightSheets.css';
 
 /** A row of tabs by label; the page keeps the selection. */

@@ -5,13 +5,7 @@ import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { type FarePlan, INFO_NOT_AVAILABLE, makeFarePlan } from '#/flights/common/model/farePlan';
 import { parseLeg } from '#/flights/common/model/parseResults';
 import { legLabel } from '#/flights/common/model/fareDetails';
-import {
-  ONE_WAY_POLICY_SHEET,
-  type PolicyPage,
-  type PolicySheetTexts,
-  RETURN_POLICY_SHEET,
-  WHOLE_TRIP_POLICY_SHEET,
-} from '#/flights/common/model/policyText';
+import type { PolicyPage, PolicySheetTexts } from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
 import { Icon } from '#/ui/Icon';
@@ -141,15 +135,17 @@ function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () =>
  */
 export function FlightsCancellationReschedulingDialogBox({
   plan,
+  texts,
   onClose,
 }: {
   plan: FarePlan;
+  texts: PolicySheetTexts;
   onClose: () => void;
 }) {
   const [tab, setTab] = useState<PolicyPage>('cancellation');
   return (
     <SheetFrame onClose={onClose}>
-      <PolicyPages plan={plan} texts={ONE_WAY_POLICY_SHEET} tab={tab} onTab={setTab} />
+      <PolicyPages plan={plan} texts={texts} tab={tab} onTab={setTab} />
     </SheetFrame>
   );
 }
@@ -202,15 +198,17 @@ function LegPolicySheet({
  */
 export function FlightsCancellationReschedulingReturnDialogBox({
   plans,
+  texts,
   onClose,
 }: {
   plans: readonly FarePlan[];
+  texts: PolicySheetTexts;
   onClose: () => void;
 }) {
   return (
     <LegPolicySheet
       legs={plans.map((plan, i) => ({ label: legLabel(i), plan, leg: 0 }))}
-      texts={RETURN_POLICY_SHEET}
+      texts={texts}
       onClose={onClose}
     />
   );
@@ -221,6 +219,7 @@ export interface FlightsCancellationReschedulingReturnIntlProps {
   plan: FarePlan;
   /** One tab per label, leg by leg; "Onward" and "Return" when not given. */
   legLabels?: readonly string[];
+  texts: PolicySheetTexts;
 }
 
 /**
@@ -243,12 +242,13 @@ export function legPolicyPlans(
 export function FlightsCancellationReschedulingReturnIntlDialogBox({
   plan,
   legLabels,
+  texts,
   onClose,
 }: FlightsCancellationReschedulingReturnIntlProps & { onClose: () => void }) {
   return (
     <LegPolicySheet
       legs={legPolicyPlans(plan, legLabels).map((l, i) => ({ ...l, leg: i }))}
-      texts={WHOLE_TRIP_POLICY_SHEET}
+      texts={texts}
       onClose={onClose}
     />
   );
@@ -263,18 +263,20 @@ export function openPolicySheetReturnIntl(
   ).then(() => undefined);
 }
 
-export function openPolicySheet(plan: FarePlan): Promise<void> {
+export function openPolicySheet(plan: FarePlan, texts: PolicySheetTexts): Promise<void> {
   return openDialog(
-    (done) => <FlightsCancellationReschedulingDialogBox plan={plan} onClose={() => done()} />,
+    (done) => <FlightsCancellationReschedulingDialogBox plan={plan} texts={texts} onClose={() => done()} />,
     {
       flightSheet: 'tall',
     },
   ).then(() => undefined);
 }
 
-export function openPolicySheetReturn(plans: readonly FarePlan[]): Promise<void> {
+export function openPolicySheetReturn(plans: readonly FarePlan[], texts: PolicySheetTexts): Promise<void> {
   return openDialog(
-    (done) => <FlightsCancellationReschedulingReturnDialogBox plans={plans} onClose={() => done()} />,
+    (done) => (
+      <FlightsCancellationReschedulingReturnDialogBox plans={plans} texts={texts} onClose={() => done()} />
+    ),
     { flightSheet: 'tall' },
   ).then(() => undefined);
 }

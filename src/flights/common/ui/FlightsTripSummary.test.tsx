@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ONE_WAY } from '#/flights/oneWay/flow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { result, segment } from '#/test/fixtures/resultFixtures';
 import { FlightsCancellationReschedulingDialogBox } from './FlightsCancellationReschedulingDialogBox';
@@ -87,7 +88,13 @@ describe('the trip summary', () => {
 
 describe('the policy sheet', () => {
   it('repeats the plan table under each segment, with each page its own charge text', () => {
-    render(<FlightsCancellationReschedulingDialogBox plan={threeSegments()} onClose={vi.fn()} />);
+    render(
+      <FlightsCancellationReschedulingDialogBox
+        texts={ONE_WAY.booking.policySheet}
+        plan={threeSegments()}
+        onClose={vi.fn()}
+      />,
+    );
     const cancellation = screen.getByRole('tabpanel', { name: 'CANCELLATION', hidden: true });
     expect(within(cancellation).getAllByText('₹ 3500')).toHaveLength(3);
     expect(within(cancellation).getAllByText('0 to 24 hours from Departure Time')).toHaveLength(3);
@@ -99,6 +106,7 @@ describe('the policy sheet', () => {
   it('says so for a plan without rules', () => {
     render(
       <FlightsCancellationReschedulingDialogBox
+        texts={ONE_WAY.booking.policySheet}
         plan={makeFarePlan(
           result({ groups: [[segment({ dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })]] }),
         )}
@@ -118,7 +126,13 @@ describe('the policy sheet’s pages', () => {
   const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
   it('follow the tabs and a swipe either way', () => {
-    render(<FlightsCancellationReschedulingDialogBox plan={threeSegments()} onClose={vi.fn()} />);
+    render(
+      <FlightsCancellationReschedulingDialogBox
+        texts={ONE_WAY.booking.policySheet}
+        plan={threeSegments()}
+        onClose={vi.fn()}
+      />,
+    );
     const panel = screen.getByRole('tabpanel', { name: 'CANCELLATION', hidden: true });
     expect(selected()).toBe('CANCELLATION');
     swipe(panel, 300, 100);

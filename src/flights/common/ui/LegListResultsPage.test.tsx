@@ -7,7 +7,7 @@ import { globals } from '#/app/globals';
 import { airlineNamesOf, parseSearchResults, type SearchResult } from '#/flights/common/model/parseResults';
 import { resetTokenStepForTest } from '#/flights/common/relay/credentials';
 import { MULTI_CITY } from '#/flights/multiCity/flow';
-import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';

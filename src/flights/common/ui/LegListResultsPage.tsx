@@ -3,12 +3,12 @@ import { arrowBack as arrowBackIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readMultiCityReply } from '#/flights/common/model/searchReply';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
-import type { MultiCitySearchCriteria } from '#/flights/search/criteria';
+import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -26,7 +26,7 @@ import './roundTrip.css';
 const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
 export interface LegListResultsPageProps {
-  flow: FlightFlow;
+  flow: ResultsFlow;
   criteria: MultiCitySearchCriteria;
   searchFields: (criteria: MultiCitySearchCriteria) => Fields;
   /** Opens the fare plans of a tapped itinerary: its fares in reply order and the search's trace. */

@@ -1,5 +1,5 @@
 import { getSettings } from '#/app/settings';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { ticketErrorText } from '#/payments/paymentStatus';
 import { moneyText } from '#/payments/money';
 import './paidBooking.css';

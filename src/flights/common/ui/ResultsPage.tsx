@@ -8,15 +8,15 @@ import {
   type ResultIndex,
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readSearchReply, type SearchData } from '#/flights/common/model/searchReply';
 import { getPassengerText } from '#/flights/common/model/texts';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
-import { openFlightsDatePicker } from '#/flights/search/FlightsDatePicker';
-import { type FareRoute, useCalendarFares } from '#/flights/search/calendarFares';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
+import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -44,7 +44,7 @@ interface PageState {
 }
 
 export interface ResultsPageProps {
-  flow: FlightFlow;
+  flow: ResultsFlow;
   criteria: FlightSearchCriteria;
   /** The search's own fields for a departure date. */
   searchFields: (criteria: FlightSearchCriteria) => Fields;

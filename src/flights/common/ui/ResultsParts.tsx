@@ -10,7 +10,7 @@ import {
   toggleAirline,
   toggleNonStop,
 } from '#/flights/common/engine/filterSort';
-import type { CalendarFare } from '#/flights/search/calendarFares';
+import type { CalendarFare } from '#/flights/common/search/calendarFares';
 import { openSortFilterSheet } from './FlightsSortFilterDialogBox';
 import { calendarIndex, countText, sortLabel, STRIP_CELL_STEP, stripDays } from './resultTexts';
 import { nonStopChipOn } from './resultsView';

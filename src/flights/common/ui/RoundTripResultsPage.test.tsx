@@ -9,10 +9,10 @@ import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff'
 import { addLocalDays, startOfLocalDay } from '#/flights/common/model/localDateTime';
 import { resetTokenStepForTest, startTokenStep } from '#/flights/common/relay/credentials';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
-import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
-import { fetchCalendarFares } from '#/flights/search/calendarFares';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
+import { fetchCalendarFares } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -53,7 +53,7 @@ async function open(criteria: Partial<FlightSearchCriteria> = {}) {
   return openTestPage(
     <RoundTripResultsPage
       domestic={ROUND_TRIP.results}
-      international={INTERNATIONAL_RESULTS}
+      international={INTERNATIONAL.results}
       criteria={{ ...CRITERIA, ...criteria }}
       searchFields={ROUND_TRIP.searchFields}
       openIntlPlans={openIntlPlanSheet}

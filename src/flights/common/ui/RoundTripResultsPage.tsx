@@ -11,17 +11,17 @@ import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
 import { getPassengerText } from '#/flights/common/model/texts';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
-import { openFlightsDatePicker } from '#/flights/search/FlightsDatePicker';
-import { type FareRoute, useCalendarFares } from '#/flights/search/calendarFares';
-import type { FlightSearchCriteria } from '#/flights/search/criteria';
-import { pickDate } from '#/flights/search/searchForm';
+import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
+import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
+import { pickDate } from '#/flights/common/search/tripDates';
 import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -68,9 +68,9 @@ interface Shown {
 
 export interface RoundTripResultsPageProps {
   /** Each leg's list of a domestic reply (two lists). */
-  domestic: FlightFlow;
+  domestic: ResultsFlow;
   /** The itineraries of an international reply (one list). */
-  international: FlightFlow;
+  international: ResultsFlow;
   criteria: FlightSearchCriteria;
   searchFields: (criteria: FlightSearchCriteria) => Fields;
   /** Opens the plan sheet of an international itinerary there and back; settles when it closes. */

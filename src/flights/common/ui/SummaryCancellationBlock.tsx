@@ -47,7 +47,7 @@ export function SummaryCancellationBlock({
         rowPx={POLICY_ROW_PX}
         page={(shown) => {
           const rules = plans[shown]?.cancellation ?? [];
-          const notAllowed = texts.notAllowedLine === true && cancellationNotAllowed(rules);
+          const notAllowed = texts.notAllowedLine && cancellationNotAllowed(rules);
           return (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
               <SummaryAirlineHeader segment={segment} />

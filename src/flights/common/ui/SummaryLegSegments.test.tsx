@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { parseLeg } from '#/flights/common/model/parseResults';
-import { INTERNATIONAL_BOOKING } from '#/flights/international/flow';
-import { MULTI_CITY_BOOKING } from '#/flights/multiCity/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { segment, type SegmentFixture } from '#/test/fixtures/resultFixtures';
@@ -43,16 +43,16 @@ function draw(flow: BookingFlow, segments: ReturnType<typeof segmentsOf>) {
 const FLOWS: [string, BookingFlow][] = [
   ['one-way', ONE_WAY.booking],
   ['round trip', ROUND_TRIP.booking],
-  ['international', INTERNATIONAL_BOOKING],
-  ['multi-city', MULTI_CITY_BOOKING],
+  ['international', INTERNATIONAL.booking],
+  ['multi-city', MULTI_CITY.booking],
 ];
 
 describe("the booking summaries' flights", () => {
   it.each<[string, BookingFlow, string[], string, string, boolean]>([
     ['one-way', ONE_WAY.booking, ['SG 120', 'SG 121'], '2hr', '2hr Layover', false],
     ['round trip', ROUND_TRIP.booking, ['SG  120', 'SG  121'], '2hr 0m', '2hr 0m Layover', true],
-    ['international', INTERNATIONAL_BOOKING, ['SG  120', 'SG  121'], '2hr 0m', '2hr 0m Layover', true],
-    ['multi-city', MULTI_CITY_BOOKING, ['SG  120', 'SG  121'], '2hr 0m', '2hr 0m Layover', false],
+    ['international', INTERNATIONAL.booking, ['SG  120', 'SG  121'], '2hr 0m', '2hr 0m Layover', true],
+    ['multi-city', MULTI_CITY.booking, ['SG  120', 'SG  121'], '2hr 0m', '2hr 0m Layover', false],
   ])('%s: numbers, flying times and layovers', (_flow, flow, numbers, flying, layover, framed) => {
     const read = draw(flow, connection('2024-08-05T08:00:00', '2024-08-05T10:00:00'));
     expect(read.numbers).toEqual(numbers);
@@ -65,11 +65,11 @@ describe("the booking summaries' flights", () => {
     // Landing 23:30, leaving 01:15: a night on the ground but under a day.
     ['one-way, overnight', ONE_WAY.booking, '2024-08-05T23:30:00', '2024-08-06T01:15:00', ['+ 1 Day']],
     ['round trip, overnight', ROUND_TRIP.booking, '2024-08-05T23:30:00', '2024-08-06T01:15:00', []],
-    ['international, overnight', INTERNATIONAL_BOOKING, '2024-08-05T21:40:00', '2024-08-06T01:15:00', []],
+    ['international, overnight', INTERNATIONAL.booking, '2024-08-05T21:40:00', '2024-08-06T01:15:00', []],
     ['round trip, 26 hours', ROUND_TRIP.booking, '2024-08-05T10:00:00', '2024-08-06T12:00:00', ['+ 1 Day']],
     [
       'international, 26 hours',
-      INTERNATIONAL_BOOKING,
+      INTERNATIONAL.booking,
       '2024-08-05T10:00:00',
       '2024-08-06T12:00:00',
       ['+ 1 Day'],
@@ -81,7 +81,7 @@ describe("the booking summaries' flights", () => {
   });
 
   it.each<[string, BookingFlow, string]>([
-    ['international', INTERNATIONAL_BOOKING, '26hr 0m Layover'],
+    ['international', INTERNATIONAL.booking, '26hr 0m Layover'],
     ['round trip', ROUND_TRIP.booking, '26hr 0m Layover'],
     ['one-way', ONE_WAY.booking, '26hr Layover'],
   ])('%s: a 26-hour wait reads %s', (_flow, flow, text) => {

@@ -1,7 +1,6 @@
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import type { SummaryTexts } from '#/flights/common/booking/summaryTexts';
 import type { Segment } from '#/flights/common/model/parseResults';
-import { formatDuration, oneBlankFlightNumber } from '#/flights/common/model/texts';
 import { FlightSegmentsPanel } from '#/flights/common/ui/FlightSegmentsPanel';
 
 export type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
@@ -33,8 +32,8 @@ export function SummaryLegSegments({
     <FlightSegmentsPanel
       leg={leg}
       panelStyle="compact"
-      duration={texts.duration ?? formatDuration}
-      flightNumber={texts.flightNumber ?? oneBlankFlightNumber}
+      duration={texts.duration}
+      flightNumber={texts.flightNumber}
       layoverMark={marks}
     />
   );

@@ -50,8 +50,8 @@ import { openFareRules } from '#/flights/common/ui/FlightsFareRules';
 import { openTripSummary } from '#/flights/common/ui/FlightsTripSummary';
 import { fareDetailsInput, quotedSheetOptions } from '#/flights/common/booking/fareDetailsInput';
 import { openTripSummaryReturn } from '#/flights/common/ui/FlightsTripSummaryReturn';
-import { openAddGstin } from '#/flights/passengers/FlightsAddGSTIN';
-import { openPassengerDetails } from '#/flights/passengers/FlightsAddPassengerDetails';
+import { openAddGstin } from '#/flights/common/passengers/FlightsAddGSTIN';
+import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
@@ -316,9 +316,10 @@ function SummaryView({
           texts={texts}
           onArrow={() => {
             const [plan] = plans;
-            if (combined && plan) void openPolicySheetReturnIntl({ plan, legLabels: tabs });
-            else if (perLeg) void openPolicySheetReturn(plans);
-            else if (plan) void openPolicySheet(plan);
+            if (combined && plan)
+              void openPolicySheetReturnIntl({ plan, legLabels: tabs, texts: flow.policySheet });
+            else if (perLeg) void openPolicySheetReturn(plans, flow.policySheet);
+            else if (plan) void openPolicySheet(plan, flow.policySheet);
           }}
         />
 

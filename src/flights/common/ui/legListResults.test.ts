@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INITIAL_CHOICES, toggleNonStop } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
 import { result, segment } from '#/test/fixtures/resultFixtures';
-import { MULTI_CITY_RESULTS } from '#/flights/multiCity/flow';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import { type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import { nonStopChipOn } from './resultsView';
 
@@ -55,15 +55,15 @@ describe('the "Non Stop" chip', () => {
 
 describe('the list of several legs', () => {
   it('keeps choices made before the reply and applies them to it', () => {
-    const waiting = legListWithChoices(EMPTY, { ...INITIAL_CHOICES, nonStop: true }, MULTI_CITY_RESULTS);
+    const waiting = legListWithChoices(EMPTY, { ...INITIAL_CHOICES, nonStop: true }, MULTI_CITY.results);
     expect(waiting.view.shown).toEqual([]);
-    const shown = legListAfterReply(waiting, DATA, MULTI_CITY_RESULTS);
+    const shown = legListAfterReply(waiting, DATA, MULTI_CITY.results);
     expect(shown.view.shown.map((r) => r.resultIndex)).toEqual(['a']);
     // Airlines are offered from the shown itineraries' first leg, and only grow.
     expect(shown.view.airlines.map((a) => a.name)).toEqual(['Air India (AI)']);
-    const widened = legListWithChoices(shown, INITIAL_CHOICES, MULTI_CITY_RESULTS);
+    const widened = legListWithChoices(shown, INITIAL_CHOICES, MULTI_CITY.results);
     expect(widened.view.airlines.map((a) => a.name)).toEqual(['Air India (AI)', 'IndiGo']);
-    const narrowed = legListWithChoices(widened, { ...INITIAL_CHOICES, nonStop: true }, MULTI_CITY_RESULTS);
+    const narrowed = legListWithChoices(widened, { ...INITIAL_CHOICES, nonStop: true }, MULTI_CITY.results);
     expect(narrowed.view.airlines.map((a) => a.name)).toEqual(['Air India (AI)', 'IndiGo']);
   });
 });

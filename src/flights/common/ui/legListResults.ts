@@ -3,10 +3,10 @@
  * the passenger's choices and the list they give. Choices made before the reply apply to it.
  */
 import { buildIndex, type ResultIndex, type SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import { parseLocalDateTime } from '#/flights/common/model/localDateTime';
 import type { SearchData } from '#/flights/common/model/searchReply';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { shortDateText } from './resultTexts';
 import { resultsView, type ResultsView } from './resultsView';
 
@@ -18,7 +18,7 @@ export interface LegList {
 }
 
 /** The reply's itineraries under the choices in force; airline chips met so far stay. */
-export function legListAfterReply(previous: LegList, data: SearchData, flow: FlightFlow): LegList {
+export function legListAfterReply(previous: LegList, data: SearchData, flow: ResultsFlow): LegList {
   const index = buildIndex(data.distinct, flow.engine);
   return {
     ...previous,
@@ -29,7 +29,11 @@ export function legListAfterReply(previous: LegList, data: SearchData, flow: Fli
 }
 
 /** New choices; with no reply yet they only wait for it. */
-export function legListWithChoices(previous: LegList, choices: SortFilterChoices, flow: FlightFlow): LegList {
+export function legListWithChoices(
+  previous: LegList,
+  choices: SortFilterChoices,
+  flow: ResultsFlow,
+): LegList {
   const view = previous.index
     ? resultsView(previous.index, choices, previous.view.airlines, flow.airlineChips)
     : previous.view;

@@ -13,7 +13,7 @@ import {
 } from '#/flights/common/model/localDateTime';
 import type { Leg, Segment } from '#/flights/common/model/parseResults';
 import { formatDuration } from '#/flights/common/model/texts';
-import type { CalendarFare } from '#/flights/search/calendarFares';
+import type { CalendarFare } from '#/flights/common/search/calendarFares';
 
 /** "Tue, 5 Aug": the header's and the segment rows' dates. */
 export const shortDateText = (date: Date): string => format(date, 'EEE, d MMM');

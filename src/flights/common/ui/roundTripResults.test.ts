@@ -4,8 +4,8 @@ import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import type { SearchData } from '#/flights/common/model/searchReply';
-import { INTERNATIONAL_RESULTS } from '#/flights/international/flow';
-import { ROUND_TRIP_RESULTS } from '#/flights/roundTrip/flow';
+import { INTERNATIONAL } from '#/flights/international/flow';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import type { Row } from '#/server/replies';
 import { bookLeg, changeLeg, changeList, domesticResults, internationalResults } from './roundTripResults';
 
@@ -46,7 +46,7 @@ const back = () =>
 
 describe('the domestic legs', () => {
   it('start at the cheapest first, unbooked, one card per flight, the chips naming every airline', () => {
-    const state = domesticResults([onward(), back()], ROUND_TRIP_RESULTS);
+    const state = domesticResults([onward(), back()], ROUND_TRIP.results);
     expect(state.plans).toEqual([null, null]);
     expect(ids(state.legs[0].view.shown)).toEqual(['O2', 'O1']);
     expect(ids(state.legs[1].view.shown)).toEqual(['R2', 'R1']);
@@ -54,8 +54,8 @@ describe('the domestic legs', () => {
   });
 
   it('a chip on the Return tab changes only its flags, runs both legs, and keeps its airline chips', () => {
-    const state = domesticResults([onward(), back()], ROUND_TRIP_RESULTS);
-    const next = changeLeg(state, 1, { ...state.legs[1].choices, nonStop: true }, ROUND_TRIP_RESULTS);
+    const state = domesticResults([onward(), back()], ROUND_TRIP.results);
+    const next = changeLeg(state, 1, { ...state.legs[1].choices, nonStop: true }, ROUND_TRIP.results);
     expect(next.legs[0].choices).toBe(state.legs[0].choices);
     expect(next.legs[1].choices.nonStop).toBe(true);
     expect(ids(next.legs[1].view.shown)).toEqual(['R1']);
@@ -67,14 +67,14 @@ describe('the domestic legs', () => {
     ['the onward leg first moves to the return', 0, 'moveTo', 1],
     ['the return leg first moves to the onward', 1, 'moveTo', 0],
   ])('%s', (_case, leg, kind, to) => {
-    const state = domesticResults([onward(), back()], ROUND_TRIP_RESULTS);
+    const state = domesticResults([onward(), back()], ROUND_TRIP.results);
     const plan = makeFarePlan(state.legs[leg].data.all[0]!.raw);
     const { next } = bookLeg(state, leg, plan, state.legs[leg].data.all[0]!.flightKey);
     expect(next).toEqual({ kind, leg: to });
   });
 
   it('both legs booked open the summary with [onward, return]; a later booking replaces its leg', () => {
-    const state = domesticResults([onward(), back()], ROUND_TRIP_RESULTS);
+    const state = domesticResults([onward(), back()], ROUND_TRIP.results);
     const [o1, o2] = state.legs[0].data.distinct;
     const [r1] = state.legs[1].data.distinct;
     const first = bookLeg(state, 0, makeFarePlan(o1!.raw), o1!.flightKey);
@@ -92,14 +92,14 @@ describe('the domestic legs', () => {
   });
 
   it('the mark stays on the booked flight after a sort moves it', () => {
-    const state = domesticResults([onward(), back()], ROUND_TRIP_RESULTS);
+    const state = domesticResults([onward(), back()], ROUND_TRIP.results);
     const booked = state.legs[0].view.shown[1]!;
     const { state: marked } = bookLeg(state, 0, makeFarePlan(booked.raw), booked.flightKey);
     const sorted = changeLeg(
       marked,
       0,
       { ...INITIAL_CHOICES, ...NO_SORT, sortByEarliest: true },
-      ROUND_TRIP_RESULTS,
+      ROUND_TRIP.results,
     );
     expect(sorted.legs[0].view.shown[0]?.flightKey).toBe(sorted.marks[0]);
   });
@@ -151,9 +151,9 @@ describe('the international list', () => {
   const run = (choices: Partial<SortFilterChoices>) =>
     ids(
       changeList(
-        internationalResults(list(), INTERNATIONAL_RESULTS, null),
+        internationalResults(list(), INTERNATIONAL.results, null),
         { ...INITIAL_CHOICES, ...choices },
-        INTERNATIONAL_RESULTS,
+        INTERNATIONAL.results,
       ).list.view.shown,
     );
 
@@ -174,13 +174,13 @@ describe('the international list', () => {
   it('keeps its choices and airline chips across a new search, appending new airlines', () => {
     const first = internationalResults(
       data([trip('A', ['08:00', '10:00'], ['20:00', '22:00'])]),
-      INTERNATIONAL_RESULTS,
+      INTERNATIONAL.results,
       null,
     );
-    const chosen = changeList(first, { ...first.list.choices, nonStop: true }, INTERNATIONAL_RESULTS);
+    const chosen = changeList(first, { ...first.list.choices, nonStop: true }, INTERNATIONAL.results);
     const again = internationalResults(
       data([trip('E', ['08:00', '10:00', 'EK'], ['20:00', '22:00', 'EK'])]),
-      INTERNATIONAL_RESULTS,
+      INTERNATIONAL.results,
       chosen.list,
     );
     expect(again.list.choices.nonStop).toBe(true);

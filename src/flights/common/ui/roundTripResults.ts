@@ -10,7 +10,7 @@ import {
   type ResultIndex,
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
-import type { FlightFlow } from '#/flights/common/flow';
+import type { ResultsFlow } from '#/flights/common/flow';
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import type { SearchData } from '#/flights/common/model/searchReply';
@@ -42,7 +42,7 @@ export interface InternationalResults {
 
 export type RoundTripResults = DomesticResults | InternationalResults;
 
-function runList(list: Omit<ListState, 'view'>, flow: FlightFlow, previous: ResultsView | null): ListState {
+function runList(list: Omit<ListState, 'view'>, flow: ResultsFlow, previous: ResultsView | null): ListState {
   return {
     ...list,
     view: resultsView(list.index, list.choices, previous?.airlines ?? [], flow.airlineChips),
@@ -50,7 +50,7 @@ function runList(list: Omit<ListState, 'view'>, flow: FlightFlow, previous: Resu
 }
 
 /** A domestic reply: every choice back to its default, both legs unbooked. */
-export function domesticResults(legs: LegPair<SearchData>, flow: FlightFlow): DomesticResults {
+export function domesticResults(legs: LegPair<SearchData>, flow: ResultsFlow): DomesticResults {
   const list = (data: SearchData) =>
     runList({ data, index: buildIndex(data.distinct, flow.engine), choices: INITIAL_CHOICES }, flow, null);
   return {
@@ -67,7 +67,7 @@ export function changeLeg(
   state: DomesticResults,
   leg: 0 | 1,
   choices: SortFilterChoices,
-  flow: FlightFlow,
+  flow: ResultsFlow,
 ): DomesticResults {
   const rerun = (at: 0 | 1): ListState => {
     const list = state.legs[at];
@@ -82,7 +82,7 @@ export function changeLeg(
  */
 export function internationalResults(
   data: SearchData,
-  flow: FlightFlow,
+  flow: ResultsFlow,
   previous: ListState | null,
 ): InternationalResults {
   const list = runList(
@@ -96,7 +96,7 @@ export function internationalResults(
 export function changeList(
   state: InternationalResults,
   choices: SortFilterChoices,
-  flow: FlightFlow,
+  flow: ResultsFlow,
 ): InternationalResults {
   return { ...state, list: runList({ ...state.list, choices }, flow, state.list.view) };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
@@ -149,7 +150,13 @@ describe('the round-trip policy sheet', () => {
     within(panel(leg)).getByRole('tab', { selected: true, hidden: true }).textContent;
 
   it('words each leg’s charges and says so for a leg without rules', () => {
-    render(<FlightsCancellationReschedulingReturnDialogBox plans={[ONWARD, NO_RULES]} onClose={vi.fn()} />);
+    render(
+      <FlightsCancellationReschedulingReturnDialogBox
+        texts={ROUND_TRIP.booking.policySheet}
+        plans={[ONWARD, NO_RULES]}
+        onClose={vi.fn()}
+      />,
+    );
     const onward = panel('Onward');
     const cancellation = within(onward).getByRole('tabpanel', { name: 'Cancellation', hidden: true });
     expect(within(cancellation).getByText('₹ 2,500')).toBeInTheDocument();
@@ -163,7 +170,13 @@ describe('the round-trip policy sheet', () => {
   });
 
   it('opens each leg on its cancellation page', () => {
-    render(<FlightsCancellationReschedulingReturnDialogBox plans={[ONWARD, BACK]} onClose={vi.fn()} />);
+    render(
+      <FlightsCancellationReschedulingReturnDialogBox
+        texts={ROUND_TRIP.booking.policySheet}
+        plans={[ONWARD, BACK]}
+        onClose={vi.fn()}
+      />,
+    );
     expect(innerSelected('Onward')).toBe('Cancellation');
     fireEvent.click(within(panel('Onward')).getByRole('tab', { name: 'Reschedule' }));
     expect(innerSelected('Onward')).toBe('Reschedule');

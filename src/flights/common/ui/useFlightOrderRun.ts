@@ -10,7 +10,7 @@ import {
   keptBookingJson,
   keptBookingOf,
 } from '#/flights/common/booking/flightOrders';
-import { goHome } from '#/home/goHome';
+import { goHome } from '#/app/goHome';
 import { paidOrderJournal } from '#/payments/journal';
 import { globals } from '#/app/globals';
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { INTERNATIONAL } from '#/flights/international/flow';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '#/app/pages';
@@ -8,7 +9,7 @@ import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/
 import { result, segment } from '#/test/fixtures/resultFixtures';
 import { openIntlPlanSheet } from '#/flights/international/FlightsSelectPlanReturnIntl';
 import { openMultiPlanSheet } from '#/flights/multiCity/FlightsSelectPlanReturnMulti';
-import type { MultiCityLeg } from '#/flights/search/criteria';
+import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
@@ -246,7 +247,13 @@ describe('the policy sheet of an itinerary priced as a whole', () => {
     ['its own rules', makeFarePlan(trip(1, RULES)), 'INR 4200*'],
     ['the first leg’s rules when it has none', makeFarePlan(trip(1, [RULES[0]!, []])), 'INR 3500*'],
   ])('shows the return leg with %s under each of its flights', (_, plan, charge) => {
-    render(<FlightsCancellationReschedulingReturnIntlDialogBox plan={plan} onClose={vi.fn()} />);
+    render(
+      <FlightsCancellationReschedulingReturnIntlDialogBox
+        texts={INTERNATIONAL.booking.policySheet}
+        plan={plan}
+        onClose={vi.fn()}
+      />,
+    );
     expect(within(page('Onward', 'Cancellation')).getByText('INR 3500*')).toBeInTheDocument();
     const back = page('Return', 'Cancellation');
     expect(within(back).getAllByText(charge)).toHaveLength(2);
@@ -257,6 +264,7 @@ describe('the policy sheet of an itinerary priced as a whole', () => {
   it('words the reschedule charges and goes back to the cancellation page on another leg', () => {
     render(
       <FlightsCancellationReschedulingReturnIntlDialogBox
+        texts={INTERNATIONAL.booking.policySheet}
         plan={makeFarePlan(trip(1, RULES))}
         onClose={vi.fn()}
       />,
@@ -276,6 +284,7 @@ describe('the policy sheet of an itinerary priced as a whole', () => {
   it('takes the tab labels it is given, one per leg', () => {
     render(
       <FlightsCancellationReschedulingReturnIntlDialogBox
+        texts={INTERNATIONAL.booking.policySheet}
         plan={makeFarePlan(trip(1))}
         legLabels={['DEL - DXB', 'DXB - DEL']}
         onClose={vi.fn()}

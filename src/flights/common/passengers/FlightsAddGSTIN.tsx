@@ -1,0 +1,70 @@
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { showDialogBox } from '#/ui/DialogBox';
+import { openDialog } from '#/ui/dialogs';
+import { FILL_ALL_GST_TEXT, gstComplete } from './countries';
+import { Icon } from '#/ui/Icon';
+import '#/flights/common/search/flightSearch.css';
+import './passengers.css';
+
+/** "Add GST Details": closes with [company name, GSTIN] as typed, or nothing. */
+export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, string]) => void }) {
+  const [company, setCompany] = useState('');
+  const [gstin, setGstin] = useState('');
+  return (
+    <div className="gst-sheet">
+      <div className="month-picker-bar">
+        <h2>Add GST Details</h2>
+        <button
+          type="button"
+          className="flight-icon-button light"
+          aria-label="Close"
+          onClick={() => onClose()}
+        >
+          <Icon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="gst-fields">
+        <label className="passenger-label" htmlFor="gst-company">
+          Business/ Company Name
+        </label>
+        <input
+          id="gst-company"
+          className="passenger-input"
+          placeholder="Business / Company Name"
+          autoCapitalize="words"
+          spellCheck={false}
+          value={company}
+          onChange={(e) => setCompany(e.target.value)}
+        />
+        <label className="passenger-label" htmlFor="gst-number">
+          GSTIN
+        </label>
+        <input
+          id="gst-number"
+          className="passenger-input"
+          placeholder="Enter GSTIN"
+          autoCapitalize="characters"
+          spellCheck={false}
+          value={gstin}
+          onChange={(e) => setGstin(e.target.value)}
+        />
+        <button
+          type="button"
+          className="flight-primary-button"
+          onClick={() =>
+            gstComplete(company, gstin) ? onClose([company, gstin]) : void showDialogBox(FILL_ALL_GST_TEXT)
+          }
+        >
+          Submit
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function openAddGstin(): Promise<[string, string] | undefined> {
+  return openDialog<[string, string]>((done) => <FlightsAddGSTIN onClose={done} />, {
+    flightSheet: 'compact',
+  });
+}
