@@ -106,6 +106,13 @@ test.describe('signed in', () => {
     // Scanned once the quote has priced it: a name read while the price arrives can lag behind it.
     await expect(app.topPage().locator('.summary-total-amount')).toBeVisible();
     await expectAccessible(page, 'flight summary');
+    // A message dialog has no heading: it is named by its message.
+    await app.topPage().getByRole('button', { name: 'Proceed' }).click();
+    const refusal = 'You have not agreed on the terms & conditions.';
+    await expect(page.getByRole('dialog', { name: refusal })).toBeVisible();
+    await expectAccessible(page, 'message dialog');
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(app.dialog()).toHaveCount(0);
     await addAdult(app);
     await proceedToAddOns(app);
     await expectAccessible(page, 'add-ons');

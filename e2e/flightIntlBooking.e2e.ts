@@ -16,13 +16,17 @@ import {
   pickSeat,
   proceedToAddOns,
   sandboxOrders,
+  searchRoundTrip,
   showLeg,
 } from './flightSteps';
+import { compactLegs, expectCompactRows } from './segmentRows';
 
 test.use({ preferences: storedSession() });
 
 const MUMBAI = ['mum', 'Mumbai', 'BOM'] as const;
 const SINGAPORE = ['sing', 'Singapore', 'SIN'] as const;
+const DUBAI = ['dub', 'Dubai', 'DXB'] as const;
+const NEW_DELHI = ['new del', 'New Delhi', 'DEL'] as const;
 
 /** Add-ons pages in the navigator, shown or hidden beneath the top page. */
 const addOnsPages = (app: AppDriver) =>
@@ -40,6 +44,24 @@ test('international round trip: baggage on both legs, an onward seat, one paymen
 }) => {
   const summary = await intlSummaryWithAdult(app);
   const fare = Number((await summary.locator('.summary-total-amount').innerText()).replace(/,/g, ''));
+
+  // The itinerary: a box of compact rows per leg, minutes kept; each baggage entry names its route.
+  const itinerary = await compactLegs(summary);
+  expect(itinerary).toHaveLength(2);
+  expectCompactRows(itinerary, 'kept');
+  for (const [leg, from, to] of [
+    ['Onward', 'DEL', 'DXB'],
+    ['Return', 'DXB', 'DEL'],
+  ] as const) {
+    const routes = await summary
+      .getByRole('tabpanel', { name: leg })
+      .first()
+      .locator('.summary-route-codes')
+      .allTextContents();
+    expect(routes).toHaveLength(itinerary[leg === 'Onward' ? 0 : 1]?.numbers.length ?? -1);
+    expect(routes[0]?.startsWith(`${from} - `)).toBe(true);
+    expect(routes.at(-1)?.endsWith(` - ${to}`)).toBe(true);
+  }
 
   // The extra-baggage sheet has a tab per leg named by its route.
   await summary.getByRole('button', { name: /Have Excess Baggage\?/ }).click();
@@ -62,6 +84,20 @@ test('international round trip: baggage on both legs, an onward seat, one paymen
   await showLeg(app, 'Seats', 'Onward');
   await pickSeat(app, 'Onward', '2A');
   await expect.poll(() => addOnsTotal(app)).toBeCloseTo(fare + 4300 + 450, 2);
+
+  // Meals priced "₹ " and two decimals; Others offers each leg its services on its own tab.
+  await addOns.getByRole('tab', { name: 'Meals' }).first().click();
+  await expect(
+    addOnsLeg(app, 'Meals', 'Onward')
+      .locator('.meal-card')
+      .filter({ hasText: 'Veg Biryani' })
+      .locator('.meal-price'),
+  ).toHaveText('₹ 350.00');
+  await addOns.getByRole('tab', { name: 'Others' }).first().click();
+  const others = addOns.getByRole('tabpanel', { name: 'Others' });
+  await expect(others.getByRole('heading', { name: 'Special Services' })).toBeVisible();
+  await expect(others.getByRole('tab')).toHaveText(['Onward', 'Return']);
+  await expect(addOnsLeg(app, 'Others', 'Onward').getByText('₹ 400.00')).toBeVisible();
 
   const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
   await addOns.getByRole('button', { name: 'Skip to Payment' }).click();
@@ -204,6 +240,25 @@ test('international round trip with mandatory seats and meals: both dialogs, the
   await flightCheckout(app).getByRole('button', { name: 'Pay' }).click();
   const { page } = await expectConfirmed(app);
   await expect(page.getByText('Return Journey')).toBeVisible();
+});
+
+test('international round trip without special services: Others says it offers nothing, with no leg tabs', async ({
+  app,
+}) => {
+  await searchRoundTrip(app, DUBAI, NEW_DELHI);
+  const results = app.topPage();
+  await expect(results.getByText('Round Trip Fare').first()).toBeVisible();
+  // The third itinerary there and back: its services reply offers baggage alone.
+  await results.locator('.itinerary-card:has(.itinerary-rule)').nth(2).click();
+  await expect(app.dialog().getByText('Select Package Intl')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  await expect(app.dialog()).toHaveCount(0);
+  await addAdult(app, { passportNumber: 'Z1234567' });
+  const addOns = await proceedToAddOns(app);
+  await addOns.getByRole('tab', { name: 'Others' }).first().click();
+  const others = addOns.getByRole('tabpanel', { name: 'Others' });
+  await expect(others).toHaveText('No Other Options Available.');
+  await expect(others.getByRole('tab')).toHaveCount(0);
 });
 
 test.describe('a paid international booking whose ticketing fails', () => {

@@ -9,6 +9,7 @@ import {
   searchRoundTrip,
   swipePages,
 } from './flightSteps';
+import { compactLegs, expectCompactRows } from './segmentRows';
 
 test.use({ preferences: storedSession() });
 
@@ -85,6 +86,18 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   const total = await quotedTotal(app);
   await expect(summary.locator('.summary-total-amount')).toHaveText(total);
 
+  // Each leg's flights: compact rows in a box of their own, the minutes kept ("2hr 0m"), "SG  120";
+  // the baggage entries write the flight the same way.
+  const summaryLegs = await compactLegs(summary);
+  expect(summaryLegs).toHaveLength(2);
+  expectCompactRows(summaryLegs, 'kept');
+  const baggageNumbers = await summary
+    .getByRole('tabpanel', { name: 'Onward' })
+    .first()
+    .locator('.summary-flight-number')
+    .allTextContents();
+  expect(baggageNumbers).toEqual(summaryLegs[0]?.numbers);
+
   // The fare details and the trip summary show the same total, and the policy dialog opens.
   await summary.getByRole('button', { name: /Fare details$/ }).click();
   await expect(app.dialog().getByText('Fare Details')).toBeVisible();
@@ -96,6 +109,10 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await summary.getByRole('button', { name: 'View Trip & Fare Details' }).click();
   await expect(app.dialog().getByText('Trip Summary')).toBeVisible();
   await expect(app.dialog().locator('.trip-total')).toContainText(total);
+  // The sheet's rows are the same flights, their durations without a zero minute part.
+  const sheetLegs = await compactLegs(app.dialog());
+  expect(sheetLegs.map((leg) => leg.numbers)).toEqual(summaryLegs.map((leg) => leg.numbers));
+  expectCompactRows(sheetLegs, 'short');
   await app.dialog().getByRole('tab', { name: 'Return' }).click();
   await expect(app.dialog().getByRole('tab', { name: 'Return' })).toHaveAttribute('aria-selected', 'true');
   await app.dialog().getByRole('button', { name: 'Close' }).click();

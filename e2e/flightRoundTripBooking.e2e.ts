@@ -84,6 +84,10 @@ test('round trip: a seat and a meal on each leg, one payment, both legs confirme
   await pressContinue(app, 1);
   await expectLegSelected(app, 'Meals', 'Onward');
   const onwardMeals = addOnsLeg(app, 'Meals', 'Onward');
+  // A meal's price: "₹" and the amount with two decimals, no blank between.
+  await expect(
+    onwardMeals.locator('.meal-card').filter({ hasText: 'Veg Hot Meal' }).locator('.meal-price'),
+  ).toHaveText('₹200.00');
   await onwardMeals.getByRole('button', { name: '+ ADD Veg Hot Meal' }).click();
   await expect(onwardMeals.locator('.addons-count')).toHaveText('1');
   await expect.poll(() => addOnsTotal(app)).toBeCloseTo(fares + 800, 2);

@@ -66,3 +66,52 @@ describe('openDialog', () => {
     expect(await lower).toBe('lower');
   });
 });
+
+describe('the name of a dialog', () => {
+  const dialogName = async (): Promise<string | null> => {
+    let name: string | null = null;
+    await waitFor(() => {
+      const modal = document.querySelector('ion-modal');
+      const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+      name = dialog?.getAttribute('aria-label') ?? modal?.getAttribute('aria-label') ?? null;
+      expect(name).not.toBeNull();
+    });
+    return name;
+  };
+
+  it.each<[string, () => ReactNode, { ariaLabel?: string }, string]>([
+    [
+      'a sheet by its heading',
+      () => (
+        <div>
+          <p>before the heading</p>
+          <h2>Trip Summary</h2>
+        </div>
+      ),
+      {},
+      'Trip Summary',
+    ],
+    [
+      'a message by its first line, past what readers skip',
+      () => (
+        <div>
+          <span aria-hidden="true">logo</span>
+          <div>{'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\nTap OK to go on.'}</div>
+          <button type="button">OK</button>
+        </div>
+      ),
+      {},
+      'ATTENTION: This flight you have chosen is for ONE WAY ONLY.',
+    ],
+    [
+      'a dialog given its name',
+      () => <div>Pick a time</div>,
+      { ariaLabel: 'Preferred time' },
+      'Preferred time',
+    ],
+  ])('names %s', async (_case, content, options, expected) => {
+    render(<DialogHost />);
+    void openDialog(() => content(), { key: expected, ...options });
+    expect(await dialogName()).toBe(expected);
+  });
+});

@@ -39,7 +39,8 @@ export interface DialogOptions {
   ariaLabel?: string;
   /**
    * The id of the element in the dialog's content whose text names it (its drawn title). Without
-   * this or `ariaLabel`, the dialog is named by the first heading of its content.
+   * this or `ariaLabel`, the dialog is named by the first heading of its content, and a dialog
+   * without a heading (a message) by the first line of its text.
    */
   labelledBy?: string;
 }
@@ -54,7 +55,22 @@ function titleText(container: HTMLElement, options: DialogOptions): string {
   const title = options.labelledBy
     ? container.querySelector(`[id="${options.labelledBy}"]`)
     : container.querySelector(TITLE_SELECTOR);
-  return title?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  if (title || options.labelledBy) return title?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return firstTextLine(container);
+}
+
+/** The first line of text the content shows (what is hidden from readers left out). */
+function firstTextLine(container: HTMLElement): string {
+  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+    const line = (node.textContent ?? '')
+      .split('\n')
+      .map((part) => part.trim())
+      .find((part) => part !== '');
+    if (line !== undefined) return line.replace(/\s+/g, ' ');
+  }
+  return '';
 }
 
 function nameDialog(modal: HTMLIonModalElement, container: HTMLElement, options: DialogOptions): void {

@@ -112,6 +112,50 @@ describe('the international add-ons page', () => {
     expect(screen.getByText('Paying now')).toBeInTheDocument();
   });
 
+  it.each<[string, Row, string[] | null, string[]]>([
+    ['no special services', { ...seatReply(ONWARD, 350) }, null, []],
+    ['services for the onward leg only', { ...serviceReply(serviceOf(ONWARD, 'A', 500)) }, [], ['Service A']],
+    [
+      'services for both legs',
+      combinedReply(serviceReply(serviceOf(ONWARD, 'A', 500)), serviceReply(serviceOf(RETURN, 'B', 100))),
+      ['Onward', 'Return'],
+      ['Service A', 'Service B'],
+    ],
+  ])('Others with %s', async (_case, reply, legTabs, services) => {
+    await open(reply);
+    const others = panel('Others');
+    if (legTabs === null) {
+      expect(others.textContent).toBe('No Other Options Available.');
+      return;
+    }
+    expect(within(others).getByRole('heading', { name: 'Special Services' })).toBeInTheDocument();
+    expect(
+      within(others)
+        .queryAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(legTabs);
+    expect(
+      within(others)
+        .getAllByRole('button', { name: /^\+ ADD / })
+        .map((b) => b.getAttribute('aria-label')?.replace('+ ADD ', '')),
+    ).toEqual(services);
+  });
+
+  it('offers no seats with an infant aboard when the reply has no seat map, even when seats are required', async () => {
+    render(<DialogHost />);
+    await openTestPage(
+      <FlightsAddOnsReturnIntlPage
+        {...intlProps(
+          serviceReply(serviceOf(ONWARD, 'A', 500)),
+          { fare: 40000, seats: true },
+          { adults: 1, infants: 1 },
+        )}
+      />,
+    );
+    for (const leg of ['Onward', 'Return'] as const)
+      expect(legOf('Seats', leg).textContent).toBe('Seat Selection Not Available.');
+  });
+
   it('holds Continue until the required seats of both legs are chosen, on the Seats tab', async () => {
     await open(REPLY, { seats: true });
     fireEvent.click(mainTab('Meals'));

@@ -102,6 +102,41 @@ describe('the international booking summary', () => {
     expect(legs).toEqual(['Onward', 'Return']);
   });
 
+  it("draws one framed box of compact rows per leg, and each baggage entry's route at its right", async () => {
+    await open();
+    const groups = Array.isArray(CHEAPEST.Segments) ? CHEAPEST.Segments : [];
+    const segmentsOf = (g: number): Row[] => {
+      const group = groups[g];
+      return Array.isArray(group) ? group.filter(isRow) : [];
+    };
+    const field = (row: Row, key: string, inner: string): string => {
+      const part = row[key];
+      return isRow(part) ? String(part[inner]) : '';
+    };
+    const code = (row: Row, end: 'Origin' | 'Destination'): string => {
+      const point = row[end];
+      return isRow(point) && isRow(point.Airport) ? String(point.Airport.AirportCode) : '';
+    };
+    const frames = [...document.querySelectorAll('.summary-leg .segments-frame')];
+    expect(frames).toHaveLength(2);
+    frames.forEach((frame, g) => {
+      expect([...frame.querySelectorAll('.segment-number')].map((n) => n.textContent)).toEqual(
+        segmentsOf(g).map(
+          (s) => `${field(s, 'Airline', 'AirlineCode')}  ${field(s, 'Airline', 'FlightNumber')}`,
+        ),
+      );
+      expect(frame.querySelectorAll('.layover-row')).toHaveLength(segmentsOf(g).length - 1);
+    });
+    const baggage = screen.getAllByRole('tabpanel', { name: 'Onward' })[0]!;
+    expect([...baggage.querySelectorAll('.summary-airline')].map((header) => header.textContent)).toEqual(
+      segmentsOf(0).map(
+        (s) =>
+          `${field(s, 'Airline', 'AirlineName')}${field(s, 'Airline', 'AirlineCode')} ${field(s, 'Airline', 'FlightNumber')}` +
+          `${code(s, 'Origin')} - ${code(s, 'Destination')}`,
+      ),
+    );
+  });
+
   it.each<[string, () => void, string, 'summary' | 'results', string[]]>([
     [
       'a refused quote',

@@ -6,7 +6,7 @@ import { flightNumberText, perAdultText } from '#/flights/common/booking/summary
 import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
 import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
-import { formatDuration } from '#/flights/common/model/texts';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 const results: ResultsFlow = {
@@ -45,7 +45,10 @@ const booking: BookingFlow = {
   quoteExits: { quoteNull: 'summary', quoteFailed: 'results', closesAbove: false },
   /** Infants, children, adults in turn, the last failing slot named, "Passport for Adult 1". */
   proceedRules: { slotReported: 'highest', passportDetail: 'perSlot', unnamedClash: false },
-  /** Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it. */
+  /**
+   * Per-leg allowances ("/ Adult"); a charge with a digit as the supplier wrote it; each leg's
+   * flights framed, "2hr 0m", "SG  120"; each baggage entry names its route ("DEL - DXB").
+   */
   texts: {
     cabinBagLabel: 'Cabin Bag: ',
     cabinBag: perAdultText,
@@ -53,10 +56,12 @@ const booking: BookingFlow = {
     checkInBag: perAdultText,
     charge: digitKeptChargeText,
     extraBaggageTitle: 'Have Excess Baggage?',
-    duration: formatDuration,
-    flightNumber: flightNumberText,
-    baggageRoute: false,
+    duration: formatDurationKeepMinutes,
+    flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: flightNumberText,
+    baggageRoute: true,
     notAllowedLine: false,
+    framedLegs: true,
   },
   /** A tab per leg with that leg's rules; a charge as the supplier wrote it. */
   policySheet: {
@@ -97,12 +102,16 @@ const addOns: AddOnsFlow = {
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,
+    mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle: serviceText,
+    serviceTextLine: false,
     servicePrice: (service) => `₹ ${moneyText(paiseOf(service.Price))}`,
     servicePer: ' per seat',
-    noServices: 'Special Services Not Available.',
+    noServices: 'No Other Options Available.',
     servicesHeading: 'Special Services',
   },
+  /** Only the legs the one services reply offers services for; none: "No Other Options Available." alone. */
+  othersLegs: 'offered',
 };
 
 export const INTERNATIONAL = {

@@ -3,10 +3,10 @@
  * by the quote alone and paid from its summary.
  */
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { perAdultText } from '#/flights/common/booking/summaryTexts';
+import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
-import { formatDurationKeepMinutes } from '#/flights/common/model/texts';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { multiCitySearchFields } from '#/flights/common/relay/searchRequests';
 import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 
@@ -61,8 +61,10 @@ const booking: BookingFlow = {
     charge: digitKeptChargeText,
     extraBaggageTitle: '',
     duration: formatDurationKeepMinutes,
-    flightNumber: (code, number) => `${code}  ${number}`,
+    flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: flightNumberText,
     baggageRoute: true,
+    framedLegs: false,
     notAllowedLine: true,
   },
   /** A tab per leg with that leg's rules; a charge as the supplier wrote it. */

@@ -9,6 +9,7 @@ import {
   flightNumberText,
 } from '#/flights/common/booking/summaryTexts';
 import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
+import { moneyText } from '#/flights/common/model/money';
 import { policyChargeText } from '#/flights/common/model/policyText';
 import { formatDuration } from '#/flights/common/model/texts';
 import { oneWaySearchFields } from '#/flights/common/relay/searchRequests';
@@ -45,8 +46,10 @@ const booking: BookingFlow = {
     extraBaggageTitle: 'Have Excess Baggage ?',
     duration: formatDuration,
     flightNumber: flightNumberText,
+    baggageFlightNumber: flightNumberText,
     baggageRoute: false,
     notAllowedLine: false,
+    framedLegs: false,
   },
   /** Upper-case inner tabs; a charge as the supplier wrote it after "₹ ". */
   policySheet: {
@@ -82,12 +85,17 @@ const addOns: AddOnsFlow = {
   texts: {
     totalLabel: '₹ Total Price',
     seatPrice: (printed) => `₹ ${printed}`,
+    mealPrice: (paise) => `₹ ${moneyText(paise)}`,
     serviceTitle,
     servicePrice: servicePriceText,
+    /** Under "Priority Pass" its own name, "Fast Forward"; under any other title the title again. */
+    serviceTextLine: true,
     servicePer: 'per person',
     noServices: 'No Other Options Available.',
     servicesHeading: null,
   },
+  /** One leg: its Others page. */
+  othersLegs: 'every',
 };
 
 export const ONE_WAY = {

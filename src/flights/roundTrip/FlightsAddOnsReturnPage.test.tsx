@@ -144,6 +144,20 @@ describe('the round trip add-ons page', () => {
     ).toBeInTheDocument();
   });
 
+  it('prices meals as "₹" and the amount with two decimals, no blank between', async () => {
+    await open({
+      reply: { ...seatReply(ONWARD, 350), ...dynamicMealReply(ONWARD, 350, 1200.5) },
+      quote: { fare: 5000 },
+    });
+    const meals = within(legOf('Meals', 'Onward'));
+    expect([...legOf('Meals', 'Onward').querySelectorAll('.meal-price')].map((p) => p.textContent)).toEqual([
+      '₹350.00',
+      '₹1,200.50',
+    ]);
+    fireEvent.click(meals.getByRole('button', { name: '+ ADD Meal 0' }));
+    expect(total()).toBe('₹Total Price 10,200.50');
+  });
+
   it('holds Continue on a leg whose seats are required, with one dialog, and pays once they are chosen', async () => {
     await open({ ...ONWARD_LEG, quote: { fare: 5000, seats: true } });
     press('Continue');

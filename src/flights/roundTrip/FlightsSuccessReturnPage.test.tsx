@@ -109,6 +109,10 @@ describe('the round trip confirmation', () => {
     }
     expect(screen.getAllByText('Taxes')).toHaveLength(2);
     expect(screen.getAllByText('Total Amount Paid')).toHaveLength(2);
+    // Each leg's planes take off the same way, the return's as the onward's.
+    const planes = document.querySelectorAll('.confirm-middle .app-icon');
+    expect(planes.length).toBeGreaterThanOrEqual(2);
+    expect(document.querySelectorAll('.confirm-middle .confirm-mirrored')).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: 'Download E-ticket' })).toHaveLength(2);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
 

@@ -105,6 +105,36 @@ describe('the round-trip booking summary', () => {
     expect(screen.getAllByText('7 KG / Adult').length).toBeGreaterThan(0);
   });
 
+  it("draws each leg's flights as framed compact rows, code and number two blanks apart", async () => {
+    await open('OB3', 'IB1');
+    const numbers = (index: string) => {
+      const groups = tripResult(LISTS, index).Segments;
+      const group = Array.isArray(groups) && Array.isArray(groups[0]) ? groups[0] : [];
+      return group.filter(isRow).map((s) => {
+        const airline = isRow(s.Airline) ? s.Airline : {};
+        return `${String(airline.AirlineCode)}  ${String(airline.FlightNumber)}`;
+      });
+    };
+    const frames = [...document.querySelectorAll('.summary-leg .segments-frame')];
+    expect(frames).toHaveLength(2);
+    const shown = frames.map((frame) =>
+      [...frame.querySelectorAll('.segment-number')].map((n) => n.textContent),
+    );
+    expect(shown).toEqual([numbers('OB3'), numbers('IB1')]);
+    // The one-stop onward leg: its layover keeps its minutes between two dashed runs.
+    expect(frames[0]!.querySelector('.layover-time')?.textContent).toMatch(
+      /^\d+hr \d+m Layover$|^\d+m Layover$/,
+    );
+    expect(frames[0]!.querySelectorAll('.layover-rule')).toHaveLength(2);
+    for (const line of frames.flatMap((frame) => [...frame.querySelectorAll('.segment-times')]))
+      expect(line.textContent).toMatch(/ \| (\d+hr \d+m|\d+m)$/);
+    // The baggage entries write the flight the same way.
+    const baggage = screen.getAllByRole('tabpanel', { name: 'Onward' })[0]!;
+    expect([...baggage.querySelectorAll('.summary-flight-number')].map((n) => n.textContent)).toEqual(
+      numbers('OB3'),
+    );
+  });
+
   it.each([
     ['the onward quote', 'farequotetbo OB1', 'summary', ['farequotetbo OB1']],
     [

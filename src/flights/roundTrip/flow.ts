@@ -2,12 +2,12 @@
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_ON_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
-import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
+import { perAdultText } from '#/flights/common/booking/summaryTexts';
 import type { TicketingTexts } from '#/flights/common/booking/ticketing';
 import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
 import { summaryChargeText, tripPolicyChargeText } from '#/flights/common/model/policyText';
-import { formatDuration } from '#/flights/common/model/texts';
+import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
 /** The results parameters of each leg's list (the onward and the return tab). */
@@ -50,10 +50,13 @@ const booking: BookingFlow = {
     /** A plain number as "₹ 3,500.75", any other text unchanged. */
     charge: summaryChargeText,
     extraBaggageTitle: 'Have Excess Baggage?',
-    duration: formatDuration,
-    flightNumber: flightNumberText,
+    /** Each leg's flights framed, durations keeping their minutes ("2hr 0m"), "SG  120" in the flights and the baggage. */
+    duration: formatDurationKeepMinutes,
+    flightNumber: twoBlankFlightNumber,
+    baggageFlightNumber: twoBlankFlightNumber,
     baggageRoute: false,
     notAllowedLine: false,
+    framedLegs: true,
   },
   /** A tab per leg; a charge read as an amount where it is one. */
   policySheet: {
@@ -64,7 +67,8 @@ const booking: BookingFlow = {
   next: { kind: 'addOns', page: 'FlightsAddOnsReturnPage' },
   /** Two bookings of one leg each. */
   combined: false,
-  layoverMark: 'calendarDays',
+  /** A layover is marked from 24 hours on the ground, as the compact segment rows count. */
+  layoverMark: 'wholeDays',
   askServices: true,
   routeTabs: false,
   /** One sheet for both legs' extra baggage, "Onward" and "Return" tabs (loaded when first opened). */
@@ -96,12 +100,16 @@ const addOns: AddOnsFlow = {
   texts: {
     totalLabel: '₹Total Price',
     seatPrice: (printed) => `₹${printed}`,
+    mealPrice: (paise) => `₹${moneyText(paise)}`,
     serviceTitle: serviceText,
+    serviceTextLine: false,
     servicePrice: (service) => `₹${moneyText(paiseOf(service.Price))}`,
     servicePer: ' per seat',
     noServices: 'Special Services Not Available.',
     servicesHeading: 'Special Services',
   },
+  /** Each booking's leg has its Others page, one without services saying so. */
+  othersLegs: 'every',
 };
 
 export const RETURN_NULL_REPLY_TEXT = 'There is a null Response.';

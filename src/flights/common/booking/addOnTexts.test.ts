@@ -3,6 +3,7 @@ import type { Row } from '#/server/replies';
 import {
   mealLabels,
   mealName,
+  seatsOffered,
   seatTileKind,
   seatTileName,
   seatTileText,
@@ -62,5 +63,18 @@ describe('service cards', () => {
   ])('%j', (service, title, price) => {
     expect(serviceTitle(service)).toBe(title);
     expect(servicePriceText(service)).toBe(price);
+  });
+});
+
+describe('whether a leg offers seats', () => {
+  it.each<[string, number, number, boolean, boolean]>([
+    ['a map, no infant', 2, 0, false, true],
+    ['no map, no infant', 0, 0, false, false],
+    ['a map, an infant, a seat not required', 2, 1, false, false],
+    ['a map, an infant, a seat required', 2, 1, true, true],
+    ['no map, an infant, a seat required', 0, 1, true, false],
+    ['no map, two infants, a seat required', 0, 2, true, false],
+  ])('%s', (_case, seatMaps, infants, seatRequired, offered) => {
+    expect(seatsOffered({ seatMaps, infants, seatRequired })).toBe(offered);
   });
 });

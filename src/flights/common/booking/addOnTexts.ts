@@ -72,3 +72,11 @@ export const servicePriceText = (service: Row): string => `₹ ${printed(service
 
 /** A service's own name. */
 export const serviceText = (service: Row): string => text(service.Text);
+
+/**
+ * Whether a leg offers seats: only with a seat map, and with an infant aboard only when the fare
+ * also requires a seat.
+ */
+export function seatsOffered(input: { seatMaps: number; infants: number; seatRequired: boolean }): boolean {
+  return input.seatMaps > 0 && (input.infants < 1 || input.seatRequired);
+}

@@ -13,13 +13,17 @@ export interface AddOnsTexts {
   totalLabel: string;
   /** An open priced seat's tile, from the price as the supplier wrote it ("₹ 350", "₹350"). */
   seatPrice: (printed: string) => string;
+  /** A priced meal's price, from paise ("₹ 350.00", "₹350.00"). */
+  mealPrice: (paise: number) => string;
   /** A service tile's title ("Priority Pass" for one-way's fast forward, else its `Text`). */
   serviceTitle: (service: Row) => string;
+  /** Under the title, the service's `Text` again in smaller type, even when the title is the same. */
+  serviceTextLine: boolean;
   /** A service tile's price ("₹ 400", "₹1,500.00"). */
   servicePrice: (service: Row) => string;
   /** Beside the service price ("per person", " per seat"). */
   servicePer: string;
-  /** The Others tab of a leg without services. */
+  /** The Others tab of a leg without services (or, offering `offered` legs, of a booking without any). */
   noServices: string;
   /** The Others tab's heading, with the segment chip of the services; null for neither. */
   servicesHeading: string | null;
@@ -70,4 +74,10 @@ export interface AddOnsFlow {
    */
   unitTicketing: UnitTicketing | null;
   texts: AddOnsTexts;
+  /**
+   * The Others tab's legs: every leg has its page, one without services saying so; or only the
+   * legs the services reply offers services for, with no leg tabs for one, and the tab reading
+   * `noServices` alone for none.
+   */
+  othersLegs: 'every' | 'offered';
 }

@@ -51,6 +51,28 @@ describe('the seat map', () => {
     ]);
   });
 
+  it.each<[string, number[], Row, string[]]>([
+    // The stored 3-3 seats the six-seat rows: a missing C is only a gap.
+    [
+      'the stored layout',
+      [3, 3],
+      segment(row(1, 'ABCDEF'), row(2, 'ABDEF')),
+      ['A', 'B', 'empty', 'aisle', 'D', 'E', 'F'],
+    ],
+    // An eight-seat cabin under a 3-3 aircraft type: worked out as 2-4-2, a missing D is "NA".
+    [
+      'a layout worked out from the widest row',
+      [3, 3],
+      segment(row(1, 'ABCDEFGH'), row(2, 'ABCEFGH')),
+      ['A', 'B', 'aisle', 'C', 'missing', 'E', 'F', 'aisle', 'G', 'H'],
+    ],
+  ])('a letter missing from a row, under %s', (_case, stored, map, cells) => {
+    const view = seatMapView(stored, map);
+    expect(view?.lines[1]?.cells.map((c) => (c.kind === 'seat' ? String(c.seat.SeatNo) : c.kind))).toEqual(
+      cells,
+    );
+  });
+
   it('labels a row by the text of its number', () => {
     expect(seatMapView([2, 2], segment(row(12, 'ABCD')))?.lines[0]?.label).toBe('12');
   });

@@ -1,7 +1,9 @@
 /**
  * The drawing of one segment's seat map: its columns (seat letters of the widest row, an aisle
  * after each group) and its seat lines. Rows holding the supplier's "NoSeat" placeholder are not
- * drawn; a seat whose letter is not a column is not shown.
+ * drawn; a seat whose letter is not a column is not shown. A column letter a row has no seat for
+ * is an empty place, or, when the layout had to be worked out from the widest row (the stored one
+ * did not seat it), a "NA" tile.
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
@@ -9,7 +11,8 @@ import { FILLER_CODES } from '#/flights/common/model/parseServices';
 import { drawnGroups, NO_SEAT_MAP, seatRows, widestRow } from './seatLayout';
 
 export type SeatColumn = { kind: 'seat'; letter: string } | { kind: 'aisle' };
-export type SeatCell = { kind: 'aisle' } | { kind: 'empty' } | { kind: 'seat'; seat: Row };
+export type SeatCell =
+  { kind: 'aisle' } | { kind: 'empty' } | { kind: 'missing' } | { kind: 'seat'; seat: Row };
 
 export interface SeatLine {
   label: string;
@@ -43,6 +46,7 @@ export function seatColumns(groups: readonly number[], widest: readonly Row[]): 
 export function seatMapView(stored: readonly number[] | undefined, segment: Row): SeatMapView | null {
   if (stored === undefined || (stored.length === 1 && stored[0] === NO_SEAT_MAP[0])) return null;
   const groups = drawnGroups(stored, segment);
+  const recomputed = groups !== stored;
   const columns = seatColumns(groups, widestRow(segment) ?? []);
   const lines = seatRows(segment).flatMap((row): SeatLine[] => {
     const seats = seatsOf(row);
@@ -50,7 +54,8 @@ export function seatMapView(stored: readonly number[] | undefined, segment: Row)
     const cells = columns.map((column): SeatCell => {
       if (column.kind === 'aisle') return column;
       const seat = seats.find((s) => text(s.SeatNo) === column.letter);
-      return seat ? { kind: 'seat', seat } : { kind: 'empty' };
+      if (seat) return { kind: 'seat', seat };
+      return recomputed ? { kind: 'missing' } : { kind: 'empty' };
     });
     return [{ label: text(seats[0]?.RowNo), cells }];
   });

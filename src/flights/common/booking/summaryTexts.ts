@@ -33,6 +33,10 @@ export interface SummaryTexts {
   duration: (minutes: number) => string;
   /** The itinerary's airline code and flight number ("6E 2031", "6E  2031"). */
   flightNumber: (code: string, number: string) => string;
+  /** The baggage entries' airline code and flight number ("6E 2031", "6E  2031"). */
+  baggageFlightNumber: (code: string, number: string) => string;
+  /** Each leg's flights stand in a box of their own. */
+  framedLegs: boolean;
   /** The baggage header names the flight's route ("CCU - DEL"). */
   baggageRoute: boolean;
   /** A leg whose rules all read "not allowed" shows "Cancellation Not Allowed" alone. */

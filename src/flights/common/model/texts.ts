@@ -21,6 +21,9 @@ export function formatDurationKeepMinutes(minutes: number): string {
   return hours < 1 ? `${rest}m` : `${hours}hr ${rest}m`;
 }
 
+/** "SG  120": the compact rows' and the round trips' summaries' form, two blanks apart. */
+export const twoBlankFlightNumber = (code: string, number: string): string => `${code}  ${number}`;
+
 /** What `formatDurationEntireDuration` reads of a segment: flying minutes and the two times. */
 export interface TimedSegment {
   duration: number;

@@ -221,6 +221,42 @@ describe('the add-ons page', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
+  it.each<[string, string, string, string]>([
+    ['fast forward', 'FFWD', 'Fast Forward', 'Priority Pass'],
+    ['a service titled by its own text', 'PRBD', 'Priority Boarding', 'Priority Boarding'],
+  ])('an Others card of %s reads its title over its text', async (_case, Code, Text, title) => {
+    const ssr = {
+      SpecialServices: [{ SegmentSpecialService: [{ SSRService: [{ ...where, Code, Text, Price: 400 }] }] }],
+    };
+    await open(ssr);
+    const card = screen.getByRole('button', { name: `+ ADD ${title}` }).closest('.service-card');
+    expect(card?.querySelector('.service-title')?.textContent).toBe(title);
+    expect(card?.querySelector('.service-text')?.textContent).toBe(Text);
+  });
+
+  it('draws a seat a row lacks as a white "NA" tile when the layout is worked out from the widest row', async () => {
+    // An A320 is stored as 3-3, but its widest row has eight seats: drawn 2-4-2.
+    const eight = (row: string, letters: string): Row => ({
+      Seats: [...letters].map((letter) => ({ ...seat(`${row}${letter}`, 0), RowNo: row })),
+    });
+    const ssr = {
+      SeatDynamic: [
+        {
+          SegmentSeat: [
+            { RowSeats: [{ Seats: [seat('NoSeat', 0)] }, eight('1', 'ABCDEFGH'), eight('2', 'ABCEFGH')] },
+          ],
+        },
+      ],
+    };
+    await open(ssr, true, { services: parseServices(ssr) });
+    const lines = [...document.querySelectorAll('.seat-lines .seat-line')];
+    const faces = (line: Element | undefined) =>
+      [...(line?.children ?? [])].slice(1).map((cell) => cell.textContent);
+    expect(faces(lines[1])).toEqual(['Free', 'Free', '', 'Free', 'NA', 'Free', 'Free', '', 'Free', 'Free']);
+    const missing = lines[1]?.querySelector('.seat-tile.missing');
+    expect(missing?.tagName).toBe('SPAN');
+  });
+
   it('offers a full-service carrier its free preferences without a price', async () => {
     await open(
       {

@@ -105,6 +105,47 @@ function PerLeg({
 }
 
 /**
+ * The Others tab over the legs the flow shows it for: every leg, or only those the services reply
+ * offers services for (none: its "nothing offered" text alone; one: that leg without leg tabs).
+ */
+function OthersLegs({
+  legs,
+  flow,
+  leg,
+  onLeg,
+  onService,
+}: {
+  legs: readonly LegAddOns[];
+  flow: AddOnsFlow;
+  leg: number;
+  onLeg: (leg: number) => void;
+  onService: (leg: number, service: number) => void;
+}) {
+  const shown = legs
+    .map((at, index) => ({ at, index }))
+    .filter(({ at }) => flow.othersLegs === 'every' || at.options.services.specialServices.length > 0);
+  if (shown.length === 0) return <p className="addons-none">{flow.texts.noServices}</p>;
+  const single = shown.length === 1;
+  return (
+    <PerLeg
+      heading={flow.texts.servicesHeading}
+      labels={shown.map(({ index }) => flow.legLabels[index] ?? '')}
+      leg={leg}
+      onLeg={onLeg}
+      pages={shown.map(({ at, index }) => (
+        <OthersTab
+          key={index}
+          at={at}
+          heading={single}
+          texts={flow.texts}
+          onService={(service) => onService(index, service)}
+        />
+      ))}
+    />
+  );
+}
+
+/**
  * The add-ons of the bookings paid together (one-way: one booking of one leg; the domestic return:
  * two bookings of one leg each; the international return: one booking of two legs) before their payment: seats, meals, cabs and other services in
  * four swipeable tabs, each leg on its own page of a leg pager when there are two, the running
@@ -279,6 +320,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
           key={leg}
           at={at}
           heading={single}
+          mealPrice={flow.texts.mealPrice}
           segment={segmentAt(view.mealSegment, leg)}
           onSegment={(segment) =>
             setView({ ...view, mealSegment: withSegment(view.mealSegment, leg, segment) })
@@ -289,21 +331,13 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
       ))}
     />,
     <CabsTab key="cabs" />,
-    <PerLeg
+    <OthersLegs
       key="others"
-      heading={flow.texts.servicesHeading}
-      labels={flow.legLabels}
+      legs={legs}
+      flow={flow}
       leg={view.leg}
       onLeg={onLeg}
-      pages={legs.map((at, leg) => (
-        <OthersTab
-          key={leg}
-          at={at}
-          heading={single}
-          texts={flow.texts}
-          onService={(service) => act({ type: 'service', leg, service })}
-        />
-      ))}
+      onService={(leg, service) => act({ type: 'service', leg, service })}
     />,
   ];
 

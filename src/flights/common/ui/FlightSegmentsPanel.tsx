@@ -2,18 +2,20 @@ import { airplane, bus } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { Leg, Segment } from '#/flights/common/model/parseResults';
-import { formatDuration } from '#/flights/common/model/texts';
+import { formatDuration, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import {
   arrivalDayMark,
   clockText,
-  layoverDayMark,
-  layoverPeriodMark,
+  dayDifference,
+  layoverMarkText,
   shortDateText,
   showsCountries,
 } from './resultTexts';
 import { Icon } from '#/ui/Icon';
+import './segmentsPanel.css';
 
 type Duration = (minutes: number) => string;
+type FlightNumber = (code: string, number: string) => string;
 
 function FullSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
   const countries = showsCountries(segment);
@@ -55,7 +57,15 @@ function FullSegment({ segment, duration }: { segment: Segment; duration: Durati
   );
 }
 
-function CompactSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
+function CompactSegment({
+  segment,
+  duration,
+  flightNumber,
+}: {
+  segment: Segment;
+  duration: Duration;
+  flightNumber: FlightNumber;
+}) {
   const name = segment.airlineName ?? '';
   const mark = arrivalDayMark(segment);
   return (
@@ -63,7 +73,7 @@ function CompactSegment({ segment, duration }: { segment: Segment; duration: Dur
       <div className="segment-top">
         <img className="segment-logo" src={fetchAirlineLogoIcon(name)} alt="" width={20} height={20} />
         <span className="segment-airline">{name}</span>
-        <span className="segment-number">{`${segment.airlineCode}  ${segment.flightNumber}`}</span>
+        <span className="segment-number">{flightNumber(segment.airlineCode, segment.flightNumber)}</span>
       </div>
       <div className="segment-cities">
         <span>{segment.origin.city}</span>
@@ -94,19 +104,31 @@ function LayoverRow({ mark, text }: { mark: string | null; text: string }) {
 
 /**
  * One segment group's flights with a layover row between each two. The full style (result cards)
- * marks a connection into a later calendar day; the compact style (booking summary, trip sheet)
- * marks only a wait of 24 hours or more.
+ * marks a connection into a later calendar day; the compact style (booking summaries, trip sheets)
+ * marks only a wait of 24 hours or more, unless its host counts calendar days too.
  */
 export function FlightSegmentsPanel({
   leg,
   panelStyle,
   duration = formatDuration,
+  flightNumber = twoBlankFlightNumber,
+  layoverMark = panelStyle === 'full' ? 'calendarDays' : 'wholeDays',
 }: {
-  leg: Leg;
+  leg: Pick<Leg, 'segments' | 'layovers'>;
   panelStyle: 'full' | 'compact';
+  /** The flying times and the layovers (default: a zero part left out, "2hr"). */
   duration?: Duration;
+  /** The compact rows' flight number. */
+  flightNumber?: FlightNumber;
+  /** How a layover's day mark counts: calendar days crossed, or whole 24-hour periods on the ground. */
+  layoverMark?: 'calendarDays' | 'wholeDays';
 }) {
-  const Row = panelStyle === 'full' ? FullSegment : CompactSegment;
+  const row = (segment: Segment) =>
+    panelStyle === 'full' ? (
+      <FullSegment segment={segment} duration={duration} />
+    ) : (
+      <CompactSegment segment={segment} duration={duration} flightNumber={flightNumber} />
+    );
   return (
     <div className={`segments-panel ${panelStyle}`}>
       {leg.segments.map((segment, i) => {
@@ -116,11 +138,11 @@ export function FlightSegmentsPanel({
           <Fragment key={i}>
             {before && (
               <LayoverRow
-                mark={panelStyle === 'full' ? layoverDayMark(before, segment) : layoverPeriodMark(minutes)}
+                mark={layoverMarkText(layoverMark, minutes, dayDifference(before.arrival, segment.departure))}
                 text={`${duration(minutes)} Layover`}
               />
             )}
-            <Row segment={segment} duration={duration} />
+            {row(segment)}
           </Fragment>
         );
       })}

@@ -9,6 +9,7 @@ import { formatDuration } from '#/flights/common/model/texts';
 import { isRow } from '#/server/replies';
 import { openDialog } from '#/ui/dialogs';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
+import { FlightSegmentsPanel } from './FlightSegmentsPanel';
 import { type PlanCardTexts, terminalText, tripFareRows } from './planCard';
 import { arrivalDayMark, clockText, layoverDayMark, shortDateText } from './resultTexts';
 import { Icon } from '#/ui/Icon';
@@ -130,14 +131,33 @@ export function TripFareCard({
   );
 }
 
-/** One booking's segments and layovers over its fare card; `adultPrice` (paise) is the quote's adult total. */
-export function TripLeg({ plan, adultPrice }: { plan: FarePlan; adultPrice: number }) {
+/**
+ * One booking's segments and layovers over its fare card; `adultPrice` (paise) is the quote's
+ * adult total. The flights are cards (one-way) or the segments panel's compact rows in a box.
+ */
+export function TripLeg({
+  plan,
+  adultPrice,
+  flights = 'cards',
+}: {
+  plan: FarePlan;
+  adultPrice: number;
+  flights?: 'cards' | 'compact';
+}) {
   const groups = plan.result.Segments;
   const leg = parseLeg(Array.isArray(groups) ? groups[0] : undefined);
   const first = leg?.segments[0];
   return (
     <>
-      <LegFlights leg={leg} />
+      {flights === 'cards' ? (
+        <LegFlights leg={leg} />
+      ) : (
+        leg && (
+          <div className="segments-frame">
+            <FlightSegmentsPanel leg={leg} panelStyle="compact" />
+          </div>
+        )
+      )}
       <TripFareCard
         head={
           <div>

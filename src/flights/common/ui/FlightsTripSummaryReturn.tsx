@@ -45,7 +45,7 @@ export function FlightsTripSummaryReturn({
           const own = fares[i];
           return (
             <div key={i} className="trip-leg-page">
-              <TripLeg plan={plan} adultPrice={own ? own.adultBase + own.adultTax : 0} />
+              <TripLeg plan={plan} adultPrice={own ? own.adultBase + own.adultTax : 0} flights="compact" />
             </div>
           );
         })}

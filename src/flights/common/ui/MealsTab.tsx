@@ -3,7 +3,7 @@ import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import { segmentCodes } from '#/flights/common/booking/addOnsState';
 import { mealLabels, mealName } from '#/flights/common/booking/addOnTexts';
 import { FILLER_CODES } from '#/flights/common/model/parseServices';
-import { moneyText, paiseOf } from '#/flights/common/model/money';
+import { paiseOf } from '#/flights/common/model/money';
 import type { JsonValue } from '#/server/json';
 import { chipOf, SegmentChip } from './SeatsTab';
 import { Icon } from '#/ui/Icon';
@@ -51,11 +51,13 @@ export function Stepper({
 
 function DynamicMeals({
   at,
+  mealPrice,
   segment,
   onSegment,
   onMeal,
 }: {
   at: LegAddOns;
+  mealPrice: (paise: number) => string;
   segment: number;
   onSegment: (segment: number) => void;
   onMeal: (segment: number, entry: number, by: 1 | -1) => void;
@@ -91,7 +93,7 @@ function DynamicMeals({
                     </span>
                   ))}
                 </div>
-                <div className="meal-price">{`₹ ${moneyText(paiseOf(meal.Price))}`}</div>
+                <div className="meal-price">{mealPrice(paiseOf(meal.Price))}</div>
               </div>
               <Stepper
                 count={at.chosen.mealCounts[segment]?.[i] ?? 0}
@@ -114,6 +116,7 @@ function DynamicMeals({
 export function MealsTab({
   at,
   heading = true,
+  mealPrice,
   segment,
   onSegment,
   onMeal,
@@ -122,6 +125,8 @@ export function MealsTab({
   at: LegAddOns;
   /** The tab's heading; left out under a leg pager, which has it above. */
   heading?: boolean;
+  /** A priced meal's price, from paise. */
+  mealPrice: (paise: number) => string;
   segment: number;
   onSegment: (segment: number) => void;
   onMeal: (segment: number, entry: number, by: 1 | -1) => void;
@@ -132,7 +137,7 @@ export function MealsTab({
     <div className="addons-tab-body">
       {heading && <h2 className="addons-heading">Meal Options</h2>}
       {options.mealSegments.length > 0 ? (
-        <DynamicMeals at={at} segment={segment} onSegment={onSegment} onMeal={onMeal} />
+        <DynamicMeals at={at} mealPrice={mealPrice} segment={segment} onSegment={onSegment} onMeal={onMeal} />
       ) : options.mealForm === 'free' ? (
         options.services.meals.map((preference, i) => {
           const name = text(preference.Description);

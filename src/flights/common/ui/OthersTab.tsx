@@ -47,7 +47,7 @@ export function OthersTab({
                   {titled && <Icon icon={star} aria-hidden="true" className="service-star" />}
                   {title}
                 </div>
-                {detail !== title && <div className="service-text">{detail}</div>}
+                {texts.serviceTextLine && <div className="service-text">{detail}</div>}
               </div>
               <div className="service-price">
                 <div>{texts.servicePrice(service)}</div>

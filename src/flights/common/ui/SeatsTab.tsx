@@ -1,7 +1,7 @@
 import { fetchAirlineLogoIcon1 } from '#/flights/common/model/airlineLogos';
 import type { LegAddOns } from '#/flights/common/booking/addOnsState';
 import { firstSeatOf } from '#/flights/common/booking/addOnsState';
-import { seatTileKind, seatTileName, seatTileText } from '#/flights/common/booking/addOnTexts';
+import { seatsOffered, seatTileKind, seatTileName, seatTileText } from '#/flights/common/booking/addOnTexts';
 import { type SeatMapView, seatMapView } from '#/flights/common/booking/seatMap';
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
@@ -69,6 +69,13 @@ function SeatMap({
           <div key={r} className="seat-line" style={{ gridTemplateColumns: columns }}>
             <span className="seat-label">{line.label}</span>
             {line.cells.map((cell, i) => {
+              if (cell.kind === 'missing') {
+                return (
+                  <span key={i} className="seat-tile missing" role="img" aria-label="NA, no seat">
+                    <span className="seat-face">NA</span>
+                  </span>
+                );
+              }
               if (cell.kind !== 'seat') return <span key={i} />;
               const code = text(cell.seat.Code);
               const kind = seatTileKind(cell.seat);
@@ -108,7 +115,7 @@ function SeatMap({
 
 /**
  * The Seats tab: a chip per seat-map segment, the aircraft and the shown segment's map. With an
- * infant aboard seats are offered only when the fare requires one.
+ * infant aboard seats are offered only when the fare requires one and the reply has a map.
  */
 export function SeatsTab({
   at,
@@ -132,8 +139,8 @@ export function SeatsTab({
   onSeat: (segment: number, code: string) => void;
 }) {
   const maps = at.options.services.seatSegments;
-  const offered = infants < 1 ? maps.length > 0 : seatRequired;
-  if (!offered) return <p className="addons-none">Seat Selection Not Available.</p>;
+  if (!seatsOffered({ seatMaps: maps.length, infants, seatRequired }))
+    return <p className="addons-none">Seat Selection Not Available.</p>;
   const map = maps[segment];
   const view = map ? seatMapView(at.options.seatGroups[segment], map) : null;
   const craft = text(at.options.segments[segment]?.Craft);

@@ -5,18 +5,16 @@ import type { SummaryTexts } from '#/flights/common/booking/summaryTexts';
 /** A flight's airline logo, name and number on the summary; optionally its route's codes. */
 export function SummaryAirlineHeader({
   segment,
-  codeAtEdge,
   number,
   route,
 }: {
   segment: Segment;
-  codeAtEdge?: boolean;
   number?: SummaryTexts['flightNumber'];
   route?: boolean;
 }) {
   const name = segment.airlineName ?? '';
   return (
-    <div className={`summary-airline${codeAtEdge ? ' at-edge' : ''}`}>
+    <div className="summary-airline">
       <img src={fetchAirlineLogoIcon(name)} alt="" className="summary-logo" />
       <span className="summary-airline-name">{name}</span>
       <span className="summary-flight-number">

@@ -41,7 +41,11 @@ export function SummaryBaggageBlock({
         page={(shown) =>
           (legs[shown] ?? []).map((segment) => (
             <div className="summary-entry" key={`${segment.flightNumber}-${segment.depText}`}>
-              <SummaryAirlineHeader segment={segment} route={texts.baggageRoute} />
+              <SummaryAirlineHeader
+                segment={segment}
+                route={texts.baggageRoute}
+                number={texts.baggageFlightNumber}
+              />
               <div className="flight-summary-pair">
                 <span>{texts.cabinBagLabel}</span>
                 <span>{texts.cabinBag(segment.cabinBaggage)}</span>

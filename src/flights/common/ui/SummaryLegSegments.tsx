@@ -1,23 +1,17 @@
-import { airplane } from 'ionicons/icons';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import type { SummaryTexts } from '#/flights/common/booking/summaryTexts';
 import type { Segment } from '#/flights/common/model/parseResults';
-import {
-  arrivalDayMark,
-  clockText,
-  dayDifference,
-  layoverMarkText,
-  shortDateText,
-} from '#/flights/common/ui/resultTexts';
-import { SummaryAirlineHeader } from '#/flights/common/ui/SummaryAirlineHeader';
-import { Icon } from '#/ui/Icon';
+import { FlightSegmentsPanel } from '#/flights/common/ui/FlightSegmentsPanel';
 
 export type LayoverMark = NonNullable<BookingFlow['layoverMark']>;
 
 const layoverMinutes = (before: Segment, after: Segment): number =>
   Math.trunc((after.departure.getTime() - before.arrival.getTime()) / 60_000);
 
-/** A leg's flights on the summary, each with its times, and the layovers between them. */
+/**
+ * A leg's flights on the summary: the segments panel's compact rows, worded by the flow (its
+ * durations, flight numbers and layover day marks), framed where the flow frames each leg.
+ */
 export function SummaryLegSegments({
   segments,
   texts,
@@ -27,34 +21,21 @@ export function SummaryLegSegments({
   texts: SummaryTexts;
   marks: LayoverMark;
 }) {
-  const duration = texts.duration;
-  return segments.map((segment, i) => {
-    const next = segments[i + 1];
-    const mark = arrivalDayMark(segment);
-    const layover = next ? layoverMinutes(segment, next) : 0;
-    const layoverMark = next
-      ? layoverMarkText(marks, layover, dayDifference(segment.arrival, next.departure))
-      : null;
-    return (
-      <div key={`${segment.flightNumber}-${segment.depText}`}>
-        <SummaryAirlineHeader segment={segment} codeAtEdge number={texts.flightNumber} />
-        <div className="summary-route">
-          <span>{segment.origin.city}</span>
-          <Icon icon={airplane} aria-hidden="true" />
-          <span className="end">{segment.destination.city}</span>
-        </div>
-        <div className="summary-times">
-          {`${shortDateText(segment.departure)} | ${clockText(segment.depText)} - ${clockText(segment.arrText)}`}
-          {mark && <span className="summary-red">{` ${mark}`}</span>}
-          {` | ${duration(segment.duration)}`}
-        </div>
-        {next && (
-          <div className="summary-layover">
-            {layoverMark && <div className="summary-red">{layoverMark}</div>}
-            <div className="summary-green">{`${duration(layover)} Layover`}</div>
-          </div>
-        )}
-      </div>
-    );
-  });
+  const leg = {
+    segments: [...segments],
+    layovers: segments.slice(1).map((segment, i) => {
+      const before = segments[i];
+      return before ? layoverMinutes(before, segment) : 0;
+    }),
+  };
+  const panel = (
+    <FlightSegmentsPanel
+      leg={leg}
+      panelStyle="compact"
+      duration={texts.duration}
+      flightNumber={texts.flightNumber}
+      layoverMark={marks}
+    />
+  );
+  return texts.framedLegs ? <div className="segments-frame">{panel}</div> : panel;
 }

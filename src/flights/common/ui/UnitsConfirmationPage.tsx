@@ -8,7 +8,7 @@ import { type LegBlock, unitsEnding } from '#/flights/common/booking/unitsConfir
 import type { FarePlan } from '#/flights/common/model/farePlan';
 import type { FareQuote } from '#/flights/common/model/parseQuote';
 import { leadFirstName } from '#/flights/common/relay/bookingRequests';
-import { CONFIRMATION_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
+import { LEG_CONFIRMATION_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
 import { showDialogBox } from '#/ui/DialogBox';
 import { BookingBlock, ConfirmationFrame, flatJourneyLook, WaitingScreen } from './ConfirmationPage';
 import { PaidBookingScreen } from './PaidBookingScreen';
@@ -31,18 +31,8 @@ export interface UnitsConfirmationProps {
   units: readonly ConfirmationUnit[];
 }
 
-/** The block of booking `index`: its confirmation, or its box when it failed after the payment. */
-function LegBlockView({
-  block,
-  index,
-  ticket,
-  saved,
-}: {
-  block: LegBlock;
-  index: number;
-  ticket: ETicketRef;
-  saved: boolean;
-}) {
+/** A booking's block: its confirmation, or its box when it failed after the payment. */
+function LegBlockView({ block, ticket, saved }: { block: LegBlock; ticket: ETicketRef; saved: boolean }) {
   if (block.kind === 'failed')
     return (
       <section className="confirm-card confirm-failed" role="alert">
@@ -55,8 +45,8 @@ function LegBlockView({
     <BookingBlock
       details={details}
       ticket={{ ...ticket, pnr: details.pnr }}
-      // The return's plane faces back, as on a one-booking confirmation's second journey.
-      journeys={[{ trip: index + 1, segments: details.segments, look: flatJourneyLook(details.isDomestic) }]}
+      // Each leg is a journey of its own booking: its planes all take off the same way.
+      journeys={[{ trip: 1, segments: details.segments, look: flatJourneyLook(details.isDomestic) }]}
       look={{
         headings: {
           flights: `${label} Flight Details`,
@@ -64,7 +54,7 @@ function LegBlockView({
           fare: `${label} Fare Details`,
         },
         taxesLabel: 'Taxes',
-        passengerLook: CONFIRMATION_PASSENGER_LOOK,
+        passengerLook: LEG_CONFIRMATION_PASSENGER_LOOK,
       }}
       saved={saved}
     />
@@ -132,7 +122,6 @@ export function UnitsConfirmationPage({ orderId, traceid, units }: UnitsConfirma
           {i > 0 && <hr className="confirm-divider" />}
           <LegBlockView
             block={block}
-            index={i}
             saved={saved}
             ticket={{ orderId, pnr: '', firstName: leadFirstName(units[i]?.passengers ?? []) }}
           />

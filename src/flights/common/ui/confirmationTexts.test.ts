@@ -6,6 +6,7 @@ import type { JsonValue } from '#/server/json';
 import {
   baggageAllowance,
   CONFIRMATION_PASSENGER_LOOK,
+  LEG_CONFIRMATION_PASSENGER_LOOK,
   connectionMinutes,
   extraBaggageLines,
   genderText,
@@ -221,6 +222,7 @@ describe('passenger cards', () => {
 
     it.each([
       ['the confirmation', CONFIRMATION_PASSENGER_LOOK, ['VGML', 'AVML']],
+      ["a leg's confirmation", LEG_CONFIRMATION_PASSENGER_LOOK, ['VGML', 'AVML']],
       ['the looked-up booking', LOOKED_UP_PASSENGER_LOOK, ['VGML', 'N/A']],
     ])('%s takes the meals %j', (_case, look, meals) => {
       expect([0, 1].map((j) => mealText(p, j, look))).toEqual(meals);
@@ -230,6 +232,13 @@ describe('passenger cards', () => {
       expect(serviceLines(p, LOOKED_UP_PASSENGER_LOOK)).toEqual(['Fast Forward', 'Priority Check-in']);
       expect(extraBaggageLines(p, LOOKED_UP_PASSENGER_LOOK)).toEqual([
         '',
+        'Excess Baggage Purchased : 15 kgs',
+      ]);
+    });
+
+    it("lists a leg's services and baggage on its confirmation without routes or a filler line", () => {
+      expect(serviceLines(p, LEG_CONFIRMATION_PASSENGER_LOOK)).toEqual(['Fast Forward', 'Priority Check-in']);
+      expect(extraBaggageLines(p, LEG_CONFIRMATION_PASSENGER_LOOK)).toEqual([
         'Excess Baggage Purchased : 15 kgs',
       ]);
     });

@@ -116,6 +116,12 @@ export const CONFIRMATION_PASSENGER_LOOK: PassengerLook = {
   noBaggageLine: false,
 };
 
+/** A leg's block of a trip booked per leg: the new booking's meals, its services without routes. */
+export const LEG_CONFIRMATION_PASSENGER_LOOK: PassengerLook = {
+  ...CONFIRMATION_PASSENGER_LOOK,
+  routes: false,
+};
+
 export const LOOKED_UP_PASSENGER_LOOK: PassengerLook = {
   mealFallback: false,
   routes: false,

@@ -75,6 +75,43 @@ describe('the round-trip trip summary', () => {
     expect(back).not.toHaveAttribute('inert');
   });
 
+  it("draws each leg's flights as the compact rows, durations without a zero minute part", () => {
+    const oneStop = makeFarePlan(
+      result({
+        groups: [
+          [
+            segment({
+              code: 'SG',
+              number: '120',
+              to: 'BOM',
+              dep: '2027-01-10T06:00:00',
+              arr: '2027-01-10T08:00:00',
+            }),
+            segment({
+              code: 'SG',
+              number: '121',
+              from: 'BOM',
+              dep: '2027-01-10T10:00:00',
+              arr: '2027-01-10T12:00:00',
+            }),
+          ],
+        ],
+      }),
+    );
+    trip([oneStop, BACK], [quote(4520, 3000, 600, 2), quote(5180.5, 4000, 1200, 2)]);
+    const onward = screen.getByRole('tabpanel', { name: 'Onward', hidden: true });
+    const rows = [...onward.querySelectorAll('.segments-panel.compact .segment-row')];
+    expect(rows.map((row) => row.querySelector('.segment-number')?.textContent)).toEqual([
+      'SG  120',
+      'SG  121',
+    ]);
+    expect(rows.map((row) => row.querySelector('.segment-times')?.textContent)).toEqual([
+      'Sun, 10 Jan | 06:00 - 08:00 | 2hr',
+      'Sun, 10 Jan | 10:00 - 12:00 | 2hr',
+    ]);
+    expect(onward.querySelector('.layover-time')?.textContent).toBe('2hr Layover');
+  });
+
   beforeEach(() => vi.mocked(openDialog).mockClear());
 
   it.each([
