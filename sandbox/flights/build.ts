@@ -83,10 +83,26 @@ function airport(code: string): Row {
 interface LegPlan {
   /** Minutes after the day's midnight. */
   departure: number;
-  /** Airports between the two ends. */
+  /** Where the flight connects; a leg starting or ending there connects at another hub. */
   via: string[];
   flying: number;
   layover: number;
+}
+
+/** The hubs a connection may pass through, in the order they are taken. */
+const HUBS = ['BOM', 'BLR', 'DEL', 'CCU'];
+
+/**
+ * The plan's connections for a leg from `from` to `to`: a connection at either end (or twice at
+ * one hub) moves to the first hub that is neither, so no flight lands where it took off.
+ */
+export function connectionsOf(via: readonly string[], from: string, to: string): string[] {
+  const taken = new Set([from, to]);
+  return via.map((hub) => {
+    const at = taken.has(hub) ? (HUBS.find((other) => !taken.has(other)) ?? hub) : hub;
+    taken.add(at);
+    return at;
+  });
 }
 
 function segments(
@@ -96,7 +112,7 @@ function segments(
   number: number,
   nullName: boolean,
 ): Row[] {
-  const stops = [search.from, ...plan.via, search.to];
+  const stops = [search.from, ...connectionsOf(plan.via, search.from, search.to), search.to];
   const rows: Row[] = [];
   let clock = plan.departure;
   for (let i = 0; i < stops.length - 1; i++) {
