@@ -99,6 +99,36 @@ describe('the sandbox international itineraries', () => {
     expect(twoGroup.some((r) => hour(r, 0) < 12 !== hour(r, 1) < 12)).toBe(true);
   });
 
+  it.each<[string, string, string]>([
+    ['DEL', 'DXB', '2026-12-27'],
+    ['DXB', 'DEL', '2027-01-03'],
+    ['BOM', 'SIN', '2027-01-20'],
+    ['CCU', 'BKK', '2027-02-14'],
+  ])('%s ⇄ %s keeps its onward-only itineraries, dearer than the cheapest round trip', (from, to, back) => {
+    const results = parseSearchResults(
+      buildItineraries({ ...SEARCH, from, to }, back, dayFare(from, to, 'Economy', SEARCH.day)),
+      names,
+    );
+    const cheapest = [...results].sort((a, b) => a.adultFare - b.adultFare)[0];
+    const single = results.filter((r) => r.legs.length === 1);
+    expect(cheapest?.legs).toHaveLength(2);
+    expect(single.length).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...single.map((r) => r.adultFare))).toBeGreaterThan(cheapest?.adultFare ?? Infinity);
+  });
+
+  it('prices an onward-only itinerary as a whole, its breakdown adding up to its total', () => {
+    const single = raw.filter((r) => Array.isArray(r.Segments) && r.Segments.length === 1);
+    expect(single.length).toBeGreaterThan(0);
+    for (const result of single) {
+      const fare = result.Fare as { PublishedFare: number };
+      const parts = (result.FareBreakdown as { BaseFare: number; Tax: number }[]).reduce(
+        (sum, entry) => sum + entry.BaseFare + entry.Tax,
+        0,
+      );
+      expect(parts).toBeCloseTo(fare.PublishedFare, 1);
+    }
+  });
+
   it('prices an itinerary as its two flights together', () => {
     const pair = raw.find((r) => Array.isArray(r.Segments) && r.Segments.length === 2);
     const fare = pair?.Fare as { PublishedFare: number } | undefined;

@@ -7,8 +7,8 @@
  * upsell allowed on some). It also makes the benchmark's thousand results.
  */
 import type { JsonValue } from '#/server/json';
-import type { Row } from '#/server/replies';
-import { rows } from './resultFields';
+import { isRow, type Row } from '#/server/replies';
+import { publishedFare, rows } from './resultFields';
 
 export interface GeneratedSearch {
   from: string;
@@ -235,24 +235,46 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
   return results;
 }
 
+const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
+const cents = (x: number): number => Math.round(x * 100) / 100;
+
 /** The sum of two results' fares, row by row (the breakdowns share their passenger rows). */
 function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
   const fareA = (a.Fare ?? {}) as Row;
   const fareB = (b.Fare ?? {}) as Row;
-  const num = (value: JsonValue | undefined) => (typeof value === 'number' ? value : 0);
-  const cents = (x: number, y: number) => Math.round((x + y) * 100) / 100;
   const back = rows(b.FareBreakdown);
   return {
     Fare: {
       ...fareA,
-      PublishedFare: cents(num(fareA.PublishedFare), num(fareB.PublishedFare)),
-      TotalSeatCharges: cents(num(fareA.TotalSeatCharges), num(fareB.TotalSeatCharges)),
+      PublishedFare: cents(num(fareA.PublishedFare) + num(fareB.PublishedFare)),
+      TotalSeatCharges: cents(num(fareA.TotalSeatCharges) + num(fareB.TotalSeatCharges)),
     },
     FareBreakdown: rows(a.FareBreakdown).map((entry, i) => ({
       ...entry,
-      BaseFare: cents(num(entry.BaseFare), num(back[i]?.BaseFare)),
-      Tax: cents(num(entry.Tax), num(back[i]?.Tax)),
+      BaseFare: cents(num(entry.BaseFare) + num(back[i]?.BaseFare)),
+      Tax: cents(num(entry.Tax) + num(back[i]?.Tax)),
     })),
+  };
+}
+
+/** What an onward-only ticket abroad costs per adult above its flight and the dearest return. */
+export const ONE_WAY_SURCHARGE = 500;
+
+/** A fare raised by `perAdult` rupees for each adult, on their base fare and the published total. */
+function raisedFare(
+  fare: Pick<Row, 'Fare' | 'FareBreakdown'>,
+  perAdult: number,
+): Pick<Row, 'Fare' | 'FareBreakdown'> {
+  const total = isRow(fare.Fare) ? fare.Fare : {};
+  const breakdown = rows(fare.FareBreakdown);
+  const adults = num(breakdown.find((entry) => entry.PassengerType === 1)?.PassengerCount);
+  return {
+    Fare: { ...total, PublishedFare: cents(num(total.PublishedFare) + perAdult * adults) },
+    FareBreakdown: breakdown.map((entry) =>
+      entry.PassengerType === 1
+        ? { ...entry, BaseFare: cents(num(entry.BaseFare) + perAdult * adults) }
+        : entry,
+    ),
   };
 }
 
@@ -261,7 +283,8 @@ function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
  * search's day, group 1 the return flights on `returnDay`. Besides the plain pairs the list holds
  * several fares of one itinerary, two itineraries sharing their onward flights, returns on
  * another airline and slot than the onward, and one-group (onward only) itineraries, one of them
- * exactly the onward group of an earlier itinerary.
+ * exactly the onward group of an earlier itinerary. Each onward-only one is dearer than every
+ * round trip of the list, so the cheapest itinerary is a round trip.
  */
 export function buildItineraries(
   search: GeneratedSearch,
@@ -276,6 +299,10 @@ export function buildItineraries(
     count,
   );
   const itineraries: Row[] = [];
+  // An onward-only ticket abroad costs its flight, the dearest return of the list and a little
+  // more, so every round trip is cheaper and the cheapest card of the list is a round trip.
+  const dearestHome = [...back].sort((a, b) => publishedFare(b) - publishedFare(a))[0] ?? {};
+  const oneWayFare = (out: Row) => raisedFare(joinedFare(out, dearestHome), ONE_WAY_SURCHARGE);
   let place = 0;
   const add = (out: Row, home: Row | null, variant = false) => {
     if (!variant) place += 1;
@@ -284,7 +311,7 @@ export function buildItineraries(
       ...structuredClone(out),
       ResultIndex: `OB${place}${variant ? 'F' : ''}`,
       Segments: home ? [...groups, ...(home.Segments as JsonValue[]).slice(0, 1)] : groups,
-      ...(home ? joinedFare(out, home) : {}),
+      ...(home ? joinedFare(out, home) : oneWayFare(out)),
     };
     itineraries.push(structuredClone(itinerary));
   };
