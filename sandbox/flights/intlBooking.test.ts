@@ -5,7 +5,7 @@ import { parseServices } from '#/flights/common/model/parseServices';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { relayActions } from '../server/actions';
-import { seedSandboxDb, type SandboxDb } from '../server/db';
+import { seedSandboxDb } from '../server/db';
 import { seedPaidOrder } from '../server/flightTicketingFixtures';
 import { buildItineraries } from './build';
 import {
@@ -15,6 +15,7 @@ import {
   intlKind,
   isCombinedItinerary,
 } from './intlBooking';
+import type { SandboxDb } from '../types';
 
 const itineraries = (from: string, to: string): Row[] =>
   buildItineraries(

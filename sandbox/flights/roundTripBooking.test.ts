@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
-import { type ActionFields, relayActions } from '../server/actions';
-import { seedSandboxDb, type SandboxDb } from '../server/db';
+import { relayActions } from '../server/actions';
+import { seedSandboxDb } from '../server/db';
 import { paidFlightOrderFor } from '../server/flightPayments';
 import { NOT_PAID_TEXT } from '../server/flightTicketing';
 import {
@@ -16,6 +16,7 @@ import {
 import { quoteOf, servicesOf } from './intlBooking';
 import { returnTripKind } from './roundTripBooking';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';
+import type { ActionFields, SandboxDb } from '../types';
 
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string } } };
 

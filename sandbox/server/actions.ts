@@ -7,7 +7,6 @@ import { flightPaymentActions } from './flightPayments';
 import { flightTicketingActions } from './flightTicketing';
 import { flightTicketActions } from './flightTickets';
 import { profileActions } from './profile';
-import type { SandboxDb } from './db';
 import { homeActions } from './home';
 import { bookingIssuers, paymentActions } from './payments';
 import { reservedCabActions } from './reservedCab';
@@ -16,18 +15,7 @@ import { sharedCabActions } from './sharedCab';
 import { sharedCabBookingIssuer } from './sharedCabBookings';
 import { travellerActions } from './travellers';
 import { walletActions } from './wallets';
-
-export type ActionFields = { [key: string]: JsonValue };
-
-/** A reply other than plain UTF-8 JSON (to exercise the app's decoding). */
-export interface RawReply {
-  raw: true;
-  status: number;
-  contentType: string | null;
-  body: Uint8Array | string;
-}
-
-export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue | RawReply;
+import type { ActionHandler, RawReply } from '../types';
 
 /** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
 export const mainActions: Record<string, ActionHandler> = {

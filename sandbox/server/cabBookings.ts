@@ -10,8 +10,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
-import { bookingRow, type SandboxBooking, type SandboxDb, type SandboxRow, timestampText } from './db';
+import { bookingRow, timestampText } from './db';
 import { type BookingIssuer, confirmOrder, openOrder, sandboxOrders } from './payments';
 import { creditCashWallet } from './wallets';
 import {
@@ -23,13 +22,14 @@ import {
   seatsRefusal,
   templateOf,
 } from './sharedCab';
-
-/** A booking moved to another departure: the old one is cancelled by it, the new one listed after it. */
-export interface SandboxRescheduling {
-  newBooking: SandboxBooking;
-  /** When the move was made. */
-  at: Date;
-}
+import type {
+  ActionFields,
+  ActionHandler,
+  SandboxBooking,
+  SandboxDb,
+  SandboxRescheduling,
+  SandboxRow,
+} from '../types';
 
 const text = (fields: ActionFields, key: string): string | null => {
   const value = fields[key];

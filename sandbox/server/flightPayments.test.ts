@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls } from '../controls';
-import { type ActionFields, mainActions } from './actions';
+import { mainActions } from './actions';
 import { seedSandboxDb } from './db';
 import { flightPaymentActions, paidFlightOrderFor } from './flightPayments';
 import {
@@ -12,6 +12,7 @@ import {
   recordCheckoutPayment,
   sandboxOrders,
 } from './payments';
+import type { ActionFields } from '../types';
 
 afterEach(() => {
   resetSandboxControls();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
-import { type ActionFields, relayActions } from './actions';
-import { seedSandboxDb, type SandboxDb } from './db';
+import { relayActions } from './actions';
+import { seedSandboxDb } from './db';
 import {
   DETAILS_NOT_FOUND_TEXT,
   NOT_PAID_TEXT,
@@ -10,6 +10,7 @@ import {
   WRONG_ROAD_TEXT,
 } from './flightTicketing';
 import { PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './flightTicketingFixtures';
+import type { ActionFields, SandboxDb } from '../types';
 
 type Row = { [key: string]: JsonValue };
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string }; [key: string]: JsonValue } };

@@ -9,9 +9,8 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
 import { noteBooks } from './books';
+import type { ActionFields, ActionHandler, SandboxDb } from '../types';
 
 export interface SandboxOrder {
   orderId: string;

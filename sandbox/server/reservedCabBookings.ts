@@ -5,10 +5,10 @@
  * more cash or points than are held, refuse the order with a text. No car is held: the sandbox
  * has enough of every category.
  */
-import type { SandboxDb } from './db';
-import { bookingRow, type SandboxBooking } from './db';
+import { bookingRow } from './db';
 import type { BookingIssuer, SandboxOrder } from './payments';
 import { accountRefusal, issueCabBooking, paiseOf, textField } from './sharedCabBookings';
+import type { SandboxBooking, SandboxDb } from '../types';
 
 function reservedBookingOf(order: SandboxOrder): SandboxBooking {
   const { fields } = order;

@@ -9,8 +9,7 @@
  * made-up orders), books no seats but is otherwise issued alike.
  */
 import type { JsonValue } from '#/server/json';
-import type { SandboxDb } from './db';
-import { bookingRow, type SandboxBooking } from './db';
+import { bookingRow } from './db';
 import type { BookingIssuer, SandboxOrder } from './payments';
 import { bookSeats, departureSeats, parseSeatNumbers, seatsRefusal, templateOf } from './sharedCab';
 import { couponRecordsSeed } from './walletSeed';
@@ -21,6 +20,7 @@ import {
   settleUnpaidItems,
   useUpCoupon as spendCoupon,
 } from './wallets';
+import type { SandboxBooking, SandboxDb } from '../types';
 
 export const ACCOUNT_BLOCKED_REFUSAL = 'This User has been blacklisted.';
 export const INVALID_SEATS_REFUSAL = 'INVALID SEAT NUMBERS';

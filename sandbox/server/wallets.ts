@@ -6,11 +6,10 @@
  */
 import { decimal, type JsonValue, toRequestJson } from '#/server/json';
 import { sandboxControls, sandboxNow } from '../controls';
-import type { ActionHandler } from './actions';
-import type { SandboxDb, SandboxRow } from './db';
 import { DEMO_PASSENGER } from './db';
 import { bookingIssuers, CONFIRMATION_NOT_PAID, issueBooking, openOrder, sandboxOrders } from './payments';
-import { type SandboxUnpaidItem, type SandboxWallet, walletTimeText } from './walletSeed';
+import { walletTimeText } from './walletSeed';
+import type { ActionHandler, SandboxDb, SandboxRow, SandboxUnpaidItem, SandboxWallet } from '../types';
 
 /** The two-decimal text of an amount in paise ("2000.00"). */
 export const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
