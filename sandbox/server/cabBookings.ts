@@ -11,7 +11,13 @@
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import { bookingRow, timestampText } from './db';
-import { type BookingIssuer, confirmOrder, openOrder, sandboxOrders } from './payments';
+import {
+  type BookingIssuer,
+  confirmOrder,
+  openOrder,
+  registerBookingIssuer,
+  sandboxOrders,
+} from './payments';
 import { creditCashWallet } from './wallets';
 import {
   bookSeats,
@@ -263,6 +269,7 @@ export const reschedulingIssuer: BookingIssuer = {
     });
   },
 };
+registerBookingIssuer('reschedulelogic', reschedulingIssuer);
 
 /**
  * The booking's own date moves at once ("GENERATED"); another date opens an order for the charges

@@ -6,7 +6,13 @@
  * has enough of every category.
  */
 import { bookingRow } from './db';
-import type { BookingIssuer, SandboxOrder } from './payments';
+import {
+  type BookingIssuer,
+  cabPaymentActions,
+  registerBookingIssuer,
+  type SandboxOrder,
+  wholeRupeesPaise,
+} from './payments';
 import { accountRefusal, issueCabBooking, paiseOf, textField } from './sharedCabBookings';
 import type { SandboxBooking, SandboxDb } from '../types';
 
@@ -38,3 +44,9 @@ export const reservedCabBookingIssuer: BookingIssuer = {
     ]);
   },
 };
+
+/** The reserved cab's payment: `fbpaymentnew` opens the order for `totalamt`, `fbsuccessnew` confirms it. */
+export const reservedCabBookingActions = cabPaymentActions('fbpaymentnew', 'fbsuccessnew', (fields) =>
+  wholeRupeesPaise(fields.totalamt),
+);
+registerBookingIssuer('fbpaymentnew', reservedCabBookingIssuer);

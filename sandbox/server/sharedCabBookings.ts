@@ -10,7 +10,13 @@
  */
 import type { JsonValue } from '#/server/json';
 import { bookingRow } from './db';
-import type { BookingIssuer, SandboxOrder } from './payments';
+import {
+  amountTextPaise,
+  type BookingIssuer,
+  cabPaymentActions,
+  registerBookingIssuer,
+  type SandboxOrder,
+} from './payments';
 import { bookSeats, departureSeats, parseSeatNumbers, seatsRefusal, templateOf } from './sharedCab';
 import { couponRecordsSeed } from './walletSeed';
 import {
@@ -134,3 +140,9 @@ export const sharedCabBookingIssuer: BookingIssuer = {
     ]);
   },
 };
+
+/** The shared cab's payment: `zspaymentnew` opens the order for `totalamount`, `zssuccessnew` confirms it. */
+export const sharedCabBookingActions = cabPaymentActions('zspaymentnew', 'zssuccessnew', (fields) =>
+  amountTextPaise(fields.totalamount),
+);
+registerBookingIssuer('zspaymentnew', sharedCabBookingIssuer);

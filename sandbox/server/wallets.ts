@@ -7,7 +7,13 @@
 import { decimal, type JsonValue, toRequestJson } from '#/server/json';
 import { sandboxControls, sandboxNow } from '../controls';
 import { DEMO_PASSENGER } from './db';
-import { bookingIssuers, CONFIRMATION_NOT_PAID, issueBooking, openOrder, sandboxOrders } from './payments';
+import {
+  CONFIRMATION_NOT_PAID,
+  issueBooking,
+  openOrder,
+  registerBookingIssuer,
+  sandboxOrders,
+} from './payments';
 import { walletTimeText } from './walletSeed';
 import type { ActionHandler, SandboxDb, SandboxRow, SandboxUnpaidItem, SandboxWallet } from '../types';
 
@@ -88,11 +94,11 @@ export function withdrawalFeePaise(amountPaise: number): number {
 }
 
 /** A recharge order is credited when the sandbox checkout paid it, and only then. */
-bookingIssuers.walletrecharge = {
+registerBookingIssuer('walletrecharge', {
   issue(order, db) {
     creditCashWallet(db, order.appId, order.amountPaise, WALLET_RECHARGE_DETAILS);
   },
-};
+});
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const digitsPaise = (value: JsonValue | undefined): number | null =>
