@@ -1,6 +1,6 @@
 /**
  * The types the sandbox server's modules share: an action's fields and handler, and the shape of
- * the in-memory store (db.ts seeds it) with the records each feature keeps in it. They live here,
+ * the in-memory store (server/db.ts seeds it) with the records each feature keeps in it. They live here,
  * apart from the handlers, so that a feature module and the action table need not import each other.
  */
 import type { JsonValue } from '#/server/json';
@@ -50,15 +50,15 @@ export interface SandboxDb {
   ratings: Map<string, number>;
   /** Each passenger's saved travellers, in the order they were added. */
   travellersByPhone: Map<string, SandboxTraveller[]>;
-  /** The shared-cab timetables, city codes and the seats of each departure (see sharedCab.ts). */
+  /** The shared-cab timetables, city codes and the seats of each departure (see server/sharedCab.ts). */
   sharedCab: SandboxSharedCab;
-  /** The car categories of the reserved-cab routes and the searches that found none (reservedCab.ts). */
+  /** The car categories of the reserved-cab routes and the searches that found none (server/reservedCab.ts). */
   reservedCab: SandboxReservedCab;
-  /** Issued supplier tokens, search leads and calendar-fare requests (flights.ts). */
+  /** Issued supplier tokens, search leads and calendar-fare requests (flights/supplier.ts). */
   flights: SandboxFlights;
-  /** The ticketed flight bookings the confirmation pages stored, in the order stored (flightTickets.ts). */
+  /** The ticketed flight bookings the confirmation pages stored, in the order stored (flights/tickets.ts). */
   flightTickets: SandboxFlightTicket[];
-  /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
+  /** Cash wallets, referral points and the coupons given, by the passenger's phone (server/walletSeed.ts). */
   wallets: Map<string, SandboxWallet>;
   referrals: Map<string, SandboxReferral>;
   couponsByPhone: Map<string, SandboxCoupon[]>;
@@ -68,9 +68,9 @@ export interface SandboxDb {
   cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
   /** What the payment gateway answers about each order's refund, by order id. */
   gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
-  /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
+  /** The cancellation records of bookings cancelled in this session, by PNR (server/cabBookings.ts). */
   cabCancellations: Map<string, SandboxRow>;
-  /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
+  /** Shared-cab bookings moved to another departure, by the old booking's PNR (server/cabBookings.ts). */
   cabReschedulings: Map<string, SandboxRescheduling>;
   /** The reviews passengers gave each driver, by the driver's telephone number (four score texts). */
   driverReviews: Map<string, SandboxRow[]>;
@@ -273,7 +273,7 @@ export interface SandboxFlights {
   traceResults: Record<string, JsonValue[]>;
   /** Fare quote and special-service requests, as sent. */
   quoteRequests: ActionFields[];
-  /** Bookings, tickets and their details (flightTicketing.ts). */
+  /** Bookings, tickets and their details (flights/ticketing.ts). */
   ticketing: SandboxTicketing;
   /** Every fare quote answered: its trace, its result and the fare it quoted. */
   quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];

@@ -5,7 +5,7 @@ import { seatGroups } from '#/flights/common/booking/seatLayout';
 import { buildResults, type GeneratedSearch } from './build';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { flightRelayActions } from '../server/flights';
+import { flightRelayActions } from './supplier';
 import { dayFare } from './seededRoutes';
 import { seedSandboxDb } from '../server/db';
 import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteTraits } from './booking';

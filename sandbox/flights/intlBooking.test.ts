@@ -6,7 +6,7 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { relayActions } from '../server/actions';
 import { seedSandboxDb } from '../server/db';
-import { seedPaidOrder } from '../server/flightTicketingFixtures';
+import { seedPaidOrder } from './ticketingFixtures';
 import { buildItineraries } from './build';
 import {
   buildIntlQuote,

@@ -4,15 +4,9 @@ import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
 import { relayActions } from '../server/actions';
 import { seedSandboxDb } from '../server/db';
-import { paidFlightOrderFor } from '../server/flightPayments';
-import { NOT_PAID_TEXT } from '../server/flightTicketing';
-import {
-  PAID_ORDER_ID,
-  PAID_TRACE,
-  paidRecord,
-  seedPaidOrder,
-  seedPaidTrace,
-} from '../server/flightTicketingFixtures';
+import { paidFlightOrderFor } from './payments';
+import { NOT_PAID_TEXT } from './ticketing';
+import { PAID_ORDER_ID, PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './ticketingFixtures';
 import { quoteOf, servicesOf } from './intlBooking';
 import { returnTripKind } from './roundTripBooking';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';

@@ -5,7 +5,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import { seedFlights } from './flights';
+import { seedFlights } from '../flights/supplier';
 import { seedReservedCab } from './reservedCab';
 import { seedSharedCab } from './sharedCab';
 import { seedCoupons, seedReferrals, seedUnpaidItems, seedWallets } from './walletSeed';

@@ -1,5 +1,5 @@
 import type { JsonValue } from '#/server/json';
-import { DEMO_PASSENGER } from './db';
+import { DEMO_PASSENGER } from '../server/db';
 import type { ActionFields } from '../types';
 
 export interface TicketFixture {

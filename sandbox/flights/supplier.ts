@@ -10,12 +10,12 @@ import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls, sandboxNow } from '../controls';
-import { quoteOf, servicesOf } from '../flights/intlBooking';
-import { isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
-import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
-import { buildMultiCityResults, legSearches } from '../flights/multiCitySearch';
-import { dayFare, isDomesticRoute, isSeededRoute } from '../flights/seededRoutes';
-import { failureResponse } from './failures';
+import { quoteOf, servicesOf } from './intlBooking';
+import { isMultiCityIndex, multiCityServicesFault } from './multiCityBooking';
+import { buildItineraries, buildResults, type GeneratedSearch } from './build';
+import { buildMultiCityResults, legSearches } from './multiCitySearch';
+import { dayFare, isDomesticRoute, isSeededRoute } from './seededRoutes';
+import { failureResponse } from '../server/failures';
 import type { ActionFields, ActionHandler, RawReply, SandboxDb, SandboxFlights } from '../types';
 
 /** The address the IP lookup answers: from the documentation range, never a real one. */

@@ -10,12 +10,12 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { bookingQuoteOf } from '../flights/intlBooking';
-import { flatSegments, isDomesticItinerary } from '../flights/multiCityBooking';
-import { rows } from '../flights/resultFields';
-import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
-import { paidFlightOrderFor } from './flightPayments';
-import { storedItineraryFor } from './flightTickets';
+import { bookingQuoteOf } from './intlBooking';
+import { flatSegments, isDomesticItinerary } from './multiCityBooking';
+import { rows } from './resultFields';
+import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './supplier';
+import { paidFlightOrderFor } from './payments';
+import { storedItineraryFor } from './tickets';
 import type { ActionFields, ActionHandler, SandboxDb, SandboxFlightBooking } from '../types';
 
 export const NOT_PAID_TEXT = 'No payment was received for this itinerary.';

@@ -7,11 +7,11 @@ import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { failureResponse } from './failures';
-import { textPdf } from './textPdf';
+import { failureResponse } from '../server/failures';
+import { textPdf } from '../server/textPdf';
 import { sandboxControls, sandboxNow } from '../controls';
-import { demoFlightTickets } from '../flights/bookingSeeds';
-import { DEMO_PASSENGER } from './db';
+import { demoFlightTickets } from './bookingSeeds';
+import { DEMO_PASSENGER } from '../server/db';
 import type { ActionFields, ActionHandler, SandboxDb, SandboxFlightTicket } from '../types';
 
 /** The failure switches act on the e-ticket address under this key. */

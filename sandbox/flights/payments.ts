@@ -18,7 +18,7 @@ import {
   ORDER_REFUSED_INVALID,
   type SandboxOrder,
   sandboxOrders,
-} from './payments';
+} from '../server/payments';
 import type { ActionHandler, SandboxDb } from '../types';
 
 export const FLIGHT_ORDER_ACTION = 'flpaymentnew';
