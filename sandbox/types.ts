@@ -353,3 +353,38 @@ export interface SandboxUnpaidItem {
   travellerPhones: string[];
   settled: boolean;
 }
+
+/** A one-leg flight result's offer profile (flights/offers.ts describes each). */
+export type OneLegProfile =
+  | 'lccFull'
+  | 'fullService'
+  | 'baseCurrency'
+  | 'plain'
+  | 'fillerBaggageOnly'
+  | 'dearerQuote'
+  | 'cheaperQuote'
+  | 'gstMandatory';
+
+/**
+ * What the combined itineraries offer (built in flights/intlBooking.ts): `lccFull` a low-cost carrier
+ * with baggage, seats, meals and services on both legs; `fullService` a full-service carrier with
+ * meal preferences, full passport and GST mandatory, quoted 250 above its search fare;
+ * `mandatory` seats and meals required, the return flown by a 3-3-3 aircraft; `oneList` one
+ * `Baggage` list only (the onward leg's); `plain` extra baggage on both legs.
+ */
+export type IntlProfile = 'lccFull' | 'fullService' | 'mandatory' | 'oneList' | 'plain';
+
+/**
+ * What a CCU ⇄ DEL round-trip result offers (built in flights/roundTripBooking.ts): `onwardCheapest` a
+ * low-cost carrier with seats, meals, bags and a service; `returnCheapest` a full-service carrier
+ * with seats and meal preferences; `mandatory` a low-cost carrier whose quote requires seats and
+ * meals.
+ */
+export type RoundTripProfile = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
+
+/** Profiles a test gives results by their `ResultIndex`, one record per kind of result. */
+export interface OfferOverrides {
+  oneLeg?: Record<string, OneLegProfile>;
+  international?: Record<string, IntlProfile>;
+  roundTrip?: Record<string, RoundTripProfile>;
+}

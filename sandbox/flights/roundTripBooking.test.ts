@@ -8,7 +8,7 @@ import { paidFlightOrderFor } from './payments';
 import { NOT_PAID_TEXT } from './ticketing';
 import { PAID_ORDER_ID, PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './ticketingFixtures';
 import { quoteOf, servicesOf } from './intlBooking';
-import { returnTripKind } from './roundTripBooking';
+import { roundTripProfile } from './offers';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';
 import type { ActionFields, SandboxDb } from '../types';
 
@@ -115,16 +115,16 @@ describe('the CCU ⇄ DEL round trip by card', () => {
     ['the second return card', backSecond, 'mandatory'],
     ['the third onward card', onwardThird, null],
   ])('gives %s its kind', (_case, index, kind) => {
-    expect(returnTripKind(tripResult(lists, index), all(lists))).toBe(kind);
+    expect(roundTripProfile(tripResult(lists, index), all(lists))).toBe(kind);
   });
 
   it('leaves one-way lists, other routes and the other direction as they were', () => {
     const oneWay = lists.onward;
-    expect(returnTripKind(tripResult(lists, 'OB1'), oneWay)).toBeNull();
+    expect(roundTripProfile(tripResult(lists, 'OB1'), oneWay)).toBeNull();
     const other = tripLists('BOM', 'DEL');
-    expect(returnTripKind(tripResult(other, 'OB1'), all(other))).toBeNull();
+    expect(roundTripProfile(tripResult(other, 'OB1'), all(other))).toBeNull();
     const reverse = tripLists('DEL', 'CCU');
-    expect(returnTripKind(tripResult(reverse, 'OB1'), all(reverse))).toBe('onwardCheapest');
+    expect(roundTripProfile(tripResult(reverse, 'OB1'), all(reverse))).toBe('onwardCheapest');
   });
 
   it('keeps the third onward flight as the two-segment one', () => {
