@@ -354,6 +354,19 @@ export interface SandboxUnpaidItem {
   settled: boolean;
 }
 
+/** A search result's mini fare rules, by the kind of rule they give. */
+export type FareRulesKind = 'charges' | 'nil' | 'referToRules' | 'nonRefundable' | 'none';
+
+/** What a search result's card shows it offers. */
+export interface ListingTraits {
+  refundable: boolean;
+  freeMeal: boolean;
+  upsell: boolean;
+  /** Whether its seats are charged (`TotalSeatCharges` 250, else 0). */
+  seatCharges: boolean;
+  rules: FareRulesKind;
+}
+
 /** A one-leg flight result's offer profile (flights/offers.ts describes each). */
 export type OneLegProfile =
   | 'lccFull'
@@ -384,6 +397,8 @@ export type RoundTripProfile = 'onwardCheapest' | 'returnCheapest' | 'mandatory'
 
 /** Profiles a test gives results by their `ResultIndex`, one record per kind of result. */
 export interface OfferOverrides {
+  /** What a search result's card shows it offers, trait by trait (the others stay seeded). */
+  listing?: Record<string, Partial<ListingTraits>>;
   oneLeg?: Record<string, OneLegProfile>;
   international?: Record<string, IntlProfile>;
   roundTrip?: Record<string, RoundTripProfile>;

@@ -8,7 +8,9 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
+import { listingTraits } from './offers';
 import { publishedFare, rows } from './resultFields';
+import type { FareRulesKind } from '../types';
 
 export interface GeneratedSearch {
   from: string;
@@ -139,24 +141,29 @@ function segments(
   return rows;
 }
 
-const RULE_KINDS: JsonValue[] = [
-  [
+/** The mini fare rules of each kind, as the supplier writes them. */
+const FARE_RULES: Record<FareRulesKind, JsonValue> = {
+  charges: [
     [
       { Type: 'Cancellation', Details: 'INR 3500', From: '0', To: '24', Unit: 'HOURS' },
       { Type: 'Cancellation', Details: 'INR 2500', From: '24', To: '', Unit: 'HOURS' },
       { Type: 'Reissue', Details: 'INR 2250', From: '', To: '', Unit: 'HOURS' },
     ],
   ],
-  [
+  nil: [
     [
       { Type: 'Cancellation', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
       { Type: 'Reissue', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
     ],
   ],
-  [[{ Type: 'Cancellation', Details: 'REFER TO DETAILED FARE RULES', From: '', To: '', Unit: 'HOURS' }]],
-  [[{ Type: 'Reissue', Details: 'Non-Refundable and Unchangeable', From: '', To: '', Unit: 'HOURS' }]],
-  null,
-];
+  referToRules: [
+    [{ Type: 'Cancellation', Details: 'REFER TO DETAILED FARE RULES', From: '', To: '', Unit: 'HOURS' }],
+  ],
+  nonRefundable: [
+    [{ Type: 'Reissue', Details: 'Non-Refundable and Unchangeable', From: '', To: '', Unit: 'HOURS' }],
+  ],
+  none: null,
+};
 
 function fareRows(search: GeneratedSearch, perAdult: number): Row[] {
   const row = (PassengerType: number, count: number, share: number): Row => ({
@@ -204,31 +211,35 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
     const perAdult = i === 0 ? floor : Math.round((floor + 150 + next() * 4000) * 100) / 100;
     const group = segments(search, plan, airline, 100 + i * 10, airline[0] === 'QP');
     const prefix = search.indexPrefix ?? 'OB';
+    const index = `${prefix}${i + 1}`;
+    const traits = listingTraits(index, i);
     results.push({
-      ResultIndex: `${prefix}${i + 1}`,
-      IsRefundable: i % 3 !== 0,
-      IsFreeMealAvailable: i % 4 === 1,
-      IsUpsellAllowed: i % 5 === 2,
+      ResultIndex: index,
+      IsRefundable: traits.refundable,
+      IsFreeMealAvailable: traits.freeMeal,
+      IsUpsellAllowed: traits.upsell,
       Fare: {
         Currency: 'INR',
         PublishedFare:
           Math.round(perAdult * (search.adults + search.children * 0.9 + search.infants * 0.15) * 100) / 100,
         OtherCharges: 0,
-        TotalSeatCharges: i % 6 === 0 ? 0 : 250,
+        TotalSeatCharges: traits.seatCharges ? 250 : 0,
       },
       FareBreakdown: fareRows(search, perAdult),
       Segments: [group],
-      MiniFareRules: RULE_KINDS[i % RULE_KINDS.length] ?? null,
+      MiniFareRules: FARE_RULES[traits.rules],
     });
     // A second fare of the first and third flights: the same flights and times, another price.
     if (i === 0 || i === 2) {
       const dearer = Math.round((perAdult + 1200) * 100) / 100;
+      const secondIndex = `${index}F`;
+      const second = listingTraits(secondIndex, i);
       results.push({
         ...structuredClone(results[results.length - 1] ?? {}),
-        ResultIndex: `${prefix}${i + 1}F`,
-        IsRefundable: true,
+        ResultIndex: secondIndex,
+        IsRefundable: second.refundable,
         FareBreakdown: fareRows(search, dearer),
-        MiniFareRules: RULE_KINDS[1] ?? null,
+        MiniFareRules: FARE_RULES[second.rules],
       });
     }
   }

@@ -3,9 +3,9 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
 import type { OfferOverrides } from '../types';
-import { buildItineraries } from './build';
+import { buildItineraries, buildResults } from './build';
 import { quoteOf, servicesOf } from './intlBooking';
-import { intlProfile, ONE_LEG_PROFILES, oneLegTraits, roundTripProfile } from './offers';
+import { intlProfile, listingTraits, ONE_LEG_PROFILES, oneLegTraits, roundTripProfile } from './offers';
 import { isCombinedItinerary, publishedFare } from './resultFields';
 import { buildTripLists, tripResult } from './tripFixtures';
 
@@ -26,6 +26,32 @@ const thirdCombined =
 const flag = (reply: Row, key: string): JsonValue | undefined => reply[key];
 const validators = (quote: Row) =>
   isRow(quote.RequiredFieldValidators) ? quote.RequiredFieldValidators : {};
+
+describe('what a search result’s card offers', () => {
+  const search = { from: 'CCU', to: 'DEL', day: '2027-01-10', ...COUNTS };
+  const card = (index: string) => buildResults(search, 4000).find((r) => r.ResultIndex === index) ?? {};
+
+  it.each<[string, number, Partial<ReturnType<typeof listingTraits>>]>([
+    ['OB1', 0, { refundable: false, freeMeal: false, upsell: false, seatCharges: false, rules: 'charges' }],
+    ['OB1F', 0, { refundable: true, rules: 'nil' }],
+    ['OB2', 1, { refundable: true, freeMeal: true, seatCharges: true, rules: 'nil' }],
+    ['OB3', 2, { upsell: true, rules: 'referToRules' }],
+    ['OB5', 4, { rules: 'none' }],
+  ])('seeds %s (place %i) with %j', (index, place, traits) => {
+    expect(listingTraits(index, place)).toMatchObject(traits);
+  });
+
+  it('takes a test’s traits for one result, keeping its other traits and the other results', () => {
+    const before = card('OB5');
+    sandboxControls.offerProfiles = { listing: { OB5: { refundable: false, rules: 'nil' } } };
+    const after = card('OB5');
+    expect(before.IsRefundable).toBe(true);
+    expect(after).toMatchObject({ IsRefundable: false, IsFreeMealAvailable: before.IsFreeMealAvailable });
+    expect(after.MiniFareRules).toEqual(card('OB2').MiniFareRules);
+    expect(after.MiniFareRules).not.toEqual(before.MiniFareRules);
+    expect(card('OB6').IsRefundable).toBe(true);
+  });
+});
 
 describe('the seeded one-leg profiles by place', () => {
   it.each<[string, keyof typeof ONE_LEG_PROFILES, boolean]>([

@@ -4,7 +4,9 @@
  * per-test override (`sandboxControls.offerProfiles`) that gives a result, by its index, the
  * profile a test needs whatever its place.
  *
- * Three families, one per kind of result:
+ * A search result's card first shows what it offers (`listingTraits`: refundable, free meal,
+ * upsell, charged seats, the kind of its fare rules). Once quoted, three families of profiles
+ * apply, one per kind of result:
  * - one-leg results (a one-way list, a domestic round trip's lists, an onward-only itinerary):
  *   `ONE_LEG_PROFILES`, seeded by the flight's place in its own list ("OB1", "OB1F", "IB1" → 1st);
  * - the combined itineraries of an international round trip: `IntlProfile`, seeded by the route
@@ -17,7 +19,7 @@
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls } from '../controls';
-import type { IntlProfile, OneLegProfile, RoundTripProfile } from '../types';
+import type { FareRulesKind, IntlProfile, ListingTraits, OneLegProfile, RoundTripProfile } from '../types';
 import { isCombinedItinerary, publishedFare, routeOf, text } from './resultFields';
 
 /** The fare and the documents of a one-leg quote. */
@@ -37,7 +39,7 @@ export const MOVED_QUOTE_RUPEES = 250;
 
 const plain: QuoteTraits = { kind: 'plain', moved: 0, gstMandatory: false, pricedBaggage: true };
 
-export type { IntlProfile, OneLegProfile, RoundTripProfile };
+export type { FareRulesKind, IntlProfile, ListingTraits, OneLegProfile, RoundTripProfile };
 
 /**
  * The one-leg profiles:
@@ -61,6 +63,26 @@ export const ONE_LEG_PROFILES = {
   cheaperQuote: { ...plain, moved: -MOVED_QUOTE_RUPEES },
   gstMandatory: { ...plain, gstMandatory: true },
 } as const satisfies Record<OneLegProfile, QuoteTraits>;
+
+const RULES_BY_PLACE: readonly FareRulesKind[] = ['charges', 'nil', 'referToRules', 'nonRefundable', 'none'];
+
+/**
+ * What the generator's `place`-th flight of a list (from 0) shows on its card: the test's traits
+ * for its index over the seeded ones, whose traits each cycle at their own period so that every
+ * filter meets both values. A second fare ("…F") is refundable with nil charges; its meal, upsell
+ * and seats are its flight's.
+ */
+export function listingTraits(resultIndex: string, place: number): ListingTraits {
+  const secondFare = resultIndex.endsWith('F');
+  const seeded: ListingTraits = {
+    refundable: secondFare || place % 3 !== 0,
+    freeMeal: place % 4 === 1,
+    upsell: place % 5 === 2,
+    seatCharges: place % 6 !== 0,
+    rules: secondFare ? 'nil' : (RULES_BY_PLACE[place % RULES_BY_PLACE.length] ?? 'none'),
+  };
+  return { ...seeded, ...sandboxControls.offerProfiles.listing?.[resultIndex] };
+}
 
 /** The seeded one-leg profiles by place in the list; every place after them is plain. */
 const ONE_LEG_BY_PLACE: readonly OneLegProfile[] = [
