@@ -5,8 +5,8 @@ import type { SandboxMessaging } from '#/platform/messaging/sandbox';
 import { sandboxRealtimeDb } from './realtime';
 import { createDemoDriverRoute, type RoutePoint } from './driverRoute';
 import { applySandboxInit, sandboxControls, type SandboxControlsInit } from './controls';
-import type { SandboxDb } from './server/db';
 import type { SandboxOrder } from './server/payments';
+import type { SandboxDb } from './types';
 
 declare global {
   interface Window {

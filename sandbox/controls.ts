@@ -4,6 +4,7 @@
  * `window.__velotraSandbox`; an end-to-end test sets its starting values before the app boots by
  * defining `window.__velotraSandboxInit` (see e2e/fixtures.ts).
  */
+import type { OfferOverrides } from './types';
 
 /**
  * How the server fails: `replyLost` carries the request out (a booking is made, a payment
@@ -94,6 +95,11 @@ export interface SandboxControls {
   flightOrderCovered: boolean;
   /** `checktboflightsignature` answers this text in place of its own answer ("PAID" or a refusal). */
   flightCheckAnswer: string | null;
+  /**
+   * Flight results that offer the named profile instead of the one seeded for their place, by
+   * `ResultIndex` (flights/offers.ts): `{ oneLeg: { OB4: 'fullService' } }`.
+   */
+  offerProfiles: OfferOverrides;
 }
 
 export type SandboxControlsInit = Partial<
@@ -144,6 +150,7 @@ function defaultControls(): SandboxControls {
     flightOrderMessage: null,
     flightOrderCovered: false,
     flightCheckAnswer: null,
+    offerProfiles: {},
   };
 }
 

@@ -5,10 +5,11 @@ import { seatGroups } from '#/flights/common/booking/seatLayout';
 import { buildResults, type GeneratedSearch } from './build';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { flightRelayActions } from '../server/flights';
+import { flightRelayActions } from './supplier';
 import { dayFare } from './seededRoutes';
 import { seedSandboxDb } from '../server/db';
-import { buildQuote, buildServices, MOVED_QUOTE_RUPEES, quoteTraits } from './booking';
+import { buildQuote, buildServices } from './booking';
+import { MOVED_QUOTE_RUPEES, oneLegTraits } from './offers';
 import { buildTripLists, storeTrip, tripResult } from './tripFixtures';
 
 const SEARCH = {
@@ -25,7 +26,7 @@ const row = (value: JsonValue | undefined): Row => (isRow(value) ? value : {});
 const published = (result: Row) => row(result.Fare).PublishedFare;
 const quoteOf = (index: string) => {
   const result = tripResult(lists, index);
-  return buildQuote(result, quoteTraits(index));
+  return buildQuote(result, oneLegTraits(index));
 };
 
 describe('the sandbox quotes of either leg', () => {
@@ -81,7 +82,7 @@ describe('the sandbox quotes of either leg', () => {
     ['IB5', false],
     ['IB2', false],
   ])('%s offers priced baggage: %s', (index, priced) => {
-    const services = buildServices(tripResult(lists, index), quoteTraits(index));
+    const services = buildServices(tripResult(lists, index), oneLegTraits(index));
     const options = Array.isArray(services.Baggage) ? (services.Baggage[0] as Row[] | undefined) : undefined;
     expect((options ?? []).some((o) => Number(o.Price) > 0)).toBe(priced);
   });

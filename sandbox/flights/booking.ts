@@ -1,53 +1,12 @@
 /**
- * The sandbox supplier's fare quotes and special-service options for the generated results. The
- * result's place in its list decides its kind, so tests know what they book:
- * - the first result: a low-cost carrier with seats ("NoSeat" first), priced meals ("NoMeal"),
- *   extra baggage ("NoBaggage") and a fast-forward service ("FFWD");
- * - the second: a full-service carrier with free meal preferences (a "Baby Meal" among them),
- *   passport required;
- * - the third: a quote that gives its fare only as `BaseCurrencyFare`;
- * - the others: low-cost carriers with extra baggage only, with a few twists from the fifth on:
- *   the fifth offers no priced baggage (its filler only), the sixth's quote is 250 dearer than
- *   the search and the seventh's 250 cheaper, and a return-leg result ("IB" index) at an even
- *   place from the fourth on makes the GST details mandatory.
- * Any list works, whichever search made it: the onward list's indexes read "OB1", "OB1F", ...,
- * a domestic return list's "IB1", .... The first (cheapest) flight of a leg is always quoted as
- * searched, without GST or passport.
+ * The sandbox supplier's fare quotes and special-service options for a one-leg result, built from
+ * its offer profile's traits (offers.ts names the profiles and which result gets which), and the
+ * option builders the other flows share. Any list works, whichever search made it.
  */
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
+import type { QuoteKind, QuoteTraits } from './offers';
 import { airportCode, firstGroup, rows } from './resultFields';
-
-export type QuoteKind = 'lccFull' | 'fullService' | 'baseCurrency' | 'plain';
-
-/** What the sandbox quotes for a result, read from its index. */
-export interface QuoteTraits {
-  kind: QuoteKind;
-  /** Rupees the quote's fare moves from the searched one (0 for most). */
-  moved: number;
-  gstMandatory: boolean;
-  /** Whether the services offer priced extra baggage. */
-  pricedBaggage: boolean;
-}
-
-/** The place of a result in its list: "OB1", "OB1F", "IB1" → 1; 0 for an index of another form. */
-const placeOf = (resultIndex: string): number => Number(/^[A-Z]+(\d+)/.exec(resultIndex)?.[1] ?? '0');
-
-export const MOVED_QUOTE_RUPEES = 250;
-
-export function quoteTraits(resultIndex: string): QuoteTraits {
-  const place = placeOf(resultIndex);
-  const returnLeg = resultIndex.startsWith('IB');
-  return {
-    kind: place === 1 ? 'lccFull' : place === 2 ? 'fullService' : place === 3 ? 'baseCurrency' : 'plain',
-    moved: place === 6 ? MOVED_QUOTE_RUPEES : place === 7 ? -MOVED_QUOTE_RUPEES : 0,
-    gstMandatory: returnLeg && place >= 4 && place % 2 === 0,
-    pricedBaggage: place !== 5,
-  };
-}
-
-/** "OB1", "OB1F" → first, and so on. */
-export const quoteKind = (resultIndex: string): QuoteKind => quoteTraits(resultIndex).kind;
 
 const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
 

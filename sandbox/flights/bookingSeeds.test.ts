@@ -7,7 +7,7 @@ import {
 } from '#/flights/bookings/bookingRecords';
 import { sandboxControls } from '../controls';
 import { DEMO_PASSENGER, seedSandboxDb } from '../server/db';
-import { bookingRecord, findTicket, storedItineraryFor, ticketsOf } from '../server/flightTickets';
+import { bookingRecord, findTicket, storedItineraryFor, ticketsOf } from './tickets';
 
 const records = () =>
   ticketsOf(seedSandboxDb(), DEMO_PASSENGER.phone).map((t) => readBookingRecord(bookingRecord(t)));

@@ -4,7 +4,7 @@
  * confirmation page would have stored (`flightgenerateticket` fields).
  */
 import type { Row } from '#/server/replies';
-import type { ActionFields } from '../server/actions';
+import type { ActionFields } from '../types';
 
 const PLACES: Record<string, readonly [string, string, string]> = {
   CCU: ['Kolkata', 'Netaji Subhas Chandra Bose International Airport', 'India'],

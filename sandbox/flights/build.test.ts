@@ -7,8 +7,12 @@ import {
 } from '#/flights/common/model/parseResults';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineList } from '#/reference/airlines';
-import { dayFare } from './seededRoutes';
-import { buildItineraries, buildResults, type GeneratedSearch } from './build';
+import type { JsonValue } from '#/server/json';
+import { isRow } from '#/server/replies';
+import { dayFare, SEEDED_ROUTES } from './seededRoutes';
+import { buildItineraries, buildResults, connectionsOf, type GeneratedSearch } from './build';
+import { buildMultiCityResults } from './multiCitySearch';
+import { airportCode, groupsOf } from './resultFields';
 
 const SEARCH: GeneratedSearch = {
   from: 'CCU',
@@ -95,9 +99,76 @@ describe('the sandbox international itineraries', () => {
     expect(twoGroup.some((r) => hour(r, 0) < 12 !== hour(r, 1) < 12)).toBe(true);
   });
 
+  it.each<[string, string, string]>([
+    ['DEL', 'DXB', '2026-12-27'],
+    ['DXB', 'DEL', '2027-01-03'],
+    ['BOM', 'SIN', '2027-01-20'],
+    ['CCU', 'BKK', '2027-02-14'],
+  ])('%s ⇄ %s keeps its onward-only itineraries, dearer than the cheapest round trip', (from, to, back) => {
+    const results = parseSearchResults(
+      buildItineraries({ ...SEARCH, from, to }, back, dayFare(from, to, 'Economy', SEARCH.day)),
+      names,
+    );
+    const cheapest = [...results].sort((a, b) => a.adultFare - b.adultFare)[0];
+    const single = results.filter((r) => r.legs.length === 1);
+    expect(cheapest?.legs).toHaveLength(2);
+    expect(single.length).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...single.map((r) => r.adultFare))).toBeGreaterThan(cheapest?.adultFare ?? Infinity);
+  });
+
+  it('prices an onward-only itinerary as a whole, its breakdown adding up to its total', () => {
+    const single = raw.filter((r) => Array.isArray(r.Segments) && r.Segments.length === 1);
+    expect(single.length).toBeGreaterThan(0);
+    for (const result of single) {
+      const fare = result.Fare as { PublishedFare: number };
+      const parts = (result.FareBreakdown as { BaseFare: number; Tax: number }[]).reduce(
+        (sum, entry) => sum + entry.BaseFare + entry.Tax,
+        0,
+      );
+      expect(parts).toBeCloseTo(fare.PublishedFare, 1);
+    }
+  });
+
   it('prices an itinerary as its two flights together', () => {
     const pair = raw.find((r) => Array.isArray(r.Segments) && r.Segments.length === 2);
     const fare = pair?.Fare as { PublishedFare: number } | undefined;
     expect(fare?.PublishedFare).toBeGreaterThan(5000);
+  });
+});
+
+describe('the sandbox flights never land where they took off', () => {
+  const sameEnds = (results: readonly JsonValue[]): string[] =>
+    results.filter(isRow).flatMap((result) =>
+      groupsOf(result)
+        .flat()
+        .map((segment) => [airportCode(segment.Origin), airportCode(segment.Destination)])
+        .filter(([origin, destination]) => origin === destination)
+        .map(([origin, destination]) => `${String(result.ResultIndex)} ${origin} → ${destination}`),
+    );
+
+  it.each(SEEDED_ROUTES.map(([from, to]) => [`${from} → ${to}`, from, to] as const))(
+    '%s, one way and round trip',
+    (_route, from, to) => {
+      const search = { ...SEARCH, from, to };
+      expect(sameEnds(buildResults(search, 5000))).toEqual([]);
+      expect(sameEnds(buildResults({ ...search, from: to, to: from, indexPrefix: 'IB' }, 5000))).toEqual([]);
+      expect(sameEnds(buildItineraries(search, '2026-12-27', 5000))).toEqual([]);
+    },
+  );
+
+  it('in a multi-city search over every hub', () => {
+    const legs = ['CCU', 'BOM', 'BLR', 'DEL', 'GAU', 'BOM'];
+    const searches = legs.slice(1).map((to, k) => ({ ...SEARCH, from: legs[k] ?? '', to, seed: k + 3 }));
+    expect(sameEnds(buildMultiCityResults(searches))).toEqual([]);
+  });
+
+  it.each<[string[], string, string, string[]]>([
+    [['BOM'], 'CCU', 'DEL', ['BOM']],
+    [['BOM'], 'BOM', 'DEL', ['BLR']],
+    [['BOM'], 'DEL', 'BOM', ['BLR']],
+    [['BOM', 'BLR'], 'BLR', 'BOM', ['DEL', 'CCU']],
+    [['BOM', 'BLR'], 'BOM', 'GAU', ['BLR', 'DEL']],
+  ])('connects %j from %s to %s at %j', (via, from, to, expected) => {
+    expect(connectionsOf(via, from, to)).toEqual(expected);
   });
 });

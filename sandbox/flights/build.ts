@@ -7,8 +7,10 @@
  * upsell allowed on some). It also makes the benchmark's thousand results.
  */
 import type { JsonValue } from '#/server/json';
-import type { Row } from '#/server/replies';
-import { rows } from './resultFields';
+import { isRow, type Row } from '#/server/replies';
+import { listingTraits } from './offers';
+import { publishedFare, rows } from './resultFields';
+import type { FareRulesKind } from '../types';
 
 export interface GeneratedSearch {
   from: string;
@@ -83,10 +85,26 @@ function airport(code: string): Row {
 interface LegPlan {
   /** Minutes after the day's midnight. */
   departure: number;
-  /** Airports between the two ends. */
+  /** Where the flight connects; a leg starting or ending there connects at another hub. */
   via: string[];
   flying: number;
   layover: number;
+}
+
+/** The hubs a connection may pass through, in the order they are taken. */
+const HUBS = ['BOM', 'BLR', 'DEL', 'CCU'];
+
+/**
+ * The plan's connections for a leg from `from` to `to`: a connection at either end (or twice at
+ * one hub) moves to the first hub that is neither, so no flight lands where it took off.
+ */
+export function connectionsOf(via: readonly string[], from: string, to: string): string[] {
+  const taken = new Set([from, to]);
+  return via.map((hub) => {
+    const at = taken.has(hub) ? (HUBS.find((other) => !taken.has(other)) ?? hub) : hub;
+    taken.add(at);
+    return at;
+  });
 }
 
 function segments(
@@ -96,7 +114,7 @@ function segments(
   number: number,
   nullName: boolean,
 ): Row[] {
-  const stops = [search.from, ...plan.via, search.to];
+  const stops = [search.from, ...connectionsOf(plan.via, search.from, search.to), search.to];
   const rows: Row[] = [];
   let clock = plan.departure;
   for (let i = 0; i < stops.length - 1; i++) {
@@ -123,24 +141,29 @@ function segments(
   return rows;
 }
 
-const RULE_KINDS: JsonValue[] = [
-  [
+/** The mini fare rules of each kind, as the supplier writes them. */
+const FARE_RULES: Record<FareRulesKind, JsonValue> = {
+  charges: [
     [
       { Type: 'Cancellation', Details: 'INR 3500', From: '0', To: '24', Unit: 'HOURS' },
       { Type: 'Cancellation', Details: 'INR 2500', From: '24', To: '', Unit: 'HOURS' },
       { Type: 'Reissue', Details: 'INR 2250', From: '', To: '', Unit: 'HOURS' },
     ],
   ],
-  [
+  nil: [
     [
       { Type: 'Cancellation', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
       { Type: 'Reissue', Details: 'NIL', From: '', To: '', Unit: 'HOURS' },
     ],
   ],
-  [[{ Type: 'Cancellation', Details: 'REFER TO DETAILED FARE RULES', From: '', To: '', Unit: 'HOURS' }]],
-  [[{ Type: 'Reissue', Details: 'Non-Refundable and Unchangeable', From: '', To: '', Unit: 'HOURS' }]],
-  null,
-];
+  referToRules: [
+    [{ Type: 'Cancellation', Details: 'REFER TO DETAILED FARE RULES', From: '', To: '', Unit: 'HOURS' }],
+  ],
+  nonRefundable: [
+    [{ Type: 'Reissue', Details: 'Non-Refundable and Unchangeable', From: '', To: '', Unit: 'HOURS' }],
+  ],
+  none: null,
+};
 
 function fareRows(search: GeneratedSearch, perAdult: number): Row[] {
   const row = (PassengerType: number, count: number, share: number): Row => ({
@@ -188,55 +211,81 @@ export function buildResults(search: GeneratedSearch, floor: number, count = 12)
     const perAdult = i === 0 ? floor : Math.round((floor + 150 + next() * 4000) * 100) / 100;
     const group = segments(search, plan, airline, 100 + i * 10, airline[0] === 'QP');
     const prefix = search.indexPrefix ?? 'OB';
+    const index = `${prefix}${i + 1}`;
+    const traits = listingTraits(index, i);
     results.push({
-      ResultIndex: `${prefix}${i + 1}`,
-      IsRefundable: i % 3 !== 0,
-      IsFreeMealAvailable: i % 4 === 1,
-      IsUpsellAllowed: i % 5 === 2,
+      ResultIndex: index,
+      IsRefundable: traits.refundable,
+      IsFreeMealAvailable: traits.freeMeal,
+      IsUpsellAllowed: traits.upsell,
       Fare: {
         Currency: 'INR',
         PublishedFare:
           Math.round(perAdult * (search.adults + search.children * 0.9 + search.infants * 0.15) * 100) / 100,
         OtherCharges: 0,
-        TotalSeatCharges: i % 6 === 0 ? 0 : 250,
+        TotalSeatCharges: traits.seatCharges ? 250 : 0,
       },
       FareBreakdown: fareRows(search, perAdult),
       Segments: [group],
-      MiniFareRules: RULE_KINDS[i % RULE_KINDS.length] ?? null,
+      MiniFareRules: FARE_RULES[traits.rules],
     });
     // A second fare of the first and third flights: the same flights and times, another price.
     if (i === 0 || i === 2) {
       const dearer = Math.round((perAdult + 1200) * 100) / 100;
+      const secondIndex = `${index}F`;
+      const second = listingTraits(secondIndex, i);
       results.push({
         ...structuredClone(results[results.length - 1] ?? {}),
-        ResultIndex: `${prefix}${i + 1}F`,
-        IsRefundable: true,
+        ResultIndex: secondIndex,
+        IsRefundable: second.refundable,
         FareBreakdown: fareRows(search, dearer),
-        MiniFareRules: RULE_KINDS[1] ?? null,
+        MiniFareRules: FARE_RULES[second.rules],
       });
     }
   }
   return results;
 }
 
+const num = (value: JsonValue | undefined): number => (typeof value === 'number' ? value : 0);
+const cents = (x: number): number => Math.round(x * 100) / 100;
+
 /** The sum of two results' fares, row by row (the breakdowns share their passenger rows). */
 function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
   const fareA = (a.Fare ?? {}) as Row;
   const fareB = (b.Fare ?? {}) as Row;
-  const num = (value: JsonValue | undefined) => (typeof value === 'number' ? value : 0);
-  const cents = (x: number, y: number) => Math.round((x + y) * 100) / 100;
   const back = rows(b.FareBreakdown);
   return {
     Fare: {
       ...fareA,
-      PublishedFare: cents(num(fareA.PublishedFare), num(fareB.PublishedFare)),
-      TotalSeatCharges: cents(num(fareA.TotalSeatCharges), num(fareB.TotalSeatCharges)),
+      PublishedFare: cents(num(fareA.PublishedFare) + num(fareB.PublishedFare)),
+      TotalSeatCharges: cents(num(fareA.TotalSeatCharges) + num(fareB.TotalSeatCharges)),
     },
     FareBreakdown: rows(a.FareBreakdown).map((entry, i) => ({
       ...entry,
-      BaseFare: cents(num(entry.BaseFare), num(back[i]?.BaseFare)),
-      Tax: cents(num(entry.Tax), num(back[i]?.Tax)),
+      BaseFare: cents(num(entry.BaseFare) + num(back[i]?.BaseFare)),
+      Tax: cents(num(entry.Tax) + num(back[i]?.Tax)),
     })),
+  };
+}
+
+/** What an onward-only ticket abroad costs per adult above its flight and the dearest return. */
+export const ONE_WAY_SURCHARGE = 500;
+
+/** A fare raised by `perAdult` rupees for each adult, on their base fare and the published total. */
+function raisedFare(
+  fare: Pick<Row, 'Fare' | 'FareBreakdown'>,
+  perAdult: number,
+): Pick<Row, 'Fare' | 'FareBreakdown'> {
+  const total = isRow(fare.Fare) ? fare.Fare : {};
+  const breakdown = rows(fare.FareBreakdown);
+  const adults = num(breakdown.find((entry) => entry.PassengerType === 1)?.PassengerCount);
+  return {
+    Fare: { ...total, PublishedFare: cents(num(total.PublishedFare) + perAdult * adults) },
+    FareBreakdown: breakdown.map((entry) =>
+      entry.PassengerType === 1
+        ? { ...entry, BaseFare: cents(num(entry.BaseFare) + perAdult * adults) }
+        : entry,
+    ),
   };
 }
 
@@ -245,7 +294,8 @@ function joinedFare(a: Row, b: Row): Pick<Row, 'Fare' | 'FareBreakdown'> {
  * search's day, group 1 the return flights on `returnDay`. Besides the plain pairs the list holds
  * several fares of one itinerary, two itineraries sharing their onward flights, returns on
  * another airline and slot than the onward, and one-group (onward only) itineraries, one of them
- * exactly the onward group of an earlier itinerary.
+ * exactly the onward group of an earlier itinerary. Each onward-only one is dearer than every
+ * round trip of the list, so the cheapest itinerary is a round trip.
  */
 export function buildItineraries(
   search: GeneratedSearch,
@@ -260,6 +310,10 @@ export function buildItineraries(
     count,
   );
   const itineraries: Row[] = [];
+  // An onward-only ticket abroad costs its flight, the dearest return of the list and a little
+  // more, so every round trip is cheaper and the cheapest card of the list is a round trip.
+  const dearestHome = [...back].sort((a, b) => publishedFare(b) - publishedFare(a))[0] ?? {};
+  const oneWayFare = (out: Row) => raisedFare(joinedFare(out, dearestHome), ONE_WAY_SURCHARGE);
   let place = 0;
   const add = (out: Row, home: Row | null, variant = false) => {
     if (!variant) place += 1;
@@ -268,7 +322,7 @@ export function buildItineraries(
       ...structuredClone(out),
       ResultIndex: `OB${place}${variant ? 'F' : ''}`,
       Segments: home ? [...groups, ...(home.Segments as JsonValue[]).slice(0, 1)] : groups,
-      ...(home ? joinedFare(out, home) : {}),
+      ...(home ? joinedFare(out, home) : oneWayFare(out)),
     };
     itineraries.push(structuredClone(itinerary));
   };

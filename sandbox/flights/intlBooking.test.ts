@@ -5,16 +5,13 @@ import { parseServices } from '#/flights/common/model/parseServices';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { relayActions } from '../server/actions';
-import { seedSandboxDb, type SandboxDb } from '../server/db';
-import { seedPaidOrder } from '../server/flightTicketingFixtures';
+import { seedSandboxDb } from '../server/db';
+import { seedPaidOrder } from './ticketingFixtures';
 import { buildItineraries } from './build';
-import {
-  buildIntlQuote,
-  buildIntlServices,
-  type IntlKind,
-  intlKind,
-  isCombinedItinerary,
-} from './intlBooking';
+import { buildIntlQuote, buildIntlServices } from './intlBooking';
+import { type IntlProfile, intlProfile } from './offers';
+import { isCombinedItinerary } from './resultFields';
+import type { SandboxDb } from '../types';
 
 const itineraries = (from: string, to: string): Row[] =>
   buildItineraries(
@@ -31,7 +28,7 @@ const list = (value: JsonValue | undefined): JsonValue[] => (Array.isArray(value
 const row = (value: JsonValue | undefined): Row => (isRow(value) ? value : {});
 
 describe('the kinds of the combined itineraries', () => {
-  it.each<[string, string, number, IntlKind]>([
+  it.each<[string, string, number, IntlProfile]>([
     ['DEL', 'DXB', 0, 'lccFull'],
     ['DEL', 'DXB', 1, 'fullService'],
     ['DEL', 'DXB', 2, 'plain'],
@@ -43,7 +40,7 @@ describe('the kinds of the combined itineraries', () => {
     const results = itineraries(from, to);
     const result = byFare(results)[place];
     expect(result).toBeDefined();
-    expect(intlKind(result ?? {}, results)).toBe(kind);
+    expect(intlProfile(result ?? {}, results)).toBe(kind);
   });
 
   it('leaves onward-only itineraries out', () => {
@@ -57,7 +54,7 @@ describe('the kinds of the combined itineraries', () => {
 describe('the quotes of both legs', () => {
   const [cheapest, second] = byFare(itineraries('DEL', 'DXB'));
 
-  it.each<[string, IntlKind, Record<string, boolean | null>]>([
+  it.each<[string, IntlProfile, Record<string, boolean | null>]>([
     [
       'the cheapest DEL ⇄ DXB',
       'lccFull',
@@ -148,7 +145,7 @@ describe('the services of both legs', () => {
     expect(seats.some((s) => s.AvailablityType === 1 && s.Price === 450)).toBe(true);
   });
 
-  it.each<[IntlKind, string[]]>([
+  it.each<[IntlProfile, string[]]>([
     ['oneList', ['Baggage']],
     ['plain', ['Baggage']],
     ['fullService', ['Meal']],

@@ -1,22 +1,22 @@
 /**
  * The sandbox supplier's quotes and special-service options for the combined itineraries of an
- * international round trip (a result of two segment groups: onward, then return). One quote and
- * one services reply cover both legs; the reply's `Baggage`, `SeatDynamic`, `MealDynamic` and
- * `SpecialServices` lists hold one entry per leg. An itinerary's place among the trace's combined
- * itineraries by fare (1 the cheapest, which the results show first) and its route decide what it
- * offers, so tests know what they book:
- * - DEL ⇄ DXB, 1st: a low-cost carrier, passport at booking, nothing mandatory; per leg extra
- *   baggage ("NoBaggage", 5 kg ₹ 1,500, 10 kg ₹ 2,800), an A320 seat map (a "NoSeat" first row,
- *   free and priced seats, taken ones of types 3 and 2, a seven-place exit row starting with
- *   "NoSeat"), priced meals ("NoMeal" not first on the return) and two special services;
- * - DEL ⇄ DXB, 2nd: a full-service carrier with meal preferences (a "Baby Meal" among them),
+ * international round trip (a result of two segment groups: onward, then return), by their offer
+ * profile (offers.ts seeds DEL ⇄ DXB's cheapest as `lccFull` and its second as `fullService`,
+ * BOM ⇄ SIN's cheapest as `mandatory`, CCU ⇄ BKK's cheapest as `oneList`, the others `plain`).
+ * One quote and one services reply cover both legs; the reply's `Baggage`, `SeatDynamic`,
+ * `MealDynamic` and `SpecialServices` lists hold one entry per leg:
+ * - `lccFull`: a low-cost carrier, passport at booking, nothing mandatory; per leg extra baggage
+ *   ("NoBaggage", 5 kg ₹ 1,500, 10 kg ₹ 2,800), an A320 seat map (a "NoSeat" first row, free and
+ *   priced seats, taken ones of types 3 and 2, a seven-place exit row starting with "NoSeat"),
+ *   priced meals ("NoMeal" not first on the return) and two special services;
+ * - `fullService`: a full-service carrier with meal preferences (a "Baby Meal" among them),
  *   passport and full passport, GST mandatory, quoted 250 above its search fare;
- * - BOM ⇄ SIN, 1st: seats and meals mandatory, the return flown by a 3-3-3 aircraft;
- * - CCU ⇄ BKK, 1st: one `Baggage` list only (the onward leg's);
- * - any other combined itinerary: a low-cost carrier with extra baggage on both legs.
+ * - `mandatory`: seats and meals mandatory, the return flown by a 3-3-3 aircraft;
+ * - `oneList`: one `Baggage` list only (the onward leg's);
+ * - `plain`: a low-cost carrier with extra baggage on both legs.
  */
 import type { JsonValue } from '#/server/json';
-import { isRow, type Row } from '#/server/replies';
+import type { Row } from '#/server/replies';
 import {
   baggageOption,
   buildQuote,
@@ -24,45 +24,24 @@ import {
   fullServiceMeals,
   lccServices,
   mealOption,
-  MOVED_QUOTE_RUPEES,
-  quoteKind,
-  type QuoteKind,
-  quoteTraits,
-  type QuoteTraits,
   seatOption,
 } from './booking';
-import { groupsOf, publishedFare, routeOf } from './resultFields';
-import { buildMultiCityQuote, isMultiCityIndex } from './multiCityBooking';
+import { buildMultiCityQuote } from './multiCityBooking';
 import {
-  buildReturnTripQuote,
-  buildReturnTripServices,
-  returnTripKind,
-  type ReturnTripKind,
-} from './roundTripBooking';
-
-export type IntlKind = 'lccFull' | 'fullService' | 'mandatory' | 'oneList' | 'plain';
-
-/** Whether the result carries an onward and a return group (a two-leg multi-city trip does not). */
-export const isCombinedItinerary = (result: Row): boolean =>
-  groupsOf(result).length === 2 && !isMultiCityIndex(result.ResultIndex);
-
-/** What the itinerary offers, from its route and its place by fare among the trace's combined ones. */
-export function intlKind(result: Row, traceResults: readonly JsonValue[]): IntlKind {
-  const combined = traceResults.filter(isRow).filter(isCombinedItinerary);
-  const place =
-    [...combined]
-      .sort((a, b) => publishedFare(a) - publishedFare(b))
-      .findIndex((r) => r.ResultIndex === result.ResultIndex) + 1;
-  const route = routeOf(result);
-  if (route === 'DEL-DXB' && place === 1) return 'lccFull';
-  if (route === 'DEL-DXB' && place === 2) return 'fullService';
-  if (route === 'BOM-SIN' && place === 1) return 'mandatory';
-  if (route === 'BKK-CCU' && place === 1) return 'oneList';
-  return 'plain';
-}
+  type IntlProfile,
+  intlProfile,
+  MOVED_QUOTE_RUPEES,
+  oneLegTraits,
+  type QuoteKind,
+  type QuoteTraits,
+  type RoundTripProfile,
+  roundTripProfile,
+} from './offers';
+import { groupsOf, isCombinedItinerary, isMultiCityIndex } from './resultFields';
+import { buildReturnTripQuote, buildReturnTripServices } from './roundTripBooking';
 
 /** The quote (`Response.Results`) of a combined itinerary of `kind`. */
-export function buildIntlQuote(result: Row, kind: IntlKind): Row {
+export function buildIntlQuote(result: Row, kind: IntlProfile): Row {
   const full = kind === 'fullService';
   const quote = buildQuote(result, {
     kind: full ? 'fullService' : 'lccFull',
@@ -126,7 +105,7 @@ const SIX = ['A', 'B', 'C', 'D', 'E', 'F'];
 const NINE = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J'];
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a combined itinerary of `kind`. */
-export function buildIntlServices(result: Row, kind: IntlKind): Row {
+export function buildIntlServices(result: Row, kind: IntlProfile): Row {
   const legs = groupsOf(result);
   const baggage = legs.map((segments) => legBaggage(segments[0]));
   if (kind === 'fullService') {
@@ -153,16 +132,16 @@ export function buildIntlServices(result: Row, kind: IntlKind): Row {
 /** Which builder answers a sandbox result; a multi-city itinerary has a quote of its own only. */
 type SupplierKind =
   | { of: 'multiCity' }
-  | { of: 'returnTrip'; kind: ReturnTripKind }
-  | { of: 'intl'; kind: IntlKind }
+  | { of: 'returnTrip'; kind: RoundTripProfile }
+  | { of: 'intl'; kind: IntlProfile }
   | { of: 'oneLeg' };
 
 function supplierKind(result: Row, traceResults: readonly JsonValue[]): SupplierKind {
   if (isMultiCityIndex(result.ResultIndex)) return { of: 'multiCity' };
-  const tripKind = returnTripKind(result, traceResults);
+  const tripKind = roundTripProfile(result, traceResults);
   if (tripKind) return { of: 'returnTrip', kind: tripKind };
   return isCombinedItinerary(result)
-    ? { of: 'intl', kind: intlKind(result, traceResults) }
+    ? { of: 'intl', kind: intlProfile(result, traceResults) }
     : { of: 'oneLeg' };
 }
 
@@ -178,7 +157,7 @@ function quoteFor(result: Row, traceResults: readonly JsonValue[], oneLeg: Quote
  * combined itinerary's own, else the one-leg kind by its index.
  */
 export function quoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  return quoteFor(result, traceResults, quoteTraits(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, oneLegTraits(String(result.ResultIndex)));
 }
 
 /** The services reply of any sandbox result, as `quoteOf` picks. */
@@ -187,7 +166,7 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
   if (found.of === 'returnTrip') return buildReturnTripServices(result, found.kind);
   return found.of === 'intl'
     ? buildIntlServices(result, found.kind)
-    : buildServices(result, quoteTraits(String(result.ResultIndex)));
+    : buildServices(result, oneLegTraits(String(result.ResultIndex)));
 }
 
 /**
@@ -195,5 +174,5 @@ export function servicesOf(result: Row, traceResults: readonly JsonValue[]): Row
  * card's or a combined itinerary's own, else the one-leg kind's as searched (a moved fare was only the quote's).
  */
 export function bookingQuoteOf(result: Row, traceResults: readonly JsonValue[]): Row {
-  return quoteFor(result, traceResults, quoteKind(String(result.ResultIndex)));
+  return quoteFor(result, traceResults, oneLegTraits(String(result.ResultIndex)).kind);
 }

@@ -3,8 +3,8 @@ import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { relayActions } from '../server/actions';
 import { seedSandboxDb } from '../server/db';
-import { flightRelayActions } from '../server/flights';
-import { paidRecord, seedPaidOrder } from '../server/flightTicketingFixtures';
+import { flightRelayActions } from './supplier';
+import { paidRecord, seedPaidOrder } from './ticketingFixtures';
 import { flatSegments, multiCityFixture, type MultiCityFixtureLeg } from './multiCityBooking';
 
 const DOMESTIC: MultiCityFixtureLeg[] = [

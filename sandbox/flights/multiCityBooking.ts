@@ -14,10 +14,6 @@ import { buildQuote } from './booking';
 import { buildResults, type GeneratedSearch } from './build';
 import { groupsOf, rows } from './resultFields';
 
-/** The index form of a multi-city result. */
-export const isMultiCityIndex = (index: JsonValue | undefined): boolean =>
-  typeof index === 'string' && /^MC\d+/.test(index);
-
 const countryOf = (end: JsonValue | undefined): string => {
   const airport = isRow(end) && isRow(end.Airport) ? end.Airport : {};
   return typeof airport.CountryName === 'string' ? airport.CountryName : '';

@@ -7,10 +7,10 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import type { ActionFields } from '../server/actions';
 import { buildResults, type GeneratedSearch } from './build';
 import { rows } from './resultFields';
 import { dayFare, isSeededRoute } from './seededRoutes';
+import type { ActionFields } from '../types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_ITINERARIES = 40;

@@ -31,3 +31,11 @@ export function routeOf(result: Row): string {
   const ends = [airportCode(onward[0]?.Origin), airportCode(onward[onward.length - 1]?.Destination)];
   return ends.sort().join('-');
 }
+
+/** The index form of a multi-city result ("MC1", "MC2", ...). */
+export const isMultiCityIndex = (index: JsonValue | undefined): boolean =>
+  typeof index === 'string' && /^MC\d+/.test(index);
+
+/** Whether the result carries an onward and a return group (a two-leg multi-city trip does not). */
+export const isCombinedItinerary = (result: Row): boolean =>
+  groupsOf(result).length === 2 && !isMultiCityIndex(result.ResultIndex);

@@ -2,20 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { resetSandboxControls, sandboxControls } from '../controls';
-import { type ActionFields, relayActions } from '../server/actions';
-import { seedSandboxDb, type SandboxDb } from '../server/db';
-import { paidFlightOrderFor } from '../server/flightPayments';
-import { NOT_PAID_TEXT } from '../server/flightTicketing';
-import {
-  PAID_ORDER_ID,
-  PAID_TRACE,
-  paidRecord,
-  seedPaidOrder,
-  seedPaidTrace,
-} from '../server/flightTicketingFixtures';
+import { relayActions } from '../server/actions';
+import { seedSandboxDb } from '../server/db';
+import { paidFlightOrderFor } from './payments';
+import { NOT_PAID_TEXT } from './ticketing';
+import { PAID_ORDER_ID, PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './ticketingFixtures';
 import { quoteOf, servicesOf } from './intlBooking';
-import { returnTripKind } from './roundTripBooking';
+import { roundTripProfile } from './offers';
 import { buildTripLists, storeTrip, type TripLists, tripResult } from './tripFixtures';
+import type { ActionFields, SandboxDb } from '../types';
 
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string } } };
 
@@ -120,16 +115,16 @@ describe('the CCU ⇄ DEL round trip by card', () => {
     ['the second return card', backSecond, 'mandatory'],
     ['the third onward card', onwardThird, null],
   ])('gives %s its kind', (_case, index, kind) => {
-    expect(returnTripKind(tripResult(lists, index), all(lists))).toBe(kind);
+    expect(roundTripProfile(tripResult(lists, index), all(lists))).toBe(kind);
   });
 
   it('leaves one-way lists, other routes and the other direction as they were', () => {
     const oneWay = lists.onward;
-    expect(returnTripKind(tripResult(lists, 'OB1'), oneWay)).toBeNull();
+    expect(roundTripProfile(tripResult(lists, 'OB1'), oneWay)).toBeNull();
     const other = tripLists('BOM', 'DEL');
-    expect(returnTripKind(tripResult(other, 'OB1'), all(other))).toBeNull();
+    expect(roundTripProfile(tripResult(other, 'OB1'), all(other))).toBeNull();
     const reverse = tripLists('DEL', 'CCU');
-    expect(returnTripKind(tripResult(reverse, 'OB1'), all(reverse))).toBe('onwardCheapest');
+    expect(roundTripProfile(tripResult(reverse, 'OB1'), all(reverse))).toBe('onwardCheapest');
   });
 
   it('keeps the third onward flight as the two-segment one', () => {

@@ -2,54 +2,28 @@
  * The sandbox's domestic round trip on CCU ⇄ DEL (either way, any day), whose results a test books
  * by their card.
  *
- * A round-trip search's trace holds both lists ("OB…" onward, "IB…" return). On CCU ⇄ DEL a
- * result's place by fare in its own list (a second fare "…F" counts as its flight) picks what it
- * offers; every other route, every other place and every one-way search keep the one-leg kinds:
- * - the cheapest onward flight: a low-cost carrier, an A320 ("320") seat map (a "NoSeat" row, then
+ * A round-trip search's trace holds both lists ("OB…" onward, "IB…" return). offers.ts gives the
+ * cheapest onward flight `onwardCheapest`, the cheapest return `returnCheapest` and the second card
+ * of either leg `mandatory`; every other route, every other place and every one-way search keep
+ * their one-leg profiles:
+ * - `onwardCheapest`: a low-cost carrier, an A320 ("320") seat map (a "NoSeat" row, then
  *   rows 1–10 A–F: 1A booked, 1B not available, rows 2–3 at 350, the rest free), meals ("NoMeal",
  *   "Veg Hot Meal" 200, "Non-Veg Meal" 350), extra baggage ("NoBaggage", 5 kg 1500, 10 kg 3000)
  *   and one special service at 300;
- * - the cheapest return flight: a full-service carrier with seats (rows 2–3 at 250) and free meal
+ * - `returnCheapest`: a full-service carrier with seats (rows 2–3 at 250) and free meal
  *   preferences ("Vegetarian Meal", "Baby Meal"), no extra baggage and no services, ticketed
  *   without a passport as a domestic flight is;
- * - the second card of either leg: a low-cost carrier whose quote requires seats and meals, with
+ * - `mandatory`: a low-cost carrier whose quote requires seats and meals, with
  *   the cheapest onward flight's seats and meals on each of its segments, and its bags and service.
  * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
  */
-import type { JsonValue } from '#/server/json';
-import { isRow, type Row } from '#/server/replies';
+import type { Row } from '#/server/replies';
 import { baggageOption, buildQuote, mealOption, seatOption, serviceOption } from './booking';
-import { firstGroup, publishedFare, routeOf, text } from './resultFields';
-
-/** What a CCU ⇄ DEL round-trip result offers (see above). */
-export type ReturnTripKind = 'onwardCheapest' | 'returnCheapest' | 'mandatory';
-
-const indexOf = (result: Row): string => text(result.ResultIndex);
-/** "OB1F" → "OB1": a second fare belongs to its flight. */
-const flightIndex = (index: string): string => index.replace(/F$/, '');
-
-const SEEDED_ROUTE = 'CCU-DEL';
-
-/**
- * The kind of a result of a domestic round-trip trace on CCU ⇄ DEL, or null for any other result
- * (another route, another place, a trace with one list).
- */
-export function returnTripKind(result: Row, traceResults: readonly JsonValue[]): ReturnTripKind | null {
-  const index = indexOf(result);
-  const prefix = index.slice(0, 2);
-  const all = traceResults.filter(isRow);
-  if (!['OB', 'IB'].includes(prefix) || !all.some((r) => indexOf(r).startsWith('IB'))) return null;
-  if (routeOf(result) !== SEEDED_ROUTE) return null;
-  const flights = all
-    .filter((r) => indexOf(r).startsWith(prefix) && !indexOf(r).endsWith('F'))
-    .sort((a, b) => publishedFare(a) - publishedFare(b));
-  const place = flights.findIndex((r) => indexOf(r) === flightIndex(index)) + 1;
-  if (place === 1) return prefix === 'OB' ? 'onwardCheapest' : 'returnCheapest';
-  return place === 2 ? 'mandatory' : null;
-}
+import type { RoundTripProfile } from './offers';
+import { firstGroup, text } from './resultFields';
 
 /** The quote of a result of `kind`: the one-leg builder's, with this trip's flags. */
-export function buildReturnTripQuote(result: Row, kind: ReturnTripKind): Row {
+export function buildReturnTripQuote(result: Row, kind: RoundTripProfile): Row {
   const full = kind === 'returnCheapest';
   const quote = buildQuote(result, {
     kind: full ? 'fullService' : 'lccFull',
@@ -95,7 +69,7 @@ function baggage(segment: Row): Row[] {
 }
 
 /** The `Response` of `ssrtbo` (without its `Error`) for a result of `kind`. */
-export function buildReturnTripServices(result: Row, kind: ReturnTripKind): Row {
+export function buildReturnTripServices(result: Row, kind: RoundTripProfile): Row {
   const segments = firstGroup(result);
   const first = segments[0] ?? {};
   if (kind === 'returnCheapest') {

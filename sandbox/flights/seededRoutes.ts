@@ -23,6 +23,14 @@ export function isSeededRoute(from: string, to: string): boolean {
   return FOREIGN_PAIRS.some(([a, b]) => (a === from && b === to) || (a === to && b === from));
 }
 
+/** Every seeded route, each way: [from, to]. */
+export const SEEDED_ROUTES: readonly (readonly [string, string])[] = [
+  ...DOMESTIC_HUBS.flatMap((from) =>
+    DOMESTIC_HUBS.filter((to) => to !== from).map((to) => [from, to] as const),
+  ),
+  ...FOREIGN_PAIRS.flatMap(([a, b]) => [[a, b] as const, [b, a] as const]),
+];
+
 const CABIN_FACTOR: Record<string, number> = {
   Economy: 1,
   'Premium Economy': 1.6,

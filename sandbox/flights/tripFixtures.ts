@@ -4,9 +4,9 @@
  * indexes), both held under one trace id as the sandbox's search would hold them.
  */
 import type { Row } from '#/server/replies';
-import type { SandboxDb } from '../server/db';
 import { dayFare } from './seededRoutes';
 import { buildResults, type GeneratedSearch } from './build';
+import type { SandboxDb } from '../types';
 
 export interface TripLists {
   onward: Row[];

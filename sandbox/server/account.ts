@@ -4,8 +4,8 @@
  * real server uses; missing or malformed fields get an error word, never a crash.
  */
 import type { JsonValue } from '#/server/json';
-import type { ActionFields, ActionHandler } from './actions';
-import { type SandboxDb, type SandboxPassenger, SANDBOX_SMS_CODE } from './db';
+import { SANDBOX_SMS_CODE } from './db';
+import type { ActionFields, ActionHandler, SandboxDb, SandboxPassenger } from '../types';
 
 const text = (fields: ActionFields, key: string): string | null => {
   const value = fields[key];

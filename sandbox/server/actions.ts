@@ -1,35 +1,25 @@
 import type { JsonValue } from '#/server/json';
 import { accountActions } from './account';
-import { cabBookingActions, reschedulingIssuer } from './cabBookings';
+import { cabBookingActions } from './cabBookings';
 import { chatActions } from './chat';
-import { flightMainActions, flightRelayActions } from './flights';
-import { flightPaymentActions } from './flightPayments';
-import { flightTicketingActions } from './flightTicketing';
-import { flightTicketActions } from './flightTickets';
+import { flightMainActions, flightRelayActions } from '../flights/supplier';
+import { flightPaymentActions } from '../flights/payments';
+import { flightTicketingActions } from '../flights/ticketing';
+import { flightTicketActions } from '../flights/tickets';
 import { profileActions } from './profile';
-import type { SandboxDb } from './db';
 import { homeActions } from './home';
-import { bookingIssuers, paymentActions } from './payments';
 import { reservedCabActions } from './reservedCab';
-import { reservedCabBookingIssuer } from './reservedCabBookings';
+import { reservedCabBookingActions } from './reservedCabBookings';
 import { sharedCabActions } from './sharedCab';
-import { sharedCabBookingIssuer } from './sharedCabBookings';
+import { sharedCabBookingActions } from './sharedCabBookings';
 import { travellerActions } from './travellers';
 import { walletActions } from './wallets';
+import type { ActionHandler, RawReply } from '../types';
 
-export type ActionFields = { [key: string]: JsonValue };
-
-/** A reply other than plain UTF-8 JSON (to exercise the app's decoding). */
-export interface RawReply {
-  raw: true;
-  status: number;
-  contentType: string | null;
-  body: Uint8Array | string;
-}
-
-export type ActionHandler = (fields: ActionFields, db: SandboxDb) => JsonValue | RawReply;
-
-/** Every action the sandbox server answers, by its `page` value; feature modules add theirs here. */
+/**
+ * Every action the sandbox server answers, by its `page` value; feature modules add theirs here
+ * (a booking module also registers, beside its payment actions, what issuing its orders books).
+ */
 export const mainActions: Record<string, ActionHandler> = {
   ...accountActions,
   ...cabBookingActions,
@@ -37,16 +27,14 @@ export const mainActions: Record<string, ActionHandler> = {
   ...flightMainActions,
   ...flightPaymentActions,
   ...homeActions,
-  ...paymentActions,
+  ...reservedCabBookingActions,
   ...profileActions,
   ...reservedCabActions,
   ...travellerActions,
   ...sharedCabActions,
+  ...sharedCabBookingActions,
   ...walletActions,
 };
-bookingIssuers.zspaymentnew = sharedCabBookingIssuer;
-bookingIssuers.fbpaymentnew = reservedCabBookingIssuer;
-bookingIssuers.reschedulelogic = reschedulingIssuer;
 
 export const relayActions: Record<string, ActionHandler> = {
   ...flightRelayActions,

@@ -7,7 +7,7 @@
  * Only the browser's server keeps books; the unit tests' server starts empty every time.
  */
 import { atServerTime, sandboxNow } from '../controls';
-import type { ActionFields } from './actions';
+import type { ActionFields } from '../types';
 
 export type BookEntry =
   | { kind: 'action'; at: number; endpoint: 'main' | 'relay'; fields: ActionFields }

@@ -10,9 +10,14 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
-import { bookingRow, type SandboxBooking, type SandboxDb, type SandboxRow, timestampText } from './db';
-import { type BookingIssuer, confirmOrder, openOrder, sandboxOrders } from './payments';
+import { bookingRow, timestampText } from './db';
+import {
+  type BookingIssuer,
+  confirmOrder,
+  openOrder,
+  registerBookingIssuer,
+  sandboxOrders,
+} from './payments';
 import { creditCashWallet } from './wallets';
 import {
   bookSeats,
@@ -23,13 +28,14 @@ import {
   seatsRefusal,
   templateOf,
 } from './sharedCab';
-
-/** A booking moved to another departure: the old one is cancelled by it, the new one listed after it. */
-export interface SandboxRescheduling {
-  newBooking: SandboxBooking;
-  /** When the move was made. */
-  at: Date;
-}
+import type {
+  ActionFields,
+  ActionHandler,
+  SandboxBooking,
+  SandboxDb,
+  SandboxRescheduling,
+  SandboxRow,
+} from '../types';
 
 const text = (fields: ActionFields, key: string): string | null => {
   const value = fields[key];
@@ -263,6 +269,7 @@ export const reschedulingIssuer: BookingIssuer = {
     });
   },
 };
+registerBookingIssuer('reschedulelogic', reschedulingIssuer);
 
 /**
  * The booking's own date moves at once ("GENERATED"); another date opens an order for the charges

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
 import { mainActions } from './actions';
-import { DEMO_PASSENGER, DEMO_PNRS, seedSandboxDb, type SandboxRow } from './db';
+import { DEMO_PASSENGER, DEMO_PNRS, seedSandboxDb } from './db';
 import { recordCheckoutPayment } from './payments';
 import { RESCHEDULING_NOT_POSSIBLE } from './cabBookings';
+import type { SandboxRow } from '../types';
 
 function server() {
   const db = seedSandboxDb();

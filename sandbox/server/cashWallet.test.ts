@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { rowsOf } from '#/server/replies';
 import { isRawReply } from './actions';
-import { DEMO_PASSENGER, seedSandboxDb, type SandboxDb } from './db';
+import { DEMO_PASSENGER, seedSandboxDb } from './db';
 import { recordCheckoutPayment } from './payments';
 import { walletTimeText } from './walletSeed';
 import { walletActions } from './wallets';
+import type { SandboxDb } from '../types';
 
 const PHONE = DEMO_PASSENGER.phone;
 

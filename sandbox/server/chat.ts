@@ -8,7 +8,7 @@ import { getSettings } from '#/app/settings';
 import { chatTimeStamp } from '#/chat/chatMessage';
 import type { DbObject } from '#/platform/realtimeDb/types';
 import type { JsonValue } from '#/server/json';
-import type { ActionHandler } from './actions';
+import type { ActionHandler } from '../types';
 
 export const CHAT_UPLOAD_PATH = '/app/uploads/chat/';
 

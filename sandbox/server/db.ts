@@ -5,173 +5,22 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import type { SandboxRescheduling } from './cabBookings';
-import { type SandboxFlights, seedFlights } from './flights';
-import type { SandboxFlightTicket } from './flightTickets';
-import { type SandboxReservedCab, seedReservedCab } from './reservedCab';
-import { type SandboxSharedCab, seedSharedCab } from './sharedCab';
-import {
-  type SandboxCoupon,
-  type SandboxReferral,
-  type SandboxUnpaidItem,
-  type SandboxWallet,
-  seedCoupons,
-  seedReferrals,
-  seedUnpaidItems,
-  seedWallets,
-} from './walletSeed';
-
-export interface SandboxPassenger {
-  phone: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  gender: string;
-  referenceCode: string;
-  /** The referral code this passenger signed up with, or null. */
-  referrerId: string | null;
-  balance: string;
-  earnings: string;
-  profilePic: string;
-  rating: string;
-}
-
-export interface SandboxMail {
-  subject: string;
-  message: string;
-  to: string;
-}
-
-export interface SandboxDb {
-  passengers: Map<string, SandboxPassenger>;
-  /** The last one-time code sent to each phone. */
-  sentCodes: Map<string, string>;
-  /** Phones whose code was accepted, with when; a password may then be reset. */
-  verifiedPhones: Set<string>;
-  /** Each phone's push token as the app last reported it. */
-  pushTokens: Map<string, string | null>;
-  mails: SandboxMail[];
-  /** Answers to incoming alerts, in order. */
-  alertAnswers: { pnr: string; answer: 'ACCEPTED' | 'REJECTED' }[];
-  /** The shared-cab states and cities, in the order the city picker shows them. */
-  states: SandboxState[];
-  /** The shared-cab routes with their pick-up and drop landmarks. */
-  routes: SandboxRoute[];
-  /** Where each named point lies, by its name (an airport point carries "-" and its city). */
-  places: Map<string, SandboxPlace>;
-  /** The cities a whole cab can be reserved in. */
-  reservedCities: SandboxRow[];
-  /** The drivers, by telephone number. */
-  drivers: Map<string, SandboxDriver>;
-  /**
-   * Each passenger's bookings, built from the server's clock at the moment of the request so
-   * that rides given relative to "now" stay where they are whatever the clock says.
-   */
-  bookingsByPhone: Map<string, (now: Date) => SandboxRow[]>;
-  /** Bookings whose passenger the driver has marked as on board. */
-  boardedPnrs: Set<string>;
-  /** A passenger's rating as the server computes it today (login rows may be older). */
-  ratings: Map<string, number>;
-  /** Each passenger's saved travellers, in the order they were added. */
-  travellersByPhone: Map<string, SandboxTraveller[]>;
-  /** The shared-cab timetables, city codes and the seats of each departure (see sharedCab.ts). */
-  sharedCab: SandboxSharedCab;
-  /** The car categories of the reserved-cab routes and the searches that found none (reservedCab.ts). */
-  reservedCab: SandboxReservedCab;
-  /** Issued supplier tokens, search leads and calendar-fare requests (flights.ts). */
-  flights: SandboxFlights;
-  /** The ticketed flight bookings the confirmation pages stored, in the order stored (flightTickets.ts). */
-  flightTickets: SandboxFlightTicket[];
-  /** Cash wallets, referral points and the coupons given, by the passenger's phone (walletSeed.ts). */
-  wallets: Map<string, SandboxWallet>;
-  referrals: Map<string, SandboxReferral>;
-  couponsByPhone: Map<string, SandboxCoupon[]>;
-  /** Unpaid amounts of earlier trips, found by the booking account or the traveller's numbers. */
-  unpaidItems: SandboxUnpaidItem[];
-  /** The cancellation figures of cancelled bookings, by PNR, built from the server's clock. */
-  cancellationsByPnr: Map<string, (now: Date) => SandboxRow>;
-  /** What the payment gateway answers about each order's refund, by order id. */
-  gatewayRefundsByOrder: Map<string, (now: Date) => JsonValue>;
-  /** The cancellation records of bookings cancelled in this session, by PNR (cabBookings.ts). */
-  cabCancellations: Map<string, SandboxRow>;
-  /** Shared-cab bookings moved to another departure, by the old booking's PNR (cabBookings.ts). */
-  cabReschedulings: Map<string, SandboxRescheduling>;
-  /** The reviews passengers gave each driver, by the driver's telephone number (four score texts). */
-  driverReviews: Map<string, SandboxRow[]>;
-  /** The passengers' reviews of their rides, by PNR; a reviewed booking is listed as REVIEWGIVEN "Y". */
-  cabReviews: Map<string, SandboxRow>;
-}
-
-/** A saved traveller as the server keeps it: the full name in one text, numbers without country code. */
-export interface SandboxTraveller {
-  PASSENGERNAME: string;
-  EMAIL: string;
-  PRIMARYNUM: string;
-  ALTERNATENUM: string;
-}
-
-/** One row of a server reply: upper-case keys, usually with texts. */
-export type SandboxRow = { [key: string]: JsonValue };
-
-export interface SandboxCity {
-  city: string;
-  popular: boolean;
-}
-
-export interface SandboxState {
-  state: string;
-  cities: SandboxCity[];
-}
-
-export interface SandboxRoute {
-  source: string;
-  destination: string;
-  pickUpPoints: string[];
-  dropPoints: string[];
-}
-
-export interface SandboxPlace {
-  latitude: number;
-  longitude: number;
-}
-
-export interface SandboxDriver {
-  /** The driver's key in the realtime database. */
-  key: string;
-  phone: string;
-  name: string;
-  carNo: string;
-  carType: string;
-  /** The picture's address, or null when the driver has none. */
-  picture: string | null;
-}
-
-/** A cab booking as `mybookings` lists it; every value is a text, or null before assignment. */
-export type SandboxBooking = {
-  PNR: string;
-  TYPE: string;
-  STATUS: string;
-  SUBSTATUS: string;
-  SOURCE: string;
-  DESTINATION: string;
-  PICKUPOINT: string;
-  DROPPOINT: string;
-  /** MM/dd/yyyy */
-  TRAVELDATE: string;
-  /** hh:mm:ss AM */
-  DEPARTURETIME: string;
-  CARTYPE: string;
-  CARNO: string | null;
-  DRIVERNAME: string | null;
-  DRIVERCONTACT: string | null;
-  SEATS: string;
-  SEATNO: string;
-  NOOFADULTS: string;
-  NOOFKIDS: string;
-  AMOUNT: string;
-  REVIEWGIVEN: string;
-};
+import { seedFlights } from '../flights/supplier';
+import { seedReservedCab } from './reservedCab';
+import { seedSharedCab } from './sharedCab';
+import { seedCoupons, seedReferrals, seedUnpaidItems, seedWallets } from './walletSeed';
+import type {
+  SandboxBooking,
+  SandboxCity,
+  SandboxDb,
+  SandboxDriver,
+  SandboxPassenger,
+  SandboxPlace,
+  SandboxRoute,
+  SandboxRow,
+  SandboxState,
+  SandboxTraveller,
+} from '../types';
 
 /** The one code the sandbox "sends" by SMS (written in the README). */
 export const SANDBOX_SMS_CODE = '4321';

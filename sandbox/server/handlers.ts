@@ -7,15 +7,16 @@ import { keepBooksIn, noteBooks, replayBooks } from './books';
 import { DEMO_PASSENGER } from './db';
 import { recordCheckoutPayment } from './payments';
 import { creditReferralPoints } from './wallets';
-import { type ActionFields, type ActionHandler, isRawReply, mainActions, relayActions } from './actions';
-import { type SandboxDb, seedSandboxDb } from './db';
+import { isRawReply, mainActions, relayActions } from './actions';
+import { seedSandboxDb } from './db';
 import { failedReply, failureFor, lostReply } from './failures';
 import { appFileHandlers } from './appFiles';
 import { chatUploadHandlers } from './chat';
-import { publicIpHandlers } from './flights';
-import { eTicketHandlers } from './flightTickets';
+import { publicIpHandlers } from '../flights/supplier';
+import { eTicketHandlers } from '../flights/tickets';
 import { hostedFileHandlers } from './documents';
 import { uploadedPictureHandlers } from './profile';
+import type { ActionFields, ActionHandler, SandboxDb } from '../types';
 
 let db: SandboxDb = seedSandboxDb();
 

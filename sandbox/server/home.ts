@@ -6,9 +6,8 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
 import { listedBookings } from './cabBookings';
-import type { SandboxDb, SandboxRoute } from './db';
+import type { ActionFields, ActionHandler, SandboxDb, SandboxRoute } from '../types';
 
 const text = (fields: ActionFields, key: string): string | null => {
   const value = fields[key];

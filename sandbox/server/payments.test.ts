@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls } from '../controls';
-import { type ActionFields, mainActions } from './actions';
+import { mainActions } from './actions';
 import { seedSandboxDb } from './db';
 import {
-  bookingIssuers,
   checkoutOrder,
   CONFIRMATION_NOT_PAID,
+  issueBooking,
   ORDER_REFUSED_ISSUED,
-  paymentActions,
   recordCheckoutPayment,
+  registerBookingIssuer,
   sandboxOrders,
+  type SandboxOrder,
 } from './payments';
+import { sharedCabBookingActions } from './sharedCabBookings';
+import type { ActionFields } from '../types';
 
 afterEach(() => {
   resetSandboxControls();
@@ -39,7 +42,8 @@ function server() {
 
 describe('sandbox payment orders', () => {
   it('answers both actions of the cab payment', () => {
-    for (const page of ['zspaymentnew', 'zssuccessnew']) expect(mainActions[page]).toBe(paymentActions[page]);
+    for (const page of ['zspaymentnew', 'zssuccessnew'])
+      expect(mainActions[page]).toBe(sharedCabBookingActions[page]);
   });
 
   it('opens an order with a payment session for the amount sent', () => {
@@ -86,8 +90,7 @@ describe('sandbox payment orders', () => {
 describe('sandbox payment confirmation', () => {
   it('answers "GENERATED" only for an order paid in the sandbox checkout, and issues it once', () => {
     const issue = vi.fn();
-    const issuer = bookingIssuers.zspaymentnew;
-    bookingIssuers.zspaymentnew = { issue };
+    const restore = registerBookingIssuer('zspaymentnew', { issue });
     try {
       const s = server();
       const sessionId = s.session(s.order());
@@ -98,8 +101,7 @@ describe('sandbox payment confirmation', () => {
       expect(issue).toHaveBeenCalledTimes(1);
       expect(s.order()).toBe(ORDER_REFUSED_ISSUED);
     } finally {
-      if (issuer) bookingIssuers.zspaymentnew = issuer;
-      else delete bookingIssuers.zspaymentnew;
+      restore();
     }
   });
 
@@ -118,15 +120,44 @@ describe('sandbox payment confirmation', () => {
   });
 
   it('lets a booking issuer refuse an order with its text', () => {
-    const issuer = bookingIssuers.zspaymentnew;
-    bookingIssuers.zspaymentnew = { refusal: () => 'Seat No. 4 is already booked', issue: () => undefined };
+    const restore = registerBookingIssuer('zspaymentnew', {
+      refusal: () => 'Seat No. 4 is already booked',
+      issue: () => undefined,
+    });
     try {
       const s = server();
       expect(s.order()).toBe('Seat No. 4 is already booked');
       expect(sandboxOrders(s.db).size).toBe(0);
     } finally {
-      if (issuer) bookingIssuers.zspaymentnew = issuer;
-      else delete bookingIssuers.zspaymentnew;
+      restore();
     }
+  });
+});
+
+describe('the booking issuers', () => {
+  const order = (orderId: string): SandboxOrder => ({
+    orderId,
+    action: 'testorder',
+    appId: '9876543210',
+    fields: {},
+    amountPaise: 0,
+    sessionId: null,
+    paidPaise: null,
+    issued: false,
+  });
+
+  it('books an order with the issuer of its action; a replaced issuer is put back by its restorer', () => {
+    const db = seedSandboxDb();
+    const first = vi.fn<(order: SandboxOrder) => void>();
+    const second = vi.fn<(order: SandboxOrder) => void>();
+    const restoreFirst = registerBookingIssuer('testorder', { issue: first });
+    const restoreSecond = registerBookingIssuer('testorder', { issue: second });
+    issueBooking(order('T1'), db);
+    restoreSecond();
+    issueBooking(order('T2'), db);
+    restoreFirst();
+    issueBooking(order('T3'), db);
+    expect(second.mock.calls.map(([o]) => o.orderId)).toEqual(['T1']);
+    expect(first.mock.calls.map(([o]) => o.orderId)).toEqual(['T2']);
   });
 });

@@ -9,9 +9,8 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
 import { noteBooks } from './books';
+import type { ActionFields, ActionHandler, SandboxDb } from '../types';
 
 export interface SandboxOrder {
   orderId: string;
@@ -37,7 +36,7 @@ export interface SandboxOrder {
 
 /**
  * What a booking changes besides the order itself (seats, the bookings list, the wallet, the
- * coupon), by the action that opened the order. The cab handlers add theirs here.
+ * coupon), by the action that opened the order (see `registerBookingIssuer`).
  */
 export interface BookingIssuer {
   /** A refusal text when the order cannot be booked now (seats taken meanwhile…), else null. */
@@ -45,7 +44,20 @@ export interface BookingIssuer {
   issue(order: SandboxOrder, db: SandboxDb): void;
 }
 
-export const bookingIssuers: Record<string, BookingIssuer> = {};
+const bookingIssuers = new Map<string, BookingIssuer>();
+
+/**
+ * Makes `issuer` book the orders that `action` opens: each booking module registers its own, beside
+ * the action. Answers a function that puts back the issuer registered before (for tests).
+ */
+export function registerBookingIssuer(action: string, issuer: BookingIssuer): () => void {
+  const earlier = bookingIssuers.get(action);
+  bookingIssuers.set(action, issuer);
+  return () => {
+    if (earlier) bookingIssuers.set(action, earlier);
+    else bookingIssuers.delete(action);
+  };
+}
 
 export const ORDER_REFUSED_ISSUED = 'ORDER ALREADY PROCESSED';
 export const ORDER_REFUSED_INVALID = 'INVALID ORDER DETAILS';
@@ -68,7 +80,7 @@ export function sandboxOrders(db: SandboxDb): Map<string, SandboxOrder> {
 export function issueBooking(order: SandboxOrder, db: SandboxDb): void {
   if (order.issued) return;
   order.issued = true;
-  bookingIssuers[order.action]?.issue(order, db);
+  bookingIssuers.get(order.action)?.issue(order, db);
 }
 
 /**
@@ -98,7 +110,7 @@ export function openOrder(
     issued: false,
     opens,
   };
-  const refusal = bookingIssuers[action]?.refusal?.(order, db) ?? null;
+  const refusal = bookingIssuers.get(action)?.refusal?.(order, db) ?? null;
   if (refusal !== null) return refusal;
   orders.set(orderId, order);
   if (amountPaise === 0) {
@@ -145,39 +157,38 @@ export function recordCheckoutPayment(db: SandboxDb, sessionId: string): Sandbox
 }
 
 /** "1150.00" in paise; null for anything but a non-negative amount with two decimals. */
-function amountTextPaise(value: JsonValue | undefined): number | null {
+export function amountTextPaise(value: JsonValue | undefined): number | null {
   if (typeof value !== 'string' || !/^\d+\.\d{2}$/.test(value)) return null;
   const [rupees = '', paise = ''] = value.split('.');
   return Number(rupees) * 100 + Number(paise);
 }
 
 /** A whole number of rupees sent as a JSON integer (the reserved cab's `totalamt`), in paise. */
-function wholeRupeesPaise(value: JsonValue | undefined): number | null {
+export function wholeRupeesPaise(value: JsonValue | undefined): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value * 100 : null;
 }
 
-const nonEmptyText = (value: JsonValue | undefined): value is string =>
-  typeof value === 'string' && value !== '';
-
-export const paymentActions: Record<string, ActionHandler> = {
-  zspaymentnew(fields, db) {
-    const amountPaise = amountTextPaise(fields.totalamount);
-    if (!nonEmptyText(fields.ORDERID) || !nonEmptyText(fields.APPID) || amountPaise === null) {
-      return ORDER_REFUSED_INVALID;
-    }
-    return openOrder(db, 'zspaymentnew', fields, fields.ORDERID, fields.APPID, amountPaise);
-  },
-  zssuccessnew(fields, db) {
-    return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
-  },
-  fbpaymentnew(fields, db) {
-    const amountPaise = wholeRupeesPaise(fields.totalamt);
-    if (!nonEmptyText(fields.ORDERID) || !nonEmptyText(fields.APPID) || amountPaise === null) {
-      return ORDER_REFUSED_INVALID;
-    }
-    return openOrder(db, 'fbpaymentnew', fields, fields.ORDERID, fields.APPID, amountPaise);
-  },
-  fbsuccessnew(fields, db) {
-    return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
-  },
-};
+/**
+ * The two actions of a cab payment: `open` opens the order for the amount `amountOf` reads (or
+ * refuses an order without its id, account or amount), `confirm` confirms it once paid.
+ */
+export function cabPaymentActions(
+  open: string,
+  confirm: string,
+  amountOf: (fields: ActionFields) => number | null,
+): Record<string, ActionHandler> {
+  const nonEmptyText = (value: JsonValue | undefined): value is string =>
+    typeof value === 'string' && value !== '';
+  return {
+    [open](fields, db) {
+      const amountPaise = amountOf(fields);
+      if (!nonEmptyText(fields.ORDERID) || !nonEmptyText(fields.APPID) || amountPaise === null) {
+        return ORDER_REFUSED_INVALID;
+      }
+      return openOrder(db, open, fields, fields.ORDERID, fields.APPID, amountPaise);
+    },
+    [confirm](fields, db) {
+      return confirmOrder(db, fields.orderId ?? null, fields.payment_session_id ?? null);
+    },
+  };
+}

@@ -4,8 +4,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
+import type { ActionFields, ActionHandler, SandboxDb } from '../types';
 
 export const UPLOAD_PATH = '/app/uploads/profile/';
 

@@ -6,22 +6,7 @@
  * Guwahati → Jorhat, like every other pair, has no cab, and Guwahati → Tezpur answers with an
  * error text, as the server does for a request it cannot read.
  */
-import type { JsonValue } from '#/server/json';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxRow } from './db';
-
-export interface SandboxReservedRoute {
-  fromCode: string;
-  toCode: string;
-  /** The `fbshow` reply: a list led by the category rows, or a text. */
-  reply: JsonValue;
-}
-
-export interface SandboxReservedCab {
-  routes: SandboxReservedRoute[];
-  /** `zemboblackvalidrequest` reports, as sent. */
-  unmetDemand: ActionFields[];
-}
+import type { ActionFields, ActionHandler, SandboxReservedCab, SandboxRow } from '../types';
 
 export const NO_CABS_REPLY = 'NO CABS AVAILABLE';
 export const INVALID_REQUEST_REPLY = 'Invalid request';

@@ -5,10 +5,16 @@
  * more cash or points than are held, refuse the order with a text. No car is held: the sandbox
  * has enough of every category.
  */
-import type { SandboxDb } from './db';
-import { bookingRow, type SandboxBooking } from './db';
-import type { BookingIssuer, SandboxOrder } from './payments';
+import { bookingRow } from './db';
+import {
+  type BookingIssuer,
+  cabPaymentActions,
+  registerBookingIssuer,
+  type SandboxOrder,
+  wholeRupeesPaise,
+} from './payments';
 import { accountRefusal, issueCabBooking, paiseOf, textField } from './sharedCabBookings';
+import type { SandboxBooking, SandboxDb } from '../types';
 
 function reservedBookingOf(order: SandboxOrder): SandboxBooking {
   const { fields } = order;
@@ -38,3 +44,9 @@ export const reservedCabBookingIssuer: BookingIssuer = {
     ]);
   },
 };
+
+/** The reserved cab's payment: `fbpaymentnew` opens the order for `totalamt`, `fbsuccessnew` confirms it. */
+export const reservedCabBookingActions = cabPaymentActions('fbpaymentnew', 'fbsuccessnew', (fields) =>
+  wholeRupeesPaise(fields.totalamt),
+);
+registerBookingIssuer('fbpaymentnew', reservedCabBookingIssuer);

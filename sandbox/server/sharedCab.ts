@@ -9,72 +9,16 @@
  */
 import type { JsonValue } from '#/server/json';
 import { sandboxNow } from '../controls';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
-
-/** One departure of the daily timetable. Fares are texts with GST, as the server sends them. */
-export interface SandboxDepartureTemplate {
-  /** Two digits; with the date it makes the departure's TID. */
-  no: number;
-  TRAVELTIME: string;
-  RID: number;
-  CARTYPE: string;
-  CARNO: string;
-  IMAGEPATH: string;
-  FRONTSEAT: string | null;
-  MIDDLESEAT: string | null;
-  BACKSEAT: string | null;
-  AMOUNT: string;
-  /** How many seats the car has, numbered from 1. */
-  seats: number;
-  /** Seats sold on every date before anyone books. */
-  booked: number[];
-  /** Seats another passenger is holding on every date (never released). */
-  heldByOthers: number[];
-}
-
-export interface SandboxTimetable {
-  source: string;
-  destination: string;
-  departures: SandboxDepartureTemplate[];
-}
-
-export interface SandboxSeatHold {
-  phone: string;
-  /** Server-clock milliseconds until which the hold lasts. */
-  until: number;
-}
-
-export interface SandboxSeats {
-  seats: number;
-  booked: Set<number>;
-  holds: Map<number, SandboxSeatHold>;
-}
-
-export interface SandboxSharedCab {
-  /** Location codes by city name. */
-  cityCodes: Map<string, string>;
-  timetables: SandboxTimetable[];
-  /**
-   * Minutes between a point and its end of the route: from the route's start to a pick-up point,
-   * from a drop point to the route's end (`getdroptime`).
-   */
-  pointMinutes: Map<string, number>;
-  /** Seats of the departures named so far, by TID. */
-  seats: Map<number, SandboxSeats>;
-  /** `generatevalidrequest` reports, as sent. */
-  unmetDemand: ActionFields[];
-  /** `specialrequest` wishes, as sent. */
-  preferredTimes: ActionFields[];
-  /** The `extendedpickupdropcriteria` reply of every departure of a route; other routes answer null. */
-  doorOffers: SandboxDoorOffer[];
-}
-
-export interface SandboxDoorOffer {
-  source: string;
-  destination: string;
-  offer: JsonValue;
-}
+import type {
+  ActionFields,
+  ActionHandler,
+  SandboxDb,
+  SandboxDepartureTemplate,
+  SandboxDoorOffer,
+  SandboxSeats,
+  SandboxSharedCab,
+  SandboxTimetable,
+} from '../types';
 
 /** A seat hold lasts this long, as the refusal tells the other passenger. */
 export const HOLD_MS = 10 * 60_000;

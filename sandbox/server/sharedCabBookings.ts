@@ -9,9 +9,14 @@
  * made-up orders), books no seats but is otherwise issued alike.
  */
 import type { JsonValue } from '#/server/json';
-import type { SandboxDb } from './db';
-import { bookingRow, type SandboxBooking } from './db';
-import type { BookingIssuer, SandboxOrder } from './payments';
+import { bookingRow } from './db';
+import {
+  amountTextPaise,
+  type BookingIssuer,
+  cabPaymentActions,
+  registerBookingIssuer,
+  type SandboxOrder,
+} from './payments';
 import { bookSeats, departureSeats, parseSeatNumbers, seatsRefusal, templateOf } from './sharedCab';
 import { couponRecordsSeed } from './walletSeed';
 import {
@@ -21,6 +26,7 @@ import {
   settleUnpaidItems,
   useUpCoupon as spendCoupon,
 } from './wallets';
+import type { SandboxBooking, SandboxDb } from '../types';
 
 export const ACCOUNT_BLOCKED_REFUSAL = 'This User has been blacklisted.';
 export const INVALID_SEATS_REFUSAL = 'INVALID SEAT NUMBERS';
@@ -134,3 +140,9 @@ export const sharedCabBookingIssuer: BookingIssuer = {
     ]);
   },
 };
+
+/** The shared cab's payment: `zspaymentnew` opens the order for `totalamount`, `zssuccessnew` confirms it. */
+export const sharedCabBookingActions = cabPaymentActions('zspaymentnew', 'zssuccessnew', (fields) =>
+  amountTextPaise(fields.totalamount),
+);
+registerBookingIssuer('zspaymentnew', sharedCabBookingIssuer);

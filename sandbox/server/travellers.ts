@@ -3,8 +3,7 @@
  * The list answers JSON null when a passenger has none, as the real server does for no rows.
  */
 import type { JsonValue } from '#/server/json';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb, SandboxTraveller } from './db';
+import type { ActionFields, ActionHandler, SandboxDb, SandboxTraveller } from '../types';
 
 /** The named fields when every one is a text (and, unless `allowEmpty`, not empty); else null. */
 function texts<K extends string>(

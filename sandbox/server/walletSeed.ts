@@ -5,50 +5,13 @@
  * of the demo passenger's first saved traveller (120.00).
  */
 import type { DbObject } from '#/platform/realtimeDb/types';
-
-/** A credit or a debit of a cash wallet, as `getuserappwalletdetails` lists it. */
-export interface SandboxWalletTransaction {
-  /** "yyyy-MM-dd HH:mm:ss" of the server's clock. */
-  at: string;
-  details: string;
-  amountPaise: number;
-  kind: 'CR' | 'DB';
-}
-
-/** A cash wallet; every credit and debit changes the figures and appends its transaction. */
-export interface SandboxWallet {
-  balancePaise: number;
-  creditPaise: number;
-  debitPaise: number;
-  transactions: SandboxWalletTransaction[];
-}
-
-export interface SandboxReferral {
-  REFCODE: string;
-  REFERRERID: string;
-  balancePaise: number;
-  /** The points earned to date, spent or not. */
-  earnedPaise: number;
-}
-
-/** A coupon given to a passenger; its amount and kind are in its realtime-database record. */
-export interface SandboxCoupon {
-  couponCode: string;
-  /** "N" (any case) until a booking used it. */
-  couponUsed: string;
-  assignedOn: string;
-}
-
-/** An amount a passenger still owes for an earlier trip, found by the account or the traveller. */
-export interface SandboxUnpaidItem {
-  PDAID: string;
-  amountPaise: number;
-  /** The account that booked the trip, or null when it was booked for the traveller by another. */
-  bookedBy: string | null;
-  /** The traveller's numbers on that booking. */
-  travellerPhones: string[];
-  settled: boolean;
-}
+import type {
+  SandboxCoupon,
+  SandboxReferral,
+  SandboxUnpaidItem,
+  SandboxWallet,
+  SandboxWalletTransaction,
+} from '../types';
 
 /** The demo passenger's coupon codes, by what each shows in the sheet. */
 export const DEMO_COUPONS = {

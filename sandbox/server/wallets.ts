@@ -6,11 +6,16 @@
  */
 import { decimal, type JsonValue, toRequestJson } from '#/server/json';
 import { sandboxControls, sandboxNow } from '../controls';
-import type { ActionHandler } from './actions';
-import type { SandboxDb, SandboxRow } from './db';
 import { DEMO_PASSENGER } from './db';
-import { bookingIssuers, CONFIRMATION_NOT_PAID, issueBooking, openOrder, sandboxOrders } from './payments';
-import { type SandboxUnpaidItem, type SandboxWallet, walletTimeText } from './walletSeed';
+import {
+  CONFIRMATION_NOT_PAID,
+  issueBooking,
+  openOrder,
+  registerBookingIssuer,
+  sandboxOrders,
+} from './payments';
+import { walletTimeText } from './walletSeed';
+import type { ActionHandler, SandboxDb, SandboxRow, SandboxUnpaidItem, SandboxWallet } from '../types';
 
 /** The two-decimal text of an amount in paise ("2000.00"). */
 export const rupeeText = (paise: number): string => (paise / 100).toFixed(2);
@@ -89,11 +94,11 @@ export function withdrawalFeePaise(amountPaise: number): number {
 }
 
 /** A recharge order is credited when the sandbox checkout paid it, and only then. */
-bookingIssuers.walletrecharge = {
+registerBookingIssuer('walletrecharge', {
   issue(order, db) {
     creditCashWallet(db, order.appId, order.amountPaise, WALLET_RECHARGE_DETAILS);
   },
-};
+});
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const digitsPaise = (value: JsonValue | undefined): number | null =>

@@ -123,7 +123,7 @@ const SANDBOX_DEFAULTS = {
   VITE_OFFICE_ADDRESS: 'Unit 4, Sandbox House, Siliguri',
   VITE_FLIGHT_DESK_EMAIL: 'flights@sandbox.velotra.test',
   VITE_FLIGHT_AGENT_REFERENCE: 'SANDBOXAGENT001',
-  // Answered by the sandbox server (sandbox/server/flightTickets.ts) for a stored ticket.
+  // Answered by the sandbox server (sandbox/flights/tickets.ts) for a stored ticket.
   VITE_FLIGHT_ETICKET_URL:
     'https://www.sandbox.velotra.test/app/flights/eticket.php?orderid={orderId}&pnr={pnr}&firstname={firstName}',
 } as const;

@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
-import { bookingRow, DEMO_DRIVER, DEMO_PASSENGER, type SandboxBooking, withDriver } from '#sandbox/server/db';
+import { bookingRow, DEMO_DRIVER, DEMO_PASSENGER, withDriver } from '#sandbox/server/db';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { platform } from '#/platform';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useUpcomingRide } from './useUpcomingRide';
+import type { SandboxBooking } from '#sandbox/types';
 
 // The messages the hook shows, recorded instead of opened.
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));

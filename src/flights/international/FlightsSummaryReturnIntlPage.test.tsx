@@ -22,7 +22,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';
 import { sandboxControls } from '#sandbox/controls';
 import { buildItineraries } from '#sandbox/flights/build';
-import { isCombinedItinerary } from '#sandbox/flights/intlBooking';
+import { isCombinedItinerary } from '#sandbox/flights/resultFields';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { FlightsSummaryReturnIntlPage } from './FlightsSummaryReturnIntlPage';
 

@@ -9,7 +9,7 @@ import {
   paidRecord,
   seedPaidOrder,
   seedPaidTrace,
-} from '#sandbox/server/flightTicketingFixtures';
+} from '#sandbox/flights/ticketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { sandboxServer } from '#sandbox/node';
 import { globals } from '#/app/globals';

@@ -5,7 +5,7 @@ import { platform, setPlatform } from '#/platform';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
-import { storedTicketFields } from '#sandbox/server/flightTicketFixtures';
+import { storedTicketFields } from '#sandbox/flights/ticketFixtures';
 import { downloadETicket, eTicketAddress, type ETicketRef } from './eTicket';
 
 const TICKET: ETicketRef = { orderId: 'K7Q2M9XA', pnr: 'ZX4Q7P', firstName: 'Ananya' };

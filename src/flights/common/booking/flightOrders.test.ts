@@ -6,7 +6,7 @@ import {
   paidRecord,
   seedPaidOrder,
   seedPaidTrace,
-} from '#sandbox/server/flightTicketingFixtures';
+} from '#sandbox/flights/ticketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { globals } from '#/app/globals';
 import { startTokenStep } from '#/flights/common/relay/credentials';

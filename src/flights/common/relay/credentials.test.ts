@@ -7,7 +7,7 @@ import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { SANDBOX_PUBLIC_IP } from '#sandbox/server/flights';
+import { SANDBOX_PUBLIC_IP } from '#sandbox/flights/supplier';
 import { dropToken, ensureCredentials, resetTokenStepForTest, startTokenStep } from './credentials';
 import { sendRelay } from './sendRelay';
 

@@ -7,7 +7,7 @@ import {
   paidRecord,
   seedPaidOrder,
   seedPaidTrace,
-} from '#sandbox/server/flightTicketingFixtures';
+} from '#sandbox/flights/ticketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { buildQuote } from '#sandbox/flights/booking';
 import { globals } from '#/app/globals';

@@ -4,14 +4,14 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
 import { buildQuote } from '#sandbox/flights/booking';
-import { SANDBOX_TOLL_FREE } from '#sandbox/server/flightTicketing';
+import { SANDBOX_TOLL_FREE } from '#sandbox/flights/ticketing';
 import {
   PAID_ORDER_ID,
   PAID_TRACE,
   paidRecord,
   seedPaidOrder,
   seedPaidTrace,
-} from '#sandbox/server/flightTicketingFixtures';
+} from '#sandbox/flights/ticketingFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
 import { sandboxServer } from '#sandbox/node';
 import { getSettings } from '#/app/settings';

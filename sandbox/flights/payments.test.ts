@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { resetSandboxControls, sandboxControls } from '../controls';
-import { type ActionFields, mainActions } from './actions';
-import { seedSandboxDb } from './db';
-import { flightPaymentActions, paidFlightOrderFor } from './flightPayments';
+import { mainActions } from '../server/actions';
+import { seedSandboxDb } from '../server/db';
+import { flightPaymentActions, paidFlightOrderFor } from './payments';
 import {
   CONFIRMATION_NOT_PAID,
   CONFIRMATION_UNKNOWN_ORDER,
@@ -11,7 +11,8 @@ import {
   ORDER_REFUSED_ISSUED,
   recordCheckoutPayment,
   sandboxOrders,
-} from './payments';
+} from '../server/payments';
+import type { ActionFields } from '../types';
 
 afterEach(() => {
   resetSandboxControls();

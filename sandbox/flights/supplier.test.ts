@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
-import { type ActionFields } from './actions';
-import { seedSandboxDb } from './db';
-import { flightRelayActions, INVALID_TOKEN_TEXT, INVALID_TRACE_TEXT, NO_FLIGHTS_TEXT } from './flights';
+import { seedSandboxDb } from '../server/db';
+import { flightRelayActions, INVALID_TOKEN_TEXT, INVALID_TRACE_TEXT, NO_FLIGHTS_TEXT } from './supplier';
+import type { ActionFields } from '../types';
 
 function call(action: string, fields: ActionFields, db = seedSandboxDb()) {
   const handler = flightRelayActions[action];

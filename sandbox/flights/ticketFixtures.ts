@@ -1,6 +1,6 @@
 import type { JsonValue } from '#/server/json';
-import type { ActionFields } from './actions';
-import { DEMO_PASSENGER } from './db';
+import { DEMO_PASSENGER } from '../server/db';
+import type { ActionFields } from '../types';
 
 export interface TicketFixture {
   orderId: string;

@@ -4,9 +4,9 @@
  */
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
-import { buildResults } from '../flights/build';
-import type { SandboxDb } from './db';
-import { sandboxOrders } from './payments';
+import { buildResults } from './build';
+import { sandboxOrders } from '../server/payments';
+import type { SandboxDb } from '../types';
 
 export const PAID_TRACE = 'sandbox-trace-paid';
 export const PAID_ORDER_ID = 'PAIDORD1';

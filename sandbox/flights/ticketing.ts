@@ -10,35 +10,13 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { bookingQuoteOf } from '../flights/intlBooking';
-import { flatSegments, isDomesticItinerary } from '../flights/multiCityBooking';
-import { rows } from '../flights/resultFields';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
-import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './flights';
-import { paidFlightOrderFor } from './flightPayments';
-import { storedItineraryFor } from './flightTickets';
-
-export interface SandboxFlightBooking {
-  pnr: string;
-  bookingId: number;
-  orderId: string;
-  traceId: string;
-  resultIndex: JsonValue;
-  isLCC: boolean;
-  passportRequired: boolean;
-  ticketed: boolean;
-  /** `FlightItinerary` as the details answer it. */
-  itinerary: Row;
-}
-
-export interface SandboxTicketing {
-  bookings: SandboxFlightBooking[];
-  /** Every booking, ticket and details request, as sent. */
-  requests: ActionFields[];
-  /** The failed-ticket records (`insertnonlccbookingdetail`), as sent. */
-  failedTickets: ActionFields[];
-}
+import { bookingQuoteOf } from './intlBooking';
+import { flatSegments, isDomesticItinerary } from './multiCityBooking';
+import { rows } from './resultFields';
+import { bookedResult, envelope, switchedRefusal, text, tokenRefusal } from './supplier';
+import { paidFlightOrderFor } from './payments';
+import { storedItineraryFor } from './tickets';
+import type { ActionFields, ActionHandler, SandboxDb, SandboxFlightBooking } from '../types';
 
 export const NOT_PAID_TEXT = 'No payment was received for this itinerary.';
 export const ALREADY_BOOKED_TEXT = 'This itinerary has already been booked.';

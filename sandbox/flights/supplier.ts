@@ -10,45 +10,17 @@ import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { sandboxControls, sandboxNow } from '../controls';
-import { quoteOf, servicesOf } from '../flights/intlBooking';
-import { isMultiCityIndex, multiCityServicesFault } from '../flights/multiCityBooking';
-import { buildItineraries, buildResults, type GeneratedSearch } from '../flights/build';
-import { buildMultiCityResults, legSearches } from '../flights/multiCitySearch';
-import { dayFare, isDomesticRoute, isSeededRoute } from '../flights/seededRoutes';
-import type { ActionFields, ActionHandler, RawReply } from './actions';
-import type { SandboxDb } from './db';
-import type { SandboxTicketing } from './flightTicketing';
-import { failureResponse } from './failures';
+import { quoteOf, servicesOf } from './intlBooking';
+import { multiCityServicesFault } from './multiCityBooking';
+import { isMultiCityIndex } from './resultFields';
+import { buildItineraries, buildResults, type GeneratedSearch } from './build';
+import { buildMultiCityResults, legSearches } from './multiCitySearch';
+import { dayFare, isDomesticRoute, isSeededRoute } from './seededRoutes';
+import { failureResponse } from '../server/failures';
+import type { ActionFields, ActionHandler, RawReply, SandboxDb, SandboxFlights } from '../types';
 
 /** The address the IP lookup answers: from the documentation range, never a real one. */
 export const SANDBOX_PUBLIC_IP = '203.0.113.7';
-
-export interface SandboxFlights {
-  /** Every token `authenticatetbo` handed out. */
-  issuedTokens: string[];
-  /** The search leads (`flightrequest`), as sent. */
-  leads: ActionFields[];
-  /** Calendar-fare requests, as sent. */
-  calendarRequests: ActionFields[];
-  /** One-way searches, as sent. */
-  searches: ActionFields[];
-  /** Round-trip searches (`flightsearchtboreturnflight`), as sent. */
-  returnSearches: ActionFields[];
-  /** Every `TraceId` a search handed out; later actions must bring one of them. */
-  traceIds: string[];
-  /** Upsell requests, as sent. */
-  upsellRequests: ActionFields[];
-  /** The results each trace id's search gave, for the booking actions that follow it. */
-  traceResults: Record<string, JsonValue[]>;
-  /** Fare quote and special-service requests, as sent. */
-  quoteRequests: ActionFields[];
-  /** Bookings, tickets and their details (flightTicketing.ts). */
-  ticketing: SandboxTicketing;
-  /** Every fare quote answered: its trace, its result and the fare it quoted. */
-  quotesAnswered: { traceid: string; resultindex: JsonValue; publishedFare: JsonValue }[];
-  /** Requests the app must never send (a multi-city `ssrtbo`), noted for the tests. */
-  faults: string[];
-}
 
 export function seedFlights(): SandboxFlights {
   return {

@@ -3,8 +3,8 @@ import { getSettings } from '#/app/settings';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
-import { bookingDetails, storedTicketFields, type TicketFixture } from './flightTicketFixtures';
-import { eTicketMatcher, type ETicketQuery } from './flightTickets';
+import { bookingDetails, storedTicketFields, type TicketFixture } from './ticketFixtures';
+import { eTicketMatcher, type ETicketQuery } from './tickets';
 
 const relay = async (fields: { [key: string]: JsonValue }): Promise<JsonValue> => {
   const reply = await fetch(getSettings().serverHost + RELAY_ENDPOINT_PATH, {

@@ -7,21 +7,12 @@ import { http, HttpResponse } from 'msw';
 import { getSettings } from '#/app/settings';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import type { ActionFields, ActionHandler } from './actions';
-import type { SandboxDb } from './db';
-import { failureResponse } from './failures';
-import { textPdf } from './textPdf';
+import { failureResponse } from '../server/failures';
+import { textPdf } from '../server/textPdf';
 import { sandboxControls, sandboxNow } from '../controls';
-import { demoFlightTickets } from '../flights/bookingSeeds';
-import { DEMO_PASSENGER } from './db';
-
-/** One stored ticket: the request's fields as sent, and the phone it is kept under. */
-export interface SandboxFlightTicket {
-  orderId: string;
-  /** `APPID`; null when the app had no profile phone, so no bookings list shows the ticket. */
-  phone: string | null;
-  fields: ActionFields;
-}
+import { demoFlightTickets } from './bookingSeeds';
+import { DEMO_PASSENGER } from '../server/db';
+import type { ActionFields, ActionHandler, SandboxDb, SandboxFlightTicket } from '../types';
 
 /** The failure switches act on the e-ticket address under this key. */
 export const E_TICKET_FAILURE_KEY = 'eTicket';

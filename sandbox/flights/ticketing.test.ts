@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '#/server/json';
 import { sandboxControls } from '../controls';
-import { type ActionFields, relayActions } from './actions';
-import { seedSandboxDb, type SandboxDb } from './db';
-import {
-  DETAILS_NOT_FOUND_TEXT,
-  NOT_PAID_TEXT,
-  PASSPORT_MISSING_TEXT,
-  WRONG_ROAD_TEXT,
-} from './flightTicketing';
-import { PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './flightTicketingFixtures';
+import { relayActions } from '../server/actions';
+import { seedSandboxDb } from '../server/db';
+import { DETAILS_NOT_FOUND_TEXT, NOT_PAID_TEXT, PASSPORT_MISSING_TEXT, WRONG_ROAD_TEXT } from './ticketing';
+import { PAID_TRACE, paidRecord, seedPaidOrder, seedPaidTrace } from './ticketingFixtures';
+import type { ActionFields, SandboxDb } from '../types';
 
 type Row = { [key: string]: JsonValue };
 type Reply = { Response: { Error: { ErrorCode: number; ErrorMessage: string }; [key: string]: JsonValue } };

@@ -10,8 +10,6 @@
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
 import { sandboxControls } from '../controls';
-import type { ActionHandler } from './actions';
-import type { SandboxDb } from './db';
 import {
   CONFIRMATION_NOT_PAID,
   CONFIRMATION_UNKNOWN_ORDER,
@@ -20,7 +18,8 @@ import {
   ORDER_REFUSED_INVALID,
   type SandboxOrder,
   sandboxOrders,
-} from './payments';
+} from '../server/payments';
+import type { ActionHandler, SandboxDb } from '../types';
 
 export const FLIGHT_ORDER_ACTION = 'flpaymentnew';
 
