@@ -1,6 +1,11 @@
 import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import type { AirlineEntry, FilterChoices, SortFilterChoices } from '#/flights/common/engine/filterSort';
+import {
+  type AirlineEntry,
+  type FilterChoices,
+  type SortFilterChoices,
+  toggleAirline,
+} from '#/flights/common/engine/filterSort';
 import { openDialog } from '#/ui/dialogs';
 import {
   NO_FILTERS,
@@ -77,13 +82,7 @@ export function FlightsSortFilterDialogBox({
   const [sort, setSort] = useState(() => pickSort(choices));
   const [filter, setFilter] = useState(() => pickFilters(choices));
   const flip = (flag: FilterFlag) => setFilter((f) => ({ ...f, [flag]: !f[flag] }));
-  const flipAirline = (name: string) =>
-    setFilter((f) => {
-      const chosen = new Set(f.airlines);
-      if (chosen.has(name)) chosen.delete(name);
-      else chosen.add(name);
-      return { ...f, airlines: chosen };
-    });
+  const flipAirline = (code: string) => setFilter((f) => toggleAirline(f, code));
 
   return (
     <div className="flight-sheet-page sort-filter-sheet">
@@ -143,10 +142,10 @@ export function FlightsSortFilterDialogBox({
               <Group title="Airlines">
                 {airlines.map((a) => (
                   <TickBox
-                    key={a.name}
+                    key={a.code}
                     label={a.name}
-                    on={filter.airlines.has(a.name)}
-                    onChange={() => flipAirline(a.name)}
+                    on={filter.airlines.has(a.code)}
+                    onChange={() => flipAirline(a.code)}
                   />
                 ))}
               </Group>

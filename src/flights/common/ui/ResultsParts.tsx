@@ -72,10 +72,10 @@ export function ResultChipBar({
         />
         {airlines.map((airline) => (
           <Chip
-            key={airline.name}
+            key={airline.code}
             label={airlineChipLabel(airline.name, stripBrackets)}
-            on={choices.airlines.has(airline.name)}
-            onTap={() => onChange(toggleAirline(choices, airline.name))}
+            on={choices.airlines.has(airline.code)}
+            onTap={() => onChange(toggleAirline(choices, airline.code))}
           />
         ))}
         {SLOT_CHIPS.map(([flag, text]) => (
