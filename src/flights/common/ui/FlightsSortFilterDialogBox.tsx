@@ -183,9 +183,25 @@ export function FlightsSortFilterDialogBox({
   );
 }
 
-/** Opens the sheet over the results; resolves with what to apply, undefined to change nothing. */
-export function openSortFilterSheet(props: FlightsSortFilterProps): Promise<SortFilterResult | undefined> {
-  return openDialog<SortFilterResult>((done) => <FlightsSortFilterDialogBox {...props} onClose={done} />, {
-    flightSheet: 'tall',
-  });
+/**
+ * Opens the sheet over the results; resolves with what to apply, undefined to change nothing, once
+ * it has closed. `onApply` gets the same result as "Apply" is tapped, so the list behind is redrawn
+ * while the sheet slides away rather than after.
+ */
+export function openSortFilterSheet(
+  props: FlightsSortFilterProps & { onApply?: (result: SortFilterResult) => void },
+): Promise<SortFilterResult | undefined> {
+  const { onApply, ...sheet } = props;
+  return openDialog<SortFilterResult>(
+    (done) => (
+      <FlightsSortFilterDialogBox
+        {...sheet}
+        onClose={(result) => {
+          if (result) onApply?.(result);
+          done(result);
+        }}
+      />
+    ),
+    { flightSheet: 'tall' },
+  );
 }
