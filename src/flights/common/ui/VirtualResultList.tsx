@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { createScrollKeeper } from './scrollKeeper';
 
@@ -97,7 +97,8 @@ export function VirtualResultList({
 
   // Where the list starts in its scroller: the header, strip and chips above it scroll too (and
   // the count line above it changes with the list).
-  useLayoutEffect(() => {
+  // Read after the paint: a read of the layout here would add a layout of its own to the tap.
+  useEffect(() => {
     const list = listRef.current;
     if (!list || !scroller) return;
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -105,7 +106,7 @@ export function VirtualResultList({
   }, [scroller, scrollMargin, results]);
 
   // A new list (a sort, a filter): back to where the passenger was, as far as the list now reaches.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!scroller) return;
     const target = keeper.afterChange(scroller.scrollHeight - scroller.clientHeight);
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
@@ -113,7 +114,13 @@ export function VirtualResultList({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} className={`${className} virtual`} style={{ height: virtualizer.getTotalSize() }}>
+    // `data-count`: how many cards the list holds, drawn or not.
+    <div
+      ref={listRef}
+      className={`${className} virtual`}
+      data-count={results.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {items.map((item) => {
         const result = results[item.index];
         if (!result) return null;
