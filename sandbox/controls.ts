@@ -94,6 +94,8 @@ export interface SandboxControls {
   flightOrderCovered: boolean;
   /** `checktboflightsignature` answers this text in place of its own answer ("PAID" or a refusal). */
   flightCheckAnswer: string | null;
+  /** Flights per list of a one-way or round-trip search (12 when null): the bench asks a thousand. */
+  flightResultCount: number | null;
 }
 
 export type SandboxControlsInit = Partial<
@@ -144,6 +146,7 @@ function defaultControls(): SandboxControls {
     flightOrderMessage: null,
     flightOrderCovered: false,
     flightCheckAnswer: null,
+    flightResultCount: null,
   };
 }
 
