@@ -124,7 +124,8 @@ async function oneWay(browser, url, preferences) {
   try {
     const first = await search(page, false);
     const detail = `${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    line('one-way results, reply to the first card', first.toFirstCard, detail);
+    // A yardstick beside the longest task, which has the budget.
+    console.log(`one-way results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
     line('one-way results, longest task from reply to the first card', first.longest, detail);
     const results = page.locator(TOP_PAGE).last();
     const chip = results.getByRole('button', { name: 'Non Stop', exact: true });
@@ -148,7 +149,10 @@ async function roundTrip(browser, url, preferences) {
   try {
     const first = await search(page, true);
     const detail = `${RESULTS} + ${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    line('round-trip results, reply to the first card', first.toFirstCard, detail);
+    // A yardstick beside the longest task, which has the budget.
+    console.log(
+      `round-trip results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`,
+    );
     line('round-trip results, longest task from reply to the first card', first.longest, detail);
     const results = page.locator(TOP_PAGE).last();
     line(
