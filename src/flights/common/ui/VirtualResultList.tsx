@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { createScrollKeeper } from './scrollKeeper';
 
@@ -80,14 +80,21 @@ export function VirtualResultList({
     return () => scroller.removeEventListener('scroll', note);
   }, [scroller, keeper]);
 
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count: results.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => {
+  // Made once per list: the virtualizer measures its items anew whenever these change.
+  const estimateSize = useCallback(
+    (i: number) => {
       const result = results[i];
       return result ? estimatedCardHeight(result) : 200;
     },
-    getItemKey: (i) => results[i]?.flightKey ?? i,
+    [results],
+  );
+  const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: results.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     gap: CARD_GAP,
     scrollMargin,
