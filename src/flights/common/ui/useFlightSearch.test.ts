@@ -35,7 +35,9 @@ function mount(replies: string[]) {
   );
 }
 
-beforeEach(() => vi.mocked(sendRelay).mockReset());
+beforeEach(() => {
+  vi.mocked(sendRelay).mockReset();
+});
 
 describe('a results page search', () => {
   it('searches once as the page opens, with its criteria, and is done once the reply is handled', async () => {
