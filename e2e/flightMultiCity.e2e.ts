@@ -23,13 +23,16 @@ test('three legs from Kolkata: the legs, "Non Stop" narrows the list, a card ope
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().getByText('Total Fare')).toBeVisible();
   await expect(cards.first().locator('.itinerary-box')).toHaveCount(3);
-  const all = await cards.count();
+  // The list draws only the cards in view; it holds every itinerary found.
+  const held = async () => Number(await results.locator('.results-list').getAttribute('data-count'));
+  await expect(cards.first()).toBeVisible();
+  const all = await held();
 
   const nonStop = results.locator('.result-filter-chip', { hasText: 'Non Stop' });
   await nonStop.click();
   await expect(nonStop).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => cards.count()).toBeLessThan(all);
-  expect(await cards.count()).toBeGreaterThan(0);
+  await expect.poll(held).toBeLessThan(all);
+  expect(await held()).toBeGreaterThan(0);
   await expect(cards.filter({ hasText: /\d Stops?/ })).toHaveCount(0);
 
   await cards.first().click();

@@ -19,7 +19,8 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
   await expect(results.getByText('Cheapest First')).toBeVisible();
   const all = await foundCount(app);
   expect(all).toBeGreaterThan(5);
-  await expect(results.locator('.result-card')).toHaveCount(all);
+  // The list draws only the cards in view: it holds every flight found.
+  await expect(results.locator('.results-list')).toHaveAttribute('data-count', String(all));
   await expect(results.locator('.strip-day.current')).toHaveCount(1);
 
   // The cheapest comes first.

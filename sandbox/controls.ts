@@ -100,6 +100,8 @@ export interface SandboxControls {
    * `ResultIndex` (flights/offers.ts): `{ oneLeg: { OB4: 'fullService' } }`.
    */
   offerProfiles: OfferOverrides;
+  /** Flights per list of a one-way or round-trip search (12 when null): the bench asks a thousand. */
+  flightResultCount: number | null;
 }
 
 export type SandboxControlsInit = Partial<
@@ -151,6 +153,7 @@ function defaultControls(): SandboxControls {
     flightOrderCovered: false,
     flightCheckAnswer: null,
     offerProfiles: {},
+    flightResultCount: null,
   };
 }
 

@@ -181,6 +181,8 @@ export const NO_FLIGHTS_TEXT = 'No flights found for this route and date.';
 
 let traceCount = 0;
 
+const resultCount = (): number => sandboxControls.flightResultCount ?? 12;
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The generator's search of a request's route, day and counts; null for an unseeded route. */
@@ -220,7 +222,11 @@ function oneWaySearch(fields: ActionFields, db: SandboxDb): JsonValue {
   if (refusal) return refusal;
   const search = generatedSearch(fields);
   if (!search) return envelope(25, NO_FLIGHTS_TEXT);
-  const results = buildResults(search, dayFare(search.from, search.to, search.cabin, search.day));
+  const results = buildResults(
+    search,
+    dayFare(search.from, search.to, search.cabin, search.day),
+    resultCount(),
+  );
   return envelope(0, '', { TraceId: newTrace(db, results), Results: [results] });
 }
 
@@ -238,14 +244,15 @@ function roundTripSearch(fields: ActionFields, db: SandboxDb): JsonValue {
   if (!search || !DAY.test(returnDay)) return envelope(25, NO_FLIGHTS_TEXT);
   const floor = dayFare(search.from, search.to, search.cabin, search.day);
   if (isDomesticRoute(search.from, search.to)) {
-    const onward = buildResults(search, floor);
+    const onward = buildResults(search, floor, resultCount());
     const back = buildResults(
       { ...search, from: search.to, to: search.from, day: returnDay, indexPrefix: 'IB' },
       dayFare(search.to, search.from, search.cabin, returnDay),
+      resultCount(),
     );
     return envelope(0, '', { TraceId: newTrace(db, [...onward, ...back]), Results: [onward, back] });
   }
-  const itineraries = buildItineraries(search, returnDay, floor);
+  const itineraries = buildItineraries(search, returnDay, floor, resultCount());
   return envelope(0, '', { TraceId: newTrace(db, itineraries), Results: [itineraries] });
 }
 

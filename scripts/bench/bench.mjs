@@ -504,6 +504,7 @@ async function main() {
         `bare Ionic push of a page with no Ionic component (the navigator's own share of an opening): ` +
           `${median(emptyTaps.map((t) => t.workMs)).toFixed(0)} ms of work (median of ${TAPS})`,
       );
+    await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN);
     const chipTaps = [];
     for (let i = 0; i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
     if (chipTaps.length > 0) {

@@ -23,7 +23,7 @@ import {
   applyChoices,
   buildIndex,
   INITIAL_CHOICES,
-  legAirline,
+  legAirlineCode,
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf, parseSearchResults } from '#/flights/common/model/parseResults';
@@ -73,7 +73,7 @@ function measure() {
   );
   const [results, parseMs] = time(() => parseSearchResults(raw, airlineNamesOf([])));
   const [index, indexMs] = time(() => buildIndex(results, { filterLegs: [0], sortLegs: [0] }));
-  const airline = results[0] ? legAirline(results[0], 0) : '';
+  const airline = results[0] ? legAirlineCode(results[0], 0) : '';
   const runs: Figure[] = [];
   for (const [name, sort] of Object.entries(SORTS)) {
     const alone: SortFilterChoices = { ...INITIAL_CHOICES, ...NO_SORT, ...sort };
@@ -130,7 +130,7 @@ function roundTripRuns(): Figure[] {
   );
   const international = internationalResults(searchData(itineraries), INTERNATIONAL.results, null);
   const runs: Figure[] = [];
-  const returnAirline = back[0] ? legAirline(back[0], 0) : '';
+  const returnAirline = back[0] ? legAirlineCode(back[0], 0) : '';
   for (const [name, alone, filtered] of choiceSets(returnAirline)) {
     runs.push(
       figure(`round trip, both legs of ${onward.length} + ${back.length}: ${name} sort on Return`, () =>
@@ -143,7 +143,7 @@ function roundTripRuns(): Figure[] {
       ),
     );
   }
-  const intlAirline = itineraries[0] ? legAirline(itineraries[0], 0) : '';
+  const intlAirline = itineraries[0] ? legAirlineCode(itineraries[0], 0) : '';
   for (const [name, alone, filtered] of choiceSets(intlAirline)) {
     runs.push(
       figure(`international, ${itineraries.length} itineraries: ${name} sort`, () =>
@@ -177,7 +177,7 @@ function multiCityRuns(): Figure[] {
   // Indexed once per reply, as the page does.
   const list = legListAfterReply(empty, searchData(itineraries), MULTI_CITY.results);
   const runs: Figure[] = [];
-  const airline = itineraries[0] ? legAirline(itineraries[0], 0) : '';
+  const airline = itineraries[0] ? legAirlineCode(itineraries[0], 0) : '';
   for (const [name, alone, filtered] of choiceSets(airline)) {
     runs.push(
       figure(`multi-city, ${itineraries.length} itineraries of five legs: ${name} sort`, () =>

@@ -10,7 +10,7 @@ import {
   buildIndex,
   type EngineFlow,
   INITIAL_CHOICES,
-  legAirline,
+  legAirlineCode,
   type SortFilterChoices,
 } from './filterSort';
 
@@ -82,7 +82,7 @@ describe('the engine stays within a frame', () => {
     const results = parseSearchResults(build(), names);
     expect(results.length).toBeGreaterThanOrEqual(1000);
     const index = buildIndex(results, flow);
-    const airlines = [...new Set(results.map((r) => legAirline(r, 0)))];
+    const airlines = [...new Set(results.map((r) => legAirlineCode(r, 0)))];
     const times = states(airlines).map((choices) => {
       const start = performance.now();
       applyChoices(index, choices);

@@ -81,8 +81,8 @@ describe('filters', () => {
     ['afternoon: 12:00 on', { departAfternoon: true }, ['noon']],
     ['late: 18:00 on', { departLate: true }, ['evening', 'stop2']],
     ['refundable', { onlyRefundable: true }, ['six']],
-    ['an airline filled from the directory', { airlines: new Set(['Akasa Air']) }, ['noon']],
-    ['an airline of an earlier search only', { airlines: new Set(['Vistara']) }, []],
+    ['an airline filled from the directory', { airlines: new Set(['QP']) }, ['noon']],
+    ['an airline of an earlier search only', { airlines: new Set(['UK']) }, []],
   ])('%s', (_case, choices, expected) => {
     expect(shown(choices)).toEqual(expected);
   });
@@ -163,15 +163,70 @@ describe('chips', () => {
   });
 
   it('airline entries count the shown results and, growing, keep earlier airlines', () => {
-    const entries = airlineEntries(FIXTURE, [{ name: 'Vistara', count: 3 }], 'grow');
+    const vistara = { code: 'UK', name: 'Vistara', count: 3 };
+    const entries = airlineEntries(FIXTURE, [vistara], 'grow');
     expect(entries).toEqual([
-      { name: 'Vistara', count: 0 },
-      { name: 'IndiGo', count: 5 },
-      { name: 'Akasa Air', count: 1 },
-      { name: 'Air India', count: 1 },
+      { code: 'UK', name: 'Vistara', count: 0 },
+      { code: '6E', name: 'IndiGo', count: 5 },
+      { code: 'QP', name: 'Akasa Air', count: 1 },
+      { code: 'AI', name: 'Air India', count: 1 },
     ]);
-    expect(airlineEntries(FIXTURE, [{ name: 'Vistara', count: 3 }], 'rebuild')[0]?.name).toBe('IndiGo');
-    expect(toggleAirline(toggleAirline(INITIAL_CHOICES, 'IndiGo'), 'IndiGo').airlines.size).toBe(0);
+    expect(airlineEntries(FIXTURE, [vistara], 'rebuild')[0]?.name).toBe('IndiGo');
+    expect(toggleAirline(toggleAirline(INITIAL_CHOICES, '6E'), '6E').airlines.size).toBe(0);
+  });
+});
+
+describe('airline chips are kept by code, labelled by name', () => {
+  // Each case: the flights' [code, name] in reply order, then the chips [code, name, count].
+  it.each<[string, [string, string | null][], [string, string, number][]]>([
+    [
+      'two airlines sharing a display name stay two chips',
+      [
+        ['I5', 'Air Asia'],
+        ['AK', 'Air Asia'],
+        ['I5', 'Air Asia'],
+      ],
+      [
+        ['I5', 'Air Asia', 2],
+        ['AK', 'Air Asia', 1],
+      ],
+    ],
+    [
+      'one airline written two ways stays one chip, named as first met',
+      [
+        ['6E', 'IndiGo'],
+        ['6E', 'Indigo'],
+        ['6E', 'INDIGO'],
+      ],
+      [['6E', 'IndiGo', 3]],
+    ],
+    [
+      'a segment without a name shows its code',
+      [
+        ['ZZ', null],
+        ['6E', 'IndiGo'],
+      ],
+      [
+        ['ZZ', 'ZZ', 1],
+        ['6E', 'IndiGo', 1],
+      ],
+    ],
+  ])('%s', (_case, flights, expected) => {
+    const results = parseSearchResults(
+      flights.map(([code, name], i) =>
+        direct('09:00', 4000, { index: `r${i}`, number: String(i), code, name }),
+      ),
+      new Map(),
+    );
+    const chips = airlineEntries(results, [], 'rebuild');
+    expect(chips.map((c) => [c.code, c.name, c.count])).toEqual(expected);
+    // Each chip picks exactly its own code's flights.
+    const index = buildIndex(results, ONE_WAY);
+    for (const chip of chips) {
+      const picked = applyChoices(index, { ...INITIAL_CHOICES, airlines: new Set([chip.code]) });
+      expect(picked).toHaveLength(chip.count);
+      expect(picked.every((r) => r.legs[0]?.segments[0]?.airlineCode === chip.code)).toBe(true);
+    }
   });
 });
 
@@ -269,7 +324,7 @@ describe('multi-city itineraries: every leg must pass, two-pass sorts', () => {
           { at: '10:00', code: 'AI', name: 'Air India' },
         ]),
       ],
-      { airlines: new Set(['Air India']) },
+      { airlines: new Set(['AI']) },
       ['whole'],
     ],
   ])('%s', (_case, trips, choices, expected) => {

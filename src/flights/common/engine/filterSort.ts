@@ -21,7 +21,7 @@ export interface FilterChoices {
   departMorning: boolean;
   departAfternoon: boolean;
   departLate: boolean;
-  /** Airlines chosen, by name; none chosen lets every airline pass. */
+  /** Airlines chosen, by airline code; none chosen lets every airline pass. */
   airlines: ReadonlySet<string>;
 }
 
@@ -69,16 +69,28 @@ export const stopBit = (stops: number): number => STOP_BITS[Math.min(Math.max(st
 /** The departure slot of an hour: before 6, 6–11, 12–17, 18 on. */
 export const slotBit = (hour: number): number => (hour < 6 ? 1 : hour < 12 ? 2 : hour < 18 ? 4 : 8);
 
-/** A result's airline for chips and filters: the first segment's name, else its code. */
+/** A leg's airline as the passenger reads it: the first segment's name, else its code. */
 export function legAirline(result: SearchResult, leg: number): string {
   const first = result.legs[leg]?.segments[0];
   return first?.airlineName ?? first?.airlineCode ?? '';
+}
+
+/**
+ * A leg's airline as chips and filters keep it: the first segment's code. Names are not keys: two
+ * airlines may share one, and one airline's name may be written two ways in one reply. A segment
+ * without a code is kept by its name.
+ */
+export function legAirlineCode(result: SearchResult, leg: number): string {
+  const first = result.legs[leg]?.segments[0];
+  if (!first) return '';
+  return first.airlineCode !== '' ? first.airlineCode : (first.airlineName ?? '');
 }
 
 export interface ResultIndex {
   results: readonly SearchResult[];
   stopBits: Uint8Array;
   slotBits: Uint8Array;
+  /** Per result, the airline code of each filtered leg. */
   airlines: string[][];
   flow: EngineFlow;
   orders: Partial<Record<SortKind, Uint32Array>>;
@@ -91,17 +103,17 @@ export function buildIndex(results: readonly SearchResult[], flow: EngineFlow): 
   results.forEach((result, i) => {
     let stops = 0;
     let slots = 0;
-    const names: string[] = [];
+    const codes: string[] = [];
     for (const leg of flow.filterLegs) {
       const parsed = result.legs[leg];
       if (!parsed) continue;
       stops |= stopBit(parsed.stops);
       slots |= slotBit(parsed.departureHour);
-      names.push(legAirline(result, leg));
+      codes.push(legAirlineCode(result, leg));
     }
     stopBits[i] = stops;
     slotBits[i] = slots;
-    airlines.push(names);
+    airlines.push(codes);
   });
   return { results, stopBits, slotBits, airlines, flow, orders: {} };
 }
@@ -153,7 +165,7 @@ export function applyChoices(index: ResultIndex, choices: SortFilterChoices): Se
     if (stops !== 0 && ((index.stopBits[i] ?? 0) & ~stops) !== 0) continue;
     if (slots !== 0 && ((index.slotBits[i] ?? 0) & ~slots) !== 0) continue;
     if (choices.onlyRefundable && !result.isRefundable) continue;
-    if (choices.airlines.size > 0 && !(index.airlines[i] ?? []).every((name) => choices.airlines.has(name))) {
+    if (choices.airlines.size > 0 && !(index.airlines[i] ?? []).every((code) => choices.airlines.has(code))) {
       continue;
     }
     shown.push(result);
@@ -161,7 +173,9 @@ export function applyChoices(index: ResultIndex, choices: SortFilterChoices): Se
   return shown;
 }
 
+/** One airline chip: kept by `code`, labelled with the first name met for it. */
 export interface AirlineEntry {
+  code: string;
   name: string;
   count: number;
 }
@@ -176,12 +190,16 @@ export function airlineEntries(
   mode: 'grow' | 'rebuild',
   leg = 0,
 ): AirlineEntry[] {
-  const counts = new Map<string, number>(mode === 'grow' ? previous.map((e) => [e.name, 0]) : []);
+  const entries = new Map<string, AirlineEntry>(
+    mode === 'grow' ? previous.map((e) => [e.code, { ...e, count: 0 }]) : [],
+  );
   for (const result of shown) {
-    const name = legAirline(result, leg);
-    counts.set(name, (counts.get(name) ?? 0) + 1);
+    const code = legAirlineCode(result, leg);
+    const entry = entries.get(code);
+    if (entry) entry.count += 1;
+    else entries.set(code, { code, name: legAirline(result, leg), count: 1 });
   }
-  return [...counts].map(([name, count]) => ({ name, count }));
+  return [...entries.values()];
 }
 
 /** "Non Stop" chip: turning it on turns the other stop filters off. */
@@ -190,10 +208,10 @@ export function toggleNonStop<C extends FilterChoices>(choices: C): C {
   return nonStop ? { ...choices, nonStop, oneStop: false, twoPlusStops: false } : { ...choices, nonStop };
 }
 
-/** An airline chip or box: its name in or out of the chosen set. */
-export function toggleAirline<C extends FilterChoices>(choices: C, name: string): C {
+/** An airline chip or box: its code in or out of the chosen set. */
+export function toggleAirline<C extends FilterChoices>(choices: C, code: string): C {
   const airlines = new Set(choices.airlines);
-  if (airlines.has(name)) airlines.delete(name);
-  else airlines.add(name);
+  if (airlines.has(code)) airlines.delete(code);
+  else airlines.add(code);
   return { ...choices, airlines };
 }

@@ -235,7 +235,13 @@ export function parseSearchResult(raw: Row, names: AirlineNames, legCount?: numb
   };
 }
 
-/** Every readable result of a list, in reply order. */
+function parseInto(parsed: SearchResult[], value: JsonValue, names: AirlineNames, legCount?: number): void {
+  if (!isRow(value)) return;
+  const result = parseSearchResult(value, names, legCount);
+  if (result) parsed.push(result);
+}
+
+/** Every readable result of a list, in reply order, in one piece of work. */
 export function parseSearchResults(
   list: JsonValue | undefined,
   names: AirlineNames,
@@ -243,10 +249,48 @@ export function parseSearchResults(
 ): SearchResult[] {
   if (!Array.isArray(list)) return [];
   const parsed: SearchResult[] = [];
+  for (const value of list) parseInto(parsed, value, names, legCount);
+  return parsed;
+}
+
+/** Hands the main thread back to the page (a tap, a frame) before the work goes on. */
+export type YieldToPage = () => Promise<void>;
+
+interface Scheduler {
+  yield?: () => Promise<void>;
+}
+
+/** `scheduler.yield()` where the browser has it (it resumes ahead of other tasks), else a macrotask. */
+export const yieldToPage: YieldToPage = () => {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/**
+ * About this long of parsing before each yield. A thousand results take some 170 ms on a slow
+ * phone: in one piece the page could not answer a tap, or draw a frame, until it ended.
+ */
+export const PARSE_SLICE_MS = 8;
+
+/**
+ * `parseSearchResults` in slices of about `sliceMs` each, yielding to the page between them. The
+ * same results, in the same order.
+ */
+export async function parseSearchResultsInSlices(
+  list: JsonValue | undefined,
+  names: AirlineNames,
+  legCount?: number,
+  { sliceMs = PARSE_SLICE_MS, yieldNow = yieldToPage }: { sliceMs?: number; yieldNow?: YieldToPage } = {},
+): Promise<SearchResult[]> {
+  if (!Array.isArray(list)) return [];
+  const parsed: SearchResult[] = [];
+  let sliceStart = performance.now();
   for (const value of list) {
-    if (!isRow(value)) continue;
-    const result = parseSearchResult(value, names, legCount);
-    if (result) parsed.push(result);
+    if (performance.now() - sliceStart >= sliceMs) {
+      await yieldNow();
+      sliceStart = performance.now();
+    }
+    parseInto(parsed, value, names, legCount);
   }
   return parsed;
 }

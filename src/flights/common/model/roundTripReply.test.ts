@@ -30,8 +30,8 @@ describe('the round-trip search reply', () => {
     ['one list', [[direct('06:00', 5000)]], 'international'],
     ['two lists', [[direct('06:00', 5000)], [direct('18:00', 4000)]], 'domestic'],
     ['three lists', [[], [], []], 'other'],
-  ])('%s is %s', (_case, lists, kind) => {
-    expect(readRoundTripReply(reply(lists), NAMES).kind).toBe(kind);
+  ])('%s is %s', async (_case, lists, kind) => {
+    expect((await readRoundTripReply(reply(lists), NAMES)).kind).toBe(kind);
   });
 
   it.each<[string, RelayOutcome, string]>([
@@ -54,16 +54,16 @@ describe('the round-trip search reply', () => {
       { kind: 'noReply', failure: { kind: 'noConnection' } },
       'Please check your Internet Connection.',
     ],
-  ])('%s fails with its text', (_case, outcome, text) => {
-    expect(readRoundTripReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
+  ])('%s fails with its text', async (_case, outcome, text) => {
+    expect(await readRoundTripReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
   });
 
-  it('keeps the trace id of a reply with no list', () => {
-    expect(readRoundTripReply(reply([]), NAMES)).toEqual({ kind: 'other', traceId: 'T7' });
+  it('keeps the trace id of a reply with no list', async () => {
+    expect(await readRoundTripReply(reply([]), NAMES)).toEqual({ kind: 'other', traceId: 'T7' });
   });
 
-  it('domestic: one card per flight per leg, three fares on one card, names filled at once', () => {
-    const read = readRoundTripReply(
+  it('domestic: one card per flight per leg, three fares on one card, names filled at once', async () => {
+    const read = await readRoundTripReply(
       reply([
         [
           direct('06:00', 5000, { index: 'A' }),
@@ -86,8 +86,8 @@ describe('the round-trip search reply', () => {
     expect(back.distinct[0]?.legs[0]?.segments[0]?.airlineName).toBe('Akasa Air');
   });
 
-  it('international: keys run over both groups, and an onward-only itinerary stays its own card', () => {
-    const read = readRoundTripReply(
+  it('international: keys run over both groups, and an onward-only itinerary stays its own card', async () => {
+    const read = await readRoundTripReply(
       reply([
         [
           result({ index: 'X1', groups: [onwardGroup(), returnGroup('2')] }),

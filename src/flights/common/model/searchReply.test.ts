@@ -41,12 +41,12 @@ describe('a search reply', () => {
       ),
       'Try later',
     ],
-  ])('%s fails with its text', (_case, outcome, text) => {
-    expect(readSearchReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
+  ])('%s fails with its text', async (_case, outcome, text) => {
+    expect(await readSearchReply(outcome, NAMES)).toEqual({ kind: 'failed', text });
   });
 
-  it('gives one card per flight and its fares in reply order', () => {
-    const read = readSearchReply(
+  it('gives one card per flight and its fares in reply order', async () => {
+    const read = await readSearchReply(
       ok([
         direct('06:00', 5000, { index: 'A' }),
         direct('09:00', 4000, { index: 'B' }),
@@ -62,7 +62,7 @@ describe('a search reply', () => {
     expect(read.data.variants.get(first?.flightKey ?? '')?.map((r) => r.resultIndex)).toEqual(['A', 'C']);
   });
 
-  it('keeps a flight whose key lies inside an earlier one', () => {
+  it('keeps a flight whose key lies inside an earlier one', async () => {
     // "6E-1_…" is a substring of "6E-1_…:6E-2_…": a text search would hide the direct flight.
     const twoLegs = result({
       index: 'LONG',
@@ -83,13 +83,13 @@ describe('a search reply', () => {
       index: 'SHORT',
       groups: [[segment({ number: '1', dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })]],
     });
-    const read = readSearchReply(ok([twoLegs, short]), NAMES, { keyLegs: 1 });
+    const read = await readSearchReply(ok([twoLegs, short]), NAMES, { keyLegs: 1 });
     if (read.kind !== 'ok') throw new Error('expected results');
     expect(read.data.distinct.map((r) => r.resultIndex)).toEqual(['LONG', 'SHORT']);
   });
 
-  it('reads an empty list as no results', () => {
-    const read = readSearchReply(ok([]), NAMES);
+  it('reads an empty list as no results', async () => {
+    const read = await readSearchReply(ok([]), NAMES);
     expect(read.kind === 'ok' && read.data.distinct).toEqual([]);
   });
 });
@@ -140,13 +140,13 @@ describe('a multi-city search reply', () => {
       readEnvelope({ Status: 1 }, { search: true }),
       'The Request has Failed.',
     ],
-  ])('%s shows %s and no itineraries', (_case, outcome, dialog) => {
-    const read = readMultiCityReply(outcome, NAMES);
+  ])('%s shows %s and no itineraries', async (_case, outcome, dialog) => {
+    const read = await readMultiCityReply(outcome, NAMES);
     expect(read.dialog).toBe(dialog);
     expect(read.data?.distinct ?? []).toEqual([]);
   });
 
-  it('keys itineraries over every group: the first and third alike give 3 entries, 2 cards', () => {
+  it('keys itineraries over every group: the first and third alike give 3 entries, 2 cards', async () => {
     const legs = (second: string) => [
       [segment({ number: '1', dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })],
       [
@@ -159,7 +159,7 @@ describe('a multi-city search reply', () => {
         }),
       ],
     ];
-    const read = readMultiCityReply(
+    const read = await readMultiCityReply(
       ok([
         result({ index: 'MC1', groups: legs('2'), fare: 5000 }),
         // The same first leg, another flight on the second: another itinerary.
@@ -182,28 +182,31 @@ describe('a multi-city search reply', () => {
   it.each<[string, string, string | null, string]>([
     ['a code the directory knows', 'QP', 'Akasa Air', 'Akasa Air'],
     ['a code it does not know', 'ZZ', null, 'ZZ'],
-  ])('fills a missing airline name on a later leg from %s, in the record too', (_case, code, name, shown) => {
-    const raw = result({
-      index: 'MC1',
-      groups: [
-        [segment({ dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })],
-        [
-          segment({
-            code,
-            name: null,
-            from: 'DEL',
-            to: 'BOM',
-            dep: '2026-12-22T09:00:00',
-            arr: '2026-12-22T11:00:00',
-          }),
+  ])(
+    'fills a missing airline name on a later leg from %s, in the record too',
+    async (_case, code, name, shown) => {
+      const raw = result({
+        index: 'MC1',
+        groups: [
+          [segment({ dep: '2026-12-20T06:00:00', arr: '2026-12-20T08:00:00' })],
+          [
+            segment({
+              code,
+              name: null,
+              from: 'DEL',
+              to: 'BOM',
+              dep: '2026-12-22T09:00:00',
+              arr: '2026-12-22T11:00:00',
+            }),
+          ],
         ],
-      ],
-    });
-    const read = readMultiCityReply(ok([raw]), airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]));
-    const [itinerary] = read.data?.distinct ?? [];
-    if (!itinerary) throw new Error('expected an itinerary');
-    const second = (raw.Segments as { Airline: { AirlineName: unknown } }[][])[1]?.[0];
-    expect(second?.Airline.AirlineName).toBe(name);
-    expect(legAirline(itinerary, 1)).toBe(shown);
-  });
+      });
+      const read = await readMultiCityReply(ok([raw]), airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]));
+      const [itinerary] = read.data?.distinct ?? [];
+      if (!itinerary) throw new Error('expected an itinerary');
+      const second = (raw.Segments as { Airline: { AirlineName: unknown } }[][])[1]?.[0];
+      expect(second?.Airline.AirlineName).toBe(name);
+      expect(legAirline(itinerary, 1)).toBe(shown);
+    },
+  );
 });

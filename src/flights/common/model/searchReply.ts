@@ -3,8 +3,15 @@
  * order, one result per flight for the cards and the fares of each flight by key. Anything but a
  * success becomes the one text the page shows before it closes.
  */
+import type { JsonValue } from '#/server/json';
 import { outcomeText, type RelayOutcome } from '#/server/relay';
-import { type AirlineNames, groupByFlight, parseSearchResults, type SearchResult } from './parseResults';
+import type { Row } from '#/server/replies';
+import {
+  type AirlineNames,
+  groupByFlight,
+  parseSearchResultsInSlices,
+  type SearchResult,
+} from './parseResults';
 
 export const NULL_RESULT_TEXT = 'Result is Null';
 
@@ -20,22 +27,52 @@ export interface SearchData {
 
 export type SearchOutcome = { kind: 'ok'; data: SearchData } | { kind: 'failed'; text: string };
 
+/** Parses one list of the reply: in slices that let the page answer taps, unless told otherwise. */
+export type ListParser = (
+  list: JsonValue | undefined,
+  names: AirlineNames,
+  legCount?: number,
+) => Promise<SearchResult[]>;
+
+const inSlices: ListParser = (list, names, legCount) => parseSearchResultsInSlices(list, names, legCount);
+
+async function readList(
+  lists: readonly JsonValue[],
+  at: number,
+  names: AirlineNames,
+  keyLegs: number | undefined,
+  traceId: string,
+  parse: ListParser,
+): Promise<SearchData> {
+  const all = await parse(lists[at], names, keyLegs);
+  const { distinct, variants } = groupByFlight(all);
+  return { traceId, all, distinct, variants };
+}
+
+const listsOf = (response: Row): JsonValue[] => (Array.isArray(response.Results) ? response.Results : []);
+const traceIdOf = (response: Row): string => (typeof response.TraceId === 'string' ? response.TraceId : '');
+
 /**
  * Reads one list of the reply's `Results` (`list` 0 for one-way; the round trips' second list is
  * the return leg). `keyLegs` is how many segment groups make a flight.
  */
-export function readSearchReply(
+export async function readSearchReply(
   outcome: RelayOutcome,
   names: AirlineNames,
   options: { list?: number; keyLegs?: number } = {},
-): SearchOutcome {
+  parse: ListParser = inSlices,
+): Promise<SearchOutcome> {
   if (outcome.kind !== 'ok') return { kind: 'failed', text: outcomeText(outcome, NULL_RESULT_TEXT) };
   const { response } = outcome;
-  const lists = Array.isArray(response.Results) ? response.Results : [];
-  const all = parseSearchResults(lists[options.list ?? 0], names, options.keyLegs);
-  const { distinct, variants } = groupByFlight(all);
-  const traceId = typeof response.TraceId === 'string' ? response.TraceId : '';
-  return { kind: 'ok', data: { traceId, all, distinct, variants } };
+  const data = await readList(
+    listsOf(response),
+    options.list ?? 0,
+    names,
+    options.keyLegs,
+    traceIdOf(response),
+    parse,
+  );
+  return { kind: 'ok', data };
 }
 
 /**
@@ -49,17 +86,17 @@ export type RoundTripOutcome =
   | { kind: 'international'; data: SearchData }
   | { kind: 'other'; traceId: string };
 
-export function readRoundTripReply(outcome: RelayOutcome, names: AirlineNames): RoundTripOutcome {
+export async function readRoundTripReply(
+  outcome: RelayOutcome,
+  names: AirlineNames,
+  parse: ListParser = inSlices,
+): Promise<RoundTripOutcome> {
   if (outcome.kind !== 'ok') return { kind: 'failed', text: outcomeText(outcome, NULL_RESULT_TEXT) };
-  const lists = Array.isArray(outcome.response.Results) ? outcome.response.Results.length : 0;
-  const read = (list: number, keyLegs?: number): SearchData => {
-    const data = readSearchReply(outcome, names, keyLegs === undefined ? { list } : { list, keyLegs });
-    // Only a failure is anything but 'ok', and that was ruled out above.
-    return data.kind === 'ok' ? data.data : { traceId: '', all: [], distinct: [], variants: new Map() };
-  };
-  if (lists === 2) return { kind: 'domestic', legs: [read(0, 1), read(1, 1)] };
-  if (lists === 1) return { kind: 'international', data: read(0) };
-  const traceId = typeof outcome.response.TraceId === 'string' ? outcome.response.TraceId : '';
+  const lists = listsOf(outcome.response);
+  const traceId = traceIdOf(outcome.response);
+  const read = (list: number, keyLegs?: number) => readList(lists, list, names, keyLegs, traceId, parse);
+  if (lists.length === 2) return { kind: 'domestic', legs: [await read(0, 1), await read(1, 1)] };
+  if (lists.length === 1) return { kind: 'international', data: await read(0) };
   return { kind: 'other', traceId };
 }
 
@@ -76,11 +113,15 @@ export interface MultiCityOutcome {
   data: SearchData | null;
 }
 
-export function readMultiCityReply(outcome: RelayOutcome, names: AirlineNames): MultiCityOutcome {
+export async function readMultiCityReply(
+  outcome: RelayOutcome,
+  names: AirlineNames,
+  parse: ListParser = inSlices,
+): Promise<MultiCityOutcome> {
   if (outcome.kind !== 'ok') return { dialog: outcomeText(outcome, MULTI_NULL_TEXT), data: null };
-  const lists = Array.isArray(outcome.response.Results) ? outcome.response.Results.length : 0;
-  if (lists === 2) return { dialog: TWO_LISTS_TEXT, data: null };
-  if (lists !== 1) return { dialog: null, data: null };
-  const read = readSearchReply(outcome, names);
-  return { dialog: null, data: read.kind === 'ok' ? read.data : null };
+  const lists = listsOf(outcome.response);
+  if (lists.length === 2) return { dialog: TWO_LISTS_TEXT, data: null };
+  if (lists.length !== 1) return { dialog: null, data: null };
+  const data = await readList(lists, 0, names, undefined, traceIdOf(outcome.response), parse);
+  return { dialog: null, data };
 }

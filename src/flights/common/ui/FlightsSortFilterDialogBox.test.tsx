@@ -5,8 +5,8 @@ import { FlightsSortFilterDialogBox } from './FlightsSortFilterDialogBox';
 import { applySheetResult, type SortFilterResult, tickSort, NO_SORT } from './sortFilterSheet';
 
 const AIRLINES = [
-  { name: 'IndiGo', count: 4 },
-  { name: 'Air India', count: 2 },
+  { code: '6E', name: 'IndiGo', count: 4 },
+  { code: 'AI', name: 'Air India', count: 2 },
 ];
 
 function open(choices: Partial<SortFilterChoices> = {}, airlines = AIRLINES) {
@@ -52,7 +52,7 @@ describe('the sort page', () => {
 
 describe('the filter page', () => {
   it('shows the chosen stops and airlines, and applies its boxes independently', () => {
-    const onClose = open({ oneStop: true, twoPlusStops: true, airlines: new Set(['Air India']) });
+    const onClose = open({ oneStop: true, twoPlusStops: true, airlines: new Set(['AI']) });
     fireEvent.click(screen.getByRole('tab', { name: 'Filter' }));
     expect(box('1 Stop')).toBeChecked();
     expect(box('2+ Stops')).toBeChecked();
@@ -72,11 +72,11 @@ describe('the filter page', () => {
         departMorning: true,
       },
     });
-    expect(result?.kind === 'filter' && [...result.filter.airlines].sort()).toEqual(['Air India', 'IndiGo']);
+    expect(result?.kind === 'filter' && [...result.filter.airlines].sort()).toEqual(['6E', 'AI']);
   });
 
   it('"Clear All Filters" returns every filter off', () => {
-    const onClose = open({ nonStop: true, departLate: true, airlines: new Set(['IndiGo']) });
+    const onClose = open({ nonStop: true, departLate: true, airlines: new Set(['6E']) });
     fireEvent.click(screen.getByRole('button', { name: 'Clear All Filters' }));
     const result = onClose.mock.calls[0]?.[0];
     expect(result?.kind).toBe('filter');

@@ -1,6 +1,11 @@
 import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import type { AirlineEntry, FilterChoices, SortFilterChoices } from '#/flights/common/engine/filterSort';
+import {
+  type AirlineEntry,
+  type FilterChoices,
+  type SortFilterChoices,
+  toggleAirline,
+} from '#/flights/common/engine/filterSort';
 import { openDialog } from '#/ui/dialogs';
 import {
   NO_FILTERS,
@@ -77,13 +82,7 @@ export function FlightsSortFilterDialogBox({
   const [sort, setSort] = useState(() => pickSort(choices));
   const [filter, setFilter] = useState(() => pickFilters(choices));
   const flip = (flag: FilterFlag) => setFilter((f) => ({ ...f, [flag]: !f[flag] }));
-  const flipAirline = (name: string) =>
-    setFilter((f) => {
-      const chosen = new Set(f.airlines);
-      if (chosen.has(name)) chosen.delete(name);
-      else chosen.add(name);
-      return { ...f, airlines: chosen };
-    });
+  const flipAirline = (code: string) => setFilter((f) => toggleAirline(f, code));
 
   return (
     <div className="flight-sheet-page sort-filter-sheet">
@@ -143,10 +142,10 @@ export function FlightsSortFilterDialogBox({
               <Group title="Airlines">
                 {airlines.map((a) => (
                   <TickBox
-                    key={a.name}
+                    key={a.code}
                     label={a.name}
-                    on={filter.airlines.has(a.name)}
-                    onChange={() => flipAirline(a.name)}
+                    on={filter.airlines.has(a.code)}
+                    onChange={() => flipAirline(a.code)}
                   />
                 ))}
               </Group>
@@ -184,9 +183,25 @@ export function FlightsSortFilterDialogBox({
   );
 }
 
-/** Opens the sheet over the results; resolves with what to apply, undefined to change nothing. */
-export function openSortFilterSheet(props: FlightsSortFilterProps): Promise<SortFilterResult | undefined> {
-  return openDialog<SortFilterResult>((done) => <FlightsSortFilterDialogBox {...props} onClose={done} />, {
-    flightSheet: 'tall',
-  });
+/**
+ * Opens the sheet over the results; resolves with what to apply, undefined to change nothing, once
+ * it has closed. `onApply` gets the same result as "Apply" is tapped, so the list behind is redrawn
+ * while the sheet slides away rather than after.
+ */
+export function openSortFilterSheet(
+  props: FlightsSortFilterProps & { onApply?: (result: SortFilterResult) => void },
+): Promise<SortFilterResult | undefined> {
+  const { onApply, ...sheet } = props;
+  return openDialog<SortFilterResult>(
+    (done) => (
+      <FlightsSortFilterDialogBox
+        {...sheet}
+        onClose={(result) => {
+          if (result) onApply?.(result);
+          done(result);
+        }}
+      />
+    ),
+    { flightSheet: 'tall' },
+  );
 }

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { airplane, arrowBack as arrowBackIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import {
+  type AirlineEntry,
   buildIndex,
   INITIAL_CHOICES,
   type ResultIndex,
@@ -11,9 +11,6 @@ import {
 import type { ResultsFlow } from '#/flights/common/flow';
 import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
 import { readSearchReply, type SearchData } from '#/flights/common/model/searchReply';
-import { getPassengerText } from '#/flights/common/model/texts';
-import { ensureCredentials } from '#/flights/common/relay/credentials';
-import { sendRelay } from '#/flights/common/relay/sendRelay';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
 import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
@@ -23,14 +20,20 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { openFarePlanSheet } from './FlightsSelectPlan';
 import { ResultCard } from './ResultCard';
-import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
-import { shortDateText } from './resultTexts';
+import {
+  CountLine,
+  FareStrip,
+  type HeaderTrip,
+  ResultChipBar,
+  ResultsHeader,
+  useStripScroll,
+} from './ResultsParts';
 import { resultsView, type ResultsView } from './resultsView';
-import { Icon } from '#/ui/Icon';
-import { useIsMounted } from '#/ui/useIsMounted';
+import { useFlightSearch } from './useFlightSearch';
+import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 
-const AIRLINE_NAMES = airlineNamesOf(airlineList);
+export const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
 interface Shown {
   data: SearchData;
@@ -43,6 +46,54 @@ interface PageState {
   view: ResultsView;
 }
 
+/**
+ * The page of one list of results, for the one-way flights and the international round trip's
+ * itineraries: header, calendar strip and "Date", quick chips, the count line and the cards.
+ */
+export function OneListResults({
+  trip,
+  onBack,
+  strip,
+  choices,
+  airlines,
+  shown,
+  onChange,
+  card,
+  stripBrackets = false,
+}: {
+  trip: HeaderTrip;
+  onBack: () => void;
+  strip: ReactNode;
+  choices: SortFilterChoices;
+  airlines: readonly AirlineEntry[];
+  shown: readonly SearchResult[];
+  onChange: (choices: SortFilterChoices) => void;
+  card: (result: SearchResult) => ReactNode;
+  /** The international chips show airline names without brackets. */
+  stripBrackets?: boolean;
+}) {
+  return (
+    <IonContent className="results-page">
+      <ResultsHeader onBack={onBack} trip={trip} />
+      {strip}
+      <ResultChipBar
+        choices={choices}
+        airlines={airlines}
+        onChange={onChange}
+        stripBrackets={stripBrackets}
+      />
+      {shown.length === 0 ? (
+        <p className="results-empty">No Matching Flights</p>
+      ) : (
+        <>
+          <CountLine count={shown.length} choices={choices} />
+          <VirtualResultList results={shown} card={card} />
+        </>
+      )}
+    </IonContent>
+  );
+}
+
 export interface ResultsPageProps {
   flow: ResultsFlow;
   criteria: FlightSearchCriteria;
@@ -51,14 +102,12 @@ export interface ResultsPageProps {
 }
 
 /**
- * The results of a one-list search: header, calendar strip and "Date", quick chips, the count
- * line and one card per flight. A tap on a card opens its fares in the plan sheet. The choices
- * and airline chips stay across the searches of a date change; a failed search closes the page.
+ * The one-way results. A tap on a card opens its fares in the plan sheet. The choices and airline
+ * chips stay across the searches of a date change; a failed search closes the page.
  */
 export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) {
   const closePage = useClosePage();
   const [departure, setDeparture] = useState(criteria.departureDate);
-  const [loading, setLoading] = useState(true);
   const [state, setState] = useState<PageState>({
     shown: null,
     choices: INITIAL_CHOICES,
@@ -72,26 +121,11 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     cabinClass: criteria.cabinClass,
   };
   const fares = useCalendarFares(flow.fareStrip ? route : null);
-  const isMounted = useIsMounted();
-  const search = useCallback(
-    async (date: Date) => {
-      setLoading(true);
-      await ensureCredentials();
-      const outcome = await sendRelay(
-        flow.searchAction,
-        {},
-        searchFields({ ...criteria, departureDate: date }),
-        {
-          search: true,
-        },
-      );
-      // Left by Back while the search ran: nothing more to show.
-      if (!isMounted()) return;
-      const read = readSearchReply(
-        outcome,
-        AIRLINE_NAMES,
-        flow.keyLegs === undefined ? {} : { keyLegs: flow.keyLegs },
-      );
+  const { searching, search } = useFlightSearch(flow, criteria, {
+    fields: searchFields,
+    read: (outcome) =>
+      readSearchReply(outcome, AIRLINE_NAMES, flow.keyLegs === undefined ? {} : { keyLegs: flow.keyLegs }),
+    onReply: async (read) => {
       if (read.kind === 'failed') {
         await showDialogBox(read.text);
         closePage();
@@ -104,16 +138,10 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         shown: { data: read.data, index },
         view: resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
       }));
-      setLoading(false);
     },
-    [closePage, criteria, flow, isMounted, searchFields],
-  );
-
-  useEffect(() => {
-    void search(criteria.departureDate);
-    // The first search only; date changes search again themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // A failed search waits here until its dialog closes the page.
+  const loading = searching || shown === null;
 
   const stripRef = useStripScroll(fares, departure, loading);
 
@@ -129,7 +157,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
 
   const searchDay = (date: Date) => {
     setDeparture(date);
-    void search(date);
+    void search({ ...criteria, departureDate: date });
   };
 
   const pickDate = async () => {
@@ -162,44 +190,31 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     },
     [shown, criteria, flow.planSheetTitle],
   );
+  const card = useCallback(
+    (result: SearchResult) => <ResultCard result={result} onOpen={openResult} />,
+    [openResult],
+  );
 
   if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
 
   return (
-    <IonContent className="results-page">
-      <header className="results-header">
-        <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
-          <Icon icon={arrowBackIcon} aria-hidden="true" />
-        </button>
-        <div className="results-route">
-          <div className="results-cities">
-            {criteria.sourceCity} <Icon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}
-          </div>
-          <div className="results-line">
-            {`${shortDateText(departure)}  |  ${getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount)}  |  ${criteria.cabinClass}`}
-          </div>
-        </div>
-      </header>
-      <FareStrip
-        fares={fares}
-        departure={departure}
-        stripRef={stripRef}
-        onDay={searchDay}
-        onPickDate={() => void pickDate()}
-      />
-      <ResultChipBar choices={choices} airlines={view.airlines} onChange={change} />
-      {view.shown.length === 0 ? (
-        <p className="results-empty">No Matching Flights</p>
-      ) : (
-        <>
-          <CountLine count={view.shown.length} choices={choices} />
-          <div className="results-list">
-            {view.shown.map((result) => (
-              <ResultCard key={result.flightKey} result={result} onOpen={openResult} />
-            ))}
-          </div>
-        </>
-      )}
-    </IonContent>
+    <OneListResults
+      trip={{ criteria, departureDate: departure }}
+      onBack={() => closePage()}
+      strip={
+        <FareStrip
+          fares={fares}
+          departure={departure}
+          stripRef={stripRef}
+          onDay={searchDay}
+          onPickDate={() => void pickDate()}
+        />
+      }
+      choices={choices}
+      airlines={view.airlines}
+      shown={view.shown}
+      onChange={change}
+      card={card}
+    />
   );
 }

@@ -2,17 +2,34 @@
  * The pieces every results page places: the quick chip bar with its sheet button, the calendar
  * strip with "Date", and the count line. They hold no state; the page owns the choices.
  */
-import { calendarOutline, checkmark, funnelOutline } from 'ionicons/icons';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  airplane,
+  arrowBack as arrowBackIcon,
+  briefcaseOutline,
+  calendarOutline,
+  checkmark,
+  funnelOutline,
+  person,
+} from 'ionicons/icons';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   type AirlineEntry,
   type SortFilterChoices,
   toggleAirline,
   toggleNonStop,
 } from '#/flights/common/engine/filterSort';
+import { getPassengerText } from '#/flights/common/model/texts';
 import type { CalendarFare } from '#/flights/common/search/calendarFares';
+import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { openSortFilterSheet } from './FlightsSortFilterDialogBox';
-import { calendarIndex, countText, sortLabel, STRIP_CELL_STEP, stripDays } from './resultTexts';
+import {
+  calendarIndex,
+  countText,
+  shortDateText,
+  sortLabel,
+  STRIP_CELL_STEP,
+  stripDays,
+} from './resultTexts';
 import { nonStopChipOn } from './resultsView';
 import { applySheetResult } from './sortFilterSheet';
 import { Icon } from '#/ui/Icon';
@@ -57,10 +74,12 @@ export function ResultChipBar({
   /** The round-trip chips show airline names without brackets. */
   stripBrackets?: boolean;
 }) {
-  const openSheet = async () => {
-    const result = await openSortFilterSheet({ choices, airlines: [...airlines] });
-    if (result) onChange(applySheetResult(choices, result));
-  };
+  const openSheet = () =>
+    openSortFilterSheet({
+      choices,
+      airlines: [...airlines],
+      onApply: (result) => onChange(applySheetResult(choices, result)),
+    });
   return (
     <div className="results-chips">
       <div className="results-chip-row">
@@ -72,10 +91,10 @@ export function ResultChipBar({
         />
         {airlines.map((airline) => (
           <Chip
-            key={airline.name}
+            key={airline.code}
             label={airlineChipLabel(airline.name, stripBrackets)}
-            on={choices.airlines.has(airline.name)}
-            onTap={() => onChange(toggleAirline(choices, airline.name))}
+            on={choices.airlines.has(airline.code)}
+            onTap={() => onChange(toggleAirline(choices, airline.code))}
           />
         ))}
         {SLOT_CHIPS.map(([flag, text]) => (
@@ -173,5 +192,87 @@ export function CountLine({ count, choices }: { count: number; choices: SortFilt
           .join('  ')}
       </span>
     </div>
+  );
+}
+
+/** The back arrow of every results page. */
+export function ResultsBack({ onBack, className }: { onBack: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={className ? `results-back ${className}` : 'results-back'}
+      aria-label="Back"
+      onClick={onBack}
+    >
+      <Icon icon={arrowBackIcon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The searched trip as a results header shows it; `returnDate` only for a trip there and back. */
+export interface HeaderTrip {
+  criteria: FlightSearchCriteria;
+  departureDate: Date;
+  returnDate?: Date;
+}
+
+function TripLines({ criteria, departureDate, returnDate }: HeaderTrip) {
+  const people = getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount);
+  const plane = <Icon icon={airplane} aria-hidden="true" />;
+  if (returnDate === undefined) {
+    return (
+      <div className="results-route">
+        <div className="results-cities">
+          {criteria.sourceCity} {plane} {criteria.destinationCity}
+        </div>
+        <div className="results-line">
+          {`${shortDateText(departureDate)}  |  ${people}  |  ${criteria.cabinClass}`}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="results-route">
+      <div className="results-cities">
+        {criteria.sourceCity} {plane} {criteria.destinationCity} {plane} {criteria.sourceCity}
+      </div>
+      <div className="results-line intl-dates">
+        <span>{`Onward : ${shortDateText(departureDate)}`}</span>
+        <span>{`Return : ${shortDateText(returnDate)}`}</span>
+      </div>
+      <div className="results-line intl-people">
+        <span>
+          <Icon icon={person} aria-hidden="true" /> {people}
+        </span>
+        <span>
+          <Icon icon={briefcaseOutline} aria-hidden="true" /> {criteria.cabinClass}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The head of every results page: the back arrow, then the searched trip (one way, or there and
+ * back) or a page title (the multi-city list, whose legs follow in their own strip).
+ */
+export function ResultsHeader({
+  onBack,
+  trip,
+  title,
+}: { onBack: () => void } & ({ trip: HeaderTrip; title?: never } | { title: ReactNode; trip?: never })) {
+  if (trip) {
+    return (
+      <header className="results-header">
+        <ResultsBack onBack={onBack} />
+        <TripLines {...trip} />
+      </header>
+    );
+  }
+  return (
+    <header className="results-title-header">
+      <ResultsBack onBack={onBack} className="leg-list-back" />
+      <h1 className="leg-list-title">{title}</h1>
+    </header>
   );
 }

@@ -1,11 +1,5 @@
 import { IonContent } from '@ionic/react';
-import {
-  airplane,
-  arrowBack as arrowBackIcon,
-  briefcaseOutline,
-  checkmarkCircle,
-  person,
-} from 'ionicons/icons';
+import { airplane, checkmarkCircle } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
@@ -13,16 +7,12 @@ import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff'
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ResultsFlow } from '#/flights/common/flow';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
+import type { SearchResult } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
-import { getPassengerText } from '#/flights/common/model/texts';
-import { ensureCredentials } from '#/flights/common/relay/credentials';
-import { sendRelay } from '#/flights/common/relay/sendRelay';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
 import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { pickDate } from '#/flights/common/search/tripDates';
-import { airlineList } from '#/reference/airlines';
 import type { Fields } from '#/server/json';
 import { showDialogBox } from '#/ui/DialogBox';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
@@ -31,26 +21,26 @@ import { type CombinedPlanSheetProps, openFarePlanSheet } from './FlightsSelectP
 import { ItineraryCard } from './ItineraryCard';
 import { LegPager } from './LegPager';
 import { ResultCard } from './ResultCard';
-import { CountLine, FareStrip, ResultChipBar, useStripScroll } from './ResultsParts';
-import { legTabTexts, RESULTS_LAID_OUT_MARK, selectedFlightTexts, shortDateText } from './resultTexts';
+import { CountLine, FareStrip, ResultChipBar, ResultsBack, useStripScroll } from './ResultsParts';
+import { AIRLINE_NAMES, OneListResults } from './ResultsPage';
+import { legTabTexts, RESULTS_LAID_OUT_MARK, selectedFlightTexts } from './resultTexts';
 import {
   bookLeg,
   changeLeg,
   changeList,
   type DomesticResults,
   domesticResults,
-  type InternationalResults,
   internationalResults,
   type ListState,
   type RoundTripResults,
   variantsOf,
 } from './roundTripResults';
+import { useFlightSearch } from './useFlightSearch';
+import { VirtualResultList } from './VirtualResultList';
 import { Icon } from '#/ui/Icon';
 import { useIsMounted } from '#/ui/useIsMounted';
 import './results.css';
 import './roundTrip.css';
-
-const AIRLINE_NAMES = airlineNamesOf(airlineList);
 
 export const ONE_WAY_ONLY_TEXT =
   'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.';
@@ -82,7 +72,7 @@ function ListArea({ list, card }: { list: ListState; card: (result: SearchResult
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <div className="results-list">{list.view.shown.map(card)}</div>
+      <VirtualResultList results={list.view.shown} card={card} />
     </>
   );
 }
@@ -164,7 +154,6 @@ export function RoundTripResultsPage({
     departureDate: criteria.departureDate,
     returnDate: criteria.returnDate,
   });
-  const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown | null>(null);
   const [tab, setTab] = useState<Leg>(0);
   // What is on screen, for the handlers that run after a sheet or a reply; `show` keeps it in step.
@@ -185,16 +174,11 @@ export function RoundTripResultsPage({
     };
   }, []);
 
-  const search = useCallback(
-    async (next: TripDates) => {
-      setLoading(true);
-      await ensureCredentials();
-      const outcome = await sendRelay(domestic.searchAction, {}, searchFields({ ...criteria, ...next }), {
-        search: true,
-      });
-      // Left by Back while the search ran: nothing more to show.
-      if (!isMounted()) return;
-      const read = readRoundTripReply(outcome, AIRLINE_NAMES);
+  const { searching: loading, search } = useFlightSearch(domestic, criteria, {
+    fields: searchFields,
+    read: (outcome) => readRoundTripReply(outcome, AIRLINE_NAMES),
+    onReply: (read, searched) => {
+      const next: TripDates = { departureDate: searched.departureDate, returnDate: searched.returnDate };
       const before = shownRef.current;
       if (read.kind === 'failed') {
         void showDialogBox(read.text);
@@ -208,16 +192,8 @@ export function RoundTripResultsPage({
         const previous = before?.results.kind === 'international' ? before.results.list : null;
         show({ results: internationalResults(read.data, international, previous), dates: next });
       }
-      setLoading(false);
     },
-    [criteria, domestic, international, isMounted, searchFields, show],
-  );
-
-  useEffect(() => {
-    void search(dates);
-    // The first search only; date changes search again themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const route: FareRoute = {
     from: criteria.sourceAirport,
@@ -289,7 +265,7 @@ export function RoundTripResultsPage({
   const changeDay = (day: Date) => {
     const next = pickDate(dates, 'Departure', day, new Date());
     setDates(next);
-    void search(next);
+    void search({ ...criteria, ...next });
   };
 
   const pickDay = async () => {
@@ -346,11 +322,7 @@ export function RoundTripResultsPage({
         <div className="round-trip-legs">
           <LegPager
             variant="page"
-            band={
-              <button type="button" className="results-back" aria-label="Back" onClick={() => closePage()}>
-                <Icon icon={arrowBackIcon} aria-hidden="true" />
-              </button>
-            }
+            band={<ResultsBack onBack={() => closePage()} />}
             tabs={[0, 1].map((leg) => (
               <LegTab key={leg} leg={leg === 0 ? 0 : 1} dates={shownDates} criteria={criteria} />
             ))}
@@ -367,11 +339,11 @@ export function RoundTripResultsPage({
   if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
 
   if (results?.kind === 'international') {
+    const { list } = results;
+    const openIntl = (result: SearchResult) => void run(() => openItinerary(result));
     return (
-      <InternationalView
-        results={results}
-        criteria={criteria}
-        dates={dates}
+      <OneListResults
+        trip={{ criteria, ...dates }}
         onBack={() => closePage()}
         strip={
           <FareStrip
@@ -382,12 +354,16 @@ export function RoundTripResultsPage({
             onPickDate={() => void pickDay()}
           />
         }
+        choices={list.choices}
+        airlines={list.view.airlines}
+        shown={list.view.shown}
         onChange={(choices) => {
           const now = shownRef.current;
           if (now?.results.kind !== 'international') return;
           show({ ...now, results: changeList(now.results, choices, international) });
         }}
-        onOpen={(result) => void run(() => openItinerary(result))}
+        card={(result) => <ItineraryCard result={result} onOpen={openIntl} />}
+        stripBrackets
       />
     );
   }
@@ -400,60 +376,6 @@ export function RoundTripResultsPage({
           Back
         </button>
       </div>
-    </IonContent>
-  );
-}
-
-function InternationalView({
-  results,
-  criteria,
-  dates,
-  strip,
-  onBack,
-  onChange,
-  onOpen,
-}: {
-  results: InternationalResults;
-  criteria: FlightSearchCriteria;
-  dates: TripDates;
-  strip: ReactNode;
-  onBack: () => void;
-  onChange: (choices: SortFilterChoices) => void;
-  onOpen: (result: SearchResult) => void;
-}) {
-  const { list } = results;
-  return (
-    <IonContent className="results-page">
-      <header className="results-header">
-        <button type="button" className="results-back" aria-label="Back" onClick={onBack}>
-          <Icon icon={arrowBackIcon} aria-hidden="true" />
-        </button>
-        <div className="results-route">
-          <div className="results-cities">
-            {criteria.sourceCity} <Icon icon={airplane} aria-hidden="true" /> {criteria.destinationCity}{' '}
-            <Icon icon={airplane} aria-hidden="true" /> {criteria.sourceCity}
-          </div>
-          <div className="results-line intl-dates">
-            <span>{`Onward : ${shortDateText(dates.departureDate)}`}</span>
-            <span>{`Return : ${shortDateText(dates.returnDate)}`}</span>
-          </div>
-          <div className="results-line intl-people">
-            <span>
-              <Icon icon={person} aria-hidden="true" />{' '}
-              {getPassengerText(criteria.adultcount, criteria.childcount, criteria.infantcount)}
-            </span>
-            <span>
-              <Icon icon={briefcaseOutline} aria-hidden="true" /> {criteria.cabinClass}
-            </span>
-          </div>
-        </div>
-      </header>
-      {strip}
-      <ResultChipBar choices={list.choices} airlines={list.view.airlines} onChange={onChange} stripBrackets />
-      <ListArea
-        list={list}
-        card={(result) => <ItineraryCard key={result.flightKey} result={result} onOpen={onOpen} />}
-      />
     </IonContent>
   );
 }

@@ -160,7 +160,7 @@ describe('the international list', () => {
   it.each<[string, Partial<SortFilterChoices>, string[]]>([
     ['cheapest by the per-adult fare', {}, ['D', 'A', 'B', 'C']],
     ['morning drops an evening return', { departMorning: true }, ['D', 'B', 'C']],
-    ['an airline drops a return on another airline', { airlines: new Set(['IndiGo']) }, ['D', 'A', 'B']],
+    ['an airline drops a return on another airline', { airlines: new Set(['6E']) }, ['D', 'A', 'B']],
     [
       'shortest: the return group decides, the onward-only uses its one group',
       { ...NO_SORT, sortByDuration: true },

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { buildItineraries, buildResults } from '#sandbox/flights/build';
+import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySearch';
+import type { JsonValue } from '#/server/json';
+import { direct, result, segment } from '#/test/fixtures/resultFixtures';
+import { airlineNamesOf, parseSearchResults, parseSearchResultsInSlices } from './parseResults';
+
+const NAMES = airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]);
+const SEARCH = {
+  from: 'CCU',
+  to: 'DEL',
+  day: '2026-12-20',
+  cabin: 'Economy',
+  adults: 2,
+  children: 1,
+  infants: 1,
+};
+
+const multiCity = (): JsonValue[] => {
+  const searches = legSearches({
+    adultcount: '1',
+    childcount: '0',
+    infantcount: '0',
+    cabinClass: 'Economy',
+    segments: [
+      { Origin: 'CCU', Destination: 'DEL', PreferredDepartureTime: '2026-12-20T00:00:00' },
+      { Origin: 'DEL', Destination: 'BOM', PreferredDepartureTime: '2026-12-22T00:00:00' },
+      { Origin: 'BOM', Destination: 'GAU', PreferredDepartureTime: '2026-12-24T00:00:00' },
+    ],
+  });
+  if (!searches) throw new Error('the multi-city fixture names an unseeded route');
+  return buildMultiCityResults(searches, 300, 300);
+};
+
+// Each reply: its list, and how many segment groups make a flight (undefined: all of them).
+const REPLIES: [string, () => JsonValue, number | undefined][] = [
+  ['no list', () => null, undefined],
+  ['an empty list', () => [], 1],
+  [
+    'unreadable entries among readable ones',
+    () => [
+      'text',
+      direct('06:00', 5000, { index: 'A' }),
+      result({ index: 'noTimes', groups: [[segment({ dep: 'soon', arr: 'later' })]] }),
+      direct('09:00', 4000, { index: 'B', code: 'QP', name: null }),
+      result({ index: 'noGroups', groups: [] }),
+    ],
+    1,
+  ],
+  ['a thousand one-way results', () => buildResults(SEARCH, 4000, 1000), 1],
+  [
+    'international itineraries of two groups',
+    () => buildItineraries(SEARCH, '2026-12-27', 4000, 400),
+    undefined,
+  ],
+  ['multi-city itineraries of three legs', multiCity, undefined],
+];
+
+describe('the parse in slices gives what the parse in one piece gives', () => {
+  it.each(REPLIES)('%s', async (_case, reply, legCount) => {
+    const list = reply();
+    const whole = parseSearchResults(structuredClone(list), NAMES, legCount);
+    let yields = 0;
+    // A slice of 0 ms yields before every entry: the most interleaved run there can be.
+    const sliced = await parseSearchResultsInSlices(structuredClone(list), NAMES, legCount, {
+      sliceMs: 0,
+      yieldNow: async () => {
+        yields += 1;
+      },
+    });
+    expect(sliced).toHaveLength(whole.length);
+    sliced.forEach((parsed, i) => {
+      const expected = whole[i];
+      // Field for field: the parsed view, its legs and segments, and the record handed on.
+      expect(parsed).toEqual(expected);
+      expect(parsed.raw).toEqual(expected?.raw);
+    });
+    expect(yields).toBe(Array.isArray(list) ? list.length : 0);
+  });
+
+  it('yields between slices in the default run too, and parses in reply order', async () => {
+    const list = buildResults(SEARCH, 4000, 200);
+    let yields = 0;
+    let clock = 0;
+    const realNow = performance.now.bind(performance);
+    // Every entry "takes" 3 ms: a slice of 8 ms holds three of them.
+    performance.now = () => (clock += 3);
+    try {
+      const sliced = await parseSearchResultsInSlices(list, NAMES, 1, {
+        yieldNow: async () => {
+          yields += 1;
+        },
+      });
+      expect(sliced.map((r) => r.resultIndex)).toEqual(
+        list.map((row) => (row as { ResultIndex: JsonValue }).ResultIndex),
+      );
+    } finally {
+      performance.now = realNow;
+    }
+    expect(yields).toBeGreaterThan(list.length / 4);
+    expect(yields).toBeLessThan(list.length);
+  });
+});

@@ -1,0 +1,150 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { SearchResult } from '#/flights/common/model/parseResults';
+import { createScrollKeeper } from './scrollKeeper';
+
+/** Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. */
+const OVERSCAN = 3;
+/** The space between two cards (the list's gap before it drew only the cards in view). */
+const CARD_GAP = 10;
+
+/** A card's height before it is measured: a panel per segment, and the fare line. */
+export const estimatedCardHeight = (result: SearchResult): number =>
+  result.legs.reduce((sum, leg) => sum + 40 + leg.segments.length * 118 + (leg.segments.length - 1) * 24, 0) +
+  44;
+
+/**
+ * The element the list scrolls in: an `IonContent`'s inner scroller, or the nearest ancestor
+ * that scrolls by itself (a round-trip leg's page).
+ */
+async function scrollerOf(list: HTMLElement): Promise<HTMLElement | null> {
+  for (let at = list.parentElement; at; at = at.parentElement) {
+    if (at.tagName === 'ION-CONTENT') {
+      const content = at as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+      return content.getScrollElement ? content.getScrollElement() : null;
+    }
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
+/**
+ * The size the virtualizer plans for. A scroller not laid out yet (a page still hidden, or a test
+ * without layout) counts as one screen high, so the first cards are drawn at once.
+ */
+function observeScrollerRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report({ width: rect.width, height: rect.height > 0 ? rect.height : window.innerHeight }),
+  );
+}
+
+/**
+ * A results list that draws only the cards in view and a few beyond, in the scroller of the page
+ * it is on. Cards are kept by their flight key, so a card keeps its measured height across a sort
+ * or a filter, and the list stays where the passenger scrolled it (see `scrollKeeper`).
+ */
+export function VirtualResultList({
+  results,
+  card,
+  className = 'results-list',
+}: {
+  results: readonly SearchResult[];
+  card: (result: SearchResult) => ReactNode;
+  className?: string;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [keeper] = useState(createScrollKeeper);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    let open = true;
+    void scrollerOf(list).then((found) => {
+      if (open) setScroller(found);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const note = () => keeper.scrolled(scroller.scrollTop);
+    scroller.addEventListener('scroll', note, { passive: true });
+    return () => scroller.removeEventListener('scroll', note);
+  }, [scroller, keeper]);
+
+  // Made once per list: the virtualizer measures its items anew whenever these change.
+  const estimateSize = useCallback(
+    (i: number) => {
+      const result = results[i];
+      return result ? estimatedCardHeight(result) : 200;
+    },
+    [results],
+  );
+  const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  // The virtualizer's methods change with every scroll; nothing here memoises what they return.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: results.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    scrollMargin,
+    observeElementRect: observeScrollerRect,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  // Where the list starts in its scroller: the header, strip and chips above it scroll too (and
+  // the count line above it changes with the list).
+  // Read after the paint: a read of the layout here would add a layout of its own to the tap.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
+  }, [scroller, scrollMargin, results]);
+
+  // A new list (a sort, a filter): back to where the passenger was, as far as the list now reaches.
+  useEffect(() => {
+    if (!scroller) return;
+    const target = keeper.afterChange(scroller.scrollHeight - scroller.clientHeight);
+    if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
+  }, [results, scroller, keeper]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    // `data-count`: how many cards the list holds, drawn or not.
+    <div
+      ref={listRef}
+      className={`${className} virtual`}
+      data-count={results.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => {
+        const result = results[item.index];
+        if (!result) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="virtual-row"
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            {card(result)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
