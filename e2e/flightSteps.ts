@@ -36,6 +36,9 @@ async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boo
   return home;
 }
 
+/** From the home page, the one-way form from Kolkata to New Delhi, not yet searched; the form's page. */
+export const fillOneWayFlightForm = (app: AppDriver) => fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+
 /** From the home page, a round-trip search from `from` (Kolkata) to `to`; returns the form's page. */
 export async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKATA) {
   const home = await fillFlightForm(app, from, to, true);

@@ -172,6 +172,6 @@ export function openFlightDatePicker(
 ): Promise<Date | undefined> {
   return openDialog<Date>(
     (done) => <FlightDatePicker kind={kind} dateLabel={dateLabel} initialDate={initialDate} onClose={done} />,
-    { flightSheet: 'compact' },
+    { flightSheet: 'compact', key: 'flightDatePicker' },
   );
 }

@@ -66,5 +66,6 @@ export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, strin
 export function openAddGstin(): Promise<[string, string] | undefined> {
   return openDialog<[string, string]>((done) => <FlightsAddGSTIN onClose={done} />, {
     flightSheet: 'compact',
+    key: 'flightAddGstin',
   });
 }

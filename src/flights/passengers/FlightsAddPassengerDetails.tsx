@@ -322,8 +322,6 @@ export function openPassengerDetails(
 ): Promise<PassengerFormResult | undefined> {
   return openDialog<PassengerFormResult>(
     (done) => <FlightsAddPassengerDetails {...options} onClose={done} />,
-    {
-      flightSheet: 'tall',
-    },
+    { flightSheet: 'tall', key: 'flightPassengerDetails' },
   );
 }

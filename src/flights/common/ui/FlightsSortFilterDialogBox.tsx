@@ -188,5 +188,6 @@ export function FlightsSortFilterDialogBox({
 export function openSortFilterSheet(props: FlightsSortFilterProps): Promise<SortFilterResult | undefined> {
   return openDialog<SortFilterResult>((done) => <FlightsSortFilterDialogBox {...props} onClose={done} />, {
     flightSheet: 'tall',
+    key: 'flightsSortFilter',
   });
 }
