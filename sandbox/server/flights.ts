@@ -26,6 +26,8 @@ export const SANDBOX_PUBLIC_IP = '203.0.113.7';
 export interface SandboxFlights {
   /** Every token `authenticatetbo` handed out. */
   issuedTokens: string[];
+  /** Tokens handed out that have since expired (`expireFlightTokens`): refused as expired. */
+  expiredTokens: string[];
   /** The search leads (`flightrequest`), as sent. */
   leads: ActionFields[];
   /** Calendar-fare requests, as sent. */
@@ -53,6 +55,7 @@ export interface SandboxFlights {
 export function seedFlights(): SandboxFlights {
   return {
     issuedTokens: [],
+    expiredTokens: [],
     leads: [],
     calendarRequests: [],
     searches: [],
@@ -119,8 +122,18 @@ export const envelope = (
 
 export const INVALID_TOKEN_TEXT = 'Token is not valid.';
 
+/** The supplier's refusal of a token past its lifetime: its text speaks of expiry. */
+export const TOKEN_EXPIRED_TEXT = 'Your session has expired. Please generate a new token.';
+
 export function tokenRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
-  return db.flights.issuedTokens.includes(text(fields, 'tokenid')) ? null : envelope(6, INVALID_TOKEN_TEXT);
+  const token = text(fields, 'tokenid');
+  if (db.flights.expiredTokens.includes(token)) return envelope(6, TOKEN_EXPIRED_TEXT);
+  return db.flights.issuedTokens.includes(token) ? null : envelope(6, INVALID_TOKEN_TEXT);
+}
+
+/** Every token handed out so far expires, as the supplier's tokens do after their day. */
+export function expireFlightTokens(db: SandboxDb): void {
+  db.flights.expiredTokens.push(...db.flights.issuedTokens);
 }
 
 /** Local-day texts "yyyy-MM-dd" from the first ten characters of a full-form date-time. */

@@ -6,7 +6,7 @@
  */
 import { parseQuote, type FareQuote } from '#/flights/common/model/parseQuote';
 import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
-import { dropToken, ensureCredentials } from '#/flights/common/relay/credentials';
+import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
 import type { JsonValue } from '#/server/json';
 import { outcomeText, type RelayOutcome } from '#/server/relay';
@@ -49,7 +49,6 @@ export interface QuoteStepOptions {
 }
 
 function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, exits: QuoteExits) {
-  if (outcome.kind === 'supplierError' && outcome.expired) dropToken();
   const exit: QuoteExit = outcome.kind === 'nullReply' ? exits.quoteNull : exits.quoteFailed;
   return { kind: 'failed', text: outcomeText(outcome, nullText), exit } as const;
 }
