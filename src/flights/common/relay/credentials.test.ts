@@ -113,7 +113,15 @@ describe('requests and the token step', () => {
 });
 
 describe('an expired token', () => {
-  const steps: [string, RelayAction, Record<string, string>][] = [
+  type SearchStep = Extract<
+    RelayAction,
+    | 'flightsearchtbo'
+    | 'getcalendarfare'
+    | 'flightsearchtbomulticityflight'
+    | 'flightsearchtboreturnflight'
+    | 'gettbobookingdetails'
+  >;
+  const steps: [string, SearchStep, Record<string, string>][] = [
     ['the one-way search', 'flightsearchtbo', { sourceAirport: 'CCU', destinationAirport: 'DEL' }],
     ['the calendar fares', 'getcalendarfare', { sourceAirport: 'CCU', destinationAirport: 'DEL' }],
     ['the multi-city search', 'flightsearchtbomulticityflight', {}],
