@@ -1,5 +1,5 @@
-import { expect, storedSession, test } from './fixtures';
-import { addAdult, bookCheapest, closeMessage, expectAddOns } from './flightSteps';
+import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { addAdult, bookCheapest, closeMessage, expectAddOns, fillOneWayFlightForm } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -98,4 +98,104 @@ test('an adult from a saved traveller', async ({ app }) => {
   await summary.getByRole('checkbox', { name: 'I agree to the terms' }).check();
   await summary.getByRole('button', { name: 'Proceed' }).click();
   await expectAddOns(app);
+});
+
+test('the lead passenger’s e-mail and mobile and the GSTIN are checked at their fields before payment', async ({
+  app,
+}) => {
+  const summary = await bookCheapest(app);
+  await summary.getByRole('button', { name: '+ ADD Adult 1' }).click();
+  const form = app.dialog();
+  await form.getByLabel('First Name & Middle Name').fill('Ravi');
+  await form.getByLabel('Last Name').fill('Kumar');
+  await form.getByRole('button', { name: 'MALE', exact: true }).click();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await app.dialog().getByRole('button', { name: '1 January 2000', exact: true }).click();
+  await form.getByLabel('Mobile Number').fill('-12');
+  await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
+  await form.getByLabel('Email ID.').fill('not-an-email');
+  await form.getByLabel('Last Name').focus();
+  await expect(form.getByText('Invalid Email ID')).toBeVisible();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.dialog().getByText('Please enter a valid Mobile Number.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await form.getByLabel('Mobile Number').fill('9876543210');
+  await expect(form.getByText('Invalid Mobile Number')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.dialog().getByText('Please enter a valid Email ID.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await form.getByLabel('Email ID.').fill('ravi@example.in');
+  await expect(form.getByText('Invalid Email ID')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+
+  await summary.getByRole('button', { name: 'Add GSTIN' }).click();
+  const gst = app.dialog();
+  await gst.getByLabel('Business/ Company Name').fill('Velotra Travels');
+  await gst.getByLabel('GSTIN').fill('123');
+  await gst.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.dialog().getByText('Please enter a valid GSTIN.')).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(gst.getByText('Invalid GSTIN')).toBeVisible();
+  await gst.getByLabel('GSTIN').fill('27aapfu0939f1zv');
+  await gst.getByRole('button', { name: 'Submit' }).click();
+  await expect(summary.getByText('27AAPFU0939F1ZV')).toBeVisible();
+});
+
+/** The day `daysAgo` before today on the phone, as the birth-date picker names it ("5 December 2026"). */
+const dayBefore = (app: AppDriver, daysAgo: number) =>
+  app.page.evaluate((ago) => {
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago);
+    const month = at.toLocaleString('en-US', { month: 'long' });
+    return { name: `${at.getDate()} ${month} ${at.getFullYear()}`, month, year: String(at.getFullYear()) };
+  }, daysAgo);
+
+/** In the open birth-date picker, the month of the day `daysAgo` before today: that day's button. */
+async function showBirthMonth(app: AppDriver, daysAgo: number) {
+  const { name, month, year } = await dayBefore(app, daysAgo);
+  const picker = app.dialog();
+  await picker.getByRole('button', { name: 'Choose year' }).click();
+  await picker.getByRole('button', { name: year, exact: true }).click();
+  await picker.getByRole('button', { name: 'Choose month' }).click();
+  await picker.getByRole('button', { name: month, exact: true }).click();
+  return picker.getByRole('button', { name, exact: true });
+}
+
+test('an infant’s birth date: no day after today, and 15 days old at least on the day of travel', async ({
+  app,
+}) => {
+  // The search flies two days from today: 13 days old today is 15 on the day of travel.
+  const home = await fillOneWayFlightForm(app);
+  await home.getByTestId('flight-passengers').click();
+  await app.dialog().getByRole('button', { name: 'More infants' }).click();
+  await app.dialog().getByRole('button', { name: 'Confirm' }).click();
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  await app.topPage().locator('.result-card').first().click();
+  await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+  const summary = app.topPage();
+  await summary.getByRole('button', { name: '+ ADD Infant 1' }).click();
+  const form = app.dialog();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+
+  const today = await showBirthMonth(app, 0);
+  await expect(today).toBeEnabled();
+  await expect(app.dialog().getByRole('button', { name: 'Next month' })).toBeDisabled();
+  const tomorrow = await dayBefore(app, -1);
+  if (tomorrow.month === (await dayBefore(app, 0)).month) {
+    await expect(app.dialog().getByRole('button', { name: tomorrow.name, exact: true })).toBeDisabled();
+  }
+
+  await (await showBirthMonth(app, 10)).click();
+  await expect(
+    app.dialog().getByText('Infant should be at least 15 days old on the date of Travel.'),
+  ).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByRole('button', { name: 'Select Date of Birth' })).toBeVisible();
+  await form.getByRole('button', { name: 'Select Date of Birth' }).click();
+  await (await showBirthMonth(app, 13)).click();
+  await expect(form.getByRole('button', { name: 'Select Date of Birth' })).toHaveCount(0);
+  await expect(
+    app.page.getByText('Infant should be at least 15 days old on the date of Travel.'),
+  ).toHaveCount(0);
 });
