@@ -1,4 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import type { ServerFailure } from '../sandbox/controls';
 import { addAdult, bookCheapest, closeMessage, expectAddOns, fillOneWayFlightForm } from './flightSteps';
 
 test.use({ preferences: storedSession() });
@@ -198,4 +199,58 @@ test('an infant’s birth date: no day after today, and 15 days old at least on 
   await expect(
     app.page.getByText('Infant should be at least 15 days old on the date of Travel.'),
   ).toHaveCount(0);
+});
+
+const passingFailures: [string, Record<string, ServerFailure>, string][] = [
+  ['no connection for the quote', { farequotetbo: 'noConnection' }, 'Please check your Internet Connection.'],
+  ['an error page for the quote', { farequotetbo: 'http500' }, 'Response Code : 500'],
+  ['an HTML page for the quote', { farequotetbo: 'html' }, 'The Request has Failed.'],
+  [
+    'no connection for the special services',
+    { ssrtbo: 'noConnection' },
+    'Please check your Internet Connection.',
+  ],
+  ['an error page for the special services', { ssrtbo: 'http500' }, 'Response Code : 500'],
+  ['an HTML page for the special services', { ssrtbo: 'html' }, 'The Request has Failed.'],
+];
+
+for (const [name, failOnce, text] of passingFailures) {
+  test.describe(name, () => {
+    test.use({ sandbox: { failOnce } });
+
+    test('keeps the summary, with the passenger typed, and prices it again with "Try Again"', async ({
+      app,
+    }) => {
+      const summary = await bookCheapest(app);
+      await expect(summary.getByRole('alert')).toContainText(text);
+      await expect(summary.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+      await summary.getByRole('button', { name: 'Try Again' }).click();
+      await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+      await expect(summary.getByRole('alert')).toHaveCount(0);
+      await addAdult(app);
+      await app.pressBack();
+      await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+    });
+  });
+}
+
+test.describe('a quote without its fare', () => {
+  test.use({ sandbox: { quotesWithoutFare: true } });
+
+  test('is never booked: the summary says so and offers "Try Again" until a fare comes', async ({ app }) => {
+    const summary = await bookCheapest(app);
+    await expect(summary.getByRole('alert')).toContainText('The fare could not be confirmed.');
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+    await summary.getByRole('button', { name: 'Try Again' }).click();
+    await expect(summary.getByRole('alert')).toContainText('The fare could not be confirmed.');
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+
+    await app.page.evaluate(() => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.quotesWithoutFare = false;
+    });
+    await summary.getByRole('button', { name: 'Try Again' }).click();
+    await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expect(summary.locator('.summary-total-amount')).toBeVisible();
+  });
 });

@@ -88,6 +88,8 @@ export interface SandboxControls {
   unreachableFiles: string[];
   /** Flight supplier actions (by `page`, or `page` and result index: "ssrtbo IB1") that answer a refusal with this message. */
   supplierErrors: Record<string, string>;
+  /** `farequotetbo` answers its quotes without a `PublishedFare` (in `Fare` and `BaseCurrencyFare`). */
+  quotesWithoutFare: boolean;
   /** `flpaymentnew` opens no order and answers this server message instead. */
   flightOrderMessage: string | null;
   /** `flpaymentnew` opens its orders as covered in full: "GENERATED", no checkout. */
@@ -141,6 +143,7 @@ function defaultControls(): SandboxControls {
     hideDemoFlightBookings: false,
     unreachableFiles: [],
     supplierErrors: {},
+    quotesWithoutFare: false,
     flightOrderMessage: null,
     flightOrderCovered: false,
     flightCheckAnswer: null,

@@ -336,13 +336,29 @@ export function switchedRefusal(action: string, fields?: ActionFields): JsonValu
   return message === undefined ? null : envelope(3, message);
 }
 
+/** A quote whose fare blocks lack `PublishedFare`, as a supplier's incomplete quote. */
+function withoutPublishedFare(quote: Row): Row {
+  const strip = (block: JsonValue | undefined): JsonValue | undefined => {
+    if (!isRow(block)) return block;
+    const { PublishedFare: _dropped, ...rest } = block;
+    return rest;
+  };
+  const out: Row = { ...quote };
+  for (const key of ['Fare', 'BaseCurrencyFare'] as const) {
+    const block = strip(quote[key]);
+    if (block !== undefined) out[key] = block;
+  }
+  return out;
+}
+
 function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
   const refused = switchedRefusal('farequotetbo', fields);
   if (refused) return refused;
-  const quote = quoteOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
+  const built = quoteOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
+  const quote = sandboxControls.quotesWithoutFare ? withoutPublishedFare(built) : built;
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   db.flights.quotesAnswered.push({
     traceid: text(fields, 'traceid'),

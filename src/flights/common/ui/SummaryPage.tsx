@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
@@ -140,6 +140,13 @@ function SummaryView({
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
   const { quoteExits } = flow;
+  // A pricing that may succeed when asked again: its text, shown with "Try Again" (which counts up).
+  const [pricingFailure, setPricingFailure] = useState<string | null>(null);
+  const [pricingAttempt, setPricingAttempt] = useState(0);
+  const priceAgain = () => {
+    setPricingFailure(null);
+    setPricingAttempt((attempt) => attempt + 1);
+  };
 
   useEffect(() => {
     let left = false;
@@ -155,6 +162,10 @@ function SummaryView({
         dispatch({ type: 'ready', units: result.units });
         return;
       }
+      if (result.kind === 'retry') {
+        setPricingFailure(result.text);
+        return;
+      }
       await showDialogBox(result.text);
       const leave = quoteLeave(result.exit, quoteExits);
       if (leave === 'closeSummary') await navigator.close(pageId);
@@ -164,7 +175,7 @@ function SummaryView({
     return () => {
       left = true;
     };
-  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
+  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId, pricingAttempt]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
   const everyQuoted = allQuoted(state);
@@ -435,6 +446,13 @@ function SummaryView({
           <button type="button" className="summary-proceed" onClick={onProceed}>
             Proceed
           </button>
+        ) : pricingFailure !== null ? (
+          <div className="summary-retry" role="alert">
+            <span>{pricingFailure}</span>
+            <button type="button" className="summary-proceed" onClick={priceAgain}>
+              Try Again
+            </button>
+          </div>
         ) : (
           <IonSpinner name="crescent" aria-label="Preparing the booking" />
         )}
