@@ -18,7 +18,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
-import { baggageOption, buildQuote, mealOption, seatOption, serviceOption } from './booking';
+import { baggageOption, buildQuote, mealOption, sandboxCabin, seatOption, serviceOption } from './booking';
 import { firstGroup, publishedFare, routeOf, text } from './resultFields';
 
 /** What a CCU ⇄ DEL round-trip result offers (see above). */
@@ -73,11 +73,12 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
 function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
-  const seat = seatOption(segment, text(segment.Craft));
+  const cabin = sandboxCabin(text(segment.Craft), LETTERS);
+  const seat = seatOption(segment, cabin.craft);
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
   const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
-    Seats: LETTERS.map((letter) =>
+    Seats: cabin.letters.map((letter) =>
       seat(String(row), letter, row === 2 || row === 3 ? price : 0, availability(row, letter)),
     ),
   }));
