@@ -254,3 +254,22 @@ test.describe('a quote without its fare', () => {
     await expect(summary.locator('.summary-total-amount')).toBeVisible();
   });
 });
+
+test('"Change" on a filled passenger opens the form with what was entered', async ({ app }) => {
+  const summary = await bookCheapest(app);
+  await addAdult(app);
+  await summary.getByRole('button', { name: 'Change Adult 1' }).click();
+  const form = app.dialog();
+  await expect(form.getByLabel('First Name & Middle Name')).toHaveValue('Ravi');
+  await expect(form.getByLabel('Last Name')).toHaveValue('Kumar');
+  await expect(form.getByLabel('Email ID.')).toHaveValue('ravi@example.in');
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('9876543210');
+  await expect(form.getByRole('button', { name: 'MALE', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(form.getByText('Sat, 1 Jan, 2000')).toBeVisible();
+  await form.getByLabel('Last Name').fill('Sharma');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(summary.getByText('Ravi Sharma, M')).toBeVisible();
+});

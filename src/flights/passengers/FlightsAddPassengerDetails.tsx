@@ -84,8 +84,11 @@ export function FlightsAddPassengerDetails({
   onClose,
   ...options
 }: PassengerFormOptions & { onClose: (result?: PassengerFormResult) => void }) {
-  const [values, setValues] = useState<PassengerFormValues>(EMPTY_PASSENGER);
-  const [panDue, setPanDue] = useState<boolean | null>(null);
+  const [values, setValues] = useState<PassengerFormValues>(options.initial ?? EMPTY_PASSENGER);
+  const [panDue, setPanDue] = useState<boolean | null>(() => {
+    const birth = options.initial?.birthDate ?? null;
+    return birth !== null && isAdult(options) && options.panRequired ? panDueByAge(birth, new Date()) : null;
+  });
   const [country, setCountry] = useState<PhoneCountry>(INDIA);
   const [wheelchair, setWheelchair] = useState(false);
   // The e-mail is judged once left, not while its first letters are typed.

@@ -23,6 +23,8 @@ export interface PassengerFormOptions {
   fullPassportRequired: boolean;
   /** The quote's `ResultFareType`; null when the caller has none. */
   resultFareType: string | null;
+  /** What the passenger entered before ("Change" on a filled slot); an empty form without it. */
+  initial?: PassengerFormValues;
 }
 
 export interface PassengerFormValues {

@@ -17,7 +17,6 @@ import {
   type LegAddOns,
   mealsTaken,
   segmentCodes,
-  seatsOfMap,
 } from './addOnsState';
 
 export const ADD_ON_TABS = ['Seats', 'Meals', 'Cabs', 'Others'] as const;
