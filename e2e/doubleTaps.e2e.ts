@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, storedSession, test, type AppDriver } from './fixtures';
 import type { Locator } from '@playwright/test';
+import { bookCheapest, fillOneWayFlightForm } from './flightSteps';
 import { departureCards, fillGuwahatiToShillong, searchGuwahatiToShillong } from './sharedCabSearch';
 
 // A slow server: each request takes long enough for a second tap to land while it runs.
@@ -94,3 +95,82 @@ for (const [name, control, heading] of departuresControls) {
     await expect(departureCards(app)).toHaveCount(4);
   });
 }
+
+test.describe('flights', () => {
+  // Fast enough for the many steps up to a summary, slow enough for a second tap to land meanwhile.
+  test.use({ sandbox: { replyDelayMs: 300 } });
+
+  const doubleTaps: [string, (target: Locator) => Promise<void>][] = [
+    ['two taps in one frame', tapTwiceInOneFrame],
+    ['a double click', (target) => target.dblclick()],
+  ];
+  for (const [name, tap] of doubleTaps) {
+    test(`${name} on "Search Flights" opens one results page and searches once`, async ({ app, page }) => {
+      const home = await fillOneWayFlightForm(app);
+      const requests = countRequests(app, 'flightrequest');
+      const searches = countRequests(app, 'flightsearchtbo');
+      await tap(home.getByRole('button', { name: 'Search Flights' }));
+      await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      expect([requests(), searches()]).toEqual([1, 1]);
+    });
+  }
+
+  test('two taps in one frame on the results page’s sheet and date open one of each', async ({
+    app,
+    page,
+  }) => {
+    const home = await fillOneWayFlightForm(app);
+    await home.getByRole('button', { name: 'Search Flights' }).click();
+    const results = app.topPage();
+    await expect(results.getByText('Cheapest First')).toBeVisible();
+    for (const [name, heading] of [
+      ['Sort and filter', 'Apply'],
+      ['Date', 'Select Departure Date'],
+    ] as const) {
+      await tapTwiceInOneFrame(results.getByRole('button', { name, exact: true }));
+      await expect(app.dialog().getByText(heading, { exact: true }).first()).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await app.pressBack();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+  });
+
+  test('two taps in one frame on the summary’s passenger, birth date and GSTIN open one sheet each', async ({
+    app,
+    page,
+  }) => {
+    const summary = await bookCheapest(app);
+    const addAdult = summary.getByRole('button', { name: '+ ADD Adult 1' });
+    await expect(addAdult).toBeVisible();
+    await tapTwiceInOneFrame(addAdult);
+    await expect(app.dialog().getByText('Add Adult Passenger Details')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+
+    await tapTwiceInOneFrame(app.dialog().getByRole('button', { name: 'Select Date of Birth' }));
+    await expect(app.dialog().getByText('Select Date of Birth')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await tapTwiceInOneFrame(summary.getByRole('button', { name: 'Add GSTIN' }));
+    await expect(app.dialog().getByText('Add GST Details')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test('two taps in one frame on "Check PNR" open one details page and read once', async ({ app, page }) => {
+    await app.open();
+    await app.topPage().getByRole('button', { name: 'Menu' }).click();
+    await app.topPage().getByText('Check Flight PNR', { exact: true }).click();
+    const form = app.topPage();
+    await form.getByLabel('Enter Flight Confirmed PNR').fill('VX4K2P');
+    await form.getByLabel("Enter Primary Passenger's First Name").fill('Asha');
+    const reads = countRequests(app, 'gettbobookingdetails');
+    await tapTwiceInOneFrame(form.getByRole('button', { name: 'Check PNR' }));
+    await expect(app.topPage().getByText('Airline PNR : VX4K2P')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    expect(reads()).toBe(1);
+  });
+});

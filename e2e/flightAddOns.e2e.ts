@@ -1,5 +1,5 @@
 import { expect, storedSession, test } from './fixtures';
-import { closeMessage, openAddOns } from './flightSteps';
+import { addOnsTotal, closeMessage, expectAddOns, openAddOns, pickSeatMealAndService } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -64,4 +64,27 @@ test('a seat, a meal and a service in the total', async ({ app }) => {
   await addOns.getByRole('button', { name: 'Continue' }).click();
   const checkout = app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
   await expect(checkout.getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+});
+
+test('Back to the summary and Proceed again keeps the seat, the meal and the service chosen', async ({
+  app,
+}) => {
+  await openAddOns(app);
+  await pickSeatMealAndService(app);
+  const total = await addOnsTotal(app);
+  await app.topPage().getByRole('button', { name: 'Back' }).click();
+  const summary = app.topPage();
+  await expect(summary.getByText('Ravi Kumar, M')).toBeVisible();
+  await summary.getByRole('button', { name: 'Proceed' }).click();
+  const addOns = await expectAddOns(app);
+  await expect.poll(() => addOnsTotal(app)).toBeCloseTo(total, 2);
+  await expect(
+    addOns.getByRole('tabpanel', { name: 'Seats' }).getByRole('button', { name: 'Seat 1A' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await addOns.getByRole('tab', { name: 'Meals' }).click();
+  await expect(addOns.getByRole('tabpanel', { name: 'Meals' }).locator('.addons-count')).toHaveText('1');
+  await addOns.getByRole('tab', { name: 'Others' }).click();
+  await expect(
+    addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('button', { name: 'REMOVE Priority Pass' }),
+  ).toBeVisible();
 });

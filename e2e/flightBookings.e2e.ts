@@ -1,5 +1,12 @@
 import { expect, storedSession, test, type AppDriver } from './fixtures';
-import { expectConfirmed, openAddOns, skipAndPay, swipePages } from './flightSteps';
+import {
+  expectConfirmed,
+  expireSupplierTokens,
+  openAddOns,
+  skipAndPay,
+  swipePages,
+  TOKEN_EXPIRED_TEXT,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -117,6 +124,22 @@ test.describe('the PNR check', () => {
     await details.getByRole('button', { name: 'DONE' }).click();
     await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('a supplier token expired since the last lookup fails one lookup with its text; the next gets a fresh token', async ({
+    app,
+  }) => {
+    await checkPnr(app, 'VX4K2P', 'Asha');
+    await expect(app.topPage().getByText('Airline PNR : VX4K2P')).toBeVisible();
+    await app.pressBack();
+    await expireSupplierTokens(app);
+    const form = app.topPage();
+    await form.getByRole('button', { name: 'Check PNR' }).click();
+    await expect(app.dialog().getByText(TOKEN_EXPIRED_TEXT)).toBeVisible();
+    await app.dialog().getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByLabel('Enter Flight Confirmed PNR')).toHaveValue('VX4K2P');
+    await form.getByRole('button', { name: 'Check PNR' }).click();
+    await expect(app.topPage().getByText('Airline PNR : VX4K2P')).toBeVisible();
   });
 
   test('a wrong PNR shows the refusal, then the form with both texts', async ({ app }) => {

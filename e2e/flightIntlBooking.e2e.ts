@@ -261,6 +261,33 @@ test('international round trip without special services: Others says it offers n
   await expect(others.getByRole('tab')).toHaveCount(0);
 });
 
+test.describe('seat maps of an aircraft type the seat table does not know, five seats wide', () => {
+  test.use({ sandbox: { oddCabinSeats: 5 } });
+
+  test('mandatory seats that no map can draw do not hold the checkout: only the meals do', async ({
+    app,
+  }) => {
+    await intlSummaryWithAdult(app, SINGAPORE, MUMBAI);
+    const addOns = await proceedToAddOns(app);
+    await closeMessage(app, 'Major Error: Seat Alignment Not Matching 0 5');
+    const continueButton = addOns.getByRole('button', { name: 'Continue' });
+    await continueButton.click();
+    await closeMessage(
+      app,
+      'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
+    );
+    await expect(app.page.getByText(/Seat Selection for all Adults & Children is Mandatory/)).toHaveCount(0);
+    for (const leg of ['Onward', 'Return'] as const) {
+      await showLeg(app, 'Meals', leg);
+      await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Biryani' }).click();
+      await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
+    }
+    const amount = (await addOns.locator('.addons-total-amount').innerText()).replace(/,/g, '');
+    await continueButton.click();
+    await expect(flightCheckout(app).getByText(`Amount : ₹ ${amount}`)).toBeVisible();
+  });
+});
+
 test.describe('a paid international booking whose ticketing fails', () => {
   const refusal = 'The airline could not confirm the seats.';
   test.use({ sandbox: { supplierErrors: { bookticketlcc: refusal } } });

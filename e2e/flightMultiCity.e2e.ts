@@ -4,7 +4,7 @@
  * without connection the search says so over "No Matching Results".
  */
 import { expect, storedSession, test } from './fixtures';
-import { searchMultiCity } from './flightSteps';
+import { expireSupplierTokens, searchMultiCity, TOKEN_EXPIRED_TEXT } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -51,4 +51,16 @@ test.describe('without connection', () => {
     await expect(results.getByText('No Matching Results')).toBeVisible();
     await expect(results.locator('.result-filter-chip', { hasText: 'Non Stop' })).toBeVisible();
   });
+});
+
+test('a supplier token expired before the search fails it once; searched again it gets a fresh token', async ({
+  app,
+}) => {
+  const results = await searchMultiCity(app, [MUMBAI], () => expireSupplierTokens(app));
+  await expect(app.dialog().getByText(TOKEN_EXPIRED_TEXT)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(results.getByText('No Matching Results')).toBeVisible();
+  await app.pressBack();
+  await app.topPage().getByRole('button', { name: 'Search Flights' }).click();
+  await expect(app.topPage().locator('.itinerary-card').first()).toBeVisible();
 });

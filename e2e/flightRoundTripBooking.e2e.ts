@@ -241,6 +241,43 @@ test('round trip: the second cards require seats and meals on both legs before t
   }
 });
 
+test.describe('seat maps of an aircraft type the seat table does not know, five seats wide', () => {
+  test.use({ sandbox: { oddCabinSeats: 5 } });
+
+  test('the second cards go on without seats: only their meals hold the payment', async ({ app }) => {
+    await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+    for (const leg of ['Onward', 'Return'] as const) {
+      await legPage(app, leg).locator('.result-card').nth(1).click();
+      await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
+      await expect(app.dialog()).toHaveCount(0);
+    }
+    await addAdult(app);
+    const addOns = await proceedToAddOns(app);
+    await readAndOk(app, 'Major Error: Seat Alignment Not Matching 0 5');
+
+    await pressContinue(app, 1);
+    await readAndOk(
+      app,
+      'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
+    );
+    await expect(app.page.getByText(/Seat Selection for all Adults & Children is Mandatory/)).toHaveCount(0);
+    for (const leg of ['Onward', 'Return'] as const) {
+      await addOns.getByRole('tabpanel', { name: 'Meals' }).getByRole('tab', { name: leg }).click();
+      const chips = addOnsLeg(app, 'Meals', leg).locator('.addons-chip');
+      const flights = await chips.count();
+      for (let flight = 0; flight < flights; flight++) {
+        await chips.nth(flight).click();
+        await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Hot Meal' }).click();
+        await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
+      }
+    }
+    await addOns.getByRole('tab', { name: 'Others' }).click();
+    await addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('tab', { name: 'Return' }).click();
+    await payShownTotal(app, () => pressContinue(app, 1));
+    await expectBothConfirmed(app);
+  });
+});
+
 test.describe('with the return booking refused after the payment', () => {
   test.use({ sandbox: { supplierErrors: { booknonlcc: 'The airline could not hold the fare.' } } });
 

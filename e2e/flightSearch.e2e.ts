@@ -1,4 +1,5 @@
 import { type AppDriver, expect, storedSession, test } from './fixtures';
+import { expireSupplierTokens, fillOneWayFlightForm, TOKEN_EXPIRED_TEXT } from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -164,4 +165,21 @@ test.describe('with the airport list failing', () => {
     await expect(picker.getByRole('button', { name: 'Kolkata CCU' })).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Dubai DXB' })).toHaveCount(0);
   });
+});
+
+test('a supplier token expired since the form opened fails one search, and the next one gets a fresh token', async ({
+  app,
+}) => {
+  const home = await fillOneWayFlightForm(app);
+  // The route's twelve months of fares are in: the search is the next supplier step.
+  await expect
+    .poll(() => app.page.evaluate(() => window.__velotraSandbox?.db().flights.calendarRequests.length))
+    .toBe(12);
+  await expireSupplierTokens(app);
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  await expect(app.dialog().getByText(TOKEN_EXPIRED_TEXT)).toBeVisible();
+  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(app.topPage().getByText('Save Big Every Time.')).toBeVisible();
+  await app.topPage().getByRole('button', { name: 'Search Flights' }).click();
+  await expect(app.topPage().getByText('Cheapest First')).toBeVisible();
 });

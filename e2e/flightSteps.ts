@@ -36,6 +36,9 @@ async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boo
   return home;
 }
 
+/** From the home page, the one-way form from Kolkata to New Delhi, not yet searched; the form's page. */
+export const fillOneWayFlightForm = (app: AppDriver) => fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+
 /** From the home page, a round-trip search from `from` (Kolkata) to `to`; returns the form's page. */
 export async function searchRoundTrip(app: AppDriver, to: End, from: End = KOLKATA) {
   const home = await fillFlightForm(app, from, to, true);
@@ -52,9 +55,14 @@ export async function searchOneWay(app: AppDriver, to: End, from: End = KOLKATA)
 
 /**
  * From the home page, a multi-city search: the form's first leg (Kolkata to New Delhi) and one more
- * leg to each of `onward` in turn, two days apart; returns the results page.
+ * leg to each of `onward` in turn, two days apart, then `beforeSearch` and "Search Flights";
+ * returns the results page.
  */
-export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
+export async function searchMultiCity(
+  app: AppDriver,
+  onward: readonly End[],
+  beforeSearch: () => Promise<void> = async () => undefined,
+) {
   await app.open();
   const home = app.topPage();
   await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
@@ -77,6 +85,7 @@ export async function searchMultiCity(app: AppDriver, onward: readonly End[]) {
     await (target.laterMonth ? days.nth(1) : days.first()).click();
     await expect(home.getByRole('button', { name: `Leg ${leg} date` })).not.toHaveText('DATE');
   }
+  await beforeSearch();
   await home.getByRole('button', { name: 'Search Flights' }).click();
   return app.topPage();
 }
@@ -264,6 +273,20 @@ export async function expectConfirmed(app: AppDriver) {
     /Booking ID : (\d+) \| Airline PNR : (\S+)/.exec(await ids.innerText()) ?? [];
   return { page, bookingId, pnr };
 }
+
+/**
+ * Expires every supplier token the sandbox handed out so far, once the app holds one (the flight
+ * form asks for it on opening).
+ */
+export async function expireSupplierTokens(app: AppDriver) {
+  await expect
+    .poll(() => app.page.evaluate(() => window.__velotraSandbox?.db().flights.issuedTokens.length ?? 0))
+    .toBeGreaterThan(0);
+  await app.page.evaluate(() => window.__velotraSandbox?.expireFlightTokens());
+}
+
+/** The sandbox's refusal of an expired supplier token. */
+export const TOKEN_EXPIRED_TEXT = 'Your session has expired. Please generate a new token.';
 
 /** The payment orders the sandbox opened, as it keeps them. */
 export const sandboxOrders = (app: AppDriver) =>

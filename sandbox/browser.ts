@@ -37,6 +37,8 @@ declare global {
       creditReferralPoints(rupees: number): void;
       /** Drops the server's kept books (bookings, payments, wallets) and reloads on a fresh seed. */
       startAfresh(): void;
+      /** Every flight supplier token handed out so far is refused from now on as expired. */
+      expireFlightTokens(): void;
     };
   }
 }
@@ -78,6 +80,10 @@ export function startSandbox(): void {
     startAfresh: () => {
       if (!server) throw new Error('The sandbox server has not started yet');
       server.startAfresh();
+    },
+    expireFlightTokens: () => {
+      if (!server) throw new Error('The sandbox server has not started yet');
+      server.expireSupplierTokens();
     },
   };
 }

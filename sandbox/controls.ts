@@ -89,6 +89,13 @@ export interface SandboxControls {
   unreachableFiles: string[];
   /** Flight supplier actions (by `page`, or `page` and result index: "ssrtbo IB1") that answer a refusal with this message. */
   supplierErrors: Record<string, string>;
+  /**
+   * The round trips' seat maps (domestic and international) are rows of this many seats, of an
+   * aircraft type ("DH8") the app's seat table does not know; null keeps each map's own cabin.
+   */
+  oddCabinSeats: number | null;
+  /** `farequotetbo` answers its quotes without a `PublishedFare` (in `Fare` and `BaseCurrencyFare`). */
+  quotesWithoutFare: boolean;
   /** `flpaymentnew` opens no order and answers this server message instead. */
   flightOrderMessage: string | null;
   /** `flpaymentnew` opens its orders as covered in full: "GENERATED", no checkout. */
@@ -149,6 +156,8 @@ function defaultControls(): SandboxControls {
     hideDemoFlightBookings: false,
     unreachableFiles: [],
     supplierErrors: {},
+    quotesWithoutFare: false,
+    oddCabinSeats: null,
     flightOrderMessage: null,
     flightOrderCovered: false,
     flightCheckAnswer: null,

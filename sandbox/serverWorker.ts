@@ -5,6 +5,7 @@ import { forgetBooks, noteBooks } from './server/books';
 import { sandboxControls } from './controls';
 import { type SandboxOrder, sandboxOrders } from './server/payments';
 import { creditReferralPoints } from './server/wallets';
+import { expireFlightTokens } from './flights/supplier';
 
 export { sandboxDb };
 
@@ -17,6 +18,11 @@ export function sandboxOrderList(): SandboxOrder[] {
 export function creditDemoReferralPoints(rupees: number): void {
   creditReferralPoints(sandboxDb(), DEMO_PASSENGER.phone, Math.round(rupees * 100));
   noteBooks({ kind: 'referralCredit', rupees });
+}
+
+/** Expires every flight supplier token handed out so far. */
+export function expireSupplierTokens(): void {
+  expireFlightTokens(sandboxDb());
 }
 
 /** Drops the server's kept books and starts the page again on a fresh seed. */

@@ -257,6 +257,8 @@ export interface SandboxReservedRoute {
 export interface SandboxFlights {
   /** Every token `authenticatetbo` handed out. */
   issuedTokens: string[];
+  /** Tokens handed out that have since expired (`expireFlightTokens`): refused as expired. */
+  expiredTokens: string[];
   /** The search leads (`flightrequest`), as sent. */
   leads: ActionFields[];
   /** Calendar-fare requests, as sent. */

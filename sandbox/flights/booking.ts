@@ -5,6 +5,7 @@
  */
 import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
+import { sandboxControls } from '../controls';
 import type { QuoteKind, QuoteTraits } from './offers';
 import { airportCode, firstGroup, rows } from './resultFields';
 
@@ -110,6 +111,16 @@ export const serviceOption =
     Currency: 'INR',
     Price,
   });
+
+/** A seat map's cabin: its own aircraft type and seat letters, or the odd one the sandbox is set to. */
+export function sandboxCabin(
+  craft: string,
+  letters: readonly string[],
+): { craft: string; letters: readonly string[] } {
+  const width = sandboxControls.oddCabinSeats;
+  if (width === null) return { craft, letters };
+  return { craft: 'DH8', letters: Array.from({ length: width }, (_, i) => String.fromCharCode(65 + i)) };
+}
 
 /** Builds the seats of a seat map; an empty `SeatNo` makes the "NoSeat" filler. */
 export const seatOption =

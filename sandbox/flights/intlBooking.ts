@@ -24,6 +24,7 @@ import {
   fullServiceMeals,
   lccServices,
   mealOption,
+  sandboxCabin,
   seatOption,
 } from './booking';
 import { buildMultiCityQuote } from './multiCityBooking';
@@ -73,7 +74,8 @@ function legBaggage(first: Row | undefined): Row[] {
  * B of row 2 reserved and the last seat of row 3 booked), and for a six-abreast cabin a
  * seven-place exit row whose first place is "NoSeat".
  */
-function legSeatMap(segment: Row | undefined, craft: string, letters: readonly string[]): Row {
+function legSeatMap(segment: Row | undefined, ownCraft: string, ownLetters: readonly string[]): Row {
+  const { craft, letters } = sandboxCabin(ownCraft, ownLetters);
   const seat = seatOption(segment, craft);
   const row = (RowNo: string, price: number) => ({
     Seats: letters.map((letter, i) =>

@@ -18,7 +18,7 @@
  * The onward list's "OB3" (via BOM) has two segments; from Kolkata it is also the second card.
  */
 import type { Row } from '#/server/replies';
-import { baggageOption, buildQuote, mealOption, seatOption, serviceOption } from './booking';
+import { baggageOption, buildQuote, mealOption, sandboxCabin, seatOption, serviceOption } from './booking';
 import type { RoundTripProfile } from './offers';
 import { firstGroup, text } from './resultFields';
 
@@ -47,11 +47,12 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
  * free; with `blocked`, seat 1A is booked (type 2) and 1B not available (type 3).
  */
 function returnTripSeatMap(segment: Row, price: number, blocked: boolean): Row {
-  const seat = seatOption(segment, text(segment.Craft));
+  const cabin = sandboxCabin(text(segment.Craft), LETTERS);
+  const seat = seatOption(segment, cabin.craft);
   const availability = (row: number, letter: string): number =>
     blocked && row === 1 && letter === 'A' ? 2 : blocked && row === 1 && letter === 'B' ? 3 : 1;
   const rows = Array.from({ length: 10 }, (_, i) => i + 1).map((row) => ({
-    Seats: LETTERS.map((letter) =>
+    Seats: cabin.letters.map((letter) =>
       seat(String(row), letter, row === 2 || row === 3 ? price : 0, availability(row, letter)),
     ),
   }));

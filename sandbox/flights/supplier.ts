@@ -25,6 +25,7 @@ export const SANDBOX_PUBLIC_IP = '203.0.113.7';
 export function seedFlights(): SandboxFlights {
   return {
     issuedTokens: [],
+    expiredTokens: [],
     leads: [],
     calendarRequests: [],
     searches: [],
@@ -91,8 +92,18 @@ export const envelope = (
 
 export const INVALID_TOKEN_TEXT = 'Token is not valid.';
 
+/** The supplier's refusal of a token past its lifetime: its text speaks of expiry. */
+export const TOKEN_EXPIRED_TEXT = 'Your session has expired. Please generate a new token.';
+
 export function tokenRefusal(fields: ActionFields, db: SandboxDb): JsonValue | null {
-  return db.flights.issuedTokens.includes(text(fields, 'tokenid')) ? null : envelope(6, INVALID_TOKEN_TEXT);
+  const token = text(fields, 'tokenid');
+  if (db.flights.expiredTokens.includes(token)) return envelope(6, TOKEN_EXPIRED_TEXT);
+  return db.flights.issuedTokens.includes(token) ? null : envelope(6, INVALID_TOKEN_TEXT);
+}
+
+/** Every token handed out so far expires, as the supplier's tokens do after their day. */
+export function expireFlightTokens(db: SandboxDb): void {
+  db.flights.expiredTokens.push(...db.flights.issuedTokens);
 }
 
 /** Local-day texts "yyyy-MM-dd" from the first ten characters of a full-form date-time. */
@@ -302,13 +313,29 @@ export function switchedRefusal(action: string, fields?: ActionFields): JsonValu
   return message === undefined ? null : envelope(3, message);
 }
 
+/** A quote whose fare blocks lack `PublishedFare`, as a supplier's incomplete quote. */
+function withoutPublishedFare(quote: Row): Row {
+  const strip = (block: JsonValue | undefined): JsonValue | undefined => {
+    if (!isRow(block)) return block;
+    const { PublishedFare: _dropped, ...rest } = block;
+    return rest;
+  };
+  const out: Row = { ...quote };
+  for (const key of ['Fare', 'BaseCurrencyFare'] as const) {
+    const block = strip(quote[key]);
+    if (block !== undefined) out[key] = block;
+  }
+  return out;
+}
+
 function fareQuote(fields: ActionFields, db: SandboxDb): JsonValue {
   db.flights.quoteRequests.push({ ...fields });
   const found = bookedResult(fields, db);
   if ('refusal' in found) return found.refusal;
   const refused = switchedRefusal('farequotetbo', fields);
   if (refused) return refused;
-  const quote = quoteOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
+  const built = quoteOf(found.result, db.flights.traceResults[text(fields, 'traceid')] ?? []);
+  const quote = sandboxControls.quotesWithoutFare ? withoutPublishedFare(built) : built;
   const fare = isRow(quote.Fare) ? quote.Fare : isRow(quote.BaseCurrencyFare) ? quote.BaseCurrencyFare : {};
   db.flights.quotesAnswered.push({
     traceid: text(fields, 'traceid'),

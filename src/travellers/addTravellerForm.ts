@@ -45,6 +45,9 @@ export interface TravellerCheckFailure {
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 
+/** An e-mail address of the form the ticket and the SMS gateway's mail take. */
+export const isEmailAddress = (text: string): boolean => EMAIL_PATTERN.test(text);
+
 /** An Indian mobile number as the SMS gateway takes it: ten digits, the first of them 6 to 9. */
 export const isIndianMobile = (number: string): boolean => INDIAN_MOBILE.test(number);
 const TEN_EQUAL_DIGITS = /^(\d)\1{9}$/;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { openPage } from '#/app/pages';
 import { showDialogBox } from '#/ui/DialogBox';
 import { PageHeader } from '#/ui/PageHeader';
+import { useOneAtATime } from '#/ui/useOneAtATime';
 import { FILL_DETAILS_TEXT, pnrLookup } from './checkPnr';
 import { Icon } from '#/ui/Icon';
 import './bookings.css';
@@ -13,11 +14,15 @@ export function FlightsCheckPNR() {
   const [pnr, setPnr] = useState('');
   const [firstName, setFirstName] = useState('');
 
-  const check = () => {
-    const lookup = pnrLookup(pnr, firstName);
-    if (lookup === null) void showDialogBox(FILL_DETAILS_TEXT);
-    else void openPage('RunApiTest', lookup);
-  };
+  const { run } = useOneAtATime();
+
+  // One details page at a time, held until it closes, so a double tap reads the booking once.
+  const check = () =>
+    run(async () => {
+      const lookup = pnrLookup(pnr, firstName);
+      if (lookup === null) await showDialogBox(FILL_DETAILS_TEXT);
+      else await openPage('RunApiTest', lookup);
+    });
 
   return (
     <>
@@ -48,7 +53,7 @@ export function FlightsCheckPNR() {
             value={firstName}
             onChange={(event) => setFirstName(event.target.value)}
           />
-          <button type="button" className="check-pnr-button" onClick={check}>
+          <button type="button" className="check-pnr-button" onClick={() => void check()}>
             Check PNR
           </button>
         </form>

@@ -154,7 +154,6 @@ describe('the international booking summary', () => {
     ],
     // The server's own failures answer before the supplier is asked.
     ['a null quote', () => fail('jsonNull', 'farequotetbo'), FARE_QUOTE_NULL_TEXT, 'summary', []],
-    ['no connection', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, 'results', []],
   ])('leaves on %s', async (_case, arrange, text, exit, requests) => {
     arrange();
     const close = vi.spyOn(navigator, 'close');
@@ -166,6 +165,18 @@ describe('the international booking summary', () => {
     expect(sent()).toEqual(requests.map((page) => `${page} ${indexOf(CHEAPEST)}`));
     close.mockRestore();
     closeWithBelow.mockRestore();
+  });
+
+  it('without a connection stays, says so and prices again with "Try Again"', async () => {
+    sandboxControls.failOnce = { farequotetbo: 'noConnection' };
+    const leaves = [vi.spyOn(navigator, 'close'), vi.spyOn(navigator, 'closeWithBelow')];
+    await open();
+    expect((await screen.findByRole('alert', {}, SLOW)).textContent).toContain(NO_CONNECTION_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByRole('button', { name: 'Proceed' }, SLOW);
+    for (const leave of leaves) expect(leave).not.toHaveBeenCalled();
+    expect(showDialogBox).not.toHaveBeenCalled();
+    for (const leave of leaves) leave.mockRestore();
   });
 
   it('drops a reply that arrives after the page closed', async () => {

@@ -163,14 +163,19 @@ describe('the round-trip booking summary', () => {
     closeWithBelow.mockRestore();
   });
 
-  it('shows the failure text without a connection and goes back to the results', async () => {
-    sandboxControls.failure = 'noConnection';
-    sandboxControls.failActions = ['farequotetbo'];
-    const close = vi.spyOn(navigator, 'close');
+  it('without a connection stays, says so and prices both legs again with "Try Again"', async () => {
+    sandboxControls.failOnce = { farequotetbo: 'noConnection' };
+    const leaves = [vi.spyOn(navigator, 'close'), vi.spyOn(navigator, 'closeWithBelow')];
     await open();
-    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith(NO_CONNECTION_TEXT), SLOW);
-    await waitFor(() => expect(close).toHaveBeenCalled());
-    close.mockRestore();
+    expect((await screen.findByRole('alert', {}, SLOW)).textContent).toContain(NO_CONNECTION_TEXT);
+    expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await proceedButton();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sent()).toEqual(['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB1', 'ssrtbo IB1']);
+    for (const leave of leaves) expect(leave).not.toHaveBeenCalled();
+    expect(showDialogBox).not.toHaveBeenCalled();
+    for (const leave of leaves) leave.mockRestore();
   });
 
   it('asks nothing more once the page is closed mid-way', async () => {

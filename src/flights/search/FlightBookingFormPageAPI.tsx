@@ -178,8 +178,9 @@ export function FlightBookingFormPageAPI() {
       }
       void sendAction({ fields: flightRequestFields(current, globals.userProfile), timeoutMs: 60_000 });
       const opening = resultsPageOpening(current);
-      if (opening.page === 'FlightsListPageMulti') void openPage(opening.page, opening.criteria);
-      else void openPage(opening.page, opening.criteria);
+      // Held until the results close: a second tap meanwhile neither searches nor logs again.
+      if (opening.page === 'FlightsListPageMulti') await openPage(opening.page, opening.criteria);
+      else await openPage(opening.page, opening.criteria);
     });
 
   const multi = form.tripType === 'multi';

@@ -251,3 +251,26 @@ describe('services and the total', () => {
     expect(moneyText(total)).toBe('6,750.00');
   });
 });
+
+describe('choices kept from an earlier opening', () => {
+  const legsOf = (response: Row) => [
+    legOptions({ unit: 0, leg: 0, segments: SEGMENTS, services: parseServices(response), isLCC: true }),
+  ];
+  const counts = { seated: 1, infants: 0 };
+  const chosenAfter = (actions: readonly AddOnsAction[]) =>
+    run(open(SEATS, counts), actions).legs.map((at) => at.chosen);
+
+  it('opens with them over the same services', () => {
+    const kept = chosenAfter([seatTap('1A'), seatTap('1D', 1)]);
+    expect(initialAddOns(counts, legsOf(SEATS), kept).legs.map((at) => at.chosen)).toEqual(kept);
+  });
+
+  it.each<[string, Row]>([
+    ['one seat map fewer', { SeatDynamic: [{ SegmentSeat: [seatMap()] }] }],
+    ['meals where there were none', { ...SEATS, MealDynamic: [MEALS] }],
+  ])('starts afresh over other services: %s', (_case, response) => {
+    const kept = chosenAfter([seatTap('1A')]);
+    const fresh = initialAddOns(counts, legsOf(response));
+    expect(initialAddOns(counts, legsOf(response), kept)).toEqual(fresh);
+  });
+});

@@ -157,12 +157,55 @@ function emptyChoice(options: LegOptions): LegChoice {
   };
 }
 
-/** Nothing chosen yet. */
-export function initialAddOns(counts: { seated: number; infants: number }, legs: readonly LegOptions[]) {
+/**
+ * What the add-ons page chose, kept by the summary that opened it: Back to the summary and
+ * Proceed again opens the add-ons with the same seats, meals and services.
+ */
+export interface AddOnsKeeper {
+  /** What the last opening chose; null before any. */
+  kept(): readonly LegChoice[] | null;
+  keep(choices: readonly LegChoice[]): void;
+}
+
+export function makeAddOnsKeeper(): AddOnsKeeper {
+  let choices: readonly LegChoice[] | null = null;
+  return {
+    kept: () => choices,
+    keep: (next) => {
+      choices = next;
+    },
+  };
+}
+
+/** The choices of a page that has the same legs, each with the same seat maps and meal lists. */
+function keptFits(kept: readonly LegChoice[], legs: readonly LegOptions[]): boolean {
+  return (
+    kept.length === legs.length &&
+    legs.every((options, i) => {
+      const empty = emptyChoice(options);
+      const choice = kept[i];
+      return (
+        choice !== undefined &&
+        choice.seats.length === empty.seats.length &&
+        choice.freeMealCounts.length === empty.freeMealCounts.length &&
+        choice.mealCounts.length === empty.mealCounts.length &&
+        choice.mealCounts.every((counts, s) => counts.length === empty.mealCounts[s]?.length)
+      );
+    })
+  );
+}
+
+/** Nothing chosen yet, or what `kept` holds from an earlier opening over the same services. */
+export function initialAddOns(
+  counts: { seated: number; infants: number },
+  legs: readonly LegOptions[],
+  kept: readonly LegChoice[] | null = null,
+) {
+  const restored = kept !== null && keptFits(kept, legs) ? kept : null;
   const state: AddOnsState = {
     seated: counts.seated,
     infants: counts.infants,
-    legs: legs.map((options) => ({ options, chosen: emptyChoice(options) })),
+    legs: legs.map((options, i) => ({ options, chosen: restored?.[i] ?? emptyChoice(options) })),
     notice: null,
   };
   return state;

@@ -274,6 +274,44 @@ describe('Continue over two legs', () => {
     expect(continuePress(roundTripState(props, [tap(0, '1A')]).state, legView(3, 1), flow).kind).toBe('pay');
   });
 
+  /** One row of `width` open seats (A, B, …) of an aircraft type the seat table does not know. */
+  const unknownCabin = (ends: LegEnds, width: number): Row => ({
+    SeatDynamic: [
+      {
+        SegmentSeat: [
+          {
+            RowSeats: [
+              {
+                Seats: Array.from({ length: width }, (_, i) => ({
+                  ...seatOf(ends, `1${String.fromCharCode(65 + i)}`, 0),
+                  CraftType: 'DH8',
+                })),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  it.each<[number, ContinueStep['kind']]>([
+    [3, 'pay'],
+    [5, 'pay'],
+    [11, 'pay'],
+    [6, 'held'],
+    [7, 'held'],
+  ])(
+    'seats required in an unknown %i-seat-wide cabin: a map that draws no seat goes on (%s)',
+    (width, kind) => {
+      const props = returnProps(
+        { reply: unknownCabin(ONWARD, width), quote: { fare: 5000, seats: true } },
+        { reply: unknownCabin(RETURN, width), quote: { fare: 4000, seats: true } },
+      );
+      expect(continuePress(roundTripState(props).state, legView(3, 1), flow).kind).toBe(kind);
+      const checking = { ...flow, continueMode: 'checkThenPay' as const };
+      expect(continuePress(roundTripState(props).state, legView(3, 1), checking).kind).toBe(kind);
+    },
+  );
+
   it('checks, then pays at once, when the flow pays after the checks', () => {
     const props = returnProps(
       { reply: seats(ONWARD), quote: { fare: 5000, seats: true } },

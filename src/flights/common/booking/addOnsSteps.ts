@@ -8,6 +8,7 @@ import type { JsonValue } from '#/server/json';
 import type { Row } from '#/server/replies';
 import { FILLER_CODES } from '#/flights/common/model/parseServices';
 import type { ContinueMode } from './addOnsFlow';
+import { drawnSeats } from './seatMap';
 import {
   type AddOnsState,
   firstSeatOf,
@@ -16,7 +17,6 @@ import {
   type LegAddOns,
   mealsTaken,
   segmentCodes,
-  seatsOfMap,
 } from './addOnsState';
 
 export const ADD_ON_TABS = ['Seats', 'Meals', 'Cabs', 'Others'] as const;
@@ -118,13 +118,17 @@ export function continueFrom(state: AddOnsState, leg: number, view: AddOnsView):
 
 /**
  * Whether a leg that requires seats lacks some: a seat-map segment with fewer chosen seats than
- * adults and children, or than its open seats when it has fewer. A leg whose quote does not require
- * seats, or that offers none to choose, never lacks any.
+ * adults and children, or than the open seats its drawn map offers when it has fewer. A leg whose
+ * quote does not require seats, or a segment whose map draws no seat to choose (an aircraft type
+ * the seat table does not know, in a cabin no seat groups fit), never lacks any: the booking goes
+ * on without them instead of being held for good.
  */
 export function seatsMissing(state: AddOnsState, at: LegAddOns): boolean {
   if (!at.options.required.seats) return false;
   return at.options.services.seatSegments.some((map, s) => {
-    const open = seatsOfMap(map).filter((seat) => isOpenSeat(seat) && seat.Code !== FILLER_CODES.seat).length;
+    const open = drawnSeats(at.options.seatGroups[s], map).filter(
+      (seat) => isOpenSeat(seat) && seat.Code !== FILLER_CODES.seat,
+    ).length;
     return (at.chosen.seats[s]?.length ?? 0) < Math.min(state.seated, open);
   });
 }

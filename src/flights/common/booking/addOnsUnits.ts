@@ -11,6 +11,7 @@ import type { LegServices } from '#/flights/common/model/parseServices';
 import type { FieldValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import {
+  type AddOnsKeeper,
   type AddOnsState,
   type LegAmounts,
   legAmounts,
@@ -56,6 +57,8 @@ export interface AddOnsHandOff {
   counts: PassengerCounts;
   /** The bookings paid together, the onward first; each with its legs. */
   units: readonly AddOnsUnit[];
+  /** Keeps the page's choices for its next opening from the same summary. */
+  keeper?: AddOnsKeeper;
 }
 
 /** One booking as its summary has it once quoted and its passengers' records are built. */

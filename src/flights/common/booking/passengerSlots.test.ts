@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PassengerFormResult } from '#/flights/common/passengers/passengerForm';
+import {
+  EMPTY_PASSENGER,
+  type PassengerFormResult,
+  type PassengerFormValues,
+} from '#/flights/common/passengers/passengerForm';
 import {
   EMPTY_SLOT,
+  formValuesOf,
   makeSlots,
   type PassengerSlot,
   type SlotGroup,
@@ -100,5 +105,44 @@ describe('the slot rows', () => {
     ]);
     expect(next.children).toBe(slots.children);
     expect(slots.adults[1]).toEqual(EMPTY_SLOT);
+  });
+});
+
+describe('the form again from a filled slot ("Change")', () => {
+  it.each<[string, SlotGroup, PassengerFormResult, Partial<PassengerFormValues>]>([
+    [
+      'an adult with a passport',
+      'adults',
+      answer(new Date(1990, 4, 17), '2031-01-01T00:00:00', '2021-06-02T00:00:00'),
+      {
+        birthDate: new Date(1990, 4, 17),
+        passportExpiry: new Date(2031, 0, 1),
+        passportIssue: new Date(2021, 5, 2),
+        pan: 'ABCDE1234F',
+      },
+    ],
+    [
+      'a child without passport dates, whose PAN the slot never keeps',
+      'children',
+      answer(new Date(2018, 0, 31), 'null', 'null'),
+      { birthDate: new Date(2018, 0, 31), passportExpiry: null, passportIssue: null, pan: '' },
+    ],
+  ])('%s', (_case, group, result, dates) => {
+    expect(formValuesOf(slotFromForm(group, result))).toEqual({
+      firstName: 'Anil',
+      lastName: 'Das',
+      email: 'anil@example.in',
+      mobile: '9876543210',
+      gender: 'Male',
+      passportNumber: 'P1234567',
+      countryCode: 'IN',
+      countryName: 'India',
+      documentNumber: 'ID-9',
+      ...dates,
+    });
+  });
+
+  it('an empty slot gives an empty form', () => {
+    expect(formValuesOf(EMPTY_SLOT)).toEqual(EMPTY_PASSENGER);
   });
 });

@@ -3,9 +3,13 @@
  * the search, in passenger order per type, filled from the passenger form. A slot is empty while
  * its first name is.
  */
-import { supplierDateTimeText } from '#/flights/common/model/localDateTime';
+import { parseLocalDateTime, supplierDateTimeText } from '#/flights/common/model/localDateTime';
 import type { PaxType } from '#/flights/common/model/parseQuote';
-import type { PassengerFormResult, PassengerTypeLabel } from '#/flights/common/passengers/passengerForm';
+import type {
+  PassengerFormResult,
+  PassengerFormValues,
+  PassengerTypeLabel,
+} from '#/flights/common/passengers/passengerForm';
 
 export interface PassengerSlot {
   firstName: string;
@@ -123,6 +127,27 @@ export function slotFromForm(group: SlotGroup, result: PassengerFormResult): Pas
     passportCountryName: result[10],
     idDocumentNumber: result[11],
     panNumber: group === 'adults' ? result[12] : '',
+  };
+}
+
+const dateOf = (text: string): Date | null => (text === '' ? null : parseLocalDateTime(text));
+
+/** The passenger form's fields as a filled slot had them: "Change" opens the form with these. */
+export function formValuesOf(slot: PassengerSlot): PassengerFormValues {
+  return {
+    firstName: slot.firstName,
+    lastName: slot.lastName,
+    email: slot.emailID,
+    mobile: slot.mobileNumber,
+    gender: slot.gender === 'Male' || slot.gender === 'Female' ? slot.gender : '',
+    birthDate: dateOf(slot.dob),
+    passportNumber: slot.passport,
+    passportExpiry: dateOf(slot.passportExpiry),
+    passportIssue: dateOf(slot.passportIssue),
+    countryCode: slot.passportCountryCode,
+    countryName: slot.passportCountryName,
+    documentNumber: slot.idDocumentNumber,
+    pan: slot.panNumber,
   };
 }
 

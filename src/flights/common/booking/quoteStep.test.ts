@@ -10,7 +10,13 @@ import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { buildTripLists, storeTrip } from '#sandbox/flights/tripFixtures';
-import { FARE_QUOTE_NULL_TEXT, type QuoteExit, runPricing, runQuoteStep } from './quoteStep';
+import {
+  FARE_QUOTE_NULL_TEXT,
+  FARE_UNCONFIRMED_TEXT,
+  type QuoteExit,
+  runPricing,
+  runQuoteStep,
+} from './quoteStep';
 
 const { quoteExits, servicesLeg, askServices } = ONE_WAY.booking;
 const ONE_WAY_STEP = { exits: quoteExits, leg: servicesLeg, askServices };
@@ -66,8 +72,6 @@ describe('the quote step', () => {
       'results',
       ['farequotetbo'],
     ],
-    ['no connection', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, 'results', []],
-    ['an HTML page', () => fail('html', 'farequotetbo'), REQUEST_FAILED_TEXT, 'results', []],
     [
       'a services refusal',
       () => refuse('ssrtbo', 'SSR failed'),
@@ -84,6 +88,32 @@ describe('the quote step', () => {
       exit,
     });
     expect(sentPages()).toEqual(pages);
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['no connection for the quote', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, []],
+    ['an HTML page for the quote', () => fail('html', 'farequotetbo'), REQUEST_FAILED_TEXT, []],
+    ['an error page for the quote', () => fail('http500', 'farequotetbo'), 'Response Code : 500', []],
+    [
+      'no connection for the services',
+      () => fail('noConnection', 'ssrtbo'),
+      NO_CONNECTION_TEXT,
+      ['farequotetbo'],
+    ],
+    [
+      'a quote without its fare',
+      () => (sandboxControls.quotesWithoutFare = true),
+      FARE_UNCONFIRMED_TEXT,
+      ['farequotetbo'],
+    ],
+  ])('%s keeps the summary, to be asked again', async (_case, arrange, text, pages) => {
+    arrange();
+    const quoted: unknown[] = [];
+    const step = await runQuoteStep(TRACE, 'OB2', { ...ONE_WAY_STEP, onQuoted: (q) => quoted.push(q) });
+    expect(step).toEqual({ kind: 'retry', text });
+    expect(sentPages()).toEqual(pages);
+    // A fare that was not confirmed is never shown as quoted.
+    if (text === FARE_UNCONFIRMED_TEXT) expect(quoted).toEqual([]);
   });
 
   it('drops an expired token so the next page gets a fresh one', async () => {
@@ -163,11 +193,18 @@ describe('the pricing of a round trip', () => {
       ['farequotetbo OB1', 'ssrtbo OB1', 'farequotetbo IB2', 'ssrtbo IB2'],
     ],
     ['a null onward quote', () => fail('jsonNull', 'farequotetbo'), FARE_QUOTE_NULL_TEXT, 'summary', 0, []],
-    ['no connection', () => fail('noConnection', 'farequotetbo'), NO_CONNECTION_TEXT, 'summary', 0, []],
   ])('%s stops the pricing there', async (_case, arrange, text, exit, unit, requests) => {
     arrange();
     expect(await price()).toEqual({ kind: 'failed', text, exit, unit });
     expect(sent()).toEqual(requests);
+  });
+
+  it.each<[string, () => void, number, string]>([
+    ['no connection for the onward quote', () => fail('noConnection', 'farequotetbo'), 0, NO_CONNECTION_TEXT],
+    ['quotes without their fare', () => (sandboxControls.quotesWithoutFare = true), 0, FARE_UNCONFIRMED_TEXT],
+  ])('%s stops the pricing, to be asked again', async (_case, arrange, unit, text) => {
+    arrange();
+    expect(await price()).toEqual({ kind: 'retry', text, unit });
   });
 
   it.each([

@@ -1,18 +1,22 @@
 /**
  * A booking summary's opening: the fare quote, then the special-service options, one after the
  * other, for each booking of the trip in turn. Only good replies for every booking make the trip
- * ready. Every failure names the page to leave through: "summary" (back to the results) or
- * "results" (the results close too), so a page that cannot be booked never waits for ever.
+ * ready. A refusal or a null reply names the page to leave through: "summary" (back to the
+ * results) or "results" (the results close too), so a page that cannot be booked never waits for
+ * ever. A passing failure (no connection, a time-out, a page of HTML) and a quote without its fare
+ * leave nothing: the summary stays, with what was typed and chosen, and offers to ask again.
  */
 import { parseQuote, type FareQuote } from '#/flights/common/model/parseQuote';
 import { type LegServices, parseServices } from '#/flights/common/model/parseServices';
-import { dropToken, ensureCredentials } from '#/flights/common/relay/credentials';
+import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
 import type { JsonValue } from '#/server/json';
 import { outcomeText, type RelayOutcome } from '#/server/relay';
 import type { Row } from '#/server/replies';
 
 export const FARE_QUOTE_NULL_TEXT = 'FareQuote provided Null Value';
+/** A quote without its `PublishedFare`: nothing could be charged, so nothing may be booked. */
+export const FARE_UNCONFIRMED_TEXT = 'The fare could not be confirmed.';
 
 /** The page a failed opening closes: itself only, or itself with the results below it. */
 export type QuoteExit = 'summary' | 'results';
@@ -20,6 +24,8 @@ export type QuoteExit = 'summary' | 'results';
 export type QuoteStepResult =
   | { kind: 'ready'; quote: FareQuote; services: LegServices; ssr: Row }
   | { kind: 'failed'; text: string; exit: QuoteExit }
+  /** Nothing usable came, but asking again may succeed: `text` says what went wrong. */
+  | { kind: 'retry'; text: string }
   | { kind: 'stopped' };
 
 /** The page closed while a reply was on its way: nothing more is asked or shown. */
@@ -49,10 +55,12 @@ export interface QuoteStepOptions {
 }
 
 function failed(outcome: Exclude<RelayOutcome, { kind: 'ok' }>, nullText: string, exits: QuoteExits) {
-  if (outcome.kind === 'supplierError' && outcome.expired) dropToken();
   const exit: QuoteExit = outcome.kind === 'nullReply' ? exits.quoteNull : exits.quoteFailed;
   return { kind: 'failed', text: outcomeText(outcome, nullText), exit } as const;
 }
+
+const passing = (outcome: Extract<RelayOutcome, { kind: 'noReply' }>) =>
+  ({ kind: 'retry', text: outcomeText(outcome, '') }) as const;
 
 const SERVICES_EXITS: QuoteExits = { quoteNull: 'results', quoteFailed: 'results', closesAbove: false };
 
@@ -64,14 +72,17 @@ export async function runQuoteStep(
   const { exits } = options;
   await ensureCredentials();
   const quoted = await sendRelay('farequotetbo', { traceid, resultindex }, {});
+  if (quoted.kind === 'noReply') return passing(quoted);
   if (quoted.kind !== 'ok') return failed(quoted, FARE_QUOTE_NULL_TEXT, exits);
   const quote = parseQuote(quoted.response);
   if (quote === null) return failed({ kind: 'malformed' }, FARE_QUOTE_NULL_TEXT, exits);
   if (options.stopped?.()) return STOPPED;
+  if (quote.publishedFare === null) return { kind: 'retry', text: FARE_UNCONFIRMED_TEXT };
   options.onQuoted?.(quote);
   if (!options.askServices) return { kind: 'ready', quote, services: parseServices({}), ssr: {} };
 
   const answered = await sendRelay('ssrtbo', { traceid, resultindex }, {});
+  if (answered.kind === 'noReply') return passing(answered);
   // A null service reply cannot be booked on either: it leaves like a refusal.
   if (answered.kind !== 'ok') return failed(answered, outcomeText({ kind: 'malformed' }, ''), SERVICES_EXITS);
   return {
@@ -87,6 +98,7 @@ export type ReadyUnit = Extract<QuoteStepResult, { kind: 'ready' }>;
 export type PricingResult =
   | { kind: 'ready'; units: ReadyUnit[] }
   | { kind: 'failed'; text: string; exit: QuoteExit; unit: number }
+  | { kind: 'retry'; text: string; unit: number }
   | { kind: 'stopped' };
 
 export interface PricingOptions {
@@ -119,7 +131,7 @@ export async function runPricing(
       onQuoted: (quote) => options.onQuoted?.(unit, quote),
     });
     if (step.kind === 'stopped') return step;
-    if (step.kind === 'failed') return { ...step, unit };
+    if (step.kind === 'failed' || step.kind === 'retry') return { ...step, unit };
     units.push(step);
   }
   return options.stopped?.() ? STOPPED : { kind: 'ready', units };

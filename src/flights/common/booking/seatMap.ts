@@ -62,6 +62,18 @@ export function seatMapView(stored: readonly number[] | undefined, segment: Row)
   return { columns, lines };
 }
 
+/**
+ * The seats a passenger can see and tap on the segment's drawn map: none without a map, none on a
+ * map no seat groups fit (drawn without seat columns). Only these can ever be chosen.
+ */
+export function drawnSeats(stored: readonly number[] | undefined, segment: Row): Row[] {
+  const view = seatMapView(stored, segment);
+  if (view === null) return [];
+  return view.lines.flatMap((line) =>
+    line.cells.flatMap((cell) => (cell.kind === 'seat' ? [cell.seat] : [])),
+  );
+}
+
 /** Whether the segment's cabin is one seat wide (the passenger is told so once). */
 export const oneSeatWide = (stored: readonly number[] | undefined, segment: Row): boolean =>
   stored !== undefined && !(stored.length === 1 && stored[0] === 0) && widestRow(segment)?.length === 1;

@@ -170,6 +170,14 @@ describe('the ticketing roads', () => {
       ['bookticketlcc', 'gettbobookingdetails'],
     ],
     [
+      'LCC details refused in words of expiry, shown as sent',
+      true,
+      { bookticketlcc: TICKETED, gettbobookingdetails: envelope(6, 'Your session is Expired') },
+      { kind: 'detailsFailed', message: 'Your session is Expired', pnr: 'PNR9' },
+      [S.lccTicketing, S.lccTicketed, S.detailsFailed],
+      ['bookticketlcc', 'gettbobookingdetails'],
+    ],
+    [
       'LCC details null',
       true,
       { bookticketlcc: TICKETED, gettbobookingdetails: null },

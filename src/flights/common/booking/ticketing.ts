@@ -137,7 +137,8 @@ export async function readBookingDetails(
   nullText: string = NULL_BOOKING_TEXT,
 ): Promise<DetailsRead> {
   const { outcome, reply } = await send(bookingDetailsRequest(pnr, firstName));
-  if (outcome.kind !== 'ok') return { kind: 'failed', message: refusalText(outcome, nullText) };
+  // Unlike the booking and ticketing steps, a refusal here is shown as sent, expiry or not.
+  if (outcome.kind !== 'ok') return { kind: 'failed', message: outcomeText(outcome, nullText) };
   const details = parseBookingDetails(reply);
   return details === null ? { kind: 'failed', message: REQUEST_FAILED_TEXT } : { kind: 'ok', details };
 }

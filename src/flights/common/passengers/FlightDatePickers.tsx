@@ -4,7 +4,14 @@ import { useState } from 'react';
 import { monthCells, WEEKDAY_NAMES } from '#/flights/common/search/monthGrid';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
-import { expiryDateRefusal, pastDateRefusal, pickerYears, shiftMonth } from './datePickers';
+import {
+  expiryDateRefusal,
+  offersDay,
+  offersMonthAfter,
+  pastDateRefusal,
+  pickerYears,
+  shiftMonth,
+} from './datePickers';
 import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
@@ -32,6 +39,7 @@ export function FlightDatePicker({
   const [month, setMonth] = useState(() => new Date(initialDate.getFullYear(), initialDate.getMonth(), 1));
   const [list, setList] = useState<'month' | 'year' | null>(null);
   const title = kind === 'past' ? `Select Date of ${dateLabel}` : `Select ${dateLabel} Date`;
+  const today = new Date();
 
   const tap = (day: Date) => {
     const now = new Date();
@@ -129,6 +137,7 @@ export function FlightDatePicker({
               type="button"
               className="flight-icon-button"
               aria-label="Next month"
+              disabled={!offersMonthAfter(kind, month, today)}
               onClick={() => setMonth(shiftMonth(month, 1))}
             >
               <Icon icon={chevronForward} aria-hidden="true" />
@@ -150,6 +159,7 @@ export function FlightDatePicker({
                   className={
                     day.getTime() === selected.getTime() ? 'month-picker-cell on' : 'month-picker-cell'
                   }
+                  disabled={!offersDay(kind, day, today)}
                   aria-label={format(day, 'd MMMM yyyy')}
                   aria-pressed={day.getTime() === selected.getTime()}
                   onClick={() => tap(day)}
@@ -172,6 +182,6 @@ export function openFlightDatePicker(
 ): Promise<Date | undefined> {
   return openDialog<Date>(
     (done) => <FlightDatePicker kind={kind} dateLabel={dateLabel} initialDate={initialDate} onClose={done} />,
-    { flightSheet: 'compact' },
+    { flightSheet: 'compact', key: 'flightDatePicker' },
   );
 }

@@ -2,15 +2,24 @@ import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
-import { FILL_ALL_GST_TEXT, gstComplete } from './countries';
+import { gstRefusal, isGstin, normalGstin } from './countries';
 import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
 
-/** "Add GST Details": closes with [company name, GSTIN] as typed, or nothing. */
+/**
+ * "Add GST Details": closes with [company name as typed, GSTIN in capitals] once the GSTIN has the
+ * standard form, or with nothing.
+ */
 export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, string]) => void }) {
   const [company, setCompany] = useState('');
   const [gstin, setGstin] = useState('');
+  const [gstinLeft, setGstinLeft] = useState(false);
+  const submit = () => {
+    const refusal = gstRefusal(company, gstin);
+    if (refusal === null) onClose([company, normalGstin(gstin)]);
+    else void showDialogBox(refusal);
+  };
   return (
     <div className="gst-sheet">
       <div className="month-picker-bar">
@@ -48,14 +57,10 @@ export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, strin
           spellCheck={false}
           value={gstin}
           onChange={(e) => setGstin(e.target.value)}
+          onBlur={() => setGstinLeft(true)}
         />
-        <button
-          type="button"
-          className="flight-primary-button"
-          onClick={() =>
-            gstComplete(company, gstin) ? onClose([company, gstin]) : void showDialogBox(FILL_ALL_GST_TEXT)
-          }
-        >
+        {gstinLeft && gstin !== '' && !isGstin(gstin) && <p className="passenger-warning">Invalid GSTIN</p>}
+        <button type="button" className="flight-primary-button" onClick={submit}>
           Submit
         </button>
       </div>
@@ -66,5 +71,6 @@ export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, strin
 export function openAddGstin(): Promise<[string, string] | undefined> {
   return openDialog<[string, string]>((done) => <FlightsAddGSTIN onClose={done} />, {
     flightSheet: 'compact',
+    key: 'flightAddGstin',
   });
 }

@@ -123,14 +123,22 @@ describe('the birth-date and expiry pickers', () => {
 });
 
 describe('the GSTIN sheet', () => {
-  it('asks for both texts, then closes with them as typed', async () => {
+  it('asks for both texts and a GSTIN of the standard form, then closes with the GSTIN in capitals', async () => {
     const onClose = vi.fn();
     render(<FlightsAddGSTIN onClose={onClose} />);
     fireEvent.change(screen.getByLabelText('Business/ Company Name'), { target: { value: 'Velotra ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await vi.waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Please fill all the details.'));
-    fireEvent.change(screen.getByLabelText('GSTIN'), { target: { value: 'abc' } });
+    const gstin = screen.getByLabelText('GSTIN');
+    fireEvent.change(gstin, { target: { value: 'abc' } });
+    fireEvent.blur(gstin);
+    expect(screen.getByText('Invalid GSTIN')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(onClose).toHaveBeenCalledWith(['Velotra ', 'abc']);
+    await vi.waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Please enter a valid GSTIN.'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.change(gstin, { target: { value: '27aapfu0939f1zv' } });
+    expect(screen.queryByText('Invalid GSTIN')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(onClose).toHaveBeenCalledWith(['Velotra ', '27AAPFU0939F1ZV']);
   });
 });

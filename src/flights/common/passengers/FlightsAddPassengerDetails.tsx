@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { close } from 'ionicons/icons';
 import { type RefObject, useRef, useState } from 'react';
-import { isImplausibleMobile, maxNumberLength } from '#/travellers/addTravellerForm';
+import { maxNumberLength } from '#/travellers/addTravellerForm';
 import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
 import { openPage } from '#/app/pages';
 import { passportCountryCode } from '#/reference/countries';
@@ -13,6 +13,7 @@ import { openFlightDatePicker } from './FlightDatePickers';
 import {
   ageRefusal,
   clearAll,
+  contactChecks,
   detailsNotFoundText,
   documentLabel,
   EMPTY_PASSENGER,
@@ -42,6 +43,7 @@ function TextField({
   inputRef,
   capitalize = 'off',
   type = 'text',
+  onBlur,
 }: {
   id: string;
   label: string;
@@ -51,6 +53,7 @@ function TextField({
   inputRef?: RefObject<HTMLInputElement | null>;
   capitalize?: 'words' | 'characters' | 'off';
   type?: 'text' | 'email';
+  onBlur?: () => void;
 }) {
   return (
     <div className="passenger-field">
@@ -67,6 +70,7 @@ function TextField({
         spellCheck={false}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onBlur={onBlur}
       />
     </div>
   );
@@ -80,10 +84,15 @@ export function FlightsAddPassengerDetails({
   onClose,
   ...options
 }: PassengerFormOptions & { onClose: (result?: PassengerFormResult) => void }) {
-  const [values, setValues] = useState<PassengerFormValues>(EMPTY_PASSENGER);
-  const [panDue, setPanDue] = useState<boolean | null>(null);
+  const [values, setValues] = useState<PassengerFormValues>(options.initial ?? EMPTY_PASSENGER);
+  const [panDue, setPanDue] = useState<boolean | null>(() => {
+    const birth = options.initial?.birthDate ?? null;
+    return birth !== null && isAdult(options) && options.panRequired ? panDueByAge(birth, new Date()) : null;
+  });
   const [country, setCountry] = useState<PhoneCountry>(INDIA);
   const [wheelchair, setWheelchair] = useState(false);
+  // The e-mail is judged once left, not while its first letters are typed.
+  const [emailLeft, setEmailLeft] = useState(false);
   const firstNameRef = useRef<HTMLInputElement>(null);
   const lastNameRef = useRef<HTMLInputElement>(null);
   const mobileRef = useRef<HTMLInputElement>(null);
@@ -131,15 +140,16 @@ export function FlightsAddPassengerDetails({
   };
 
   const submit = async () => {
-    const error = submitError(values, options, panDue);
+    const error = submitError(values, options, panDue, country.code);
     if (!error) {
       onClose(passengerFormResult(values, options));
       return;
     }
     if (error.focus) focus(error.focus);
-    await showDialogBox(detailsNotFoundText(error.key));
+    await showDialogBox(error.text ?? detailsNotFoundText(error.key));
   };
 
+  const contact = contactChecks(values, country.code);
   const panLabel = `PAN Number${panDue === true ? ' (Mandatory)' : panDue === false ? ' (Optional)' : ''}`;
 
   return (
@@ -185,7 +195,11 @@ export function FlightsAddPassengerDetails({
                 value={values.email}
                 onChange={(email) => set({ email })}
                 inputRef={emailRef}
+                onBlur={() => setEmailLeft(true)}
               />
+              {emailLeft && values.email !== '' && !contact.emailOk && (
+                <p className="passenger-warning">Invalid Email ID</p>
+              )}
               <p className="passenger-note">Ticket will be sent on this email.</p>
               <PhoneNumberField
                 label="Mobile Number "
@@ -196,7 +210,7 @@ export function FlightsAddPassengerDetails({
                 onCountryChange={setCountry}
                 inputRef={mobileRef}
               />
-              {isImplausibleMobile(values.mobile, country.code) && (
+              {values.mobile !== '' && !contact.mobileOk && (
                 <p className="passenger-warning">Invalid Mobile Number</p>
               )}
               <p className="passenger-note">Details will be sent on this number.</p>
@@ -322,8 +336,6 @@ export function openPassengerDetails(
 ): Promise<PassengerFormResult | undefined> {
   return openDialog<PassengerFormResult>(
     (done) => <FlightsAddPassengerDetails {...options} onClose={done} />,
-    {
-      flightSheet: 'tall',
-    },
+    { flightSheet: 'tall', key: 'flightPassengerDetails' },
   );
 }

@@ -8,6 +8,14 @@ export function pastDateRefusal(day: Date, now: Date): string | null {
   return startOfLocalDay(day).getTime() > now.getTime() ? FUTURE_DATE_TEXT : null;
 }
 
+/** Whether a picker offers `day` at all: a past-date picker offers no day after today. */
+export const offersDay = (kind: 'past' | 'expiry', day: Date, now: Date): boolean =>
+  kind !== 'past' || pastDateRefusal(day, now) === null;
+
+/** Whether a picker leads on to the month after `month`: a past-date picker stops at this month. */
+export const offersMonthAfter = (kind: 'past' | 'expiry', month: Date, now: Date): boolean =>
+  offersDay(kind, shiftMonth(month, 1), now);
+
 /** Today's day six months on, a day past the month's end carried forward (31 Aug → 3 Mar). */
 export function expiryLimit(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth() + 6, now.getDate());

@@ -1,14 +1,35 @@
+import type { CountryCode } from 'libphonenumber-js/min';
 import { describe, expect, it } from 'vitest';
 import { countryCodeList } from '#/reference/countries';
-import { gstComplete, searchCountries } from './countries';
-import { expiryDateRefusal, expiryLimit, pastDateRefusal, pickerYears, shiftMonth } from './datePickers';
+import {
+  FILL_ALL_GST_TEXT,
+  GSTIN_INVALID_TEXT,
+  gstComplete,
+  gstRefusal,
+  isGstin,
+  searchCountries,
+} from './countries';
+import {
+  expiryDateRefusal,
+  expiryLimit,
+  offersDay,
+  offersMonthAfter,
+  pastDateRefusal,
+  pickerYears,
+  shiftMonth,
+} from './datePickers';
 import {
   ageRefusal,
   CHILD_AGE_TEXT,
   clearAll,
+  contactChecks,
   documentLabel,
+  EMAIL_INVALID_TEXT,
   EMPTY_PASSENGER,
   INFANT_AGE_TEXT,
+  INFANT_MIN_AGE_TEXT,
+  isMobileNumber,
+  MOBILE_INVALID_TEXT,
   panDueByAge,
   type PassengerFormOptions,
   passengerFormResult,
@@ -53,6 +74,10 @@ describe('ages', () => {
   it.each<[PassengerFormOptions['passengerTypeLabel'], Date, string | null]>([
     ['Infant Passenger', day(2024, 12, 20), null],
     ['Infant Passenger', day(2024, 12, 19), INFANT_AGE_TEXT],
+    ['Infant Passenger', day(2026, 12, 5), null],
+    ['Infant Passenger', day(2026, 12, 6), INFANT_MIN_AGE_TEXT],
+    ['Infant Passenger', day(2026, 12, 10), INFANT_MIN_AGE_TEXT],
+    ['Infant Passenger', day(2026, 12, 20), INFANT_MIN_AGE_TEXT],
     ['Child Passenger', day(2014, 12, 20), null],
     ['Child Passenger', day(2014, 12, 19), CHILD_AGE_TEXT],
     ['Child Passenger', day(2024, 12, 20), null],
@@ -281,5 +306,84 @@ describe('countries and GSTIN', () => {
     ['Velotra', 'x', true],
   ])('company "%s", GSTIN "%s": %s', (company, gstin, ok) => {
     expect(gstComplete(company, gstin)).toBe(ok);
+  });
+});
+
+describe('the contact and the GSTIN, checked at their fields', () => {
+  it.each<[string, boolean]>([
+    ['asha@example.in', true],
+    ['asha.das-1@mail.example.co.in', true],
+    ['  asha@example.in ', true],
+    ['not-an-email', false],
+    ['asha@example', false],
+    ['asha@@example.in', false],
+    ['asha @example.in', false],
+    ['@example.in', false],
+  ])('e-mail %j usable: %s', (email, ok) => {
+    expect(contactChecks({ email, mobile: '9876543210' }, 'IN').emailOk).toBe(ok);
+  });
+
+  it.each<[string, CountryCode, boolean]>([
+    ['9876543210', 'IN', true],
+    ['6000000001', 'IN', true],
+    ['-12', 'IN', false],
+    ['91234', 'IN', false],
+    ['98765432101', 'IN', false],
+    ['5876543210', 'IN', false],
+    ['98765 4321', 'IN', false],
+    ['501234567', 'AE', true],
+    ['5012345678', 'AE', false],
+  ])('mobile %j in %s usable: %s', (mobile, country, ok) => {
+    expect(isMobileNumber(mobile, country)).toBe(ok);
+  });
+
+  it.each<[string, boolean]>([
+    ['27AAPFU0939F1ZV', true],
+    ['29ABCDE1234F2Z5', true],
+    [' 27aapfu0939f1zv ', true],
+    ['123', false],
+    ['27AAPFU0939F1ZV1', false],
+    ['27AAPFU0939F0ZV', false],
+    ['27AAPFU0939F1XV', false],
+    ['2AAAPFU0939F1ZV', false],
+    ['27AAPF10939F1ZV', false],
+  ])('GSTIN %j usable: %s', (gstin, ok) => {
+    expect(isGstin(gstin)).toBe(ok);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['Velotra Travels', '27AAPFU0939F1ZV', null],
+    ['', '27AAPFU0939F1ZV', FILL_ALL_GST_TEXT],
+    ['Velotra Travels', '', FILL_ALL_GST_TEXT],
+    ['Velotra Travels', '123', GSTIN_INVALID_TEXT],
+  ])('the GSTIN sheet with %j and %j refuses with %j', (company, gstin, refusal) => {
+    expect(gstRefusal(company, gstin)).toBe(refusal);
+  });
+
+  it.each<[string, Partial<PassengerFormValues>, CountryCode, string | null]>([
+    ['a malformed e-mail', { email: 'not-an-email' }, 'IN', EMAIL_INVALID_TEXT],
+    ['a mobile of signs', { mobile: '-12' }, 'IN', MOBILE_INVALID_TEXT],
+    ['a short Indian mobile', { mobile: '91234' }, 'IN', MOBILE_INVALID_TEXT],
+    ['a mobile of the UAE', { mobile: '501234567' }, 'AE', null],
+  ])('Submit refuses %s with its text', (_case, values, country, text) => {
+    expect(submitError({ ...filled, ...values }, options(), null, country)?.text ?? null).toBe(text);
+  });
+});
+
+describe('the birth-date picker', () => {
+  const now = new Date(2026, 11, 16, 15);
+  it.each<[Date, 'past' | 'expiry', boolean]>([
+    [day(2026, 12, 16), 'past', true],
+    [day(2026, 12, 17), 'past', false],
+    [day(2026, 12, 17), 'expiry', true],
+  ])('offers %s in a %s picker: %s', (date, kind, offered) => {
+    expect(offersDay(kind, date, now)).toBe(offered);
+  });
+
+  it.each<[Date, boolean]>([
+    [day(2026, 11, 1), true],
+    [day(2026, 12, 1), false],
+  ])('leads on from the month of %s: %s', (month, on) => {
+    expect(offersMonthAfter('past', month, now)).toBe(on);
   });
 });

@@ -8,6 +8,8 @@ import {
   startOfLocalDay,
   supplierDateTimeText,
 } from '#/flights/common/model/localDateTime';
+import type { CountryCode } from 'libphonenumber-js/min';
+import { isEmailAddress, isIndianMobile, mobileNumberLengths } from '#/travellers/addTravellerForm';
 import { isRow, type Row } from '#/server/replies';
 
 export type PassengerTypeLabel = 'Adult Passenger' | 'Child Passenger' | 'Infant Passenger';
@@ -21,6 +23,8 @@ export interface PassengerFormOptions {
   fullPassportRequired: boolean;
   /** The quote's `ResultFareType`; null when the caller has none. */
   resultFareType: string | null;
+  /** What the passenger entered before ("Change" on a filled slot); an empty form without it. */
+  initial?: PassengerFormValues;
 }
 
 export interface PassengerFormValues {
@@ -103,6 +107,9 @@ export function yearsBefore(day: Date, years: number): Date {
 }
 
 export const INFANT_AGE_TEXT = 'Infant should be below 2 years on the date of Travel.';
+export const INFANT_MIN_AGE_TEXT = 'Infant should be at least 15 days old on the date of Travel.';
+/** The youngest infant a flight takes, in days on the day of travel ("15 days to 2 yrs"). */
+export const INFANT_MIN_AGE_DAYS = 15;
 export const CHILD_AGE_TEXT = 'Child should be below 12 years and above 2 years on the date of Travel.';
 
 /** Null when the birth date suits the passenger type on the day of travel, else the refusal. */
@@ -110,7 +117,15 @@ export function ageRefusal(label: PassengerTypeLabel, birth: Date, travel: Date 
   if (label === 'Adult Passenger' || travel === null) return null;
   const two = yearsBefore(travel, 2).getTime();
   const time = birth.getTime();
-  if (label === 'Infant Passenger') return time < two ? INFANT_AGE_TEXT : null;
+  if (label === 'Infant Passenger') {
+    if (time < two) return INFANT_AGE_TEXT;
+    const youngest = new Date(
+      travel.getFullYear(),
+      travel.getMonth(),
+      travel.getDate() - INFANT_MIN_AGE_DAYS,
+    );
+    return time > youngest.getTime() ? INFANT_MIN_AGE_TEXT : null;
+  }
   return time < yearsBefore(travel, 12).getTime() || time > two ? CHILD_AGE_TEXT : null;
 }
 
@@ -121,15 +136,38 @@ export function panDueByAge(birth: Date, today: Date): boolean {
 
 export type FocusField = 'firstName' | 'lastName' | 'mobile' | 'email';
 
+export const EMAIL_INVALID_TEXT = 'Please enter a valid Email ID.';
+export const MOBILE_INVALID_TEXT = 'Please enter a valid Mobile Number.';
+
 /**
- * The first failing check's key (shown as key + " details not found."), with the field to focus;
- * null when Submit may close the form.
+ * A mobile number as the airline and the SMS gateway take it: digits only, ten of them (first 6
+ * to 9) for India, else a length the country's mobile numbers have.
+ */
+export function isMobileNumber(mobile: string, country: CountryCode): boolean {
+  if (country === 'IN') return isIndianMobile(mobile);
+  const lengths = mobileNumberLengths(country);
+  return /^\d+$/.test(mobile) && (lengths.length === 0 || lengths.includes(mobile.length));
+}
+
+/** The lead passenger's contact, checked at its fields: whether each is usable as typed. */
+export const contactChecks = (
+  values: Pick<PassengerFormValues, 'email' | 'mobile'>,
+  country: CountryCode,
+) => ({
+  emailOk: isEmailAddress(values.email.trim()),
+  mobileOk: isMobileNumber(values.mobile, country),
+});
+
+/**
+ * The first failing check's key (shown as key + " details not found.", or as its own `text`), with
+ * the field to focus; null when Submit may close the form. `country` is the mobile number's.
  */
 export function submitError(
   values: PassengerFormValues,
   options: PassengerFormOptions,
   panDue: boolean | null,
-): { key: string; focus?: FocusField } | null {
+  country: CountryCode = 'IN',
+): { key: string; focus?: FocusField; text?: string } | null {
   const passport = values.passportNumber.trim();
   if (options.passportRequired && (passport === '' || values.passportExpiry === null))
     return { key: 'Passport' };
@@ -154,8 +192,11 @@ export function submitError(
   if (values.lastName.trim() === '') return { key: 'Last Name', focus: 'lastName' };
   if (values.gender === '') return { key: 'Gender' };
   if (isAdult(options)) {
+    const { emailOk, mobileOk } = contactChecks(values, country);
     if (values.mobile === '') return { key: 'Mobile Number', focus: 'mobile' };
+    if (!mobileOk) return { key: 'Mobile Number', focus: 'mobile', text: MOBILE_INVALID_TEXT };
     if (values.email === '') return { key: 'Email ID', focus: 'email' };
+    if (!emailOk) return { key: 'Email ID', focus: 'email', text: EMAIL_INVALID_TEXT };
   }
   if (values.birthDate === null) return { key: 'Date of Birth' };
   return null;
@@ -176,7 +217,7 @@ export function passengerFormResult(
   return [
     values.firstName,
     values.lastName,
-    adult ? values.email : '',
+    adult ? values.email.trim() : '',
     adult ? values.mobile : '',
     values.gender === '' ? 'Male' : values.gender,
     values.birthDate ?? new Date(Number.NaN),

@@ -7,9 +7,10 @@ import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { SANDBOX_PUBLIC_IP } from '#sandbox/flights/supplier';
+import { expireFlightTokens, SANDBOX_PUBLIC_IP, TOKEN_EXPIRED_TEXT } from '#sandbox/flights/supplier';
 import { dropToken, ensureCredentials, resetTokenStepForTest, startTokenStep } from './credentials';
 import { sendRelay } from './sendRelay';
+import type { RelayAction } from '#/server/relay';
 
 const relayUrl = () => getSettings().serverHost + RELAY_ENDPOINT_PATH;
 
@@ -108,5 +109,49 @@ describe('requests and the token step', () => {
     dropToken();
     await ensureCredentials();
     expect(sandboxDb().flights.issuedTokens).toHaveLength(2);
+  });
+});
+
+describe('an expired token', () => {
+  type SearchStep = Extract<
+    RelayAction,
+    | 'flightsearchtbo'
+    | 'getcalendarfare'
+    | 'flightsearchtbomulticityflight'
+    | 'flightsearchtboreturnflight'
+    | 'gettbobookingdetails'
+  >;
+  const steps: [string, SearchStep, Record<string, string>][] = [
+    ['the one-way search', 'flightsearchtbo', { sourceAirport: 'CCU', destinationAirport: 'DEL' }],
+    ['the calendar fares', 'getcalendarfare', { sourceAirport: 'CCU', destinationAirport: 'DEL' }],
+    ['the multi-city search', 'flightsearchtbomulticityflight', {}],
+    ['the round-trip search', 'flightsearchtboreturnflight', {}],
+    ['the PNR lookup', 'gettbobookingdetails', { PNR: 'VX4K2P', firstName: 'Asha' }],
+  ];
+
+  it.each(steps)(
+    'refused at %s is dropped, and the next page starts with a fresh one',
+    async (_step, action, own) => {
+      await ensureCredentials();
+      const expired = globals.userProfile?.TBOTokenID;
+      expireFlightTokens(sandboxDb());
+      expect(await sendRelay(action, {}, own)).toEqual({
+        kind: 'supplierError',
+        message: TOKEN_EXPIRED_TEXT,
+        expired: true,
+      });
+      expect(globals.userProfile?.TBOTokenID).toBeUndefined();
+      await ensureCredentials();
+      expect(globals.userProfile?.TBOTokenID).not.toBe(expired);
+      expect(sandboxDb().flights.issuedTokens).toHaveLength(2);
+    },
+  );
+
+  it('is kept when the refusal speaks of something else', async () => {
+    await ensureCredentials();
+    const token = globals.userProfile?.TBOTokenID;
+    sandboxControls.supplierErrors = { flightsearchtbo: 'No flights found' };
+    expect((await sendRelay('flightsearchtbo', {}, {}, { search: true })).kind).toBe('supplierError');
+    expect(globals.userProfile?.TBOTokenID).toBe(token);
   });
 });

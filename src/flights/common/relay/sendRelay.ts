@@ -1,14 +1,15 @@
-import { type Fields } from '#/server/json';
+import { type Fields, type JsonValue } from '#/server/json';
 import {
   carriesCredentials,
   type RelayAction,
   type RelayContext,
   type RelayOutcome,
   relayOutcome,
+  readEnvelope,
   relayRequest,
 } from '#/server/relay';
 import { type ActionResult, sendAction } from '#/server/serverRequest';
-import { tokenStepSettled } from './credentials';
+import { dropToken, tokenStepSettled } from './credentials';
 
 /** Reads before a payment give up after this long, so no page waits for ever. */
 export const READ_LIMIT_MS = 60_000;
@@ -21,7 +22,9 @@ export interface RelayOptions {
 
 /**
  * Sends one supplier action and reads its envelope. A credentialed action first lets a running
- * token step finish (at most ten seconds), so a search tapped at once does not go out with "null".
+ * token step finish (at most ten seconds), so a search tapped at once does not go out with "null";
+ * a token the supplier calls expired is dropped, whichever action it was refused on, so the next
+ * page's `ensureCredentials` asks for a fresh one instead of failing again.
  */
 export async function sendRelay<A extends RelayAction>(
   action: A,
@@ -40,6 +43,18 @@ export async function sendRelayUnread<A extends RelayAction>(
   own: Fields,
   options: Pick<RelayOptions, 'timeoutMs'> = {},
 ): Promise<ActionResult> {
-  if (carriesCredentials(action)) await tokenStepSettled();
-  return sendAction(relayRequest(action, context, own, { timeoutMs: options.timeoutMs ?? READ_LIMIT_MS }));
+  if (!carriesCredentials(action)) return sendAction(relayRequest(action, context, own, limit(options)));
+  await tokenStepSettled();
+  const result = await sendAction(relayRequest(action, context, own, limit(options)));
+  if (result.ok && refusedAsExpired(result.reply)) dropToken();
+  return result;
+}
+
+const limit = (options: Pick<RelayOptions, 'timeoutMs'>) => ({
+  timeoutMs: options.timeoutMs ?? READ_LIMIT_MS,
+});
+
+function refusedAsExpired(reply: JsonValue): boolean {
+  const outcome = readEnvelope(reply);
+  return outcome.kind === 'supplierError' && outcome.expired;
 }

@@ -144,5 +144,8 @@ export function FlightsDatePicker({
 
 /** Opens the date sheet; resolves with the tapped day at midnight, undefined when closed. */
 export function openFlightsDatePicker(props: FlightsDatePickerProps): Promise<Date | undefined> {
-  return openDialog<Date>((done) => <FlightsDatePicker {...props} onClose={done} />, { flightSheet: 'tall' });
+  return openDialog<Date>((done) => <FlightsDatePicker {...props} onClose={done} />, {
+    flightSheet: 'tall',
+    key: 'flightsDatePicker',
+  });
 }

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { fullDateTimeText } from '#/flights/common/model/localDateTime';
+import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
 
 /** One day's entry, kept as the supplier sent it (`DepartureDate`, `Fare`, `IsLowestFareOfMonth`). */
@@ -65,6 +66,9 @@ export async function fetchCalendarFares(route: FareRoute, now: Date = new Date(
   const mine = ++generation;
   publish(null);
   const fares: CalendarFare[] = [];
+  // The fares' own first request: a token dropped as expired is asked for again first.
+  await ensureCredentials();
+  if (mine !== generation) return;
   for (const { first, last } of calendarMonthRanges(now)) {
     const outcome = await sendRelay(
       'getcalendarfare',

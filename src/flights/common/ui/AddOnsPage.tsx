@@ -158,12 +158,20 @@ export function AddOnsPage(props: AddOnsPageProps) {
 }
 
 function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
-  const { traceId, units, counts, flow, first } = props;
+  const { traceId, units, counts, flow, first, keeper } = props;
   const { adults, children, infants } = counts;
   const closePage = useClosePage();
   const [state, dispatch] = useReducer(addOnsReducer, undefined, () =>
-    initialAddOns({ seated: adults + children, infants }, unitLegOptions(units, flow.mandatory)),
+    initialAddOns(
+      { seated: adults + children, infants },
+      unitLegOptions(units, flow.mandatory),
+      keeper?.kept() ?? null,
+    ),
   );
+  // The summary keeps what is chosen, for the page it opens after a Back.
+  useEffect(() => {
+    keeper?.keep(state.legs.map((at) => at.chosen));
+  }, [keeper, state.legs]);
   const [view, setView] = useState<AddOnsView>(FIRST_VIEW);
   const second = units[1];
   const returnPage = flow.success.page === 'FlightsSuccessReturnPage';

@@ -202,6 +202,6 @@ export function openSortFilterSheet(
         }}
       />
     ),
-    { flightSheet: 'tall' },
+    { flightSheet: 'tall', key: 'flightsSortFilter' },
   );
 }

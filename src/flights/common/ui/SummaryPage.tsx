@@ -1,10 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import { type AddOnsKeeper, makeAddOnsKeeper } from '#/flights/common/booking/addOnsState';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import type { FlightsSuccessMode } from '#/flights/common/booking/successHandOff';
 import {
@@ -14,6 +15,7 @@ import {
   slotFromForm,
   slotText,
   isEmptySlot,
+  formValuesOf,
 } from '#/flights/common/booking/passengerSlots';
 import { type ReadyUnit, runPricing } from '#/flights/common/booking/quoteStep';
 import { totalPriceText } from '#/flights/common/booking/summaryTexts';
@@ -125,6 +127,11 @@ function SummaryView({
   );
   const { quotes, ready, slots, gst, termsAccepted, baggage: baggageChoices } = state;
   const proceed = useOneAtATime();
+  // The add-ons chosen on the page Proceed opened, for its next opening; new services start afresh.
+  const addOnsKept = useRef<{ services: typeof ready; keeper: AddOnsKeeper }>({
+    services: null,
+    keeper: makeAddOnsKeeper(),
+  });
   const tabs = useMemo(
     () => (flow.routeTabs ? legs.map(routeTab) : legs.map((_, leg) => legLabel(leg))),
     [legs, flow.routeTabs],
@@ -140,6 +147,13 @@ function SummaryView({
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
   const { quoteExits } = flow;
+  // A pricing that may succeed when asked again: its text, shown with "Try Again" (which counts up).
+  const [pricingFailure, setPricingFailure] = useState<string | null>(null);
+  const [pricingAttempt, setPricingAttempt] = useState(0);
+  const priceAgain = () => {
+    setPricingFailure(null);
+    setPricingAttempt((attempt) => attempt + 1);
+  };
 
   useEffect(() => {
     let left = false;
@@ -155,6 +169,10 @@ function SummaryView({
         dispatch({ type: 'ready', units: result.units });
         return;
       }
+      if (result.kind === 'retry') {
+        setPricingFailure(result.text);
+        return;
+      }
       await showDialogBox(result.text);
       const leave = quoteLeave(result.exit, quoteExits);
       if (leave === 'closeSummary') await navigator.close(pageId);
@@ -164,7 +182,7 @@ function SummaryView({
     return () => {
       left = true;
     };
-  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId]);
+  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId, pricingAttempt]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
   const everyQuoted = allQuoted(state);
@@ -179,7 +197,9 @@ function SummaryView({
   const fillSlot = useCallback(
     async (group: SlotGroup, index: number) => {
       if (!everyQuoted || formPlan === undefined) return;
+      const filled = slots[group][index];
       const result = await openPassengerDetails({
+        ...(filled && !isEmptySlot(filled) ? { initial: formValuesOf(filled) } : {}),
         passengerTypeLabel: GROUPS[group].formLabel,
         result: formPlan.result,
         passportRequired: demands.passportRequired,
@@ -191,6 +211,7 @@ function SummaryView({
     },
     [
       everyQuoted,
+      slots,
       formPlan,
       demands.passportRequired,
       demands.panRequired,
@@ -281,7 +302,11 @@ function SummaryView({
       });
       if (step.kind === 'refused') await showDialogBox(step.text);
       else if (step.kind === 'pay') payment?.pay(step.quote, step.records);
-      else if (step.kind === 'addOns') await openPage(step.page, step.handOff);
+      else if (step.kind === 'addOns') {
+        if (addOnsKept.current.services !== ready)
+          addOnsKept.current = { services: ready, keeper: makeAddOnsKeeper() };
+        await openPage(step.page, { ...step.handOff, keeper: addOnsKept.current.keeper });
+      }
     });
   }, [ready, legServices, proceed, state, flow, traceid, plans, adults, children, infants, payment]);
 
@@ -436,6 +461,13 @@ function SummaryView({
           <button type="button" className="summary-proceed" onClick={onProceed}>
             Proceed
           </button>
+        ) : pricingFailure !== null ? (
+          <div className="summary-retry" role="alert">
+            <span>{pricingFailure}</span>
+            <button type="button" className="summary-proceed" onClick={priceAgain}>
+              Try Again
+            </button>
+          </div>
         ) : (
           <IonSpinner name="crescent" aria-label="Preparing the booking" />
         )}
