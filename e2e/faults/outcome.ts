@@ -1,0 +1,96 @@
+/**
+ * One case of the sweep: the fault armed on the sandbox, the control tapped, and what the page
+ * shows for it: its next step, a "Try Again" or a message (a dialog, an alert, a toast or a
+ * failure view that was not there before the tap).
+ */
+import type { Locator, Page } from '@playwright/test';
+import type { ServerFailure } from '../../sandbox/controls';
+import type { AppDriver } from '../fixtures';
+
+/** The faults of the sweep: the sandbox's failures, a reply later than the time limit, a double tap. */
+export const FAULTS = ['http500', 'html', 'noConnection', 'jsonNull', 'slow', 'doubleTap'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+export type Outcome = { kind: 'next' | 'tryAgain' | 'message'; text: string } | { kind: 'nothing' };
+
+/** How long the page has to show its outcome once the reply is in (or the time limit is up). */
+export const SHOW_WITHIN_MS = 5_000;
+
+/** Arms `fault` on the next request of `action` only. */
+export async function armFault(page: Page, action: string, fault: Fault, limitMs: number): Promise<void> {
+  await page.evaluate(
+    ({ action, fault, delayMs }) => {
+      const controls = window.__velotraSandbox?.controls;
+      if (!controls) throw new Error('no sandbox');
+      if (fault === 'slow') {
+        controls.slowActions = [action];
+        controls.slowActionDelayMs = delayMs;
+      } else if (fault !== 'doubleTap') {
+        controls.failOnce[action] = fault as ServerFailure;
+      }
+    },
+    // Well past the limit, so the app gives up first.
+    { action, fault, delayMs: limitMs + 30_000 },
+  );
+}
+
+/** The texts of the overlays and failure views on screen, to tell a new message from an old one. */
+function messagesOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const selectors = 'ion-modal.show-modal, ion-alert, ion-toast, .failure-view, [role="alert"]';
+    return [...document.querySelectorAll(selectors)]
+      .filter((element) => !element.classList.contains('overlay-hidden') && shown(element))
+      .map((element) => {
+        const own = element.shadowRoot?.textContent ?? '';
+        return `${element.textContent ?? ''} ${own}`.replace(/\s+/g, ' ').trim();
+      })
+      .filter((text) => text !== '');
+  });
+}
+
+export interface Watch {
+  /** The outcome now, or "nothing" yet. */
+  read(): Promise<Outcome>;
+}
+
+/** Starts watching for the outcome of a tap about to be made. */
+export async function watchOutcome(app: AppDriver, next: Locator): Promise<Watch> {
+  const before = new Set(await messagesOnScreen(app.page));
+  const tryAgain = app.page.getByRole('button', { name: 'Try Again' });
+  return {
+    async read() {
+      if (await next.isVisible().catch(() => false)) return { kind: 'next', text: 'next step' };
+      if (
+        await tryAgain
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        return { kind: 'tryAgain', text: '"Try Again"' };
+      const fresh = (await messagesOnScreen(app.page)).find((text) => !before.has(text));
+      return fresh === undefined ? { kind: 'nothing' } : { kind: 'message', text: fresh.slice(0, 60) };
+    },
+  };
+}
+
+/** Polls `watch` for up to `withinMs` of real time. */
+export async function awaitOutcome(page: Page, watch: Watch, withinMs = SHOW_WITHIN_MS): Promise<Outcome> {
+  const until = Date.now() + withinMs;
+  for (;;) {
+    const outcome = await watch.read();
+    if (outcome.kind !== 'nothing' || Date.now() > until) return outcome;
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Two taps within one frame, faster than any transition or render can follow. */
+export async function tapTwiceInOneFrame(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
