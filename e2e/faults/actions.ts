@@ -59,7 +59,7 @@ async function toSharedCheckout(app: AppDriver) {
 
 async function toReservedPassenger(app: AppDriver) {
   await openReservedPassengerPage(app);
-  await pickBijoy(app);
+  await pickBijoy(app, '3,795.00');
 }
 
 async function toReservedCheckout(app: AppDriver) {
@@ -230,7 +230,11 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: '"My Velotra Bookings"',
     reach: toMenu,
     control: (app) => top(app).getByText('My Velotra Bookings'),
-    next: (app) => top(app).getByRole('tab', { name: 'Upcoming' }),
+    // A null reply is a passenger without bookings.
+    next: (app) =>
+      top(app)
+        .getByRole('tab', { name: 'Upcoming' })
+        .or(top(app).getByText('There are no bookings under your profile.')),
     limitMs: MINUTE,
   },
   {
@@ -270,11 +274,14 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
   },
   // The wallets.
   {
-    action: 'getuserappwalletdetails',
+    action: 'fetchuserwalletdetails',
     tap: '"My Wallets"',
     reach: toMenu,
     control: (app) => top(app).getByText('My Wallets', { exact: true }),
-    next: text('Cash Wallet'),
+    next: (app) =>
+      top(app)
+        .getByTestId('cash-card')
+        .getByText(/2,000\.00/),
     limitMs: MINUTE,
   },
   {

@@ -12,8 +12,8 @@ const FLIGHT_ORDER_ACTION = 'flpaymentnew';
 
 export interface Books {
   orders: { orderId: string; action: string; paid: boolean; issued: boolean }[];
-  walletDebits: number;
-  walletCredits: number;
+  /** The cash wallet's transactions, each as "DB 50000 Withdrawal to UPI …". */
+  walletRows: string[];
   bookings: number;
   flightTickets: string[];
   /** The flight orders the supplier has ticketed. */
@@ -35,8 +35,7 @@ export function readBooks(page: Page): Promise<Books> {
           paid: order.paidPaise !== null,
           issued: order.issued,
         })),
-        walletDebits: wallet?.transactions.filter((t) => t.kind === 'DB').length ?? 0,
-        walletCredits: wallet?.transactions.filter((t) => t.kind === 'CR').length ?? 0,
+        walletRows: wallet?.transactions.map((t) => `${t.kind} ${t.amountPaise} ${t.details}`) ?? [],
         bookings: db?.bookingsByPhone.get(phone)?.(new Date()).length ?? 0,
         flightTickets: db?.flightTickets.map((ticket) => ticket.orderId) ?? [],
         ticketedOrders: db?.flights.ticketing.bookings.filter((b) => b.ticketed).map((b) => b.orderId) ?? [],
@@ -57,9 +56,11 @@ export function booksFault(before: Books, after: Books, paymentReceivedShown: bo
     (order) => order.paid && !before.orders.some((b) => b.orderId === order.orderId && b.paid),
   );
   if (paidNow.length > 1) return `${paidNow.length} orders paid`;
+  // One change of the wallet may write several rows (a payout and its charges), never one row twice.
+  const newRows = after.walletRows.slice(before.walletRows.length);
+  const twice = newRows.find((row, i) => newRows.indexOf(row) !== i);
+  if (twice !== undefined) return `wallet row written twice: ${twice}`;
   const grew: [string, number][] = [
-    ['wallet debits', after.walletDebits - before.walletDebits],
-    ['wallet credits', after.walletCredits - before.walletCredits],
     ['bookings', after.bookings - before.bookings],
     ['flight tickets', after.flightTickets.length - before.flightTickets.length],
   ];

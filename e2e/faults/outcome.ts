@@ -13,6 +13,9 @@ export type Fault = (typeof FAULTS)[number];
 
 export type Outcome = { kind: 'next' | 'tryAgain' | 'message'; text: string } | { kind: 'nothing' };
 
+/** The app's texts for a request without a usable reply (src/server/failureText.ts). */
+const FAILURE_TEXTS = /Please check your Internet Connection\.|The Request has Failed\.|Response Code : \d+/;
+
 /** How long the page has to show its outcome once the reply is in (or the time limit is up). */
 export const SHOW_WITHIN_MS = 5_000;
 
@@ -61,6 +64,9 @@ export interface Watch {
 export async function watchOutcome(app: AppDriver, next: Locator): Promise<Watch> {
   const before = new Set(await messagesOnScreen(app.page));
   const tryAgain = app.page.getByRole('button', { name: 'Try Again' });
+  // A failure told on a page of its own ("Sorry !!"), not in an overlay.
+  const failurePage = app.topPage().getByText(FAILURE_TEXTS).first();
+  const failureShownBefore = await failurePage.isVisible();
   return {
     async read() {
       if (await next.isVisible().catch(() => false)) return { kind: 'next', text: 'next step' };
@@ -72,25 +78,50 @@ export async function watchOutcome(app: AppDriver, next: Locator): Promise<Watch
       )
         return { kind: 'tryAgain', text: '"Try Again"' };
       const fresh = (await messagesOnScreen(app.page)).find((text) => !before.has(text));
-      return fresh === undefined ? { kind: 'nothing' } : { kind: 'message', text: fresh.slice(0, 60) };
+      if (fresh !== undefined) return { kind: 'message', text: fresh.slice(0, 60) };
+      if (!failureShownBefore && (await failurePage.isVisible().catch(() => false)))
+        return { kind: 'message', text: (await failurePage.innerText()).slice(0, 60) };
+      return { kind: 'nothing' };
     },
   };
 }
 
-/** Polls `watch` for up to `withinMs` of real time. */
-export async function awaitOutcome(page: Page, watch: Watch, withinMs = SHOW_WITHIN_MS): Promise<Outcome> {
+/**
+ * Polls `watch` for up to `withinMs` of real time, until it shows anything (`nextOnly`: until it
+ * shows the next step); what it shows last when the time is up.
+ */
+export async function awaitOutcome(
+  page: Page,
+  watch: Watch,
+  { withinMs = SHOW_WITHIN_MS, nextOnly = false }: { withinMs?: number; nextOnly?: boolean } = {},
+): Promise<Outcome> {
   const until = Date.now() + withinMs;
   for (;;) {
     const outcome = await watch.read();
-    if (outcome.kind !== 'nothing' || Date.now() > until) return outcome;
+    const done = nextOnly ? outcome.kind === 'next' : outcome.kind !== 'nothing';
+    if (done || Date.now() > until) return outcome;
     await page.waitForTimeout(200);
   }
 }
 
-/** Two taps within one frame, faster than any transition or render can follow. */
+/**
+ * Two taps within one frame: two events one right after the other, each its own task (as the
+ * phone delivers them, with the app's pending work run between), before anything is drawn.
+ */
 export async function tapTwiceInOneFrame(target: Locator): Promise<void> {
-  await target.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
+  await target.evaluate(
+    (element: HTMLElement) =>
+      new Promise<void>((resolve) => {
+        // Message tasks, which the page clock leaves alone.
+        const channel = new MessageChannel();
+        let taps = 0;
+        channel.port1.onmessage = () => {
+          element.click();
+          taps += 1;
+          if (taps === 2) resolve();
+        };
+        channel.port2.postMessage(null);
+        channel.port2.postMessage(null);
+      }),
+  );
 }

@@ -37,6 +37,8 @@ for (const swept of SWEPT_ACTIONS) {
           if (sends(swept.action)(request)) sent += 1;
         });
         await armFault(page, swept.action, fault, swept.limitMs);
+        const pages = page.locator('ion-nav > .ion-page');
+        const pagesBefore = await pages.count();
         const watch = await watchOutcome(app, swept.next(app));
         const firstSent = page.waitForRequest(sends(swept.action), { timeout: 15_000 });
         if (fault === 'doubleTap') await tapTwiceInOneFrame(control);
@@ -45,24 +47,29 @@ for (const swept of SWEPT_ACTIONS) {
 
         // A slow reply: the time limit runs out at once. Otherwise the reply is in, and a page
         // still waiting after five seconds may only be waiting for its time limit.
+        // A double tap on a working server must get where one tap does.
+        const expected = { nextOnly: fault === 'doubleTap' };
         if (fault === 'slow') await page.clock.fastForward(swept.limitMs + 1_000);
-        let outcome = await awaitOutcome(page, watch);
+        let outcome = await awaitOutcome(page, watch, expected);
         if (outcome.kind === 'nothing' && fault !== 'slow') {
           await page.clock.fastForward(swept.limitMs + 1_000);
-          outcome = await awaitOutcome(page, watch);
+          outcome = await awaitOutcome(page, watch, expected);
         }
         const paymentReceived = await page
           .getByText('Payment Received')
           .first()
           .isVisible()
           .catch(() => false);
+        const pagesOpened = (await pages.count()) - pagesBefore;
         const books = booksFault(before, await readBooks(page), paymentReceived);
         const shown = outcome.kind === 'nothing' ? 'nothing shown' : outcome.text;
         const problems = [
           outcome.kind === 'nothing' ? 'nothing shown' : null,
+          expected.nextOnly && outcome.kind !== 'next' ? `not the next step but ${shown}` : null,
           errors.length > 0 ? `page error: ${errors[0]}` : null,
           books,
           fault === 'doubleTap' && sent > 1 ? `sent ${sent} times` : null,
+          fault === 'doubleTap' && pagesOpened > 1 ? `${pagesOpened} pages opened` : null,
         ].filter((problem): problem is string => problem !== null);
         testInfo.annotations.push({
           type: OUTCOME_ANNOTATION,
