@@ -32,8 +32,12 @@ export default class FaultTableReporter implements Reporter {
     if (!this.faults.includes(fault)) this.faults.push(fault);
     const passed = result.status === 'passed';
     const noted = [...result.annotations, ...test.annotations].find((a) => a.type === 'outcome');
-    const firstLine = result.error?.message?.split('\n')[0] ?? result.status;
-    const outcome = noted?.description ?? firstLine;
+    // eslint-disable-next-line no-control-regex -- the terminal's colours in Playwright's messages
+    const firstLine = (result.error?.message?.split('\n')[0] ?? result.status).replace(/\u001b\[\d+m/g, '');
+    // A case that failed past its own checks (a journey step, a time-out) says so first.
+    const outcome = passed
+      ? (noted?.description ?? firstLine)
+      : [firstLine, noted?.description].filter(Boolean).join(' | ');
     let row = this.cells.get(action);
     if (!row) this.cells.set(action, (row = new Map()));
     row.set(fault, { passed, outcome });
