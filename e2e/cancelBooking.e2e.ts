@@ -147,3 +147,43 @@ test('the old-ticket page leads to the choice of the new departure once the code
   await expect(app.topPage().getByRole('tab', { name: 'Upcoming' })).toBeVisible();
   await expect(app.page.getByText('Check Your Ticket Details')).toHaveCount(0);
 });
+
+// Back while "CANCEL BOOKING" is under way: the request goes on, and the list beneath is read
+// again once it has ended, so it shows where the ride is now.
+const leftWhileCancelling: [string, { failure: 'replyLost' | 'noConnection' | null }, boolean][] = [
+  ['the server cancels it', { failure: null }, true],
+  ['the server cancels it and the reply is lost', { failure: 'replyLost' }, true],
+  ['the server cannot be reached', { failure: 'noConnection' }, false],
+];
+
+for (const [name, { failure }, cancelled] of leftWhileCancelling) {
+  test.describe(`Back while the cancellation is sent, ${name}`, () => {
+    test.use({
+      sandbox: {
+        slowActions: ['cancelticket'],
+        slowActionDelayMs: 2_500,
+        failure,
+        failActions: failure === null ? [] : ['cancelticket'],
+      },
+    });
+
+    test(`the list is read again and shows the ride ${cancelled ? 'cancelled' : 'still upcoming'}`, async ({
+      app,
+    }) => {
+      await app.open();
+      const page = await openCancellation(app);
+      await page.getByLabel('OTP').fill(SMS_CODE);
+      const sent = app.page.waitForRequest((r) => r.postData()?.includes('"page":"cancelticket"') === true);
+      await page.getByRole('button', { name: 'CANCEL BOOKING' }).click();
+      await sent;
+      await app.pressBack();
+      const bookings = app.topPage();
+      await expect(bookings.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+      await expect(upcomingRide(bookings)).toHaveCount(cancelled ? 0 : 1, { timeout: 15_000 });
+      await bookings.getByRole('tab', { name: 'Cancelled' }).click();
+      await expect(
+        bookings.getByRole('tabpanel', { name: 'Cancelled' }).getByTestId(`booking-${UPCOMING}`),
+      ).toHaveCount(cancelled ? 1 : 0);
+    });
+  });
+}

@@ -219,7 +219,10 @@ test.describe('with a slow upload', () => {
 test.describe('with an upload slow to be stored', () => {
   test.use({ sandbox: { slowActions: ['uploadchatdoc'], slowActionDelayMs: 2500 } });
 
-  test('the upload shows in the thread while it runs, and Cancel posts nothing', async ({ app, page }) => {
+  test('the upload shows in the thread while it runs, and Cancel calls it off and posts nothing', async ({
+    app,
+    page,
+  }) => {
     const chat = await openChat(app);
     const chooser = page.waitForEvent('filechooser');
     await chooseOption(app, 'Document');
@@ -230,8 +233,14 @@ test.describe('with an upload slow to be stored', () => {
     await expect(
       running.getByRole('progressbar', { name: 'Uploading cancellation-policy.pdf' }),
     ).toBeVisible();
+    const calledOff = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.postData()?.includes('"page":"uploadchatdoc"') === true,
+      timeout: 2000,
+    });
     await running.getByRole('button', { name: 'Cancel' }).click();
     await expect(running).toHaveCount(0);
+    // The request ends at the tap, well before the server would answer it.
+    await calledOff;
     // Longer than the server takes: its late reply posts nothing.
     await page.waitForTimeout(3000);
     await expect(chat.locator('.chat-item', { hasText: 'cancellation-policy.pdf' })).toHaveCount(0);

@@ -10,12 +10,12 @@ import { checkout } from './sharedCabSearch';
 
 /** An airport as typed in the picker, its city and its code. */
 export type End = readonly [typed: string, city: string, code: string];
-const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
-const NEW_DELHI: End = ['new del', 'New Delhi', 'DEL'];
+export const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
+export const NEW_DELHI: End = ['new del', 'New Delhi', 'DEL'];
 const DUBAI: End = ['dub', 'Dubai', 'DXB'];
 
 /** From the home page, the flight form with `from` and `to` picked; returns the form's page. */
-async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boolean) {
+export async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boolean) {
   await app.open();
   const home = app.topPage();
   await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();

@@ -14,6 +14,12 @@ export async function openReserveForm(app: AppDriver, beforeTab?: () => Promise<
 
 /** Guwahati to `destination`, tomorrow at the time the picker offers, then "BOOK A CAB". */
 export async function bookACabTo(app: AppDriver, destination: string) {
+  const home = await fillReserveForm(app, destination);
+  await home.getByRole('button', { name: 'BOOK A CAB' }).click();
+}
+
+/** The "Reserve Cab" form filled from Guwahati to `destination`, tomorrow; returns the home page. */
+export async function fillReserveForm(app: AppDriver, destination: string) {
   const home = await openReserveForm(app);
   await home.getByTestId('reserve-Source').click();
   await app.topPage().getByRole('button', { name: 'Guwahati', exact: true }).click();
@@ -25,7 +31,7 @@ export async function bookACabTo(app: AppDriver, destination: string) {
   await pickTomorrow(app);
   await home.getByTestId('reserve-PickUpTime').click();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
-  await home.getByRole('button', { name: 'BOOK A CAB' }).click();
+  return home;
 }
 
 export const carCategoryList = (app: AppDriver) => app.topPage().getByText('Car Category', { exact: true });

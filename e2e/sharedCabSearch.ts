@@ -66,13 +66,16 @@ export const fare = (app: AppDriver, label: string) => app.topPage().getByTestId
 export const proceed = (app: AppDriver) => app.topPage().getByRole('button', { name: 'Proceed' });
 export const checkout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
 
-/** Picks Bijoy Das, the first saved traveller, who owes 120.00 for an earlier ride. */
-export async function pickBijoy(app: AppDriver) {
+/**
+ * Picks Bijoy Das, the first saved traveller, who owes 120.00 for an earlier ride; the total is
+ * then `total` (the shared cab's seat unless told).
+ */
+export async function pickBijoy(app: AppDriver, total = '1,270.00') {
   await app.topPage().getByRole('button', { name: '+ ADD' }).click();
   await app.dialog().getByText('Bijoy Das').click();
   await expect(app.dialog().getByText('Check the Details of Primary Passenger ?')).toBeVisible();
   await app.dialog().getByRole('button', { name: 'Confirm' }).click();
   await expect(app.topPage().getByRole('region', { name: 'Primary Passenger' })).toContainText('Bijoy Das');
   await expect(fare(app, 'Fare Adjustment')).toHaveText('Fare Adjustment₹ 120.00');
-  await expect(fare(app, 'Total Fare')).toHaveText('Total Fare₹ 1,270.00');
+  await expect(fare(app, 'Total Fare')).toHaveText(`Total Fare₹ ${total}`);
 }

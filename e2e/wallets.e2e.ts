@@ -137,22 +137,30 @@ test('a double tap on a card\'s "View Details" opens its page once', async ({ ap
   await expect(app.topPage().getByText('My Referral Earned Wallet')).toBeVisible();
 });
 
-test.describe('with the wallet read unanswered', () => {
-  test.use({ sandbox: { failure: 'noConnection', failActions: ['fetchuserwalletdetails'] } });
+// A read with no reply, and one answered with JSON null (no balance in it): neither is a zero.
+const unreadWallet: ['noConnection' | 'jsonNull', string][] = [
+  ['noConnection', 'Please check your Internet Connection.'],
+  ['jsonNull', 'The Request has Failed.'],
+];
 
-  test('the hub says why with "Try Again", no false figures, and reads them once the server is back', async ({
-    app,
-  }) => {
-    await openWalletHub(app);
-    const failure = app.topPage().getByRole('alert');
-    await expect(failure).toContainText('Please check your Internet Connection.');
-    await expect(app.topPage().getByText('No. of Coupons available')).toHaveCount(0);
-    await expect(card(app, 'cash-card')).toHaveCount(0);
-    await app.page.evaluate(() => {
-      const controls = window.__velotraSandbox?.controls;
-      if (controls) Object.assign(controls, { failure: null, failActions: [] });
+for (const [failure, told] of unreadWallet) {
+  test.describe(`with the wallet read failing (${failure})`, () => {
+    test.use({ sandbox: { failure, failActions: ['fetchuserwalletdetails'] } });
+
+    test('the hub says why with "Try Again", no false figures, and reads them once the server is back', async ({
+      app,
+    }) => {
+      await openWalletHub(app);
+      const failureView = app.topPage().getByRole('alert');
+      await expect(failureView).toContainText(told);
+      await expect(app.topPage().getByText('No. of Coupons available')).toHaveCount(0);
+      await expect(card(app, 'cash-card')).toHaveCount(0);
+      await app.page.evaluate(() => {
+        const controls = window.__velotraSandbox?.controls;
+        if (controls) Object.assign(controls, { failure: null, failActions: [] });
+      });
+      await failureView.getByRole('button', { name: 'Try Again' }).click();
+      await expectHubFigures(app, '₹ 150');
     });
-    await failure.getByRole('button', { name: 'Try Again' }).click();
-    await expectHubFigures(app, '₹ 150');
   });
-});
+}

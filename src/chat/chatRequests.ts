@@ -5,9 +5,16 @@ import { type ActionResult, sendAction } from '#/server/serverRequest';
 /** How long the server may take to store an upload before the app gives up on it. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
-/** Stores the files (data URLs) on the company's server; its reply names where each one is. */
-export const uploadChatDoc = (file: readonly string[]): Promise<ActionResult> =>
-  sendAction({ fields: { page: 'uploadchatdoc', file: [...file] }, timeoutMs: UPLOAD_TIME_LIMIT_MS });
+/**
+ * Stores the files (data URLs) on the company's server; its reply names where each one is.
+ * `cancel` calls the request off while it is sent.
+ */
+export const uploadChatDoc = (file: readonly string[], cancel?: AbortSignal): Promise<ActionResult> =>
+  sendAction({
+    fields: { page: 'uploadchatdoc', file: [...file] },
+    timeoutMs: UPLOAD_TIME_LIMIT_MS,
+    ...(cancel ? { signal: cancel } : {}),
+  });
 
 export type UploadReply = { stored: true; urls: string[] } | { stored: false; message: string };
 

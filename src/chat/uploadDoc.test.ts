@@ -210,15 +210,21 @@ describe('upload limits, progress and cancelling', () => {
     expect(upload.dialogs).toEqual([UPLOAD_TIMED_OUT_TEXT]);
   });
 
-  it('posts nothing and shows nothing when cancelled while the request runs', async () => {
+  it('calls the request off, posts nothing and shows nothing when cancelled while it runs', async () => {
     const controller = new AbortController();
     let answer: (result: ActionResult) => void = () => undefined;
+    let requestSignal: AbortSignal | undefined;
     const upload = run([file('a.pdf')], {
       cancel: controller.signal,
-      send: () => new Promise((resolve) => (answer = resolve)),
+      send: (_files, cancel) => {
+        requestSignal = cancel;
+        return new Promise((resolve) => (answer = resolve));
+      },
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestSignal?.aborted).toBe(false);
     controller.abort();
+    expect(requestSignal?.aborted).toBe(true);
     expect(await upload.result).toBe(false);
     answer(stored);
     await new Promise((resolve) => setTimeout(resolve, 0));

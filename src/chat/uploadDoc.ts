@@ -25,14 +25,15 @@ export type UploadProgress = { step: 'preparing'; done: number; total: number } 
 
 export interface UploadDeps {
   compress: ImageCompressor;
-  send: (file: readonly string[]) => Promise<ActionResult>;
+  /** Sends the files; `cancel` calls the request off. */
+  send: (file: readonly string[], cancel?: AbortSignal) => Promise<ActionResult>;
   submit: (text: string, docLink: string, type: AttachmentType) => Promise<unknown>;
   /** The message dialog, not waited for. */
   showDialog: (text: string) => void;
   onProgress?: (progress: UploadProgress) => void;
   /**
-   * The passenger's "Cancel". The request cannot be called back once sent; its reply is then
-   * left unread, so nothing is posted (the server may keep the files it stored).
+   * The passenger's "Cancel": the request under way is called off and nothing is posted, whatever
+   * comes back (a server that had already stored the files keeps them).
    */
   cancel?: AbortSignal;
 }
@@ -99,7 +100,7 @@ export async function uploadDoc(
   }
   deps.onProgress?.({ step: 'sending' });
   const stop = untilCancelled(deps.cancel);
-  const result = await (stop ? Promise.race([deps.send(dataUrls), stop]) : deps.send(dataUrls));
+  const result = await (stop ? Promise.race([deps.send(dataUrls, deps.cancel), stop]) : deps.send(dataUrls));
   if (result === CANCELLED || cancelled()) return false;
   if (!result.ok) {
     deps.showDialog(result.failure.kind === 'timeout' ? UPLOAD_TIMED_OUT_TEXT : failureText(result.failure));

@@ -129,6 +129,17 @@ describe('requests that get no usable reply', () => {
     expect(result).toEqual({ ok: false, failure: { kind: 'timeout' } });
   });
 
+  it('ends at once, unanswered, when its caller calls it off', async () => {
+    sandboxControls.slowActions = ['mybookings'];
+    sandboxControls.slowActionDelayMs = 5_000;
+    const controller = new AbortController();
+    const started = Date.now();
+    const sent = sendAction({ fields: { page: 'mybookings' }, signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    expect(await sent).toEqual({ ok: false, failure: { kind: 'noConnection' } });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
   it.each([
     ['a request that names no limit waits the default', {}, DEFAULT_TIME_LIMIT_MS],
     ['a request that names its limit waits that long', { timeoutMs: 10_000 }, 10_000],

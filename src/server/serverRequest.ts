@@ -25,6 +25,8 @@ export interface ActionRequest {
   endpoint?: Endpoint;
   /** Give up after this long; `DEFAULT_TIME_LIMIT_MS` when absent. */
   timeoutMs?: number;
+  /** Calls the request off; it then ends as a request with no connection does. */
+  signal?: AbortSignal;
   /** Treat a reply whose status is not 200 as a failure even when its body is JSON. */
   requireStatus200?: boolean;
   /** Send the JSON content type; only the flight supplier's token step does. */
@@ -47,6 +49,7 @@ export async function sendAction(request: ActionRequest): Promise<ActionResult> 
     response = await platform().http.post(url, body, {
       ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
       timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
+      ...(request.signal ? { signal: request.signal } : {}),
     });
   } catch (error) {
     const kind = error instanceof HttpError ? error.kind : 'noConnection';

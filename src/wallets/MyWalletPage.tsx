@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
 import { navigator, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
-import { failureText } from '#/server/failureText';
+import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { FailureView } from '#/ui/FailureView';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
@@ -59,9 +59,14 @@ export function MyWalletPage() {
     setReading({ kind: 'reading' });
     void balances
       .fetchallbalances(globals.userProfile?.phone ?? null, COUPONS_FIRST_READ_ORDER)
-      .then((failure) =>
-        setReading(failure ? { kind: 'failed', text: failureText(failure) } : { kind: 'read' }),
-      );
+      .then((failure) => {
+        if (failure) return setReading({ kind: 'failed', text: failureText(failure) });
+        // A reply without the cash balance (JSON null) leaves nothing to show but a failure: never
+        // a "Loading.." that does not end, nor a zero.
+        if (balances.current().walletDetails.length === 0)
+          return setReading({ kind: 'failed', text: REQUEST_FAILED_TEXT });
+        setReading({ kind: 'read' });
+      });
   }, [balances]);
 
   useEffect(() => {

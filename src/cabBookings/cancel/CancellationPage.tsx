@@ -27,6 +27,7 @@ import {
   tripDetailsText,
   WALLET_REFUND_NOTICE,
 } from '#/cabBookings/cancellation';
+import { noteCancellation } from '#/cabBookings/cancellationsSent';
 import { hideKeyboardOutsideCode, SmsCodeEntry } from '#/cabBookings/SmsCodeEntry';
 import { textForm } from '#/cabBookings/ticketFormats';
 import { useSmsCodeStep } from '#/cabBookings/useSmsCodeStep';
@@ -80,7 +81,8 @@ export function CancellationPage(props: CancellationPageProps) {
     const request = cancelTicketRequest(phone, props.pnr, type, known);
     if (request === null) return void showAlert(CANCEL_FAILED_TEXT);
     setCancelling(true);
-    const result = await sendAction(request);
+    // It goes on if the page is left meanwhile; the bookings list waits for it (cancellationsSent).
+    const result = await noteCancellation(String(props.pnr), sendAction(request));
     if (!isMounted()) return;
     setCancelling(false);
     // The form comes back with the typed code in it; nothing reads as cancelled.

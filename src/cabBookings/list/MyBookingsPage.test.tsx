@@ -7,9 +7,16 @@ import { navigator } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
+import { showDialogBox } from '#/ui/DialogBox';
+import {
+  ALREADY_CANCELLED_TEXT,
+  cancellationSettled,
+  noteCancellation,
+} from '#/cabBookings/cancellationsSent';
 import { MyBookingsPage } from './MyBookingsPage';
 
 vi.mock('#/ui/LottieAsset', () => ({ LottieAsset: () => null }));
+vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 
 /** Opens the list and holds every page it opens until `closeOpened`, as if the passenger stayed there. */
 async function openList(initialTabIndex?: number) {
@@ -89,5 +96,16 @@ describe('MyBookingsPage', () => {
       tap();
       expect(opened()).toEqual([page, page]);
     });
+  });
+
+  // Last in the file: the accepted cancellation is kept for as long as the app (this file) runs.
+  it('says a booking whose cancellation the server accepted is cancelled, opening no page and no SMS code', async () => {
+    noteCancellation(DEMO_PNRS.upcoming, Promise.resolve({ ok: true, reply: 'CANCEL_SUCCESS', status: 200 }));
+    await cancellationSettled(DEMO_PNRS.upcoming);
+    // The list still has the ride as upcoming, as one read before the server took the cancellation.
+    const { push } = await openList();
+    fireEvent.click(within(card(DEMO_PNRS.upcoming)).getByText('Cancel Ticket'));
+    await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith(ALREADY_CANCELLED_TEXT));
+    expect(push).not.toHaveBeenCalled();
   });
 });

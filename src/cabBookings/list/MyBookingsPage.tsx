@@ -34,6 +34,12 @@ import { showPleaseNote } from './bookingNotice';
 import type { CabBooking } from '#/cabBookings/cabBooking';
 import { myBookingsRequest } from '#/cabBookings/cabBookingRequests';
 import { type BookingsRead, type BookingTabs, minutesToDeparture, readBookings } from './bookingsList';
+import {
+  ALREADY_CANCELLED_TEXT,
+  cancellationAccepted,
+  cancellationSettled,
+  cancellationsSent,
+} from '#/cabBookings/cancellationsSent';
 import { showRefundDetails } from './RefundDetailsBottomSheet';
 import { useDriverDetails } from './useDriverDetails';
 import { paidOrderJournal } from '#/payments/journal';
@@ -78,7 +84,8 @@ function NoBookings({ pending }: { pending: ReactNode }) {
 /**
  * The passenger's cab bookings under "Upcoming", "Completed" and "Cancelled", read once when the
  * page opens (`initialTabIndex` picks the tab to land on). The cards count their minutes to
- * departure from that opening; what they open does not refresh the lists.
+ * departure from that opening; what they open does not refresh the lists, but for a cancellation
+ * sent from a page left before its end, after which the lists are read again.
  */
 export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }) {
   const [openedAt, setOpenedAt] = useState(() => new Date());
@@ -154,11 +161,24 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
       );
     },
     cancel(row) {
-      once(() =>
-        answerPaleTap(cancelTicketGuard(row, minutes(row)).tap, () =>
+      const pnr = String(row.PNR);
+      // A list read before the server took the cancellation still shows the ride as upcoming.
+      if (cancellationAccepted(pnr))
+        return once(async () => {
+          await showDialogBox(ALREADY_CANCELLED_TEXT);
+          if (isMounted()) void getBookingHistory();
+        });
+      once(async () => {
+        const sentBefore = cancellationsSent(pnr);
+        await answerPaleTap(cancelTicketGuard(row, minutes(row)).tap, () =>
           openPage('CancellationPage', cancellationPageProps(row)),
-        ),
-      );
+        );
+        // Left while a cancellation was sent: the list waits for its end and is read again.
+        if (!isMounted() || cancellationsSent(pnr) === sentBefore) return;
+        setScreen({ kind: 'waiting' });
+        await cancellationSettled(pnr);
+        if (isMounted()) await getBookingHistory();
+      });
     },
     giveReview(row) {
       once(() => answerPaleTap(giveReviewTap(row), () => openPage('FeedbackPage', feedbackPageProps(row))));

@@ -12,6 +12,9 @@ async function send(url: string, init: RequestInit, options: HttpOptions = {}): 
           timedOut = true;
           controller.abort();
         }, options.timeoutMs);
+  const callOff = () => controller.abort();
+  if (options.signal?.aborted) callOff();
+  else options.signal?.addEventListener('abort', callOff, { once: true });
   try {
     const headers: Record<string, string> = {};
     if (options.contentType !== undefined) headers['Content-Type'] = options.contentType;
@@ -22,6 +25,7 @@ async function send(url: string, init: RequestInit, options: HttpOptions = {}): 
     throw new HttpError(timedOut ? 'timeout' : 'noConnection', error);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    options.signal?.removeEventListener('abort', callOff);
   }
 }
 

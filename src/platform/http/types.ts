@@ -16,6 +16,8 @@ export interface HttpOptions {
   contentType?: string;
   /** Give up after this many milliseconds; no limit when absent. */
   timeoutMs?: number;
+  /** Calls the request off (the passenger's "Cancel"): it ends at once, as with no connection. */
+  signal?: AbortSignal;
 }
 
 export type HttpErrorKind = 'noConnection' | 'timeout';
