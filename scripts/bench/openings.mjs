@@ -1,5 +1,4 @@
-// Page openings: a tap to the opened page's first visible control (its waiting view counts: it
-// has a back button), timed as the main thread's work, in turns with the bare Ionic push of the
+// Page openings: a tap to the opened page's first visible control (or its waiting view), timed as the main thread's work, in turns with the bare Ionic push of the
 // smallest page (scripts/bench/barepush). The figure is the median of the paired ratios.
 //
 // Each opening has a journey to the tap, run at full speed in a fresh phone signed in, and the tap
@@ -223,7 +222,9 @@ function watchForShownControl(page) {
       const shown = () => {
         const top = topPage();
         if (!top) return false;
-        for (const control of top.querySelectorAll('button, ion-button, a[href], input, ion-input')) {
+        // A waiting view (a progress bar) stands for the controls to come.
+        const controls = 'button, ion-button, a[href], input, ion-input, [role="progressbar"]';
+        for (const control of top.querySelectorAll(controls)) {
           const box = control.getBoundingClientRect();
           const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
           if (onScreen && control.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
