@@ -164,6 +164,19 @@ export const barePush = (entry = 'Smallest page') => ({
   reach: async (page) => top(page).locator('ion-item', { hasText: entry }).first(),
 });
 
+// How long the app makes no request before a tap: longer than its wait for an idle moment.
+const QUIET_MS = 2500;
+
+/** Waits until the page has made no request for `ms` (for 30 s at most). */
+async function quiet(page, ms) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  const until = Date.now() + 30_000;
+  while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(250);
+  page.off('request', seen);
+}
+
 /**
  * Opens `target` in a fresh phone (the app signed in), takes `opening`'s journey, then taps what
  * it gives back and waits for a control of the new page to be visible: the main thread's work in
@@ -181,9 +194,10 @@ export async function timeOpening(browser, target, opening) {
     // To the middle of the screen: at its edge the control may lie under a bottom bar.
     await tapped.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await slowDown(cdp);
-    // What an idle phone would have fetched by the time the passenger reaches the tap.
+    // What an idle phone would have fetched by the time the passenger reaches the tap: the app
+    // fetches the pages one tap away one per idle moment, so it is quiet only after a while.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
+    await quiet(page, target.bare ? 1000 : QUIET_MS);
     await watchForShownControl(page);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // A plain tap at the control's centre: a locator's click would also run Playwright's own
