@@ -150,12 +150,12 @@ export const OPENINGS = [
   ['departures list', sharedCabSearch],
   ['seat map', departures],
   ['shared-cab passenger page', seatMap],
-  ['flight results, one way', (page) => flightForm(page, 'One Way', KOLKATA, NEW_DELHI)],
-  ['flight results, round trip', (page) => flightForm(page, 'Round Trip', KOLKATA, NEW_DELHI)],
-  ['flight results, international', (page) => flightForm(page, 'Round Trip', NEW_DELHI, DUBAI)],
-  ['flight results, multi-city', (page) => flightForm(page, 'Multi City')],
-  ['flight booking summary', bookSummary],
-  ['flight add-ons', addOns],
+  ['one-way results', (page) => flightForm(page, 'One Way', KOLKATA, NEW_DELHI)],
+  ['round-trip results', (page) => flightForm(page, 'Round Trip', KOLKATA, NEW_DELHI)],
+  ['international results', (page) => flightForm(page, 'Round Trip', NEW_DELHI, DUBAI)],
+  ['multi-city results', (page) => flightForm(page, 'Multi City')],
+  ['one-way booking summary', bookSummary],
+  ['one-way add-ons', addOns],
 ].map(([name, reach]) => ({ name, reach }));
 
 /** The bare app's opening: the push of the smallest page (or of one with no Ionic component). */
