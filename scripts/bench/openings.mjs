@@ -219,33 +219,41 @@ export async function timeOpening(browser, target, opening) {
 /**
  * The page itself watches for the control: the navigator puts the new page in hidden and shows
  * it when its transition starts, so the watch is on the page's classes (a look at the control the
- * moment the page is shown), then once a frame in case the control comes later. The span measured
- * ends with the task that draws that frame (see mainThreadWorkMs).
+ * moment the page is shown), then once a frame in case the control comes later. A tapped page
+ * that first asks the server and shows its own waiting view meanwhile (the seat map's "PROCEED")
+ * has answered the tap with that view. The span measured ends with the task that draws that
+ * frame (see mainThreadWorkMs).
  */
 function watchForShownControl(page) {
   return page.evaluate(
     ({ tapMark, shownMark }) => {
       const nav = document.querySelector('ion-nav');
       const before = nav.querySelectorAll(':scope > .ion-page').length;
+      const tappedPage = [...nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)')].at(-1);
+      const WAITING = '[role="progressbar"]';
+      const waitingBefore = new Set(tappedPage?.querySelectorAll(WAITING) ?? []);
       let done = false;
       let observed = false;
       const topPage = () => {
         const pages = nav.querySelectorAll(':scope > .ion-page');
         return pages.length > before ? pages[pages.length - 1] : null;
       };
+      const visible = (control) => {
+        const box = control.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        return onScreen && control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      };
       const shown = () => {
         const top = topPage();
         if (!top) return false;
         // A waiting view (a progress bar) stands for the controls to come.
-        const controls = 'button, ion-button, a[href], input, ion-input, [role="progressbar"]';
-        for (const control of top.querySelectorAll(controls)) {
-          const box = control.getBoundingClientRect();
-          const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-          if (onScreen && control.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-            return true;
-        }
-        return false;
+        const controls = `button, ion-button, a[href], input, ion-input, ${WAITING}`;
+        return [...top.querySelectorAll(controls)].some(visible);
       };
+      const waitingInPlace = () =>
+        [...(tappedPage?.querySelectorAll(WAITING) ?? [])].some(
+          (view) => !waitingBefore.has(view) && visible(view),
+        );
       const markShown = () => {
         if (done) return;
         done = true;
@@ -263,7 +271,8 @@ function watchForShownControl(page) {
           observed = true;
           pageClasses.observe(top, { attributes: true, attributeFilter: ['class'] });
         }
-        if (top && !top.classList.contains('ion-page-invisible') && shown()) markShown();
+        if ((top && !top.classList.contains('ion-page-invisible') && shown()) || (!top && waitingInPlace()))
+          markShown();
         else requestAnimationFrame(watch);
       };
       document.addEventListener(
