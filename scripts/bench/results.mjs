@@ -7,18 +7,14 @@
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, MutationObserver */
 
+import { line as report, note } from './report.mjs';
+
 const CPU_SLOWDOWN = 4;
 const RESULTS = 1000;
 const BUDGET_MS = 50;
 const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
-function line(name, figure, detail) {
-  const shown = Number.isFinite(figure) ? `${figure.toFixed(1)} ms` : 'not measured';
-  const within = Number.isFinite(figure) && figure <= BUDGET_MS;
-  console.log(
-    `${name}: ${shown} (${detail}); budget ≤ ${BUDGET_MS.toFixed(1)} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
-  );
-}
+const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', detail);
 
 /** Runs in the page before the app: the observers the figures are read from. */
 function watchPage() {
@@ -125,7 +121,7 @@ async function oneWay(browser, url, preferences) {
     const first = await search(page, false);
     const detail = `${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
     // A yardstick beside the longest task, which has the budget.
-    console.log(`one-way results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
+    note(`one-way results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
     line('one-way results, longest task from reply to the first card', first.longest, detail);
     const results = page.locator(TOP_PAGE).last();
     const chip = results.getByRole('button', { name: 'Non Stop', exact: true });
@@ -150,9 +146,7 @@ async function roundTrip(browser, url, preferences) {
     const first = await search(page, true);
     const detail = `${RESULTS} + ${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
     // A yardstick beside the longest task, which has the budget.
-    console.log(
-      `round-trip results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`,
-    );
+    note(`round-trip results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
     line('round-trip results, longest task from reply to the first card', first.longest, detail);
     const results = page.locator(TOP_PAGE).last();
     line(

@@ -17,6 +17,7 @@ import { MessageItem } from './MessageItem';
 import { type CapturedImage, type RunningUpload, useAttachments } from './useAttachments';
 import { uploadFraction, uploadStatusText } from './uploadDoc';
 import { useChatThread } from './useChatThread';
+import { usePageShown } from '#/ui/AfterFirstFrame';
 import { Icon } from '#/ui/Icon';
 import './ChatSupportPage1.css';
 
@@ -165,10 +166,14 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
   };
   const [now, setNow] = useState(() => new Date());
 
+  // The thread is listed from the frame after the page first shows: a long thread drawn in the
+  // opening's own frame would hold back the page and its Back button.
+  const pageShown = usePageShown();
+  const listed = pageShown && !state.loading;
   // The thread's first messages may arrive before the list is on screen; once it is, it goes
   // down to them one time.
   const initialScrollDone = useRef(false);
-  const hasMessages = !state.loading && state.messages.length > 0;
+  const hasMessages = listed && state.messages.length > 0;
   useEffect(() => {
     if (!hasMessages || initialScrollDone.current) return;
     initialScrollDone.current = true;
@@ -246,7 +251,7 @@ export function ChatSupportPage1({ unreadMessageCount }: { unreadMessageCount?: 
           </button>
         </header>
         <div className="chat-area">
-          {state.loading ? (
+          {!listed ? (
             <div className="chat-loading">Loading Chat</div>
           ) : (
             <div ref={list} className="chat-list" role="log" aria-label="Messages">

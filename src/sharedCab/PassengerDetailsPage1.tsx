@@ -15,6 +15,8 @@ import {
 } from '#/cabPassenger/PassengerParts';
 import { usePassengerPage } from '#/cabPassenger/usePassengerPage';
 import { toPaise, toRupees } from '#/payments/money';
+import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
+import { afterPageShows } from '#/ui/pageShows';
 import { doorCity, type ExtendedPickDropOffer, loadExtendedPickDropAPI } from './doorOffer';
 import { toggleDoorService } from './ExtendedPickUpDropDialogBox';
 import { bookedSharedTicket, sharedCabAttempt } from './sharedCabBooking';
@@ -51,13 +53,18 @@ export function PassengerDetailsPage1({ trip }: { trip: SeatedTrip }) {
   });
   const { isAlive } = page;
 
-  useEffect(() => {
-    void loadExtendedPickDropAPI(trip.source, trip.destination, trip.travelDate, trip.pickupTime).then(
-      (offer) => {
-        if (isAlive()) setDoorOffer(offer);
-      },
-    );
-  }, [trip, isAlive]);
+  // The door service's card is below the first screen: its offer is asked for once the page shows.
+  useEffect(
+    () =>
+      afterPageShows(() => {
+        void loadExtendedPickDropAPI(trip.source, trip.destination, trip.travelDate, trip.pickupTime).then(
+          (offer) => {
+            if (isAlive()) setDoorOffer(offer);
+          },
+        );
+      }),
+    [trip, isAlive],
+  );
 
   const onDoorControl = async () => {
     if (!doorOffer) return;
@@ -118,26 +125,29 @@ export function PassengerDetailsPage1({ trip }: { trip: SeatedTrip }) {
       <PrimaryPassengerCard page={page} />
       <OptionsCard page={page} />
 
-      {doorOfferShown && (
-        <Card label="Door Service">
-          <h2 className="pd-card-title">
-            {`Need a Door ${doorType} in ${doorCity(doorOffer, trip.source, trip.destination)} ?`}
-          </h2>
-          <p className="pd-door-text">
-            {`Our Shared Cabs only are from point to point. Book a separate cab for your extended ${doorType}.`}
-          </p>
-          <button type="button" className="pd-small-button" onClick={() => void onDoorControl()}>
-            {doorChargePaise !== 0 ? ' Remove ' : ' Details '}
-          </button>
-        </Card>
-      )}
+      {/* Below the first screen: drawn a frame into the opening, so the page shows sooner. */}
+      <AfterFirstFrame>
+        {doorOfferShown && (
+          <Card label="Door Service">
+            <h2 className="pd-card-title">
+              {`Need a Door ${doorType} in ${doorCity(doorOffer, trip.source, trip.destination)} ?`}
+            </h2>
+            <p className="pd-door-text">
+              {`Our Shared Cabs only are from point to point. Book a separate cab for your extended ${doorType}.`}
+            </p>
+            <button type="button" className="pd-small-button" onClick={() => void onDoorControl()}>
+              {doorChargePaise !== 0 ? ' Remove ' : ' Details '}
+            </button>
+          </Card>
+        )}
 
-      {page.rules.notes(getSettings()).map((section) => (
-        <Notes key={section.title} {...section} />
-      ))}
-      <AmenitiesCard tiles={page.rules.amenities(trip.carType)} />
-      <FareDetailsCard page={page} doorLabel={`Door ${doorType} Service Charges`} />
-      <TermsCard page={page} />
+        {page.rules.notes(getSettings()).map((section) => (
+          <Notes key={section.title} {...section} />
+        ))}
+        <AmenitiesCard tiles={page.rules.amenities(trip.carType)} />
+        <FareDetailsCard page={page} doorLabel={`Door ${doorType} Service Charges`} />
+        <TermsCard page={page} />
+      </AfterFirstFrame>
     </PassengerPageFrame>
   );
 }

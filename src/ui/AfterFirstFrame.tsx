@@ -8,7 +8,12 @@ import { afterPageShows } from './pageShows';
  * while the page is still fading in, so that the page and its Back button appear sooner.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterPageShows(() => setDrawn(true)), []);
-  return drawn ? <>{children}</> : null;
+  return usePageShown() ? <>{children}</> : null;
+}
+
+/** False until the frame after the one the calling page first shows with (see AfterFirstFrame). */
+export function usePageShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterPageShows(() => setShown(true)), []);
+  return shown;
 }

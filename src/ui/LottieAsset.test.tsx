@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_OPENING_EVENT } from '#/app/navigator';
+import { FALLBACK_MS } from './afterFirstPaint';
 import { LottieAsset } from './LottieAsset';
 
 const player = vi.hoisted(() => ({
@@ -28,17 +29,35 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** The animation inside a page of the navigator (or of a dialog), loaded and playing. */
-async function playingOnPage(path: string, host: 'ion-nav' | 'ion-modal' = 'ion-nav') {
+/** The animation inside a page of the navigator (or of a dialog), as it is drawn. */
+function onPage(path: string, host: 'ion-nav' | 'ion-modal' = 'ion-nav', className = 'ion-page') {
   const holder = document.createElement(host);
   const page = document.createElement('div');
-  page.className = 'ion-page';
+  page.className = className;
   holder.append(page);
   document.body.append(holder);
   const view = render(<LottieAsset path={path} />, { container: page });
-  await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
   return { page, view };
 }
+
+/** The animation inside a page of the navigator (or of a dialog), loaded and playing. */
+async function playingOnPage(path: string, host: 'ion-nav' | 'ion-modal' = 'ion-nav') {
+  const drawn = onPage(path, host);
+  await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+  return drawn;
+}
+
+describe('an animation on a page being opened', () => {
+  it('is built only once its page shows', async () => {
+    const { page } = onPage('images/opening-page.json', 'ion-nav', 'ion-page ion-page-invisible');
+    // Frames go by (or the wait for one runs out) while the page waits, hidden, for its transition.
+    await new Promise((resolve) => setTimeout(resolve, FALLBACK_MS + 100));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    page.classList.remove('ion-page-invisible');
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+  });
+});
 
 describe('an animation on a navigator page', () => {
   it('pauses as its page starts to leave and plays again as it comes back', async () => {

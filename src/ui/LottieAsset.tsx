@@ -2,6 +2,7 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { PAGE_OPENING_EVENT } from '#/app/navigator';
 import { afterFirstPaint } from './afterFirstPaint';
+import { afterPageShows } from './pageShows';
 
 // The light player: our animations use no expressions, and the full player evaluates them with
 // eval. Loaded on first use, so it stays out of start-up (and out of DOM-less test runs).
@@ -43,9 +44,14 @@ export function LottieAsset({
     let onEnter: (() => void) | undefined;
     let alive = true;
     // The player and the animation are fetched once the page's first frame is drawn: a page that
-    // opens with an animation (the home page's bottom bar) shows the rest of itself first.
+    // opens with an animation (the home page's bottom bar) shows the rest of itself first. A
+    // navigator page still hidden for its opening waits for the frame it first shows with, so
+    // that building the animation (a long task on a slow phone) does not hold its opening back.
     let cancelLoad = () => undefined as void;
-    const painted = new Promise<void>((resolve) => (cancelLoad = afterFirstPaint(resolve)));
+    const opening =
+      container.current?.closest('.ion-page')?.classList.contains('ion-page-invisible') ?? false;
+    const firstFrame = opening ? afterPageShows : afterFirstPaint;
+    const painted = new Promise<void>((resolve) => (cancelLoad = firstFrame(resolve)));
     const load = () => Promise.all([loadAnimation(path), player()]);
     void painted.then(load).then(([animationData, lottie]) => {
       if (!alive || !animationData || !container.current) return;

@@ -7,6 +7,7 @@ import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { FailureView } from '#/ui/FailureView';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
+import { afterPageShows } from '#/ui/pageShows';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { COUPONS_FIRST_READ_ORDER } from './balances';
 import { afterCashWallet } from './hubReturn';
@@ -69,10 +70,13 @@ export function MyWalletPage() {
       });
   }, [balances]);
 
+  // The figures are asked for once the hub shows, so that the read does not hold back its opening.
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    read();
+    return afterPageShows(() => {
+      started.current = true;
+      read();
+    });
   }, [read]);
 
   // One detail page at a time: a double tap on "View Details" would open a second copy.

@@ -1,6 +1,6 @@
-// The yardstick of the benchmark's menu taps: the smallest Ionic React app with a navigator, whose
-// list entries each push the smallest page (a header and a button) with the navigator's usual
-// transition. What a tap costs here is what Ionic's own page push costs on the machine. The last
+// The yardstick of the benchmark's page openings: the smallest Ionic React app with a navigator,
+// whose first entry pushes the smallest page (a header and a button) with the navigator's usual
+// transition. What a tap costs here is what Ionic's own page push costs on the machine. The other
 // entry pushes a page with no Ionic component at all: the navigator's own share of any opening.
 import {
   IonApp,
@@ -49,10 +49,7 @@ function EmptyPage() {
 }
 
 const pushes = [
-  ...['My Profile', 'About Us', 'Our Policies'].map((title) => ({
-    title,
-    page: () => <PushedPage title={title} />,
-  })),
+  { title: 'Smallest page', page: () => <PushedPage title="Smallest page" /> },
   { title: 'Empty page', page: () => <EmptyPage /> },
 ];
 

@@ -1,6 +1,6 @@
 import { airplane, close } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
@@ -126,6 +126,8 @@ export async function openFarePlanSheet(
   props: FlightsSelectPlanProps,
   title?: string,
 ): Promise<PlanChoice | undefined> {
+  // The summary's code comes while the passenger reads the plans, not after BOOK.
+  if (props.mode === 'oneWay') void prefetchPages(['FlightsSummaryPage']);
   const choice = await openDialog<PlanChoice>(
     (done) => <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={done} />,
     { flightSheet: 'tall' },

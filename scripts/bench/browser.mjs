@@ -1,0 +1,116 @@
+// What the bench's measures share: a fresh phone in Chromium with its CPU slowed, the app's first
+// page awaited, the main thread's work read from a trace, and the statistics of repeated runs.
+// The functions handed to page.evaluate run in the browser.
+/* global window */
+import { writeFileSync } from 'node:fs';
+
+export const CPU_SLOWDOWN = 4;
+export const FIRST_PAGE_MARK = 'first-page-interactive';
+/** The page on top of the navigator. */
+export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+/** The trace categories that hold the renderer's tasks and the pages' user-timing marks. */
+export const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+// Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
+export const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
+export const SIGNED_IN = {
+  email: 'asha.das@example.in',
+  phone: '9876543210',
+  name: 'Asha Das',
+  gender: 'female',
+  profilePic: 'images/profilepic_female.png',
+  firstTime: 'false',
+  referCode: 'ASHA42',
+  referrerCode: 'NULL',
+  refBalance: '150',
+  refEarningsITD: '300',
+  passengerRating: '4.6',
+};
+
+/** Slows the page's CPU `CPU_SLOWDOWN` times (or back to full speed with 1). */
+export const slowDown = (cdp, rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/**
+ * A fresh phone: new context (no cache, no service worker), optionally signed in, its sandbox
+ * answering at once. The CPU is slowed from the start unless `slowed` is false (a journey to the
+ * page measured runs at full speed, then `slowDown` before the measure).
+ */
+export async function freshPage(
+  browser,
+  preferences,
+  prefix = PREFERENCE_PREFIX.sandbox,
+  { slowed = true } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ prefs, prefix }) => {
+      window.__velotraSandboxInit = { noAds: true, replyDelayMs: 0 };
+      if (sessionStorage.getItem('bench.seeded')) return;
+      sessionStorage.setItem('bench.seeded', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
+    },
+    { prefs: preferences ?? {}, prefix },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowed) await slowDown(cdp);
+  return { context, page, cdp };
+}
+
+export async function waitForFirstPage(page) {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, {
+    timeout: 120_000,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
+}
+
+/**
+ * The renderer's main-thread work between two user-timing marks of a Chromium trace: the time of
+ * its top-level tasks, clipped to the span. With `untilTaskEnd`, the span runs on to the end of
+ * the task the last mark falls in: the frame that draws what it saw.
+ */
+export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) throw new Error(`The trace lacks the mark ${start ? to : from}`);
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? start.tid;
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+  const tasks = events.filter(
+    (e) => e.pid === start.pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const holding = untilTaskEnd ? tasks.find((e) => e.ts <= end.ts && end.ts <= e.ts + e.dur) : undefined;
+  const until = holding ? holding.ts + holding.dur : end.ts;
+  let us = 0;
+  for (const e of tasks) {
+    const overlap = Math.min(e.ts + e.dur, until) - Math.max(e.ts, start.ts);
+    if (overlap > 0) us += overlap;
+  }
+  return { workMs: us / 1000, ms: (until - start.ts) / 1000 };
+}
+
+export const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+};
+export const median = (values) => quantile(values, 0.5);
+
+/** "middle half 0.98–1.07, all 0.90–1.21": the spread of paired ratios. */
+export const spread = (ratios) =>
+  `middle half ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
+  `all ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
