@@ -7,7 +7,9 @@ import { sandboxServer } from '#sandbox/node';
 import { globals } from '#/app/globals';
 import { getSettings } from '#/app/settings';
 import { bookedSegmentRow, detailsReply } from '#/test/fixtures/bookingDetailsFixtures';
+import { AFTER_PAYMENT_LIMIT_MS } from '#/flights/common/relay/bookingRequests';
 import { resetTokenStepForTest } from '#/flights/common/relay/credentials';
+import { READ_LIMIT_MS } from '#/flights/common/relay/sendRelay';
 import { platform } from '#/platform';
 import { RELAY_ENDPOINT_PATH } from '#/server/endpoints';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
@@ -45,6 +47,17 @@ describe('the booking looked up by its PNR', () => {
     const sentToken = bodies[lookup]?.tokenid;
     expect(sentToken).toBe(globals.userProfile?.TBOTokenID);
     expect(sentToken).not.toBe('null');
+  });
+
+  it('waits for the lookup as long as for any read, not as long as for a step after a payment', async () => {
+    const post = vi.spyOn(platform().http, 'post');
+    await openTestPage(<RunApiTest pnr={DEMO_FLIGHT_PNRS.upcomingOneWay} firstName="Asha" />);
+    await confirmed();
+    const lookup = post.mock.calls.find(
+      (call) => JSON.parse(String(call[1])).page === 'gettbobookingdetails',
+    );
+    expect(lookup?.[2]?.timeoutMs).toBe(READ_LIMIT_MS);
+    expect(READ_LIMIT_MS).toBeLessThan(AFTER_PAYMENT_LIMIT_MS);
   });
 
   it('shows the bought meal alone, no routes after the add-ons, and an empty line for the baggage filler', async () => {

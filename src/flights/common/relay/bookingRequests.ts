@@ -166,12 +166,19 @@ export interface BookingExchange {
   reply: JsonValue;
 }
 
-export async function sendBookingRequest(request: BookingRequest): Promise<BookingExchange> {
+/**
+ * Sends one booking step. The steps after a payment wait `AFTER_PAYMENT_LIMIT_MS`; a lookup that
+ * follows no payment (the PNR check) passes the reads' own limit.
+ */
+export async function sendBookingRequest(
+  request: BookingRequest,
+  timeoutMs: number = AFTER_PAYMENT_LIMIT_MS,
+): Promise<BookingExchange> {
   const result = await sendRelayUnread(
     request.action as BookingAction,
     request.context as RelayContext<BookingAction>,
     request.own,
-    { timeoutMs: AFTER_PAYMENT_LIMIT_MS },
+    { timeoutMs },
   );
   return { outcome: relayOutcome(result), reply: result.ok ? result.reply : null };
 }
