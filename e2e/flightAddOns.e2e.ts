@@ -1,5 +1,12 @@
 import { expect, storedSession, test } from './fixtures';
-import { addOnsTotal, closeMessage, expectAddOns, openAddOns, pickSeatMealAndService } from './flightSteps';
+import {
+  addOnsTotal,
+  closeMessage,
+  expectAddOns,
+  flightCheckout,
+  openAddOns,
+  pickSeatMealAndService,
+} from './flightSteps';
 
 test.use({ preferences: storedSession() });
 
@@ -62,7 +69,7 @@ test('a seat, a meal and a service in the total', async ({ app }) => {
   await expect(addOns.getByRole('tab', { name: 'Others' })).toHaveAttribute('aria-selected', 'true');
   const amount = (await total.innerText()).replace(/,/g, '');
   await addOns.getByRole('button', { name: 'Continue' }).click();
-  const checkout = app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+  const checkout = flightCheckout(app);
   await expect(checkout.getByText(`Amount : ₹ ${amount}`)).toBeVisible();
 });
 

@@ -6,6 +6,7 @@ import {
   closeMessage,
   expectAddOns,
   legPage,
+  scrollUntilDrawn,
   searchRoundTrip,
   swipePages,
 } from './flightSteps';
@@ -208,8 +209,11 @@ test('international round trip: itinerary cards, another day from the strip, and
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);
 
-  // An onward-only card warns first, then books as a one-way flight.
-  await results.locator('.itinerary-card:not(:has(.itinerary-rule))').first().click();
+  // An onward-only card warns first, then books as a one-way flight. Priced above every round
+  // trip, it lies further down the list.
+  const onwardOnly = results.locator('.itinerary-card:not(:has(.itinerary-rule))').first();
+  await scrollUntilDrawn(results, onwardOnly);
+  await onwardOnly.click();
   await expect(app.dialog().getByText(/This flight you have chosen is for ONE WAY ONLY/)).toBeVisible();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
   await expect(app.dialog().getByText('Select Package', { exact: true })).toBeVisible();

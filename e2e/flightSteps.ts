@@ -436,3 +436,24 @@ export async function openMyFlightBookings(app: AppDriver) {
   await app.topPage().getByText('My Flight Bookings', { exact: true }).click();
   return app.topPage().locator('[role=tabpanel]').first();
 }
+
+/**
+ * Scrolls the results of `page` a screen at a time until `card` is drawn: the lists draw only the
+ * cards near the screen, so a card far down the list is not in the page until it is scrolled to.
+ */
+export async function scrollUntilDrawn(page: Locator, card: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page
+        .locator('ion-content')
+        .first()
+        .evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollBy(0, scroller.clientHeight);
+        });
+    }
+    expect(await card.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+}

@@ -39,6 +39,8 @@ test('a whole cab paid in the sandbox checkout ends on its e-ticket and is liste
   await proceed(app).click();
   await expect(checkout(app)).toBeVisible();
   await expect(checkout(app)).toContainText('Amount : ₹ 3795.00');
+  // One dialog, named as it reads, for a screen reader too.
+  await expect(app.page.getByRole('dialog', { name: 'Sandbox Checkout' })).toHaveCount(1);
   await checkout(app).getByRole('button', { name: 'Pay' }).click();
 
   const ticket = app.topPage();

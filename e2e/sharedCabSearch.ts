@@ -64,7 +64,8 @@ export async function openPassengerPage(app: AppDriver, { fromHome = false, seat
 
 export const fare = (app: AppDriver, label: string) => app.topPage().getByTestId(`fare-${label}`);
 export const proceed = (app: AppDriver) => app.topPage().getByRole('button', { name: 'Proceed' });
-export const checkout = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Sandbox Checkout' });
+/** The sandbox's checkout: a dialog named "Sandbox Checkout" (its content sits in the modal's slot). */
+export const checkout = (app: AppDriver) => app.page.locator('ion-modal.show-modal:has(.sandbox-checkout)');
 
 /**
  * Picks Bijoy Das, the first saved traveller, who owes 120.00 for an earlier ride; the total is

@@ -17,7 +17,8 @@ export function SandboxCheckout({
   onChoice: (choice: SandboxCheckoutChoice) => void;
 }) {
   return (
-    <div className="sandbox-checkout" role="dialog" aria-label="Sandbox Checkout">
+    // The dialog around it carries the role and the name "Sandbox Checkout".
+    <div className="sandbox-checkout">
       <header className="sandbox-checkout-bar">Sandbox Checkout</header>
       <div className="sandbox-checkout-body">
         <p className="sandbox-checkout-line">{`Order ID : ${orderId}`}</p>
