@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { createScrollKeeper } from './scrollKeeper';
 
@@ -46,9 +46,13 @@ function observeScrollerRect(
  * A results list that draws only the cards in view and a few beyond, in the scroller of the page
  * it is on. Cards are kept by their flight key, so a card keeps its measured height across a sort
  * or a filter, and the list stays where the passenger scrolled it (see `scrollKeeper`).
+ *
+ * A new list (a chip, a sort) is drawn a step behind the tap: the tap's own frame paints the chip
+ * and the count at once, and the new cards follow in a render React may interrupt. `card` must be
+ * steady (a `useCallback`): the list redraws only when it or the results change.
  */
-export function VirtualResultList({
-  results,
+export const VirtualResultList = memo(function VirtualResultList({
+  results: latest,
   card,
   className = 'results-list',
 }: {
@@ -56,6 +60,7 @@ export function VirtualResultList({
   card: (result: SearchResult) => ReactNode;
   className?: string;
 }) {
+  const results = useDeferredValue(latest);
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -91,7 +96,6 @@ export function VirtualResultList({
   const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // The virtualizer's methods change with every scroll; nothing here memoises what they return.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: results.length,
     getScrollElement,
@@ -147,4 +151,4 @@ export function VirtualResultList({
       })}
     </div>
   );
-}
+});
