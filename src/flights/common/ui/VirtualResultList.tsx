@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { createScrollKeeper } from './scrollKeeper';
@@ -40,6 +45,22 @@ function observeScrollerRect(
   return observeElementRect(instance, (rect) =>
     report({ width: rect.width, height: rect.height > 0 ? rect.height : window.innerHeight }),
   );
+}
+
+/**
+ * A card's height for the plan: as measured, or its estimate while it measures nothing (its page
+ * not laid out yet, as on the first draw during the page's slide). Taken as measured, those
+ * zeroes would draw a hundred cards at once, all stacked at the top.
+ */
+export const rowHeight = (measured: number, estimate: number): number => (measured > 0 ? measured : estimate);
+
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const estimate = instance.options.estimateSize(instance.indexFromElement(element));
+  return rowHeight(measureElement(element, entry, instance), estimate);
 }
 
 /**
@@ -105,6 +126,7 @@ export const VirtualResultList = memo(function VirtualResultList({
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
+    measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
