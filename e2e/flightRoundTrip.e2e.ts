@@ -208,8 +208,18 @@ test('international round trip: itinerary cards, another day from the strip, and
   await app.dialog().getByRole('button', { name: 'Close' }).click();
   await expect(app.dialog()).toHaveCount(0);
 
-  // An onward-only card warns first, then books as a one-way flight.
-  await results.locator('.itinerary-card:not(:has(.itinerary-rule))').first().click();
+  // An onward-only card warns first, then books as a one-way flight. The list draws only the cards
+  // near the screen: scroll down until one is drawn.
+  const onwardOnly = results.locator('.itinerary-card:not(:has(.itinerary-rule))').first();
+  for (let i = 0; i < 30 && (await onwardOnly.count()) === 0; i++) {
+    await results
+      .locator('ion-content')
+      .evaluate(
+        (content: HTMLElement & { scrollByPoint?: (x: number, y: number, ms: number) => Promise<void> }) =>
+          content.scrollByPoint?.(0, 600, 0),
+      );
+  }
+  await onwardOnly.click();
   await expect(app.dialog().getByText(/This flight you have chosen is for ONE WAY ONLY/)).toBeVisible();
   await app.dialog().getByRole('button', { name: 'OK' }).click();
   await expect(app.dialog().getByText('Select Package', { exact: true })).toBeVisible();
