@@ -62,6 +62,8 @@ async function open(criteria: Partial<MultiCitySearchCriteria> = {}) {
 
 // Found by class: role queries over forty cards of many segments are slow in the test DOM.
 const cards = () => [...document.querySelectorAll<HTMLElement>('.itinerary-card')];
+/** How many itineraries the list holds: it draws only those on screen. */
+const listed = () => Number(document.querySelector('.results-list')?.getAttribute('data-count') ?? 0);
 const chips = () => [...document.querySelectorAll<HTMLElement>('.result-filter-chip')];
 const chip = (name: string) => {
   const found = chips().find((c) => c.textContent === name);
@@ -103,16 +105,17 @@ describe('the multi-city results', () => {
   it('"Non Stop" narrows the list to itineraries without a stop on any leg, and widens it again', async () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    const all = cards().length;
+    const all = listed();
     fireEvent.click(chip('Non Stop'));
     expect(chip('Non Stop')).toHaveAttribute('aria-pressed', 'true');
-    const narrowed = cards().length;
+    const narrowed = listed();
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(all);
+    expect(cards().length).toBeGreaterThan(0);
     for (const card of cards()) expect(card.textContent).not.toMatch(/\d Stops?/);
     fireEvent.click(chip('Non Stop'));
     expect(chip('Non Stop')).toHaveAttribute('aria-pressed', 'false');
-    expect(cards()).toHaveLength(all);
+    expect(listed()).toBe(all);
   });
 
   it('a chip tapped while the search runs applies to its reply', async () => {

@@ -155,21 +155,30 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     }));
   };
 
-  const searchDay = (date: Date) => {
-    setDeparture(date);
-    void search({ ...criteria, departureDate: date });
-  };
+  // Steady across chip taps, so the calendar strip is not redrawn by them.
+  const searchDay = useCallback(
+    (date: Date) => {
+      setDeparture(date);
+      void search({ ...criteria, departureDate: date });
+    },
+    [search, criteria],
+  );
 
-  const pickDate = async () => {
+  const pickDate = useCallback(async () => {
     const date = await openFlightsDatePicker({
       type: 'Departure',
       departureDate: departure,
       returnDate: criteria.returnDate,
       minimumDate: new Date(),
-      fareRoute: route,
+      fareRoute: {
+        from: criteria.sourceAirport,
+        to: criteria.destinationAirport,
+        cabinClass: criteria.cabinClass,
+      },
     });
     if (date) searchDay(date);
-  };
+  }, [departure, criteria, searchDay]);
+  const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
   const openResult = useCallback(
     (result: SearchResult) => {
@@ -207,7 +216,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
           departure={departure}
           stripRef={stripRef}
           onDay={searchDay}
-          onPickDate={() => void pickDate()}
+          onPickDate={onPickDate}
         />
       }
       choices={choices}

@@ -11,7 +11,7 @@ import {
   funnelOutline,
   person,
 } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AirlineEntry,
   type SortFilterChoices,
@@ -141,8 +141,12 @@ export function useStripScroll(
   return stripRef;
 }
 
-/** The calendar strip, one tile per fare day, and the "Date" button; nothing without fares. */
-export function FareStrip({
+/**
+ * The calendar strip, one tile per fare day, and the "Date" button; nothing without fares. A year
+ * of fares is some 340 tiles: the strip redraws only when its fares or the departure change (its
+ * page hands it steady callbacks), never on a chip tap.
+ */
+export const FareStrip = memo(function FareStrip({
   fares,
   departure,
   stripRef,
@@ -155,7 +159,7 @@ export function FareStrip({
   onDay: (date: Date) => void;
   onPickDate: () => void;
 }) {
-  const days = fares === null ? [] : stripDays(fares, departure);
+  const days = useMemo(() => (fares === null ? [] : stripDays(fares, departure)), [fares, departure]);
   return (
     <div className="results-strip-row">
       <div className="results-strip" ref={stripRef} role="group" aria-label="Fares by day">
@@ -178,7 +182,7 @@ export function FareStrip({
       </button>
     </div>
   );
-}
+});
 
 /** "12 Flights Found" with the sort and stop tags. */
 export function CountLine({ count, choices }: { count: number; choices: SortFilterChoices }) {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { airplane, checkmarkCircle } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
@@ -76,6 +76,44 @@ function ListArea({ list, card }: { list: ListState; card: (result: SearchResult
     </>
   );
 }
+
+/**
+ * One leg's tab of a domestic trip: its chips and its cards. Its page hands it steady callbacks,
+ * so a tap on one leg redraws neither the other leg nor the cards that stay.
+ */
+const LegResults = memo(function LegResults({
+  leg,
+  list,
+  mark,
+  onOpen,
+  onChange,
+}: {
+  leg: Leg;
+  list: ListState;
+  /** The key of the leg's booked flight. */
+  mark: string | null;
+  onOpen: (leg: Leg, result: SearchResult) => void;
+  onChange: (leg: Leg, choices: SortFilterChoices) => void;
+}) {
+  const open = useCallback((result: SearchResult) => onOpen(leg, result), [onOpen, leg]);
+  const card = useCallback(
+    (result: SearchResult) => (
+      <ResultCard key={result.flightKey} result={result} selected={mark === result.flightKey} onOpen={open} />
+    ),
+    [mark, open],
+  );
+  return (
+    <>
+      <ResultChipBar
+        choices={list.choices}
+        airlines={list.view.airlines}
+        onChange={(choices) => onChange(leg, choices)}
+        stripBrackets
+      />
+      <ListArea list={list} card={card} />
+    </>
+  );
+});
 
 function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria: FlightSearchCriteria }) {
   const texts = legTabTexts(leg, { ...criteria, ...dates });
@@ -279,6 +317,35 @@ export function RoundTripResultsPage({
     if (day && isMounted()) changeDay(day);
   };
 
+  // Steady handlers for the cards, the chips and the strip, so a tap redraws only what it changes;
+  // each runs what the page holds at its last render.
+  const handlers = useRef({ openLegCard, openItinerary, changeDay, pickDay });
+  useLayoutEffect(() => {
+    handlers.current = { openLegCard, openItinerary, changeDay, pickDay };
+  });
+  const openLeg = useCallback(
+    (leg: Leg, result: SearchResult) => void run(() => handlers.current.openLegCard(leg, result)),
+    [run],
+  );
+  const openIntl = useCallback(
+    (result: SearchResult) => void run(() => handlers.current.openItinerary(result)),
+    [run],
+  );
+  const intlCard = useCallback(
+    (result: SearchResult) => <ItineraryCard result={result} onOpen={openIntl} />,
+    [openIntl],
+  );
+  const onDay = useCallback((day: Date) => handlers.current.changeDay(day), []);
+  const onPickDay = useCallback(() => void handlers.current.pickDay(), []);
+  const changeChoices = useCallback(
+    (leg: Leg, choices: SortFilterChoices) => {
+      const now = shownRef.current;
+      if (now?.results.kind !== 'domestic') return;
+      show({ ...now, results: changeLeg(now.results, leg, choices, domestic) });
+    },
+    [show, domestic],
+  );
+
   useLayoutEffect(() => {
     if (shown) performance.mark(RESULTS_LAID_OUT_MARK);
   }, [shown]);
@@ -288,35 +355,15 @@ export function RoundTripResultsPage({
   const results = shown?.results;
   const shownDates = shown?.dates ?? dates;
   if (results?.kind === 'domestic') {
-    const changeChoices = (leg: Leg, choices: SortFilterChoices) => {
-      const now = shownRef.current;
-      if (now?.results.kind !== 'domestic') return;
-      show({ ...now, results: changeLeg(now.results, leg, choices, domestic) });
-    };
-    const legPage = (leg: Leg) => {
-      const list = results.legs[leg];
-      return (
-        <>
-          <ResultChipBar
-            choices={list.choices}
-            airlines={list.view.airlines}
-            onChange={(choices) => changeChoices(leg, choices)}
-            stripBrackets
-          />
-          <ListArea
-            list={list}
-            card={(result) => (
-              <ResultCard
-                key={result.flightKey}
-                result={result}
-                selected={results.marks[leg] === result.flightKey}
-                onOpen={(r) => void run(() => openLegCard(leg, r))}
-              />
-            )}
-          />
-        </>
-      );
-    };
+    const legPage = (leg: Leg) => (
+      <LegResults
+        leg={leg}
+        list={results.legs[leg]}
+        mark={results.marks[leg]}
+        onOpen={openLeg}
+        onChange={changeChoices}
+      />
+    );
     return (
       <IonContent className="results-page round-trip" scrollY={false}>
         <div className="round-trip-legs">
@@ -340,7 +387,6 @@ export function RoundTripResultsPage({
 
   if (results?.kind === 'international') {
     const { list } = results;
-    const openIntl = (result: SearchResult) => void run(() => openItinerary(result));
     return (
       <OneListResults
         trip={{ criteria, ...dates }}
@@ -350,8 +396,8 @@ export function RoundTripResultsPage({
             fares={fares}
             departure={dates.departureDate}
             stripRef={stripRef}
-            onDay={changeDay}
-            onPickDate={() => void pickDay()}
+            onDay={onDay}
+            onPickDate={onPickDay}
           />
         }
         choices={list.choices}
@@ -362,7 +408,7 @@ export function RoundTripResultsPage({
           if (now?.results.kind !== 'international') return;
           show({ ...now, results: changeList(now.results, choices, international) });
         }}
-        card={(result) => <ItineraryCard result={result} onOpen={openIntl} />}
+        card={intlCard}
         stripBrackets
       />
     );

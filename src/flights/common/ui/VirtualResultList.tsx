@@ -1,5 +1,10 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { createScrollKeeper } from './scrollKeeper';
 
@@ -43,12 +48,32 @@ function observeScrollerRect(
 }
 
 /**
+ * A card's height for the plan: as measured, or its estimate while it measures nothing (its page
+ * not laid out yet, as on the first draw during the page's slide). Taken as measured, those
+ * zeroes would draw a hundred cards at once, all stacked at the top.
+ */
+export const rowHeight = (measured: number, estimate: number): number => (measured > 0 ? measured : estimate);
+
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const estimate = instance.options.estimateSize(instance.indexFromElement(element));
+  return rowHeight(measureElement(element, entry, instance), estimate);
+}
+
+/**
  * A results list that draws only the cards in view and a few beyond, in the scroller of the page
  * it is on. Cards are kept by their flight key, so a card keeps its measured height across a sort
  * or a filter, and the list stays where the passenger scrolled it (see `scrollKeeper`).
+ *
+ * A new list (a chip, a sort) is drawn a step behind the tap: the tap's own frame paints the chip
+ * and the count at once, and the new cards follow in a render React may interrupt. `card` must be
+ * steady (a `useCallback`): the list redraws only when it or the results change.
  */
-export function VirtualResultList({
-  results,
+export const VirtualResultList = memo(function VirtualResultList({
+  results: latest,
   card,
   className = 'results-list',
 }: {
@@ -56,6 +81,7 @@ export function VirtualResultList({
   card: (result: SearchResult) => ReactNode;
   className?: string;
 }) {
+  const results = useDeferredValue(latest);
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -91,7 +117,6 @@ export function VirtualResultList({
   const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // The virtualizer's methods change with every scroll; nothing here memoises what they return.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: results.length,
     getScrollElement,
@@ -101,6 +126,7 @@ export function VirtualResultList({
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
+    measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
@@ -147,4 +173,4 @@ export function VirtualResultList({
       })}
     </div>
   );
-}
+});
