@@ -24,7 +24,6 @@ import {
   openRoundTripAddOns,
   proceedToAddOns,
   searchMultiCity,
-  searchOneWay,
   searchRoundTrip,
 } from '../flightSteps';
 import { carCategoryList, fillReserveForm, openReservedPassengerPage } from '../reservedCabSearch';
@@ -86,7 +85,7 @@ async function toSharedCheckout(app: AppDriver) {
   await openPassengerPage(app);
   await pickBijoy(app);
   await proceed(app).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toReservedPassenger(app: AppDriver) {
@@ -97,7 +96,7 @@ async function toReservedPassenger(app: AppDriver) {
 async function toReservedCheckout(app: AppDriver) {
   await toReservedPassenger(app);
   await proceed(app).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toCancellationForm(app: AppDriver) {
@@ -147,7 +146,7 @@ async function toRechargeForm(app: AppDriver) {
 async function toRechargeCheckout(app: AppDriver) {
   await toRechargeForm(app);
   await app.dialog().getByRole('button', { name: 'Proceed' }).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toWithdrawalForm(app: AppDriver) {
@@ -176,7 +175,7 @@ async function toFlightPackages(app: AppDriver) {
 async function toFlightCheckout(app: AppDriver) {
   await openAddOns(app);
   await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 const flightBook = (app: AppDriver) => app.dialog().getByRole('button', { name: 'BOOK' }).first();
@@ -279,7 +278,7 @@ function flightTripRows(trip: FlightTrip): SweptAction[] {
   const toCheckout = async (app: AppDriver) => {
     await trip.toPayment(app);
     await trip.payment(app).click();
-    await expect(checkout(app)).toBeVisible();
+    await expect(payInCheckout(app)).toBeVisible();
   };
   const quoteRow = (action: string): SweptAction => ({
     action,
@@ -319,7 +318,7 @@ function flightTripRows(trip: FlightTrip): SweptAction[] {
       tap: 'the payment',
       reach: trip.toPayment,
       control: trip.payment,
-      next: checkout,
+      next: payInCheckout,
       limitMs: MINUTE,
     },
     payRow('checktboflightsignature'),
@@ -352,7 +351,7 @@ async function toRescheduleCheckout(app: AppDriver) {
   await toRescheduleSeats(app);
   await app.dialog().getByRole('button', { name: 'PROCEED' }).click();
   await app.dialog().getByRole('button', { name: 'Yes, Proceed' }).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 const rescheduled = text('Ticket Rescheduling Successful');
@@ -444,12 +443,8 @@ const START_READS: readonly SweptAction[] = [
   limitMs: MINUTE,
 }));
 
-/** What the flight form sends as it opens: the supplier's token, the airports, its route's fares. */
-const FLIGHT_FORM_READS: readonly SweptAction[] = [
-  'authenticatetbo',
-  'getallairports',
-  'getcalendarfare',
-].map((action) => ({
+/** What the flight form sends as it opens: the supplier's token and the airports. */
+const FLIGHT_FORM_READS: readonly SweptAction[] = ['authenticatetbo', 'getallairports'].map((action) => ({
   action,
   tap: '"Flights"',
   reach: async (app: AppDriver) => {
@@ -473,14 +468,15 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     limitMs: MINUTE,
   },
   {
-    action: 'fareupselltbo',
-    tap: "a flight's card",
+    action: 'getcalendarfare',
+    tap: 'a new source airport',
     reach: async (app) => {
-      await searchOneWay(app, NEW_DELHI);
-      await expect(top(app).getByText('Cheapest First')).toBeVisible();
+      await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+      await top(app).getByTestId('flight-from').click();
+      await top(app).getByLabel('Enter your Source here').fill(MUMBAI[0]);
     },
-    control: (app) => top(app).locator('.result-card').first(),
-    next: flightBook,
+    control: button(`${MUMBAI[1]} ${MUMBAI[2]}`),
+    next: (app) => top(app).getByTestId('flight-from').getByText(MUMBAI[2]),
     limitMs: MINUTE,
   },
   {
@@ -674,7 +670,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
       await pickBijoy(app);
     },
     control: proceed,
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -699,7 +695,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: 'the reserved cab\'s "Proceed"',
     reach: toReservedPassenger,
     control: proceed,
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -775,7 +771,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: 'the recharge\'s "Proceed"',
     reach: toRechargeForm,
     control: (app) => app.dialog().getByRole('button', { name: 'Proceed' }),
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -852,7 +848,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: '"Skip to Payment"',
     reach: (app) => openAddOns(app).then(() => undefined),
     control: button('Skip to Payment'),
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
