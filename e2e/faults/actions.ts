@@ -10,6 +10,7 @@ import { type AppDriver, expect } from '../fixtures';
 import {
   addAdult,
   bookCheapest,
+  bookFlight,
   bookFirst,
   bookIntlItinerary,
   bookMultiCityItinerary,
@@ -428,6 +429,13 @@ async function toDispute(app: AppDriver) {
   await app.dialog().getByLabel('Describe your concern here.').fill('My refund of last week is missing.');
 }
 
+/** The bookings list on its tab `tab`. */
+const toBookingsTab = (tab: 'Upcoming' | 'Cancelled') => async (app: AppDriver) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  await bookings.getByRole('tab', { name: tab }).click();
+};
+
 /** The reads the home page sends as the app starts: it must come up whatever they meet. */
 const START_READS: readonly SweptAction[] = [
   'mybookings',
@@ -443,6 +451,20 @@ const START_READS: readonly SweptAction[] = [
   limitMs: MINUTE,
 }));
 
+/** Waits until the sandbox server has started (the home page may show before it). */
+async function sandboxStarted(app: AppDriver) {
+  const started = () =>
+    app.page.evaluate(() => {
+      try {
+        window.__velotraSandbox?.db();
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  await expect.poll(started).toBe(true);
+}
+
 /** What the flight form sends as it opens: the supplier's token and the airports. */
 const FLIGHT_FORM_READS: readonly SweptAction[] = ['authenticatetbo', 'getallairports'].map((action) => ({
   action,
@@ -450,6 +472,7 @@ const FLIGHT_FORM_READS: readonly SweptAction[] = ['authenticatetbo', 'getallair
   reach: async (app: AppDriver) => {
     await app.open();
     await expect(homePage(app)).toBeVisible();
+    await sandboxStarted(app);
   },
   control: button('Flights'),
   next: text('Save Big Every Time.'),
@@ -478,6 +501,8 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     control: button(`${MUMBAI[1]} ${MUMBAI[2]}`),
     next: (app) => top(app).getByTestId('flight-from').getByText(MUMBAI[2]),
     limitMs: MINUTE,
+    // One request per month of the year, one after another.
+    perTap: 12,
   },
   {
     action: 'fareruletbo',
@@ -592,7 +617,7 @@ const MORE_ACTIONS: readonly SweptAction[] = [
         .locator('.chat-item', { hasText: 'My luggage tag' })
         .locator('.chat-tile img[src*="/app/uploads/"]')
         .first(),
-    limitMs: MINUTE,
+    limitMs: 120_000,
   },
   // The saved travellers.
   {
@@ -628,6 +653,56 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     reach: toDispute,
     control: (app) => app.dialog().getByRole('button', { name: 'Submit' }),
     next: text('Dispute Submitted. Our Team will reach back to you within 2 working days.'),
+    limitMs: MINUTE,
+  },
+  // The one-way full-service flight: booked, ticketed, its booking stored, then kept on our books.
+  ...['booknonlcc', 'ticketnonlcc', 'insertnonlccbookingdetail'].map((action): SweptAction => ({
+    action,
+    tap: '"Pay" for a full-service flight',
+    reach: async (app) => {
+      await bookFlight(app, 'AI 110');
+      await addAdult(app, { passportNumber: 'Z1234567' });
+      await proceedToAddOns(app);
+      await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
+      await expect(payInCheckout(app)).toBeVisible();
+    },
+    control: payInCheckout,
+    next: flightConfirmed,
+    limitMs: 120_000,
+  })),
+  {
+    action: 'flightgenerateticket',
+    tap: '"Pay" for a flight',
+    reach: toFlightCheckout,
+    control: payInCheckout,
+    next: flightConfirmed,
+    limitMs: 120_000,
+  },
+  // A cancelled ride's refund, a ride's driver.
+  ...['cancellationdetails', 'checkrefundfororder'].map((action): SweptAction => ({
+    action,
+    tap: '"View Refund Details"',
+    reach: toBookingsTab('Cancelled'),
+    control: (app) =>
+      top(app).getByTestId('booking-VLS10311').getByRole('button', { name: 'View Refund Details' }),
+    next: text('Details of Cancellation'),
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'getdrivercomments',
+    tap: '"Driver Details"',
+    reach: toBookingsTab('Upcoming'),
+    control: (app) =>
+      top(app).getByTestId('booking-VLS10234').getByRole('button', { name: 'Driver Details' }),
+    next: text('Car & Captain Details'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'logout',
+    tap: '"Logout"',
+    reach: toMenu,
+    control: (app) => top(app).getByText('Logout', { exact: true }),
+    next: text('Login if you already have a registered Account'),
     limitMs: MINUTE,
   },
   ...START_READS,

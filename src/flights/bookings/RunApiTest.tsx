@@ -4,6 +4,7 @@ import { useBackHandler, useClosePage } from '#/app/navigator';
 import type { BookingDetails } from '#/flights/common/model/parseBookingDetails';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { bookingDetailsRequest, sendBookingRequest } from '#/flights/common/relay/bookingRequests';
+import { READ_LIMIT_MS } from '#/flights/common/relay/sendRelay';
 import { Confirmation, WaitingScreen } from '#/flights/common/ui/ConfirmationPage';
 import '#/flights/common/ui/confirmation.css';
 import { LOOKED_UP_PASSENGER_LOOK } from '#/flights/common/ui/confirmationTexts';
@@ -28,7 +29,9 @@ export function RunApiTest({ pnr, firstName }: PnrLookup) {
     void (async () => {
       // Right after the app starts no token exists yet: the request must not go out with "null".
       await ensureCredentials();
-      const outcome = detailsOutcome(await sendBookingRequest(bookingDetailsRequest(pnr, firstName)));
+      // A lookup is a read: it waits as long as any other read, not as long as a ticketing.
+      const lookup = bookingDetailsRequest(pnr, firstName);
+      const outcome = detailsOutcome(await sendBookingRequest(lookup, { timeoutMs: READ_LIMIT_MS }));
       if (!open) return;
       if (outcome.kind === 'ok') {
         setScreen({ kind: 'details', details: outcome.details });

@@ -166,12 +166,16 @@ export interface BookingExchange {
   reply: JsonValue;
 }
 
-export async function sendBookingRequest(request: BookingRequest): Promise<BookingExchange> {
+/** Sends a booking step; it may take the after-payment time unless `timeoutMs` says less. */
+export async function sendBookingRequest(
+  request: BookingRequest,
+  { timeoutMs = AFTER_PAYMENT_LIMIT_MS }: { timeoutMs?: number } = {},
+): Promise<BookingExchange> {
   const result = await sendRelayUnread(
     request.action as BookingAction,
     request.context as RelayContext<BookingAction>,
     request.own,
-    { timeoutMs: AFTER_PAYMENT_LIMIT_MS },
+    { timeoutMs },
   );
   return { outcome: relayOutcome(result), reply: result.ok ? result.reply : null };
 }
