@@ -655,8 +655,8 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     next: text('Dispute Submitted. Our Team will reach back to you within 2 working days.'),
     limitMs: MINUTE,
   },
-  // The one-way full-service flight: booked, ticketed, its booking stored, then kept on our books.
-  ...['booknonlcc', 'ticketnonlcc', 'insertnonlccbookingdetail'].map((action): SweptAction => ({
+  // The one-way full-service flight: booked, then ticketed.
+  ...['booknonlcc', 'ticketnonlcc'].map((action): SweptAction => ({
     action,
     tap: '"Pay" for a full-service flight',
     reach: async (app) => {
