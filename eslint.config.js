@@ -91,6 +91,7 @@ export default tseslint.config(
       'public',
       'sandbox/public',
       'test-results',
+      'test-results-faults',
       'coverage',
       '.dbg',
     ],

@@ -15,8 +15,9 @@ export default defineConfig({
   workers: process.env.CI ? '100%' : '50%',
   timeout: 90_000,
   reporter: [['./e2e/faults/tableReporter.ts']],
-  // A build and results of its own, so the sweep may run while the journeys do.
-  outputDir: 'test-results/faults',
+  // A build and results of its own, so the sweep may run while the journeys do: not beneath the
+  // journeys' test-results, which their runner empties as it starts.
+  outputDir: 'test-results-faults',
   webServer: journeys.webServer && {
     ...journeys.webServer,
     command: String(journeys.webServer.command).replaceAll('dist-e2e', 'dist-faults'),

@@ -12,7 +12,7 @@ import { checkout } from './sharedCabSearch';
 export type End = readonly [typed: string, city: string, code: string];
 export const KOLKATA: End = ['kol', 'Kolkata', 'CCU'];
 export const NEW_DELHI: End = ['new del', 'New Delhi', 'DEL'];
-const DUBAI: End = ['dub', 'Dubai', 'DXB'];
+export const DUBAI: End = ['dub', 'Dubai', 'DXB'];
 
 /** From the home page, the flight form with `from` and `to` picked; returns the form's page. */
 export async function fillFlightForm(app: AppDriver, from: End, to: End, roundTrip: boolean) {
@@ -63,6 +63,14 @@ export async function searchMultiCity(
   onward: readonly End[],
   beforeSearch: () => Promise<void> = async () => undefined,
 ) {
+  const home = await fillMultiCityForm(app, onward);
+  await beforeSearch();
+  await home.getByRole('button', { name: 'Search Flights' }).click();
+  return app.topPage();
+}
+
+/** From the home page, the multi-city form of `searchMultiCity`, not yet searched; the form's page. */
+export async function fillMultiCityForm(app: AppDriver, onward: readonly End[]) {
   await app.open();
   const home = app.topPage();
   await expect(home.getByText('Luxury Shared Cabs.')).toBeVisible();
@@ -85,9 +93,7 @@ export async function searchMultiCity(
     await (target.laterMonth ? days.nth(1) : days.first()).click();
     await expect(home.getByRole('button', { name: `Leg ${leg} date` })).not.toHaveText('DATE');
   }
-  await beforeSearch();
-  await home.getByRole('button', { name: 'Search Flights' }).click();
-  return app.topPage();
+  return home;
 }
 
 /**

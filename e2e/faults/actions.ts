@@ -3,9 +3,30 @@
  * control tapped and what shows once it has gone through. Every row is run under every fault.
  */
 import type { Locator } from '@playwright/test';
-import { openBookings, SMS_CODE } from '../bookingSteps';
+import { fileURLToPath } from 'node:url';
+import { openBookings, openNewItinerary, pickAnotherDate, SMS_CODE } from '../bookingSteps';
+import { openChat } from '../chatDriver';
 import { type AppDriver, expect } from '../fixtures';
-import { fillFlightForm, KOLKATA, NEW_DELHI, openAddOns } from '../flightSteps';
+import {
+  addAdult,
+  bookCheapest,
+  bookFlight,
+  bookFirst,
+  bookIntlItinerary,
+  bookMultiCityItinerary,
+  DUBAI,
+  type End,
+  fillFlightForm,
+  fillMultiCityForm,
+  KOLKATA,
+  legPage,
+  NEW_DELHI,
+  openAddOns,
+  openRoundTripAddOns,
+  proceedToAddOns,
+  searchMultiCity,
+  searchRoundTrip,
+} from '../flightSteps';
 import { carCategoryList, fillReserveForm, openReservedPassengerPage } from '../reservedCabSearch';
 import {
   checkout,
@@ -21,19 +42,30 @@ import {
 export interface SweptAction {
   /** The server action (its `page`) the sandbox fails. */
   action: string;
+  /** The journey, when the action is swept in more than one ("round trip"). */
+  journey?: string;
   /** The tap, as the table names it. */
   tap: string;
   /** Starts signed out (the login start page) instead of as the demo passenger. */
   signedOut?: boolean;
-  /** The journey up to the moment of the tap. */
+  /**
+   * The journey up to the moment of the tap; for an action the app's start sends, the start
+   * itself (the fault is armed before it).
+   */
   reach: (app: AppDriver) => Promise<void>;
-  /** The control that sends the action. */
-  control: (app: AppDriver) => Locator;
+  /** The control that sends the action; none for an action the app's start sends. */
+  control?: (app: AppDriver) => Locator;
   /** What the page shows once the action has gone through. */
   next: (app: AppDriver) => Locator;
   /** How long the app waits for the action's reply. */
   limitMs: number;
+  /** How many requests of the action one tap sends (one per leg on some trips); one unless told. */
+  perTap?: number;
 }
+
+/** The row of `swept` in the sweep's table: its action, and its journey when it has one. */
+export const sweptRowName = (swept: SweptAction) =>
+  swept.journey === undefined ? swept.action : `${swept.action} (${swept.journey})`;
 
 const MINUTE = 60_000;
 const top = (app: AppDriver) => app.topPage();
@@ -54,7 +86,7 @@ async function toSharedCheckout(app: AppDriver) {
   await openPassengerPage(app);
   await pickBijoy(app);
   await proceed(app).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toReservedPassenger(app: AppDriver) {
@@ -65,7 +97,7 @@ async function toReservedPassenger(app: AppDriver) {
 async function toReservedCheckout(app: AppDriver) {
   await toReservedPassenger(app);
   await proceed(app).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toCancellationForm(app: AppDriver) {
@@ -115,7 +147,7 @@ async function toRechargeForm(app: AppDriver) {
 async function toRechargeCheckout(app: AppDriver) {
   await toRechargeForm(app);
   await app.dialog().getByRole('button', { name: 'Proceed' }).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 async function toWithdrawalForm(app: AppDriver) {
@@ -144,12 +176,537 @@ async function toFlightPackages(app: AppDriver) {
 async function toFlightCheckout(app: AppDriver) {
   await openAddOns(app);
   await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
-  await expect(checkout(app)).toBeVisible();
+  await expect(payInCheckout(app)).toBeVisible();
 }
 
 const flightBook = (app: AppDriver) => app.dialog().getByRole('button', { name: 'BOOK' }).first();
 const flightSummary = button('+ ADD Adult 1');
 const flightConfirmed = text('Booking Confirmed');
+
+/** A flight journey as the sweep runs it: up to each of its server actions. */
+interface FlightTrip {
+  journey: string;
+  searchAction: string;
+  /** The search form filled, not yet searched. */
+  form: (app: AppDriver) => Promise<unknown>;
+  /** What the results page shows. */
+  results: (app: AppDriver) => Locator;
+  /** The results, up to the package sheet whose BOOK quotes the trip. */
+  toPackages: (app: AppDriver) => Promise<void>;
+  book: (app: AppDriver) => Locator;
+  /** The page whose control opens the checkout, with the passenger typed. */
+  toPayment: (app: AppDriver) => Promise<void>;
+  payment: (app: AppDriver) => Locator;
+  /** Legs quoted and ticketed apiece. */
+  legs: number;
+  /** Whether its summary reads the special services. */
+  services: boolean;
+}
+
+const MUMBAI: End = ['mum', 'Mumbai', 'BOM'];
+const BENGALURU: End = ['beng', 'Bengaluru', 'BLR'];
+
+const FLIGHT_TRIPS: readonly FlightTrip[] = [
+  {
+    journey: 'round trip',
+    searchAction: 'flightsearchtboreturnflight',
+    form: (app) => fillFlightForm(app, KOLKATA, NEW_DELHI, true),
+    results: (app) => top(app).getByRole('tab', { name: /Return : / }),
+    toPackages: async (app) => {
+      await searchRoundTrip(app, NEW_DELHI);
+      await bookFirst(app, legPage(app, 'Onward'));
+      await expect(top(app).getByRole('tab', { name: /Return : / })).toHaveAttribute('aria-selected', 'true');
+      await legPage(app, 'Return').locator('.result-card').first().click();
+      await expect(app.dialog().getByText('Select Package')).toBeVisible();
+    },
+    book: (app) => app.dialog().getByRole('button', { name: 'BOOK' }).first(),
+    toPayment: async (app) => {
+      await openRoundTripAddOns(app);
+      // Every tab of both legs walked, the last press opens the checkout.
+      for (let press = 0; press < 7; press++)
+        await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
+    },
+    payment: button('Skip to Payment'),
+    legs: 2,
+    services: true,
+  },
+  {
+    journey: 'international',
+    searchAction: 'flightsearchtboreturnflight',
+    form: (app) => fillFlightForm(app, NEW_DELHI, DUBAI, true),
+    results: (app) => text('Round Trip Fare')(app),
+    toPackages: async (app) => {
+      await searchRoundTrip(app, DUBAI, NEW_DELHI);
+      await expect(top(app).getByText('Round Trip Fare').first()).toBeVisible();
+      await top(app).locator('.itinerary-card:has(.itinerary-rule)').first().click();
+      await expect(app.dialog().getByText('Select Package Intl')).toBeVisible();
+    },
+    book: (app) => app.dialog().getByRole('button', { name: 'BOOK' }).first(),
+    toPayment: async (app) => {
+      await bookIntlItinerary(app);
+      await addAdult(app, { passportNumber: 'Z1234567' });
+      await proceedToAddOns(app);
+    },
+    payment: button('Skip to Payment'),
+    legs: 1,
+    services: true,
+  },
+  {
+    journey: 'multi-city',
+    searchAction: 'flightsearchtbomulticityflight',
+    form: (app) => fillMultiCityForm(app, [MUMBAI, BENGALURU]),
+    results: text('Select Multi Way Flight'),
+    toPackages: async (app) => {
+      await searchMultiCity(app, [MUMBAI, BENGALURU]);
+      await top(app).locator('.itinerary-card').first().click();
+      await expect(app.dialog().getByText('Select Package Multi City')).toBeVisible();
+    },
+    book: (app) => app.dialog().locator('.plan-card').first().getByRole('button', { name: 'BOOK' }),
+    toPayment: async (app) => {
+      await bookMultiCityItinerary(app, [MUMBAI, BENGALURU], { nonStop: true });
+      await addAdult(app);
+      await top(app).getByRole('checkbox', { name: 'I agree to the terms' }).check();
+    },
+    payment: button('Proceed'),
+    legs: 1,
+    services: false,
+  },
+];
+
+/** The rows of a flight journey: its search, quote, services, order, payment and ticket. */
+function flightTripRows(trip: FlightTrip): SweptAction[] {
+  const { journey } = trip;
+  const toCheckout = async (app: AppDriver) => {
+    await trip.toPayment(app);
+    await trip.payment(app).click();
+    await expect(payInCheckout(app)).toBeVisible();
+  };
+  const quoteRow = (action: string): SweptAction => ({
+    action,
+    journey,
+    tap: 'a package\'s "BOOK"',
+    reach: trip.toPackages,
+    control: trip.book,
+    next: flightSummary,
+    limitMs: MINUTE,
+    perTap: trip.legs,
+  });
+  const payRow = (action: string): SweptAction => ({
+    action,
+    journey,
+    tap: '"Pay" for a flight',
+    reach: toCheckout,
+    control: payInCheckout,
+    next: flightConfirmed,
+    limitMs: 120_000,
+    perTap: trip.legs,
+  });
+  return [
+    {
+      action: trip.searchAction,
+      journey,
+      tap: '"Search Flights"',
+      reach: (app) => trip.form(app).then(() => undefined),
+      control: button('Search Flights'),
+      next: trip.results,
+      limitMs: MINUTE,
+    },
+    quoteRow('farequotetbo'),
+    ...(trip.services ? [quoteRow('ssrtbo')] : []),
+    {
+      action: 'flpaymentnew',
+      journey,
+      tap: 'the payment',
+      reach: trip.toPayment,
+      control: trip.payment,
+      next: payInCheckout,
+      limitMs: MINUTE,
+    },
+    payRow('checktboflightsignature'),
+    payRow('bookticketlcc'),
+  ];
+}
+
+async function toPnrCheck(app: AppDriver) {
+  await toMenu(app);
+  await top(app).getByText('Check Flight PNR', { exact: true }).click();
+  await top(app).getByLabel('Enter Flight Confirmed PNR').fill('VX4K2P');
+  await top(app).getByLabel("Enter Primary Passenger's First Name").fill('Asha');
+}
+
+/** The rescheduling up to its seats: the 06:45 AM departure two days ahead, seats 4 and 5 picked. */
+async function toRescheduleSeats(app: AppDriver) {
+  await app.open();
+  const page = await openNewItinerary(app);
+  await pickAnotherDate(app, 2);
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: '06:45 AM' })
+    .getByRole('button', { name: 'Select Seat' })
+    .click();
+  await app.dialog().getByRole('button', { name: 'Seat 4' }).click();
+  await app.dialog().getByRole('button', { name: 'Seat 5' }).click();
+}
+
+async function toRescheduleCheckout(app: AppDriver) {
+  await toRescheduleSeats(app);
+  await app.dialog().getByRole('button', { name: 'PROCEED' }).click();
+  await app.dialog().getByRole('button', { name: 'Yes, Proceed' }).click();
+  await expect(payInCheckout(app)).toBeVisible();
+}
+
+const rescheduled = text('Ticket Rescheduling Successful');
+
+/** The sign-up form filled for a new passenger, up to "Send OTP". */
+async function toSignUpForm(app: AppDriver) {
+  await app.open();
+  await top(app).getByRole('button', { name: 'SignUp' }).click();
+  const form = top(app);
+  await form.getByLabel('First Name').fill('Mira');
+  await form.getByLabel('Last Name').fill('Bora');
+  await form.getByLabel('Email ID').fill('mira.bora@example.in');
+  await form.getByLabel('Phone Number').fill('9000000002');
+  await form.getByLabel('New Password', { exact: true }).fill('secret2');
+  await form.getByLabel('Confirm New Password').fill('secret2');
+  await form.getByRole('button', { name: 'Female', exact: true }).click();
+}
+
+const codePage = text('Phone Number Verification');
+
+async function typeSmsCode(app: AppDriver) {
+  await expect(codePage(app)).toBeVisible();
+  await top(app).getByLabel('OTP').fill(SMS_CODE);
+}
+
+async function toForgotPassword(app: AppDriver) {
+  await app.open();
+  await top(app).getByRole('button', { name: 'LogIn' }).click();
+  await top(app).getByLabel('Phone Number').fill('9876543210');
+}
+
+async function toNewPassword(app: AppDriver) {
+  await toForgotPassword(app);
+  await top(app).getByRole('button', { name: 'Reset' }).click();
+  await typeSmsCode(app);
+  await top(app).getByRole('button', { name: 'Submit' }).click();
+  await expect(top(app).getByText('Please enter your new Password.')).toBeVisible();
+  await top(app).getByLabel('New Password', { exact: true }).fill('newpass1');
+  await top(app).getByLabel('Confirm New Password').fill('newpass1');
+}
+
+const homePage = text('Luxury Shared Cabs.');
+const photo = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+async function toNewTraveller(app: AppDriver) {
+  await openPassengerPage(app);
+  await top(app).getByRole('button', { name: '+ ADD' }).click();
+  await app.dialog().getByRole('button', { name: 'Add NEW Traveller' }).click();
+  const form = app.dialog();
+  await form.getByLabel('First Name').fill('Mousumi');
+  await form.getByLabel('Last Name').fill('Bora');
+  await form.getByLabel('Email ID').fill('mousumi.bora@example.in');
+  await form.getByLabel('Primary Whatsapp No.').fill('9707012345');
+  await form.getByLabel('Alternate Phone Number').fill('9707054321');
+}
+
+async function toStatement(app: AppDriver) {
+  await toCashWallet(app);
+  await top(app)
+    .getByRole('tab', { name: /Detailed/ })
+    .click();
+  await top(app)
+    .getByRole('region', { name: 'Detailed Statement' })
+    .getByRole('button', { name: 'Last Week' })
+    .click();
+}
+
+async function toDispute(app: AppDriver) {
+  await toCashWallet(app);
+  await top(app).getByRole('tab', { name: /More/ }).click();
+  await top(app)
+    .getByRole('button', { name: /Raise a Dispute/ })
+    .click();
+  await app.dialog().getByLabel('Describe your concern here.').fill('My refund of last week is missing.');
+}
+
+/** The bookings list on its tab `tab`. */
+const toBookingsTab = (tab: 'Upcoming' | 'Cancelled') => async (app: AppDriver) => {
+  await app.open();
+  const bookings = await openBookings(app);
+  await bookings.getByRole('tab', { name: tab }).click();
+};
+
+/** The reads the home page sends as the app starts: it must come up whatever they meet. */
+const START_READS: readonly SweptAction[] = [
+  'mybookings',
+  'fbhome',
+  'getcustomerprofilerating',
+  'getnewsourcedestnames',
+].map((action) => ({
+  action,
+  journey: 'start',
+  tap: "the app's start",
+  reach: (app: AppDriver) => app.open(),
+  next: homePage,
+  limitMs: MINUTE,
+}));
+
+/** Waits until the sandbox server has started (the home page may show before it). */
+async function sandboxStarted(app: AppDriver) {
+  const started = () =>
+    app.page.evaluate(() => {
+      try {
+        window.__velotraSandbox?.db();
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  await expect.poll(started).toBe(true);
+}
+
+/** What the flight form sends as it opens: the supplier's token and the airports. */
+const FLIGHT_FORM_READS: readonly SweptAction[] = ['authenticatetbo', 'getallairports'].map((action) => ({
+  action,
+  tap: '"Flights"',
+  reach: async (app: AppDriver) => {
+    await app.open();
+    await expect(homePage(app)).toBeVisible();
+    await sandboxStarted(app);
+  },
+  control: button('Flights'),
+  next: text('Save Big Every Time.'),
+  limitMs: MINUTE,
+}));
+
+const MORE_ACTIONS: readonly SweptAction[] = [
+  ...FLIGHT_TRIPS.flatMap(flightTripRows),
+  ...FLIGHT_FORM_READS,
+  {
+    action: 'flightrequest',
+    tap: '"Search Flights"',
+    reach: (app) => fillFlightForm(app, KOLKATA, NEW_DELHI, false).then(() => undefined),
+    control: button('Search Flights'),
+    next: text('Cheapest First'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'getcalendarfare',
+    tap: 'a new source airport',
+    reach: async (app) => {
+      await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+      await top(app).getByTestId('flight-from').click();
+      await top(app).getByLabel('Enter your Source here').fill(MUMBAI[0]);
+    },
+    control: button(`${MUMBAI[1]} ${MUMBAI[2]}`),
+    next: (app) => top(app).getByTestId('flight-from').getByText(MUMBAI[2]),
+    limitMs: MINUTE,
+    // One request per month of the year, one after another.
+    perTap: 12,
+  },
+  {
+    action: 'fareruletbo',
+    tap: '"Fare Rules"',
+    reach: (app) => bookCheapest(app).then(() => undefined),
+    control: button('Fare Rules'),
+    next: text('Airline Fare Rules'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'gettbobookingdetails',
+    tap: '"Check PNR"',
+    reach: toPnrCheck,
+    control: button('Check PNR'),
+    next: text('Airline PNR : VX4K2P'),
+    limitMs: MINUTE,
+  },
+  // The rescheduling's order (whose reply is the cost sheet), payment and new ticket.
+  {
+    action: 'reschedulelogic',
+    tap: 'the new seats\' "PROCEED"',
+    reach: toRescheduleSeats,
+    control: (app) => app.dialog().getByRole('button', { name: 'PROCEED' }),
+    next: text('IMPORTANT NOTE !!'),
+    limitMs: MINUTE,
+  },
+  ...['reschedulepayment', 'getpnrdetails'].map((action): SweptAction => ({
+    action,
+    tap: '"Pay" for a rescheduling',
+    reach: toRescheduleCheckout,
+    control: payInCheckout,
+    next: rescheduled,
+    limitMs: MINUTE,
+  })),
+  // Sign-up: the account check and the SMS code on "Send OTP", the account made with the code.
+  ...[
+    { action: 'forgotpassword', journey: 'sign-up' },
+    { action: 'signup', journey: 'SMS code' },
+  ].map((row): SweptAction => ({
+    ...row,
+    tap: '"Send OTP"',
+    signedOut: true,
+    reach: toSignUpForm,
+    control: button('Send OTP'),
+    next: codePage,
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'signup',
+    journey: 'new account',
+    tap: 'the SMS code\'s "Submit"',
+    signedOut: true,
+    reach: async (app) => {
+      await toSignUpForm(app);
+      await top(app).getByRole('button', { name: 'Send OTP' }).click();
+      await typeSmsCode(app);
+    },
+    control: button('Submit'),
+    next: homePage,
+    limitMs: MINUTE,
+  },
+  {
+    action: 'forgotpassword',
+    journey: 'forgot password',
+    tap: '"Reset"',
+    signedOut: true,
+    reach: toForgotPassword,
+    control: button('Reset'),
+    next: text('Enter the code sent to 9876543210'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'updatepassword',
+    tap: 'the new password\'s "Proceed"',
+    signedOut: true,
+    reach: toNewPassword,
+    control: button('Proceed'),
+    next: homePage,
+    limitMs: MINUTE,
+  },
+  {
+    action: 'deleteappuser',
+    tap: 'the deletion\'s "Confirm"',
+    reach: async (app) => {
+      await toMenu(app);
+      await top(app).getByText('Delete Account', { exact: true }).click();
+      await top(app).getByRole('button', { name: 'Yes, Delete my Account.' }).click();
+      await app.dialog().getByLabel('Password', { exact: true }).fill('velotra123');
+      await app.dialog().getByLabel('Reason').fill('Moving abroad');
+    },
+    control: (app) => app.dialog().getByRole('button', { name: 'Confirm' }),
+    next: text('Your Account has been permanently deleted.'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'uploadchatdoc',
+    tap: '"Send photo"',
+    reach: async (app) => {
+      await openChat(app);
+      const chooser = app.page.waitForEvent('filechooser');
+      await top(app).getByRole('button', { name: 'Attach' }).click();
+      await app.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Camera' }).click();
+      await (await chooser).setFiles(photo('../../public/images/onboard_3.png'));
+      await app.page
+        .getByTestId('photo-preview')
+        .getByRole('textbox', { name: 'Caption' })
+        .fill('My luggage tag');
+    },
+    control: (app) => app.page.getByTestId('photo-preview').getByRole('button', { name: 'Send photo' }),
+    next: (app) =>
+      top(app)
+        .locator('.chat-item', { hasText: 'My luggage tag' })
+        .locator('.chat-tile img[src*="/app/uploads/"]')
+        .first(),
+    limitMs: 120_000,
+  },
+  // The saved travellers.
+  {
+    action: 'getfrequentravellerlist',
+    tap: 'the passenger\'s "+ ADD"',
+    reach: (app) => openPassengerPage(app),
+    control: button('+ ADD'),
+    next: (app) => app.dialog().getByText('Bijoy Das'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'insertfrequentravellerlist',
+    tap: 'the new traveller\'s "SUBMIT"',
+    reach: toNewTraveller,
+    control: (app) => app.dialog().getByRole('button', { name: 'SUBMIT' }),
+    next: (app) => top(app).getByRole('region', { name: 'Primary Passenger' }).getByText('Mousumi Bora'),
+    limitMs: MINUTE,
+  },
+  // The cash wallet's statement and dispute.
+  {
+    action: 'getuserappwalletdetails',
+    tap: 'the statement\'s "PROCEED"',
+    reach: toStatement,
+    control: (app) =>
+      top(app).getByRole('region', { name: 'Detailed Statement' }).getByRole('button', { name: 'PROCEED' }),
+    next: (app) =>
+      top(app).getByRole('region', { name: 'Detailed Statement' }).getByTestId('cash-row').first(),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'sendemail',
+    tap: 'the dispute\'s "Submit"',
+    reach: toDispute,
+    control: (app) => app.dialog().getByRole('button', { name: 'Submit' }),
+    next: text('Dispute Submitted. Our Team will reach back to you within 2 working days.'),
+    limitMs: MINUTE,
+  },
+  // The one-way full-service flight: booked, then ticketed.
+  ...['booknonlcc', 'ticketnonlcc'].map((action): SweptAction => ({
+    action,
+    tap: '"Pay" for a full-service flight',
+    reach: async (app) => {
+      await bookFlight(app, 'AI 110');
+      await addAdult(app, { passportNumber: 'Z1234567' });
+      await proceedToAddOns(app);
+      await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
+      await expect(payInCheckout(app)).toBeVisible();
+    },
+    control: payInCheckout,
+    next: flightConfirmed,
+    limitMs: 120_000,
+  })),
+  {
+    action: 'flightgenerateticket',
+    tap: '"Pay" for a flight',
+    reach: toFlightCheckout,
+    control: payInCheckout,
+    next: flightConfirmed,
+    limitMs: 120_000,
+  },
+  // A cancelled ride's refund, a ride's driver.
+  ...['cancellationdetails', 'checkrefundfororder'].map((action): SweptAction => ({
+    action,
+    tap: '"View Refund Details"',
+    reach: toBookingsTab('Cancelled'),
+    control: (app) =>
+      top(app).getByTestId('booking-VLS10311').getByRole('button', { name: 'View Refund Details' }),
+    next: text('Details of Cancellation'),
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'getdrivercomments',
+    tap: '"Driver Details"',
+    reach: toBookingsTab('Upcoming'),
+    control: (app) =>
+      top(app).getByTestId('booking-VLS10234').getByRole('button', { name: 'Driver Details' }),
+    next: text('Car & Captain Details'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'logout',
+    tap: '"Logout"',
+    reach: toMenu,
+    control: (app) => top(app).getByText('Logout', { exact: true }),
+    next: text('Login if you already have a registered Account'),
+    limitMs: MINUTE,
+  },
+  ...START_READS,
+];
 
 export const SWEPT_ACTIONS: readonly SweptAction[] = [
   // The shared cab, from the search to its e-ticket.
@@ -188,7 +745,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
       await pickBijoy(app);
     },
     control: proceed,
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -213,7 +770,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: 'the reserved cab\'s "Proceed"',
     reach: toReservedPassenger,
     control: proceed,
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -289,7 +846,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: 'the recharge\'s "Proceed"',
     reach: toRechargeForm,
     control: (app) => app.dialog().getByRole('button', { name: 'Proceed' }),
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -366,7 +923,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     tap: '"Skip to Payment"',
     reach: (app) => openAddOns(app).then(() => undefined),
     control: button('Skip to Payment'),
-    next: checkout,
+    next: payInCheckout,
     limitMs: MINUTE,
   },
   {
@@ -393,4 +950,5 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     next: text('Velotra ID : VDEMO001'),
     limitMs: MINUTE,
   },
+  ...MORE_ACTIONS,
 ];

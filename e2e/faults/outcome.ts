@@ -4,7 +4,7 @@
  * failure view that was not there before the tap).
  */
 import type { Locator, Page } from '@playwright/test';
-import type { ServerFailure } from '../../sandbox/controls';
+import type { SandboxControlsInit } from '../../sandbox/controls';
 import type { AppDriver } from '../fixtures';
 
 /** The faults of the sweep: the sandbox's failures, a reply later than the time limit, a double tap. */
@@ -19,21 +19,40 @@ const FAILURE_TEXTS = /Please check your Internet Connection\.|The Request has F
 /** How long the page has to show its outcome once the reply is in (or the time limit is up). */
 export const SHOW_WITHIN_MS = 5_000;
 
+/** The sandbox switches that make the next request of `action` meet `fault`. */
+function faultSwitches(action: string, fault: Fault, limitMs: number): SandboxControlsInit {
+  // Well past the limit, so the app gives up first.
+  if (fault === 'slow') return { slowActions: [action], slowActionDelayMs: limitMs + 30_000 };
+  if (fault === 'doubleTap') return {};
+  return { failOnce: { [action]: fault } };
+}
+
 /** Arms `fault` on the next request of `action` only. */
 export async function armFault(page: Page, action: string, fault: Fault, limitMs: number): Promise<void> {
   await page.evaluate(
-    ({ action, fault, delayMs }) => {
+    (switches) => {
       const controls = window.__velotraSandbox?.controls;
       if (!controls) throw new Error('no sandbox');
-      if (fault === 'slow') {
-        controls.slowActions = [action];
-        controls.slowActionDelayMs = delayMs;
-      } else if (fault !== 'doubleTap') {
-        controls.failOnce[action] = fault as ServerFailure;
-      }
+      Object.assign(controls.failOnce, switches.failOnce);
+      if (switches.slowActions) Object.assign(controls, switches, { failOnce: controls.failOnce });
     },
-    // Well past the limit, so the app gives up first.
-    { action, fault, delayMs: limitMs + 30_000 },
+    faultSwitches(action, fault, limitMs),
+  );
+}
+
+/** Arms `fault` on the first request of `action` after the app starts (before it has started). */
+export async function armFaultAtStart(
+  page: Page,
+  action: string,
+  fault: Fault,
+  limitMs: number,
+): Promise<void> {
+  await page.addInitScript(
+    (switches) => {
+      const init = (window.__velotraSandboxInit ??= {});
+      Object.assign(init, switches, { failOnce: { ...init.failOnce, ...switches.failOnce } });
+    },
+    faultSwitches(action, fault, limitMs),
   );
 }
 

@@ -8,9 +8,9 @@
  */
 import type { Request } from '@playwright/test';
 import { expect, storedSession, test } from '../fixtures';
-import { SWEPT_ACTIONS } from './actions';
-import { booksFault, readBooks } from './books';
-import { armFault, awaitOutcome, FAULTS, tapTwiceInOneFrame, watchOutcome } from './outcome';
+import { SWEPT_ACTIONS, sweptRowName } from './actions';
+import { type Books, booksFault, readBooks } from './books';
+import { armFault, armFaultAtStart, awaitOutcome, FAULTS, tapTwiceInOneFrame, watchOutcome } from './outcome';
 
 /** The annotation the table reporter reads. */
 export const OUTCOME_ANNOTATION = 'outcome';
@@ -19,29 +19,38 @@ const sends = (action: string) => (request: Request) =>
   request.method() === 'POST' && request.postData()?.includes(`"page":"${action}"`) === true;
 
 for (const swept of SWEPT_ACTIONS) {
-  test.describe(swept.action, () => {
+  const row = sweptRowName(swept);
+  // A read the app's start sends has no tap to double.
+  const faults = swept.control ? FAULTS : FAULTS.filter((fault) => fault !== 'doubleTap');
+  test.describe(row, () => {
     test.use({ preferences: swept.signedOut ? { firstTime: 'false' } : storedSession() });
 
-    for (const fault of FAULTS) {
-      test(`${swept.action} × ${fault}`, async ({ app, page }, testInfo) => {
+    for (const fault of faults) {
+      test(`${row} × ${fault}`, async ({ app, page }, testInfo) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.clock.install();
-        await swept.reach(app);
-        const control = swept.control(app);
-        await expect(control).toBeVisible();
-
-        const before = await readBooks(page);
         let sent = 0;
         page.on('request', (request) => {
           if (sends(swept.action)(request)) sent += 1;
         });
-        await armFault(page, swept.action, fault, swept.limitMs);
+        const control = swept.control?.(app) ?? null;
+        let before: Books | null = null;
+        if (control) {
+          await swept.reach(app);
+          await expect(control).toBeVisible();
+          before = await readBooks(page);
+          sent = 0;
+          await armFault(page, swept.action, fault, swept.limitMs);
+        } else {
+          await armFaultAtStart(page, swept.action, fault, swept.limitMs);
+        }
         const pages = page.locator('ion-nav > .ion-page');
         const pagesBefore = await pages.count();
         const watch = await watchOutcome(app, swept.next(app));
         const firstSent = page.waitForRequest(sends(swept.action), { timeout: 15_000 });
-        if (fault === 'doubleTap') await tapTwiceInOneFrame(control);
+        if (!control) await swept.reach(app);
+        else if (fault === 'doubleTap') await tapTwiceInOneFrame(control);
         else await control.click();
         await firstSent;
 
@@ -61,14 +70,15 @@ for (const swept of SWEPT_ACTIONS) {
           .isVisible()
           .catch(() => false);
         const pagesOpened = (await pages.count()) - pagesBefore;
-        const books = booksFault(before, await readBooks(page), paymentReceived);
+        // The start's reads move no money: their books need no check.
+        const books = before && booksFault(before, await readBooks(page), paymentReceived);
         const shown = outcome.kind === 'nothing' ? 'nothing shown' : outcome.text;
         const problems = [
           outcome.kind === 'nothing' ? 'nothing shown' : null,
           expected.nextOnly && outcome.kind !== 'next' ? `not the next step but ${shown}` : null,
           errors.length > 0 ? `page error: ${errors[0]}` : null,
           books,
-          fault === 'doubleTap' && sent > 1 ? `sent ${sent} times` : null,
+          fault === 'doubleTap' && sent > (swept.perTap ?? 1) ? `sent ${sent} times` : null,
           fault === 'doubleTap' && pagesOpened > 1 ? `${pagesOpened} pages opened` : null,
         ].filter((problem): problem is string => problem !== null);
         testInfo.annotations.push({

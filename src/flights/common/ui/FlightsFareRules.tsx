@@ -117,8 +117,10 @@ export function FlightsFareRules({
   );
 }
 
+/** Opens the fare rules sheet; a second tap while it opens or is open neither opens nor asks again. */
 export function openFareRules(props: FlightsFareRulesProps): Promise<void> {
   return openDialog((done) => <FlightsFareRules {...props} onClose={() => done()} />, {
     flightSheet: 'tall',
+    key: 'fareRules',
   }).then(() => undefined);
 }
