@@ -25,6 +25,9 @@ export default class FaultTableReporter implements Reporter {
   private readonly cells = new Map<string, Map<string, Cell>>();
   private readonly faults: string[] = [];
   private readonly failures: string[] = [];
+  /** Cases that failed a first try and passed the next (CI gives each case one more try). */
+  private readonly secondTries: string[] = [];
+  private readonly firstTries = new Map<string, string>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
     const [action, fault] = test.title.split(' × ');
@@ -38,6 +41,13 @@ export default class FaultTableReporter implements Reporter {
     const outcome = passed
       ? (noted?.description ?? firstLine)
       : [firstLine, noted?.description].filter(Boolean).join(' | ');
+    if (!passed && result.retry < test.retries) {
+      this.firstTries.set(test.id, outcome);
+      return;
+    }
+    const firstTry = this.firstTries.get(test.id);
+    if (passed && firstTry !== undefined)
+      this.secondTries.push(`${action} × ${fault}: first try ${firstTry}`);
     let row = this.cells.get(action);
     if (!row) this.cells.set(action, (row = new Map()));
     row.set(fault, { passed, outcome });
@@ -65,6 +75,8 @@ export default class FaultTableReporter implements Reporter {
     console.log(`\n${out.join('\n')}\n`);
     if (this.failures.length > 0)
       console.log(`Failed cases:\n${this.failures.map((f) => `  ${f}`).join('\n')}\n`);
+    if (this.secondTries.length > 0)
+      console.log(`Passed only on a second try:\n${this.secondTries.map((f) => `  ${f}`).join('\n')}\n`);
     if (result.status === 'interrupted' || result.status === 'timedout') console.log(`Run ${result.status}.`);
     console.log(`${passed} passed, ${cases.length - passed} failed`);
   }
