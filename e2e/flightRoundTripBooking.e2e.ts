@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { type AppDriver, expect, storedSession, test } from './fixtures';
 import {
   addAdult,
@@ -65,6 +66,22 @@ const passengerOf = (app: AppDriver, leg: 'Onward' | 'Return') =>
     .topPage()
     .getByRole('region', { name: 'Primary Passenger' })
     .nth(leg === 'Onward' ? 0 : 1);
+
+/** "+ ADD Veg Hot Meal" on every flight of both legs, from the Meals tab, ending on Others' Return. */
+async function addMealOnEveryFlight(app: AppDriver, addOns: Locator): Promise<void> {
+  for (const leg of ['Onward', 'Return'] as const) {
+    await addOns.getByRole('tabpanel', { name: 'Meals' }).getByRole('tab', { name: leg }).click();
+    const chips = addOnsLeg(app, 'Meals', leg).locator('.addons-chip');
+    const flights = await chips.count();
+    for (let flight = 0; flight < flights; flight++) {
+      await chips.nth(flight).click();
+      await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Hot Meal' }).click();
+      await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
+    }
+  }
+  await addOns.getByRole('tab', { name: 'Others' }).click();
+  await addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('tab', { name: 'Return' }).click();
+}
 
 test('round trip: a seat and a meal on each leg, one payment, both legs confirmed and listed', async ({
   app,
@@ -218,18 +235,7 @@ test('round trip: the second cards require seats and meals on both legs before t
     }
   }
   await addOns.getByRole('tab', { name: 'Meals' }).click();
-  for (const leg of ['Onward', 'Return'] as const) {
-    await addOns.getByRole('tabpanel', { name: 'Meals' }).getByRole('tab', { name: leg }).click();
-    const chips = addOnsLeg(app, 'Meals', leg).locator('.addons-chip');
-    const flights = await chips.count();
-    for (let flight = 0; flight < flights; flight++) {
-      await chips.nth(flight).click();
-      await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Hot Meal' }).click();
-      await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
-    }
-  }
-  await addOns.getByRole('tab', { name: 'Others' }).click();
-  await addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('tab', { name: 'Return' }).click();
+  await addMealOnEveryFlight(app, addOns);
   await payShownTotal(app, () => pressContinue(app, 1));
   await expectBothConfirmed(app);
   // Each leg's booking carries its own seats and meals.
@@ -261,18 +267,7 @@ test.describe('seat maps of an aircraft type the seat table does not know, five 
       'Meal Selection for all Adults & Children is Mandatory for Both Onward & Return Journey.',
     );
     await expect(app.page.getByText(/Seat Selection for all Adults & Children is Mandatory/)).toHaveCount(0);
-    for (const leg of ['Onward', 'Return'] as const) {
-      await addOns.getByRole('tabpanel', { name: 'Meals' }).getByRole('tab', { name: leg }).click();
-      const chips = addOnsLeg(app, 'Meals', leg).locator('.addons-chip');
-      const flights = await chips.count();
-      for (let flight = 0; flight < flights; flight++) {
-        await chips.nth(flight).click();
-        await addOnsLeg(app, 'Meals', leg).getByRole('button', { name: '+ ADD Veg Hot Meal' }).click();
-        await expect(addOnsLeg(app, 'Meals', leg).locator('.addons-count')).toHaveText('1');
-      }
-    }
-    await addOns.getByRole('tab', { name: 'Others' }).click();
-    await addOns.getByRole('tabpanel', { name: 'Others' }).getByRole('tab', { name: 'Return' }).click();
+    await addMealOnEveryFlight(app, addOns);
     await payShownTotal(app, () => pressContinue(app, 1));
     await expectBothConfirmed(app);
   });
