@@ -701,6 +701,8 @@ test.describe('signed in', () => {
   test('the policies and a document', async ({ app }) => {
     await openMenuEntry(app, 'Our Policies');
     await expect(app.topPage().getByRole('heading', { name: 'Our Policies' })).toBeVisible();
+    // The list of documents follows the page's first frame.
+    await expect(app.topPage().getByRole('button', { name: 'Rescheduling Policy' })).toBeVisible();
     await expectLargeTargets(app, ['Back', 'Privacy Policy', 'Rescheduling Policy']);
     await app.topPage().getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(app.topPage().getByRole('figure', { name: 'Page 1 of 2' })).toHaveAttribute(
@@ -855,6 +857,8 @@ test.describe('a shared-cab booking', () => {
 
   test('the passenger details, the saved travellers and the door pick-up', async ({ app }) => {
     await openPassengerPage(app);
+    // The cards below the first screen follow once the page has shown.
+    await expect(app.topPage().getByText('Cancellation Policy.')).toBeAttached();
     await expectLargeTargets(app, [
       'Back',
       '+ ADD',
