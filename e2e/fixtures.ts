@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { SandboxControlsInit } from '../sandbox/controls';
+import signedInPassenger from '../src/test/fixtures/signedInPassenger.json' with { type: 'json' };
 
 /** What a test stores in the phone's preferences before the app starts. */
 export type StoredPreferences = Record<string, string>;
@@ -8,20 +9,7 @@ export const PREFERENCE_PREFIX = 'velotra.prefs.';
 
 /** The preferences of a passenger who signed in earlier (the demo passenger). */
 export function storedSession(overrides: StoredPreferences = {}): StoredPreferences {
-  return {
-    email: 'asha.das@example.in',
-    phone: '9876543210',
-    name: 'Asha Das',
-    gender: 'female',
-    profilePic: 'images/profilepic_female.png',
-    firstTime: 'false',
-    referCode: 'ASHA42',
-    referrerCode: 'NULL',
-    refBalance: '150',
-    refEarningsITD: '300',
-    passengerRating: '4.6',
-    ...overrides,
-  };
+  return { ...signedInPassenger, ...overrides };
 }
 
 interface Options {

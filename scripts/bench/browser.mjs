@@ -2,7 +2,7 @@
 // page awaited, the main thread's work read from a trace, and the statistics of repeated runs.
 // The functions handed to page.evaluate run in the browser.
 /* global window */
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 export const CPU_SLOWDOWN = 4;
 export const FIRST_PAGE_MARK = 'first-page-interactive';
@@ -17,19 +17,9 @@ export const TRACE_CATEGORIES = [
 ];
 // Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
 export const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
-export const SIGNED_IN = {
-  email: 'asha.das@example.in',
-  phone: '9876543210',
-  name: 'Asha Das',
-  gender: 'female',
-  profilePic: 'images/profilepic_female.png',
-  firstTime: 'false',
-  referCode: 'ASHA42',
-  referrerCode: 'NULL',
-  refBalance: '150',
-  refEarningsITD: '300',
-  passengerRating: '4.6',
-};
+export const SIGNED_IN = JSON.parse(
+  readFileSync(new URL('../../src/test/fixtures/signedInPassenger.json', import.meta.url), 'utf8'),
+);
 
 /** Slows the page's CPU `CPU_SLOWDOWN` times (or back to full speed with 1). */
 export const slowDown = (cdp, rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate });

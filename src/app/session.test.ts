@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxPreferences, memoryTextStore } from '#/platform/preferences/sandbox';
+import signedInPassenger from '#/test/fixtures/signedInPassenger.json';
 import { globals } from './globals';
 import { chooseFirstPage, restoreSession } from './session';
 
@@ -11,17 +12,7 @@ async function restore(stored: Record<string, string>) {
 }
 
 const FULL_SESSION = {
-  email: 'asha.das@example.in',
-  phone: '9876543210',
-  name: 'Asha Das',
-  gender: 'female',
-  profilePic: 'images/profilepic_female.png',
-  firstTime: 'false',
-  referCode: 'ASHA42',
-  referrerCode: 'NULL',
-  refBalance: '150',
-  refEarningsITD: '300',
-  passengerRating: '4.6',
+  ...signedInPassenger,
   lastKnownPositionLatitude: '26.1445',
   lastKnownPositionLongitude: '91.7362',
   recentLocations: '["Shillong","Guwahati"]',

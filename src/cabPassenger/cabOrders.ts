@@ -65,6 +65,24 @@ export interface SharedCabOrder extends CabOrderDiscounts {
 
 const noBlanks = (text: string): string => text.replace(/\s/g, '');
 
+/** The account and discount fields of both orders, in the servers' order. */
+const discountFields = (order: CabOrderDiscounts): Fields => ({
+  APPID: order.appId,
+  coupon: order.couponCode,
+  couponDiscountAmt: decimal(toRupees(order.couponDiscountPaise)),
+  customerGSTIN: order.gstin,
+  referralDiscountAmt: decimalForm(toRupees(order.referralDiscountPaise)),
+  referrerID: order.referrerId,
+  walletDiscountAmt: decimal(toRupees(order.walletDiscountPaise)),
+  alertOptionStatus: order.alertOptionStatus,
+});
+
+/** The unpaid balance of earlier trips, the last fields of both orders; none without one. */
+const deficitFields = (order: CabOrderDiscounts): Fields =>
+  order.deficitPaise > 0
+    ? { totalDeficitAmount: decimal(toRupees(order.deficitPaise)), totalDeficitAmountFlag: true }
+    : {};
+
 /** `zspaymentnew`, in the server's field order. */
 export function sharedCabOrderFields(order: SharedCabOrder): Fields {
   return {
@@ -86,23 +104,14 @@ export function sharedCabOrderFields(order: SharedCabOrder): Fields {
     email: order.traveller.email,
     number: noBlanks(order.traveller.phone),
     alternatenumber: noBlanks(order.traveller.alternatePhone),
-    APPID: order.appId,
-    coupon: order.couponCode,
-    couponDiscountAmt: decimal(toRupees(order.couponDiscountPaise)),
-    customerGSTIN: order.gstin,
-    referralDiscountAmt: decimalForm(toRupees(order.referralDiscountPaise)),
-    referrerID: order.referrerId,
-    walletDiscountAmt: decimal(toRupees(order.walletDiscountPaise)),
-    alertOptionStatus: order.alertOptionStatus,
+    ...discountFields(order),
     ...(order.doorChargePaise > 0
       ? {
           extendedPickupDropCharges: decimal(toRupees(order.doorChargePaise + gstOn(order.doorChargePaise))),
           extendedPickupDropFlag: order.doorType,
         }
       : {}),
-    ...(order.deficitPaise > 0
-      ? { totalDeficitAmount: decimal(toRupees(order.deficitPaise)), totalDeficitAmountFlag: true }
-      : {}),
+    ...deficitFields(order),
   };
 }
 
@@ -175,17 +184,8 @@ export function reservedCabOrderFields(order: ReservedCabOrder): Fields {
     picklandmark: order.pickupLocality,
     droplandmark: order.dropLocality,
     timestamp: orderTimestamp(order.sentAt),
-    APPID: order.appId,
-    coupon: order.couponCode,
-    couponDiscountAmt: decimal(toRupees(order.couponDiscountPaise)),
-    customerGSTIN: order.gstin,
-    referralDiscountAmt: decimalForm(toRupees(order.referralDiscountPaise)),
-    referrerID: order.referrerId,
-    walletDiscountAmt: decimal(toRupees(order.walletDiscountPaise)),
-    alertOptionStatus: order.alertOptionStatus,
-    ...(order.deficitPaise > 0
-      ? { totalDeficitAmount: decimal(toRupees(order.deficitPaise)), totalDeficitAmountFlag: true }
-      : {}),
+    ...discountFields(order),
+    ...deficitFields(order),
   };
 }
 

@@ -4,6 +4,7 @@ import { type RefObject, useId, useRef, useState } from 'react';
 import { useBackHandler, useClosePage } from '#/app/navigator';
 import { searchHint } from './cityPicker';
 import { Icon } from '#/ui/Icon';
+import { PlaceSearchInput } from '#/ui/PlaceSearchInput';
 import './pickers.css';
 
 /**
@@ -43,19 +44,7 @@ export function PickerSearchBar({ kind, text, input, onText, onBackOrClear, onBa
           <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="picker-field">
-          <input
-            ref={input}
-            className="picker-input"
-            type="text"
-            aria-label={hint}
-            placeholder={hint}
-            autoCapitalize="words"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            value={text}
-            onChange={(e) => onText(e.target.value)}
-          />
+          <PlaceSearchInput ref={input} className="picker-input" hint={hint} text={text} onText={onText} />
           {text !== '' && (
             <button type="button" className="picker-clear" aria-label="Clear" onClick={onBackOrClear}>
               <Icon icon={closeCircle} aria-hidden="true" />

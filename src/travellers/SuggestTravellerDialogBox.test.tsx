@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, type UserProfile } from '#/app/globals';
 import type { JsonValue } from '#/server/json';
+import signedInPassenger from '#/test/fixtures/signedInPassenger.json';
 import { DialogHost } from '#/ui/dialogs';
 import { sandboxControls } from '#sandbox/controls';
 import { mainActions } from '#sandbox/server/actions';
@@ -147,17 +148,17 @@ describe('the saved-traveller requests', () => {
 });
 
 const PROFILE: UserProfile = {
-  name: 'Asha Das',
+  name: signedInPassenger.name,
   picture: { data: { height: 960, is_silhouette: false, url: null, width: 960 } },
-  gender: 'female',
+  gender: signedInPassenger.gender,
   email: DEMO_PASSENGER.email,
   id: 'Logedin',
   phone: DEMO_PASSENGER.phone,
-  referCode: 'ASHA42',
-  referrerCode: 'NULL',
-  refBalance: '150',
-  refEarningsITD: '300',
-  passengerRating: 4.6,
+  referCode: signedInPassenger.referCode,
+  referrerCode: signedInPassenger.referrerCode,
+  refBalance: signedInPassenger.refBalance,
+  refEarningsITD: signedInPassenger.refEarningsITD,
+  passengerRating: Number(signedInPassenger.passengerRating),
 };
 
 const savedNames = () =>

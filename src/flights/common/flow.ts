@@ -47,3 +47,15 @@ export interface ResultsFlow {
   /** Whether the results page shows the calendar-fare strip: one-way and international return. */
   fareStrip: boolean;
 }
+
+/** The results of a flow listed as one list of itineraries over several legs (multi-city). */
+export interface LegListResultsFlow extends ResultsFlow {
+  /** What a failed search says when the reply carries no text of its own. */
+  nullReplyText: string;
+}
+
+/** The itineraries of a round trip abroad, one list carrying both legs. */
+export interface ItineraryResultsFlow extends ResultsFlow {
+  /** Shown before the plan sheet of an itinerary that carries only one leg. */
+  oneWayOnlyText: string;
+}

@@ -3,13 +3,13 @@ import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import { serviceText } from '#/flights/common/booking/addOnTexts';
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
-import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
+import type { FlightFlow, ItineraryResultsFlow } from '#/flights/common/flow';
 import { moneyText, paiseOf } from '#/flights/common/model/money';
 import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
 import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { roundTripSearchFields } from '#/flights/common/relay/searchRequests';
 
-const results: ResultsFlow = {
+const results: ItineraryResultsFlow = {
   journeyType: 'return',
   /** The same request as the domestic round trip; a reply of one list means international. */
   searchAction: 'flightsearchtboreturnflight',
@@ -24,6 +24,8 @@ const results: ResultsFlow = {
   upsell: false,
   /** The strip and "Date" search another departure day. */
   fareStrip: true,
+  oneWayOnlyText:
+    'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.',
 };
 
 /** The booking: one quote, one services reply and one list of records for both legs. */

@@ -4,14 +4,14 @@
  */
 import { AGREED_TO_TERMS_TEXT, type BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { flightNumberText, perAdultText } from '#/flights/common/booking/summaryTexts';
-import type { FlightFlow, ResultsFlow } from '#/flights/common/flow';
+import type { FlightFlow, LegListResultsFlow } from '#/flights/common/flow';
 import { digitKeptChargeText, wholeTripPolicyChargeText } from '#/flights/common/model/policyText';
 import { formatDurationKeepMinutes, twoBlankFlightNumber } from '#/flights/common/model/texts';
 import { multiCitySearchFields } from '#/flights/common/relay/searchRequests';
 import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 
 /** The results of a multi-city search: itineraries carrying every leg as one segment group each. */
-const results: ResultsFlow = {
+const results: LegListResultsFlow = {
   /** Sent unchanged from the search form. */
   journeyType: 'multi',
   /** One request with a segment map per leg. */
@@ -27,6 +27,7 @@ const results: ResultsFlow = {
   upsell: false,
   /** No calendar strip: the legs have a day each. */
   fareStrip: false,
+  nullReplyText: 'The Response is Null',
 };
 
 const booking: BookingFlow = {

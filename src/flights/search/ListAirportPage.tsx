@@ -5,6 +5,7 @@ import { useBackHandler, useClosePage } from '#/app/navigator';
 import { FailureView } from '#/ui/FailureView';
 import { type Airport1, airportPick, airportsShown, fetchAirports, splitAirports } from './airports';
 import { Icon } from '#/ui/Icon';
+import { PlaceSearchInput } from '#/ui/PlaceSearchInput';
 import '#/flights/common/search/flightSearch.css';
 
 export interface ListAirportPageProps {
@@ -72,18 +73,7 @@ export function ListAirportPage({ type, discardCode, airportList }: ListAirportP
             <button type="button" className="back-arrow" aria-label="Back" onClick={() => closePage()}>
               <Icon icon={arrowBack} aria-hidden="true" />
             </button>
-            <input
-              className="airport-input"
-              type="text"
-              aria-label={hint}
-              placeholder={hint}
-              autoCapitalize="words"
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-            />
+            <PlaceSearchInput className="airport-input" hint={hint} text={text} onText={setText} />
             <button type="button" className="flight-icon-button" aria-label="Clear" onClick={clearOrClose}>
               <Icon icon={closeCircle} aria-hidden="true" />
             </button>

@@ -10,15 +10,13 @@ import {
 } from '#/flights/common/relay/bookingRequests';
 import type { Fields, JsonValue } from '#/server/json';
 import { readEnvelope, SESSION_EXPIRED_TEXT } from '#/server/relay';
-import { RETURN_LEG_LABELS, returnTicketingTexts } from '#/flights/roundTrip/flow';
-import { failureText, NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { returnTicketingTexts } from '#/flights/roundTrip/flow';
+import { NO_CONNECTION_TEXT, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import {
-  detailsOfEnd,
   NULL_BOOKING_TEXT,
   NULL_TICKET_TEXT,
   ONE_BOOKING_TICKETING_TEXTS,
   runTicketing,
-  runUnitsTicketing,
   TICKETING_STATUS as S,
 } from './ticketing';
 
@@ -412,118 +410,68 @@ describe('the requests', () => {
   });
 });
 
-describe('ticketing the units of one order in turn', () => {
-  const leg = (resultIndex: string, isLCC: boolean): TicketingUnit => ({ ...unit(isLCC), resultIndex });
-  /** Replies per unit, by its result index; the details request is told apart by its PNR. */
-  function twoUnits(replies: Record<string, Partial<Record<BookingAction, Scripted>>>) {
-    const sent: string[] = [];
-    const posted: string[] = [];
-    const statuses: string[] = [];
-    const shown: string[] = [];
-    let current = '';
-    const depsOf = (index: number) => {
-      const label = RETURN_LEG_LABELS[index] ?? '';
-      return {
-        send: async (request: BookingRequest): Promise<BookingExchange> => {
-          sent.push(`${current} ${request.action}`);
-          const reply = replies[current]?.[request.action];
-          if (reply === undefined) throw new Error(`unexpected ${request.action}`);
-          if (reply !== null && typeof reply === 'object' && 'noReply' in reply) {
-            return { outcome: { kind: 'noReply', failure: { kind: 'timeout' } }, reply: null };
-          }
-          return { outcome: readEnvelope(reply), reply };
-        },
-        post: (request: BookingRequest) => void posted.push(`${current} ${request.action}`),
-        status: (text: string) => void statuses.push(text),
-        profile: globals.userProfile,
-        agentReference: 'AGENTREFERENCE1',
-        texts: returnTicketingTexts(label),
-      };
-    };
-    const run = (units: TicketingUnit[]) =>
-      runUnitsTicketing(
-        units,
-        (index) => {
-          current = String(units[index]?.resultIndex);
-          return depsOf(index);
-        },
-        async ({ end }) => void shown.push(end.kind === 'failed' ? end.message : end.kind),
-      );
-    return { run, sent, posted, statuses, shown };
-  }
+describe('ticketing one leg of a return order', () => {
   const LCC_OK = { bookticketlcc: TICKETED, gettbobookingdetails: DETAILS };
   const NON_LCC_OK = { booknonlcc: BOOKED, ticketnonlcc: TICKETED, gettbobookingdetails: DETAILS };
+  const runLeg = async (label: string, isLCC: boolean, replies: Partial<Record<BookingAction, Scripted>>) => {
+    const run = script(replies);
+    const end = await runTicketing(unit(isLCC), { ...run.deps, texts: returnTicketingTexts(label) });
+    return { end, statuses: run.statuses };
+  };
 
-  it.each<[string, boolean, boolean, string[]]>([
+  it.each<[string, boolean, string[]]>([
     [
-      'an LCC onward and a non-LCC return',
+      'Onward',
       true,
-      false,
       [
         'Onward : Generating Ticket for LCC Airline',
         'Onward : Ticket Generated.. Fetching Ticket Details',
         'Onward : Ticket Details Fetched',
-        'Booking in progress for Non-LCC Airline',
-        'Booking Completed.. Generating Ticket for Non-LCC',
-        'Ticket Generated... Fetching Ticket Details',
-        'Ticket Details Fetched',
       ],
     ],
     [
-      'a non-LCC onward and an LCC return',
-      false,
+      'Return',
       true,
       [
-        'Booking in progress for Non-LCC Airline',
-        'Booking Completed.. Generating Ticket for Non-LCC',
-        'Ticket Generated... Fetching Ticket Details',
-        'Ticket Details Fetched',
         'Return : Generating Ticket for LCC Airline',
         'Return : Ticket Generated.. Fetching Ticket Details',
         'Return : Ticket Details Fetched',
       ],
     ],
-  ])('tickets %s, each on its own road', async (_case, onwardLCC, backLCC, statuses) => {
-    const run = twoUnits({ OB: onwardLCC ? LCC_OK : NON_LCC_OK, IB: backLCC ? LCC_OK : NON_LCC_OK });
-    const ends = await run.run([leg('OB', onwardLCC), leg('IB', backLCC)]);
-    expect(run.statuses).toEqual(statuses);
-    expect(ends.map(({ end }) => detailsOfEnd(end)?.pnr)).toEqual(['PNR9', 'PNR9']);
-    expect(run.shown).toEqual(['ticketed', 'ticketed']);
-  });
-
-  it.each<[string, Partial<Record<BookingAction, Scripted>>, string, string[]]>([
-    ['an error', { bookticketlcc: envelope(2, 'Fare not available') }, 'Fare not available', []],
-    ['a null reply', { bookticketlcc: null }, 'There is a null Response.', []],
-    ['no reply', { bookticketlcc: { noReply: true } }, failureText({ kind: 'timeout' }), []],
-    ['an expired session', { bookticketlcc: envelope(6, 'Session EXPIRED') }, SESSION_EXPIRED_TEXT, []],
     [
-      'a null non-LCC ticket',
-      { booknonlcc: BOOKED, ticketnonlcc: null },
-      'There is a null Response.',
-      ['OB insertnonlccbookingdetail'],
+      'Onward',
+      false,
+      [
+        'Booking in progress for Non-LCC Airline',
+        'Booking Completed.. Generating Ticket for Non-LCC',
+        'Ticket Generated... Fetching Ticket Details',
+        'Ticket Details Fetched',
+      ],
     ],
-  ])('lets the return leg run after the onward leg fails by %s', async (_case, onward, message, posted) => {
-    const isLCC = 'bookticketlcc' in onward;
-    const run = twoUnits({ OB: onward, IB: NON_LCC_OK });
-    const ends = await run.run([leg('OB', isLCC), leg('IB', false)]);
-    expect(run.shown).toEqual([message, 'ticketed']);
-    expect(ends.map(({ end }) => detailsOfEnd(end)?.pnr ?? null)).toEqual([null, 'PNR9']);
-    expect(run.posted).toEqual(posted);
-    expect(run.sent.filter((line) => line.startsWith('IB'))).toEqual([
-      'IB booknonlcc',
-      'IB ticketnonlcc',
-      'IB gettbobookingdetails',
-    ]);
+    [
+      'Return',
+      false,
+      [
+        'Booking in progress for Non-LCC Airline',
+        'Booking Completed.. Generating Ticket for Non-LCC',
+        'Ticket Generated... Fetching Ticket Details',
+        'Ticket Details Fetched',
+      ],
+    ],
+  ])('tickets the %s leg (LCC %s) with its own lines', async (label, isLCC, statuses) => {
+    const { end, statuses: shown } = await runLeg(label, isLCC, isLCC ? LCC_OK : NON_LCC_OK);
+    expect(shown).toEqual(statuses);
+    expect(end.kind === 'ticketed' ? end.details.pnr : null).toBe('PNR9');
   });
 
-  it('names the failed LCC details step with its leg, the supplier text otherwise', async () => {
+  it.each<[string, boolean, string]>([
+    ['Onward', true, 'Onward : Get Booking Details Failed.'],
+    ['Return', true, 'Return : Get Booking Details Failed.'],
+    ['Onward', false, 'No booking found'],
+  ])('names a failed details step of the %s leg (LCC %s) as %j', async (label, isLCC, line) => {
     const failing = { gettbobookingdetails: envelope(3, 'No booking found') };
-    const run = twoUnits({ OB: { ...LCC_OK, ...failing }, IB: { ...NON_LCC_OK, ...failing } });
-    const ends = await run.run([leg('OB', true), leg('IB', false)]);
-    expect(run.statuses.filter((s) => s.includes('Failed') || s.includes('No booking'))).toEqual([
-      'Onward : Get Booking Details Failed.',
-      'No booking found',
-    ]);
-    expect(ends.map(({ end }) => end.kind)).toEqual(['detailsFailed', 'detailsFailed']);
+    const { end, statuses } = await runLeg(label, isLCC, { ...(isLCC ? LCC_OK : NON_LCC_OK), ...failing });
+    expect(end.kind).toBe('detailsFailed');
+    expect(statuses.at(-1)).toBe(line);
   });
 });

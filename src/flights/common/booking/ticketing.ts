@@ -216,32 +216,3 @@ async function nonLccRoad(unit: TicketingUnit, deps: TicketingDeps): Promise<Tic
 export function runTicketing(unit: TicketingUnit, deps: TicketingDeps): Promise<TicketingEnd> {
   return unit.isLCC ? lccRoad(unit, deps) : nonLccRoad(unit, deps);
 }
-
-/** A unit's end as ticketing over several units reports it. */
-export interface UnitEnd {
-  unit: TicketingUnit;
-  end: TicketingEnd;
-}
-
-/**
- * Tickets the units one after another, each on its own road and with its own texts. A failed
- * unit never stops the next: `afterUnit` (the page's dialog of that unit's end) is awaited before
- * the next starts.
- */
-export async function runUnitsTicketing(
-  units: readonly TicketingUnit[],
-  depsOf: (index: number) => TicketingDeps,
-  afterUnit: (ended: UnitEnd, index: number) => Promise<void> = async () => undefined,
-): Promise<UnitEnd[]> {
-  const ends: UnitEnd[] = [];
-  for (const [index, unit] of units.entries()) {
-    const ended = { unit, end: await runTicketing(unit, depsOf(index)) };
-    ends.push(ended);
-    await afterUnit(ended, index);
-  }
-  return ends;
-}
-
-/** The booking details a unit ended with; null for a unit without them. */
-export const detailsOfEnd = (end: TicketingEnd): BookingDetails | null =>
-  end.kind === 'ticketed' ? end.details : null;

@@ -3,9 +3,11 @@ import { readEnvelope, type RelayOutcome } from '#/server/relay';
 import { legAirline } from '#/flights/common/engine/filterSort';
 import { airlineNamesOf } from './parseResults';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
+import { MULTI_CITY } from '#/flights/multiCity/flow';
 import { readMultiCityReply, readSearchReply } from './searchReply';
 
 const NAMES = airlineNamesOf([]);
+const MULTI_NULL = MULTI_CITY.results.nullReplyText;
 const ok = (results: unknown[]): RelayOutcome => ({
   kind: 'ok',
   response: { TraceId: 'T9', Results: [results as never] },
@@ -141,7 +143,7 @@ describe('a multi-city search reply', () => {
       'The Request has Failed.',
     ],
   ])('%s shows %s and no itineraries', async (_case, outcome, dialog) => {
-    const read = await readMultiCityReply(outcome, NAMES);
+    const read = await readMultiCityReply(outcome, NAMES, MULTI_NULL);
     expect(read.dialog).toBe(dialog);
     expect(read.data?.distinct ?? []).toEqual([]);
   });
@@ -167,6 +169,7 @@ describe('a multi-city search reply', () => {
         result({ index: 'MC3', groups: legs('2'), fare: 7000, refundable: true }),
       ]),
       NAMES,
+      MULTI_NULL,
     );
     if (!read.data) throw new Error('expected results');
     expect(read.dialog).toBeNull();
@@ -201,7 +204,11 @@ describe('a multi-city search reply', () => {
           ],
         ],
       });
-      const read = await readMultiCityReply(ok([raw]), airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]));
+      const read = await readMultiCityReply(
+        ok([raw]),
+        airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]),
+        MULTI_NULL,
+      );
       const [itinerary] = read.data?.distinct ?? [];
       if (!itinerary) throw new Error('expected an itinerary');
       const second = (raw.Segments as { Airline: { AirlineName: unknown } }[][])[1]?.[0];

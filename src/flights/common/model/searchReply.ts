@@ -100,12 +100,12 @@ export async function readRoundTripReply(
   return { kind: 'other', traceId };
 }
 
-export const MULTI_NULL_TEXT = 'The Response is Null';
 export const TWO_LISTS_TEXT = 'This should not come.';
 
 /**
  * The multi-city search's reply: one list of itineraries, each keyed over all of its groups.
- * `dialog` is the text to show over the page, if any; `data` the results, when there are some.
+ * `dialog` is the text to show over the page, if any (`nullText` for a failure without a text of
+ * its own); `data` the results, when there are some.
  * Two lists cannot come for this search and say so; any other count shows nothing.
  */
 export interface MultiCityOutcome {
@@ -116,9 +116,10 @@ export interface MultiCityOutcome {
 export async function readMultiCityReply(
   outcome: RelayOutcome,
   names: AirlineNames,
+  nullText: string,
   parse: ListParser = inSlices,
 ): Promise<MultiCityOutcome> {
-  if (outcome.kind !== 'ok') return { dialog: outcomeText(outcome, MULTI_NULL_TEXT), data: null };
+  if (outcome.kind !== 'ok') return { dialog: outcomeText(outcome, nullText), data: null };
   const lists = listsOf(outcome.response);
   if (lists.length === 2) return { dialog: TWO_LISTS_TEXT, data: null };
   if (lists.length !== 1) return { dialog: null, data: null };

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { chevronBack, chevronForward, close } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { monthCells, WEEKDAY_NAMES } from '#/flights/common/search/monthGrid';
 import { showDialogBox } from '#/ui/DialogBox';
@@ -15,6 +15,7 @@ import {
 import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
+import { SheetBar } from '#/flights/common/ui/SheetBar';
 
 export type DatePickerKind = 'past' | 'expiry';
 
@@ -57,23 +58,17 @@ export function FlightDatePicker({
 
   return (
     <div className="month-picker">
-      <div className="month-picker-bar">
-        <h2>
-          {list === 'month'
+      <SheetBar
+        title={
+          list === 'month'
             ? `Select Month of ${dateLabel}`
             : list === 'year'
               ? `Select Year of ${dateLabel}`
-              : title}
-        </h2>
-        <button
-          type="button"
-          className="flight-icon-button light"
-          aria-label="Close"
-          onClick={() => (list ? setList(null) : onClose())}
-        >
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+              : title
+        }
+        onClose={() => (list ? setList(null) : onClose())}
+        look="form"
+      />
       {list === 'month' && (
         <div className="month-picker-list">
           {MONTH_NAMES.map((name, m) => (

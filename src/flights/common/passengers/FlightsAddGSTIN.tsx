@@ -1,11 +1,10 @@
-import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { gstRefusal, isGstin, normalGstin } from './countries';
-import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
+import { SheetBar } from '#/flights/common/ui/SheetBar';
 
 /**
  * "Add GST Details": closes with [company name as typed, GSTIN in capitals] once the GSTIN has the
@@ -22,17 +21,7 @@ export function FlightsAddGSTIN({ onClose }: { onClose: (result?: [string, strin
   };
   return (
     <div className="gst-sheet">
-      <div className="month-picker-bar">
-        <h2>Add GST Details</h2>
-        <button
-          type="button"
-          className="flight-icon-button light"
-          aria-label="Close"
-          onClick={() => onClose()}
-        >
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title="Add GST Details" onClose={onClose} look="form" />
       <div className="gst-fields">
         <label className="passenger-label" htmlFor="gst-company">
           Business/ Company Name

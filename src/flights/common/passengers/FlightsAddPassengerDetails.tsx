@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { close } from 'ionicons/icons';
 import { type RefObject, useRef, useState } from 'react';
 import { maxNumberLength } from '#/travellers/addTravellerForm';
 import { pickTraveller } from '#/travellers/SuggestTravellerDialogBox';
@@ -28,9 +27,9 @@ import {
   submitError,
   travelDay,
 } from './passengerForm';
-import { Icon } from '#/ui/Icon';
 import '#/flights/common/search/flightSearch.css';
 import './passengers.css';
+import { SheetBar } from '#/flights/common/ui/SheetBar';
 
 const shown = (date: Date | null, empty: string) => (date ? format(date, 'E, d MMM, yyyy') : empty);
 
@@ -154,17 +153,7 @@ export function FlightsAddPassengerDetails({
 
   return (
     <div className="passenger-sheet">
-      <div className="month-picker-bar">
-        <h2>Add {options.passengerTypeLabel} Details</h2>
-        <button
-          type="button"
-          className="flight-icon-button light"
-          aria-label="Close"
-          onClick={() => onClose()}
-        >
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title={<>Add {options.passengerTypeLabel} Details</>} onClose={onClose} look="form" />
       <div className="passenger-scroll">
         <div className="passenger-card">
           <TextField

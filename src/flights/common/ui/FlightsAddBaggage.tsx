@@ -1,4 +1,3 @@
-import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import {
   baggageAddedText,
@@ -17,9 +16,9 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
-import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './summary.css';
+import { SheetBar } from './SheetBar';
 
 export interface FlightsAddBaggageProps {
   /** The quoted fare, paise. */
@@ -56,12 +55,7 @@ export function FlightsAddBaggage({
 
   return (
     <div className="flight-sheet-page baggage-sheet">
-      <div className="flight-sheet-bar">
-        <h2>Add Baggage</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title="Add Baggage" onClose={onClose} />
       <div className="baggage-body">
         <BaggageIntro includedBaggage={includedBaggage} />
         {options.map((option, i) => {

@@ -1,4 +1,3 @@
-import { close } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { LegPager } from './LegPager';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
@@ -8,9 +7,9 @@ import { legLabel } from '#/flights/common/model/fareDetails';
 import type { PolicyPage, PolicySheetTexts } from '#/flights/common/model/policyText';
 import { openDialog } from '#/ui/dialogs';
 import { useSwipe } from '#/ui/useSwipe';
-import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './results.css';
+import { SheetBar } from './SheetBar';
 
 const PAGES: readonly PolicyPage[] = ['cancellation', 'reschedule'];
 
@@ -118,12 +117,7 @@ function PolicyPages({
 function SheetFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
     <div className="flight-sheet-page policy-sheet">
-      <div className="flight-sheet-bar">
-        <h2>Cancellation &amp; Rescheduling Policy</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title="Cancellation & Rescheduling Policy" onClose={onClose} />
       {children}
     </div>
   );

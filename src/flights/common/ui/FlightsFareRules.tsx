@@ -1,13 +1,12 @@
 import { IonProgressBar } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useState } from 'react';
 import type { JsonValue } from '#/server/json';
 import { platform } from '#/platform';
 import { openDialog } from '#/ui/dialogs';
 import { type FareRule, fetchFareRules, inclusionRows } from '#/flights/common/relay/fareRules';
 import { LegPager } from './LegPager';
-import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
+import { SheetBar } from './SheetBar';
 
 export interface FlightsFareRulesProps {
   traceid: string;
@@ -87,12 +86,7 @@ export function FlightsFareRules({
 
   return (
     <div className="flight-sheet-page fare-rules-sheet">
-      <div className="flight-sheet-bar">
-        <h2>Airline Fare Rules</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={onClose}>
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title="Airline Fare Rules" onClose={onClose} />
       {rules === null ? (
         <div className="fare-rules-loading">
           <p>Loading Fare Rules..</p>

@@ -1,4 +1,3 @@
-import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { baggageAddedText, giveBackUnit } from '#/flights/common/booking/baggageSheet';
 import type { BaggageChoicesByLeg } from '#/flights/common/booking/bookingFlow';
@@ -18,9 +17,9 @@ import { openDialog } from '#/ui/dialogs';
 import { displayToastMessage, TOAST_LONG_MS } from '#/ui/toast';
 import { BaggageIntro, BaggageOptionRow } from './BaggageOptionRow';
 import { LegPager } from './LegPager';
-import { Icon } from '#/ui/Icon';
 import './flightSheets.css';
 import './summary.css';
+import { SheetBar } from './SheetBar';
 
 export interface LegBaggageSheetProps {
   /** One tab per leg, onward first. */
@@ -112,12 +111,7 @@ export function LegBaggageSheet({
 
   return (
     <div className="flight-sheet-page baggage-sheet">
-      <div className="flight-sheet-bar">
-        <h2>Add Baggage</h2>
-        <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
-          <Icon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetBar title="Add Baggage" onClose={onClose} />
       <LegPager
         name="Legs"
         tabs={legs.map((leg) => leg.tab)}

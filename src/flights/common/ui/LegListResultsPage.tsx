@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { ResultsFlow } from '#/flights/common/flow';
+import type { LegListResultsFlow } from '#/flights/common/flow';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { readMultiCityReply } from '#/flights/common/model/searchReply';
 import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
@@ -21,7 +21,7 @@ import './results.css';
 import './roundTrip.css';
 
 export interface LegListResultsPageProps {
-  flow: ResultsFlow;
+  flow: LegListResultsFlow;
   criteria: MultiCitySearchCriteria;
   searchFields: (criteria: MultiCitySearchCriteria) => Fields;
   /** Opens the fare plans of a tapped itinerary: its fares in reply order and the search's trace. */
@@ -55,7 +55,7 @@ export function LegListResultsPage({
   // One search when the page opens; a new search is a new page.
   const { searching: loading } = useFlightSearch(flow, criteria, {
     fields: searchFields,
-    read: (outcome) => readMultiCityReply(outcome, AIRLINE_NAMES),
+    read: (outcome) => readMultiCityReply(outcome, AIRLINE_NAMES, flow.nullReplyText),
     onReply: (read) => {
       if (read.dialog !== null) void showDialogBox(read.dialog);
       const { data } = read;

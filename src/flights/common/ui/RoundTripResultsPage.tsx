@@ -5,7 +5,7 @@ import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
-import type { ResultsFlow } from '#/flights/common/flow';
+import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
@@ -42,9 +42,6 @@ import { useIsMounted } from '#/ui/useIsMounted';
 import './results.css';
 import './roundTrip.css';
 
-export const ONE_WAY_ONLY_TEXT =
-  'ATTENTION: This flight you have chosen is for ONE WAY ONLY.\n\nYou will have to book return flight separately.';
-
 type Leg = 0 | 1;
 interface TripDates {
   departureDate: Date;
@@ -60,7 +57,7 @@ export interface RoundTripResultsPageProps {
   /** Each leg's list of a domestic reply (two lists). */
   domestic: ResultsFlow;
   /** The itineraries of an international reply (one list). */
-  international: ResultsFlow;
+  international: ItineraryResultsFlow;
   criteria: FlightSearchCriteria;
   searchFields: (criteria: FlightSearchCriteria) => Fields;
   /** Opens the plan sheet of an international itinerary there and back; settles when it closes. */
@@ -285,7 +282,7 @@ export function RoundTripResultsPage({
     if (current?.kind !== 'international') return;
     const variants = variantsOf(current.list.data, result);
     if (result.legs.length === 1) {
-      await showDialogBox(ONE_WAY_ONLY_TEXT);
+      await showDialogBox(international.oneWayOnlyText);
       if (!isMounted()) return;
       // Awaited, like the two-leg sheet below: the card takes no second tap while its sheet is open.
       await openFarePlanSheet({
