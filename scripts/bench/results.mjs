@@ -43,7 +43,8 @@ function watchPage() {
   );
 }
 
-async function openPage(browser, url, preferences) {
+/** A fresh phone on the app; `count` results per list, or the sandbox's seeded lists for null. */
+async function openPage(browser, url, preferences, count = RESULTS) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -51,12 +52,13 @@ async function openPage(browser, url, preferences) {
   });
   await context.addInitScript(
     ({ prefs, count }) => {
-      window.__velotraSandboxInit = { noAds: true, flightResultCount: count };
+      window.__velotraSandboxInit =
+        count === null ? { noAds: true } : { noAds: true, flightResultCount: count };
       if (sessionStorage.getItem('bench.seeded')) return;
       sessionStorage.setItem('bench.seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`velotra.prefs.${key}`, value);
     },
-    { prefs: preferences, count: RESULTS },
+    { prefs: preferences, count },
   );
   await context.addInitScript(watchPage);
   const page = await context.newPage();
@@ -66,14 +68,18 @@ async function openPage(browser, url, preferences) {
   return { context, page };
 }
 
-/** The flight form from the home page, Kolkata to New Delhi, then "Search Flights". */
-async function search(page, roundTrip) {
+const KOLKATA = ['kol', 'Kolkata CCU'];
+const NEW_DELHI = ['new del', 'New Delhi DEL'];
+const DUBAI = ['dub', 'Dubai DXB'];
+
+/** The flight form from the home page, `from` (Kolkata) to `to` (New Delhi), then "Search Flights". */
+async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped, fromName] = KOLKATA) {
   const top = () => page.locator(TOP_PAGE).last();
   await top().getByRole('button', { name: 'Flights' }).click({ timeout: 120_000 });
   if (roundTrip) await top().getByRole('radio', { name: 'Round Trip' }).click();
   for (const [box, hint, typed, name] of [
-    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
-    ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ['flight-from', 'Enter your Source here', fromTyped, fromName],
+    ['flight-to', 'Enter your Destination here', toTyped, toName],
   ]) {
     await top().getByTestId(box).click();
     await top().getByLabel(hint).fill(typed);
@@ -113,59 +119,126 @@ async function timedTap(page, target) {
   );
 }
 
-const DETAIL = `${RESULTS} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; 16 = under the threshold`;
+const detailOf = (count) =>
+  `${count ?? 'the seeded'} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
+  '16 = under the threshold';
 
-async function oneWay(browser, url, preferences) {
-  const { context, page } = await openPage(browser, url, preferences);
-  try {
-    const first = await search(page, false);
-    const detail = `${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    // A yardstick beside the longest task, which has the budget.
-    note(`one-way results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-    line('one-way results, longest task from reply to the first card', first.longest, detail);
-    const results = page.locator(TOP_PAGE).last();
-    const chip = results.getByRole('button', { name: 'Non Stop', exact: true });
-    line('one-way results, "Non Stop" on', await timedTap(page, chip), DETAIL);
-    line('one-way results, "Non Stop" off', await timedTap(page, chip), DETAIL);
-    await results.getByRole('button', { name: 'Sort and filter' }).click();
-    const sheet = page.locator('ion-modal').last();
-    await sheet.getByLabel('Shortest First').check();
-    line(
-      'one-way results, a sort ("Apply")',
-      await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true })),
-      DETAIL,
-    );
-  } finally {
-    await context.close();
-  }
+/**
+ * The multi-city form from the home page: its first leg (Kolkata to New Delhi) and a second to
+ * Mumbai four days on, then "Search Flights"; waits for the first card.
+ */
+async function searchMultiCity(page) {
+  const top = () => page.locator(TOP_PAGE).last();
+  await top().getByRole('button', { name: 'Flights' }).click({ timeout: 120_000 });
+  await top().getByRole('radio', { name: 'Multi City' }).click();
+  await top().getByRole('button', { name: '+ ADD CITY' }).click();
+  await top().getByRole('button', { name: 'Leg 2 to' }).click();
+  await top().getByLabel('Enter your Source here').fill('mum');
+  await top().getByRole('button', { name: 'Mumbai BOM' }).click();
+  await top().getByRole('button', { name: 'Leg 2 date' }).click();
+  const target = await page.evaluate(() => {
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 4);
+    return { day: at.getDate(), laterMonth: at.getMonth() !== now.getMonth() };
+  });
+  const days = page
+    .locator('ion-modal.show-modal')
+    .last()
+    .getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
+  await (target.laterMonth ? days.nth(1) : days.first()).click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window.__bench.firstCardAt = null));
+  await top().getByRole('button', { name: 'Search Flights' }).click();
+  await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 120_000 });
 }
 
-async function roundTrip(browser, url, preferences) {
-  const { context, page } = await openPage(browser, url, preferences);
-  try {
-    const first = await search(page, true);
-    const detail = `${RESULTS} + ${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    // A yardstick beside the longest task, which has the budget.
-    note(`round-trip results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-    line('round-trip results, longest task from reply to the first card', first.longest, detail);
-    const results = page.locator(TOP_PAGE).last();
-    line(
-      'round-trip results, the Return tab',
-      await timedTap(page, results.getByRole('tab', { name: /Return : / })),
-      DETAIL,
-    );
-    const chip = results
-      .locator('.leg-pager-page')
-      .nth(1)
-      .getByRole('button', { name: 'Non Stop', exact: true });
-    line('round-trip results, "Non Stop" on the Return tab', await timedTap(page, chip), DETAIL);
-  } finally {
-    await context.close();
-  }
+/** "Non Stop" on and off, then "Shortest First" in the sort sheet and "Apply", on `area`'s list. */
+async function chipAndSortTaps(page, name, area, detail) {
+  const chip = area.getByRole('button', { name: 'Non Stop', exact: true });
+  line(`${name}, "Non Stop" on`, await timedTap(page, chip), detail);
+  line(`${name}, "Non Stop" off`, await timedTap(page, chip), detail);
+  await area.getByRole('button', { name: 'Sort and filter' }).click();
+  const sheet = page.locator('ion-modal').last();
+  await sheet.getByLabel('Shortest First').check();
+  line(
+    `${name}, a sort ("Apply")`,
+    await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true })),
+    detail,
+  );
+  await sheet.waitFor({ state: 'detached' });
 }
+
+/**
+ * Each results page: how it is reached, whether its reply-to-first-card figures are taken, and
+ * its taps (`results` is the page on top once the first card is on screen).
+ */
+const PAGES = [
+  {
+    name: 'one-way results',
+    count: RESULTS,
+    open: (page) => search(page, false),
+    firstCard: true,
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'one-way results (seeded)',
+    count: null,
+    open: (page) => search(page, false),
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'round-trip results',
+    count: RESULTS,
+    open: (page) => search(page, true),
+    firstCard: true,
+    taps: async (page, name, results, detail) => {
+      line(
+        `${name}, the Return tab`,
+        await timedTap(page, results.getByRole('tab', { name: /Return : / })),
+        detail,
+      );
+      const back = results.locator('.leg-pager-page').nth(1);
+      await chipAndSortTaps(page, `${name}, Return tab`, back, detail);
+      line(
+        `${name}, the Onward tab`,
+        await timedTap(page, results.getByRole('tab', { name: /Onward : / })),
+        detail,
+      );
+    },
+  },
+  {
+    name: 'international round-trip results',
+    count: RESULTS,
+    open: (page) => search(page, true, DUBAI, NEW_DELHI),
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'multi-city results (seeded)',
+    count: null,
+    open: searchMultiCity,
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+];
 
 /** The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`. */
 export async function benchResults(browser, url, preferences) {
-  await oneWay(browser, url, preferences);
-  await roundTrip(browser, url, preferences);
+  // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
+  const only = process.env.BENCH_RESULT_PAGES?.split(',');
+  for (const entry of PAGES) {
+    if (only && !only.some((word) => entry.name.includes(word))) continue;
+    const { context, page } = await openPage(browser, url, preferences, entry.count);
+    try {
+      const first = await entry.open(page);
+      if (entry.firstCard) {
+        const lists = entry.name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
+        const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
+        // A yardstick beside the longest task, which has the budget.
+        note(`${entry.name}, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
+        line(`${entry.name}, longest task from reply to the first card`, first.longest, detail);
+      }
+      await entry.taps(page, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
+    } finally {
+      await context.close();
+    }
+  }
 }
