@@ -2,11 +2,14 @@
 // CPU slowed four times and a thousand flights per list:
 // - from the search reply to the first card on screen, and the longest main-thread task in
 //   between (the browser's long-task threshold, 50 ms, is the budget);
-// - a chip tap, a sort ("Apply" in the sheet) and a tab switch, each as the browser's own Event
-//   Timing duration of the tap (input to the next paint), against 50 ms.
+// - a chip tap, a sort ("Apply" in the sheet) and a tab switch on every results page (one-way on a
+//   thousand flights and on the seeded list, both round-trip tabs, international, multi-city),
+//   each as the browser's own Event Timing duration of the tap (input to the next paint), the
+//   median of a few taps, against 50 ms.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, MutationObserver */
 
+import { median } from './browser.mjs';
 import { line as report, note } from './report.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -152,20 +155,49 @@ async function searchMultiCity(page) {
   await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 120_000 });
 }
 
-/** "Non Stop" on and off, then "Shortest First" in the sort sheet and "Apply", on `area`'s list. */
+// Each tap is taken this many times (BENCH_TAP_REPEATS) and its median printed: one tap swings
+// widely on a busy machine.
+const REPEATS = Number(process.env.BENCH_TAP_REPEATS ?? 3);
+
+const medianLine = (name, detail, durations) =>
+  line(name, median(durations), `${detail}; median of ${durations.length}: ${durations.join(', ')}`);
+
+/**
+ * Two taps taken in turns (on and off, there and back) `REPEATS` times, a line for each; `first`
+ * and `second` give their durations.
+ */
+async function tapPairs(names, detail, first, second) {
+  const durations = [[], []];
+  for (let run = 0; run < REPEATS; run++) {
+    durations[0].push(await first(run));
+    durations[1].push(await second(run));
+  }
+  medianLine(names[0], detail, durations[0]);
+  medianLine(names[1], detail, durations[1]);
+}
+
+/**
+ * "Non Stop" on and off, then a sort in the sheet and "Apply" ("Shortest First" and back to the
+ * cheapest, in turns), on `area`'s list.
+ */
 async function chipAndSortTaps(page, name, area, detail) {
   const chip = area.getByRole('button', { name: 'Non Stop', exact: true });
-  line(`${name}, "Non Stop" on`, await timedTap(page, chip), detail);
-  line(`${name}, "Non Stop" off`, await timedTap(page, chip), detail);
-  await area.getByRole('button', { name: 'Sort and filter' }).click();
-  const sheet = page.locator('ion-modal').last();
-  await sheet.getByLabel('Shortest First').check();
-  line(
-    `${name}, a sort ("Apply")`,
-    await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true })),
+  const tapChip = () => timedTap(page, chip);
+  await tapPairs([`${name}, "Non Stop" on`, `${name}, "Non Stop" off`], detail, tapChip, tapChip);
+  const sort = async (label) => {
+    await area.getByRole('button', { name: 'Sort and filter' }).click();
+    const sheet = page.locator('ion-modal').last();
+    await sheet.getByLabel(label).check();
+    const duration = await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true }));
+    await sheet.waitFor({ state: 'detached' });
+    return duration;
+  };
+  await tapPairs(
+    [`${name}, a sort ("Apply", shortest first)`, `${name}, a sort ("Apply", cheapest first)`],
     detail,
+    () => sort('Shortest First'),
+    () => sort('From Cheapest to Costliest.'),
   );
-  await sheet.waitFor({ state: 'detached' });
 }
 
 /**
@@ -192,18 +224,15 @@ const PAGES = [
     open: (page) => search(page, true),
     firstCard: true,
     taps: async (page, name, results, detail) => {
-      line(
-        `${name}, the Return tab`,
-        await timedTap(page, results.getByRole('tab', { name: /Return : / })),
+      const tab = (label) => () => timedTap(page, results.getByRole('tab', { name: label }));
+      await tapPairs(
+        [`${name}, the Return tab`, `${name}, the Onward tab`],
         detail,
+        tab(/Return : /),
+        tab(/Onward : /),
       );
-      const back = results.locator('.leg-pager-page').nth(1);
-      await chipAndSortTaps(page, `${name}, Return tab`, back, detail);
-      line(
-        `${name}, the Onward tab`,
-        await timedTap(page, results.getByRole('tab', { name: /Onward : / })),
-        detail,
-      );
+      await results.getByRole('tab', { name: /Return : / }).click();
+      await chipAndSortTaps(page, `${name}, Return tab`, results.locator('.leg-pager-page').nth(1), detail);
     },
   },
   {
