@@ -2,11 +2,14 @@
 // CPU slowed four times and a thousand flights per list:
 // - from the search reply to the first card on screen, and the longest main-thread task in
 //   between (the browser's long-task threshold, 50 ms, is the budget);
-// - a chip tap, a sort ("Apply" in the sheet) and a tab switch, each as the browser's own Event
-//   Timing duration of the tap (input to the next paint), against 50 ms.
+// - a chip tap, a sort ("Apply" in the sheet) and a tab switch on every results page (one-way on a
+//   thousand flights and on the seeded list, both round-trip tabs, international, multi-city),
+//   each as the browser's own Event Timing duration of the tap (input to the next paint), the
+//   median of a few taps, against 50 ms.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, MutationObserver */
 
+import { median } from './browser.mjs';
 import { line as report, note } from './report.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -43,7 +46,8 @@ function watchPage() {
   );
 }
 
-async function openPage(browser, url, preferences) {
+/** A fresh phone on the app; `count` results per list, or the sandbox's seeded lists for null. */
+async function openPage(browser, url, preferences, count = RESULTS) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -51,12 +55,13 @@ async function openPage(browser, url, preferences) {
   });
   await context.addInitScript(
     ({ prefs, count }) => {
-      window.__velotraSandboxInit = { noAds: true, flightResultCount: count };
+      window.__velotraSandboxInit =
+        count === null ? { noAds: true } : { noAds: true, flightResultCount: count };
       if (sessionStorage.getItem('bench.seeded')) return;
       sessionStorage.setItem('bench.seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`velotra.prefs.${key}`, value);
     },
-    { prefs: preferences, count: RESULTS },
+    { prefs: preferences, count },
   );
   await context.addInitScript(watchPage);
   const page = await context.newPage();
@@ -66,14 +71,18 @@ async function openPage(browser, url, preferences) {
   return { context, page };
 }
 
-/** The flight form from the home page, Kolkata to New Delhi, then "Search Flights". */
-async function search(page, roundTrip) {
+const KOLKATA = ['kol', 'Kolkata CCU'];
+const NEW_DELHI = ['new del', 'New Delhi DEL'];
+const DUBAI = ['dub', 'Dubai DXB'];
+
+/** The flight form from the home page, `from` (Kolkata) to `to` (New Delhi), then "Search Flights". */
+async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped, fromName] = KOLKATA) {
   const top = () => page.locator(TOP_PAGE).last();
   await top().getByRole('button', { name: 'Flights' }).click({ timeout: 120_000 });
   if (roundTrip) await top().getByRole('radio', { name: 'Round Trip' }).click();
   for (const [box, hint, typed, name] of [
-    ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
-    ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
+    ['flight-from', 'Enter your Source here', fromTyped, fromName],
+    ['flight-to', 'Enter your Destination here', toTyped, toName],
   ]) {
     await top().getByTestId(box).click();
     await top().getByLabel(hint).fill(typed);
@@ -113,59 +122,152 @@ async function timedTap(page, target) {
   );
 }
 
-const DETAIL = `${RESULTS} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; 16 = under the threshold`;
+const detailOf = (count) =>
+  `${count ?? 'the seeded'} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
+  '16 = under the threshold';
 
-async function oneWay(browser, url, preferences) {
-  const { context, page } = await openPage(browser, url, preferences);
-  try {
-    const first = await search(page, false);
-    const detail = `${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    // A yardstick beside the longest task, which has the budget.
-    note(`one-way results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-    line('one-way results, longest task from reply to the first card', first.longest, detail);
-    const results = page.locator(TOP_PAGE).last();
-    const chip = results.getByRole('button', { name: 'Non Stop', exact: true });
-    line('one-way results, "Non Stop" on', await timedTap(page, chip), DETAIL);
-    line('one-way results, "Non Stop" off', await timedTap(page, chip), DETAIL);
-    await results.getByRole('button', { name: 'Sort and filter' }).click();
+/**
+ * The multi-city form from the home page: its first leg (Kolkata to New Delhi) and a second to
+ * Mumbai four days on, then "Search Flights"; waits for the first card.
+ */
+async function searchMultiCity(page) {
+  const top = () => page.locator(TOP_PAGE).last();
+  await top().getByRole('button', { name: 'Flights' }).click({ timeout: 120_000 });
+  await top().getByRole('radio', { name: 'Multi City' }).click();
+  await top().getByRole('button', { name: '+ ADD CITY' }).click();
+  await top().getByRole('button', { name: 'Leg 2 to' }).click();
+  await top().getByLabel('Enter your Source here').fill('mum');
+  await top().getByRole('button', { name: 'Mumbai BOM' }).click();
+  await top().getByRole('button', { name: 'Leg 2 date' }).click();
+  const target = await page.evaluate(() => {
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 4);
+    return { day: at.getDate(), laterMonth: at.getMonth() !== now.getMonth() };
+  });
+  const days = page
+    .locator('ion-modal.show-modal')
+    .last()
+    .getByRole('button', { name: new RegExp(`(^|, )${target.day} \\w+ \\d{4}$`) });
+  await (target.laterMonth ? days.nth(1) : days.first()).click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window.__bench.firstCardAt = null));
+  await top().getByRole('button', { name: 'Search Flights' }).click();
+  await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 120_000 });
+}
+
+// Each tap is taken this many times (BENCH_TAP_REPEATS) and its median printed: one tap swings
+// widely on a busy machine.
+const REPEATS = Number(process.env.BENCH_TAP_REPEATS ?? 3);
+
+const medianLine = (name, detail, durations) =>
+  line(name, median(durations), `${detail}; median of ${durations.length}: ${durations.join(', ')}`);
+
+/**
+ * Two taps taken in turns (on and off, there and back) `REPEATS` times, a line for each; `first`
+ * and `second` give their durations.
+ */
+async function tapPairs(names, detail, first, second) {
+  const durations = [[], []];
+  for (let run = 0; run < REPEATS; run++) {
+    durations[0].push(await first(run));
+    durations[1].push(await second(run));
+  }
+  medianLine(names[0], detail, durations[0]);
+  medianLine(names[1], detail, durations[1]);
+}
+
+/**
+ * "Non Stop" on and off, then a sort in the sheet and "Apply" ("Shortest First" and back to the
+ * cheapest, in turns), on `area`'s list.
+ */
+async function chipAndSortTaps(page, name, area, detail) {
+  const chip = area.getByRole('button', { name: 'Non Stop', exact: true });
+  const tapChip = () => timedTap(page, chip);
+  await tapPairs([`${name}, "Non Stop" on`, `${name}, "Non Stop" off`], detail, tapChip, tapChip);
+  const sort = async (label) => {
+    await area.getByRole('button', { name: 'Sort and filter' }).click();
     const sheet = page.locator('ion-modal').last();
-    await sheet.getByLabel('Shortest First').check();
-    line(
-      'one-way results, a sort ("Apply")',
-      await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true })),
-      DETAIL,
-    );
-  } finally {
-    await context.close();
-  }
+    await sheet.getByLabel(label).check();
+    const duration = await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true }));
+    await sheet.waitFor({ state: 'detached' });
+    return duration;
+  };
+  await tapPairs(
+    [`${name}, a sort ("Apply", shortest first)`, `${name}, a sort ("Apply", cheapest first)`],
+    detail,
+    () => sort('Shortest First'),
+    () => sort('From Cheapest to Costliest.'),
+  );
 }
 
-async function roundTrip(browser, url, preferences) {
-  const { context, page } = await openPage(browser, url, preferences);
-  try {
-    const first = await search(page, true);
-    const detail = `${RESULTS} + ${RESULTS} results, CPU slowed ${CPU_SLOWDOWN}x`;
-    // A yardstick beside the longest task, which has the budget.
-    note(`round-trip results, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-    line('round-trip results, longest task from reply to the first card', first.longest, detail);
-    const results = page.locator(TOP_PAGE).last();
-    line(
-      'round-trip results, the Return tab',
-      await timedTap(page, results.getByRole('tab', { name: /Return : / })),
-      DETAIL,
-    );
-    const chip = results
-      .locator('.leg-pager-page')
-      .nth(1)
-      .getByRole('button', { name: 'Non Stop', exact: true });
-    line('round-trip results, "Non Stop" on the Return tab', await timedTap(page, chip), DETAIL);
-  } finally {
-    await context.close();
-  }
-}
+/**
+ * Each results page: how it is reached, whether its reply-to-first-card figures are taken, and
+ * its taps (`results` is the page on top once the first card is on screen).
+ */
+const PAGES = [
+  {
+    name: 'one-way results',
+    count: RESULTS,
+    open: (page) => search(page, false),
+    firstCard: true,
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'one-way results (seeded)',
+    count: null,
+    open: (page) => search(page, false),
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'round-trip results',
+    count: RESULTS,
+    open: (page) => search(page, true),
+    firstCard: true,
+    taps: async (page, name, results, detail) => {
+      const tab = (label) => () => timedTap(page, results.getByRole('tab', { name: label }));
+      await tapPairs(
+        [`${name}, the Return tab`, `${name}, the Onward tab`],
+        detail,
+        tab(/Return : /),
+        tab(/Onward : /),
+      );
+      await results.getByRole('tab', { name: /Return : / }).click();
+      await chipAndSortTaps(page, `${name}, Return tab`, results.locator('.leg-pager-page').nth(1), detail);
+    },
+  },
+  {
+    name: 'international round-trip results',
+    count: RESULTS,
+    open: (page) => search(page, true, DUBAI, NEW_DELHI),
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+  {
+    name: 'multi-city results (seeded)',
+    count: null,
+    open: searchMultiCity,
+    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+  },
+];
 
 /** The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`. */
 export async function benchResults(browser, url, preferences) {
-  await oneWay(browser, url, preferences);
-  await roundTrip(browser, url, preferences);
+  // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
+  const only = process.env.BENCH_RESULT_PAGES?.split(',');
+  for (const entry of PAGES) {
+    if (only && !only.some((word) => entry.name.includes(word))) continue;
+    const { context, page } = await openPage(browser, url, preferences, entry.count);
+    try {
+      const first = await entry.open(page);
+      if (entry.firstCard) {
+        const lists = entry.name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
+        const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
+        // A yardstick beside the longest task, which has the budget.
+        note(`${entry.name}, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
+        line(`${entry.name}, longest task from reply to the first card`, first.longest, detail);
+      }
+      await entry.taps(page, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
+    } finally {
+      await context.close();
+    }
+  }
 }

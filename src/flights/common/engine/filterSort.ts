@@ -145,15 +145,30 @@ function sortOrder(index: ResultIndex, kind: SortKind): Uint32Array {
 
 const mask = (...bits: [boolean, number][]): number => bits.reduce((m, [on, bit]) => (on ? m | bit : m), 0);
 
-/** The results that pass every filter, in the sort in force. */
-export function applyChoices(index: ResultIndex, choices: SortFilterChoices): SearchResult[] {
-  const stops = mask([choices.nonStop, 1], [choices.oneStop, 2], [choices.twoPlusStops, 4]);
-  const slots = mask(
+const stopMask = (choices: FilterChoices): number =>
+  mask([choices.nonStop, 1], [choices.oneStop, 2], [choices.twoPlusStops, 4]);
+
+const slotMask = (choices: FilterChoices): number =>
+  mask(
     [choices.departEarly, 1],
     [choices.departMorning, 2],
     [choices.departAfternoon, 4],
     [choices.departLate, 8],
   );
+
+/**
+ * What decides the shown list, as one string: two choice sets with the same key show the same
+ * results in the same order (the airlines are a set: their order of choosing does not count).
+ */
+export function choicesKey(choices: SortFilterChoices): string {
+  const airlines = [...choices.airlines].sort().join('\u0000');
+  return `${stopMask(choices)}|${slotMask(choices)}|${choices.onlyRefundable ? 1 : 0}|${sortKind(choices) ?? ''}|${airlines}`;
+}
+
+/** The results that pass every filter, in the sort in force. */
+export function applyChoices(index: ResultIndex, choices: SortFilterChoices): SearchResult[] {
+  const stops = stopMask(choices);
+  const slots = slotMask(choices);
   const kind = sortKind(choices);
   const order = kind === null ? null : sortOrder(index, kind);
   const shown: SearchResult[] = [];

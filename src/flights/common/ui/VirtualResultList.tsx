@@ -63,25 +63,28 @@ function measureRow(
   return rowHeight(measureElement(element, entry, instance), estimate);
 }
 
+interface ListProps {
+  results: readonly SearchResult[];
+  card: (result: SearchResult) => ReactNode;
+  className?: string;
+}
+
 /**
  * A results list that draws only the cards in view and a few beyond, in the scroller of the page
  * it is on. Cards are kept by their flight key, so a card keeps its measured height across a sort
  * or a filter, and the list stays where the passenger scrolled it (see `scrollKeeper`).
  *
  * A new list (a chip, a sort) is drawn a step behind the tap: the tap's own frame paints the chip
- * and the count at once, and the new cards follow in a render React may interrupt. `card` must be
- * steady (a `useCallback`): the list redraws only when it or the results change.
+ * and the count at once, and the new cards follow in a render React may interrupt. In the tap's
+ * own render only this shell runs: the rows below still hold the list before, so React skips them
+ * whole. `card` must be steady (a `useCallback`): the list redraws only when it or the results
+ * change.
  */
-export const VirtualResultList = memo(function VirtualResultList({
-  results: latest,
-  card,
-  className = 'results-list',
-}: {
-  results: readonly SearchResult[];
-  card: (result: SearchResult) => ReactNode;
-  className?: string;
-}) {
-  const results = useDeferredValue(latest);
+export const VirtualResultList = memo(function VirtualResultList({ results, card, className }: ListProps) {
+  return <VirtualRows results={useDeferredValue(results)} card={card} className={className} />;
+});
+
+const VirtualRows = memo(function VirtualRows({ results, card, className = 'results-list' }: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);

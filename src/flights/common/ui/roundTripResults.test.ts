@@ -53,10 +53,11 @@ describe('the domestic legs', () => {
     expect(state.legs[0].view.airlines.map((a) => a.name)).toEqual(['IndiGo', 'Air India (AI)']);
   });
 
-  it('a chip on the Return tab changes only its flags, runs both legs, and keeps its airline chips', () => {
+  it('a chip on the Return tab changes only its flags, leaves the onward leg as it was, and keeps its airline chips', () => {
     const state = domesticResults([onward(), back()], ROUND_TRIP.results);
     const next = changeLeg(state, 1, { ...state.legs[1].choices, nonStop: true }, ROUND_TRIP.results);
-    expect(next.legs[0].choices).toBe(state.legs[0].choices);
+    expect(next.legs[0]).toBe(state.legs[0]);
+    expect(next.legs[1]).not.toBe(state.legs[1]);
     expect(next.legs[1].choices.nonStop).toBe(true);
     expect(ids(next.legs[1].view.shown)).toEqual(['R1']);
     expect(ids(next.legs[0].view.shown)).toEqual(['O2', 'O1']);

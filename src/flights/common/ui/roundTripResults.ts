@@ -1,8 +1,8 @@
 /**
  * What the round-trip results page keeps, as pure steps: the domestic pair of leg lists with a
  * choice set, a shown list and a booked plan per leg, or the international list of itineraries.
- * A change on either leg runs both legs' filters; marks follow the booked flight's key, so no
- * sort or chip moves them to another card.
+ * A change on one leg runs that leg's filters; marks follow the booked flight's key, so no sort
+ * or chip moves them to another card.
  */
 import {
   buildIndex,
@@ -62,7 +62,10 @@ export function domesticResults(legs: LegPair<SearchData>, flow: ResultsFlow): D
   };
 }
 
-/** New choices for one leg; both legs' lists are run again. */
+/**
+ * New choices for one leg: its list is run again. The other leg's choices did not change, nor
+ * would its list: it stays the very same state, so its tab is not redrawn.
+ */
 export function changeLeg(
   state: DomesticResults,
   leg: 0 | 1,
@@ -71,7 +74,7 @@ export function changeLeg(
 ): DomesticResults {
   const rerun = (at: 0 | 1): ListState => {
     const list = state.legs[at];
-    return runList({ ...list, choices: at === leg ? choices : list.choices }, flow, list.view);
+    return at === leg ? runList({ ...list, choices }, flow, list.view) : list;
   };
   return { ...state, legs: [rerun(0), rerun(1)] };
 }
