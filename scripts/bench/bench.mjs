@@ -9,8 +9,8 @@
 // 2. The JavaScript loaded before the first page (the entry chunk, the platform chunks start-up
 //    waits for, and what they import), gzipped, against the bare page's.
 // 3. Page openings (scripts/bench/openings.mjs): a tap to the opened page's first visible control,
-//    the main thread's work in between (from a trace of the renderer), in turns with the push of
-//    the smallest page in a bare Ionic app; the median of the paired ratios.
+//    the main thread's work in between (from a trace of the renderer), each beside a push of the
+//    smallest page in a bare Ionic app tapped straight after it; the median of the paired ratios.
 // 4. The flight results engine over a thousand generated results: the one-time parse and index,
 //    then each sort alone and with filters, the median and worst of repeated runs against one
 //    frame (16.7 ms).

@@ -1,5 +1,6 @@
-// Page openings: a tap to the opened page's first visible control (or its waiting view), timed as the main thread's work, in turns with the bare Ionic push of the
-// smallest page (scripts/bench/barepush). The figure is the median of the paired ratios.
+// Page openings: a tap to the opened page's first visible control (or its waiting view), timed as
+// the main thread's work, each beside a tap of the bare Ionic push of the smallest page
+// (scripts/bench/barepush) made straight after it. The figure is the median of the paired ratios.
 //
 // Each opening has a journey to the tap, run at full speed in a fresh phone signed in, and the tap
 // itself, made with the CPU slowed once the phone has fetched what an idle phone would have.
@@ -178,11 +179,12 @@ async function quiet(page, ms) {
 }
 
 /**
- * Opens `target` in a fresh phone (the app signed in), takes `opening`'s journey, then taps what
- * it gives back and waits for a control of the new page to be visible: the main thread's work in
- * between, from a trace of the renderer.
+ * Opens `target` in a fresh phone (the app signed in) and takes `opening`'s journey, up to the
+ * tap; gives back the tap itself: it taps what the journey gave back and waits for a control of
+ * the new page to be visible, and resolves with the main thread's work in between (from a trace
+ * of the renderer), closing the phone.
  */
-export async function timeOpening(browser, target, opening) {
+export async function prepareOpening(browser, target, opening) {
   const { context, page, cdp } = await freshPage(browser, target.bare ? undefined : SIGNED_IN, undefined, {
     slowed: false,
   });
@@ -198,22 +200,52 @@ export async function timeOpening(browser, target, opening) {
     // fetches the pages one tap away one per idle moment, so it is quiet only after a while.
     await page.waitForLoadState('networkidle');
     await quiet(page, target.bare ? 1000 : QUIET_MS);
-    await watchForShownControl(page);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    // A plain tap at the control's centre: a locator's click would also run Playwright's own
-    // checks of the target in the page, inside the span measured.
     const box = await tapped.boundingBox();
     if (!box) throw new Error(`The tap that opens "${opening.name}" is not on screen`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHOWN_MARK, {
-      polling: 250,
-      timeout: 60_000,
-    });
-    const trace = await browser.stopTracing();
-    return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
-  } finally {
+    return async () => {
+      try {
+        await watchForShownControl(page);
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        // A plain tap at the control's centre: a locator's click would also run Playwright's own
+        // checks of the target in the page, inside the span measured.
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHOWN_MARK, {
+          polling: 250,
+          timeout: 60_000,
+        });
+        const trace = await browser.stopTracing();
+        return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
+      } finally {
+        await context.close();
+      }
+    };
+  } catch (error) {
     await context.close();
+    throw error;
   }
+}
+
+/** One opening timed in a fresh phone: its journey, then its tap (see prepareOpening). */
+export async function timeOpening(browser, target, opening) {
+  return (await prepareOpening(browser, target, opening))();
+}
+
+/**
+ * One pair: both phones are taken to their tap first, then the two taps follow each other within
+ * a second or two, so that what else the machine is doing weighs on both alike. A phone waiting
+ * for its tap is idle (it has been quiet for a while), and the bare page draws nothing meanwhile.
+ */
+async function timePair(browser, app, bare, opening, bareOpening) {
+  const bareTap = await prepareOpening(browser, bare, bareOpening);
+  let appTap;
+  try {
+    appTap = await prepareOpening(browser, app, opening);
+  } catch (error) {
+    await bareTap().catch(() => undefined);
+    throw error;
+  }
+  const timed = await appTap();
+  return [timed, await bareTap()];
 }
 
 /**
@@ -290,8 +322,9 @@ function watchForShownControl(page) {
 }
 
 /**
- * Times each opening (those named in BENCH_OPENINGS, comma-separated, or all) `pairs` times in
- * turns with the bare push, and reports the median paired ratio of their work against its budget.
+ * Times each opening (those named in BENCH_OPENINGS, comma-separated, or all) `pairs` times, each
+ * tap beside a tap of the bare push (see timePair), and reports the median paired ratio of their
+ * work against its budget.
  */
 export async function benchOpenings(browser, app, bare, pairs) {
   const wanted = process.env.BENCH_OPENINGS?.split(',');
@@ -301,8 +334,9 @@ export async function benchOpenings(browser, app, bare, pairs) {
     const taps = [];
     const bareTaps = [];
     for (let i = 0; i < pairs; i++) {
-      taps.push(await timeOpening(browser, app, opening));
-      bareTaps.push(await timeOpening(browser, bare, bareOpening));
+      const [tap, bareTap] = await timePair(browser, app, bare, opening, bareOpening);
+      taps.push(tap);
+      bareTaps.push(bareTap);
     }
     const ratios = taps.map((t, i) => t.workMs / bareTaps[i].workMs);
     line(

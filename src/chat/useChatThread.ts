@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { globals } from '#/app/globals';
 import { platform } from '#/platform';
+import { afterPageShows } from '#/ui/pageShows';
 import type { AttachmentType } from './chatMessage';
 import { type ChatThread, type ChatThreadState, openChatThread } from './chatThread';
 
@@ -22,20 +23,27 @@ export function useChatThread(unreadMessageCount: number | undefined, onAppended
     appended.current = onAppended;
   });
 
+  // The thread is followed from the frame after the page first shows: its first messages (and the
+  // reads they mark) would otherwise be taken in during the opening's own frames, for a list that
+  // is drawn only once the page shows anyway.
   useEffect(() => {
     const phone = globals.userProfile?.phone;
     if (!phone) return;
-    const opened = openChatThread({
-      db: platform().firebase.realtimeDb(),
-      phone,
-      unreadMessageCount: count,
-      picture: () => globals.userProfile?.picture.data.url,
-      now: () => new Date(),
-      onAppended: () => appended.current(),
+    let opened: ChatThread | null = null;
+    const cancel = afterPageShows(() => {
+      opened = openChatThread({
+        db: platform().firebase.realtimeDb(),
+        phone,
+        unreadMessageCount: count,
+        picture: () => globals.userProfile?.picture.data.url,
+        now: () => new Date(),
+        onAppended: () => appended.current(),
+      });
+      setThread(opened);
     });
-    setThread(opened);
     return () => {
-      opened.close();
+      cancel();
+      opened?.close();
       setThread(null);
     };
   }, [count]);

@@ -63,8 +63,15 @@ export function InterCityHomePage() {
   usePrefetchPages(ONE_TAP_FROM_HOME);
 
   const openChat = async () => {
-    setSelectedBody(4);
+    // The help body goes in under the chat once the chat has opened, out of sight: swapping the
+    // home's body in the tap would be part of the chat's opening frames.
+    const helpBody = () => {
+      document.removeEventListener('ionViewDidEnter', helpBody, true);
+      if (isAlive()) setSelectedBody(4);
+    };
+    document.addEventListener('ionViewDidEnter', helpBody, true);
     await openPage('ChatSupportPage1', { unreadMessageCount: unreadChatMessages });
+    helpBody();
     if (isAlive()) notifications.clearUnread();
   };
 

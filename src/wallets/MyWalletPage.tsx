@@ -4,6 +4,7 @@ import { globals } from '#/app/globals';
 import { navigator, usePageId } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
+import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { FailureView } from '#/ui/FailureView';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { PageHeader } from '#/ui/PageHeader';
@@ -102,44 +103,48 @@ export function MyWalletPage() {
     <>
       <PageHeader title="My Wallets" dark />
       <IonContent className="wallet-hub">
-        <div className="wallet-hub-column">
-          <LottieAsset path="images/wallet.json" className="wallet-hub-animation" />
-          {reading.kind === 'failed' ? (
-            <FailureView text={reading.text} onRetry={read} />
-          ) : (
-            <>
-              <div className="wallet-hub-row">
-                <WalletCard
-                  heading="Referral Wallet"
-                  label="Points Balance"
-                  figure={referralFigureText(referral?.refBalance)}
-                  testId="referral-card"
-                  onDetails={openReferral}
-                />
-                <WalletCard
-                  heading="Cash Wallet"
-                  label="Cash Balance"
-                  figure={cashFigureText(snapshot.walletDetails)}
-                  testId="cash-card"
-                  onDetails={() => void openOne(openCash)}
-                />
-              </div>
-              <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">
-                <h2 className="wallet-card-heading">My Coupons Wallet</h2>
-                <div className="wallet-coupons-count">
-                  <span>No. of Coupons available</span>
-                  <span>:</span>
-                  <span data-testid="coupon-count">
-                    {reading.kind === 'read' ? snapshot.coupons.length : FIGURE_LOADING}
-                  </span>
+        {/* The cards (three Ionic buttons) come a frame into the opening: the page and its Back
+            button show first, and the figures are still being read then anyway. */}
+        <AfterFirstFrame>
+          <div className="wallet-hub-column">
+            <LottieAsset path="images/wallet.json" className="wallet-hub-animation" />
+            {reading.kind === 'failed' ? (
+              <FailureView text={reading.text} onRetry={read} />
+            ) : (
+              <>
+                <div className="wallet-hub-row">
+                  <WalletCard
+                    heading="Referral Wallet"
+                    label="Points Balance"
+                    figure={referralFigureText(referral?.refBalance)}
+                    testId="referral-card"
+                    onDetails={openReferral}
+                  />
+                  <WalletCard
+                    heading="Cash Wallet"
+                    label="Cash Balance"
+                    figure={cashFigureText(snapshot.walletDetails)}
+                    testId="cash-card"
+                    onDetails={() => void openOne(openCash)}
+                  />
                 </div>
-                <IonButton expand="block" size="small" onClick={openCoupons}>
-                  View Details
-                </IonButton>
-              </section>
-            </>
-          )}
-        </div>
+                <section className="wallet-card wallet-coupons-card" data-testid="coupons-card">
+                  <h2 className="wallet-card-heading">My Coupons Wallet</h2>
+                  <div className="wallet-coupons-count">
+                    <span>No. of Coupons available</span>
+                    <span>:</span>
+                    <span data-testid="coupon-count">
+                      {reading.kind === 'read' ? snapshot.coupons.length : FIGURE_LOADING}
+                    </span>
+                  </div>
+                  <IonButton expand="block" size="small" onClick={openCoupons}>
+                    View Details
+                  </IonButton>
+                </section>
+              </>
+            )}
+          </div>
+        </AfterFirstFrame>
       </IonContent>
     </>
   );

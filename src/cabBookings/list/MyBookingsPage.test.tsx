@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
+import { sandboxServer } from '#sandbox/node';
 import { DEMO_PNRS } from '#sandbox/server/db';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
@@ -8,6 +9,7 @@ import { pageShownBy } from '#/app/pages';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
+import { PAGE_ENTERS } from '#/ui/pageShows';
 import {
   ALREADY_CANCELLED_TEXT,
   cancellationSettled,
@@ -18,9 +20,18 @@ import { MyBookingsPage } from './MyBookingsPage';
 vi.mock('#/ui/LottieAsset', () => ({ LottieAsset: () => null }));
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
 
+/** Opens the list as the navigator does, and starts its transition: the page shows. */
+async function openShown(initialTabIndex?: number) {
+  const opened = await openTestPage(
+    <MyBookingsPage {...(initialTabIndex === undefined ? {} : { initialTabIndex })} />,
+  );
+  opened.view.container.dispatchEvent(new CustomEvent(PAGE_ENTERS));
+  return opened;
+}
+
 /** Opens the list and holds every page it opens until `closeOpened`, as if the passenger stayed there. */
 async function openList(initialTabIndex?: number) {
-  await openTestPage(<MyBookingsPage {...(initialTabIndex === undefined ? {} : { initialTabIndex })} />);
+  await openShown(initialTabIndex);
   const opened: (() => void)[] = [];
   const push = vi
     .spyOn(navigator, 'push')
@@ -54,9 +65,31 @@ describe('MyBookingsPage', () => {
     await waitFor(() => expect(selectedTab()).toBe(tab));
   });
 
+  it('asks for the bookings only once the page shows, waiting meanwhile', async () => {
+    const asked: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => void asked.push(request.url);
+    sandboxServer.events.on('request:start', onRequest);
+    try {
+      // The page's transition has not started: no "will enter" event gets through.
+      const held = (event: Event) => event.stopImmediatePropagation();
+      window.addEventListener(PAGE_ENTERS, held, true);
+      const { view } = await openTestPage(<MyBookingsPage />);
+      // Frames go by while the page waits, hidden, for its transition.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(asked).toEqual([]);
+      expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
+      window.removeEventListener(PAGE_ENTERS, held, true);
+      view.container.dispatchEvent(new CustomEvent(PAGE_ENTERS));
+      expect(await screen.findAllByRole('tab')).toHaveLength(3);
+      expect(asked).toHaveLength(1);
+    } finally {
+      sandboxServer.events.removeListener('request:start', onRequest);
+    }
+  });
+
   it('shows the no-bookings screen for a passenger without bookings, whatever tab it was to open on', async () => {
     Object.assign(sandboxControls, { failure: 'jsonNull', failActions: ['mybookings'] });
-    await openTestPage(<MyBookingsPage initialTabIndex={1} />);
+    await openShown(1);
     expect(await screen.findByText('There are no bookings under your profile.')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });

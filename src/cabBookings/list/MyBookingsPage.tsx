@@ -7,6 +7,7 @@ import { goHome } from '#/app/goHome';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { FailureView } from '#/ui/FailureView';
+import { afterPageShows } from '#/ui/pageShows';
 import { PageHeader, ToolbarBackButton } from '#/ui/PageHeader';
 import { Transitions1 } from '#/ui/Transitions1';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -110,9 +111,9 @@ export function MyBookingsPage({ initialTabIndex }: { initialTabIndex?: number }
       setTab(initialTabIndex);
   }, [initialTabIndex, isMounted]);
 
-  useEffect(() => {
-    void getBookingHistory();
-  }, [getBookingHistory]);
+  // The list is asked for once the page shows: reading the reply and drawing the cards in the
+  // opening's own frames would hold back the waiting page and its Back button.
+  useEffect(() => afterPageShows(() => void getBookingHistory()), [getBookingHistory]);
 
   // Paid orders not yet booked come first, whatever the list says; each is tried again quietly.
   const pending = <PendingOrders purposes={CAB_PURPOSES} onFinished={() => void getBookingHistory()} />;
