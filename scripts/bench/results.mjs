@@ -98,7 +98,11 @@ async function search(page, roundTrip) {
     window.__bench.firstCardPaintedAt = null;
   });
   await top().getByRole('button', { name: 'Search Flights' }).click();
-  await page.waitForFunction(() => window.__bench.firstCardPaintedAt !== null, null, { timeout: 120_000 });
+  // Polled on a timer, not each frame: the poll itself would be work in the frames measured.
+  await page.waitForFunction(() => window.__bench.firstCardPaintedAt !== null, null, {
+    polling: 100,
+    timeout: 120_000,
+  });
   await page.waitForTimeout(500);
   return page.evaluate(() => {
     const { tasks, replies, firstCardPaintedAt: painted } = window.__bench;

@@ -84,8 +84,8 @@ describe('the parse in slices gives what the parse in one piece gives', () => {
     let yields = 0;
     let clock = 0;
     const realNow = performance.now.bind(performance);
-    // Every entry "takes" 3 ms: a slice of 8 ms holds three of them.
-    performance.now = () => (clock += 3);
+    // Every reading of the clock "takes" 10 ms: a slice of 25 ms ends after three entries.
+    performance.now = () => (clock += 10);
     try {
       const sliced = await parseSearchResultsInSlices(list, NAMES, 1, {
         yieldNow: async () => {

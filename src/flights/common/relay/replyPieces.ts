@@ -20,8 +20,11 @@ export interface ReplyMessage {
   piece: ReplyPiece | null;
 }
 
-/** Results per piece: some 40 KB of JSON, a few milliseconds to take in on a slow phone. */
-export const RESULTS_PER_PIECE = 25;
+/**
+ * Results per piece: some 150 KB of JSON, ten to twenty milliseconds to take in on a slow phone.
+ * Smaller pieces let more frames of the loading view in between, and the results come later.
+ */
+export const RESULTS_PER_PIECE = 100;
 
 export type ReplyPiece =
   /** The reply, each of its result lists empty (a reply without lists comes whole). */
