@@ -1,13 +1,15 @@
 // The flight results pages as a passenger feels them, on the production sandbox build with the
 // CPU slowed four times and a thousand flights per list:
-// - from the search reply to the first card on screen, and the longest main-thread task in
-//   between (the browser's long-task threshold, 50 ms, is the budget);
+// - from the search reply's arrival at the page to the first card on screen (the frame that
+//   paints it), and the longest main-thread task in between (the browser's long-task threshold,
+//   50 ms, is the budget). The sandbox builds its reply in the page itself, in one long task
+//   before the reply arrives: no phone runs that, so the span starts after it;
 // - a chip tap, a sort ("Apply" in the sheet) and a tab switch on every results page (one-way on a
 //   thousand flights and on the seeded list, both round-trip tabs, international, multi-city),
 //   each as the browser's own Event Timing duration of the tap (input to the next paint), the
 //   median of a few taps, against 50 ms.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame */
 
 import { median } from './browser.mjs';
 import { line as report, note } from './report.mjs';
@@ -22,7 +24,7 @@ const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', det
 /** Runs in the page before the app: the observers the figures are read from. */
 function watchPage() {
   const w = window;
-  w.__bench = { events: [], tasks: [], replies: [], firstCardAt: null };
+  w.__bench = { events: [], tasks: [], replies: [], firstCardAt: null, firstCardPaintedAt: null };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       w.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
@@ -30,15 +32,25 @@ function watchPage() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The searches' replies only (the calendar fares and the token step come and go meanwhile),
+  // as their response reaches the page.
+  const SEARCHES = /"page":"flightsearchtbo\w*"/;
   const fetchFirst = w.fetch.bind(w);
   w.fetch = async (...args) => {
     const response = await fetchFirst(...args);
-    w.__bench.replies.push(performance.now());
+    const body = args[1]?.body;
+    if (typeof body === 'string' && SEARCHES.test(body)) w.__bench.replies.push(performance.now());
     return response;
   };
+  // The first card is in the page, then painted: the frame after the one its rendering starts in.
   const cards = new MutationObserver(() => {
     if (w.__bench.firstCardAt === null && document.querySelector('.result-card')) {
       w.__bench.firstCardAt = performance.now();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__bench.firstCardPaintedAt = performance.now();
+        }, 0),
+      );
     }
   });
   document.addEventListener('DOMContentLoaded', () =>
@@ -92,18 +104,25 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
     window.__bench.tasks = [];
     window.__bench.replies = [];
     window.__bench.firstCardAt = null;
+    window.__bench.firstCardPaintedAt = null;
   });
   await top().getByRole('button', { name: 'Search Flights' }).click();
-  await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 120_000 });
+  // Polled on a timer, not each frame: the poll itself would be work in the frames measured.
+  await page.waitForFunction(() => window.__bench.firstCardPaintedAt !== null, null, {
+    polling: 100,
+    timeout: 120_000,
+  });
   await page.waitForTimeout(500);
   return page.evaluate(() => {
-    const { tasks, replies, firstCardAt } = window.__bench;
-    const reply = replies.filter((at) => at <= firstCardAt).at(-1) ?? NaN;
+    const { tasks, replies, firstCardPaintedAt: painted } = window.__bench;
+    const reply = replies.filter((at) => at <= painted).at(-1) ?? NaN;
+    // The tasks running once the reply has arrived (the task that reads it included): the
+    // sandbox's handler, which builds the reply, has ended before it.
     const longest = Math.max(
       0,
-      ...tasks.filter((t) => t.start + t.duration >= reply && t.start <= firstCardAt).map((t) => t.duration),
+      ...tasks.filter((t) => t.start + t.duration >= reply && t.start <= painted).map((t) => t.duration),
     );
-    return { toFirstCard: firstCardAt - reply, longest };
+    return { toFirstCard: painted - reply, longest };
   });
 }
 

@@ -1,6 +1,6 @@
 import { platform } from '#/platform';
 import { HttpError } from '#/platform/http/types';
-import { decodeReplyText, parseReplyJson } from './decodeReply';
+import { decodeReplyText, type ParsedReply, parseReplyJson } from './decodeReply';
 import { type Endpoint, endpointUrl, type ServerHost } from './endpoints';
 import type { RequestFailure } from './failure';
 import { type Fields, type JsonValue, toRequestJson } from './json';
@@ -31,6 +31,8 @@ export interface ActionRequest {
   requireStatus200?: boolean;
   /** Send the JSON content type; only the flight supplier's token step does. */
   jsonContentType?: boolean;
+  /** Decodes and parses the reply's bytes (a large reply, off the main thread); at once otherwise. */
+  readReply?: (body: Uint8Array, contentType: string | null) => Promise<ParsedReply>;
 }
 
 export type ActionResult =
@@ -58,7 +60,9 @@ export async function sendAction(request: ActionRequest): Promise<ActionResult> 
   if (request.requireStatus200 && response.status !== 200) {
     return { ok: false, failure: { kind: 'badStatus', status: response.status } };
   }
-  const parsed = parseReplyJson(decodeReplyText(response.body, response.contentType));
+  const parsed = request.readReply
+    ? await request.readReply(response.body, response.contentType)
+    : parseReplyJson(decodeReplyText(response.body, response.contentType));
   if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status } };
   return { ok: true, reply: parsed.value, status: response.status };
 }

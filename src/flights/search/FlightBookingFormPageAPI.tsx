@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { closeCircle, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '#/app/globals';
-import { openPage } from '#/app/pages';
+import { openPage, type PageName, usePrefetchPages } from '#/app/pages';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
@@ -56,7 +56,15 @@ const pickedEnd = (pick: AirportPick | undefined): AirportEnd =>
  * The flight search form, the home page's "Flights" body. Opening starts the token step and the
  * airport fetch without waiting for either; a new form is built each time the body is shown.
  */
+/** The results pages "Search Flights" opens, fetched once the form is on screen and idle. */
+const ONE_TAP_AWAY: readonly PageName[] = [
+  'FlightsListPage1',
+  'FlightsListPage1Return',
+  'FlightsListPageMulti',
+];
+
 export function FlightBookingFormPageAPI() {
+  usePrefetchPages(ONE_TAP_AWAY);
   const [form, setForm] = useState<FlightForm>(() => initialForm(new Date()));
   const [highlighted, setHighlighted] = useState<TripType>('oneWay');
   const [airports, setAirports] = useState<readonly Airport1[]>([]);

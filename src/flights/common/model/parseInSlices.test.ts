@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildItineraries, buildResults } from '#sandbox/flights/build';
 import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySearch';
 import type { JsonValue } from '#/server/json';
+import { fakeReplyWorker, freshReplyReader } from '#/test/fakeReplyWorker';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import { airlineNamesOf, parseSearchResults, parseSearchResultsInSlices } from './parseResults';
 
@@ -83,8 +84,8 @@ describe('the parse in slices gives what the parse in one piece gives', () => {
     let yields = 0;
     let clock = 0;
     const realNow = performance.now.bind(performance);
-    // Every entry "takes" 3 ms: a slice of 8 ms holds three of them.
-    performance.now = () => (clock += 3);
+    // Every reading of the clock "takes" 10 ms: a slice of 25 ms ends after three entries.
+    performance.now = () => (clock += 10);
     try {
       const sliced = await parseSearchResultsInSlices(list, NAMES, 1, {
         yieldNow: async () => {
@@ -99,5 +100,31 @@ describe('the parse in slices gives what the parse in one piece gives', () => {
     }
     expect(yields).toBeGreaterThan(list.length / 4);
     expect(yields).toBeLessThan(list.length);
+  });
+});
+
+describe('the results of a reply read in the worker are those of the reply parsed here', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each(REPLIES)('%s', async (_case, reply, legCount) => {
+    const text = JSON.stringify({
+      Response: { Error: { ErrorCode: 0 }, ResponseStatus: 1, TraceId: 't', Results: [reply()] },
+    });
+    fakeReplyWorker();
+    const read = await freshReplyReader();
+    const parsed = await read(new TextEncoder().encode(text), 'application/json; charset=utf-8');
+    if (!parsed.ok) throw new Error('the reply did not parse');
+    const listOf = (value: JsonValue): JsonValue =>
+      (value as { Response: { Results: JsonValue[] } }).Response.Results[0] ?? null;
+    const whole = parseSearchResults(listOf(JSON.parse(text) as JsonValue), NAMES, legCount);
+    const sliced = await parseSearchResultsInSlices(listOf(parsed.value), NAMES, legCount);
+    expect(sliced).toHaveLength(whole.length);
+    // Field for field: the parsed view, its legs and segments, and the record handed on.
+    sliced.forEach((one, i) => {
+      expect(one).toEqual(whole[i]);
+      expect(one.raw).toEqual(whole[i]?.raw);
+    });
   });
 });

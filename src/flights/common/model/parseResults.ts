@@ -268,9 +268,11 @@ export const yieldToPage: YieldToPage = () => {
 
 /**
  * About this long of parsing before each yield. A thousand results take some 170 ms on a slow
- * phone: in one piece the page could not answer a tap, or draw a frame, until it ended.
+ * phone: in one piece the page could not answer a tap, or draw a frame, until it ended. A slice
+ * stays well under the 50 ms a tap can wait unnoticed; shorter ones let a frame of the loading
+ * view in after each, and the results come later.
  */
-export const PARSE_SLICE_MS = 8;
+export const PARSE_SLICE_MS = 25;
 
 /**
  * `parseSearchResults` in slices of about `sliceMs` each, yielding to the page between them. The

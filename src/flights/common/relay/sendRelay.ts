@@ -8,8 +8,9 @@ import {
   readEnvelope,
   relayRequest,
 } from '#/server/relay';
-import { type ActionResult, sendAction } from '#/server/serverRequest';
+import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { dropToken, tokenStepSettled } from './credentials';
+import { readReplyOffThread } from './readReplyOffThread';
 
 /** Reads before a payment give up after this long, so no page waits for ever. */
 export const READ_LIMIT_MS = 60_000;
@@ -32,8 +33,11 @@ export async function sendRelay<A extends RelayAction>(
   own: Fields,
   options: RelayOptions = {},
 ): Promise<RelayOutcome> {
-  const result = await sendRelayUnread(action, context, own, options);
-  return relayOutcome(result, { search: options.search ?? false });
+  const search = options.search ?? false;
+  // A search's reply runs to megabytes: it is read off the main thread.
+  const read = search ? { readReply: readReplyOffThread } : {};
+  const result = await sendRelayUnread(action, context, own, { ...options, ...read });
+  return relayOutcome(result, { search });
 }
 
 /** `sendRelay` for the few actions whose reply is read without the envelope rules. */
@@ -41,7 +45,7 @@ export async function sendRelayUnread<A extends RelayAction>(
   action: A,
   context: RelayContext<A>,
   own: Fields,
-  options: Pick<RelayOptions, 'timeoutMs'> = {},
+  options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'readReply'> = {},
 ): Promise<ActionResult> {
   if (!carriesCredentials(action)) return sendAction(relayRequest(action, context, own, limit(options)));
   await tokenStepSettled();
@@ -50,8 +54,9 @@ export async function sendRelayUnread<A extends RelayAction>(
   return result;
 }
 
-const limit = (options: Pick<RelayOptions, 'timeoutMs'>) => ({
+const limit = (options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'readReply'>) => ({
   timeoutMs: options.timeoutMs ?? READ_LIMIT_MS,
+  ...(options.readReply ? { readReply: options.readReply } : {}),
 });
 
 function refusedAsExpired(reply: JsonValue): boolean {

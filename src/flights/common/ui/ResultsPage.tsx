@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import {
   type AirlineEntry,
@@ -29,6 +29,7 @@ import {
   useStripScroll,
 } from './ResultsParts';
 import { resultsView, type ResultsView } from './resultsView';
+import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
@@ -49,6 +50,8 @@ interface PageState {
 /**
  * The page of one list of results, for the one-way flights and the international round trip's
  * itineraries: header, calendar strip and "Date", quick chips, the count line and the cards.
+ * The strip's days (some 340 tiles, more than all the cards on screen) come just after the first
+ * frame, so that the first cards are drawn without them.
  */
 export function OneListResults({
   trip,
@@ -63,7 +66,8 @@ export function OneListResults({
 }: {
   trip: HeaderTrip;
   onBack: () => void;
-  strip: ReactNode;
+  /** The calendar strip, with its days or (in the first frame) without. */
+  strip: (withDays: boolean) => ReactNode;
   choices: SortFilterChoices;
   airlines: readonly AirlineEntry[];
   shown: readonly SearchResult[];
@@ -72,10 +76,13 @@ export function OneListResults({
   /** The international chips show airline names without brackets. */
   stripBrackets?: boolean;
 }) {
+  // The page's results are drawn once it is mounted (a new search shows the loading view first).
+  const [mounted] = useState(() => ({}));
+  const stripDays = useDrawnAfterPaint(mounted);
   return (
     <IonContent className="results-page">
       <ResultsHeader onBack={onBack} trip={trip} />
-      {strip}
+      {strip(stripDays)}
       <ResultChipBar
         choices={choices}
         airlines={airlines}
@@ -132,12 +139,15 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         return;
       }
       const index = buildIndex(read.data.distinct, flow.engine);
-      // The choices and airline chips of earlier searches apply to the new results.
-      setState((previous) => ({
-        ...previous,
-        shown: { data: read.data, index },
-        view: resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
-      }));
+      // The choices and airline chips of earlier searches apply to the new results, drawn as a
+      // transition: in slices that let the page answer meanwhile.
+      startTransition(() =>
+        setState((previous) => ({
+          ...previous,
+          shown: { data: read.data, index },
+          view: resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
+        })),
+      );
     },
   });
   // A failed search waits here until its dialog closes the page.
@@ -210,15 +220,15 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     <OneListResults
       trip={{ criteria, departureDate: departure }}
       onBack={() => closePage()}
-      strip={
+      strip={(withDays) => (
         <FareStrip
-          fares={fares}
+          fares={withDays ? fares : null}
           departure={departure}
           stripRef={stripRef}
           onDay={searchDay}
           onPickDate={onPickDate}
         />
-      }
+      )}
       choices={choices}
       airlines={view.airlines}
       shown={view.shown}

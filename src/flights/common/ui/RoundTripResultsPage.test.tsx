@@ -149,6 +149,8 @@ describe('the domestic round trip', () => {
   it('a chip on the return leg narrows only that leg', async () => {
     await open();
     await screen.findAllByRole('tab');
+    // The Return tab's list comes a frame after the Onward tab's.
+    await within(panel(1)).findByText(/Flights Found$/);
     const count = (leg: 0 | 1) => within(panel(leg)).getByText(/Flights Found$/).textContent;
     const [onwardBefore, returnBefore] = [count(0), count(1)];
     fireEvent.click(within(panel(1)).getByRole('button', { name: 'Non Stop', hidden: true }));
@@ -174,9 +176,14 @@ describe('failures and the international list', () => {
     await screen.findAllByText('Round Trip Fare');
     const later = addLocalDays(today, 6);
     const label = `${later.getDate()} ${later.toLocaleString('en-US', { month: 'short' })}`;
-    const tile = [...document.querySelectorAll('.strip-day')].find(
-      (t) => t.querySelector('.strip-date')?.textContent === label,
-    );
+    // The strip's days come a frame after the first cards.
+    const stripDays = () =>
+      waitFor(() => {
+        const days = [...document.querySelectorAll('.strip-day')];
+        expect(days.length).toBeGreaterThan(0);
+        return days;
+      });
+    const tile = (await stripDays()).find((t) => t.querySelector('.strip-date')?.textContent === label);
     fireEvent.click(tile as HTMLElement);
     await screen.findAllByText('Round Trip Fare');
     const second = sandboxDb().flights.returnSearches[1];
@@ -186,7 +193,7 @@ describe('failures and the international list', () => {
 
     sandboxControls.failure = 'noConnection';
     sandboxControls.failActions = ['flightsearchtboreturnflight'];
-    const earlier = [...document.querySelectorAll('.strip-day:not(.current)')][0] as HTMLElement;
+    const earlier = (await stripDays()).find((day) => !day.classList.contains('current')) as HTMLElement;
     fireEvent.click(earlier);
     await waitFor(() => expect(showDialogBox).toHaveBeenCalledWith('Please check your Internet Connection.'));
     await screen.findAllByText('Round Trip Fare');

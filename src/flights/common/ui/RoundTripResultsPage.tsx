@@ -1,13 +1,22 @@
 import { IonContent } from '@ionic/react';
 import { airplane, checkmarkCircle } from 'ionicons/icons';
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useClosePage } from '#/app/navigator';
 import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
-import type { SearchResult } from '#/flights/common/model/parseResults';
+import { type SearchResult, yieldToPage } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
@@ -29,12 +38,13 @@ import {
   changeLeg,
   changeList,
   type DomesticResults,
-  domesticResults,
+  domesticResultsInSteps,
   internationalResults,
   type ListState,
   type RoundTripResults,
   variantsOf,
 } from './roundTripResults';
+import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
 import { VirtualResultList } from './VirtualResultList';
 import { Icon } from '#/ui/Icon';
@@ -212,7 +222,9 @@ export function RoundTripResultsPage({
   const { searching: loading, search } = useFlightSearch(domestic, criteria, {
     fields: searchFields,
     read: (outcome) => readRoundTripReply(outcome, AIRLINE_NAMES),
-    onReply: (read, searched) => {
+    // The first results are drawn as a transition: React draws them in slices that let the page
+    // answer meanwhile (the loading view stays until they are ready).
+    onReply: async (read, searched) => {
       const next: TripDates = { departureDate: searched.departureDate, returnDate: searched.returnDate };
       const before = shownRef.current;
       if (read.kind === 'failed') {
@@ -220,12 +232,16 @@ export function RoundTripResultsPage({
         // The results on screen keep the dates they were searched with.
         if (before) setDates(before.dates);
       } else if (read.kind === 'domestic') {
+        const results = await domesticResultsInSteps(read.legs, domestic, yieldToPage);
         fareVariants.current = [[], []];
-        setTab(0);
-        show({ results: domesticResults(read.legs, domestic), dates: next });
+        startTransition(() => {
+          setTab(0);
+          show({ results, dates: next });
+        });
       } else if (read.kind === 'international') {
         const previous = before?.results.kind === 'international' ? before.results.list : null;
-        show({ results: internationalResults(read.data, international, previous), dates: next });
+        const results = internationalResults(read.data, international, previous);
+        startTransition(() => show({ results, dates: next }));
       }
     },
   });
@@ -348,6 +364,10 @@ export function RoundTripResultsPage({
   }, [shown]);
 
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
+  // A domestic reply draws its Onward tab first, the Return tab a frame later (or at once when
+  // the passenger turns to it): each leg's list in a task of its own.
+  const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
+  const returnDrawn = useDrawnAfterPaint(reply, tab === 1);
 
   const results = shown?.results;
   const shownDates = shown?.dates ?? dates;
@@ -370,7 +390,7 @@ export function RoundTripResultsPage({
             tabs={[0, 1].map((leg) => (
               <LegTab key={leg} leg={leg === 0 ? 0 : 1} dates={shownDates} criteria={criteria} />
             ))}
-            pages={[legPage(0), legPage(1)]}
+            pages={[legPage(0), returnDrawn ? legPage(1) : null]}
             selected={tab}
             onSelect={selectTab}
           />
@@ -388,15 +408,15 @@ export function RoundTripResultsPage({
       <OneListResults
         trip={{ criteria, ...dates }}
         onBack={() => closePage()}
-        strip={
+        strip={(withDays) => (
           <FareStrip
-            fares={fares}
+            fares={withDays ? fares : null}
             departure={dates.departureDate}
             stripRef={stripRef}
             onDay={onDay}
             onPickDate={onPickDay}
           />
-        }
+        )}
         choices={list.choices}
         airlines={list.view.airlines}
         shown={list.view.shown}

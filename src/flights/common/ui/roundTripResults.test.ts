@@ -7,7 +7,14 @@ import type { SearchData } from '#/flights/common/model/searchReply';
 import { INTERNATIONAL } from '#/flights/international/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import type { Row } from '#/server/replies';
-import { bookLeg, changeLeg, changeList, domesticResults, internationalResults } from './roundTripResults';
+import {
+  bookLeg,
+  changeLeg,
+  changeList,
+  domesticResults,
+  domesticResultsInSteps,
+  internationalResults,
+} from './roundTripResults';
 
 const NAMES = airlineNamesOf([]);
 const data = (rows: Row[], keyLegs?: number): SearchData => {
@@ -51,6 +58,26 @@ describe('the domestic legs', () => {
     expect(ids(state.legs[0].view.shown)).toEqual(['O2', 'O1']);
     expect(ids(state.legs[1].view.shown)).toEqual(['R2', 'R1']);
     expect(state.legs[0].view.airlines.map((a) => a.name)).toEqual(['IndiGo', 'Air India (AI)']);
+  });
+
+  it('in steps, wait for the step between the legs once, and come to the same legs', async () => {
+    let steps = 0;
+    let release = () => {};
+    const between = () => {
+      steps += 1;
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    let settled = false;
+    const staged = domesticResultsInSteps([onward(), back()], ROUND_TRIP.results, between).then((state) => {
+      settled = true;
+      return state;
+    });
+    await Promise.resolve();
+    expect([steps, settled]).toEqual([1, false]);
+    release();
+    const state = await staged;
+    expect(steps).toBe(1);
+    expect(state).toEqual(domesticResults([onward(), back()], ROUND_TRIP.results));
   });
 
   it('a chip on the Return tab changes only its flags, leaves the onward leg as it was, and keeps its airline chips', () => {

@@ -49,17 +49,34 @@ function runList(list: Omit<ListState, 'view'>, flow: ResultsFlow, previous: Res
   };
 }
 
+const legList = (data: SearchData, flow: ResultsFlow): ListState =>
+  runList({ data, index: buildIndex(data.distinct, flow.engine), choices: INITIAL_CHOICES }, flow, null);
+
+const unbooked = (traceId: string, legs: LegPair<ListState>): DomesticResults => ({
+  kind: 'domestic',
+  traceId,
+  legs,
+  plans: [null, null],
+  marks: [null, null],
+});
+
 /** A domestic reply: every choice back to its default, both legs unbooked. */
 export function domesticResults(legs: LegPair<SearchData>, flow: ResultsFlow): DomesticResults {
-  const list = (data: SearchData) =>
-    runList({ data, index: buildIndex(data.distinct, flow.engine), choices: INITIAL_CHOICES }, flow, null);
-  return {
-    kind: 'domestic',
-    traceId: legs[0].traceId,
-    legs: [list(legs[0]), list(legs[1])],
-    plans: [null, null],
-    marks: [null, null],
-  };
+  return unbooked(legs[0].traceId, [legList(legs[0], flow), legList(legs[1], flow)]);
+}
+
+/**
+ * `domesticResults` with `between` awaited between the two legs (a yield to the page: each leg's
+ * index of a thousand results is some 30 ms on a slow phone).
+ */
+export async function domesticResultsInSteps(
+  legs: LegPair<SearchData>,
+  flow: ResultsFlow,
+  between: () => Promise<void>,
+): Promise<DomesticResults> {
+  const onward = legList(legs[0], flow);
+  await between();
+  return unbooked(legs[0].traceId, [onward, legList(legs[1], flow)]);
 }
 
 /**

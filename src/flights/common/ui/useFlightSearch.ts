@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ResultsFlow } from '#/flights/common/flow';
 import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
@@ -47,7 +55,9 @@ export function useFlightSearch<C, R>(
       const reply = await current.current.read(outcome);
       if (!live()) return;
       await current.current.onReply(reply, searched);
-      if (live()) setSearching(false);
+      // With the page's results, which it may draw as a transition (see RoundTripResultsPage):
+      // its loading view stays until they are drawn.
+      if (live()) startTransition(() => setSearching(false));
     },
     [searchAction, isMounted],
   );
