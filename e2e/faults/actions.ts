@@ -529,6 +529,16 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     tap: 'a new source airport',
     reach: async (app) => {
       await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+      // The form's own twelve months of Kolkata to New Delhi asked first, none left to count.
+      await expect
+        .poll(() =>
+          app.page.evaluate(
+            () =>
+              window.__velotraSandbox?.db().flights.calendarRequests.filter((r) => r.sourceAirport === 'CCU')
+                .length,
+          ),
+        )
+        .toBeGreaterThanOrEqual(12);
       await top(app).getByTestId('flight-from').click();
       await top(app).getByLabel('Enter your Source here').fill(MUMBAI[0]);
     },
@@ -742,6 +752,8 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     control: (app) => top(app).locator('.result-card').first(),
     next: flightBook,
     limitMs: MINUTE,
+    // One ask for each of the card's two fares.
+    perTap: 2,
   },
   {
     action: 'flightgenerateticket',

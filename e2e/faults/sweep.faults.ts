@@ -63,6 +63,8 @@ for (const swept of SWEPT_ACTIONS) {
         }
         const pages = page.locator('ion-nav > .ion-page');
         const pagesBefore = await pages.count();
+        const sheets = page.locator('ion-modal.show-modal:not(.overlay-hidden)');
+        const sheetsBefore = await sheets.count();
         const watch = await watchOutcome(app, swept.next(app));
         const firstSent = page.waitForRequest(sends(swept.action), { timeout: 15_000 });
         if (!control) await swept.reach(app);
@@ -92,6 +94,7 @@ for (const swept of SWEPT_ACTIONS) {
           .isVisible()
           .catch(() => false);
         const pagesOpened = (await pages.count()) - pagesBefore;
+        const sheetsOpened = (await sheets.count()) - sheetsBefore;
         // The requests one tap sends may follow one another: counted once they have stopped coming.
         const sent = fault === 'doubleTap' ? await settledCount(page, () => bodies.length) : bodies.length;
         const twice = bodies.find((body, i) => bodies.indexOf(body) !== i);
@@ -111,6 +114,7 @@ for (const swept of SWEPT_ACTIONS) {
             ? `the same request sent twice: ${twice.slice(0, 80)}`
             : null,
           fault === 'doubleTap' && pagesOpened > 1 ? `${pagesOpened} pages opened` : null,
+          fault === 'doubleTap' && sheetsOpened > 1 ? `${sheetsOpened} sheets opened` : null,
         ].filter((problem): problem is string => problem !== null);
         testInfo.annotations.push({
           type: OUTCOME_ANNOTATION,
