@@ -109,11 +109,12 @@ async function toReservedCheckout(app: AppDriver) {
   await expect(payInCheckout(app)).toBeVisible();
 }
 
-async function toCancellationForm(app: AppDriver) {
+/** The cancellation's SMS code typed; a shared cab's refund notice comes first. */
+async function toCancellationForm(app: AppDriver, pnr = 'VLS10234') {
   await app.open();
   const bookings = await openBookings(app);
-  await bookings.getByTestId('booking-VLS10234').getByRole('button', { name: 'Cancel Ticket' }).click();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await bookings.getByTestId(`booking-${pnr}`).getByRole('button', { name: 'Cancel Ticket' }).click();
+  if (pnr.startsWith('VLS')) await app.dialog().getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Cancellation Summary')).toBeVisible();
   await top(app).getByLabel('OTP').fill(SMS_CODE);
 }
@@ -126,16 +127,17 @@ async function toOldTicketCode(app: AppDriver) {
   await top(app).getByLabel('OTP').fill(SMS_CODE);
 }
 
-async function toReviewForm(app: AppDriver) {
+/** The review of a finished ride; a shared cab's also asks about the snacks. */
+async function toReviewForm(app: AppDriver, pnr = 'VLS10187') {
   await app.open();
   const bookings = await openBookings(app);
   await bookings.getByRole('tab', { name: 'Completed' }).click();
-  await bookings.getByTestId('booking-VLS10187').getByRole('button', { name: 'Give Review' }).click();
+  await bookings.getByTestId(`booking-${pnr}`).getByRole('button', { name: 'Give Review' }).click();
   const form = top(app);
   await expect(form.getByText('Give Us Your Feedback')).toBeVisible();
   for (const label of ['Driver Behaviour', 'Punctuality', 'Cleanliness', 'Car Condition', 'OnCall Support'])
     await form.getByRole('slider', { name: label }).locator('[data-star-index="4"]').click();
-  await form.getByRole('radio', { name: 'Yes' }).click();
+  if (pnr.startsWith('VLS')) await form.getByRole('radio', { name: 'Yes' }).click();
 }
 
 async function toCashWallet(app: AppDriver) {
@@ -882,6 +884,22 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     limitMs: MINUTE,
   })),
   {
+    action: 'home',
+    journey: 'landmarks',
+    tap: 'the destination city',
+    reach: async (app) => {
+      await app.open();
+      const home = top(app);
+      await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+      await home.getByTestId('search-Source').click();
+      await top(app).getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+      await home.getByTestId('search-Destination').click();
+    },
+    control: (app) => top(app).getByRole('button', { name: 'Shillong', exact: true }).first(),
+    next: (app) => top(app).getByTestId('search-Destination').getByText('Shillong'),
+    limitMs: MINUTE,
+  },
+  {
     action: 'specialrequest',
     tap: 'the preferred time\'s "Submit"',
     reach: async (app) => {
@@ -1013,7 +1031,29 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
   {
     action: 'cancelticket',
     tap: '"CANCEL BOOKING"',
-    reach: toCancellationForm,
+    reach: (app) => toCancellationForm(app),
+    control: button('CANCEL BOOKING'),
+    next: text('Congratulations!! Your ticket has been cancelled successfully.'),
+    limitMs: MINUTE,
+  },
+  // The reserved cab six days ahead: its cancellation's figures, then the cancellation.
+  {
+    action: 'fbcancelcriteria',
+    tap: 'a reserved cab\'s "Cancel Ticket"',
+    sandbox: { reservedRideAhead: true },
+    reach: async (app) => {
+      await app.open();
+      await openBookings(app);
+    },
+    control: (app) => top(app).getByTestId('booking-VLR20102').getByRole('button', { name: 'Cancel Ticket' }),
+    next: (app) => top(app).getByText('Cancellation Summary'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'fbcancelticket',
+    tap: 'a reserved cab\'s "CANCEL BOOKING"',
+    sandbox: { reservedRideAhead: true },
+    reach: (app) => toCancellationForm(app, 'VLR20102'),
     control: button('CANCEL BOOKING'),
     next: text('Congratulations!! Your ticket has been cancelled successfully.'),
     limitMs: MINUTE,
@@ -1029,7 +1069,16 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
   {
     action: 'feedback',
     tap: '"Submit Rating"',
-    reach: toReviewForm,
+    reach: (app) => toReviewForm(app),
+    control: button('Submit Rating'),
+    next: text('Thank You.'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'fbfeedback',
+    tap: 'a reserved cab\'s "Submit Rating"',
+    sandbox: { reservedReviewPending: true },
+    reach: (app) => toReviewForm(app, 'VLR20045'),
     control: button('Submit Rating'),
     next: text('Thank You.'),
     limitMs: MINUTE,
