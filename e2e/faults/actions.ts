@@ -899,6 +899,29 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     next: (app) => top(app).getByTestId('search-Destination').getByText('Shillong'),
     limitMs: MINUTE,
   },
+  // Five passengers, and no departure with five seats left (the 15:30 cab's seat 1 sold before the
+  // search): the search is reported to the company, nobody waiting for the report.
+  {
+    action: 'generatevalidrequest',
+    tap: '"FIND YOUR RIDE" for more passengers than any cab has seats',
+    reach: async (app) => {
+      await app.open();
+      await sandboxStarted(app);
+      await app.page.evaluate(() => {
+        const route = window.__velotraSandbox
+          ?.db()
+          .sharedCab.timetables.find((t) => t.source === 'Guwahati' && t.destination === 'Shillong');
+        route?.departures.find((d) => d.TRAVELTIME === '15:30:00')?.booked.push(1);
+      });
+      await fillGuwahatiToShillong(app);
+      for (let more = 1; more < 5; more++)
+        await top(app).getByRole('button', { name: 'More passengers' }).click();
+      await expect(top(app).getByTestId('passenger-count')).toHaveText('5');
+    },
+    control: button('FIND YOUR RIDE'),
+    next: text("Can't find your Timing ?"),
+    limitMs: MINUTE,
+  },
   {
     action: 'specialrequest',
     tap: 'the preferred time\'s "Submit"',
