@@ -801,6 +801,7 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     reach: async (app) => {
       await app.open();
       await expect(homePage(app)).toBeVisible();
+      await sandboxStarted(app);
       const payload = '/passengeralert_VLS10234_Driver_is_waiting';
       await app.page.evaluate(
         (url) =>
@@ -815,8 +816,17 @@ const MORE_ACTIONS: readonly SweptAction[] = [
           ),
         payload,
       );
-      await app.page.evaluate((tapped) => window.__velotraSandbox?.tapNotification?.(tapped), payload);
-      await expect(top(app).getByText('Incoming Alert')).toBeVisible();
+      await expect
+        .poll(() =>
+          app.page.evaluate(() => window.__velotraSandbox?.notifications?.().map((n) => n.payload) ?? []),
+        )
+        .toContain(payload);
+      // A tap the app heard before it listened is tapped again.
+      await expect(async () => {
+        if (await top(app).getByText('Incoming Alert').isVisible()) return;
+        await app.page.evaluate((tapped) => window.__velotraSandbox?.tapNotification?.(tapped), payload);
+        await expect(top(app).getByText('Incoming Alert')).toBeVisible({ timeout: 3_000 });
+      }).toPass();
     },
     control: button('Accept'),
     next: (app) => top(app).getByText('Luxury Shared Cabs.'),
