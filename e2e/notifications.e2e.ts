@@ -38,6 +38,37 @@ test('a ride alert push is shown, and tapping it opens the alert page', async ({
   expect(answers).toEqual([{ pnr: 'VLS10234', answer: 'ACCEPTED' }]);
 });
 
+/** An answer the server did not take: what the alert page tells, still ringing. */
+const UNTAKEN_ANSWERS = [
+  { failure: 'noConnection', told: 'Please check your Internet Connection.' },
+  { failure: 'http500', told: 'Response Code : 500' },
+  { failure: 'jsonNull', told: 'The Request has Failed.' },
+] as const;
+
+for (const { failure, told } of UNTAKEN_ANSWERS) {
+  test(`an alert answer met by ${failure} says so, and the next tap answers`, async ({ app, page }) => {
+    await app.open();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    const payload = '/passengeralert_VLS10234_Driver_is_waiting';
+    await page.evaluate((m) => window.__velotraSandbox?.push?.(m, 'foreground'), alertMessage(payload));
+    await page.evaluate((tapped) => window.__velotraSandbox?.tapNotification?.(tapped), payload);
+    const alert = app.topPage();
+    await expect(alert.getByText('Incoming Alert')).toBeVisible();
+    await page.evaluate((once) => {
+      const controls = window.__velotraSandbox?.controls;
+      if (controls) controls.failOnce.updatepassengeralertstatus = once;
+    }, failure);
+    await alert.getByRole('button', { name: 'Accept' }).click();
+    await expect(alert.getByRole('alert')).toHaveText(told);
+    // The dots stop: the passenger may answer again.
+    await expect(alert.locator('ion-spinner')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Reject' }).click();
+    await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();
+    const answers = await page.evaluate(() => window.__velotraSandbox?.db().alertAnswers);
+    expect(answers).toEqual([{ pnr: 'VLS10234', answer: 'REJECTED' }]);
+  });
+}
+
 test('a tapped web link opens only when it is an http address', async ({ app, page }) => {
   await app.open();
   await expect(app.topPage().getByText('Luxury Shared Cabs.')).toBeVisible();

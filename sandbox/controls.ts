@@ -80,6 +80,10 @@ export interface SandboxControls {
   orderWithoutSession: boolean;
   /** The account check answers "BLOCKED" for the demo passenger. */
   demoPassengerBlocked: boolean;
+  /** The demo passenger's reserved cab of five days ago still waits for its review. */
+  reservedReviewPending: boolean;
+  /** The demo passenger also has a reserved cab six days ahead (VLR20102), which may be cancelled. */
+  reservedRideAhead: boolean;
   /** `getmyflightbookings` leaves out the demo passenger's seeded flight bookings. */
   hideDemoFlightBookings: boolean;
   /**
@@ -153,6 +157,8 @@ function defaultControls(): SandboxControls {
     launchNotificationPayload: null,
     orderWithoutSession: false,
     demoPassengerBlocked: false,
+    reservedReviewPending: false,
+    reservedRideAhead: false,
     hideDemoFlightBookings: false,
     unreachableFiles: [],
     supplierErrors: {},

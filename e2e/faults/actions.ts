@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { openBookings, openNewItinerary, pickAnotherDate, SMS_CODE } from '../bookingSteps';
 import { openChat } from '../chatDriver';
 import { type AppDriver, expect } from '../fixtures';
+import type { SandboxControlsInit } from '../../sandbox/controls';
+import type { Fault } from './outcome';
 import {
   addAdult,
   bookCheapest,
@@ -61,6 +63,13 @@ export interface SweptAction {
   limitMs: number;
   /** How many requests of the action one tap sends (one per leg on some trips); one unless told. */
   perTap?: number;
+  /**
+   * The faults the page must tell (a message or "Try Again"), its next step alone not being
+   * enough: for a read whose next step would show whether it failed or not (a start's read).
+   */
+  tells?: readonly Fault[];
+  /** The sandbox's starting switches the journey needs (an offer, a refusal on the way). */
+  sandbox?: SandboxControlsInit;
 }
 
 /** The row of `swept` in the sweep's table: its action, and its journey when it has one. */
@@ -100,11 +109,12 @@ async function toReservedCheckout(app: AppDriver) {
   await expect(payInCheckout(app)).toBeVisible();
 }
 
-async function toCancellationForm(app: AppDriver) {
+/** The cancellation's SMS code typed; a shared cab's refund notice comes first. */
+async function toCancellationForm(app: AppDriver, pnr = 'VLS10234') {
   await app.open();
   const bookings = await openBookings(app);
-  await bookings.getByTestId('booking-VLS10234').getByRole('button', { name: 'Cancel Ticket' }).click();
-  await app.dialog().getByRole('button', { name: 'OK' }).click();
+  await bookings.getByTestId(`booking-${pnr}`).getByRole('button', { name: 'Cancel Ticket' }).click();
+  if (pnr.startsWith('VLS')) await app.dialog().getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Cancellation Summary')).toBeVisible();
   await top(app).getByLabel('OTP').fill(SMS_CODE);
 }
@@ -117,16 +127,17 @@ async function toOldTicketCode(app: AppDriver) {
   await top(app).getByLabel('OTP').fill(SMS_CODE);
 }
 
-async function toReviewForm(app: AppDriver) {
+/** The review of a finished ride; a shared cab's also asks about the snacks. */
+async function toReviewForm(app: AppDriver, pnr = 'VLS10187') {
   await app.open();
   const bookings = await openBookings(app);
   await bookings.getByRole('tab', { name: 'Completed' }).click();
-  await bookings.getByTestId('booking-VLS10187').getByRole('button', { name: 'Give Review' }).click();
+  await bookings.getByTestId(`booking-${pnr}`).getByRole('button', { name: 'Give Review' }).click();
   const form = top(app);
   await expect(form.getByText('Give Us Your Feedback')).toBeVisible();
   for (const label of ['Driver Behaviour', 'Punctuality', 'Cleanliness', 'Car Condition', 'OnCall Support'])
     await form.getByRole('slider', { name: label }).locator('[data-star-index="4"]').click();
-  await form.getByRole('radio', { name: 'Yes' }).click();
+  if (pnr.startsWith('VLS')) await form.getByRole('radio', { name: 'Yes' }).click();
 }
 
 async function toCashWallet(app: AppDriver) {
@@ -175,6 +186,16 @@ async function toFlightPackages(app: AppDriver) {
 
 async function toFlightCheckout(app: AppDriver) {
   await openAddOns(app);
+  await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
+  await expect(payInCheckout(app)).toBeVisible();
+}
+
+const TICKET_REFUSED = 'The airline could not issue this ticket.';
+
+async function toFullServiceCheckout(app: AppDriver) {
+  await bookFlight(app, 'AI 110');
+  await addAdult(app, { passportNumber: 'Z1234567' });
+  await proceedToAddOns(app);
   await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
   await expect(payInCheckout(app)).toBeVisible();
 }
@@ -436,18 +457,33 @@ const toBookingsTab = (tab: 'Upcoming' | 'Cancelled') => async (app: AppDriver) 
   await bookings.getByRole('tab', { name: tab }).click();
 };
 
-/** The reads the home page sends as the app starts: it must come up whatever they meet. */
-const START_READS: readonly SweptAction[] = [
-  'mybookings',
-  'fbhome',
-  'getcustomerprofilerating',
-  'getnewsourcedestnames',
-].map((action) => ({
-  action,
+const FAILURES: readonly Fault[] = ['http500', 'html', 'noConnection', 'slow'];
+const rideCard = (app: AppDriver) =>
+  app.page.getByTestId('ride-card').getByText(/^Your Scheduled Pick Up is in : /);
+
+/**
+ * The reads the home page sends as the app starts: it must come up whatever they meet, and tell
+ * the failures of the reads whose failure it tells (a JSON null of the bookings is a passenger
+ * without bookings; of the reserved-cab cities, a city list that is empty). The others fail
+ * silently: the picker reads the city lists again, the rating and the push token wait for the
+ * next home page, the pick-up point is looked for again by "Track Ride".
+ */
+const START_READS: readonly SweptAction[] = (
+  [
+    { action: 'mybookings', tells: FAILURES },
+    { action: 'fbhome', tells: [...FAILURES, 'jsonNull'] },
+    { action: 'boardingstatus', tells: FAILURES, next: rideCard },
+    { action: 'getlatlng', next: rideCard },
+    { action: 'getcustomerprofilerating' },
+    { action: 'getnewsourcedestnames' },
+    { action: 'updatepassengertoken' },
+  ] satisfies (Pick<SweptAction, 'action' | 'tells'> & Partial<Pick<SweptAction, 'next'>>)[]
+).map((row) => ({
+  next: homePage,
+  ...row,
   journey: 'start',
   tap: "the app's start",
   reach: (app: AppDriver) => app.open(),
-  next: homePage,
   limitMs: MINUTE,
 }));
 
@@ -495,6 +531,16 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     tap: 'a new source airport',
     reach: async (app) => {
       await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+      // The form's own twelve months of Kolkata to New Delhi asked first, none left to count.
+      await expect
+        .poll(() =>
+          app.page.evaluate(
+            () =>
+              window.__velotraSandbox?.db().flights.calendarRequests.filter((r) => r.sourceAirport === 'CCU')
+                .length,
+          ),
+        )
+        .toBeGreaterThanOrEqual(12);
       await top(app).getByTestId('flight-from').click();
       await top(app).getByLabel('Enter your Source here').fill(MUMBAI[0]);
     },
@@ -574,13 +620,27 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     next: text('Enter the code sent to 9876543210'),
     limitMs: MINUTE,
   },
-  {
-    action: 'updatepassword',
+  // The new password is stored, then used to log in.
+  ...['updatepassword', 'login'].map((action): SweptAction => ({
+    action,
     tap: 'the new password\'s "Proceed"',
     signedOut: true,
     reach: toNewPassword,
     control: button('Proceed'),
     next: homePage,
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'referrercheck',
+    tap: 'the referrer code\'s "Proceed"',
+    signedOut: true,
+    reach: async (app) => {
+      await toSignUpForm(app);
+      await top(app).getByRole('button', { name: 'Click Here' }).click();
+      await app.dialog().getByLabel('Referrer Code', { exact: true }).fill('asha42');
+    },
+    control: (app) => app.dialog().getByRole('button', { name: 'Proceed' }),
+    next: text('* Referrer Code Applied'),
     limitMs: MINUTE,
   },
   {
@@ -659,17 +719,44 @@ const MORE_ACTIONS: readonly SweptAction[] = [
   ...['booknonlcc', 'ticketnonlcc'].map((action): SweptAction => ({
     action,
     tap: '"Pay" for a full-service flight',
-    reach: async (app) => {
-      await bookFlight(app, 'AI 110');
-      await addAdult(app, { passportNumber: 'Z1234567' });
-      await proceedToAddOns(app);
-      await top(app).getByRole('button', { name: 'Skip to Payment' }).click();
-      await expect(payInCheckout(app)).toBeVisible();
-    },
+    reach: toFullServiceCheckout,
     control: payInCheckout,
     next: flightConfirmed,
     limitMs: 120_000,
   })),
+  // A booked full-service flight the airline refuses to ticket: the booking is recorded for the
+  // team to ticket by hand, and the passenger is told.
+  {
+    action: 'insertnonlccbookingdetail',
+    tap: '"Pay" for a full-service flight the airline does not ticket',
+    sandbox: { supplierErrors: { ticketnonlcc: TICKET_REFUSED } },
+    reach: toFullServiceCheckout,
+    control: payInCheckout,
+    next: text(TICKET_REFUSED),
+    limitMs: 120_000,
+  },
+  // A one-way plan sheet asks the supplier's upsell for fares that allow it (here every one).
+  {
+    action: 'fareupselltbo',
+    tap: 'a one-way result card',
+    sandbox: {
+      offerProfiles: {
+        listing: Object.fromEntries(
+          Array.from({ length: 12 }, (_unused, i) => [`OB${i + 1}`, { upsell: true }]),
+        ),
+      },
+    },
+    reach: async (app) => {
+      await fillFlightForm(app, KOLKATA, NEW_DELHI, false);
+      await top(app).getByRole('button', { name: 'Search Flights' }).click();
+      await expect(top(app).getByText('Cheapest First')).toBeVisible();
+    },
+    control: (app) => top(app).locator('.result-card').first(),
+    next: flightBook,
+    limitMs: MINUTE,
+    // One ask for each of the card's two fares.
+    perTap: 2,
+  },
   {
     action: 'flightgenerateticket',
     tap: '"Pay" for a flight',
@@ -688,13 +775,95 @@ const MORE_ACTIONS: readonly SweptAction[] = [
     next: text('Details of Cancellation'),
     limitMs: MINUTE,
   })),
-  {
-    action: 'getdrivercomments',
+  // The driver's picture and reviews, and the pick-up point of the upcoming ride.
+  ...['fetchdriverpic', 'getdrivercomments', 'getlatlng'].map((action): SweptAction => ({
+    action,
+    ...(action === 'getlatlng' ? { journey: 'driver details' } : {}),
     tap: '"Driver Details"',
     reach: toBookingsTab('Upcoming'),
     control: (app) =>
       top(app).getByTestId('booking-VLS10234').getByRole('button', { name: 'Driver Details' }),
     next: text('Car & Captain Details'),
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'cancellationdetailsfb',
+    tap: 'a reserved cab\'s "View Refund Details"',
+    reach: toBookingsTab('Cancelled'),
+    control: (app) =>
+      top(app).getByTestId('booking-FQ7K2MX').getByRole('button', { name: 'View Refund Details' }),
+    next: text('Details of Cancellation'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'updatepassengeralertstatus',
+    tap: 'a ride alert\'s "Accept"',
+    reach: async (app) => {
+      await app.open();
+      await expect(homePage(app)).toBeVisible();
+      await sandboxStarted(app);
+      const payload = '/passengeralert_VLS10234_Driver_is_waiting';
+      await app.page.evaluate(
+        (url) =>
+          window.__velotraSandbox?.push?.(
+            {
+              messageId: 'm1',
+              title: null,
+              body: null,
+              data: { sound: 'alarm_notification', title: 'Your driver', body: 'Please respond', url },
+            },
+            'foreground',
+          ),
+        payload,
+      );
+      await expect
+        .poll(() =>
+          app.page.evaluate(() => window.__velotraSandbox?.notifications?.().map((n) => n.payload) ?? []),
+        )
+        .toContain(payload);
+      // A tap the app heard before it listened is tapped again.
+      await expect(async () => {
+        if (await top(app).getByText('Incoming Alert').isVisible()) return;
+        await app.page.evaluate((tapped) => window.__velotraSandbox?.tapNotification?.(tapped), payload);
+        await expect(top(app).getByText('Incoming Alert')).toBeVisible({ timeout: 3_000 });
+      }).toPass();
+    },
+    control: button('Accept'),
+    next: (app) => top(app).getByText('Luxury Shared Cabs.'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'profilepageupload',
+    tap: 'the profile picture',
+    reach: async (app) => {
+      await toMenu(app);
+      await top(app).getByText('My Profile', { exact: true }).click();
+      // Every file chooser the tap opens is given the same picture.
+      app.page.on(
+        'filechooser',
+        (chooser) => void chooser.setFiles(photo('../../public/images/logo_Velotra.png')),
+      );
+    },
+    control: button('Change profile picture'),
+    next: (app) => top(app).locator('.profile-picture-button img[src*="/app/uploads/profile/"]'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'deletefrequentravellerlist',
+    tap: 'a saved traveller\'s removal "Yes"',
+    reach: async (app) => {
+      await openPassengerPage(app);
+      await top(app).getByRole('button', { name: '+ ADD' }).click();
+      await app.dialog().getByRole('listitem').filter({ hasText: 'Bijoy Das' }).getByText('Remove').click();
+      await expect(app.dialog().getByText('Do you want to Delete User ?')).toBeVisible();
+    },
+    control: (app) => app.dialog().getByRole('button', { name: 'Yes' }),
+    // The list read again, without the traveller removed.
+    next: (app) =>
+      app
+        .dialog()
+        .filter({ hasNot: app.page.getByText('Bijoy Das') })
+        .getByText('Ritu Devi Sharma'),
     limitMs: MINUTE,
   },
   {
@@ -710,8 +879,11 @@ const MORE_ACTIONS: readonly SweptAction[] = [
 
 export const SWEPT_ACTIONS: readonly SweptAction[] = [
   // The shared cab, from the search to its e-ticket.
-  {
-    action: 'carlisttesting',
+  // The search sends the cities' codes, the departures and the drop point's time, in turn.
+  ...['getcode', 'carlisttesting', 'getdroptime'].map((action): SweptAction => ({
+    action,
+    // One code for each city.
+    ...(action === 'getcode' ? { perTap: 2 } : {}),
     tap: '"FIND YOUR RIDE"',
     reach: async (app) => {
       await app.open();
@@ -719,6 +891,57 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     },
     control: button('FIND YOUR RIDE'),
     next: text("Can't find your Timing ?"),
+    limitMs: MINUTE,
+  })),
+  {
+    action: 'home',
+    journey: 'landmarks',
+    tap: 'the destination city',
+    reach: async (app) => {
+      await app.open();
+      const home = top(app);
+      await home.getByRole('button', { name: 'FIND YOUR RIDE' }).click();
+      await home.getByTestId('search-Source').click();
+      await top(app).getByRole('button', { name: 'Guwahati', exact: true }).first().click();
+      await home.getByTestId('search-Destination').click();
+    },
+    control: (app) => top(app).getByRole('button', { name: 'Shillong', exact: true }).first(),
+    next: (app) => top(app).getByTestId('search-Destination').getByText('Shillong'),
+    limitMs: MINUTE,
+  },
+  // Five passengers, and no departure with five seats left (the 15:30 cab's seat 1 sold before the
+  // search): the search is reported to the company, nobody waiting for the report.
+  {
+    action: 'generatevalidrequest',
+    tap: '"FIND YOUR RIDE" for more passengers than any cab has seats',
+    reach: async (app) => {
+      await app.open();
+      await sandboxStarted(app);
+      await app.page.evaluate(() => {
+        const route = window.__velotraSandbox
+          ?.db()
+          .sharedCab.timetables.find((t) => t.source === 'Guwahati' && t.destination === 'Shillong');
+        route?.departures.find((d) => d.TRAVELTIME === '15:30:00')?.booked.push(1);
+      });
+      await fillGuwahatiToShillong(app);
+      for (let more = 1; more < 5; more++)
+        await top(app).getByRole('button', { name: 'More passengers' }).click();
+      await expect(top(app).getByTestId('passenger-count')).toHaveText('5');
+    },
+    control: button('FIND YOUR RIDE'),
+    next: text("Can't find your Timing ?"),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'specialrequest',
+    tap: 'the preferred time\'s "Submit"',
+    reach: async (app) => {
+      await searchGuwahatiToShillong(app);
+      await top(app).getByRole('button', { name: 'Tell Us' }).click();
+      await app.dialog().getByPlaceholder('Enter your pick up time.').fill('05:00 AM');
+    },
+    control: (app) => app.dialog().getByRole('button', { name: 'Submit' }),
+    next: text('Request Submitted'),
     limitMs: MINUTE,
   },
   {
@@ -729,16 +952,40 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     next: (app) => seatButton(app, 4),
     limitMs: MINUTE,
   },
-  {
-    action: 'seatselectionforblocking',
+  // The seats' hold, then what the passenger page reads as it opens: the door offer, the unpaid
+  // items of earlier trips and the balances.
+  ...[
+    { action: 'seatselectionforblocking' },
+    { action: 'extendedpickupdropcriteria' },
+    ...['getdeficitamountunion', 'fetchrefwalletdetails', 'getcouponcodeforuser'].map((action) => ({
+      action,
+      journey: 'passenger page',
+    })),
+  ].map((row): SweptAction => ({
+    ...row,
     tap: 'the seats\' "PROCEED"',
     reach: toSeats,
     control: button('PROCEED'),
     next: text('Guwahati To Shillong'),
     limitMs: MINUTE,
-  },
+  })),
   {
-    action: 'zspaymentnew',
+    action: 'getdeficitamountunion',
+    journey: 'traveller',
+    tap: 'a saved traveller\'s "Confirm"',
+    reach: async (app) => {
+      await openPassengerPage(app);
+      await top(app).getByRole('button', { name: '+ ADD' }).click();
+      await app.dialog().getByText('Bijoy Das').click();
+      await expect(app.dialog().getByText('Check the Details of Primary Passenger ?')).toBeVisible();
+    },
+    control: (app) => app.dialog().getByRole('button', { name: 'Confirm' }),
+    next: (app) => top(app).getByRole('region', { name: 'Primary Passenger' }).getByText('Bijoy Das'),
+    limitMs: MINUTE,
+  },
+  // "Proceed" asks whether the passenger may book, then opens the order.
+  ...['checkblockednumber', 'zspaymentnew'].map((action): SweptAction => ({
+    action,
     tap: 'the shared cab\'s "Proceed"',
     reach: async (app) => {
       await openPassengerPage(app);
@@ -747,7 +994,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     control: proceed,
     next: payInCheckout,
     limitMs: MINUTE,
-  },
+  })),
   {
     action: 'zssuccessnew',
     tap: '"Pay" for a shared cab',
@@ -763,6 +1010,15 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
     reach: (app) => fillReserveForm(app, 'Shillong').then(() => undefined),
     control: button('BOOK A CAB'),
     next: carCategoryList,
+    limitMs: MINUTE,
+  },
+  // A route without cars is reported to the company, nobody waiting for the report.
+  {
+    action: 'zemboblackvalidrequest',
+    tap: '"BOOK A CAB" on a route without cars',
+    reach: (app) => fillReserveForm(app, 'Jorhat').then(() => undefined),
+    control: button('BOOK A CAB'),
+    next: text('There are no cabs available on this route as of now.'),
     limitMs: MINUTE,
   },
   {
@@ -808,7 +1064,29 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
   {
     action: 'cancelticket',
     tap: '"CANCEL BOOKING"',
-    reach: toCancellationForm,
+    reach: (app) => toCancellationForm(app),
+    control: button('CANCEL BOOKING'),
+    next: text('Congratulations!! Your ticket has been cancelled successfully.'),
+    limitMs: MINUTE,
+  },
+  // The reserved cab six days ahead: its cancellation's figures, then the cancellation.
+  {
+    action: 'fbcancelcriteria',
+    tap: 'a reserved cab\'s "Cancel Ticket"',
+    sandbox: { reservedRideAhead: true },
+    reach: async (app) => {
+      await app.open();
+      await openBookings(app);
+    },
+    control: (app) => top(app).getByTestId('booking-VLR20102').getByRole('button', { name: 'Cancel Ticket' }),
+    next: (app) => top(app).getByText('Cancellation Summary'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'fbcancelticket',
+    tap: 'a reserved cab\'s "CANCEL BOOKING"',
+    sandbox: { reservedRideAhead: true },
+    reach: (app) => toCancellationForm(app, 'VLR20102'),
     control: button('CANCEL BOOKING'),
     next: text('Congratulations!! Your ticket has been cancelled successfully.'),
     limitMs: MINUTE,
@@ -824,14 +1102,26 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
   {
     action: 'feedback',
     tap: '"Submit Rating"',
-    reach: toReviewForm,
+    reach: (app) => toReviewForm(app),
+    control: button('Submit Rating'),
+    next: text('Thank You.'),
+    limitMs: MINUTE,
+  },
+  {
+    action: 'fbfeedback',
+    tap: 'a reserved cab\'s "Submit Rating"',
+    sandbox: { reservedReviewPending: true },
+    reach: (app) => toReviewForm(app, 'VLR20045'),
     control: button('Submit Rating'),
     next: text('Thank You.'),
     limitMs: MINUTE,
   },
   // The wallets.
-  {
-    action: 'fetchuserwalletdetails',
+  ...[
+    { action: 'fetchuserwalletdetails' },
+    ...['fetchrefwalletdetails', 'getcouponcodeforuser'].map((action) => ({ action, journey: 'My Wallets' })),
+  ].map((row): SweptAction => ({
+    ...row,
     tap: '"My Wallets"',
     reach: toMenu,
     control: (app) => top(app).getByText('My Wallets', { exact: true }),
@@ -840,7 +1130,7 @@ export const SWEPT_ACTIONS: readonly SweptAction[] = [
         .getByTestId('cash-card')
         .getByText(/2,000\.00/),
     limitMs: MINUTE,
-  },
+  })),
   {
     action: 'walletrecharge',
     tap: 'the recharge\'s "Proceed"',

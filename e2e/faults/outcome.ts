@@ -77,6 +77,8 @@ function messagesOnScreen(page: Page): Promise<string[]> {
 export interface Watch {
   /** The outcome now, or "nothing" yet. */
   read(): Promise<Outcome>;
+  /** A "Try Again" or a message now, whether or not the next step shows too; else the next step or "nothing". */
+  readMessage(): Promise<Outcome>;
 }
 
 /** Starts watching for the outcome of a tap about to be made. */
@@ -86,38 +88,90 @@ export async function watchOutcome(app: AppDriver, next: Locator): Promise<Watch
   // A failure told on a page of its own ("Sorry !!"), not in an overlay.
   const failurePage = app.topPage().getByText(FAILURE_TEXTS).first();
   const failureShownBefore = await failurePage.isVisible();
+  const nextShown = async (): Promise<Outcome> =>
+    (await next.isVisible().catch(() => false)) ? { kind: 'next', text: 'next step' } : { kind: 'nothing' };
+  const told = async (): Promise<Outcome> => {
+    if (
+      await tryAgain
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      return { kind: 'tryAgain', text: '"Try Again"' };
+    const fresh = (await messagesOnScreen(app.page)).find((text) => !before.has(text));
+    if (fresh !== undefined) return { kind: 'message', text: fresh.slice(0, 60) };
+    if (!failureShownBefore && (await failurePage.isVisible().catch(() => false)))
+      return { kind: 'message', text: (await failurePage.innerText()).slice(0, 60) };
+    return { kind: 'nothing' };
+  };
   return {
     async read() {
-      if (await next.isVisible().catch(() => false)) return { kind: 'next', text: 'next step' };
-      if (
-        await tryAgain
-          .first()
-          .isVisible()
-          .catch(() => false)
-      )
-        return { kind: 'tryAgain', text: '"Try Again"' };
-      const fresh = (await messagesOnScreen(app.page)).find((text) => !before.has(text));
-      if (fresh !== undefined) return { kind: 'message', text: fresh.slice(0, 60) };
-      if (!failureShownBefore && (await failurePage.isVisible().catch(() => false)))
-        return { kind: 'message', text: (await failurePage.innerText()).slice(0, 60) };
-      return { kind: 'nothing' };
+      const shown = await nextShown();
+      return shown.kind === 'next' ? shown : told();
+    },
+    async readMessage() {
+      const shown = await told();
+      return shown.kind === 'nothing' ? nextShown() : shown;
     },
   };
 }
 
 /**
+ * Whether the request of `action` met `fault`: a once-only failure armed on the sandbox is used
+ * up by the request it failed (a start's read may have been sent before the switch was set).
+ */
+export async function faultMet(page: Page, action: string, fault: Fault): Promise<boolean> {
+  if (fault === 'slow' || fault === 'doubleTap') return true;
+  const armed = () =>
+    page.evaluate((name) => name in (window.__velotraSandbox?.controls.failOnce ?? {}), action);
+  const until = Date.now() + SHOW_WITHIN_MS;
+  while (await armed()) {
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
+/** How long no new request may come before the requests of a tap count as all sent. */
+const QUIET_MS = 1_500;
+
+/** `count()` once it has not grown for `QUIET_MS` of real time (at most `SHOW_WITHIN_MS` more). */
+export async function settledCount(page: Page, count: () => number): Promise<number> {
+  const until = Date.now() + SHOW_WITHIN_MS * 2;
+  let last = count();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS && Date.now() < until) {
+    await page.waitForTimeout(200);
+    if (count() !== last) {
+      last = count();
+      quietSince = Date.now();
+    }
+  }
+  return last;
+}
+
+/**
  * Polls `watch` for up to `withinMs` of real time, until it shows anything (`nextOnly`: until it
- * shows the next step); what it shows last when the time is up.
+ * shows the next step; `messageOnly`: until it tells a failure); what it shows last when the time
+ * is up.
  */
 export async function awaitOutcome(
   page: Page,
   watch: Watch,
-  { withinMs = SHOW_WITHIN_MS, nextOnly = false }: { withinMs?: number; nextOnly?: boolean } = {},
+  {
+    withinMs = SHOW_WITHIN_MS,
+    nextOnly = false,
+    messageOnly = false,
+  }: { withinMs?: number; nextOnly?: boolean; messageOnly?: boolean } = {},
 ): Promise<Outcome> {
   const until = Date.now() + withinMs;
   for (;;) {
-    const outcome = await watch.read();
-    const done = nextOnly ? outcome.kind === 'next' : outcome.kind !== 'nothing';
+    const outcome = await (messageOnly ? watch.readMessage() : watch.read());
+    const done = nextOnly
+      ? outcome.kind === 'next'
+      : messageOnly
+        ? outcome.kind === 'message' || outcome.kind === 'tryAgain'
+        : outcome.kind !== 'nothing';
     if (done || Date.now() > until) return outcome;
     await page.waitForTimeout(200);
   }

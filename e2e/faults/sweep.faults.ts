@@ -10,7 +10,16 @@ import type { Request } from '@playwright/test';
 import { expect, storedSession, test } from '../fixtures';
 import { SWEPT_ACTIONS, sweptRowName } from './actions';
 import { type Books, booksFault, readBooks } from './books';
-import { armFault, armFaultAtStart, awaitOutcome, FAULTS, tapTwiceInOneFrame, watchOutcome } from './outcome';
+import {
+  armFault,
+  armFaultAtStart,
+  awaitOutcome,
+  FAULTS,
+  faultMet,
+  settledCount,
+  tapTwiceInOneFrame,
+  watchOutcome,
+} from './outcome';
 
 /** The annotation the table reporter reads. */
 export const OUTCOME_ANNOTATION = 'outcome';
@@ -24,15 +33,21 @@ for (const swept of SWEPT_ACTIONS) {
   const faults = swept.control ? FAULTS : FAULTS.filter((fault) => fault !== 'doubleTap');
   test.describe(row, () => {
     test.use({ preferences: swept.signedOut ? { firstTime: 'false' } : storedSession() });
+    if (swept.sandbox) test.use({ sandbox: swept.sandbox });
 
     for (const fault of faults) {
       test(`${row} × ${fault}`, async ({ app, page }, testInfo) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.clock.install();
-        let sent = 0;
+        // The bodies of the action's requests since the tap (or the start).
+        const bodies: string[] = [];
+        let answered = false;
         page.on('request', (request) => {
-          if (sends(swept.action)(request)) sent += 1;
+          if (sends(swept.action)(request)) bodies.push(request.postData() ?? '');
+        });
+        page.on('requestfinished', (request) => {
+          if (sends(swept.action)(request)) answered = true;
         });
         const control = swept.control?.(app) ?? null;
         let before: Books | null = null;
@@ -40,13 +55,16 @@ for (const swept of SWEPT_ACTIONS) {
           await swept.reach(app);
           await expect(control).toBeVisible();
           before = await readBooks(page);
-          sent = 0;
+          bodies.length = 0;
+          answered = false;
           await armFault(page, swept.action, fault, swept.limitMs);
         } else {
           await armFaultAtStart(page, swept.action, fault, swept.limitMs);
         }
         const pages = page.locator('ion-nav > .ion-page');
         const pagesBefore = await pages.count();
+        const sheets = page.locator('ion-modal.show-modal:not(.overlay-hidden)');
+        const sheetsBefore = await sheets.count();
         const watch = await watchOutcome(app, swept.next(app));
         const firstSent = page.waitForRequest(sends(swept.action), { timeout: 15_000 });
         if (!control) await swept.reach(app);
@@ -57,10 +75,16 @@ for (const swept of SWEPT_ACTIONS) {
         // A slow reply: the time limit runs out at once. Otherwise the reply is in, and a page
         // still waiting after five seconds may only be waiting for its time limit.
         // A double tap on a working server must get where one tap does.
-        const expected = { nextOnly: fault === 'doubleTap' };
+        // Where the page tells this failure, its next step alone does not do.
+        const expected = {
+          nextOnly: fault === 'doubleTap',
+          messageOnly: swept.tells?.includes(fault) === true,
+        };
+        const slowAnswered = fault === 'slow' && answered;
         if (fault === 'slow') await page.clock.fastForward(swept.limitMs + 1_000);
         let outcome = await awaitOutcome(page, watch, expected);
-        if (outcome.kind === 'nothing' && fault !== 'slow') {
+        const untold = () => outcome.kind === 'nothing' || (expected.messageOnly && outcome.kind === 'next');
+        if (untold() && fault !== 'slow') {
           await page.clock.fastForward(swept.limitMs + 1_000);
           outcome = await awaitOutcome(page, watch, expected);
         }
@@ -70,16 +94,27 @@ for (const swept of SWEPT_ACTIONS) {
           .isVisible()
           .catch(() => false);
         const pagesOpened = (await pages.count()) - pagesBefore;
+        const sheetsOpened = (await sheets.count()) - sheetsBefore;
+        // The requests one tap sends may follow one another: counted once they have stopped coming.
+        const sent = fault === 'doubleTap' ? await settledCount(page, () => bodies.length) : bodies.length;
+        const twice = bodies.find((body, i) => bodies.indexOf(body) !== i);
+        const met = slowAnswered ? false : await faultMet(page, swept.action, fault);
         // The start's reads move no money: their books need no check.
         const books = before && booksFault(before, await readBooks(page), paymentReceived);
         const shown = outcome.kind === 'nothing' ? 'nothing shown' : outcome.text;
         const problems = [
           outcome.kind === 'nothing' ? 'nothing shown' : null,
+          met ? null : `the request did not meet ${fault}`,
           expected.nextOnly && outcome.kind !== 'next' ? `not the next step but ${shown}` : null,
+          expected.messageOnly && outcome.kind === 'next' ? 'the failure went untold' : null,
           errors.length > 0 ? `page error: ${errors[0]}` : null,
           books,
           fault === 'doubleTap' && sent > (swept.perTap ?? 1) ? `sent ${sent} times` : null,
+          fault === 'doubleTap' && twice !== undefined
+            ? `the same request sent twice: ${twice.slice(0, 80)}`
+            : null,
           fault === 'doubleTap' && pagesOpened > 1 ? `${pagesOpened} pages opened` : null,
+          fault === 'doubleTap' && sheetsOpened > 1 ? `${sheetsOpened} sheets opened` : null,
         ].filter((problem): problem is string => problem !== null);
         testInfo.annotations.push({
           type: OUTCOME_ANNOTATION,

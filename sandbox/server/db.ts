@@ -4,7 +4,7 @@
  * passenger does is seen by the next request, until the page is reloaded.
  */
 import type { JsonValue } from '#/server/json';
-import { sandboxNow } from '../controls';
+import { sandboxControls, sandboxNow } from '../controls';
 import { seedFlights } from '../flights/supplier';
 import { seedReservedCab } from './reservedCab';
 import { seedSharedCab } from './sharedCab';
@@ -252,6 +252,8 @@ export const DEMO_PNRS = {
   cancelled: 'VLS10311',
   reserved: 'VLR20045',
   reservedCancelled: 'FQ7K2MX',
+  /** Listed only with the `reservedRideAhead` switch. */
+  reservedAhead: 'VLR20102',
 } as const;
 
 /** The cancelled reserved cab's fare (3600 and its GST), what the company kept and what it refunded. */
@@ -274,8 +276,9 @@ function dayAt(now: Date, days: number, hours: number, minutes: number): Date {
 /**
  * The demo passenger's bookings, relative to `now`: a shared ride with Bikash Kalita picking up
  * in 30 minutes, a shared ride two days ago still waiting for a rating, a cancelled shared
- * booking three days ahead, a rated reserved-cab ride five days ago and a reserved cab four days
- * ahead that the passenger cancelled.
+ * booking three days ahead, a rated reserved-cab ride five days ago (unrated with the
+ * `reservedReviewPending` switch) and a reserved cab four days ahead that the passenger
+ * cancelled; with the `reservedRideAhead` switch, a reserved cab six days ahead too.
  */
 export function demoBookings(now: Date): SandboxBooking[] {
   return [
@@ -320,7 +323,7 @@ export function demoBookings(now: Date): SandboxBooking[] {
       NOOFADULTS: '3',
       NOOFKIDS: '1',
       AMOUNT: '4500.00',
-      REVIEWGIVEN: 'Y',
+      REVIEWGIVEN: sandboxControls.reservedReviewPending ? 'N' : 'Y',
     }),
     bookingRow(dayAt(now, 4, 9, 30), {
       PNR: DEMO_PNRS.reservedCancelled,
@@ -333,6 +336,21 @@ export function demoBookings(now: Date): SandboxBooking[] {
       NOOFKIDS: '1',
       AMOUNT: DEMO_RESERVED_CANCELLATION.fare,
     }),
+    ...(sandboxControls.reservedRideAhead
+      ? [
+          bookingRow(dayAt(now, 6, 8, 0), {
+            PNR: DEMO_PNRS.reservedAhead,
+            TYPE: 'RESERVED',
+            STATUS: 'ACTIVE',
+            DESTINATION: 'Shillong',
+            CARTYPE: 'Dzire',
+            SEATS: '0',
+            SEATNO: 'NA',
+            NOOFADULTS: '2',
+            AMOUNT: '3780.00',
+          }),
+        ]
+      : []),
   ];
 }
 

@@ -3,6 +3,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import { platform } from '#/platform';
+import { failureText, REQUEST_FAILED_TEXT } from '#/server/failureText';
 import { sendAction } from '#/server/serverRequest';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { Icon } from '#/ui/Icon';
@@ -17,6 +18,8 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
   const closePage = useClosePage();
   const [sending, setSending] = useState<AlertAnswer | null>(null);
   const [soundBlocked, setSoundBlocked] = useState(false);
+  /** Why the last answer did not reach the server; cleared by the next tap. */
+  const [failure, setFailure] = useState<string | null>(null);
   const isMounted = useIsMounted();
   const oneAtATime = useOneAtATime();
 
@@ -31,11 +34,13 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
   const answer = (response: AlertAnswer) =>
     oneAtATime.run(async () => {
       setSending(response);
+      setFailure(null);
       const result = await sendAction(alertAnswerRequest(response, PNR));
       if (!isMounted()) return;
       if (result.ok && result.reply === 'UPDATED') return closePage();
-      // No connection: the chosen button keeps turning; another tap sends again.
-      if (result.ok) setSending(null);
+      // The alert keeps ringing and the passenger is told, to answer again.
+      setSending(null);
+      setFailure(result.ok ? REQUEST_FAILED_TEXT : failureText(result.failure));
     });
 
   return (
@@ -71,6 +76,11 @@ export function IncomingAlertPage({ message, PNR }: { message: string; PNR: stri
             {sending === 'ACCEPTED' ? <IonSpinner name="dots" /> : <Icon icon={checkmark} />}
           </button>
         </div>
+        {failure !== null && (
+          <p className="incoming-alert-failure" role="alert">
+            {failure}
+          </p>
+        )}
       </div>
     </IonContent>
   );

@@ -118,6 +118,9 @@ export function FlightsSelectPlan({
   );
 }
 
+/** One plan sheet at a time: a second tap on a result card while one opens opens no other. */
+const PLAN_SHEET = 'flightPlanSheet';
+
 /**
  * Opens the sheet. In mode "return" it resolves with the leg and plan booked; in mode "oneWay"
  * BOOK opens the booking summary over the results and the sheet resolves with nothing.
@@ -130,7 +133,7 @@ export async function openFarePlanSheet(
   if (props.mode === 'oneWay') void prefetchPages(['FlightsSummaryPage']);
   const choice = await openDialog<PlanChoice>(
     (done) => <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={done} />,
-    { flightSheet: 'tall' },
+    { flightSheet: 'tall', key: PLAN_SHEET },
   );
   if (!choice || props.mode === 'return') return choice;
   const summary: FlightsSummaryProps = {
@@ -177,7 +180,7 @@ export async function openCombinedPlanSheet(
         onClose={done}
       />
     ),
-    { flightSheet: 'tall' },
+    { flightSheet: 'tall', key: PLAN_SHEET },
   );
   return choice?.[1];
 }
