@@ -57,9 +57,11 @@ const withPassport = (): PassengerFormResult =>
 
 async function open(result: Row = CHEAPEST, counts = { adults: 1, children: 0, infants: 0 }) {
   render(<DialogHost />);
-  return openTestPage(
+  const opened = await openTestPage(
     <FlightsSummaryReturnIntlPage traceid={TRACE} plan={makeFarePlan(result)} {...counts} />,
   );
+  await opened.shown();
+  return opened;
 }
 
 const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);

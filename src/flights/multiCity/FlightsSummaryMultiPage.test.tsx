@@ -13,6 +13,7 @@ import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { fakeNav } from '#/test/fakeNav';
+import { enterPage } from '#/test/openTestPage';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
 import { DialogHost } from '#/ui/dialogs';
@@ -118,6 +119,7 @@ async function openSummary(result: Row, counts = { adults: 1, children: 0, infan
   // The dialogs stay up on their own, so a page that has gone can be seen not to show any.
   render(<DialogHost />);
   const view = render(page.component());
+  await enterPage(view)();
   const names = () => nav.pages.map((p) => p.name);
   return { nav, names, view };
 }
@@ -182,6 +184,9 @@ describe('the multi-city booking summary', () => {
   });
 
   it('shows slot buttons only once quoted, and the passenger groups the search has', async () => {
+    // The quote is held well past the page's first frames, after which the slots show.
+    sandboxControls.slowActions = ['farequotetbo'];
+    sandboxControls.slowActionDelayMs = 500;
     await openSummary(itinerary('MC1', { adults: 2, children: 1, infants: 0 }), {
       adults: 2,
       children: 1,

@@ -51,13 +51,15 @@ const FORM = anilDasForm();
 async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP.booking) {
   render(<DialogHost />);
   const plans = plansOf(onward, back);
-  return openTestPage(
+  const opened = await openTestPage(
     flow === ROUND_TRIP.booking ? (
       <FlightsSummaryReturnPage traceid={TRACE} plans={plans} adults={1} children={0} infants={0} />
     ) : (
       <SummaryPage traceid={TRACE} plans={plans} adults={1} children={0} infants={0} flow={flow} />
     ),
   );
+  await opened.shown();
+  return opened;
 }
 
 const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
