@@ -55,11 +55,19 @@ const FORM = anilDasForm();
 const withPassport = (): PassengerFormResult =>
   [...FORM.slice(0, 6), 'Z123', '2031-01-01T00:00:00', ...FORM.slice(8)] as PassengerFormResult;
 
-async function open(result: Row = CHEAPEST, counts = { adults: 1, children: 0, infants: 0 }) {
+/** The summary as it opens: its first frame only (see `open`). */
+async function opening(result: Row = CHEAPEST, counts = { adults: 1, children: 0, infants: 0 }) {
   render(<DialogHost />);
   return openTestPage(
     <FlightsSummaryReturnIntlPage traceid={TRACE} plan={makeFarePlan(result)} {...counts} />,
   );
+}
+
+/** The summary opened and shown, its cards drawn. */
+async function open(...args: Parameters<typeof opening>) {
+  const opened = await opening(...args);
+  await opened.shown();
+  return opened;
 }
 
 const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
@@ -183,7 +191,7 @@ describe('the international booking summary', () => {
     sandboxControls.slowActions = ['farequotetbo'];
     sandboxControls.slowActionDelayMs = 150;
     const close = vi.spyOn(navigator, 'closeWithBelow');
-    const { view } = await open();
+    const { view } = await opening();
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(sent()).toEqual([`farequotetbo ${indexOf(CHEAPEST)}`]);

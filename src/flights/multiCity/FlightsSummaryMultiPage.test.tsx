@@ -13,6 +13,7 @@ import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { fakeNav } from '#/test/fakeNav';
+import { enterPage } from '#/test/openTestPage';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
 import { DialogHost } from '#/ui/dialogs';
@@ -88,8 +89,11 @@ afterEach(() => {
   document.querySelectorAll('ion-modal, ion-alert').forEach((overlay) => overlay.remove());
 });
 
-/** The summary over the search form and the results, as the plan sheet leaves it. */
-async function openSummary(result: Row, counts = { adults: 1, children: 0, infants: 0 }) {
+/**
+ * The summary over the search form and the results, as the plan sheet leaves it: shown, its cards
+ * drawn, unless `show` is false (its first frame only).
+ */
+async function openSummary(result: Row, counts = { adults: 1, children: 0, infants: 0 }, show = true) {
   sandboxDb().flights.traceIds.push(TRACE);
   sandboxDb().flights.traceResults[TRACE] = [result];
   const nav = fakeNav((component: () => ReactElement): ShownPage => {
@@ -118,6 +122,8 @@ async function openSummary(result: Row, counts = { adults: 1, children: 0, infan
   // The dialogs stay up on their own, so a page that has gone can be seen not to show any.
   render(<DialogHost />);
   const view = render(page.component());
+  const shown = enterPage(view);
+  if (show) await shown();
   const names = () => nav.pages.map((p) => p.name);
   return { nav, names, view };
 }
@@ -182,6 +188,9 @@ describe('the multi-city booking summary', () => {
   });
 
   it('shows slot buttons only once quoted, and the passenger groups the search has', async () => {
+    // The quote is held well past the page's first frames, after which the slots show.
+    sandboxControls.slowActions = ['farequotetbo'];
+    sandboxControls.slowActionDelayMs = 500;
     await openSummary(itinerary('MC1', { adults: 2, children: 1, infants: 0 }), {
       adults: 2,
       children: 1,
@@ -225,7 +234,7 @@ describe('the multi-city booking summary', () => {
     sandboxControls.supplierErrors.farequotetbo = 'Fare not available';
     sandboxControls.slowActions = ['farequotetbo'];
     sandboxControls.slowActionDelayMs = 200;
-    const page = await openSummary(itinerary('MC1'));
+    const page = await openSummary(itinerary('MC1'), undefined, false);
     const before = page.names();
     page.view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

@@ -48,7 +48,8 @@ const rupees = (amount: number) =>
 
 const FORM = anilDasForm();
 
-async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP.booking) {
+/** The summary as it opens: its first frame only (see `open`). */
+async function opening(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP.booking) {
   render(<DialogHost />);
   const plans = plansOf(onward, back);
   return openTestPage(
@@ -58,6 +59,13 @@ async function open(onward = 'OB1', back = 'IB1', flow: BookingFlow = ROUND_TRIP
       <SummaryPage traceid={TRACE} plans={plans} adults={1} children={0} infants={0} flow={flow} />
     ),
   );
+}
+
+/** The summary opened and shown, its cards drawn. */
+async function open(...args: Parameters<typeof opening>) {
+  const opened = await opening(...args);
+  await opened.shown();
+  return opened;
 }
 
 const sent = () => sandboxDb().flights.quoteRequests.map((r) => `${String(r.page)} ${String(r.resultindex)}`);
@@ -181,7 +189,7 @@ describe('the round-trip booking summary', () => {
   it('asks nothing more once the page is closed mid-way', async () => {
     sandboxControls.slowActions = ['ssrtbo'];
     sandboxControls.slowActionDelayMs = 150;
-    const { view } = await open();
+    const { view } = await opening();
     // The onward quote is in; its services are on their way when the page closes.
     await waitFor(() => expect(sandboxDb().flights.quotesAnswered).toHaveLength(1), SLOW);
     view.unmount();

@@ -57,6 +57,7 @@ import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPass
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
+import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
 import { Icon } from '#/ui/Icon';
 import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
 import { SummaryCancellationBlock } from '#/flights/common/ui/SummaryCancellationBlock';
@@ -320,131 +321,134 @@ function SummaryView({
       <button type="button" className="summary-back" aria-label="Back" onClick={() => closePage()}>
         <Icon icon={arrowBack} aria-hidden="true" />
       </button>
-      <div className="summary-column">
-        <SummaryFlightBlock
-          legs={legs}
-          tabs={tabs}
-          texts={texts}
-          marks={flow.layoverMark}
-          onTrip={everyQuoted ? showTrip : null}
-        />
-        <SummaryBaggageBlock
-          legs={legs}
-          tabs={tabs}
-          texts={texts}
-          extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
-        />
-        <SummaryCancellationBlock
-          legs={legs}
-          tabs={tabs}
-          plans={policyPlans}
-          texts={texts}
-          onArrow={() => {
-            const [plan] = plans;
-            if (combined && plan)
-              void openPolicySheetReturnIntl({ plan, legLabels: tabs, texts: flow.policySheet });
-            else if (perLeg) void openPolicySheetReturn(plans, flow.policySheet);
-            else if (plan) void openPolicySheet(plan, flow.policySheet);
-          }}
-        />
+      {/* Below the Back button, all of it: drawn a frame into the opening, so the page shows sooner. */}
+      <AfterFirstFrame>
+        <div className="summary-column">
+          <SummaryFlightBlock
+            legs={legs}
+            tabs={tabs}
+            texts={texts}
+            marks={flow.layoverMark}
+            onTrip={everyQuoted ? showTrip : null}
+          />
+          <SummaryBaggageBlock
+            legs={legs}
+            tabs={tabs}
+            texts={texts}
+            extra={extraOffered ? { choices: baggageChoices, open: () => void openBaggage() } : null}
+          />
+          <SummaryCancellationBlock
+            legs={legs}
+            tabs={tabs}
+            plans={policyPlans}
+            texts={texts}
+            onArrow={() => {
+              const [plan] = plans;
+              if (combined && plan)
+                void openPolicySheetReturnIntl({ plan, legLabels: tabs, texts: flow.policySheet });
+              else if (perLeg) void openPolicySheetReturn(plans, flow.policySheet);
+              else if (plan) void openPolicySheet(plan, flow.policySheet);
+            }}
+          />
 
-        <section className="summary-card">
-          <h2>Add Passenger Details</h2>
-          {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
-            <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
-              <div className="summary-slots-label">{GROUPS[group].heading}</div>
-              {slots[group].map((slot, i) => (
-                <div className="summary-slot" key={`${group}-${i}`}>
-                  <span className="summary-badge">
-                    <Icon icon={GROUP_ICONS[group]} aria-hidden="true" />
-                  </span>
-                  <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
-                    {slotText(group, i, slot)}
-                  </span>
-                  {!everyQuoted ? (
-                    <IonSpinner name="dots" aria-label="Loading" />
-                  ) : (
-                    <button
-                      type="button"
-                      className="summary-slot-button"
-                      aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
-                      onClick={() => void fillSlot(group, i)}
-                    >
-                      {isEmptySlot(slot) ? '+ ADD' : 'Change'}
-                    </button>
-                  )}
+          <section className="summary-card">
+            <h2>Add Passenger Details</h2>
+            {SLOT_GROUPS.filter((group) => slots[group].length > 0).map((group) => (
+              <div className="summary-slots" key={group} role="group" aria-label={GROUPS[group].heading}>
+                <div className="summary-slots-label">{GROUPS[group].heading}</div>
+                {slots[group].map((slot, i) => (
+                  <div className="summary-slot" key={`${group}-${i}`}>
+                    <span className="summary-badge">
+                      <Icon icon={GROUP_ICONS[group]} aria-hidden="true" />
+                    </span>
+                    <span className={isEmptySlot(slot) ? 'summary-slot-text empty' : 'summary-slot-text'}>
+                      {slotText(group, i, slot)}
+                    </span>
+                    {!everyQuoted ? (
+                      <IonSpinner name="dots" aria-label="Loading" />
+                    ) : (
+                      <button
+                        type="button"
+                        className="summary-slot-button"
+                        aria-label={`${isEmptySlot(slot) ? '+ ADD' : 'Change'} ${GROUPS[group].word} ${i + 1}`}
+                        onClick={() => void fillSlot(group, i)}
+                      >
+                        {isEmptySlot(slot) ? '+ ADD' : 'Change'}
+                      </button>
+                    )}
+                  </div>
+                ))}
+              </div>
+            ))}
+          </section>
+
+          <section className="summary-card">
+            <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
+            {gst[0] === '' ? (
+              <div className="summary-gst">
+                <div>
+                  <div>Travelling for Business ?</div>
+                  <div className="summary-muted">Provide your Business GSTIN.</div>
                 </div>
-              ))}
-            </div>
-          ))}
-        </section>
+                <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
+                  Add GSTIN
+                </button>
+              </div>
+            ) : (
+              <div className="summary-gst">
+                <div>
+                  <div className="summary-blue">{gst[0]}</div>
+                  <div>{gst[1]}</div>
+                </div>
+                <button
+                  type="button"
+                  className="summary-slot-button"
+                  onClick={() => dispatch({ type: 'gst', pair: NO_GST })}
+                >
+                  REMOVE
+                </button>
+              </div>
+            )}
+          </section>
 
-        <section className="summary-card">
-          <h2>{`GST - ${demands.gstMandatory ? 'Mandatory' : 'Optional'}`}</h2>
-          {gst[0] === '' ? (
-            <div className="summary-gst">
-              <div>
-                <div>Travelling for Business ?</div>
-                <div className="summary-muted">Provide your Business GSTIN.</div>
-              </div>
-              <button type="button" className="summary-slot-button" onClick={() => void addGst()}>
-                Add GSTIN
-              </button>
-            </div>
-          ) : (
-            <div className="summary-gst">
-              <div>
-                <div className="summary-blue">{gst[0]}</div>
-                <div>{gst[1]}</div>
-              </div>
+          <section className="summary-card summary-terms">
+            <label className="summary-tick">
+              <input
+                type="checkbox"
+                aria-label="I agree to the terms"
+                checked={termsAccepted}
+                onChange={(event) => dispatch({ type: 'terms', accepted: event.target.checked })}
+              />
+            </label>
+            <span>
+              I understand and agree with the{' '}
               <button
                 type="button"
-                className="summary-slot-button"
-                onClick={() => dispatch({ type: 'gst', pair: NO_GST })}
+                className="summary-link"
+                onClick={() => void openFareRules({ traceid, resultIndexes })}
               >
-                REMOVE
+                Fare Rules
               </button>
-            </div>
-          )}
-        </section>
-
-        <section className="summary-card summary-terms">
-          <label className="summary-tick">
-            <input
-              type="checkbox"
-              aria-label="I agree to the terms"
-              checked={termsAccepted}
-              onChange={(event) => dispatch({ type: 'terms', accepted: event.target.checked })}
-            />
-          </label>
-          <span>
-            I understand and agree with the{' '}
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openFareRules({ traceid, resultIndexes })}
-            >
-              Fare Rules
-            </button>
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
-            >
-              , Privacy Policy
-            </button>
-            {' and '}
-            <button
-              type="button"
-              className="summary-link"
-              onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
-            >
-              User Agreement
-            </button>
-            {' & the Terms of Service of Velotra.'}
-          </span>
-        </section>
-      </div>
+              <button
+                type="button"
+                className="summary-link"
+                onClick={() => void openPage('PDFPageOpen', { title: 'Privacy Policy' })}
+              >
+                , Privacy Policy
+              </button>
+              {' and '}
+              <button
+                type="button"
+                className="summary-link"
+                onClick={() => void openPage('PDFPageOpen', { title: 'User Agreement' })}
+              >
+                User Agreement
+              </button>
+              {' & the Terms of Service of Velotra.'}
+            </span>
+          </section>
+        </div>
+      </AfterFirstFrame>
 
       <div className="summary-bar" slot="fixed">
         <button type="button" className="summary-total" onClick={showFareDetails}>
