@@ -6,19 +6,18 @@ import { INTERNATIONAL } from './flow';
 export type FlightsSelectPlanReturnIntlProps = CombinedPlanSheetProps;
 
 /**
- * The fare plans of an international itinerary carrying both legs. BOOK closes the sheet and opens
- * the booking summary over the results; the sheet itself resolves with nothing.
+ * The fare plans of an international itinerary carrying both legs. BOOK opens the booking summary over
+ * the results as the sheet closes; the sheet itself resolves with nothing.
  */
-export async function openIntlPlanSheet(props: FlightsSelectPlanReturnIntlProps): Promise<undefined> {
-  const plan = await openCombinedPlanSheet(props, INTERNATIONAL.results.planSheetTitle);
-  if (!plan) return undefined;
-  const summary: FlightsSummaryProps = {
-    traceid: props.traceid,
-    plan,
-    adults: props.adults,
-    children: props.children,
-    infants: props.infants,
-  };
-  void openPage('FlightsSummaryReturnIntlPage', summary);
-  return undefined;
+export function openIntlPlanSheet(props: FlightsSelectPlanReturnIntlProps): Promise<undefined> {
+  return openCombinedPlanSheet(props, INTERNATIONAL.results.planSheetTitle, (plan) => {
+    const summary: FlightsSummaryProps = {
+      traceid: props.traceid,
+      plan,
+      adults: props.adults,
+      children: props.children,
+      infants: props.infants,
+    };
+    void openPage('FlightsSummaryReturnIntlPage', summary);
+  });
 }

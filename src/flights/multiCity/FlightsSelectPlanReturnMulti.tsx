@@ -13,17 +13,16 @@ export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProp
  * The fare plans of a multi-city itinerary. BOOK closes the sheet and opens the booking summary
  * over the results; the sheet itself resolves with nothing.
  */
-export async function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
-  const plan = await openCombinedPlanSheet(props, MULTI_CITY.results.planSheetTitle);
-  if (!plan) return undefined;
-  const summary: FlightsSummaryMultiProps = {
-    traceid: props.traceid,
-    plan,
-    adults: props.adults,
-    children: props.children,
-    infants: props.infants,
-    legs: props.legs,
-  };
-  void openPage('FlightsSummaryMultiPage', summary);
-  return undefined;
+export function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
+  return openCombinedPlanSheet(props, MULTI_CITY.results.planSheetTitle, (plan) => {
+    const summary: FlightsSummaryMultiProps = {
+      traceid: props.traceid,
+      plan,
+      adults: props.adults,
+      children: props.children,
+      infants: props.infants,
+      legs: props.legs,
+    };
+    void openPage('FlightsSummaryMultiPage', summary);
+  });
 }

@@ -1,5 +1,5 @@
 import { airplane, close } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
@@ -122,6 +122,30 @@ export function FlightsSelectPlan({
 const PLAN_SHEET = 'flightPlanSheet';
 
 /**
+ * Opens a plan sheet whose BOOK opens a booking summary. The summary slides in as the sheet slides
+ * away, rather than after it has gone, so the page is on screen a sheet's closing sooner; a second
+ * BOOK opens nothing more. Resolves once the sheet has gone.
+ */
+async function openSheetOpeningSummary(
+  sheet: (onClose: (choice?: PlanChoice) => void) => ReactNode,
+  openSummary: (plan: FarePlan) => void,
+): Promise<undefined> {
+  let summaryOpened = false;
+  await openDialog<PlanChoice>(
+    (done) =>
+      sheet((picked) => {
+        if (picked && !summaryOpened) {
+          summaryOpened = true;
+          openSummary(picked[1]);
+        }
+        done(picked);
+      }),
+    { flightSheet: 'tall', key: PLAN_SHEET },
+  );
+  return undefined;
+}
+
+/**
  * Opens the sheet. In mode "return" it resolves with the leg and plan booked; in mode "oneWay"
  * BOOK opens the booking summary over the results and the sheet resolves with nothing.
  */
@@ -129,22 +153,22 @@ export async function openFarePlanSheet(
   props: FlightsSelectPlanProps,
   title?: string,
 ): Promise<PlanChoice | undefined> {
-  // The summary's code comes while the passenger reads the plans, not after BOOK.
-  if (props.mode === 'oneWay') void prefetchPages(['FlightsSummaryPage']);
-  const choice = await openDialog<PlanChoice>(
-    (done) => <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={done} />,
-    { flightSheet: 'tall', key: PLAN_SHEET },
+  const sheet = (onClose: (choice?: PlanChoice) => void) => (
+    <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={onClose} />
   );
-  if (!choice || props.mode === 'return') return choice;
-  const summary: FlightsSummaryProps = {
-    traceid: props.traceid,
-    plan: choice[1],
-    adults: props.adults,
-    children: props.children,
-    infants: props.infants,
-  };
-  void openPage('FlightsSummaryPage', summary);
-  return undefined;
+  if (props.mode === 'return') return openDialog<PlanChoice>(sheet, { flightSheet: 'tall', key: PLAN_SHEET });
+  // The summary's code comes while the passenger reads the plans, not after BOOK.
+  void prefetchPages(['FlightsSummaryPage']);
+  return openSheetOpeningSummary(sheet, (plan) => {
+    const summary: FlightsSummaryProps = {
+      traceid: props.traceid,
+      plan,
+      adults: props.adults,
+      children: props.children,
+      infants: props.infants,
+    };
+    void openPage('FlightsSummaryPage', summary);
+  });
 }
 
 /** What the sheets of an itinerary priced as a whole are given: one list, its fares in reply order. */
@@ -157,15 +181,16 @@ export interface CombinedPlanSheetProps {
 }
 
 /**
- * Opens the plan sheet of an itinerary priced as a whole (no upsell, fare classes of every leg) and
- * resolves with the plan booked, or nothing when the sheet was closed.
+ * Opens the plan sheet of an itinerary priced as a whole (no upsell, fare classes of every leg):
+ * BOOK opens the flow's booking summary (`openSummary`) with the plan booked.
  */
-export async function openCombinedPlanSheet(
+export function openCombinedPlanSheet(
   props: CombinedPlanSheetProps,
   title: string,
-): Promise<FarePlan | undefined> {
-  const choice = await openDialog<PlanChoice>(
-    (done) => (
+  openSummary: (plan: FarePlan) => void,
+): Promise<undefined> {
+  return openSheetOpeningSummary(
+    (onClose) => (
       <FlightsSelectPlan
         mode="return"
         legIndex={0}
@@ -177,10 +202,9 @@ export async function openCombinedPlanSheet(
         upsell={false}
         combined
         title={title}
-        onClose={done}
+        onClose={onClose}
       />
     ),
-    { flightSheet: 'tall', key: PLAN_SHEET },
+    openSummary,
   );
-  return choice?.[1];
 }

@@ -141,18 +141,35 @@ describe('the plan sheet of an itinerary priced as a whole', () => {
       'FlightsSummaryMultiPage',
       { legs: LEGS },
     ],
-  ])(
-    'the %s sheet opens its summary with the plan booked, and nothing when closed',
-    async (_, open, page, more) => {
-      const plan = makeFarePlan(OPTIONS[1]!.raw);
-      vi.mocked(openDialog).mockResolvedValueOnce([0, plan]);
-      await expect(open()).resolves.toBeUndefined();
-      expect(openPage).toHaveBeenCalledWith(page, { ...counts, plan, ...more });
-      vi.mocked(openDialog).mockResolvedValueOnce(undefined);
-      await open();
-      expect(openPage).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])('the %s sheet opens its summary at BOOK, once, and nothing when closed', async (_, open, page, more) => {
+    // The sheet as the dialog host draws it; its closing is held until `closed` is called.
+    let closed = () => {};
+    let closeAsked = 0;
+    vi.mocked(openDialog).mockImplementation(
+      (draw) =>
+        new Promise((resolve) => {
+          closed = () => resolve(undefined);
+          render(<>{draw(() => (closeAsked += 1))}</>);
+        }),
+    );
+    const sheet = open();
+    const books = screen.getAllByRole('button', { name: 'BOOK' });
+    fireEvent.click(books[1]!);
+    fireEvent.click(books[1]!);
+    expect(closeAsked).toBe(2);
+    // On its way while the sheet is still closing, and only once.
+    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(openPage).toHaveBeenCalledWith(page, { ...counts, plan: makeFarePlan(OPTIONS[1]!.raw), ...more });
+    closed();
+    await expect(sheet).resolves.toBeUndefined();
+
+    vi.mocked(openPage).mockClear();
+    const again = open();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    closed();
+    await again;
+    expect(openPage).not.toHaveBeenCalled();
+  });
 });
 
 describe('the fare details of an itinerary priced as a whole', () => {
