@@ -361,6 +361,7 @@ test.describe('signed in', () => {
     await app.topPage().locator('.result-card').first().click();
     await app.dialog().getByRole('button', { name: 'BOOK' }).first().click();
     await expect(app.topPage().getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expect(app.topPage().getByRole('button', { name: '+ ADD Adult 1' })).toBeVisible();
     await expectLargeTargets(app, [
       'Back',
       '+ ADD Adult 1',
@@ -579,6 +580,8 @@ test.describe('signed in', () => {
   test('the international booking summary', async ({ app }) => {
     const summary = await bookIntlItinerary(app);
     await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    // The bar shows first; the cards follow a frame later.
+    await expect(summary.getByRole('button', { name: '+ ADD Adult 1' })).toBeVisible();
     await expectLargeTargets(app, [
       'Back',
       'Onward',
@@ -595,6 +598,8 @@ test.describe('signed in', () => {
   test('the multi-city booking summary', async ({ app }) => {
     const summary = await bookMultiCityItinerary(app, [['mum', 'Mumbai', 'BOM']]);
     await expect(summary.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    // The bar shows first; the cards follow a frame later.
+    await expect(summary.getByRole('button', { name: '+ ADD Adult 1' })).toBeVisible();
     await expectLargeTargets(app, [
       'Back',
       'CCU - DEL',

@@ -2,13 +2,16 @@ import { type AppDriver, expect, storedSession, test } from './fixtures';
 
 test.use({ preferences: storedSession() });
 
-async function openWalletHub(app: AppDriver) {
+/** Opens My Wallets from the menu and waits for its cards, or (`cards: false`) only for the page. */
+async function openWalletHub(app: AppDriver, { cards = true } = {}) {
   await app.open();
   const home = app.topPage();
   await home.getByRole('button', { name: 'Menu' }).click();
   await home.getByText('My Wallets', { exact: true }).click();
-  await expect(app.topPage().getByText('My Coupons Wallet')).toBeVisible();
-  return app.topPage();
+  const hub = app.topPage();
+  await expect(hub.locator('.page-header-title', { hasText: 'My Wallets' })).toBeVisible();
+  if (cards) await expect(hub.getByText('My Coupons Wallet')).toBeVisible();
+  return hub;
 }
 
 const card = (app: AppDriver, testId: string) => app.topPage().getByTestId(testId);
@@ -150,7 +153,8 @@ for (const [failure, told] of unreadWallet) {
     test('the hub says why with "Try Again", no false figures, and reads them once the server is back', async ({
       app,
     }) => {
-      await openWalletHub(app);
+      // A read that fails at once may end before the cards would have been drawn.
+      await openWalletHub(app, { cards: false });
       const failureView = app.topPage().getByRole('alert');
       await expect(failureView).toContainText(told);
       await expect(app.topPage().getByText('No. of Coupons available')).toHaveCount(0);

@@ -15,6 +15,18 @@ export interface FlightsSummaryProps {
   infants: number;
 }
 
+/** The summary's hand-off of a plan booked from a search of these counts. */
+export const summaryOfPlan = (
+  search: { traceid: string; adults: number; children: number; infants: number },
+  plan: FarePlan,
+): FlightsSummaryProps => ({
+  traceid: search.traceid,
+  plan,
+  adults: search.adults,
+  children: search.children,
+  infants: search.infants,
+});
+
 /**
  * What the domestic round trip's results hand to its booking summary once both legs have a plan:
  * the onward plan first. The results page stays below, so Back returns to both marks.

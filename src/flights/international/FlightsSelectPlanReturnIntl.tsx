@@ -1,5 +1,5 @@
 import { openPage } from '#/app/pages';
-import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
 import { INTERNATIONAL } from './flow';
 
@@ -11,13 +11,6 @@ export type FlightsSelectPlanReturnIntlProps = CombinedPlanSheetProps;
  */
 export function openIntlPlanSheet(props: FlightsSelectPlanReturnIntlProps): Promise<undefined> {
   return openCombinedPlanSheet(props, INTERNATIONAL.results.planSheetTitle, (plan) => {
-    const summary: FlightsSummaryProps = {
-      traceid: props.traceid,
-      plan,
-      adults: props.adults,
-      children: props.children,
-      infants: props.infants,
-    };
-    void openPage('FlightsSummaryReturnIntlPage', summary);
+    void openPage('FlightsSummaryReturnIntlPage', summaryOfPlan(props, plan));
   });
 }

@@ -1,5 +1,5 @@
 import { openPage } from '#/app/pages';
-import type { FlightsSummaryMultiProps } from '#/flights/common/bookingHandOff';
+import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
 import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { MULTI_CITY } from './flow';
@@ -15,14 +15,6 @@ export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProp
  */
 export function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
   return openCombinedPlanSheet(props, MULTI_CITY.results.planSheetTitle, (plan) => {
-    const summary: FlightsSummaryMultiProps = {
-      traceid: props.traceid,
-      plan,
-      adults: props.adults,
-      children: props.children,
-      infants: props.infants,
-      legs: props.legs,
-    };
-    void openPage('FlightsSummaryMultiPage', summary);
+    void openPage('FlightsSummaryMultiPage', { ...summaryOfPlan(props, plan), legs: props.legs });
   });
 }

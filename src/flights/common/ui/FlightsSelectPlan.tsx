@@ -1,7 +1,7 @@
 import { airplane, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { openPage, prefetchPages } from '#/app/pages';
-import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
+import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { runUpsellPass } from '#/flights/common/relay/upsell';
@@ -160,14 +160,7 @@ export async function openFarePlanSheet(
   // The summary's code comes while the passenger reads the plans, not after BOOK.
   void prefetchPages(['FlightsSummaryPage']);
   return openSheetOpeningSummary(sheet, (plan) => {
-    const summary: FlightsSummaryProps = {
-      traceid: props.traceid,
-      plan,
-      adults: props.adults,
-      children: props.children,
-      infants: props.infants,
-    };
-    void openPage('FlightsSummaryPage', summary);
+    void openPage('FlightsSummaryPage', summaryOfPlan(props, plan));
   });
 }
 
