@@ -3,14 +3,8 @@ import { Fragment } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { Leg, Segment } from '#/flights/common/model/parseResults';
 import { formatDuration, twoBlankFlightNumber } from '#/flights/common/model/texts';
-import {
-  arrivalDayMark,
-  clockText,
-  dayDifference,
-  layoverMarkText,
-  shortDateText,
-  showsCountries,
-} from './resultTexts';
+import { arrivalDayMark, clockText, shortDateText, showsCountries } from './resultTexts';
+import { layoverMark as layoverMarkOf, type LayoverMarkRule } from './segmentMarks';
 import { Icon } from '#/ui/Icon';
 import './segmentsPanel.css';
 
@@ -121,7 +115,7 @@ export function FlightSegmentsPanel({
   /** The compact rows' flight number. */
   flightNumber?: FlightNumber;
   /** How a layover's day mark counts: calendar days crossed, or whole 24-hour periods on the ground. */
-  layoverMark?: 'calendarDays' | 'wholeDays';
+  layoverMark?: LayoverMarkRule;
 }) {
   const row = (segment: Segment) =>
     panelStyle === 'full' ? (
@@ -138,7 +132,7 @@ export function FlightSegmentsPanel({
           <Fragment key={i}>
             {before && (
               <LayoverRow
-                mark={layoverMarkText(layoverMark, minutes, dayDifference(before.arrival, segment.departure))}
+                mark={layoverMarkOf(layoverMark, before, segment, minutes)}
                 text={`${duration(minutes)} Layover`}
               />
             )}

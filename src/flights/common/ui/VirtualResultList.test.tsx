@@ -7,10 +7,10 @@ import { rowHeight, VirtualResultList } from './VirtualResultList';
 describe('a card height for the plan', () => {
   it.each<[string, number, number, number]>([
     ['a laid-out card keeps its measure', 236, 202, 236],
-    ['a card smaller than its estimate keeps its measure', 150, 202, 150],
-    ['a card not laid out (0 px) keeps its estimate', 0, 202, 202],
-  ])('%s', (_case, measured, estimate, planned) => {
-    expect(rowHeight(measured, estimate)).toBe(planned);
+    ['a card smaller than planned keeps its measure', 150, 202, 150],
+    ['a card not laid out (0 px) keeps its planned height', 0, 202, 202],
+  ])('%s', (_case, measured, planned, kept) => {
+    expect(rowHeight(measured, planned)).toBe(kept);
   });
 });
 
@@ -31,6 +31,7 @@ describe('a list whose page is not laid out yet', () => {
       <VirtualResultList
         results={results}
         card={(result) => <span data-testid="card">{result.adultFare}</span>}
+        cardHeight={() => 125}
       />,
     );
     const drawn = screen.getAllByTestId('card').length;
