@@ -15,8 +15,8 @@ const CARD_PADDING = 20;
 const SEGMENT_TOP = 25;
 /** A line of the card's small text (`.result-card` line-height). */
 const LINE = 12;
-/** `.result-card .segment-columns`: its margin above, and the departure time's line. */
-const COLUMNS_MARGIN = 4;
+/** `.segment-grid`: its margin above, and the departure time's line (its first row). */
+const GRID_MARGIN = 4;
 const TIME_LINE = 16;
 /** `.result-card .layover-row`: 6px of margin above and below. */
 const LAYOVER_MARGINS = 12;
@@ -28,8 +28,8 @@ const PRICE = 28;
 const BOTTOM = 8 + PRICE;
 /** `.itinerary-leg-line`: a group's chips, with 6px of margin above and below. */
 const LEG_LINE_MARGIN = 6;
-/** `.itinerary-rule`: 2px of dots with 8px of margin, which takes in the chips' 6px above it. */
-const RULE = 8 + 2 + 8;
+/** `.itinerary-rule`: 3px with 8px of margin, which takes in the chips' 6px above it. */
+const RULE = 8 + 3 + 8;
 /** `.itinerary-fare`: the price line in 8px of padding and a 1px border. */
 const FARE = PRICE + 2 * 8 + 2;
 /** `.itinerary-box`: a multi-city leg's box, 8px of padding and a 1px border, 10px from the next. */
@@ -40,7 +40,7 @@ function segmentRowHeight(segment: Segment): number {
   const mark = arrivalDayMark(segment) === null ? 0 : LINE;
   // Departure and arrival: the time, the date and the city, then the country outside India.
   const columns = TIME_LINE + 2 * LINE + (showsCountries(segment) ? LINE : 0);
-  return SEGMENT_TOP + mark + COLUMNS_MARGIN + columns;
+  return SEGMENT_TOP + mark + GRID_MARGIN + columns;
 }
 
 /** A result card's segments panel: a row per flight and a layover row between each two. */
@@ -55,11 +55,27 @@ export function panelHeight(leg: Pick<Leg, 'segments' | 'layovers'>): number {
   }, 0);
 }
 
+/**
+ * `height`, worked out once per result: the list asks for every result's height at each new list
+ * (a chip, a sort), a thousand at a time.
+ */
+function remembered(height: (result: SearchResult) => number): (result: SearchResult) => number {
+  const known = new WeakMap<SearchResult, number>();
+  return (result) => {
+    let px = known.get(result);
+    if (px === undefined) {
+      px = height(result);
+      known.set(result, px);
+    }
+    return px;
+  };
+}
+
 /** A one-way or round-trip leg's card (`ResultCard`): its first leg's panel and the fare line. */
-export function resultCardHeight(result: SearchResult): number {
+export const resultCardHeight = remembered((result) => {
   const leg = result.legs[0];
   return leg ? CARD_PADDING + panelHeight(leg) + BOTTOM : CARD_PADDING;
-}
+});
 
 function itineraryHeight(result: SearchResult, boxed: boolean): number {
   const groups = result.legs.reduce((sum, leg) => sum + panelHeight(leg) + LEG_LINE_MARGIN + CHIP, 0);
@@ -71,7 +87,7 @@ function itineraryHeight(result: SearchResult, boxed: boolean): number {
 }
 
 /** A round trip's itinerary card (`ItineraryCard`): each group's panel and chips ruled apart, then the fare. */
-export const itineraryCardHeight = (result: SearchResult): number => itineraryHeight(result, false);
+export const itineraryCardHeight = remembered((result) => itineraryHeight(result, false));
 
 /** A multi-city itinerary card (`ItineraryCard` boxed): each leg in its box, then the fare. */
-export const boxedItineraryCardHeight = (result: SearchResult): number => itineraryHeight(result, true);
+export const boxedItineraryCardHeight = remembered((result) => itineraryHeight(result, true));
