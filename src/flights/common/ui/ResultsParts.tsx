@@ -145,7 +145,7 @@ export function useStripScroll(
 /** Tiles drawn at first beyond the departure's own: a few screens of the strip. */
 export const FIRST_STRIP_DAYS = 24;
 /** Tiles added in each frame after, until the year is drawn. */
-export const STRIP_DAYS_PER_FRAME = 48;
+export const STRIP_DAYS_PER_FRAME = 32;
 
 /**
  * How many of `total` tiles to draw: the first ones up to `current` and a few screens beyond at
