@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, startTransition, useState } from 'react';
 import {
   type AirlineEntry,
   type FilterChoices,
@@ -186,7 +186,9 @@ export function FlightsSortFilterDialogBox({
 /**
  * Opens the sheet over the results; resolves with what to apply, undefined to change nothing, once
  * it has closed. `onApply` gets the same result as "Apply" is tapped, so the list behind is redrawn
- * while the sheet slides away rather than after.
+ * while the sheet slides away rather than after. What it redraws is a transition: the tap's own
+ * frame starts the sheet's slide (the tap's answer) and nothing else, and the page and its list
+ * follow in slices that yield to the slide's frames.
  */
 export function openSortFilterSheet(
   props: FlightsSortFilterProps & { onApply?: (result: SortFilterResult) => void },
@@ -197,7 +199,7 @@ export function openSortFilterSheet(
       <FlightsSortFilterDialogBox
         {...sheet}
         onClose={(result) => {
-          if (result) onApply?.(result);
+          if (result && onApply) startTransition(() => onApply(result));
           done(result);
         }}
       />

@@ -14,7 +14,7 @@ function chipBar(type: 'None' | 'Caret') {
   return { removeAllRanges, onChange };
 }
 
-describe('the chip bar and a caret left behind by a closed text box', () => {
+describe('the chip bar as it is pressed', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -23,11 +23,16 @@ describe('the chip bar and a caret left behind by a closed text box', () => {
     ['"Non Stop"', 'Non Stop'],
     ['an airline chip', 'IndiGo'],
     ['the sheet button', 'Sort and filter'],
-  ])('drops it as the page opens and as %s is pressed', (_, name) => {
+  ])('drops a caret left by a closed text box as the page opens and as %s is pressed', (_, name) => {
     const { removeAllRanges } = chipBar('None');
     expect(removeAllRanges).toHaveBeenCalledTimes(1);
     fireEvent.pointerDown(screen.getByRole('button', { name }));
     expect(removeAllRanges).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['Non Stop', 'Sort and filter'])('a press on "%s" leaves the focus where it was', (name) => {
+    chipBar('Caret');
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name }))).toBe(false);
   });
 
   it('leaves a caret the passenger can see, and the chip still toggles', () => {
