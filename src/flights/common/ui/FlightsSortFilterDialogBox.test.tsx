@@ -133,7 +133,7 @@ describe('the sheet over the results', () => {
     const closed = openSortFilterSheet({ choices: INITIAL_CHOICES, airlines: AIRLINES, onApply });
     if (button === 'Apply Filter') fireEvent.click(await screen.findByRole('tab', { name: 'Filter' }));
     fireEvent.click(await screen.findByLabelText(tick));
-    fireEvent.click(screen.getByRole('button', { name: button, exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
     expect(onApply).toHaveBeenCalledTimes(1);
     const applied = onApply.mock.calls[0]?.[0];
     expect(applied).toMatchObject(chosen);

@@ -16,6 +16,7 @@ import {
   tickSort,
 } from './sortFilterSheet';
 import { Icon } from '#/ui/Icon';
+import { lightPress } from '#/ui/lightPress';
 import './flightSheets.css';
 
 type FilterFlag = Exclude<keyof FilterChoices, 'airlines'>;
@@ -85,7 +86,8 @@ export function FlightsSortFilterDialogBox({
   const flipAirline = (code: string) => setFilter((f) => toggleAirline(f, code));
 
   return (
-    <div className="flight-sheet-page sort-filter-sheet">
+    // "Apply" and the boxes are pressed without the press's own costs (see `lightPress`).
+    <div className="flight-sheet-page sort-filter-sheet" {...lightPress}>
       <div className="flight-sheet-bar">
         <h2>Refine Your Search</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>

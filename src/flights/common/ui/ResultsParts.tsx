@@ -11,16 +11,7 @@ import {
   funnelOutline,
   person,
 } from 'ionicons/icons';
-import {
-  memo,
-  type MouseEvent,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AirlineEntry,
   type SortFilterChoices,
@@ -42,7 +33,7 @@ import {
 import { nonStopChipOn } from './resultsView';
 import { applySheetResult } from './sortFilterSheet';
 import { Icon } from '#/ui/Icon';
-import { dropStaleSelection } from '#/ui/staleSelection';
+import { dropStaleSelection, lightPress } from '#/ui/lightPress';
 
 type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
 
@@ -66,13 +57,6 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
     </button>
   );
 }
-
-/**
- * A press on a chip leaves the focus where it was, as Safari does for every button: moving it would
- * restyle the chip for `:focus` and run the focus events within the tap, for an outline no one
- * sees on a phone. Keys still reach every chip with Tab.
- */
-const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** An airline chip's label: the name without "(" and ")"; `stripBrackets` off keeps it whole. */
 export const airlineChipLabel = (name: string, stripBrackets: boolean): string =>
@@ -102,7 +86,7 @@ export function ResultChipBar({
   // sheet button is pressed (a page opened from this one and closed again may leave another).
   useEffect(dropStaleSelection, []);
   return (
-    <div className="results-chips" onPointerDown={dropStaleSelection} onMouseDown={keepFocus}>
+    <div className="results-chips" {...lightPress}>
       <div className="results-chip-row">
         <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => onChange(toggleNonStop(choices))} />
         <Chip

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dropStaleSelection } from './staleSelection';
+import type { MouseEvent as ReactMouseEvent } from 'react';
+import { dropStaleSelection, keepFocus } from './lightPress';
 
 describe('dropStaleSelection', () => {
   afterEach(() => {
@@ -28,5 +29,19 @@ describe('dropStaleSelection', () => {
   it('does nothing without a document selection', () => {
     vi.spyOn(document, 'getSelection').mockReturnValue(null);
     expect(() => dropStaleSelection()).not.toThrow();
+  });
+});
+
+describe('keepFocus', () => {
+  it('keeps the press from moving the focus, and the click still comes', () => {
+    document.body.innerHTML = '<input id="box" /><button type="button" id="chip">Non Stop</button>';
+    const box = document.getElementById('box') as HTMLInputElement;
+    const chip = document.getElementById('chip') as HTMLButtonElement;
+    box.focus();
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    chip.addEventListener('mousedown', (event) => keepFocus(event as unknown as ReactMouseEvent));
+    chip.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(box);
   });
 });
