@@ -320,7 +320,8 @@ async function main() {
     }
     if (runs('engine')) await engineFigures(browser, engine.url);
     if (runs('openings')) await benchOpenings(browser, app, barePush, PAIRS);
-    if (runs('results')) await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN);
+    if (runs('results'))
+      await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN, bare.url);
     const chipTaps = [];
     for (let i = 0; runs('chip') && i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
     if (chipTaps.length > 0) {

@@ -141,6 +141,36 @@ async function timedTap(page, target) {
   );
 }
 
+/**
+ * The yardstick of the taps below: the bare Ionic page's two buttons, an Ionic button and a plain
+ * one (as the results chips are), each toggling its text, tapped with the same harness, CPU and
+ * repeats. What a tap there takes is what Ionic, React, the browser and the harness take of the
+ * budget before any of the app's own work.
+ */
+async function bareTaps(browser, bareUrl) {
+  const { context, page } = await openPage(browser, bareUrl, {}, null);
+  try {
+    for (const [name, label] of [
+      ['an Ionic button', /^Tap/],
+      ['a plain button', /^Chip/],
+    ]) {
+      const button = page.getByRole('button', { name: label });
+      // A fresh page's first taps compile what every later tap runs; the app's taps come after
+      // a whole journey of taps.
+      for (let warm = 0; warm < 2; warm++) await button.click();
+      const durations = [];
+      for (let run = 0; run < 2 * REPEATS; run++) durations.push(await timedTap(page, button));
+      note(
+        `bare Ionic page, a tap on ${name} toggling its text (the yardstick of the taps below): ` +
+          `${median(durations).toFixed(1)} ms (Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
+          `median of ${durations.length}: ${durations.join(', ')}; the budget of a results tap is ${BUDGET_MS} ms)`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 const detailOf = (count) =>
   `${count ?? 'the seeded'} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
   '16 = under the threshold';
@@ -268,8 +298,12 @@ const PAGES = [
   },
 ];
 
-/** The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`. */
-export async function benchResults(browser, url, preferences) {
+/**
+ * The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`,
+ * after the taps' yardstick on the bare Ionic page served at `bareUrl`.
+ */
+export async function benchResults(browser, url, preferences, bareUrl) {
+  if (bareUrl) await bareTaps(browser, bareUrl);
   // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
   const only = process.env.BENCH_RESULT_PAGES?.split(',');
   for (const entry of PAGES) {

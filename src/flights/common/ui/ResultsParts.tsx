@@ -34,6 +34,7 @@ import { nonStopChipOn } from './resultsView';
 import { applySheetResult } from './sortFilterSheet';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { Icon } from '#/ui/Icon';
+import { dropStaleSelection, lightPress } from '#/ui/lightPress';
 
 type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
 
@@ -81,8 +82,12 @@ export function ResultChipBar({
       airlines: [...airlines],
       onApply: (result) => onChange(applySheetResult(choices, result)),
     });
+  // The airport search's box leaves a caret behind that each style and layout update of this page
+  // would pay for (see `dropStaleSelection`): dropped as the page opens, and again as a chip or the
+  // sheet button is pressed (a page opened from this one and closed again may leave another).
+  useEffect(dropStaleSelection, []);
   return (
-    <div className="results-chips">
+    <div className="results-chips" {...lightPress}>
       <div className="results-chip-row">
         <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => onChange(toggleNonStop(choices))} />
         <Chip
