@@ -1,10 +1,13 @@
 import { airplane, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { readyTopPageForPush } from '#/app/navigator';
+import { whenIdle } from '#/app/pageLoader';
 import { openPage, prefetchPages } from '#/app/pages';
 import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { runUpsellPass } from '#/flights/common/relay/upsell';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { openDialog } from '#/ui/dialogs';
 import { type FareClassRow, fareClassRows, planCardTexts } from './planCard';
 import { Icon } from '#/ui/Icon';
@@ -122,6 +125,29 @@ export function FlightsSelectPlan({
 const PLAN_SHEET = 'flightPlanSheet';
 
 /**
+ * Readies the page under a plan sheet for the push of its BOOK (see readyTopPageForPush) once the
+ * sheet is drawn and the phone idle, so that neither the card's tap nor BOOK pays for it. `booked`
+ * stops a readying still to come (the push does the same itself); `closed` also undoes it, for a
+ * sheet closed without BOOK.
+ */
+function readyPageUnderSheet(): { booked: () => void; closed: () => void } {
+  let stopped = false;
+  let undo: (() => void) | null = null;
+  afterFirstPaint(() =>
+    whenIdle(() => {
+      if (!stopped) undo = readyTopPageForPush();
+    }),
+  );
+  return {
+    booked: () => void (stopped = true),
+    closed: () => {
+      stopped = true;
+      undo?.();
+    },
+  };
+}
+
+/**
  * Opens a plan sheet whose BOOK opens a booking summary. The summary slides in as the sheet slides
  * away, rather than after it has gone, so the page is on screen a sheet's closing sooner; a second
  * BOOK opens nothing more. Resolves once the sheet has gone.
@@ -131,17 +157,23 @@ async function openSheetOpeningSummary(
   openSummary: (plan: FarePlan) => void,
 ): Promise<undefined> {
   let summaryOpened = false;
-  await openDialog<PlanChoice>(
-    (done) =>
-      sheet((picked) => {
-        if (picked && !summaryOpened) {
-          summaryOpened = true;
-          openSummary(picked[1]);
-        }
-        done(picked);
-      }),
-    { flightSheet: 'tall', key: PLAN_SHEET },
-  );
+  const pageUnder = readyPageUnderSheet();
+  try {
+    await openDialog<PlanChoice>(
+      (done) =>
+        sheet((picked) => {
+          if (picked && !summaryOpened) {
+            summaryOpened = true;
+            pageUnder.booked();
+            openSummary(picked[1]);
+          }
+          done(picked);
+        }),
+      { flightSheet: 'tall', key: PLAN_SHEET },
+    );
+  } finally {
+    if (!summaryOpened) pageUnder.closed();
+  }
   return undefined;
 }
 
