@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeNav } from '#/test/fakeNav';
-import { attachNavigator, navigator, PAGE_OPENING_EVENT, rootPage } from './navigator';
+import {
+  attachNavigator,
+  type NavHandle,
+  navigator,
+  PAGE_OPENING_EVENT,
+  readyTopPageForPush,
+  rootPage,
+} from './navigator';
 
 /** The stack as the pages' names. */
 const fakeNavOfNames = () =>
@@ -195,5 +202,81 @@ describe('navigator', () => {
     void navigator.push(page('c'));
     await tick();
     expect(nav.pages).toEqual(['root', 'a', 'c']);
+  });
+});
+
+describe('readying the top page for a push', () => {
+  /** IonNav as the navigator sees it: an element holding one `.ion-page` per stacked page. */
+  function domNav() {
+    const element = document.createElement('div');
+    const add = () =>
+      element.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    let transition: Promise<void> = Promise.resolve();
+    const handle: NavHandle = {
+      push: async () => {
+        await transition;
+        add();
+        return true;
+      },
+      pop: async () => {
+        element.lastElementChild?.remove();
+        return true;
+      },
+      setRoot: async () => true,
+      removeIndex: async () => true,
+      getLength: async () => element.children.length,
+    };
+    attachNavigator(Object.assign(element, handle));
+    add();
+    rootPage(page('root'));
+    const pages = () => [...element.children] as HTMLElement[];
+    return { pages, holdTransitions: (until: Promise<void>) => (transition = until) };
+  }
+  const styles = (element: HTMLElement | undefined) => [element?.style.pointerEvents, element?.style.zIndex];
+
+  it('puts the leaving-page styles on the top page alone, and takes them off when no push came', async () => {
+    const { pages } = domNav();
+    void navigator.push(page('results'));
+    await tick();
+    const [root, results] = pages();
+    if (results) results.style.zIndex = '101';
+    const undo = readyTopPageForPush();
+    expect([styles(root), styles(results)]).toEqual([
+      ['', ''],
+      ['none', '100'],
+    ]);
+    undo();
+    expect(styles(results)).toEqual(['', '101']);
+  });
+
+  it.each([
+    ['a push', () => navigator.push(page('summary'))],
+    ['a pop', () => navigator.pop()],
+  ])('leaves the styles to the transition after %s', async (_label, navigate) => {
+    const { pages } = domNav();
+    void navigator.push(page('results'));
+    await tick();
+    const results = pages()[1];
+    const undo = readyTopPageForPush();
+    void navigate();
+    await tick();
+    undo();
+    expect(styles(results)).toEqual(['none', '100']);
+  });
+
+  it('readies nothing while a navigation is under way', async () => {
+    const { pages, holdTransitions } = domNav();
+    let end: () => void = () => undefined;
+    holdTransitions(new Promise((resolve) => (end = resolve)));
+    void navigator.push(page('results'));
+    const undo = readyTopPageForPush();
+    expect(pages().map(styles)).toEqual([['', '']]);
+    end();
+    await tick();
+    undo();
+    expect(pages().map(styles)).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
   });
 });
