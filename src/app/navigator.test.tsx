@@ -1,14 +1,7 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeNav } from '#/test/fakeNav';
-import {
-  attachNavigator,
-  type NavHandle,
-  navigator,
-  PAGE_OPENING_EVENT,
-  readyTopPageForPush,
-  rootPage,
-} from './navigator';
+import { fakeNav, fakeNavElement } from '#/test/fakeNav';
+import { attachNavigator, navigator, PAGE_OPENING_EVENT, readyTopPageForPush, rootPage } from './navigator';
 
 /** The stack as the pages' names. */
 const fakeNavOfNames = () =>
@@ -206,31 +199,12 @@ describe('navigator', () => {
 });
 
 describe('readying the top page for a push', () => {
-  /** IonNav as the navigator sees it: an element holding one `.ion-page` per stacked page. */
+  /** The navigator over a stand-in of IonNav's element, its root page on. */
   function domNav() {
-    const element = document.createElement('div');
-    const add = () =>
-      element.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' }));
-    let transition: Promise<void> = Promise.resolve();
-    const handle: NavHandle = {
-      push: async () => {
-        await transition;
-        add();
-        return true;
-      },
-      pop: async () => {
-        element.lastElementChild?.remove();
-        return true;
-      },
-      setRoot: async () => true,
-      removeIndex: async () => true,
-      getLength: async () => element.children.length,
-    };
-    attachNavigator(Object.assign(element, handle));
-    add();
+    const fake = fakeNavElement();
+    attachNavigator(fake.handle);
     rootPage(page('root'));
-    const pages = () => [...element.children] as HTMLElement[];
-    return { pages, holdTransitions: (until: Promise<void>) => (transition = until) };
+    return fake;
   }
   const styles = (element: HTMLElement | undefined) => [element?.style.pointerEvents, element?.style.zIndex];
 
@@ -265,9 +239,9 @@ describe('readying the top page for a push', () => {
   });
 
   it('readies nothing while a navigation is under way', async () => {
-    const { pages, holdTransitions } = domNav();
+    const { pages, holdPushes } = domNav();
     let end: () => void = () => undefined;
-    holdTransitions(new Promise((resolve) => (end = resolve)));
+    holdPushes(new Promise((resolve) => (end = resolve)));
     void navigator.push(page('results'));
     const undo = readyTopPageForPush();
     expect(pages().map(styles)).toEqual([['', '']]);
