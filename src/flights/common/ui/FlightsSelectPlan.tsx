@@ -177,17 +177,19 @@ async function openPlanSheet(
 }
 
 /**
- * Opens the sheet. In mode "return" it resolves with the leg and plan booked; in mode "oneWay"
- * BOOK opens the booking summary over the results and the sheet resolves with nothing.
+ * Opens the sheet. In mode "return" it resolves with the leg and plan booked (`onBook` runs with
+ * the plan as the sheet starts closing, for a summary to open then); in mode "oneWay" BOOK opens
+ * the booking summary over the results and the sheet resolves with nothing.
  */
 export async function openFarePlanSheet(
   props: FlightsSelectPlanProps,
   title?: string,
+  onBook?: (plan: FarePlan) => void,
 ): Promise<PlanChoice | undefined> {
   const sheet = (onClose: (choice?: PlanChoice) => void) => (
     <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={onClose} />
   );
-  if (props.mode === 'return') return openPlanSheet(sheet);
+  if (props.mode === 'return') return openPlanSheet(sheet, onBook);
   // The summary's code comes while the passenger reads the plans, not after BOOK.
   void prefetchPages(['FlightsSummaryPage']);
   await openPlanSheet(sheet, (plan) => {

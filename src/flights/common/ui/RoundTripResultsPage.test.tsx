@@ -102,7 +102,7 @@ describe('the domestic round trip', () => {
     });
   });
 
-  it('moves to the return a second after the onward plan, then opens the summary at once with both', async () => {
+  it('moves to the return a second after the onward plan, then opens the summary with both as the sheet starts closing', async () => {
     await open();
     await screen.findAllByRole('tab');
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -114,7 +114,16 @@ describe('the domestic round trip', () => {
     expect(tab(/Return : /)).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('button', { name: /Selected Onward Flight/ })).toBeInTheDocument();
 
-    await book(1);
+    expect(openPage).not.toHaveBeenCalled();
+    fireEvent.click(within(panel(1)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!);
+    const sheet = (await screen.findByText('Select Package')).closest('.plan-sheet') as HTMLElement;
+    fireEvent.click(within(sheet).getAllByRole('button', { name: 'BOOK' })[0]!);
+    // The summary opens as the sheet starts closing, not once it has gone.
+    expect(screen.getByText('Select Package')).toBeInTheDocument();
+    expect(openPage).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(within(panel(1)).getAllByRole('button', { pressed: true, hidden: true })).toHaveLength(1),
+    );
     expect(openPage).toHaveBeenCalledTimes(1);
     const [name, props] = vi.mocked(openPage).mock.calls[0] ?? [];
     expect(name).toBe('FlightsSummaryReturnPage');

@@ -15,6 +15,7 @@ import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
+import type { FarePlan } from '#/flights/common/model/farePlan';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { type SearchResult, yieldToPage } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
@@ -271,6 +272,16 @@ export function RoundTripResultsPage({
     const current = shownRef.current?.results;
     if (current?.kind !== 'domestic') return;
     fareVariants.current[leg] = variantsOf(current.legs[leg].data, result);
+    // The plan that books the second leg opens the summary as the sheet starts closing, so the
+    // summary slides in as the sheet slides away; the card is marked once the sheet has gone.
+    const openSummaryIfBothBooked = (plan: FarePlan) => {
+      const now = shownRef.current?.results;
+      if (now?.kind !== 'domestic') return;
+      const { state, next } = bookLeg(now, leg, plan, result.flightKey);
+      if (next.kind !== 'summary') return;
+      const props: FlightsSummaryReturnProps = { traceid: state.traceId, plans: next.plans, ...counts };
+      void openPage('FlightsSummaryReturnPage', props);
+    };
     const choice = await openFarePlanSheet(
       {
         mode: 'return',
@@ -281,17 +292,13 @@ export function RoundTripResultsPage({
         ...counts,
       },
       domestic.planSheetTitle,
+      openSummaryIfBothBooked,
     );
     const now = shownRef.current;
     if (!choice || !isMounted() || now?.results.kind !== 'domestic') return;
     const { state, next } = bookLeg(now.results, leg, choice[1], result.flightKey);
     show({ ...now, results: state });
-    if (next.kind === 'moveTo') {
-      timers.current.push(setTimeout(() => setTab(next.leg), 1000));
-    } else {
-      const props: FlightsSummaryReturnProps = { traceid: state.traceId, plans: next.plans, ...counts };
-      void openPage('FlightsSummaryReturnPage', props);
-    }
+    if (next.kind === 'moveTo') timers.current.push(setTimeout(() => setTab(next.leg), 1000));
   };
 
   const openItinerary = async (result: SearchResult) => {
