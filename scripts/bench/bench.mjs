@@ -146,7 +146,7 @@ async function serve(outDir) {
 }
 
 async function timeStart(browser, target, preferences) {
-  const { context, page } = await freshPage(browser, preferences, target.prefix);
+  const { context, page } = await freshPage(browser, { preferences, prefix: target.prefix });
   await page.goto(target.url, { waitUntil: 'commit' });
   const ms = await waitForFirstPage(page);
   await context.close();
@@ -211,7 +211,7 @@ const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
  * "Non Stop" chip and traces the main thread up to the results' layout effect.
  */
 async function timeReturnChipTap(browser, url) {
-  const { context, page } = await freshPage(browser, SIGNED_IN);
+  const { context, page } = await freshPage(browser, { preferences: SIGNED_IN });
   try {
     await page.goto(url);
     await waitForFirstPage(page);

@@ -25,15 +25,22 @@ export const SIGNED_IN = JSON.parse(
 export const slowDown = (cdp, rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /**
- * A fresh phone: new context (no cache, no service worker), optionally signed in, its sandbox
- * answering at once. The CPU is slowed from the start unless `slowed` is false (a journey to the
- * page measured runs at full speed, then `slowDown` before the measure).
+ * A fresh phone: new context (no cache, no service worker), its stored `preferences` seeded under
+ * `prefix` (signed in with SIGNED_IN), its sandbox started without advertisements and answering at
+ * once, with `sandbox`'s own start options over those (the results' count, say), and
+ * `initScripts` run before the app in every document it loads. The CPU is slowed from the start
+ * unless `slowed` is false (a journey to the page measured runs at full speed, then `slowDown`
+ * before the measure).
  */
 export async function freshPage(
   browser,
-  preferences,
-  prefix = PREFERENCE_PREFIX.sandbox,
-  { slowed = true } = {},
+  {
+    preferences = {},
+    prefix = PREFERENCE_PREFIX.sandbox,
+    slowed = true,
+    sandbox = {},
+    initScripts = [],
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -41,14 +48,15 @@ export async function freshPage(
     hasTouch: true,
   });
   await context.addInitScript(
-    ({ prefs, prefix }) => {
-      window.__velotraSandboxInit = { noAds: true, replyDelayMs: 0 };
+    ({ prefs, prefix, sandbox }) => {
+      window.__velotraSandboxInit = { noAds: true, replyDelayMs: 0, ...sandbox };
       if (sessionStorage.getItem('bench.seeded')) return;
       sessionStorage.setItem('bench.seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
     },
-    { prefs: preferences ?? {}, prefix },
+    { prefs: preferences, prefix, sandbox },
   );
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowed) await slowDown(cdp);

@@ -185,7 +185,8 @@ async function quiet(page, ms) {
  * of the renderer), closing the phone.
  */
 export async function prepareOpening(browser, target, opening) {
-  const { context, page, cdp } = await freshPage(browser, target.bare ? undefined : SIGNED_IN, undefined, {
+  const { context, page, cdp } = await freshPage(browser, {
+    preferences: target.bare ? undefined : SIGNED_IN,
     slowed: false,
   });
   try {
