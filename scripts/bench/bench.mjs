@@ -54,6 +54,9 @@ const runs = (part) => PARTS.includes(part);
 const BUDGET = { startRatio: 1.1, engineRunMs: 16.7 };
 // A chip tap varies more than a start from one run to the next: nine of them keep the median steadier.
 const TAPS = Number(process.env.BENCH_TAPS ?? 9);
+// Where the sandbox build goes (BENCH_APP_DIR): another folder keeps a second build beside the
+// last one, to measure it while a run on the other is still going.
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist-bench/app';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -271,7 +274,7 @@ async function main() {
       ...placeholderSettings(),
       VITE_BACKEND: 'live',
     });
-    build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
+    build(['--outDir', APP_DIR, '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
     build(['--config', 'scripts/bench/vite.bare.config.mjs']);
     build(['--config', 'scripts/bench/vite.barepush.config.mjs']);
     build(['--config', 'scripts/bench/vite.engine.config.mjs']);
@@ -288,14 +291,14 @@ async function main() {
     `${kb(live.raw).toFixed(0)} KB minified in ${live.chunks} chunks, the bare page's ${kb(bareScripts.raw).toFixed(0)} KB`,
   );
   // The sandbox build also carries its stand-in server, which no phone runs: no budget.
-  const sandbox = startUpScriptBytes('dist-bench/app');
+  const sandbox = startUpScriptBytes(APP_DIR);
   note(
     `start-up JavaScript, gzip, sandbox build: ${kb(sandbox.gzip).toFixed(0)} KB ` +
       `(${kb(sandbox.raw).toFixed(0)} KB minified in ${sandbox.chunks} chunks)`,
   );
 
   const liveServer = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
-  const app = await serve('dist-bench/app');
+  const app = await serve(APP_DIR);
   const bare = await serve('dist-bench/bare');
   const barePush = { ...(await serve('dist-bench/barepush')), bare: true };
   const engine = await serve('dist-bench/engine');
