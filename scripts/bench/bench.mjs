@@ -32,6 +32,7 @@ import { chromium } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
   freshPage,
+  keepTrace,
   mainThreadWorkMs,
   median,
   PREFERENCE_PREFIX,
@@ -260,6 +261,7 @@ async function timeReturnChipTap(browser, url) {
       },
     );
     const trace = await browser.stopTracing();
+    keepTrace(trace);
     return mainThreadWorkMs(trace, TAP_MARK, RESULTS_LAID_OUT_MARK);
   } finally {
     await context.close();

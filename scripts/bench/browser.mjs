@@ -75,6 +75,14 @@ export async function waitForFirstPage(page) {
  * its top-level tasks, clipped to the span. With `untilTaskEnd`, the span runs on to the end of
  * the task the last mark falls in: the frame that draws what it saw.
  */
+/**
+ * Keeps `trace` in the file BENCH_TRACE names, if any (the last one taken wins); `suffix` ends the
+ * name of a trace kept beside it, as the bare page's of a pair.
+ */
+export function keepTrace(trace, suffix = '') {
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE + suffix, trace);
+}
+
 export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
@@ -85,7 +93,6 @@ export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
     (e) => e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? start.tid;
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
   const tasks = events.filter(
     (e) => e.pid === start.pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask',
   );

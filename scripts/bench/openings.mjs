@@ -9,6 +9,7 @@
 import {
   CPU_SLOWDOWN,
   freshPage,
+  keepTrace,
   mainThreadWorkMs,
   median,
   SIGNED_IN,
@@ -215,6 +216,7 @@ export async function prepareOpening(browser, target, opening) {
           timeout: 60_000,
         });
         const trace = await browser.stopTracing();
+        keepTrace(trace, target.bare ? '.bare.json' : '');
         return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
       } finally {
         await context.close();
