@@ -77,4 +77,30 @@ describe('one request at a time', () => {
     await act(async () => release());
     await expect(first).resolves.toBe('DONE');
   });
+
+  it('draws again as a task starts and ends only a caller that shows busy', async () => {
+    const renders = { quiet: 0, showing: 0 };
+    const finishers: Array<() => void> = [];
+    function Opener({ shows }: { shows: boolean }) {
+      const guard = useOneAtATime();
+      renders[shows ? 'showing' : 'quiet'] += 1;
+      const onTap = () => void guard.run(() => new Promise<void>((resolve) => finishers.push(resolve)));
+      return (
+        <button type="button" onClick={onTap}>
+          {shows && guard.busy ? 'busy' : shows ? 'Save' : 'Open'}
+        </button>
+      );
+    }
+    render(
+      <>
+        <Opener shows={false} />
+        <Opener shows />
+      </>,
+    );
+    for (const name of ['Open', 'Save']) fireEvent.click(screen.getByRole('button', { name }));
+    expect(screen.getByRole('button', { name: 'busy' })).toBeInTheDocument();
+    await act(async () => finishers.forEach((finish) => finish()));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    expect(renders).toEqual({ quiet: 1, showing: 3 });
+  });
 });
