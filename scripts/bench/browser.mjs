@@ -8,12 +8,16 @@ export const CPU_SLOWDOWN = 4;
 export const FIRST_PAGE_MARK = 'first-page-interactive';
 /** The page on top of the navigator. */
 export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
-/** The trace categories that hold the renderer's tasks and the pages' user-timing marks. */
+/**
+ * The trace categories that hold the renderer's tasks and the pages' user-timing marks; a trace
+ * kept to be read (BENCH_TRACE) also samples the JavaScript, to tell which functions ran.
+ */
 export const TRACE_CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
+  ...(process.env.BENCH_TRACE ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 // Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
 export const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
