@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useOneAtATime } from './useOneAtATime';
 
@@ -79,11 +80,10 @@ describe('one request at a time', () => {
   });
 
   it('draws again as a task starts and ends only a caller that shows busy', async () => {
-    const renders = { quiet: 0, showing: 0 };
+    const commits = { quiet: 0, showing: 0 };
     const finishers: Array<() => void> = [];
     function Opener({ shows }: { shows: boolean }) {
       const guard = useOneAtATime();
-      renders[shows ? 'showing' : 'quiet'] += 1;
       const onTap = () => void guard.run(() => new Promise<void>((resolve) => finishers.push(resolve)));
       return (
         <button type="button" onClick={onTap}>
@@ -91,16 +91,21 @@ describe('one request at a time', () => {
         </button>
       );
     }
+    const counted = (id: keyof typeof commits) => () => (commits[id] += 1);
     render(
       <>
-        <Opener shows={false} />
-        <Opener shows />
+        <Profiler id="quiet" onRender={counted('quiet')}>
+          <Opener shows={false} />
+        </Profiler>
+        <Profiler id="showing" onRender={counted('showing')}>
+          <Opener shows />
+        </Profiler>
       </>,
     );
     for (const name of ['Open', 'Save']) fireEvent.click(screen.getByRole('button', { name }));
     expect(screen.getByRole('button', { name: 'busy' })).toBeInTheDocument();
     await act(async () => finishers.forEach((finish) => finish()));
     expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
-    expect(renders).toEqual({ quiet: 1, showing: 3 });
+    expect(commits).toEqual({ quiet: 1, showing: 3 });
   });
 });
