@@ -9,6 +9,7 @@
 import {
   CPU_SLOWDOWN,
   freshPage,
+  keepTrace,
   mainThreadWorkMs,
   median,
   SIGNED_IN,
@@ -203,7 +204,8 @@ async function quiet(page, ms) {
  * of the renderer), closing the phone.
  */
 export async function prepareOpening(browser, target, opening) {
-  const { context, page, cdp } = await freshPage(browser, target.bare ? undefined : SIGNED_IN, undefined, {
+  const { context, page, cdp } = await freshPage(browser, {
+    preferences: target.bare ? undefined : SIGNED_IN,
     slowed: false,
   });
   try {
@@ -232,6 +234,7 @@ export async function prepareOpening(browser, target, opening) {
           timeout: 60_000,
         });
         const trace = await browser.stopTracing();
+        keepTrace(trace, target.bare ? '.bare.json' : '');
         return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
       } finally {
         await context.close();

@@ -11,13 +11,11 @@
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, MutationObserver, requestAnimationFrame */
 
-import { median } from './browser.mjs';
+import { CPU_SLOWDOWN, freshPage, median, TOP_PAGE } from './browser.mjs';
 import { line as report, note } from './report.mjs';
 
-const CPU_SLOWDOWN = 4;
 const RESULTS = 1000;
 const BUDGET_MS = 50;
-const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
 const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', detail);
 
@@ -60,25 +58,11 @@ function watchPage() {
 
 /** A fresh phone on the app; `count` results per list, or the sandbox's seeded lists for null. */
 async function openPage(browser, url, preferences, count = RESULTS) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+  const { context, page } = await freshPage(browser, {
+    preferences,
+    sandbox: count === null ? {} : { flightResultCount: count },
+    initScripts: [watchPage],
   });
-  await context.addInitScript(
-    ({ prefs, count }) => {
-      window.__velotraSandboxInit =
-        count === null ? { noAds: true } : { noAds: true, flightResultCount: count };
-      if (sessionStorage.getItem('bench.seeded')) return;
-      sessionStorage.setItem('bench.seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`velotra.prefs.${key}`, value);
-    },
-    { prefs: preferences, count },
-  );
-  await context.addInitScript(watchPage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   return { context, page };
 }

@@ -28,7 +28,7 @@ import { sandboxDb } from '#sandbox/server/handlers';
 import { FlightsSummaryReturnIntlPage } from './FlightsSummaryReturnIntlPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 // Watched, not replaced: when the page asks for its quote.
 vi.mock('#/flights/common/booking/quoteStep', async (original) => {

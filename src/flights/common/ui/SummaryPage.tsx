@@ -3,7 +3,7 @@ import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import { type AddOnsKeeper, makeAddOnsKeeper } from '#/flights/common/booking/addOnsState';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
@@ -148,6 +148,11 @@ function SummaryView({
     [ready, legs.length, combined],
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
+  // The add-ons page's code comes while the passenger fills the summary in, not after Proceed.
+  const addOnsPage = flow.next.kind === 'addOns' ? flow.next.page : null;
+  useEffect(() => {
+    if (addOnsPage !== null) void prefetchPages([addOnsPage]);
+  }, [addOnsPage]);
   const { quoteExits } = flow;
   // A pricing that may succeed when asked again: its text, shown with "Try Again" (which counts up).
   const [pricingFailure, setPricingFailure] = useState<string | null>(null);
