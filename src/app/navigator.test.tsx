@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeNav, fakeNavElement } from '#/test/fakeNav';
 import { attachNavigator, navigator, PAGE_OPENING_EVENT, readyTopPageForPush, rootPage } from './navigator';
 
@@ -31,6 +31,18 @@ describe('navigator', () => {
     await navigator.pop(['Shillong', 'Source']);
     expect(await picked).toEqual(['Shillong', 'Source']);
     expect(nav.pages).toEqual(['root']);
+  });
+
+  it('drops the caret a closed page leaves behind once the page has gone', async () => {
+    const removeAllRanges = vi.fn();
+    const selection = vi
+      .spyOn(document, 'getSelection')
+      .mockReturnValue({ type: 'None', removeAllRanges } as unknown as Selection);
+    void navigator.push(page('airports'));
+    await navigator.pop();
+    await tick();
+    expect(removeAllRanges).toHaveBeenCalled();
+    selection.mockRestore();
   });
 
   it('resolves with nothing when Back closes the page', async () => {

@@ -8,6 +8,7 @@
  * is popped; on the bottom page Back does nothing unless that page says otherwise.
  */
 import { createContext, type ReactElement, useContext, useEffect, useRef } from 'react';
+import { dropStaleSelection } from '#/ui/lightPress';
 
 /** The part of `HTMLIonNavElement` the navigator drives. */
 export interface NavHandle {
@@ -61,7 +62,14 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   navigating++;
   navigations++;
   const run = queue.then(step, step);
-  queue = run.catch(() => undefined).then(() => void navigating--);
+  queue = run
+    .catch(() => undefined)
+    .then(() => {
+      navigating--;
+      // A page that closed with its text box focused (a search page after the pick) leaves a
+      // caret behind that every later style and layout update would look for.
+      dropStaleSelection();
+    });
   return run;
 }
 
