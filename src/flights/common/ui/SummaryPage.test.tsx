@@ -57,6 +57,21 @@ beforeEach(async () => {
   storeTrip(sandboxDb(), TRACE, LISTS);
 });
 
+/** The summary of `flow` for the results at `indexes`, one adult, pushed as the app would. */
+async function openSummary(flow: BookingFlow, indexes: readonly string[]) {
+  render(<DialogHost />);
+  await openTestPage(
+    <SummaryPage
+      traceid={TRACE}
+      plans={indexes.map((index) => makeFarePlan(tripResult(LISTS, index)))}
+      adults={1}
+      children={0}
+      infants={0}
+      flow={flow}
+    />,
+  );
+}
+
 describe('the booking summary opening', () => {
   it.each<[string, BookingFlow, string[]]>([
     ['one-way', ONE_WAY.booking, ['OB1']],
@@ -64,17 +79,7 @@ describe('the booking summary opening', () => {
   ])(
     '%s: opens with Back and the bar while the quote is asked; its blocks follow once it shows',
     async (_flow, flow, indexes) => {
-      render(<DialogHost />);
-      await openTestPage(
-        <SummaryPage
-          traceid={TRACE}
-          plans={indexes.map((index) => makeFarePlan(tripResult(LISTS, index)))}
-          adults={1}
-          children={0}
-          infants={0}
-          flow={flow}
-        />,
-      );
+      await openSummary(flow, indexes);
       expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.getByLabelText('Loading price')).toBeInTheDocument();
       expect(lowerBlocks()).toEqual([]);
@@ -105,17 +110,7 @@ describe("the add-ons page's code", () => {
     async (_flow, flow, indexes, addOns) => {
       vi.mocked(prefetchPages).mockClear();
       vi.mocked(openPage).mockClear();
-      render(<DialogHost />);
-      await openTestPage(
-        <SummaryPage
-          traceid={TRACE}
-          plans={indexes.map((index) => makeFarePlan(tripResult(LISTS, index)))}
-          adults={1}
-          children={0}
-          infants={0}
-          flow={flow}
-        />,
-      );
+      await openSummary(flow, indexes);
       expect(vi.mocked(prefetchPages).mock.calls).toEqual([[[addOns]]]);
       expect(openPage).not.toHaveBeenCalled();
     },
