@@ -31,6 +31,7 @@ import {
 import { resultsView, type ResultsView } from './resultsView';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
+import { resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 
@@ -62,6 +63,7 @@ export function OneListResults({
   shown,
   onChange,
   card,
+  cardHeight,
   stripBrackets = false,
 }: {
   trip: HeaderTrip;
@@ -73,6 +75,8 @@ export function OneListResults({
   shown: readonly SearchResult[];
   onChange: (choices: SortFilterChoices) => void;
   card: (result: SearchResult) => ReactNode;
+  /** A card's height from its data (`cardHeights`). */
+  cardHeight: (result: SearchResult) => number;
   /** The international chips show airline names without brackets. */
   stripBrackets?: boolean;
 }) {
@@ -94,7 +98,7 @@ export function OneListResults({
       ) : (
         <>
           <CountLine count={shown.length} choices={choices} />
-          <VirtualResultList results={shown} card={card} />
+          <VirtualResultList results={shown} card={card} cardHeight={cardHeight} />
         </>
       )}
     </IonContent>
@@ -234,6 +238,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       shown={view.shown}
       onChange={change}
       card={card}
+      cardHeight={resultCardHeight}
     />
   );
 }

@@ -46,6 +46,7 @@ import {
 } from './roundTripResults';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
+import { itineraryCardHeight, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import { Icon } from '#/ui/Icon';
 import { useIsMounted } from '#/ui/useIsMounted';
@@ -79,7 +80,7 @@ function ListArea({ list, card }: { list: ListState; card: (result: SearchResult
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <VirtualResultList results={list.view.shown} card={card} />
+      <VirtualResultList results={list.view.shown} card={card} cardHeight={resultCardHeight} />
     </>
   );
 }
@@ -426,6 +427,7 @@ export function RoundTripResultsPage({
           show({ ...now, results: changeList(now.results, choices, international) });
         }}
         card={intlCard}
+        cardHeight={itineraryCardHeight}
         stripBrackets
       />
     );

@@ -13,11 +13,6 @@ const OVERSCAN = 3;
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
 
-/** A card's height before it is measured: a panel per segment, and the fare line. */
-export const estimatedCardHeight = (result: SearchResult): number =>
-  result.legs.reduce((sum, leg) => sum + 40 + leg.segments.length * 118 + (leg.segments.length - 1) * 24, 0) +
-  44;
-
 /**
  * The element the list scrolls in: an `IonContent`'s inner scroller, or the nearest ancestor
  * that scrolls by itself (a round-trip leg's page).
@@ -48,24 +43,35 @@ function observeScrollerRect(
 }
 
 /**
- * A card's height for the plan: as measured, or its estimate while it measures nothing (its page
- * not laid out yet, as on the first draw during the page's slide). Taken as measured, those
- * zeroes would draw a hundred cards at once, all stacked at the top.
+ * A card's height for the plan: as the browser laid it out, or its planned height while it lays
+ * out nothing (its page not laid out yet, as on the first draw during the page's slide). Taken as
+ * measured, those zeroes would draw a hundred cards at once, all stacked at the top.
  */
-export const rowHeight = (measured: number, estimate: number): number => (measured > 0 ? measured : estimate);
+export const rowHeight = (measured: number, planned: number): number => (measured > 0 ? measured : planned);
 
+/**
+ * A row's height when the virtualizer asks. As a row is drawn (no `entry`) the plan's own height,
+ * without reading the layout: a read there would lay the page out in the middle of the commit, in
+ * the tap's frame. The resize observer then reports each row as the frame lays it out; a card laid
+ * out as planned changes nothing, and one taller than planned (a name wrapped on a narrow phone)
+ * moves the cards below it in that same frame.
+ */
 function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  const estimate = instance.options.estimateSize(instance.indexFromElement(element));
-  return rowHeight(measureElement(element, entry, instance), estimate);
+  const index = instance.indexFromElement(element);
+  const planned =
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return entry ? rowHeight(measureElement(element, entry, instance), planned) : planned;
 }
 
 interface ListProps {
   results: readonly SearchResult[];
   card: (result: SearchResult) => ReactNode;
+  /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
+  cardHeight: (result: SearchResult) => number;
   className?: string;
 }
 
@@ -80,11 +86,28 @@ interface ListProps {
  * whole. `card` must be steady (a `useCallback`): the list redraws only when it or the results
  * change.
  */
-export const VirtualResultList = memo(function VirtualResultList({ results, card, className }: ListProps) {
-  return <VirtualRows results={useDeferredValue(results)} card={card} className={className} />;
+export const VirtualResultList = memo(function VirtualResultList({
+  results,
+  card,
+  cardHeight,
+  className,
+}: ListProps) {
+  return (
+    <VirtualRows
+      results={useDeferredValue(results)}
+      card={card}
+      cardHeight={cardHeight}
+      className={className}
+    />
+  );
 });
 
-const VirtualRows = memo(function VirtualRows({ results, card, className = 'results-list' }: ListProps) {
+const VirtualRows = memo(function VirtualRows({
+  results,
+  card,
+  cardHeight,
+  className = 'results-list',
+}: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -113,9 +136,9 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
   const estimateSize = useCallback(
     (i: number) => {
       const result = results[i];
-      return result ? estimatedCardHeight(result) : 200;
+      return result ? cardHeight(result) : 0;
     },
-    [results],
+    [results, cardHeight],
   );
   const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
@@ -167,6 +190,8 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
+            // The planned height, for a look at the plan against the layout.
+            data-height={cardHeight(result)}
             className="virtual-row"
             style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
