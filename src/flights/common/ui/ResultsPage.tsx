@@ -9,7 +9,7 @@ import {
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
 import type { ResultsFlow } from '#/flights/common/flow';
-import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
+import { airlineNamesOf, pageSlices, type SearchResult } from '#/flights/common/model/parseResults';
 import { readSearchReply, type SearchData } from '#/flights/common/model/searchReply';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
@@ -143,6 +143,8 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         return;
       }
       const index = buildIndex(read.data.distinct, flow.engine);
+      // The first list (a sort of every result) starts a slice of its own when due.
+      await pageSlices.pass();
       // The choices and airline chips of earlier searches apply to the new results, drawn as a
       // transition: in slices that let the page answer meanwhile.
       startTransition(() =>
