@@ -31,7 +31,7 @@ import {
 import { resultsView, type ResultsView } from './resultsView';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
-import { resultCardHeight } from './cardHeights';
+import { planCardHeights, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 
@@ -145,6 +145,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       const index = buildIndex(read.data.distinct, flow.engine);
       // The first list (a sort of every result) starts a slice of its own when due.
       await pageSlices.pass();
+      await planCardHeights(read.data.distinct, resultCardHeight);
       // The choices and airline chips of earlier searches apply to the new results, drawn as a
       // transition: in slices that let the page answer meanwhile.
       startTransition(() =>

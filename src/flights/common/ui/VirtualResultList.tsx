@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { createScrollKeeper } from './scrollKeeper';
 
 /** Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. */
@@ -28,6 +29,10 @@ async function scrollerOf(list: HTMLElement): Promise<HTMLElement | null> {
   }
   return null;
 }
+
+/** Where `list` starts in `scroller`: the header, strip and chips above it scroll too. */
+const topIn = (list: HTMLElement, scroller: HTMLElement): number =>
+  list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
 /**
  * The size the virtualizer plans for. A scroller not laid out yet (a page still hidden, or a test
@@ -112,16 +117,27 @@ const VirtualRows = memo(function VirtualRows({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [keeper] = useState(createScrollKeeper);
+  // The first cards wait for the frame that draws the page around the list: the list's place in
+  // its scroller is then laid out, to be read for free, and only the cards in view are drawn, in
+  // a frame of their own.
+  const [placed, setPlaced] = useState(false);
 
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
     let open = true;
+    let cancel = () => {};
     void scrollerOf(list).then((found) => {
-      if (open) setScroller(found);
+      if (!open) return;
+      cancel = afterFirstPaint(() => {
+        setScroller(found);
+        if (found) setScrollMargin(topIn(list, found));
+        setPlaced(true);
+      });
     });
     return () => {
       open = false;
+      cancel();
     };
   }, []);
 
@@ -156,13 +172,12 @@ const VirtualRows = memo(function VirtualRows({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
-  // Where the list starts in its scroller: the header, strip and chips above it scroll too (and
-  // the count line above it changes with the list).
+  // The list's place again as the list changes (the count line above it changes with it).
   // Read after the paint: a read of the layout here would add a layout of its own to the tap.
   useEffect(() => {
     const list = listRef.current;
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = topIn(list, scroller);
     if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
   }, [scroller, scrollMargin, results]);
 
@@ -173,7 +188,7 @@ const VirtualRows = memo(function VirtualRows({
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
   }, [results, scroller, keeper]);
 
-  const items = virtualizer.getVirtualItems();
+  const items = placed ? virtualizer.getVirtualItems() : [];
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div
