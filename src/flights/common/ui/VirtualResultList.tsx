@@ -118,8 +118,11 @@ const VirtualRows = memo(function VirtualRows({
   const [scrollMargin, setScrollMargin] = useState(0);
   const [keeper] = useState(createScrollKeeper);
   // The first cards wait for the frame that draws the page around the list: the list's place in
-  // its scroller is then laid out, to be read for free, and only the cards in view are drawn, in
-  // a frame of their own.
+  // its scroller is then laid out, to be read for free. The virtualizer takes the scroller (and
+  // reads its size and offset) in a render of its own, before any card is in the page: read after
+  // the cards, each read would lay them out in the middle of their commit. Then only the cards in
+  // view are drawn, in a frame of their own.
+  const [lookedUp, setLookedUp] = useState(false);
   const [placed, setPlaced] = useState(false);
 
   useEffect(() => {
@@ -132,7 +135,7 @@ const VirtualRows = memo(function VirtualRows({
       cancel = afterFirstPaint(() => {
         setScroller(found);
         if (found) setScrollMargin(topIn(list, found));
-        setPlaced(true);
+        setLookedUp(true);
       });
     });
     return () => {
@@ -140,6 +143,10 @@ const VirtualRows = memo(function VirtualRows({
       cancel();
     };
   }, []);
+
+  useEffect(() => {
+    if (lookedUp) setPlaced(true);
+  }, [lookedUp]);
 
   useEffect(() => {
     if (!scroller) return;
