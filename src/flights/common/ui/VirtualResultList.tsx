@@ -4,7 +4,16 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { createScrollKeeper } from './scrollKeeper';
@@ -144,8 +153,9 @@ const VirtualRows = memo(function VirtualRows({
     };
   }, []);
 
+  // As a transition: React draws the cards in pieces that let the page answer meanwhile.
   useEffect(() => {
-    if (lookedUp) setPlaced(true);
+    if (lookedUp) startTransition(() => setPlaced(true));
   }, [lookedUp]);
 
   useEffect(() => {
