@@ -42,6 +42,22 @@ describe('a list whose page is not laid out yet', () => {
   });
 });
 
+describe("a list's first cards", () => {
+  it('are those on screen, and the three beyond it follow a frame later', async () => {
+    render(
+      <VirtualResultList
+        results={results}
+        card={(result) => <span data-testid="card">{result.adultFare}</span>}
+        cardHeight={() => 125}
+      />,
+    );
+    // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    expect(await screen.findAllByTestId('card')).toHaveLength(onScreen);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+  });
+});
+
 describe('a new order of the same cards', () => {
   it('moves their rows and keeps each card as it was drawn', async () => {
     const drawn = vi.fn();

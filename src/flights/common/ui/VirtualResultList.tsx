@@ -18,7 +18,10 @@ import type { SearchResult } from '#/flights/common/model/parseResults';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { createScrollKeeper } from './scrollKeeper';
 
-/** Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. */
+/**
+ * Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. The list's first
+ * cards are only those on screen: these follow a frame later.
+ */
 const OVERSCAN = 3;
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
@@ -133,6 +136,7 @@ const VirtualRows = memo(function VirtualRows({
   // view are drawn, in a frame of their own.
   const [lookedUp, setLookedUp] = useState(false);
   const [placed, setPlaced] = useState(false);
+  const [overscan, setOverscan] = useState(0);
 
   useEffect(() => {
     const list = listRef.current;
@@ -159,6 +163,10 @@ const VirtualRows = memo(function VirtualRows({
   }, [lookedUp]);
 
   useEffect(() => {
+    if (placed) return afterFirstPaint(() => startTransition(() => setOverscan(OVERSCAN)));
+  }, [placed]);
+
+  useEffect(() => {
     if (!scroller) return;
     const note = () => keeper.scrolled(scroller.scrollTop);
     scroller.addEventListener('scroll', note, { passive: true });
@@ -181,7 +189,7 @@ const VirtualRows = memo(function VirtualRows({
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
