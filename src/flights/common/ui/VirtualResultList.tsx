@@ -195,6 +195,9 @@ const VirtualRows = memo(function VirtualRows({
     observeElementRect: observeScrollerRect,
     measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Nothing planned until the list has its place: the plan (every card's place) is made once,
+    // with the list's real start, not once for the page's first frame and again just after.
+    enabled: lookedUp,
   });
 
   // The list's place again as the list changes (the count line above it changes with it).
