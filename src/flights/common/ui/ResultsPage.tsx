@@ -31,7 +31,7 @@ import {
 import { resultsView, type ResultsView } from './resultsView';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
-import { resultCardHeight } from './cardHeights';
+import { planCardHeights, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 
@@ -145,13 +145,22 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       const index = buildIndex(read.data.distinct, flow.engine);
       // The first list (a sort of every result) starts a slice of its own when due.
       await pageSlices.pass();
+      await planCardHeights(read.data.distinct, resultCardHeight);
       // The choices and airline chips of earlier searches apply to the new results, drawn as a
-      // transition: in slices that let the page answer meanwhile.
+      // transition: in slices that let the page answer meanwhile. Their list is worked out here,
+      // in a slice of its own, not in the page's render (which React runs in one piece); a chip
+      // tapped meanwhile has it worked out again with the new choices.
+      const { choices: chosen, view: before } = state;
+      const first = resultsView(index, chosen, before.airlines, flow.airlineChips);
+      await pageSlices.pass();
       startTransition(() =>
         setState((previous) => ({
           ...previous,
           shown: { data: read.data, index },
-          view: resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
+          view:
+            previous.choices === chosen && previous.view.airlines === before.airlines
+              ? first
+              : resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
         })),
       );
     },

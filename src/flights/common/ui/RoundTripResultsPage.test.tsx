@@ -65,7 +65,9 @@ const panel = (leg: 0 | 1) => screen.getAllByRole('tabpanel', { hidden: true })[
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
 async function book(leg: 0 | 1, card = 0) {
-  fireEvent.click(within(panel(leg)).getAllByRole('button', { name: /per Adult/, hidden: true })[card]!);
+  fireEvent.click(
+    (await within(panel(leg)).findAllByRole('button', { name: /per Adult/, hidden: true }))[card]!,
+  );
   const sheet = await screen.findByText('Select Package');
   fireEvent.click(
     within(sheet.closest('.plan-sheet') as HTMLElement).getAllByRole('button', { name: 'BOOK' })[0]!,
@@ -136,7 +138,9 @@ describe('the domestic round trip', () => {
   it('a sheet closed without a plan changes nothing', async () => {
     await open();
     await screen.findAllByRole('tab');
-    fireEvent.click(within(panel(0)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!);
+    fireEvent.click(
+      (await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true }))[0]!,
+    );
     const sheet = (await screen.findByText('Select Package')).closest('.plan-sheet') as HTMLElement;
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Select Package')).toBeNull());
@@ -148,7 +152,7 @@ describe('the domestic round trip', () => {
   it('a double tap on a card opens its sheet once', async () => {
     await open();
     await screen.findAllByRole('tab');
-    const card = within(panel(0)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!;
+    const card = (await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true }))[0]!;
     fireEvent.click(card);
     fireEvent.click(card);
     await screen.findByText('Select Package');

@@ -47,7 +47,7 @@ import {
 } from './roundTripResults';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
-import { itineraryCardHeight, resultCardHeight } from './cardHeights';
+import { itineraryCardHeight, planCardHeights, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import { Icon } from '#/ui/Icon';
 import { useIsMounted } from '#/ui/useIsMounted';
@@ -235,6 +235,7 @@ export function RoundTripResultsPage({
         if (before) setDates(before.dates);
       } else if (read.kind === 'domestic') {
         const results = await domesticResultsInSteps(read.legs, domestic, yieldToPage);
+        for (const leg of results.legs) await planCardHeights(leg.data.distinct, resultCardHeight);
         fareVariants.current = [[], []];
         startTransition(() => {
           setTab(0);
@@ -243,6 +244,7 @@ export function RoundTripResultsPage({
       } else if (read.kind === 'international') {
         const previous = before?.results.kind === 'international' ? before.results.list : null;
         const results = internationalResults(read.data, international, previous);
+        await planCardHeights(read.data.distinct, itineraryCardHeight);
         startTransition(() => show({ results, dates: next }));
       }
     },

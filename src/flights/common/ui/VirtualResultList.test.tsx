@@ -26,7 +26,7 @@ const results: SearchResult[] = Array.from({ length: 60 }, (_, i) => {
 });
 
 describe('a list whose page is not laid out yet', () => {
-  it('draws a screen of cards by their estimates, not every card', () => {
+  it('draws a screen of cards by their estimates, not every card', async () => {
     // jsdom lays nothing out: every card measures 0 px, as on a page still sliding in.
     render(
       <VirtualResultList
@@ -35,9 +35,26 @@ describe('a list whose page is not laid out yet', () => {
         cardHeight={() => 125}
       />,
     );
-    const drawn = screen.getAllByTestId('card').length;
+    // The cards come just after the frame that draws the list's place.
+    const drawn = (await screen.findAllByTestId('card')).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(15);
+  });
+});
+
+describe("a list's first cards", () => {
+  it('are those on screen, and the three beyond it follow a frame later', async () => {
+    render(
+      <VirtualResultList
+        results={results}
+        card={(result) => <span data-testid="card">{result.adultFare}</span>}
+        cardHeight={() => 125}
+      />,
+    );
+    // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    expect(await screen.findAllByTestId('card')).toHaveLength(onScreen);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
   });
 });
 
@@ -52,7 +69,9 @@ describe('a new order of the same cards', () => {
     const height = () => 125;
     const keyOf = (element: HTMLElement) => element.dataset.key ?? '';
     const { rerender } = render(<VirtualResultList results={results} card={card} cardHeight={height} />);
-    const before = new Map(screen.getAllByTestId('card').map((element) => [keyOf(element), element]));
+    const before = new Map(
+      (await screen.findAllByTestId('card')).map((element) => [keyOf(element), element]),
+    );
     // The cards on screen in reverse, the rest after them: the same cards in view.
     const reversed = [...results.slice(0, before.size).reverse(), ...results.slice(before.size)];
     drawn.mockClear();

@@ -4,11 +4,24 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { createScrollKeeper } from './scrollKeeper';
 
-/** Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. */
+/**
+ * Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. The list's first
+ * cards are only those on screen: these follow a frame later.
+ */
 const OVERSCAN = 3;
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
@@ -28,6 +41,10 @@ async function scrollerOf(list: HTMLElement): Promise<HTMLElement | null> {
   }
   return null;
 }
+
+/** Where `list` starts in `scroller`: the header, strip and chips above it scroll too. */
+const topIn = (list: HTMLElement, scroller: HTMLElement): number =>
+  list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
 /**
  * The size the virtualizer plans for. A scroller not laid out yet (a page still hidden, or a test
@@ -112,18 +129,42 @@ const VirtualRows = memo(function VirtualRows({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [keeper] = useState(createScrollKeeper);
+  // The first cards wait for the frame that draws the page around the list: the list's place in
+  // its scroller is then laid out, to be read for free. The virtualizer takes the scroller (and
+  // reads its size and offset) in a render of its own, before any card is in the page: read after
+  // the cards, each read would lay them out in the middle of their commit. Then only the cards in
+  // view are drawn, in a frame of their own.
+  const [lookedUp, setLookedUp] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  const [overscan, setOverscan] = useState(0);
 
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
     let open = true;
+    let cancel = () => {};
     void scrollerOf(list).then((found) => {
-      if (open) setScroller(found);
+      if (!open) return;
+      cancel = afterFirstPaint(() => {
+        setScroller(found);
+        if (found) setScrollMargin(topIn(list, found));
+        setLookedUp(true);
+      });
     });
     return () => {
       open = false;
+      cancel();
     };
   }, []);
+
+  // As a transition: React draws the cards in pieces that let the page answer meanwhile.
+  useEffect(() => {
+    if (lookedUp) startTransition(() => setPlaced(true));
+  }, [lookedUp]);
+
+  useEffect(() => {
+    if (placed) return afterFirstPaint(() => startTransition(() => setOverscan(OVERSCAN)));
+  }, [placed]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -148,21 +189,23 @@ const VirtualRows = memo(function VirtualRows({
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
     measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Nothing planned until the list has its place: the plan (every card's place) is made once,
+    // with the list's real start, not once for the page's first frame and again just after.
+    enabled: lookedUp,
   });
 
-  // Where the list starts in its scroller: the header, strip and chips above it scroll too (and
-  // the count line above it changes with the list).
+  // The list's place again as the list changes (the count line above it changes with it).
   // Read after the paint: a read of the layout here would add a layout of its own to the tap.
   useEffect(() => {
     const list = listRef.current;
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = topIn(list, scroller);
     if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
   }, [scroller, scrollMargin, results]);
 
@@ -173,7 +216,7 @@ const VirtualRows = memo(function VirtualRows({
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
   }, [results, scroller, keeper]);
 
-  const items = virtualizer.getVirtualItems();
+  const items = placed ? virtualizer.getVirtualItems() : [];
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div

@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  airlineNamesOf,
+  createSliceClock,
+  parseSearchResult,
+  type SearchResult,
+} from '#/flights/common/model/parseResults';
 import { result, segment, type SegmentFixture } from '#/test/fixtures/resultFixtures';
-import { boxedItineraryCardHeight, itineraryCardHeight, resultCardHeight } from './cardHeights';
+import {
+  boxedItineraryCardHeight,
+  itineraryCardHeight,
+  planCardHeights,
+  resultCardHeight,
+} from './cardHeights';
 
 /** "06:00" on 20 December, or a day and time ("2026-12-21T06:00"). */
 const at = (time: string) => (time.includes('T') ? `${time}:00` : `2026-12-20T${time}:00`);
@@ -70,5 +80,21 @@ describe("an itinerary card's height", () => {
     ],
   ])('%s', (_case, shape, height, px) => {
     expect(height(shape)).toBe(px);
+  });
+});
+
+describe('the heights worked out before the first list', () => {
+  it.each<[string, number, number]>([
+    // A slice of 0 ms is always due: a hand-back before each card, and one at the end.
+    ['each card in a slice of its own', 0, 5],
+    // A slice no card fills: no hand-back at all.
+    ['every card in one slice', 60_000, 0],
+  ])('%s', async (_case, sliceMs, handBacks) => {
+    const results = [card([nonStop]), card([oneStop]), card([nonStop], true), card([oneStop, nonStop])];
+    const yieldNow = vi.fn(() => Promise.resolve());
+    const height = vi.fn(resultCardHeight);
+    await planCardHeights(results, height, createSliceClock(sliceMs, yieldNow));
+    expect(height.mock.calls.map(([read]) => read)).toEqual(results);
+    expect(yieldNow).toHaveBeenCalledTimes(handBacks);
   });
 });

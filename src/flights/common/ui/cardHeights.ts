@@ -5,7 +5,13 @@
  * the layout to do it. Each figure below names the CSS it stands for; a change to one is a change
  * to the other (the e2e check `resultCardHeights` compares them with the cards drawn).
  */
-import type { Leg, SearchResult, Segment } from '#/flights/common/model/parseResults';
+import {
+  type Leg,
+  pageSlices,
+  type SearchResult,
+  type Segment,
+  type SliceClock,
+} from '#/flights/common/model/parseResults';
 import { arrivalDayMark, showsCountries } from './resultTexts';
 import { layoverMark } from './segmentMarks';
 
@@ -91,3 +97,20 @@ export const itineraryCardHeight = remembered((result) => itineraryHeight(result
 
 /** A multi-city itinerary card (`ItineraryCard` boxed): each leg in its box, then the fare. */
 export const boxedItineraryCardHeight = remembered((result) => itineraryHeight(result, true));
+
+/**
+ * Works out every card's height ahead of the list's first draw, a slice at a time on the page's
+ * clock (`pageSlices`). The list asks for all the heights in its first render, which React runs in
+ * one piece: remembered beforehand, each is a look-up there, and that render stays short.
+ */
+export async function planCardHeights(
+  results: readonly SearchResult[],
+  height: (result: SearchResult) => number,
+  clock: SliceClock = pageSlices,
+): Promise<void> {
+  for (const result of results) {
+    if (clock.due()) await clock.pass();
+    height(result);
+  }
+  await clock.pass();
+}
