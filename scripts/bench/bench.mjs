@@ -32,6 +32,7 @@ import { chromium } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
   freshPage,
+  keepTrace,
   mainThreadWorkMs,
   median,
   PREFERENCE_PREFIX,
@@ -54,6 +55,9 @@ const runs = (part) => PARTS.includes(part);
 const BUDGET = { startRatio: 1.1, engineRunMs: 16.7 };
 // A chip tap varies more than a start from one run to the next: nine of them keep the median steadier.
 const TAPS = Number(process.env.BENCH_TAPS ?? 9);
+// Where the sandbox build goes (BENCH_APP_DIR): another folder keeps a second build beside the
+// last one, to measure it while a run on the other is still going.
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist-bench/app';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -146,7 +150,7 @@ async function serve(outDir) {
 }
 
 async function timeStart(browser, target, preferences) {
-  const { context, page } = await freshPage(browser, preferences, target.prefix);
+  const { context, page } = await freshPage(browser, { preferences, prefix: target.prefix });
   await page.goto(target.url, { waitUntil: 'commit' });
   const ms = await waitForFirstPage(page);
   await context.close();
@@ -211,7 +215,7 @@ const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
  * "Non Stop" chip and traces the main thread up to the results' layout effect.
  */
 async function timeReturnChipTap(browser, url) {
-  const { context, page } = await freshPage(browser, SIGNED_IN);
+  const { context, page } = await freshPage(browser, { preferences: SIGNED_IN });
   try {
     await page.goto(url);
     await waitForFirstPage(page);
@@ -257,6 +261,7 @@ async function timeReturnChipTap(browser, url) {
       },
     );
     const trace = await browser.stopTracing();
+    keepTrace(trace);
     return mainThreadWorkMs(trace, TAP_MARK, RESULTS_LAID_OUT_MARK);
   } finally {
     await context.close();
@@ -271,7 +276,7 @@ async function main() {
       ...placeholderSettings(),
       VITE_BACKEND: 'live',
     });
-    build(['--outDir', 'dist-bench/app', '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
+    build(['--outDir', APP_DIR, '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
     build(['--config', 'scripts/bench/vite.bare.config.mjs']);
     build(['--config', 'scripts/bench/vite.barepush.config.mjs']);
     build(['--config', 'scripts/bench/vite.engine.config.mjs']);
@@ -288,14 +293,14 @@ async function main() {
     `${kb(live.raw).toFixed(0)} KB minified in ${live.chunks} chunks, the bare page's ${kb(bareScripts.raw).toFixed(0)} KB`,
   );
   // The sandbox build also carries its stand-in server, which no phone runs: no budget.
-  const sandbox = startUpScriptBytes('dist-bench/app');
+  const sandbox = startUpScriptBytes(APP_DIR);
   note(
     `start-up JavaScript, gzip, sandbox build: ${kb(sandbox.gzip).toFixed(0)} KB ` +
       `(${kb(sandbox.raw).toFixed(0)} KB minified in ${sandbox.chunks} chunks)`,
   );
 
   const liveServer = { ...(await serve('dist-bench/live')), prefix: PREFERENCE_PREFIX.live };
-  const app = await serve('dist-bench/app');
+  const app = await serve(APP_DIR);
   const bare = await serve('dist-bench/bare');
   const barePush = { ...(await serve('dist-bench/barepush')), bare: true };
   const engine = await serve('dist-bench/engine');
@@ -320,7 +325,8 @@ async function main() {
     }
     if (runs('engine')) await engineFigures(browser, engine.url);
     if (runs('openings')) await benchOpenings(browser, app, barePush, PAIRS);
-    if (runs('results')) await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN);
+    if (runs('results'))
+      await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN, bare.url);
     const chipTaps = [];
     for (let i = 0; runs('chip') && i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
     if (chipTaps.length > 0) {

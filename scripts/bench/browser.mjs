@@ -8,12 +8,16 @@ export const CPU_SLOWDOWN = 4;
 export const FIRST_PAGE_MARK = 'first-page-interactive';
 /** The page on top of the navigator. */
 export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
-/** The trace categories that hold the renderer's tasks and the pages' user-timing marks. */
+/**
+ * The trace categories that hold the renderer's tasks and the pages' user-timing marks; a trace
+ * kept to be read (BENCH_TRACE) also samples the JavaScript, to tell which functions ran.
+ */
 export const TRACE_CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
+  ...(process.env.BENCH_TRACE ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 // Where each build keeps the phone's preferences in the browser: the sandbox's store, Capacitor's.
 export const PREFERENCE_PREFIX = { sandbox: 'velotra.prefs.', live: 'CapacitorStorage.' };
@@ -25,15 +29,22 @@ export const SIGNED_IN = JSON.parse(
 export const slowDown = (cdp, rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /**
- * A fresh phone: new context (no cache, no service worker), optionally signed in, its sandbox
- * answering at once. The CPU is slowed from the start unless `slowed` is false (a journey to the
- * page measured runs at full speed, then `slowDown` before the measure).
+ * A fresh phone: new context (no cache, no service worker), its stored `preferences` seeded under
+ * `prefix` (signed in with SIGNED_IN), its sandbox started without advertisements and answering at
+ * once, with `sandbox`'s own start options over those (the results' count, say), and
+ * `initScripts` run before the app in every document it loads. The CPU is slowed from the start
+ * unless `slowed` is false (a journey to the page measured runs at full speed, then `slowDown`
+ * before the measure).
  */
 export async function freshPage(
   browser,
-  preferences,
-  prefix = PREFERENCE_PREFIX.sandbox,
-  { slowed = true } = {},
+  {
+    preferences = {},
+    prefix = PREFERENCE_PREFIX.sandbox,
+    slowed = true,
+    sandbox = {},
+    initScripts = [],
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -41,14 +52,15 @@ export async function freshPage(
     hasTouch: true,
   });
   await context.addInitScript(
-    ({ prefs, prefix }) => {
-      window.__velotraSandboxInit = { noAds: true, replyDelayMs: 0 };
+    ({ prefs, prefix, sandbox }) => {
+      window.__velotraSandboxInit = { noAds: true, replyDelayMs: 0, ...sandbox };
       if (sessionStorage.getItem('bench.seeded')) return;
       sessionStorage.setItem('bench.seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, value);
     },
-    { prefs: preferences ?? {}, prefix },
+    { prefs: preferences, prefix, sandbox },
   );
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowed) await slowDown(cdp);
@@ -67,6 +79,14 @@ export async function waitForFirstPage(page) {
  * its top-level tasks, clipped to the span. With `untilTaskEnd`, the span runs on to the end of
  * the task the last mark falls in: the frame that draws what it saw.
  */
+/**
+ * Keeps `trace` in the file BENCH_TRACE names, if any (the last one taken wins); `suffix` ends the
+ * name of a trace kept beside it, as the bare page's of a pair.
+ */
+export function keepTrace(trace, suffix = '') {
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE + suffix, trace);
+}
+
 export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
@@ -77,7 +97,6 @@ export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
     (e) => e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? start.tid;
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
   const tasks = events.filter(
     (e) => e.pid === start.pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask',
   );

@@ -9,6 +9,7 @@
 import {
   CPU_SLOWDOWN,
   freshPage,
+  keepTrace,
   mainThreadWorkMs,
   median,
   SIGNED_IN,
@@ -121,6 +122,23 @@ async function bookSummary(page) {
   return book;
 }
 
+/** The round trip's summary: the onward leg's first flight booked, then its return leg's sheet. */
+async function roundTripSummary(page) {
+  await (await flightForm(page, 'Round Trip', KOLKATA, NEW_DELHI)).click();
+  const leg = (n) => top(page).locator('.leg-pager-page').nth(n);
+  await leg(0).locator('.result-card').first().click();
+  await dialog(page).getByRole('button', { name: 'BOOK' }).first().click();
+  await dialog(page).waitFor({ state: 'detached' });
+  // The page moves to the return leg a second after the onward one is booked.
+  await top(page)
+    .getByRole('tab', { name: /Return : /, selected: true })
+    .waitFor();
+  await leg(1).locator('.result-card').first().click();
+  const book = dialog(page).getByRole('button', { name: 'BOOK' }).first();
+  await book.waitFor();
+  return book;
+}
+
 async function addOns(page) {
   await (await bookSummary(page)).click();
   await dialog(page).waitFor({ state: 'detached' });
@@ -156,6 +174,7 @@ export const OPENINGS = [
   ['international results', (page) => flightForm(page, 'Round Trip', NEW_DELHI, DUBAI)],
   ['multi-city results', (page) => flightForm(page, 'Multi City')],
   ['one-way booking summary', bookSummary],
+  ['round-trip booking summary', roundTripSummary],
   ['one-way add-ons', addOns],
 ].map(([name, reach]) => ({ name, reach }));
 
@@ -185,7 +204,8 @@ async function quiet(page, ms) {
  * of the renderer), closing the phone.
  */
 export async function prepareOpening(browser, target, opening) {
-  const { context, page, cdp } = await freshPage(browser, target.bare ? undefined : SIGNED_IN, undefined, {
+  const { context, page, cdp } = await freshPage(browser, {
+    preferences: target.bare ? undefined : SIGNED_IN,
     slowed: false,
   });
   try {
@@ -214,6 +234,7 @@ export async function prepareOpening(browser, target, opening) {
           timeout: 60_000,
         });
         const trace = await browser.stopTracing();
+        keepTrace(trace, target.bare ? '.bare.json' : '');
         return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
       } finally {
         await context.close();

@@ -11,13 +11,11 @@
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, MutationObserver, requestAnimationFrame */
 
-import { median } from './browser.mjs';
+import { CPU_SLOWDOWN, freshPage, median, TOP_PAGE } from './browser.mjs';
 import { line as report, note } from './report.mjs';
 
-const CPU_SLOWDOWN = 4;
 const RESULTS = 1000;
 const BUDGET_MS = 50;
-const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
 const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', detail);
 
@@ -60,25 +58,11 @@ function watchPage() {
 
 /** A fresh phone on the app; `count` results per list, or the sandbox's seeded lists for null. */
 async function openPage(browser, url, preferences, count = RESULTS) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+  const { context, page } = await freshPage(browser, {
+    preferences,
+    sandbox: count === null ? {} : { flightResultCount: count },
+    initScripts: [watchPage],
   });
-  await context.addInitScript(
-    ({ prefs, count }) => {
-      window.__velotraSandboxInit =
-        count === null ? { noAds: true } : { noAds: true, flightResultCount: count };
-      if (sessionStorage.getItem('bench.seeded')) return;
-      sessionStorage.setItem('bench.seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`velotra.prefs.${key}`, value);
-    },
-    { prefs: preferences, count },
-  );
-  await context.addInitScript(watchPage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   return { context, page };
 }
@@ -139,6 +123,36 @@ async function timedTap(page, target) {
     (from) => Math.max(16, ...window.__bench.events.filter((e) => e.start >= from).map((e) => e.duration)),
     since,
   );
+}
+
+/**
+ * The yardstick of the taps below: the bare Ionic page's two buttons, an Ionic button and a plain
+ * one (as the results chips are), each toggling its text, tapped with the same harness, CPU and
+ * repeats. What a tap there takes is what Ionic, React, the browser and the harness take of the
+ * budget before any of the app's own work.
+ */
+async function bareTaps(browser, bareUrl) {
+  const { context, page } = await openPage(browser, bareUrl, {}, null);
+  try {
+    for (const [name, label] of [
+      ['an Ionic button', /^Tap/],
+      ['a plain button', /^Chip/],
+    ]) {
+      const button = page.getByRole('button', { name: label });
+      // A fresh page's first taps compile what every later tap runs; the app's taps come after
+      // a whole journey of taps.
+      for (let warm = 0; warm < 2; warm++) await button.click();
+      const durations = [];
+      for (let run = 0; run < 2 * REPEATS; run++) durations.push(await timedTap(page, button));
+      note(
+        `bare Ionic page, a tap on ${name} toggling its text (the yardstick of the taps below): ` +
+          `${median(durations).toFixed(1)} ms (Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
+          `median of ${durations.length}: ${durations.join(', ')}; the budget of a results tap is ${BUDGET_MS} ms)`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 const detailOf = (count) =>
@@ -268,8 +282,12 @@ const PAGES = [
   },
 ];
 
-/** The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`. */
-export async function benchResults(browser, url, preferences) {
+/**
+ * The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`,
+ * after the taps' yardstick on the bare Ionic page served at `bareUrl`.
+ */
+export async function benchResults(browser, url, preferences, bareUrl) {
+  if (bareUrl) await bareTaps(browser, bareUrl);
   // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
   const only = process.env.BENCH_RESULT_PAGES?.split(',');
   for (const entry of PAGES) {

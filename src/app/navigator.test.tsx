@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeNav } from '#/test/fakeNav';
-import { attachNavigator, navigator, PAGE_OPENING_EVENT, rootPage } from './navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeNav, fakeNavElement } from '#/test/fakeNav';
+import { attachNavigator, navigator, PAGE_OPENING_EVENT, readyTopPageForPush, rootPage } from './navigator';
 
 /** The stack as the pages' names. */
 const fakeNavOfNames = () =>
@@ -31,6 +31,18 @@ describe('navigator', () => {
     await navigator.pop(['Shillong', 'Source']);
     expect(await picked).toEqual(['Shillong', 'Source']);
     expect(nav.pages).toEqual(['root']);
+  });
+
+  it('drops the caret a closed page leaves behind once the page has gone', async () => {
+    const removeAllRanges = vi.fn();
+    const selection = vi
+      .spyOn(document, 'getSelection')
+      .mockReturnValue({ type: 'None', removeAllRanges } as unknown as Selection);
+    void navigator.push(page('airports'));
+    await navigator.pop();
+    await tick();
+    expect(removeAllRanges).toHaveBeenCalled();
+    selection.mockRestore();
   });
 
   it('resolves with nothing when Back closes the page', async () => {
@@ -195,5 +207,62 @@ describe('navigator', () => {
     void navigator.push(page('c'));
     await tick();
     expect(nav.pages).toEqual(['root', 'a', 'c']);
+  });
+});
+
+describe('readying the top page for a push', () => {
+  /** The navigator over a stand-in of IonNav's element, its root page on. */
+  function domNav() {
+    const fake = fakeNavElement();
+    attachNavigator(fake.handle);
+    rootPage(page('root'));
+    return fake;
+  }
+  const styles = (element: HTMLElement | undefined) => [element?.style.pointerEvents, element?.style.zIndex];
+
+  it('puts the leaving-page styles on the top page alone, and takes them off when no push came', async () => {
+    const { pages } = domNav();
+    void navigator.push(page('results'));
+    await tick();
+    const [root, results] = pages();
+    if (results) results.style.zIndex = '101';
+    const undo = readyTopPageForPush();
+    expect([styles(root), styles(results)]).toEqual([
+      ['', ''],
+      ['none', '100'],
+    ]);
+    undo();
+    expect(styles(results)).toEqual(['', '101']);
+  });
+
+  it.each([
+    ['a push', () => navigator.push(page('summary'))],
+    ['a pop', () => navigator.pop()],
+  ])('leaves the styles to the transition after %s', async (_label, navigate) => {
+    const { pages } = domNav();
+    void navigator.push(page('results'));
+    await tick();
+    const results = pages()[1];
+    const undo = readyTopPageForPush();
+    void navigate();
+    await tick();
+    undo();
+    expect(styles(results)).toEqual(['none', '100']);
+  });
+
+  it('readies nothing while a navigation is under way', async () => {
+    const { pages, holdPushes } = domNav();
+    let end: () => void = () => undefined;
+    holdPushes(new Promise((resolve) => (end = resolve)));
+    void navigator.push(page('results'));
+    const undo = readyTopPageForPush();
+    expect(pages().map(styles)).toEqual([['', '']]);
+    end();
+    await tick();
+    undo();
+    expect(pages().map(styles)).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
   });
 });

@@ -8,6 +8,7 @@
  * is popped; on the bottom page Back does nothing unless that page says otherwise.
  */
 import { createContext, type ReactElement, useContext, useEffect, useRef } from 'react';
+import { dropStaleSelection } from '#/ui/lightPress';
 
 /** The part of `HTMLIonNavElement` the navigator drives. */
 export interface NavHandle {
@@ -53,9 +54,22 @@ function openingUnderWayFrom(source: number): boolean {
   return false;
 }
 
+/** Navigation calls queued or under way, and how many have been made: see readyTopPageForPush. */
+let navigating = 0;
+let navigations = 0;
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  navigating++;
+  navigations++;
   const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
+  queue = run
+    .catch(() => undefined)
+    .then(() => {
+      navigating--;
+      // A page that closed with its text box focused (a search page after the pick) leaves a
+      // caret behind that every later style and layout update would look for.
+      dropStaleSelection();
+    });
   return run;
 }
 
@@ -83,6 +97,41 @@ function announceOpening(): void {
 function requireNav(): NavHandle {
   if (!nav) throw new Error('The navigator is used before the app mounted it');
   return nav;
+}
+
+/**
+ * What IonNav puts on the page a push covers, for the push's transition: no taps, and the leaving
+ * page's place in the stacking of the two pages (its own figure, which it puts on at each push).
+ */
+const LEAVING_PAGE_STYLE = { pointerEvents: 'none', zIndex: '100' } as const;
+
+/** The top page's element: IonNav's last page, its pages being in stack order. */
+function topPageElement(): HTMLElement | null {
+  if (!(nav instanceof HTMLElement)) return null;
+  const pages = nav.querySelectorAll<HTMLElement>(':scope > .ion-page');
+  return pages.length === stack.length ? (pages[pages.length - 1] ?? null) : null;
+}
+
+/**
+ * Puts on the top page now what a push from it will put on it (LEAVING_PAGE_STYLE), for a page
+ * that a push may soon leave and that takes no taps meanwhile (a sheet is over it): the push then
+ * changes nothing in the page's styles. `pointer-events` is inherited by each of the page's
+ * elements and a new `z-index` restacks the whole page, so on a long page (a results list) the
+ * push's first frame would otherwise work through every element behind the opening page.
+ *
+ * Returns the undo, for when no push came. After a push (or any other navigation) it does
+ * nothing: the transition has taken the styles over, and off once it ended.
+ */
+export function readyTopPageForPush(): () => void {
+  const element = navigating === 0 ? topPageElement() : null;
+  if (!element) return () => undefined;
+  const { style } = element;
+  const before = { pointerEvents: style.pointerEvents, zIndex: style.zIndex };
+  const since = navigations;
+  Object.assign(style, LEAVING_PAGE_STYLE);
+  return () => {
+    if (navigations === since) Object.assign(style, before);
+  };
 }
 
 /** Connects the navigator to the mounted IonNav and gives it its first page. */

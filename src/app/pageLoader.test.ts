@@ -47,4 +47,29 @@ describe('prefetch', () => {
     await done;
     expect(order).toEqual(['a', 'b']);
   });
+
+  it('stops before the next load once it is no longer wanted, finishing the load under way', async () => {
+    const order: string[] = [];
+    const loader = (name: string) =>
+      createLoader(async () => {
+        order.push(name);
+        return name;
+      });
+    const idle: (() => void)[] = [];
+    let wanted = true;
+    const done = prefetch(
+      [loader('a'), loader('b'), loader('c')],
+      (callback) => idle.push(callback),
+      () => wanted,
+    );
+
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle[0]?.();
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    wanted = false;
+    idle[1]?.();
+    await done;
+    expect(order).toEqual(['a']);
+    expect(idle).toHaveLength(2);
+  });
 });

@@ -50,14 +50,20 @@ export const whenIdle: IdleScheduler = (callback) => {
  * Loads each of `loaders` in the background, one per idle moment, so that the chunks of the pages
  * one tap away are here before the tap without slowing what is on screen. A failure is silent:
  * opening that page tries again and tells the passenger.
+ *
+ * It stops once `wanted` says no (the passenger has moved on, so those pages are no longer one tap
+ * away): a chunk that arrives adds its stylesheet, and the browser then restyles the whole
+ * document, which on a page just opened (a results list) is a long task in the middle of its work.
  */
 export async function prefetch(
   loaders: readonly Loader<unknown>[],
   idle: IdleScheduler = whenIdle,
+  wanted: () => boolean = () => true,
 ): Promise<void> {
   for (const loader of loaders) {
     if (loader.loaded !== undefined) continue;
     await new Promise<void>((resolve) => idle(resolve));
+    if (!wanted()) return;
     await loader.load().catch(() => undefined);
   }
 }

@@ -13,8 +13,8 @@ import type { Country } from '#/reference/countries';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
-import { navigator } from './navigator';
-import { createLoader, type Loader, prefetch } from './pageLoader';
+import { navigator, PAGE_OPENING_EVENT } from './navigator';
+import { createLoader, type Loader, prefetch, whenIdle } from './pageLoader';
 
 /** Carries the type of the value a page closes with; it has nothing at run time. */
 interface Closes<R> {
@@ -226,9 +226,23 @@ export function pageShownBy(element: unknown): { name: PageName; props: object }
   return name ? { name, props: element.props.props } : null;
 }
 
-/** Fetches the chunks of `names` in the background; see `prefetch`. */
-export function prefetchPages(names: readonly PageName[]): Promise<void> {
-  return prefetch(names.map((name) => PAGES[name].loader));
+/**
+ * Fetches the chunks of `names` in the background; see `prefetch`. It stops at the next page
+ * opening: the pages it fetched for are then no longer one tap away.
+ */
+export async function prefetchPages(names: readonly PageName[]): Promise<void> {
+  let opened = false;
+  const onOpening = () => (opened = true);
+  document.addEventListener(PAGE_OPENING_EVENT, onOpening);
+  try {
+    await prefetch(
+      names.map((name) => PAGES[name].loader),
+      whenIdle,
+      () => !opened,
+    );
+  } finally {
+    document.removeEventListener(PAGE_OPENING_EVENT, onOpening);
+  }
 }
 
 /**

@@ -28,3 +28,35 @@ export function fakeNav<T>(describe: (component: () => ReactElement) => T) {
   };
   return { handle, pages };
 }
+
+/**
+ * A stand-in for IonNav's element: one `.ion-page` per stacked page, its root's already in. Attach
+ * it with `attachNavigator` and give the navigator its root with `rootPage`. `holdPushes` keeps
+ * the pushes made from then on under way until the promise it is given settles.
+ */
+export function fakeNavElement() {
+  const element = document.createElement('div');
+  const add = () =>
+    element.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+  let transition: Promise<void> = Promise.resolve();
+  const handle: NavHandle = {
+    push: async () => {
+      await transition;
+      add();
+      return true;
+    },
+    pop: async () => {
+      element.lastElementChild?.remove();
+      return true;
+    },
+    setRoot: async () => true,
+    removeIndex: async () => true,
+    getLength: async () => element.children.length,
+  };
+  add();
+  return {
+    handle: Object.assign(element, handle),
+    pages: () => [...element.children] as HTMLElement[],
+    holdPushes: (until: Promise<void>) => void (transition = until),
+  };
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useOneAtATime } from './useOneAtATime';
 
@@ -76,5 +77,35 @@ describe('one request at a time', () => {
     await expect(second).resolves.toBeUndefined();
     await act(async () => release());
     await expect(first).resolves.toBe('DONE');
+  });
+
+  it('draws again as a task starts and ends only a caller that shows busy', async () => {
+    const commits = { quiet: 0, showing: 0 };
+    const finishers: Array<() => void> = [];
+    function Opener({ shows }: { shows: boolean }) {
+      const guard = useOneAtATime();
+      const onTap = () => void guard.run(() => new Promise<void>((resolve) => finishers.push(resolve)));
+      return (
+        <button type="button" onClick={onTap}>
+          {shows && guard.busy ? 'busy' : shows ? 'Save' : 'Open'}
+        </button>
+      );
+    }
+    const counted = (id: keyof typeof commits) => () => (commits[id] += 1);
+    render(
+      <>
+        <Profiler id="quiet" onRender={counted('quiet')}>
+          <Opener shows={false} />
+        </Profiler>
+        <Profiler id="showing" onRender={counted('showing')}>
+          <Opener shows />
+        </Profiler>
+      </>,
+    );
+    for (const name of ['Open', 'Save']) fireEvent.click(screen.getByRole('button', { name }));
+    expect(screen.getByRole('button', { name: 'busy' })).toBeInTheDocument();
+    await act(async () => finishers.forEach((finish) => finish()));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    expect(commits).toEqual({ quiet: 1, showing: 3 });
   });
 });

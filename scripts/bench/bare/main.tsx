@@ -1,4 +1,7 @@
-// The yardstick of the start-up benchmark: the smallest Ionic React app, built like ours.
+// The yardstick of the start-up benchmark: the smallest Ionic React app, built like ours. Its two
+// buttons are the results taps' yardstick: each toggles its own text (the Ionic button, with its
+// ripple) or its class and text (a plain button, as a results chip), so that a tap costs what
+// Ionic, React, the browser and the bench's harness cost on the machine, and nothing else.
 import {
   IonApp,
   IonButton,
@@ -8,13 +11,15 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 
 setupIonicReact({ mode: 'md' });
 
 function BarePage() {
+  const [ionOn, setIonOn] = useState(false);
+  const [plainOn, setPlainOn] = useState(false);
   useEffect(() => {
     requestAnimationFrame(() => performance.mark('first-page-interactive'));
   }, []);
@@ -26,7 +31,17 @@ function BarePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <IonButton>Tap</IonButton>
+        <IonButton aria-pressed={ionOn} onClick={() => setIonOn((on) => !on)}>
+          {ionOn ? 'Tapped' : 'Tap'}
+        </IonButton>
+        <button
+          type="button"
+          className={plainOn ? 'chip on' : 'chip'}
+          aria-pressed={plainOn}
+          onClick={() => setPlainOn((on) => !on)}
+        >
+          {plainOn ? 'Chip on' : 'Chip'}
+        </button>
       </IonContent>
     </IonApp>
   );

@@ -50,7 +50,7 @@ const REPLY = combinedReply(
 
 async function open(reply: Row = REPLY, quote: { seats?: boolean; meals?: boolean } = {}) {
   render(<DialogHost />);
-  await openTestPage(
+  const opened = await openTestPage(
     <FlightsAddOnsReturnIntlPage
       {...intlProps(reply, { fare: 40000, ...quote }, { adults: 1 }, [
         [{ weight: 5, price: 150_000, units: 1 }],
@@ -58,6 +58,7 @@ async function open(reply: Row = REPLY, quote: { seats?: boolean; meals?: boolea
       ])}
     />,
   );
+  await opened.shown();
 }
 
 const panel = (tab: string) => screen.getByRole('tabpanel', { name: tab });
@@ -143,7 +144,7 @@ describe('the international add-ons page', () => {
 
   it('offers no seats with an infant aboard when the reply has no seat map, even when seats are required', async () => {
     render(<DialogHost />);
-    await openTestPage(
+    const opened = await openTestPage(
       <FlightsAddOnsReturnIntlPage
         {...intlProps(
           serviceReply(serviceOf(ONWARD, 'A', 500)),
@@ -152,6 +153,7 @@ describe('the international add-ons page', () => {
         )}
       />,
     );
+    await opened.shown();
     for (const leg of ['Onward', 'Return'] as const)
       expect(legOf('Seats', leg).textContent).toBe('Seat Selection Not Available.');
   });

@@ -17,7 +17,8 @@ import { NO_CONNECTION_TEXT } from '#/server/failureText';
 import type { JsonValue } from '#/server/json';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import { openTestPage } from '#/test/openTestPage';
+import { afterNextPaint, openTestPage } from '#/test/openTestPage';
+import { runPricing } from '#/flights/common/booking/quoteStep';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';
 import { sandboxControls } from '#sandbox/controls';
@@ -27,8 +28,13 @@ import { sandboxDb } from '#sandbox/server/handlers';
 import { FlightsSummaryReturnIntlPage } from './FlightsSummaryReturnIntlPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
+// Watched, not replaced: when the page asks for its quote.
+vi.mock('#/flights/common/booking/quoteStep', async (original) => {
+  const step = await original<typeof import('#/flights/common/booking/quoteStep')>();
+  return { ...step, runPricing: vi.fn(step.runPricing) };
+});
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
@@ -187,11 +193,21 @@ describe('the international booking summary', () => {
     for (const leave of leaves) leave.mockRestore();
   });
 
+  it('asks for the quote once its first frame is drawn, not in the tap that opened it', async () => {
+    vi.mocked(runPricing).mockClear();
+    await opening();
+    expect(runPricing).not.toHaveBeenCalled();
+    await afterNextPaint();
+    expect(runPricing).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a reply that arrives after the page closed', async () => {
     sandboxControls.slowActions = ['farequotetbo'];
     sandboxControls.slowActionDelayMs = 150;
     const close = vi.spyOn(navigator, 'closeWithBelow');
     const { view } = await opening();
+    // The quote is asked once the page's first frame is drawn; the page goes while it is out.
+    await afterNextPaint();
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(sent()).toEqual([`farequotetbo ${indexOf(CHEAPEST)}`]);

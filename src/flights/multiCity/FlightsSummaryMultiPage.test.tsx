@@ -13,7 +13,7 @@ import type { MultiCityLeg } from '#/flights/common/search/criteria';
 import { isRow, type Row } from '#/server/replies';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { fakeNav } from '#/test/fakeNav';
-import { enterPage } from '#/test/openTestPage';
+import { afterNextPaint, enterPage } from '#/test/openTestPage';
 import type { ScriptedGateway } from '#/test/scriptedGateway';
 import { installTestPlatform } from '#/test/testPlatform';
 import { DialogHost } from '#/ui/dialogs';
@@ -236,6 +236,8 @@ describe('the multi-city booking summary', () => {
     sandboxControls.slowActionDelayMs = 200;
     const page = await openSummary(itinerary('MC1'), undefined, false);
     const before = page.names();
+    // The quote is asked once the page's first frame is drawn; the page goes while it is out.
+    await afterNextPaint();
     page.view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(relayPages()).toEqual(['farequotetbo']);

@@ -50,7 +50,8 @@ const RETURN_LEG: LegFixture = { reply: seatReply(RETURN, 250), quote: { fare: 4
 
 async function open(onward = ONWARD_LEG, back = RETURN_LEG) {
   render(<DialogHost />);
-  await openTestPage(<FlightsAddOnsReturnPage {...returnProps(onward, back)} />);
+  const opened = await openTestPage(<FlightsAddOnsReturnPage {...returnProps(onward, back)} />);
+  await opened.shown();
 }
 
 const panel = (tab: string) => screen.getByRole('tabpanel', { name: tab });

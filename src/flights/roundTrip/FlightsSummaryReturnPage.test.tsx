@@ -25,7 +25,7 @@ import { ROUND_TRIP } from './flow';
 import { FlightsSummaryReturnPage } from './FlightsSummaryReturnPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 vi.mock('#/flights/common/passengers/FlightsAddPassengerDetails', () => ({ openPassengerDetails: vi.fn() }));
 
 setupIonicReact({ mode: 'md', animated: false });

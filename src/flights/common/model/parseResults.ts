@@ -267,31 +267,56 @@ export const yieldToPage: YieldToPage = () => {
 };
 
 /**
- * About this long of parsing before each yield. A thousand results take some 170 ms on a slow
- * phone: in one piece the page could not answer a tap, or draw a frame, until it ended. A slice
- * stays well under the 50 ms a tap can wait unnoticed; shorter ones let a frame of the loading
- * view in after each, and the results come later.
+ * About this long of work before each yield. A thousand results take some 170 ms to parse on a
+ * slow phone: in one piece the page could not answer a tap, or draw a frame, until it ended. A
+ * slice stays well under the 50 ms a tap can wait unnoticed; shorter ones let a frame of the
+ * loading view in after each, and the results come later.
  */
 export const PARSE_SLICE_MS = 25;
 
+/** Steps of work that hand the main thread back to the page once they have run a slice. */
+export interface SliceClock {
+  /** Whether the work since the last hand-back has run its slice. */
+  due(): boolean;
+  /** Hands the main thread back if `due`; the next slice starts when the work resumes. */
+  pass(): Promise<void>;
+}
+
+export function createSliceClock(sliceMs = PARSE_SLICE_MS, yieldNow: YieldToPage = yieldToPage): SliceClock {
+  let since = performance.now();
+  const due = () => performance.now() - since >= sliceMs;
+  return {
+    due,
+    async pass() {
+      if (!due()) return;
+      await yieldNow();
+      since = performance.now();
+    },
+  };
+}
+
 /**
- * `parseSearchResults` in slices of about `sliceMs` each, yielding to the page between them. The
- * same results, in the same order.
+ * The page's one clock for reading a reply and building its results: each step (a list's parse,
+ * its grouping, a leg's index) passes it, so a slice ends on time whichever steps ran in it,
+ * instead of each step starting a slice of its own in a task another step has half used.
+ */
+export const pageSlices: SliceClock = createSliceClock();
+
+/**
+ * `parseSearchResults` in slices, yielding to the page between them (on the page's clock, unless
+ * told a slice and a yield of its own). The same results, in the same order.
  */
 export async function parseSearchResultsInSlices(
   list: JsonValue | undefined,
   names: AirlineNames,
   legCount?: number,
-  { sliceMs = PARSE_SLICE_MS, yieldNow = yieldToPage }: { sliceMs?: number; yieldNow?: YieldToPage } = {},
+  own?: { sliceMs?: number; yieldNow?: YieldToPage },
 ): Promise<SearchResult[]> {
   if (!Array.isArray(list)) return [];
+  const clock = own ? createSliceClock(own.sliceMs, own.yieldNow) : pageSlices;
   const parsed: SearchResult[] = [];
-  let sliceStart = performance.now();
   for (const value of list) {
-    if (performance.now() - sliceStart >= sliceMs) {
-      await yieldNow();
-      sliceStart = performance.now();
-    }
+    if (clock.due()) await clock.pass();
     parseInto(parsed, value, names, legCount);
   }
   return parsed;

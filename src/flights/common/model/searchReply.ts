@@ -9,6 +9,7 @@ import type { Row } from '#/server/replies';
 import {
   type AirlineNames,
   groupByFlight,
+  pageSlices,
   parseSearchResultsInSlices,
   type SearchResult,
 } from './parseResults';
@@ -45,7 +46,10 @@ async function readList(
   parse: ListParser,
 ): Promise<SearchData> {
   const all = await parse(lists[at], names, keyLegs);
+  // The grouping, and what the page builds next, each start a slice of their own when due.
+  await pageSlices.pass();
   const { distinct, variants } = groupByFlight(all);
+  await pageSlices.pass();
   return { traceId, all, distinct, variants };
 }
 

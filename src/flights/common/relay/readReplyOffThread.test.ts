@@ -80,6 +80,29 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
     expect(parsed).toEqual(texts.map(today));
   });
 
+  it('starts its worker once, as the search goes out, and reads the reply in it', async () => {
+    const posted = fakeWorker();
+    const Base = globalThis.Worker;
+    let started = 0;
+    vi.stubGlobal(
+      'Worker',
+      class extends Base {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          started += 1;
+        }
+      },
+    );
+    vi.resetModules();
+    const reader = await import('./readReplyOffThread');
+    reader.prepareReplyReader();
+    reader.prepareReplyReader();
+    expect([started, posted.length]).toEqual([1, 0]);
+    const text = JSON.stringify(envelope([rows('a', 40)]));
+    expect(await reader.readReplyOffThread(encode(text), UTF8)).toEqual(today(text));
+    expect([started, posted.length]).toEqual([1, 1]);
+  });
+
   it('reads here what a worker that cannot run was handed, and every reply after', async () => {
     fakeWorker({ failing: true });
     const read = await freshReader();

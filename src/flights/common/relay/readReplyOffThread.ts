@@ -41,10 +41,18 @@ function startWorker(): Worker | null {
   }
 }
 
+/**
+ * Starts the worker, if it is not running yet: called as a search goes out, so that its script is
+ * fetched and started while the reply is on its way rather than after it has come.
+ */
+export function prepareReplyReader(): void {
+  if (worker === undefined) worker = startWorker();
+}
+
 /** Decodes and parses `body` as `parseReplyJson` would, in the worker when there is one. */
 export function readReplyOffThread(body: Uint8Array, contentType: string | null): Promise<ParsedReply> {
-  if (worker === undefined) worker = startWorker();
-  const reader = worker;
+  prepareReplyReader();
+  const reader = worker ?? null;
   if (!reader) return Promise.resolve(readHere(body, contentType));
   lastId += 1;
   const id = lastId;

@@ -10,7 +10,7 @@ import {
 } from '#/server/relay';
 import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { dropToken, tokenStepSettled } from './credentials';
-import { readReplyOffThread } from './readReplyOffThread';
+import { prepareReplyReader, readReplyOffThread } from './readReplyOffThread';
 
 /** Reads before a payment give up after this long, so no page waits for ever. */
 export const READ_LIMIT_MS = 60_000;
@@ -34,7 +34,8 @@ export async function sendRelay<A extends RelayAction>(
   options: RelayOptions = {},
 ): Promise<RelayOutcome> {
   const search = options.search ?? false;
-  // A search's reply runs to megabytes: it is read off the main thread.
+  // A search's reply runs to megabytes: it is read off the main thread, by a worker started now.
+  if (search) prepareReplyReader();
   const read = search ? { readReply: readReplyOffThread } : {};
   const result = await sendRelayUnread(action, context, own, { ...options, ...read });
   return relayOutcome(result, { search });

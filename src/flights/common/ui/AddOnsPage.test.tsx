@@ -110,7 +110,8 @@ function props(ssr: Row, isLCC = true, changes: BookingChanges = {}): AddOnsHand
 
 async function open(ssr: Row = SSR, isLCC = true, changes: BookingChanges = {}) {
   render(<DialogHost />);
-  await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC, changes)} />);
+  const opened = await openTestPage(<FlightsAddOnsPage {...props(ssr, isLCC, changes)} />);
+  await opened.shown();
 }
 
 /** Closes the message dialog showing `text`. */
@@ -133,6 +134,26 @@ beforeEach(() => {
 });
 
 describe('the add-ons page', () => {
+  it("opens with its header, tabs and total; the tabs' bodies follow a frame into the opening", async () => {
+    render(<DialogHost />);
+    const opened = await openTestPage(<FlightsAddOnsPage {...props(SSR)} />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Skip to Payment' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Seats',
+      'Meals',
+      'Cabs',
+      'Others',
+    ]);
+    expect(total()).toBe('₹ Total Price 6,500.00');
+    expect(screen.queryByRole('button', { name: /Seat 1A\b/ })).toBeNull();
+
+    await opened.shown();
+    expect(screen.getByRole('button', { name: /Seat 1A\b/ })).toBeInTheDocument();
+    tab('Others');
+    expect(screen.getByRole('button', { name: '+ ADD Priority Pass' })).toBeInTheDocument();
+  });
+
   it('adds a seat, a meal and a service to the total and pays it with the completed records', async () => {
     await open();
     expect(total()).toBe('₹ Total Price 6,500.00');

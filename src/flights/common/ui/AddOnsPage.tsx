@@ -35,6 +35,7 @@ import { alignmentMismatch, oneSeatWide } from '#/flights/common/booking/seatMap
 import { faresOf } from '#/flights/common/booking/summaryUnits';
 import { moneyText } from '#/flights/common/model/money';
 import { showDialogBox } from '#/ui/DialogBox';
+import { usePageShown } from '#/ui/AfterFirstFrame';
 import { useSwipe } from '#/ui/useSwipe';
 import { TabBar } from './CustomTabBar';
 import { openFareDetails } from './FlightsFareSummaryDialogBox';
@@ -185,6 +186,9 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
       : { back: undefined, unitTicketing: null }),
   });
   const legs = state.legs;
+  // The tabs' bodies (seat maps, meal and service cards) are drawn a frame into the opening: the
+  // header, the tab bar and the total show first.
+  const shown = usePageShown();
 
   // A tap that starts a payment blocks a second one until the payment reports itself running.
   const starting = useRef(false);
@@ -377,7 +381,7 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
                 aria-label={ADD_ON_TABS[i]}
                 inert={i !== view.tab}
               >
-                {page}
+                {shown && page}
               </div>
             ))}
           </div>

@@ -3,55 +3,75 @@ import { Fragment } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { Leg, Segment } from '#/flights/common/model/parseResults';
 import { formatDuration, twoBlankFlightNumber } from '#/flights/common/model/texts';
-import {
-  arrivalDayMark,
-  clockText,
-  dayDifference,
-  layoverMarkText,
-  shortDateText,
-  showsCountries,
-} from './resultTexts';
+import { arrivalDayMark, clockText, shortDateText, showsCountries } from './resultTexts';
+import { layoverMark as layoverMarkOf, type LayoverMarkRule } from './segmentMarks';
 import { Icon } from '#/ui/Icon';
 import './segmentsPanel.css';
 
 type Duration = (minutes: number) => string;
 type FlightNumber = (code: string, number: string) => string;
 
+/** What a full row shows of a flight that takes some working out, worked out once per flight. */
+interface FullTexts {
+  logo: string;
+  number: string;
+  departs: string;
+  arrives: string;
+  departureDate: string;
+  arrivalDate: string;
+  mark: string | null;
+  countries: boolean;
+}
+
+const fullTexts = new WeakMap<Segment, FullTexts>();
+
+function fullTextsOf(segment: Segment): FullTexts {
+  let texts = fullTexts.get(segment);
+  if (!texts) {
+    texts = {
+      logo: fetchAirlineLogoIcon(segment.airlineName ?? ''),
+      number: `${segment.airlineCode} ${segment.flightNumber}`,
+      departs: clockText(segment.depText),
+      arrives: clockText(segment.arrText),
+      departureDate: shortDateText(segment.departure),
+      arrivalDate: shortDateText(segment.arrival),
+      mark: arrivalDayMark(segment),
+      countries: showsCountries(segment),
+    };
+    fullTexts.set(segment, texts);
+  }
+  return texts;
+}
+
+/**
+ * A result card's flight: its airline line, then the departure, the flying time and the arrival
+ * side by side, laid out in one grid (each side's lines in a column of it, in reading order).
+ */
 function FullSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
-  const countries = showsCountries(segment);
-  const mark = arrivalDayMark(segment);
-  const name = segment.airlineName ?? '';
+  const texts = fullTextsOf(segment);
+  const isBus = segment.craft === 'BUS';
   return (
     <div className="segment-row">
       <div className="segment-top">
-        <img className="segment-logo" src={fetchAirlineLogoIcon(name)} alt="" width={25} height={25} />
-        <span className="segment-airline">{name}</span>
-        <span className="segment-number">
-          {segment.airlineCode} {segment.flightNumber}
-        </span>
+        <img className="segment-logo" src={texts.logo} alt="" width={25} height={25} />
+        <span className="segment-airline">{segment.airlineName ?? ''}</span>
+        <span className="segment-number">{texts.number}</span>
         <span className="segment-craft">{segment.craft}</span>
       </div>
-      {mark !== null && <div className="day-mark">{mark}</div>}
-      <div className="segment-columns">
-        <div className="segment-end">
-          <div className="segment-time">{clockText(segment.depText)}</div>
-          <div>{shortDateText(segment.departure)}</div>
-          <div>{segment.origin.city}</div>
-          {countries && <div className="segment-country">{segment.origin.country}</div>}
-        </div>
-        <div className="segment-middle">
-          <Icon
-            icon={segment.craft === 'BUS' ? bus : airplane}
-            aria-label={segment.craft === 'BUS' ? 'Bus' : undefined}
-          />
-          <div>{duration(segment.duration)}</div>
-        </div>
-        <div className="segment-end segment-arrival">
-          <div className="segment-time">{clockText(segment.arrText)}</div>
-          <div>{shortDateText(segment.arrival)}</div>
-          <div>{segment.destination.city}</div>
-          {countries && <div className="segment-country">{segment.destination.country}</div>}
-        </div>
+      {texts.mark !== null && <div className="day-mark">{texts.mark}</div>}
+      <div className={texts.countries ? 'segment-grid abroad' : 'segment-grid'}>
+        <div className="segment-time">{texts.departs}</div>
+        <div>{texts.departureDate}</div>
+        <div>{segment.origin.city}</div>
+        {texts.countries && <div className="segment-country">{segment.origin.country}</div>}
+        <Icon className="segment-way" icon={isBus ? bus : airplane} aria-label={isBus ? 'Bus' : undefined} />
+        <div className="segment-way segment-flying">{duration(segment.duration)}</div>
+        <div className="segment-time segment-arrival">{texts.arrives}</div>
+        <div className="segment-arrival">{texts.arrivalDate}</div>
+        <div className="segment-arrival">{segment.destination.city}</div>
+        {texts.countries && (
+          <div className="segment-country segment-arrival">{segment.destination.country}</div>
+        )}
       </div>
     </div>
   );
@@ -121,7 +141,7 @@ export function FlightSegmentsPanel({
   /** The compact rows' flight number. */
   flightNumber?: FlightNumber;
   /** How a layover's day mark counts: calendar days crossed, or whole 24-hour periods on the ground. */
-  layoverMark?: 'calendarDays' | 'wholeDays';
+  layoverMark?: LayoverMarkRule;
 }) {
   const row = (segment: Segment) =>
     panelStyle === 'full' ? (
@@ -138,7 +158,7 @@ export function FlightSegmentsPanel({
           <Fragment key={i}>
             {before && (
               <LayoverRow
-                mark={layoverMarkText(layoverMark, minutes, dayDifference(before.arrival, segment.departure))}
+                mark={layoverMarkOf(layoverMark, before, segment, minutes)}
                 text={`${duration(minutes)} Layover`}
               />
             )}

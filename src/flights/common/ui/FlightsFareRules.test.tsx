@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FareRule, fetchFareRules } from '#/flights/common/relay/fareRules';
 import { FlightsFareRules } from './FlightsFareRules';
@@ -35,7 +35,8 @@ describe('the fare rules sheet', () => {
     expect(panel('Return')).toHaveTextContent('DEL rules');
     expect(panel('Return')).toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('tab', { name: 'Return' }));
-    expect(panel('Return')).not.toHaveAttribute('inert');
+    // The page shown takes taps once it has slid in.
+    await waitFor(() => expect(panel('Return')).not.toHaveAttribute('inert'));
     const pages = panel('Onward').closest('.leg-pager-pages') as HTMLElement;
     fireEvent.pointerDown(pages, { clientX: 100, clientY: 100 });
     fireEvent.pointerUp(pages, { clientX: 300, clientY: 100 });

@@ -1,10 +1,13 @@
 import { airplane, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { readyTopPageForPush } from '#/app/navigator';
+import { whenIdle } from '#/app/pageLoader';
 import { openPage, prefetchPages } from '#/app/pages';
 import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { runUpsellPass } from '#/flights/common/relay/upsell';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { openDialog } from '#/ui/dialogs';
 import { type FareClassRow, fareClassRows, planCardTexts } from './planCard';
 import { Icon } from '#/ui/Icon';
@@ -122,46 +125,77 @@ export function FlightsSelectPlan({
 const PLAN_SHEET = 'flightPlanSheet';
 
 /**
- * Opens a plan sheet whose BOOK opens a booking summary. The summary slides in as the sheet slides
- * away, rather than after it has gone, so the page is on screen a sheet's closing sooner; a second
- * BOOK opens nothing more. Resolves once the sheet has gone.
+ * Readies the page under a plan sheet for the push its BOOK leads to (see readyTopPageForPush),
+ * once the sheet is drawn and the phone idle, so that neither the card's tap nor BOOK pays for
+ * it. `stop` calls off a readying still to come; `undo` gives the page its taps back, unless a
+ * push (or any other navigation) has come since it was readied.
  */
-async function openSheetOpeningSummary(
-  sheet: (onClose: (choice?: PlanChoice) => void) => ReactNode,
-  openSummary: (plan: FarePlan) => void,
-): Promise<undefined> {
-  let summaryOpened = false;
-  await openDialog<PlanChoice>(
-    (done) =>
-      sheet((picked) => {
-        if (picked && !summaryOpened) {
-          summaryOpened = true;
-          openSummary(picked[1]);
-        }
-        done(picked);
-      }),
-    { flightSheet: 'tall', key: PLAN_SHEET },
+function readyPageUnderSheet(): { stop: () => void; undo: () => void } {
+  let stopped = false;
+  let undo: () => void = () => undefined;
+  afterFirstPaint(() =>
+    whenIdle(() => {
+      if (!stopped) undo = readyTopPageForPush();
+    }),
   );
-  return undefined;
+  return {
+    stop: () => void (stopped = true),
+    undo: () => undo(),
+  };
 }
 
 /**
- * Opens the sheet. In mode "return" it resolves with the leg and plan booked; in mode "oneWay"
- * BOOK opens the booking summary over the results and the sheet resolves with nothing.
+ * Opens a plan sheet; resolves with what it was closed with, once it has gone. `onBook` runs at
+ * the first BOOK, as the sheet starts closing: a summary opened there slides in as the sheet
+ * slides away, rather than after it has gone, so the page is on screen a sheet's closing sooner.
+ */
+async function openPlanSheet(
+  sheet: (onClose: (choice?: PlanChoice) => void) => ReactNode,
+  onBook?: (plan: FarePlan) => void,
+): Promise<PlanChoice | undefined> {
+  let booked = false;
+  const pageUnder = readyPageUnderSheet();
+  try {
+    return await openDialog<PlanChoice>(
+      (done) =>
+        sheet((picked) => {
+          if (picked && !booked) {
+            booked = true;
+            pageUnder.stop();
+            onBook?.(picked[1]);
+          }
+          done(picked);
+        }),
+      { flightSheet: 'tall', key: PLAN_SHEET },
+    );
+  } finally {
+    pageUnder.stop();
+    // A push made with the sheet's answer (the round trip's last leg) comes in the caller's code
+    // straight after; without one, the page takes its taps again.
+    setTimeout(pageUnder.undo, 0);
+  }
+}
+
+/**
+ * Opens the sheet. In mode "return" it resolves with the leg and plan booked (`onBook` runs with
+ * the plan as the sheet starts closing, for a summary to open then); in mode "oneWay" BOOK opens
+ * the booking summary over the results and the sheet resolves with nothing.
  */
 export async function openFarePlanSheet(
   props: FlightsSelectPlanProps,
   title?: string,
+  onBook?: (plan: FarePlan) => void,
 ): Promise<PlanChoice | undefined> {
   const sheet = (onClose: (choice?: PlanChoice) => void) => (
     <FlightsSelectPlan {...props} {...(title ? { title } : {})} onClose={onClose} />
   );
-  if (props.mode === 'return') return openDialog<PlanChoice>(sheet, { flightSheet: 'tall', key: PLAN_SHEET });
+  if (props.mode === 'return') return openPlanSheet(sheet, onBook);
   // The summary's code comes while the passenger reads the plans, not after BOOK.
   void prefetchPages(['FlightsSummaryPage']);
-  return openSheetOpeningSummary(sheet, (plan) => {
+  await openPlanSheet(sheet, (plan) => {
     void openPage('FlightsSummaryPage', summaryOfPlan(props, plan));
   });
+  return undefined;
 }
 
 /** What the sheets of an itinerary priced as a whole are given: one list, its fares in reply order. */
@@ -177,12 +211,12 @@ export interface CombinedPlanSheetProps {
  * Opens the plan sheet of an itinerary priced as a whole (no upsell, fare classes of every leg):
  * BOOK opens the flow's booking summary (`openSummary`) with the plan booked.
  */
-export function openCombinedPlanSheet(
+export async function openCombinedPlanSheet(
   props: CombinedPlanSheetProps,
   title: string,
   openSummary: (plan: FarePlan) => void,
 ): Promise<undefined> {
-  return openSheetOpeningSummary(
+  await openPlanSheet(
     (onClose) => (
       <FlightsSelectPlan
         mode="return"
@@ -200,4 +234,5 @@ export function openCombinedPlanSheet(
     ),
     openSummary,
   );
+  return undefined;
 }

@@ -1,7 +1,9 @@
+import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
-import { FlightsSortFilterDialogBox } from './FlightsSortFilterDialogBox';
+import { DialogHost } from '#/ui/dialogs';
+import { FlightsSortFilterDialogBox, openSortFilterSheet } from './FlightsSortFilterDialogBox';
 import { applySheetResult, type SortFilterResult, tickSort, NO_SORT } from './sortFilterSheet';
 
 const AIRLINES = [
@@ -113,5 +115,38 @@ describe('applying a result', () => {
       filter: { ...choices, nonStop: false, oneStop: true },
     });
     expect([filtered.sortByPrice, filtered.nonStop, filtered.oneStop]).toEqual([true, false, true]);
+  });
+});
+
+describe('the sheet over the results', () => {
+  setupIonicReact({ mode: 'md', animated: false });
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  const SHORTEST = { kind: 'sort', sort: { ...NO_SORT, sortByDuration: true } };
+
+  it.each([
+    ['"Apply"', 'Apply', 'Shortest First', SHORTEST],
+    ['"Apply Filter"', 'Apply Filter', '1 Stop', { kind: 'filter', filter: { oneStop: true } }],
+  ])('hands the list what %s chose as it is tapped, then closes with it', async (_, button, tick, chosen) => {
+    render(<DialogHost />);
+    const onApply = vi.fn<(result: SortFilterResult) => void>();
+    const closed = openSortFilterSheet({ choices: INITIAL_CHOICES, airlines: AIRLINES, onApply });
+    if (button === 'Apply Filter') fireEvent.click(await screen.findByRole('tab', { name: 'Filter' }));
+    fireEvent.click(await screen.findByLabelText(tick));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onApply).toHaveBeenCalledTimes(1);
+    const applied = onApply.mock.calls[0]?.[0];
+    expect(applied).toMatchObject(chosen);
+    expect(await closed).toBe(applied);
+  });
+
+  it('closed with its close button, hands the list nothing', async () => {
+    render(<DialogHost />);
+    const onApply = vi.fn<(result: SortFilterResult) => void>();
+    const closed = openSortFilterSheet({ choices: INITIAL_CHOICES, airlines: AIRLINES, onApply });
+    fireEvent.click(await screen.findByLabelText('Shortest First'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(await closed).toBeUndefined();
+    expect(onApply).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, startTransition, useState } from 'react';
 import {
   type AirlineEntry,
   type FilterChoices,
@@ -16,6 +16,7 @@ import {
   tickSort,
 } from './sortFilterSheet';
 import { Icon } from '#/ui/Icon';
+import { lightPress } from '#/ui/lightPress';
 import './flightSheets.css';
 
 type FilterFlag = Exclude<keyof FilterChoices, 'airlines'>;
@@ -85,7 +86,8 @@ export function FlightsSortFilterDialogBox({
   const flipAirline = (code: string) => setFilter((f) => toggleAirline(f, code));
 
   return (
-    <div className="flight-sheet-page sort-filter-sheet">
+    // "Apply" and the boxes are pressed without the press's own costs (see `lightPress`).
+    <div className="flight-sheet-page sort-filter-sheet" {...lightPress}>
       <div className="flight-sheet-bar">
         <h2>Refine Your Search</h2>
         <button type="button" className="flight-sheet-close" aria-label="Close" onClick={() => onClose()}>
@@ -186,7 +188,9 @@ export function FlightsSortFilterDialogBox({
 /**
  * Opens the sheet over the results; resolves with what to apply, undefined to change nothing, once
  * it has closed. `onApply` gets the same result as "Apply" is tapped, so the list behind is redrawn
- * while the sheet slides away rather than after.
+ * while the sheet slides away rather than after. What it redraws is a transition: the tap's own
+ * frame starts the sheet's slide (the tap's answer) and nothing else, and the page and its list
+ * follow in slices that yield to the slide's frames.
  */
 export function openSortFilterSheet(
   props: FlightsSortFilterProps & { onApply?: (result: SortFilterResult) => void },
@@ -197,7 +201,7 @@ export function openSortFilterSheet(
       <FlightsSortFilterDialogBox
         {...sheet}
         onClose={(result) => {
-          if (result) onApply?.(result);
+          if (result && onApply) startTransition(() => onApply(result));
           done(result);
         }}
       />

@@ -129,6 +129,8 @@ describe('the multi-city results', () => {
   it('a tap opens the fares of the itinerary from the whole reply, also those the filters hide', async () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    // The cards just beyond the screen come a frame after those on it.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     fireEvent.click(chip('Refundable'));
     for (const card of cards()) {
       await act(async () => {

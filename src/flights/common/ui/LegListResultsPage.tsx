@@ -16,6 +16,7 @@ import { AIRLINE_NAMES } from './ResultsPage';
 import { RESULTS_LAID_OUT_MARK } from './resultTexts';
 import { legStripTexts, type LegList, legListAfterReply, legListWithChoices } from './legListResults';
 import { useFlightSearch } from './useFlightSearch';
+import { boxedItineraryCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 import './roundTrip.css';
@@ -107,7 +108,12 @@ export function LegListResultsPage({
       ) : list.view.shown.length === 0 ? (
         <p className="results-empty">No Matching Results</p>
       ) : (
-        <VirtualResultList results={list.view.shown} card={card} className="results-list leg-list" />
+        <VirtualResultList
+          results={list.view.shown}
+          card={card}
+          cardHeight={boxedItineraryCardHeight}
+          className="results-list leg-list"
+        />
       )}
     </IonContent>
   );

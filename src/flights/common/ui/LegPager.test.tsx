@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { LegPager, type LegPagerProps } from './LegPager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LegPager, type LegPagerProps, SLIDE_MS } from './LegPager';
 
 function Pager({ start = 0, ...props }: Partial<LegPagerProps> & { start?: number }) {
   const [selected, setSelected] = useState(start);
@@ -25,17 +25,48 @@ const swipe = (fromX: number, toX: number, dy = 0) => {
   fireEvent.pointerUp(pages, { clientX: toX, clientY: 100 + dy });
 };
 
+/** Which of the two pages take taps: not inert. */
+const interactive = () =>
+  ['Onward', 'Return'].filter((name) => !panel(name).hasAttribute('inert')).join(' ') || 'none';
+const tapTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+/** The frame that starts the slide is drawn (the frame's callback, then the task after it). */
+const drawFrame = () => act(() => vi.advanceTimersByTime(20));
+const slide = () => act(() => vi.advanceTimersByTime(SLIDE_MS));
+
 describe('the leg pager', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each(['sheet', 'page'] as const)('in a %s, follows a tab tap and slides its pages', (variant) => {
+    vi.useFakeTimers();
     render(<Pager variant={variant} />);
     expect(selectedTab()).toBe('Onward');
-    expect(panel('Return')).toHaveAttribute('inert');
-    fireEvent.click(screen.getByRole('tab', { name: 'Return' }));
+    expect(interactive()).toBe('Onward');
+    tapTab('Return');
     expect(selectedTab()).toBe('Return');
-    expect(panel('Onward')).toHaveAttribute('inert');
-    expect(panel('Return')).not.toHaveAttribute('inert');
     const track = panel('Return').parentElement as HTMLElement;
     expect(track.style.transform).toBe('translateX(-50%)');
+    // The tap's own frame restyles neither page; the page left turns inert as the slide starts,
+    // and the page shown takes taps once it is in.
+    expect(interactive()).toBe('Onward');
+    drawFrame();
+    expect(interactive()).toBe('none');
+    slide();
+    expect(interactive()).toBe('Return');
+  });
+
+  it.each<[string, (() => void)[], string, string]>([
+    ['a turn back before the slide starts leaves the first page as it was', [], 'Onward', 'Onward'],
+    ['a turn back during the slide ends on the first page', [drawFrame], 'Onward', 'Onward'],
+  ])('%s', (_case, before, shown, taking) => {
+    vi.useFakeTimers();
+    render(<Pager />);
+    tapTab('Return');
+    before.forEach((step) => step());
+    tapTab('Onward');
+    drawFrame();
+    slide();
+    expect(selectedTab()).toBe(shown);
+    expect(interactive()).toBe(taking);
   });
 
   it.each<[string, number, number, number, number, string]>([

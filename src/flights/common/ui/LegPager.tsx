@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { useSwipe } from '#/ui/useSwipe';
 import './flightSheets.css';
 import './legPager.css';
@@ -6,7 +7,7 @@ import './legPager.css';
 export interface LegPagerProps {
   /** One tab per page: the results' drawn leg labels, or a sheet's plain labels ("Onward", "Return"). */
   tabs: readonly ReactNode[];
-  /** One page per tab; a page not shown is inert, and keeps its own scroll. */
+  /** One page per tab; a page not shown is inert (see `useInteractivePage`), and keeps its own scroll. */
   pages: readonly ReactNode[];
   selected: number;
   onSelect: (index: number) => void;
@@ -18,6 +19,27 @@ export interface LegPagerProps {
   height?: number;
   /** Names the tab list for assistive technology. */
   name?: string;
+}
+
+/** How long the pages take to slide (the track's transition in legPager.css). */
+export const SLIDE_MS = 300;
+
+/**
+ * The page that takes taps and focus, or null while the pages slide: the page left turns inert
+ * just after the frame that starts the slide, the page shown takes taps once it is in. Turning a
+ * page inert restyles and repaints all of it (a leg's results are hundreds of elements): in the
+ * tap's own frame that would hold back the slide and the tab's new look, so each page changes in
+ * a task of its own while the compositor slides them.
+ */
+function useInteractivePage(selected: number): number | null {
+  const [page, setPage] = useState<number | null>(selected);
+  useEffect(() => {
+    if (page === selected) return;
+    if (page !== null) return afterFirstPaint(() => setPage(null));
+    const timer = setTimeout(() => setPage(selected), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [page, selected]);
+  return page;
 }
 
 /**
@@ -36,6 +58,7 @@ export function LegPager({
 }: LegPagerProps) {
   const id = useId();
   const count = pages.length;
+  const interactive = useInteractivePage(selected);
   const swipe = useSwipe((direction) => {
     const next = direction === 'left' ? selected + 1 : selected - 1;
     if (next >= 0 && next < count) onSelect(next);
@@ -86,7 +109,7 @@ export function LegPager({
               style={{ width: `${100 / count}%` }}
               role="tabpanel"
               aria-labelledby={tabId(index)}
-              inert={index !== selected}
+              inert={index !== interactive}
             >
               {page}
             </div>

@@ -9,7 +9,7 @@ import {
   type SortFilterChoices,
 } from '#/flights/common/engine/filterSort';
 import type { ResultsFlow } from '#/flights/common/flow';
-import { airlineNamesOf, type SearchResult } from '#/flights/common/model/parseResults';
+import { airlineNamesOf, pageSlices, type SearchResult } from '#/flights/common/model/parseResults';
 import { readSearchReply, type SearchData } from '#/flights/common/model/searchReply';
 import { openFlightsDatePicker } from '#/flights/common/search/FlightsDatePicker';
 import { type FareRoute, useCalendarFares } from '#/flights/common/search/calendarFares';
@@ -31,6 +31,7 @@ import {
 import { resultsView, type ResultsView } from './resultsView';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
+import { planCardHeights, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import './results.css';
 
@@ -62,6 +63,7 @@ export function OneListResults({
   shown,
   onChange,
   card,
+  cardHeight,
   stripBrackets = false,
 }: {
   trip: HeaderTrip;
@@ -73,6 +75,8 @@ export function OneListResults({
   shown: readonly SearchResult[];
   onChange: (choices: SortFilterChoices) => void;
   card: (result: SearchResult) => ReactNode;
+  /** A card's height from its data (`cardHeights`). */
+  cardHeight: (result: SearchResult) => number;
   /** The international chips show airline names without brackets. */
   stripBrackets?: boolean;
 }) {
@@ -94,7 +98,7 @@ export function OneListResults({
       ) : (
         <>
           <CountLine count={shown.length} choices={choices} />
-          <VirtualResultList results={shown} card={card} />
+          <VirtualResultList results={shown} card={card} cardHeight={cardHeight} />
         </>
       )}
     </IonContent>
@@ -139,13 +143,24 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         return;
       }
       const index = buildIndex(read.data.distinct, flow.engine);
+      // The first list (a sort of every result) starts a slice of its own when due.
+      await pageSlices.pass();
+      await planCardHeights(read.data.distinct, resultCardHeight);
       // The choices and airline chips of earlier searches apply to the new results, drawn as a
-      // transition: in slices that let the page answer meanwhile.
+      // transition: in slices that let the page answer meanwhile. Their list is worked out here,
+      // in a slice of its own, not in the page's render (which React runs in one piece); a chip
+      // tapped meanwhile has it worked out again with the new choices.
+      const { choices: chosen, view: before } = state;
+      const first = resultsView(index, chosen, before.airlines, flow.airlineChips);
+      await pageSlices.pass();
       startTransition(() =>
         setState((previous) => ({
           ...previous,
           shown: { data: read.data, index },
-          view: resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
+          view:
+            previous.choices === chosen && previous.view.airlines === before.airlines
+              ? first
+              : resultsView(index, previous.choices, previous.view.airlines, flow.airlineChips),
         })),
       );
     },
@@ -234,6 +249,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       shown={view.shown}
       onChange={change}
       card={card}
+      cardHeight={resultCardHeight}
     />
   );
 }

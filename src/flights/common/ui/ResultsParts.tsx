@@ -32,7 +32,9 @@ import {
 } from './resultTexts';
 import { nonStopChipOn } from './resultsView';
 import { applySheetResult } from './sortFilterSheet';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { Icon } from '#/ui/Icon';
+import { dropStaleSelection, lightPress } from '#/ui/lightPress';
 
 type FlagChip = 'onlyRefundable' | 'departEarly' | 'departMorning' | 'departAfternoon' | 'departLate';
 
@@ -80,8 +82,12 @@ export function ResultChipBar({
       airlines: [...airlines],
       onApply: (result) => onChange(applySheetResult(choices, result)),
     });
+  // The airport search's box leaves a caret behind that each style and layout update of this page
+  // would pay for (see `dropStaleSelection`): dropped as the page opens, and again as a chip or the
+  // sheet button is pressed (a page opened from this one and closed again may leave another).
+  useEffect(dropStaleSelection, []);
   return (
-    <div className="results-chips">
+    <div className="results-chips" {...lightPress}>
       <div className="results-chip-row">
         <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => onChange(toggleNonStop(choices))} />
         <Chip
@@ -141,10 +147,32 @@ export function useStripScroll(
   return stripRef;
 }
 
+/** Tiles drawn at first beyond the departure's own: a few screens of the strip. */
+export const FIRST_STRIP_DAYS = 24;
+/** Tiles added in each frame after, until the year is drawn. */
+export const STRIP_DAYS_PER_FRAME = 32;
+
+/**
+ * How many of `total` tiles to draw: the first ones up to `current` and a few screens beyond at
+ * once, then some more just after each frame. A year of tiles in one commit is a layout of a
+ * thousand elements, longer than a frame on a slow phone; the passenger sees only a few at a time.
+ */
+export function useStripDaysDrawn(total: number, current: number): number {
+  const [grown, setGrown] = useState(0);
+  const drawn = Math.min(total, Math.max(grown, current + 1 + FIRST_STRIP_DAYS));
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterFirstPaint(() => setGrown(drawn + STRIP_DAYS_PER_FRAME));
+  }, [drawn, total]);
+  return drawn;
+}
+
 /**
  * The calendar strip, one tile per fare day, and the "Date" button; nothing without fares. A year
- * of fares is some 340 tiles: the strip redraws only when its fares or the departure change (its
- * page hands it steady callbacks), never on a chip tap.
+ * of fares is some 340 tiles, drawn a few dozen a frame (see `useStripDaysDrawn`) beside a blank
+ * as wide as the tiles still to come, so the strip scrolls to its day whichever are drawn yet. It
+ * redraws only when its fares or the departure change (its page hands it steady callbacks), or to
+ * add tiles, never on a chip tap.
  */
 export const FareStrip = memo(function FareStrip({
   fares,
@@ -160,10 +188,15 @@ export const FareStrip = memo(function FareStrip({
   onPickDate: () => void;
 }) {
   const days = useMemo(() => (fares === null ? [] : stripDays(fares, departure)), [fares, departure]);
+  const drawn = useStripDaysDrawn(
+    days.length,
+    days.findIndex((day) => day.current),
+  );
+  const rest = days.length - drawn;
   return (
     <div className="results-strip-row">
       <div className="results-strip" ref={stripRef} role="group" aria-label="Fares by day">
-        {days.map((day) => (
+        {days.slice(0, drawn).map((day) => (
           <button
             key={day.day}
             type="button"
@@ -175,6 +208,10 @@ export const FareStrip = memo(function FareStrip({
             <span className={day.lowest ? 'strip-fare lowest' : 'strip-fare'}>{day.fare}</span>
           </button>
         ))}
+        {rest > 0 && (
+          // The tiles still to come: each a cell's step, less the gap the strip puts before it.
+          <span aria-hidden="true" style={{ flex: 'none', width: rest * STRIP_CELL_STEP - 3 }} />
+        )}
       </div>
       <button type="button" className="strip-date-button" aria-label="Date" onClick={onPickDate}>
         <Icon icon={calendarOutline} aria-hidden="true" />

@@ -65,7 +65,9 @@ const panel = (leg: 0 | 1) => screen.getAllByRole('tabpanel', { hidden: true })[
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
 async function book(leg: 0 | 1, card = 0) {
-  fireEvent.click(within(panel(leg)).getAllByRole('button', { name: /per Adult/, hidden: true })[card]!);
+  fireEvent.click(
+    (await within(panel(leg)).findAllByRole('button', { name: /per Adult/, hidden: true }))[card]!,
+  );
   const sheet = await screen.findByText('Select Package');
   fireEvent.click(
     within(sheet.closest('.plan-sheet') as HTMLElement).getAllByRole('button', { name: 'BOOK' })[0]!,
@@ -102,7 +104,7 @@ describe('the domestic round trip', () => {
     });
   });
 
-  it('moves to the return a second after the onward plan, then opens the summary at once with both', async () => {
+  it('moves to the return a second after the onward plan, then opens the summary with both as the sheet starts closing', async () => {
     await open();
     await screen.findAllByRole('tab');
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -114,7 +116,16 @@ describe('the domestic round trip', () => {
     expect(tab(/Return : /)).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('button', { name: /Selected Onward Flight/ })).toBeInTheDocument();
 
-    await book(1);
+    expect(openPage).not.toHaveBeenCalled();
+    fireEvent.click(within(panel(1)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!);
+    const sheet = (await screen.findByText('Select Package')).closest('.plan-sheet') as HTMLElement;
+    fireEvent.click(within(sheet).getAllByRole('button', { name: 'BOOK' })[0]!);
+    // The summary opens as the sheet starts closing, not once it has gone.
+    expect(screen.getByText('Select Package')).toBeInTheDocument();
+    expect(openPage).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(within(panel(1)).getAllByRole('button', { pressed: true, hidden: true })).toHaveLength(1),
+    );
     expect(openPage).toHaveBeenCalledTimes(1);
     const [name, props] = vi.mocked(openPage).mock.calls[0] ?? [];
     expect(name).toBe('FlightsSummaryReturnPage');
@@ -127,7 +138,9 @@ describe('the domestic round trip', () => {
   it('a sheet closed without a plan changes nothing', async () => {
     await open();
     await screen.findAllByRole('tab');
-    fireEvent.click(within(panel(0)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!);
+    fireEvent.click(
+      (await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true }))[0]!,
+    );
     const sheet = (await screen.findByText('Select Package')).closest('.plan-sheet') as HTMLElement;
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Select Package')).toBeNull());
@@ -139,7 +152,7 @@ describe('the domestic round trip', () => {
   it('a double tap on a card opens its sheet once', async () => {
     await open();
     await screen.findAllByRole('tab');
-    const card = within(panel(0)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!;
+    const card = (await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true }))[0]!;
     fireEvent.click(card);
     fireEvent.click(card);
     await screen.findByText('Select Package');

@@ -15,6 +15,7 @@ import { openPage } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
+import type { FarePlan } from '#/flights/common/model/farePlan';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import { type SearchResult, yieldToPage } from '#/flights/common/model/parseResults';
 import { readRoundTripReply } from '#/flights/common/model/searchReply';
@@ -46,6 +47,7 @@ import {
 } from './roundTripResults';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
+import { itineraryCardHeight, planCardHeights, resultCardHeight } from './cardHeights';
 import { VirtualResultList } from './VirtualResultList';
 import { Icon } from '#/ui/Icon';
 import { useIsMounted } from '#/ui/useIsMounted';
@@ -79,7 +81,7 @@ function ListArea({ list, card }: { list: ListState; card: (result: SearchResult
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <VirtualResultList results={list.view.shown} card={card} />
+      <VirtualResultList results={list.view.shown} card={card} cardHeight={resultCardHeight} />
     </>
   );
 }
@@ -233,6 +235,7 @@ export function RoundTripResultsPage({
         if (before) setDates(before.dates);
       } else if (read.kind === 'domestic') {
         const results = await domesticResultsInSteps(read.legs, domestic, yieldToPage);
+        for (const leg of results.legs) await planCardHeights(leg.data.distinct, resultCardHeight);
         fareVariants.current = [[], []];
         startTransition(() => {
           setTab(0);
@@ -241,6 +244,7 @@ export function RoundTripResultsPage({
       } else if (read.kind === 'international') {
         const previous = before?.results.kind === 'international' ? before.results.list : null;
         const results = internationalResults(read.data, international, previous);
+        await planCardHeights(read.data.distinct, itineraryCardHeight);
         startTransition(() => show({ results, dates: next }));
       }
     },
@@ -270,6 +274,16 @@ export function RoundTripResultsPage({
     const current = shownRef.current?.results;
     if (current?.kind !== 'domestic') return;
     fareVariants.current[leg] = variantsOf(current.legs[leg].data, result);
+    // The plan that books the second leg opens the summary as the sheet starts closing, so the
+    // summary slides in as the sheet slides away; the card is marked once the sheet has gone.
+    const openSummaryIfBothBooked = (plan: FarePlan) => {
+      const now = shownRef.current?.results;
+      if (now?.kind !== 'domestic') return;
+      const { state, next } = bookLeg(now, leg, plan, result.flightKey);
+      if (next.kind !== 'summary') return;
+      const props: FlightsSummaryReturnProps = { traceid: state.traceId, plans: next.plans, ...counts };
+      void openPage('FlightsSummaryReturnPage', props);
+    };
     const choice = await openFarePlanSheet(
       {
         mode: 'return',
@@ -280,17 +294,13 @@ export function RoundTripResultsPage({
         ...counts,
       },
       domestic.planSheetTitle,
+      openSummaryIfBothBooked,
     );
     const now = shownRef.current;
     if (!choice || !isMounted() || now?.results.kind !== 'domestic') return;
     const { state, next } = bookLeg(now.results, leg, choice[1], result.flightKey);
     show({ ...now, results: state });
-    if (next.kind === 'moveTo') {
-      timers.current.push(setTimeout(() => setTab(next.leg), 1000));
-    } else {
-      const props: FlightsSummaryReturnProps = { traceid: state.traceId, plans: next.plans, ...counts };
-      void openPage('FlightsSummaryReturnPage', props);
-    }
+    if (next.kind === 'moveTo') timers.current.push(setTimeout(() => setTab(next.leg), 1000));
   };
 
   const openItinerary = async (result: SearchResult) => {
@@ -426,6 +436,7 @@ export function RoundTripResultsPage({
           show({ ...now, results: changeList(now.results, choices, international) });
         }}
         card={intlCard}
+        cardHeight={itineraryCardHeight}
         stripBrackets
       />
     );

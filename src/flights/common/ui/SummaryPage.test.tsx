@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '#/app/globals';
+import { openPage, type PageName, prefetchPages } from '#/app/pages';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { startTokenStep } from '#/flights/common/relay/credentials';
@@ -13,6 +14,8 @@ import { openTestPage } from '#/test/openTestPage';
 import { DialogHost } from '#/ui/dialogs';
 import { buildTripLists, storeTrip, tripResult } from '#sandbox/flights/tripFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
+
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 
 // The page shows when the test says so: what waits for it can be told from what does not.
 const showing = vi.hoisted(() => ({ waiting: new Set<() => void>() }));
@@ -54,6 +57,21 @@ beforeEach(async () => {
   storeTrip(sandboxDb(), TRACE, LISTS);
 });
 
+/** The summary of `flow` for the results at `indexes`, one adult, pushed as the app would. */
+async function openSummary(flow: BookingFlow, indexes: readonly string[]) {
+  render(<DialogHost />);
+  await openTestPage(
+    <SummaryPage
+      traceid={TRACE}
+      plans={indexes.map((index) => makeFarePlan(tripResult(LISTS, index)))}
+      adults={1}
+      children={0}
+      infants={0}
+      flow={flow}
+    />,
+  );
+}
+
 describe('the booking summary opening', () => {
   it.each<[string, BookingFlow, string[]]>([
     ['one-way', ONE_WAY.booking, ['OB1']],
@@ -61,17 +79,7 @@ describe('the booking summary opening', () => {
   ])(
     '%s: opens with Back and the bar while the quote is asked; its blocks follow once it shows',
     async (_flow, flow, indexes) => {
-      render(<DialogHost />);
-      await openTestPage(
-        <SummaryPage
-          traceid={TRACE}
-          plans={indexes.map((index) => makeFarePlan(tripResult(LISTS, index)))}
-          adults={1}
-          children={0}
-          infants={0}
-          flow={flow}
-        />,
-      );
+      await openSummary(flow, indexes);
       expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.getByLabelText('Loading price')).toBeInTheDocument();
       expect(lowerBlocks()).toEqual([]);
@@ -89,6 +97,22 @@ describe('the booking summary opening', () => {
       ]);
       expect(document.querySelectorAll('.summary-leg')).toHaveLength(indexes.length);
       expect(await screen.findByRole('button', { name: 'Proceed' }, { timeout: 5000 })).toBeVisible();
+    },
+  );
+});
+
+describe("the add-ons page's code", () => {
+  it.each<[string, BookingFlow, string[], PageName]>([
+    ['one-way', ONE_WAY.booking, ['OB1'], 'FlightsAddOnsPage'],
+    ['round trip, booked per leg', ROUND_TRIP.booking, ['OB1', 'IB1'], 'FlightsAddOnsReturnPage'],
+  ])(
+    '%s: is fetched ahead as the summary opens, before any Proceed',
+    async (_flow, flow, indexes, addOns) => {
+      vi.mocked(prefetchPages).mockClear();
+      vi.mocked(openPage).mockClear();
+      await openSummary(flow, indexes);
+      expect(vi.mocked(prefetchPages).mock.calls).toEqual([[[addOns]]]);
+      expect(openPage).not.toHaveBeenCalled();
     },
   );
 });

@@ -3,7 +3,7 @@ import { arrowBack, happy, happyOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { getSettings } from '#/app/settings';
 import { navigator, useClosePage, usePageId } from '#/app/navigator';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryProps } from '#/flights/common/bookingHandOff';
 import { type AddOnsKeeper, makeAddOnsKeeper } from '#/flights/common/booking/addOnsState';
 import type { BookingFlow } from '#/flights/common/booking/bookingFlow';
@@ -58,6 +58,7 @@ import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { Icon } from '#/ui/Icon';
 import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
 import { SummaryCancellationBlock } from '#/flights/common/ui/SummaryCancellationBlock';
@@ -147,6 +148,11 @@ function SummaryView({
     [ready, legs.length, combined],
   );
   const resultIndexes = useMemo(() => plans.map((plan) => plan.result.ResultIndex ?? null), [plans]);
+  // The add-ons page's code comes while the passenger fills the summary in, not after Proceed.
+  const addOnsPage = flow.next.kind === 'addOns' ? flow.next.page : null;
+  useEffect(() => {
+    if (addOnsPage !== null) void prefetchPages([addOnsPage]);
+  }, [addOnsPage]);
   const { quoteExits } = flow;
   // A pricing that may succeed when asked again: its text, shown with "Try Again" (which counts up).
   const [pricingFailure, setPricingFailure] = useState<string | null>(null);
@@ -156,32 +162,37 @@ function SummaryView({
     setPricingAttempt((attempt) => attempt + 1);
   };
 
+  // Asked once the page's first frame is drawn: sending it in the tap that opened the page would
+  // hold that frame back.
   useEffect(() => {
     let left = false;
-    void runPricing(traceid, resultIndexes, {
-      exits: quoteExits,
-      leg: flow.servicesLeg,
-      askServices: flow.askServices,
-      stopped: () => left,
-      onQuoted: (unit, quote) => dispatch({ type: 'quoted', unit, quote }),
-    }).then(async (result) => {
-      if (left || result.kind === 'stopped') return;
-      if (result.kind === 'ready') {
-        dispatch({ type: 'ready', units: result.units });
-        return;
-      }
-      if (result.kind === 'retry') {
-        setPricingFailure(result.text);
-        return;
-      }
-      await showDialogBox(result.text);
-      const leave = quoteLeave(result.exit, quoteExits);
-      if (leave === 'closeSummary') await navigator.close(pageId);
-      else if (leave === 'closeFlowWithResults') await navigator.closeFlow(pageId, 1);
-      else await navigator.closeWithBelow(pageId, 1);
-    });
+    const price = () =>
+      runPricing(traceid, resultIndexes, {
+        exits: quoteExits,
+        leg: flow.servicesLeg,
+        askServices: flow.askServices,
+        stopped: () => left,
+        onQuoted: (unit, quote) => dispatch({ type: 'quoted', unit, quote }),
+      }).then(async (result) => {
+        if (left || result.kind === 'stopped') return;
+        if (result.kind === 'ready') {
+          dispatch({ type: 'ready', units: result.units });
+          return;
+        }
+        if (result.kind === 'retry') {
+          setPricingFailure(result.text);
+          return;
+        }
+        await showDialogBox(result.text);
+        const leave = quoteLeave(result.exit, quoteExits);
+        if (leave === 'closeSummary') await navigator.close(pageId);
+        else if (leave === 'closeFlowWithResults') await navigator.closeFlow(pageId, 1);
+        else await navigator.closeWithBelow(pageId, 1);
+      });
+    const cancel = afterFirstPaint(() => void price());
     return () => {
       left = true;
+      cancel();
     };
   }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId, pricingAttempt]);
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { memo } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
 import { direct } from '#/test/fixtures/resultFixtures';
 import { rowHeight, VirtualResultList } from './VirtualResultList';
@@ -7,10 +8,10 @@ import { rowHeight, VirtualResultList } from './VirtualResultList';
 describe('a card height for the plan', () => {
   it.each<[string, number, number, number]>([
     ['a laid-out card keeps its measure', 236, 202, 236],
-    ['a card smaller than its estimate keeps its measure', 150, 202, 150],
-    ['a card not laid out (0 px) keeps its estimate', 0, 202, 202],
-  ])('%s', (_case, measured, estimate, planned) => {
-    expect(rowHeight(measured, estimate)).toBe(planned);
+    ['a card smaller than planned keeps its measure', 150, 202, 150],
+    ['a card not laid out (0 px) keeps its planned height', 0, 202, 202],
+  ])('%s', (_case, measured, planned, kept) => {
+    expect(rowHeight(measured, planned)).toBe(kept);
   });
 });
 
@@ -25,16 +26,63 @@ const results: SearchResult[] = Array.from({ length: 60 }, (_, i) => {
 });
 
 describe('a list whose page is not laid out yet', () => {
-  it('draws a screen of cards by their estimates, not every card', () => {
+  it('draws a screen of cards by their estimates, not every card', async () => {
     // jsdom lays nothing out: every card measures 0 px, as on a page still sliding in.
     render(
       <VirtualResultList
         results={results}
         card={(result) => <span data-testid="card">{result.adultFare}</span>}
+        cardHeight={() => 125}
       />,
     );
-    const drawn = screen.getAllByTestId('card').length;
+    // The cards come just after the frame that draws the list's place.
+    const drawn = (await screen.findAllByTestId('card')).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(15);
+  });
+});
+
+describe("a list's first cards", () => {
+  it('are those on screen, and the three beyond it follow a frame later', async () => {
+    render(
+      <VirtualResultList
+        results={results}
+        card={(result) => <span data-testid="card">{result.adultFare}</span>}
+        cardHeight={() => 125}
+      />,
+    );
+    // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    expect(await screen.findAllByTestId('card')).toHaveLength(onScreen);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+  });
+});
+
+describe('a new order of the same cards', () => {
+  it('moves their rows and keeps each card as it was drawn', async () => {
+    const drawn = vi.fn();
+    const Card = memo(function Card({ result }: { result: SearchResult }) {
+      drawn(result.flightKey);
+      return <span data-testid="card" data-key={result.flightKey} />;
+    });
+    const card = (result: SearchResult) => <Card result={result} />;
+    const height = () => 125;
+    const keyOf = (element: HTMLElement) => element.dataset.key ?? '';
+    const { rerender } = render(<VirtualResultList results={results} card={card} cardHeight={height} />);
+    const before = new Map(
+      (await screen.findAllByTestId('card')).map((element) => [keyOf(element), element]),
+    );
+    // The cards on screen in reverse, the rest after them: the same cards in view.
+    const reversed = [...results.slice(0, before.size).reverse(), ...results.slice(before.size)];
+    drawn.mockClear();
+    rerender(<VirtualResultList results={reversed} card={card} cardHeight={height} />);
+    await waitFor(() => expect(keyOf(screen.getAllByTestId('card')[0]!)).toBe(reversed[0]!.flightKey));
+    const after = screen.getAllByTestId('card');
+    expect(after.map(keyOf)).toEqual(reversed.slice(0, after.length).map((result) => result.flightKey));
+    for (const element of after) expect(element).toBe(before.get(keyOf(element)));
+    expect(drawn).not.toHaveBeenCalled();
+    // Each row is placed by its new index: the first at the top, the next a card and a gap below.
+    const rows = after.map((element) => element.parentElement?.style.transform);
+    expect(rows.slice(0, 2)).toEqual(['translateY(0px)', 'translateY(135px)']);
   });
 });

@@ -4,19 +4,27 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { SearchResult } from '#/flights/common/model/parseResults';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { createScrollKeeper } from './scrollKeeper';
 
-/** Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. */
+/**
+ * Cards drawn beyond each edge of the screen, so a quick flick never shows a gap. The list's first
+ * cards are only those on screen: these follow a frame later.
+ */
 const OVERSCAN = 3;
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
-
-/** A card's height before it is measured: a panel per segment, and the fare line. */
-export const estimatedCardHeight = (result: SearchResult): number =>
-  result.legs.reduce((sum, leg) => sum + 40 + leg.segments.length * 118 + (leg.segments.length - 1) * 24, 0) +
-  44;
 
 /**
  * The element the list scrolls in: an `IonContent`'s inner scroller, or the nearest ancestor
@@ -34,6 +42,10 @@ async function scrollerOf(list: HTMLElement): Promise<HTMLElement | null> {
   return null;
 }
 
+/** Where `list` starts in `scroller`: the header, strip and chips above it scroll too. */
+const topIn = (list: HTMLElement, scroller: HTMLElement): number =>
+  list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
 /**
  * The size the virtualizer plans for. A scroller not laid out yet (a page still hidden, or a test
  * without layout) counts as one screen high, so the first cards are drawn at once.
@@ -48,24 +60,35 @@ function observeScrollerRect(
 }
 
 /**
- * A card's height for the plan: as measured, or its estimate while it measures nothing (its page
- * not laid out yet, as on the first draw during the page's slide). Taken as measured, those
- * zeroes would draw a hundred cards at once, all stacked at the top.
+ * A card's height for the plan: as the browser laid it out, or its planned height while it lays
+ * out nothing (its page not laid out yet, as on the first draw during the page's slide). Taken as
+ * measured, those zeroes would draw a hundred cards at once, all stacked at the top.
  */
-export const rowHeight = (measured: number, estimate: number): number => (measured > 0 ? measured : estimate);
+export const rowHeight = (measured: number, planned: number): number => (measured > 0 ? measured : planned);
 
+/**
+ * A row's height when the virtualizer asks. As a row is drawn (no `entry`) the plan's own height,
+ * without reading the layout: a read there would lay the page out in the middle of the commit, in
+ * the tap's frame. The resize observer then reports each row as the frame lays it out; a card laid
+ * out as planned changes nothing, and one taller than planned (a name wrapped on a narrow phone)
+ * moves the cards below it in that same frame.
+ */
 function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  const estimate = instance.options.estimateSize(instance.indexFromElement(element));
-  return rowHeight(measureElement(element, entry, instance), estimate);
+  const index = instance.indexFromElement(element);
+  const planned =
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return entry ? rowHeight(measureElement(element, entry, instance), planned) : planned;
 }
 
 interface ListProps {
   results: readonly SearchResult[];
   card: (result: SearchResult) => ReactNode;
+  /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
+  cardHeight: (result: SearchResult) => number;
   className?: string;
 }
 
@@ -80,27 +103,68 @@ interface ListProps {
  * whole. `card` must be steady (a `useCallback`): the list redraws only when it or the results
  * change.
  */
-export const VirtualResultList = memo(function VirtualResultList({ results, card, className }: ListProps) {
-  return <VirtualRows results={useDeferredValue(results)} card={card} className={className} />;
+export const VirtualResultList = memo(function VirtualResultList({
+  results,
+  card,
+  cardHeight,
+  className,
+}: ListProps) {
+  return (
+    <VirtualRows
+      results={useDeferredValue(results)}
+      card={card}
+      cardHeight={cardHeight}
+      className={className}
+    />
+  );
 });
 
-const VirtualRows = memo(function VirtualRows({ results, card, className = 'results-list' }: ListProps) {
+const VirtualRows = memo(function VirtualRows({
+  results,
+  card,
+  cardHeight,
+  className = 'results-list',
+}: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [keeper] = useState(createScrollKeeper);
+  // The first cards wait for the frame that draws the page around the list: the list's place in
+  // its scroller is then laid out, to be read for free. The virtualizer takes the scroller (and
+  // reads its size and offset) in a render of its own, before any card is in the page: read after
+  // the cards, each read would lay them out in the middle of their commit. Then only the cards in
+  // view are drawn, in a frame of their own.
+  const [lookedUp, setLookedUp] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  const [overscan, setOverscan] = useState(0);
 
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
     let open = true;
+    let cancel = () => {};
     void scrollerOf(list).then((found) => {
-      if (open) setScroller(found);
+      if (!open) return;
+      cancel = afterFirstPaint(() => {
+        setScroller(found);
+        if (found) setScrollMargin(topIn(list, found));
+        setLookedUp(true);
+      });
     });
     return () => {
       open = false;
+      cancel();
     };
   }, []);
+
+  // As a transition: React draws the cards in pieces that let the page answer meanwhile.
+  useEffect(() => {
+    if (lookedUp) startTransition(() => setPlaced(true));
+  }, [lookedUp]);
+
+  useEffect(() => {
+    if (placed) return afterFirstPaint(() => startTransition(() => setOverscan(OVERSCAN)));
+  }, [placed]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -113,9 +177,9 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
   const estimateSize = useCallback(
     (i: number) => {
       const result = results[i];
-      return result ? estimatedCardHeight(result) : 200;
+      return result ? cardHeight(result) : 0;
     },
-    [results],
+    [results, cardHeight],
   );
   const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
@@ -125,21 +189,23 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
     measureElement: measureRow,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Nothing planned until the list has its place: the plan (every card's place) is made once,
+    // with the list's real start, not once for the page's first frame and again just after.
+    enabled: lookedUp,
   });
 
-  // Where the list starts in its scroller: the header, strip and chips above it scroll too (and
-  // the count line above it changes with the list).
+  // The list's place again as the list changes (the count line above it changes with it).
   // Read after the paint: a read of the layout here would add a layout of its own to the tap.
   useEffect(() => {
     const list = listRef.current;
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = topIn(list, scroller);
     if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
   }, [scroller, scrollMargin, results]);
 
@@ -150,7 +216,7 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
   }, [results, scroller, keeper]);
 
-  const items = virtualizer.getVirtualItems();
+  const items = placed ? virtualizer.getVirtualItems() : [];
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div
@@ -167,6 +233,8 @@ const VirtualRows = memo(function VirtualRows({ results, card, className = 'resu
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
+            // The planned height, for a look at the plan against the layout.
+            data-height={cardHeight(result)}
             className="virtual-row"
             style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >

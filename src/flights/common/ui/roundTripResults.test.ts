@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
 import { makeFarePlan } from '#/flights/common/model/farePlan';
 import { airlineNamesOf, groupByFlight, parseSearchResults } from '#/flights/common/model/parseResults';
@@ -60,7 +60,7 @@ describe('the domestic legs', () => {
     expect(state.legs[0].view.airlines.map((a) => a.name)).toEqual(['IndiGo', 'Air India (AI)']);
   });
 
-  it('in steps, wait for the step between the legs once, and come to the same legs', async () => {
+  it('in steps, wait for a step before each leg, and come to the same legs', async () => {
     let steps = 0;
     let release = () => {};
     const between = () => {
@@ -75,8 +75,11 @@ describe('the domestic legs', () => {
     await Promise.resolve();
     expect([steps, settled]).toEqual([1, false]);
     release();
+    await vi.waitFor(() => expect(steps).toBe(2));
+    expect(settled).toBe(false);
+    release();
     const state = await staged;
-    expect(steps).toBe(1);
+    expect(steps).toBe(2);
     expect(state).toEqual(domesticResults([onward(), back()], ROUND_TRIP.results));
   });
 

@@ -66,14 +66,16 @@ export function domesticResults(legs: LegPair<SearchData>, flow: ResultsFlow): D
 }
 
 /**
- * `domesticResults` with `between` awaited between the two legs (a yield to the page: each leg's
- * index of a thousand results is some 30 ms on a slow phone).
+ * `domesticResults` with `between` awaited before each leg (a yield to the page: each leg's index
+ * and first list of a thousand results are some 30 ms on a slow phone, and the reply's last read
+ * step may have used much of the task they would otherwise run in).
  */
 export async function domesticResultsInSteps(
   legs: LegPair<SearchData>,
   flow: ResultsFlow,
   between: () => Promise<void>,
 ): Promise<DomesticResults> {
+  await between();
   const onward = legList(legs[0], flow);
   await between();
   return unbooked(legs[0].traceId, [onward, legList(legs[1], flow)]);

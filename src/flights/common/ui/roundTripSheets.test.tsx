@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
@@ -62,7 +62,7 @@ function trip(plans: readonly FarePlan[], quotes: readonly FareQuote[], adults =
 }
 
 describe('the round-trip trip summary', () => {
-  it('totals both quotes and shows each leg on its tab', () => {
+  it('totals both quotes and shows each leg on its tab', async () => {
     trip([ONWARD, BACK], [quote(4520, 3000, 600, 2), quote(5180.5, 4000, 1200, 2)]);
     expect(screen.getByText('9,700.50')).toBeVisible();
     const onward = screen.getByRole('tabpanel', { name: 'Onward', hidden: true });
@@ -72,7 +72,8 @@ describe('the round-trip trip summary', () => {
     expect(within(back).getByText('₹ 2,600')).toBeInTheDocument();
     expect(back).toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('tab', { name: 'Return' }));
-    expect(back).not.toHaveAttribute('inert');
+    // The page shown takes taps once it has slid in.
+    await waitFor(() => expect(back).not.toHaveAttribute('inert'));
   });
 
   it("draws each leg's flights as the compact rows, durations without a zero minute part", () => {

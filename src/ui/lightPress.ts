@@ -1,0 +1,29 @@
+/**
+ * What a press costs the browser before the app's own work, made small for the controls a
+ * passenger taps in quick turns (the results chips, the sort sheet): spread `lightPress` on their
+ * container.
+ */
+import type { MouseEvent } from 'react';
+
+/**
+ * Drops the caret a text box leaves behind once it has gone from the page (the airport search
+ * page's box, after the pick). Chromium keeps that caret although the document reports no
+ * selection, and from then on every style and layout update, which every tap makes, searches the
+ * whole document for a place to show it: on the results pages some 5 to 20 ms of each tap on a
+ * slow phone. The passenger sees no selection either way, so nothing on screen changes; a
+ * selection they can see (a caret in a box, selected text) is left alone.
+ */
+export function dropStaleSelection(): void {
+  const selection = document.getSelection();
+  if (selection?.type === 'None') selection.removeAllRanges();
+}
+
+/**
+ * A press leaves the focus where it was, as Safari does for every button: moving it would restyle
+ * the pressed control for `:focus` and run the focus events within the tap, for an outline no one
+ * sees on a phone. The click still comes, and keys still reach every control with Tab.
+ */
+export const keepFocus = (event: MouseEvent): void => event.preventDefault();
+
+/** The handlers of a container of such controls: both of the above, as a press starts. */
+export const lightPress = { onPointerDown: dropStaleSelection, onMouseDown: keepFocus } as const;
