@@ -7,10 +7,21 @@ import { ResultChipBar } from './ResultsParts';
 
 const AIRLINES = [{ code: '6E', name: 'IndiGo', count: 4 }];
 
-/** The chip bar, with a document selection of `type` whose clearings are counted. */
+/** A text box's caret, as the browser tells of it: the selection has moved. */
+const caretPlaced = () => document.dispatchEvent(new Event('selectionchange'));
+
+/**
+ * The chip bar, with a document selection of `type` whose clearings are counted, opened after a
+ * text box had the focus.
+ */
 function chipBar(type: 'None' | 'Caret') {
   const removeAllRanges = vi.fn();
-  vi.spyOn(document, 'getSelection').mockReturnValue({ type, removeAllRanges } as unknown as Selection);
+  vi.spyOn(document, 'getSelection').mockReturnValue({
+    type,
+    anchorNode: document.body,
+    removeAllRanges,
+  } as unknown as Selection);
+  caretPlaced();
   const onChange = vi.fn();
   render(<ResultChipBar choices={INITIAL_CHOICES} airlines={AIRLINES} onChange={onChange} />);
   return { removeAllRanges, onChange };
@@ -28,6 +39,7 @@ describe('the chip bar as it is pressed', () => {
   ])('drops a caret left by a closed text box as the page opens and as %s is pressed', (_, name) => {
     const { removeAllRanges } = chipBar('None');
     expect(removeAllRanges).toHaveBeenCalledTimes(1);
+    caretPlaced();
     fireEvent.pointerDown(screen.getByRole('button', { name }));
     expect(removeAllRanges).toHaveBeenCalledTimes(2);
   });
