@@ -11,6 +11,8 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useEffectEvent,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -23,6 +25,20 @@ import { createScrollKeeper } from './scrollKeeper';
  * cards are only those on screen: these follow a frame later.
  */
 const OVERSCAN = 3;
+
+/**
+ * How much of the list's first screen is drawn: nothing until the list has its place, then the
+ * upper half of the cards in view, the rest of them a frame later, and the few beyond the screen
+ * a frame after that. Each step takes a frame of its own, so that no one frame lays out and paints
+ * a whole screen of cards that no page before has drawn.
+ */
+type FirstDraw = 'none' | 'upper' | 'screen' | 'beyond';
+
+/** The rows a step of the first draw shows of the rows in view. */
+function rowsOfStep<T>(inView: readonly T[], step: FirstDraw): readonly T[] {
+  if (step === 'none') return [];
+  return step === 'upper' ? inView.slice(0, Math.ceil(inView.length / 2)) : inView;
+}
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
 
@@ -90,6 +106,8 @@ interface ListProps {
   /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
   cardHeight: (result: SearchResult) => number;
   className?: string;
+  /** Called once, after the frame that paints the list's first cards. */
+  onFirstCards?: () => void;
 }
 
 /**
@@ -108,6 +126,7 @@ export const VirtualResultList = memo(function VirtualResultList({
   card,
   cardHeight,
   className,
+  onFirstCards,
 }: ListProps) {
   return (
     <VirtualRows
@@ -115,6 +134,7 @@ export const VirtualResultList = memo(function VirtualResultList({
       card={card}
       cardHeight={cardHeight}
       className={className}
+      onFirstCards={onFirstCards}
     />
   );
 });
@@ -124,6 +144,7 @@ const VirtualRows = memo(function VirtualRows({
   card,
   cardHeight,
   className = 'results-list',
+  onFirstCards,
 }: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -132,11 +153,10 @@ const VirtualRows = memo(function VirtualRows({
   // The first cards wait for the frame that draws the page around the list: the list's place in
   // its scroller is then laid out, to be read for free. The virtualizer takes the scroller (and
   // reads its size and offset) in a render of its own, before any card is in the page: read after
-  // the cards, each read would lay them out in the middle of their commit. Then only the cards in
-  // view are drawn, in a frame of their own.
+  // the cards, each read would lay them out in the middle of their commit. Then the cards in view
+  // are drawn, in frames of their own (see `FirstDraw`).
   const [lookedUp, setLookedUp] = useState(false);
-  const [placed, setPlaced] = useState(false);
-  const [overscan, setOverscan] = useState(0);
+  const [step, setStep] = useState<FirstDraw>('none');
 
   useEffect(() => {
     const list = listRef.current;
@@ -157,14 +177,21 @@ const VirtualRows = memo(function VirtualRows({
     };
   }, []);
 
-  // As a transition: React draws the cards in pieces that let the page answer meanwhile.
+  // Each step as a transition: React draws the cards in pieces that let the page answer meanwhile.
   useEffect(() => {
-    if (lookedUp) startTransition(() => setPlaced(true));
+    if (lookedUp) startTransition(() => setStep('upper'));
   }, [lookedUp]);
 
+  const firstCardsPainted = useEffectEvent(() => onFirstCards?.());
   useEffect(() => {
-    if (placed) return afterFirstPaint(() => startTransition(() => setOverscan(OVERSCAN)));
-  }, [placed]);
+    if (step === 'upper') return afterFirstPaint(() => startTransition(() => setStep('screen')));
+    if (step === 'screen') {
+      return afterFirstPaint(() => {
+        startTransition(() => setStep('beyond'));
+        firstCardsPainted();
+      });
+    }
+  }, [step]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -189,7 +216,7 @@ const VirtualRows = memo(function VirtualRows({
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan,
+    overscan: step === 'beyond' ? OVERSCAN : 0,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
@@ -216,14 +243,23 @@ const VirtualRows = memo(function VirtualRows({
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
   }, [results, scroller, keeper]);
 
-  const items = placed ? virtualizer.getVirtualItems() : [];
+  // The list is as tall as its cards from the page's first frame, before the virtualizer has its
+  // plan: when it takes the scroller (and reads its offset and size), the list's height is the
+  // same and nothing of the page is to be laid out again in the middle of that task.
+  const plannedHeight = useMemo(
+    () =>
+      results.reduce((sum, result) => sum + cardHeight(result), 0) +
+      Math.max(results.length - 1, 0) * CARD_GAP,
+    [results, cardHeight],
+  );
+  const items = rowsOfStep(step === 'none' ? [] : virtualizer.getVirtualItems(), step);
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div
       ref={listRef}
       className={`${className} virtual`}
       data-count={results.length}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: lookedUp ? virtualizer.getTotalSize() : plannedHeight }}
     >
       {items.map((item) => {
         const result = results[item.index];
