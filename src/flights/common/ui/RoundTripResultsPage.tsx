@@ -77,25 +77,12 @@ export interface RoundTripResultsPageProps {
   openIntlPlans: (props: CombinedPlanSheetProps) => Promise<unknown>;
 }
 
-function ListArea({
-  list,
-  card,
-  onFirstCards,
-}: {
-  list: ListState;
-  card: (result: SearchResult) => ReactNode;
-  onFirstCards?: () => void;
-}) {
+function ListArea({ list, card }: { list: ListState; card: (result: SearchResult) => ReactNode }) {
   if (list.view.shown.length === 0) return <p className="results-empty">No Matching Flights</p>;
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <VirtualResultList
-        results={list.view.shown}
-        card={card}
-        cardHeight={resultCardHeight}
-        onFirstCards={onFirstCards}
-      />
+      <VirtualResultList results={list.view.shown} card={card} cardHeight={resultCardHeight} />
     </>
   );
 }
@@ -110,7 +97,6 @@ const LegResults = memo(function LegResults({
   mark,
   onOpen,
   onChange,
-  onFirstCards,
 }: {
   leg: Leg;
   list: ListState;
@@ -118,8 +104,6 @@ const LegResults = memo(function LegResults({
   mark: string | null;
   onOpen: (leg: Leg, result: SearchResult) => void;
   onChange: (leg: Leg, choices: SortFilterChoices) => void;
-  /** Called once its first cards are on screen. */
-  onFirstCards?: () => void;
 }) {
   const open = useCallback((result: SearchResult) => onOpen(leg, result), [onOpen, leg]);
   const card = useCallback(
@@ -136,7 +120,7 @@ const LegResults = memo(function LegResults({
         onChange={(choices) => onChange(leg, choices)}
         stripBrackets
       />
-      <ListArea list={list} card={card} onFirstCards={onFirstCards} />
+      <ListArea list={list} card={card} />
     </>
   );
 });
@@ -391,14 +375,10 @@ export function RoundTripResultsPage({
   }, [shown]);
 
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
-  // A domestic reply draws its Onward tab first, the Return tab once the Onward tab's first cards
-  // are on screen (or at once when the passenger turns to it): each leg's page in tasks of its
-  // own, none of them in the frame of the first cards.
+  // A domestic reply draws its Onward tab first, the Return tab a frame later (or at once when
+  // the passenger turns to it): each leg's list in a task of its own.
   const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
-  const [onwardCardsShown, setOnwardCardsShown] = useState(false);
-  const onwardFirstCards = useCallback(() => setOnwardCardsShown(true), []);
-  const onwardEmpty = shown?.results.kind === 'domestic' && shown.results.legs[0].view.shown.length === 0;
-  const returnDrawn = useDrawnAfterPaint(reply, tab === 1, onwardCardsShown || onwardEmpty);
+  const returnDrawn = useDrawnAfterPaint(reply, tab === 1);
 
   const results = shown?.results;
   const shownDates = shown?.dates ?? dates;
@@ -410,7 +390,6 @@ export function RoundTripResultsPage({
         mark={results.marks[leg]}
         onOpen={openLeg}
         onChange={changeChoices}
-        onFirstCards={leg === 0 ? onwardFirstCards : undefined}
       />
     );
     return (

@@ -43,7 +43,7 @@ describe('a list whose page is not laid out yet', () => {
 });
 
 describe("a list's first cards", () => {
-  it('are the upper half of those on screen, then the rest of them, then the three beyond it', async () => {
+  it('are those on screen, and the three beyond it follow a frame later', async () => {
     render(
       <VirtualResultList
         results={results}
@@ -53,8 +53,7 @@ describe("a list's first cards", () => {
     );
     // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
     const onScreen = Math.ceil(window.innerHeight / 135);
-    expect(await screen.findAllByTestId('card')).toHaveLength(Math.ceil(onScreen / 2));
-    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen));
+    expect(await screen.findAllByTestId('card')).toHaveLength(onScreen);
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
   });
 });
