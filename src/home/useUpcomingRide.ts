@@ -97,7 +97,7 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
         const tick = countdownTick({ ...state, suppressed: suppressed.current });
         state = tick.next;
         // Set only as it changes: even an unchanged value may redraw the home page once more.
-      if (tick.show !== cardShown.current) setShowRideCard((cardShown.current = tick.show));
+        if (tick.show !== cardShown.current) setShowRideCard((cardShown.current = tick.show));
         if (tick.publish !== null) countdown.publish(tick.publish);
         if (tick.stop && timer.current !== null) {
           clearInterval(timer.current);
