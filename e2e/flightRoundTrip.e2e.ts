@@ -63,7 +63,8 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   // A chip on the Return tab narrows only the return list.
   const back = legPage(app, 'Return');
   const backCount = await countOf(back);
-  // The tap's work, from the click to the lists laid out again, fits in one frame.
+  // The chip turns in the tap's own frame; the lists are worked out and laid out again just after
+  // it, so from the click to the lists laid out takes at most two frames.
   await app.page.evaluate(() => {
     const w = window as { __chipTapAt?: number };
     document.addEventListener('click', () => (w.__chipTapAt = performance.now()), {
@@ -78,7 +79,7 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
     return laidOut - ((window as { __chipTapAt?: number }).__chipTapAt ?? NaN);
   });
   expect(tapMs).toBeGreaterThanOrEqual(0);
-  expect(tapMs).toBeLessThan(16.7);
+  expect(tapMs).toBeLessThan(2 * 16.7);
   expect(await countOf(onward)).toBe(onwardCount);
 
   await bookFirst(app, back);

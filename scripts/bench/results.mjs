@@ -9,9 +9,10 @@
 //   each as the browser's own Event Timing duration of the tap (input to the next paint), the
 //   median of a few taps, against 50 ms.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, Element, MutationObserver, requestAnimationFrame */
 
-import { CPU_SLOWDOWN, freshPage, median, TOP_PAGE } from './browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { CPU_SLOWDOWN, freshPage, median, TOP_PAGE, TRACE_CATEGORIES } from './browser.mjs';
 import { line as report, note } from './report.mjs';
 
 const RESULTS = 1000;
@@ -22,11 +23,46 @@ const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', det
 /** Runs in the page before the app: the observers the figures are read from. */
 function watchPage() {
   const w = window;
-  w.__bench = { events: [], tasks: [], replies: [], firstCardAt: null, firstCardPaintedAt: null };
+  w.__bench = { events: [], tasks: [], frames: [], replies: [], firstCardAt: null, firstCardPaintedAt: null };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      w.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      w.__bench.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // What scrolled, for BENCH_TAP_DETAIL.
+  w.__bench.scrolls = [];
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target;
+      const name =
+        target instanceof Element ? `${target.tagName.toLowerCase()}.${target.className}` : 'document';
+      w.__bench.scrolls.push({ at: performance.now(), name });
+    },
+    { capture: true, passive: true },
+  );
+  // The frames over 50 ms and the scripts in them, for BENCH_TAP_DETAIL.
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        w.__bench.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          renderStart: e.renderStart,
+          styleAndLayoutStart: e.styleAndLayoutStart,
+          scripts: e.scripts.map((script) => ({
+            invoker: script.invoker,
+            start: script.startTime,
+            duration: script.duration,
+            source: script.sourceFunctionName,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -110,6 +146,8 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
   });
 }
 
+let tracedTaps = 0;
+
 /** A tap at the centre of `target`, and the longest Event Timing duration it gave. */
 async function timedTap(page, target) {
   await target.waitFor();
@@ -117,12 +155,50 @@ async function timedTap(page, target) {
   const since = await page.evaluate(() => performance.now());
   const box = await target.boundingBox();
   if (!box) return NaN;
+  // BENCH_TAP_TRACE keeps a renderer trace of each tap, numbered in turn (BENCH_TAP_TRACE.1, ...).
+  const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
+  if (tracing) await tracing.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1500);
+  if (tracing) writeFileSync(`${process.env.BENCH_TAP_TRACE}.${++tracedTaps}`, await tracing.stopTracing());
+  if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since));
   return page.evaluate(
     (from) => Math.max(16, ...window.__bench.events.filter((e) => e.start >= from).map((e) => e.duration)),
     since,
   );
+}
+
+/**
+ * What one tap's time went on (BENCH_TAP_DETAIL): each event's delay before its handlers, the
+ * handlers, and the wait from them to the paint; then each long frame from the tap on, with its
+ * scripts and where its rendering started.
+ */
+function tapDetail(page, since) {
+  return page.evaluate((from) => {
+    const ms = (value) => value.toFixed(0);
+    const events = window.__bench.events
+      .filter((e) => e.start >= from)
+      .map(
+        (e) =>
+          `  ${e.name} at +${ms(e.start - from)} ${ms(e.duration)} ms: delay ${ms(e.processingStart - e.start)}, ` +
+          `handlers ${ms(e.processingEnd - e.processingStart)}, ` +
+          `to paint ${ms(e.start + e.duration - e.processingEnd)}`,
+      );
+    const frames = window.__bench.frames
+      .filter((f) => f.start + f.duration >= from)
+      .map(
+        (f) =>
+          `  frame at +${ms(f.start - from)} ${ms(f.duration)} ms, render at +${ms(f.renderStart - from)}, ` +
+          `style and layout at +${ms(f.styleAndLayoutStart - from)}; scripts: ` +
+          f.scripts
+            .map((s) => `${s.invoker} ${s.source} at +${ms(s.start - from)} ${ms(s.duration)}`)
+            .join('; '),
+      );
+    const scrolls = window.__bench.scrolls
+      .filter((scroll) => scroll.at >= from)
+      .map((scroll) => `  scroll at +${ms(scroll.at - from)} of ${scroll.name}`);
+    return ['tap:', ...events, ...frames, ...scrolls].join('\n');
+  }, since);
 }
 
 /**

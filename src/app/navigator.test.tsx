@@ -37,8 +37,10 @@ describe('navigator', () => {
     const removeAllRanges = vi.fn();
     const selection = vi
       .spyOn(document, 'getSelection')
-      .mockReturnValue({ type: 'None', removeAllRanges } as unknown as Selection);
+      .mockReturnValue({ type: 'None', anchorNode: document.body, removeAllRanges } as unknown as Selection);
     void navigator.push(page('airports'));
+    // The page's text box takes the focus, and its caret goes with the page.
+    document.dispatchEvent(new Event('selectionchange'));
     await navigator.pop();
     await tick();
     expect(removeAllRanges).toHaveBeenCalled();

@@ -116,7 +116,7 @@ export function InterCityHomePage() {
             overlay={
               rideCard.showRideCard && (
                 <UpcomingRideCard
-                  timeLeft={rideCard.timeLeft}
+                  countdown={rideCard.countdown}
                   collapsed={rideCard.collapsed}
                   showTrackRide={trackingMode !== 'DoNotTrack'}
                   onExpand={rideCard.expand}

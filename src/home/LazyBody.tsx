@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, memo } from 'react';
 import type { Loader } from '#/app/pageLoader';
 import { useLoaded } from '#/app/useLoaded';
 import { failureText } from '#/server/failureText';
@@ -7,9 +7,11 @@ import { FailureView } from '#/ui/FailureView';
 
 /**
  * A home page body whose code comes in its own chunk: a spinner while it loads, and, when it
- * cannot be fetched, why with "Try Again". A body already loaded is drawn at once.
+ * cannot be fetched, why with "Try Again". A body already loaded is drawn at once. It is not drawn
+ * again with the home page (which redraws each second while a ride's countdown runs): the body
+ * takes nothing from it.
  */
-export function LazyBody({ loader }: { loader: Loader<ComponentType> }) {
+export const LazyBody = memo(function LazyBody({ loader }: { loader: Loader<ComponentType> }) {
   const { value: body, failed, retry } = useLoaded(loader);
   if (body) return createElement(body);
   if (failed) return <FailureView fill text={failureText({ kind: 'noConnection' })} onRetry={retry} />;
@@ -18,4 +20,4 @@ export function LazyBody({ loader }: { loader: Loader<ComponentType> }) {
       <IonSpinner aria-label="Loading" />
     </div>
   );
-}
+});

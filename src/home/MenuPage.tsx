@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import {
   call,
   documentTextOutline,
@@ -29,9 +30,39 @@ interface MenuEntry {
 
 const open = (name: MenuPageName) => () => void openPage(name);
 
-/** Body 5 of the home page: the passenger, then every place the app leads to. */
+/**
+ * Body 5 of the home page: the passenger, then every place the app leads to. The home page draws
+ * itself again each second while a ride's countdown runs; the entries (fourteen Ionic items, each
+ * updated on every draw) are drawn once, so those redraws do not land in the frames of a page the
+ * menu opens.
+ */
 export function MenuPage({ onLogout }: { onLogout: () => void }) {
   const profile = useGlobal('userProfile');
+  const logout = useRef(onLogout);
+  useLayoutEffect(() => {
+    logout.current = onLogout;
+  });
+  const rating = profile?.passengerRating ?? null;
+  return (
+    <div className="menu-page">
+      <header className="menu-header">
+        <ProfilePicture profile={profile} size={84} />
+        <div className="menu-passenger">
+          <div className="menu-name">{profile?.name ?? ''}</div>
+          <div className="menu-email">{profile?.email ?? ''}</div>
+          <div className="menu-rating">
+            <RatingStars rating={rating} />
+            <b>{rating === null ? '-' : String(rating)}</b>
+          </div>
+        </div>
+      </header>
+      <MenuEntries logout={logout} />
+    </div>
+  );
+}
+
+/** The menu's entries; Logout runs the home page's latest `logout`. */
+const MenuEntries = memo(function MenuEntries({ logout }: { logout: RefObject<() => void> }) {
   const entries: MenuEntry[] = [
     {
       icon: personOutline,
@@ -107,39 +138,30 @@ export function MenuPage({ onLogout }: { onLogout: () => void }) {
       subtitle: 'Permanently Delete Velotra Account',
       action: open('PermanentlyDeleteAccountPage'),
     },
-    { icon: logOutOutline, title: 'Logout', subtitle: 'SignOff from this Account', action: onLogout },
+    {
+      icon: logOutOutline,
+      title: 'Logout',
+      subtitle: 'SignOff from this Account',
+      action: () => logout.current(),
+    },
   ];
-  const rating = profile?.passengerRating ?? null;
   return (
-    <div className="menu-page">
-      <header className="menu-header">
-        <ProfilePicture profile={profile} size={84} />
-        <div className="menu-passenger">
-          <div className="menu-name">{profile?.name ?? ''}</div>
-          <div className="menu-email">{profile?.email ?? ''}</div>
-          <div className="menu-rating">
-            <RatingStars rating={rating} />
-            <b>{rating === null ? '-' : String(rating)}</b>
-          </div>
-        </div>
-      </header>
-      <IonList className="menu-list">
-        {entries.map((entry) => (
-          <IonItem key={entry.title} button detail={false} onClick={entry.action}>
-            {entry.icon === '₹' ? (
-              <span slot="start" className="menu-rupee">
-                ₹
-              </span>
-            ) : (
-              <Icon slot="start" icon={entry.icon} />
-            )}
-            <IonLabel>
-              <h3>{entry.title}</h3>
-              <p>{entry.subtitle}</p>
-            </IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </div>
+    <IonList className="menu-list">
+      {entries.map((entry) => (
+        <IonItem key={entry.title} button detail={false} onClick={entry.action}>
+          {entry.icon === '₹' ? (
+            <span slot="start" className="menu-rupee">
+              ₹
+            </span>
+          ) : (
+            <Icon slot="start" icon={entry.icon} />
+          )}
+          <IonLabel>
+            <h3>{entry.title}</h3>
+            <p>{entry.subtitle}</p>
+          </IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
   );
-}
+});

@@ -4,16 +4,22 @@ import { useCallback, useRef, useState } from 'react';
 import { LottieAsset } from '#/ui/LottieAsset';
 import { useResize } from '#/ui/useResize';
 import { countdownText } from './upcomingRide';
+import { type Countdown, useTimeLeft } from './useUpcomingRide';
 import { Icon } from '#/ui/Icon';
 
 export interface UpcomingRideCardProps {
-  timeLeft: number | null;
+  countdown: Countdown;
   collapsed: boolean;
   showTrackRide: boolean;
   onExpand: () => void;
   onCollapse: () => void;
   onCallDriver: () => void;
   onTrackRide: () => void;
+}
+
+/** The line that ticks each second: it alone redraws at a tick. */
+function CountdownLine({ countdown }: { countdown: Countdown }) {
+  return <div className="ride-card-countdown">{countdownText(useTimeLeft(countdown))}</div>;
 }
 
 const SLIDE_MS = 200;
@@ -71,7 +77,7 @@ export function UpcomingRideCard(props: UpcomingRideCardProps) {
           <LottieAsset path="images/bell.json" className="ride-card-bell" />
           <div>
             <div className="ride-card-title">Notification : Upcoming Ride</div>
-            <div className="ride-card-countdown">{countdownText(props.timeLeft)}</div>
+            <CountdownLine countdown={props.countdown} />
           </div>
         </div>
         <div className={props.showTrackRide ? 'ride-card-buttons' : 'ride-card-buttons only-call'}>

@@ -142,15 +142,26 @@ describe('useUpcomingRide', () => {
     await vi.waitFor(() => expect(vi.mocked(showDialogBox).mock.calls).toEqual(c.dialog ? [[c.dialog]] : []));
   });
 
-  it('counts down every second from the seconds to the pick-up', async () => {
+  it('counts down every second from the seconds to the pick-up, without redrawing its page', async () => {
     sandboxDb().bookingsByPhone.set(DEMO_PASSENGER.phone, () => [liveRide('LIVE', 30)]);
-    const { result } = renderHook(() => useUpcomingRide(DEMO_PASSENGER.phone, pageOpen));
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useUpcomingRide(DEMO_PASSENGER.phone, pageOpen);
+    });
     await vi.waitFor(() => expect(result.current.collapsed).toBe(false));
+    const { countdown } = result.current;
+    const seen: (number | null)[] = [];
+    countdown.subscribe(() => seen.push(countdown.read()));
     act(() => void vi.advanceTimersByTime(1000));
-    const first = result.current.timeLeft;
+    const first = countdown.read();
     expect(first).toBeGreaterThan(29 * 60 - 5);
+    const rendersBefore = renders;
     act(() => void vi.advanceTimersByTime(2000));
-    expect(result.current.timeLeft).toBe((first ?? 0) - 2);
+    expect(countdown.read()).toBe((first ?? 0) - 2);
+    expect(seen).toEqual([first, (first ?? 0) - 1, (first ?? 0) - 2]);
+    // The ticks reach the countdown's readers only.
+    expect(renders).toBe(rendersBefore);
   });
 
   it('shows nothing and says nothing for an empty list of bookings', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { setGlobal } from '#/app/globals';
 import { sessionMark, stillInSession } from '#/app/sessionEpoch';
 import {
@@ -38,18 +38,49 @@ async function checkShowMapsOrNot(): Promise<void> {
 }
 
 /**
+ * The seconds to the card ride's pick-up, ticking each second; null before the first tick. Only
+ * the card's countdown line reads it (`useTimeLeft`): a tick redraws that line, not the home page,
+ * which stays mounted under every page the passenger opens from it.
+ */
+export interface Countdown {
+  read(): number | null;
+  subscribe(listener: () => void): () => void;
+}
+
+function createCountdown(): Countdown & { publish(seconds: number): void } {
+  let seconds: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => seconds,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    publish(next) {
+      seconds = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** The countdown's seconds, redrawing its caller at each tick. */
+export const useTimeLeft = (countdown: Countdown): number | null =>
+  useSyncExternalStore(countdown.subscribe, countdown.read);
+
+/**
  * The upcoming-ride card: the passenger's bookings read once when the home page has opened, the ride
  * whose pick-up is near, its countdown and its driver. `collapse`/`expand` slide the card.
  */
 export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
   const [showRideCard, setShowRideCard] = useState(false);
-  const [timeLeft, setTimeLeft] = useState<number | null>(null);
+  const [countdown] = useState(createCountdown);
   const [collapsed, setCollapsed] = useState(true);
   const [ride, setRide] = useState<CardRide | null>(null);
   const [pickUpAddress, setPickUpAddress] = useState<Address | null>(null);
   const [driverPic, setDriverPic] = useState<string | null>(null);
   const [reviewPending, setReviewPending] = useState(false);
   const suppressed = useRef(false);
+  const cardShown = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopCountDown = useCallback(() => {
@@ -58,20 +89,24 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
     timer.current = null;
   }, []);
 
-  const startCountDown = useCallback((seconds: number) => {
-    if (timer.current !== null) clearInterval(timer.current);
-    let state = { secondsToPickUp: seconds, suppressed: false };
-    timer.current = setInterval(() => {
-      const tick = countdownTick({ ...state, suppressed: suppressed.current });
-      state = tick.next;
-      setShowRideCard(tick.show);
-      if (tick.publish !== null) setTimeLeft(tick.publish);
-      if (tick.stop && timer.current !== null) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  }, []);
+  const startCountDown = useCallback(
+    (seconds: number) => {
+      if (timer.current !== null) clearInterval(timer.current);
+      let state = { secondsToPickUp: seconds, suppressed: false };
+      timer.current = setInterval(() => {
+        const tick = countdownTick({ ...state, suppressed: suppressed.current });
+        state = tick.next;
+        // Set only as it changes: even an unchanged value may redraw the home page once more.
+        if (tick.show !== cardShown.current) setShowRideCard((cardShown.current = tick.show));
+        if (tick.publish !== null) countdown.publish(tick.publish);
+        if (tick.stop && timer.current !== null) {
+          clearInterval(timer.current);
+          timer.current = null;
+        }
+      }, 1000);
+    },
+    [countdown],
+  );
 
   /**
    * The card ride: its countdown, driver, pick-up point and boarding. False when the boarding
@@ -144,7 +179,7 @@ export function useUpcomingRide(phone: string | null, isAlive: () => boolean) {
 
   return {
     showRideCard,
-    timeLeft,
+    countdown,
     collapsed,
     expand: () => setCollapsed(false),
     collapse: () => setCollapsed(true),

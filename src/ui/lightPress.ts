@@ -14,8 +14,39 @@ import type { MouseEvent } from 'react';
  * selection they can see (a caret in a box, selected text) is left alone.
  */
 export function dropStaleSelection(): void {
+  watchSelection();
+  if (!selectionMayBeStale) return;
   const selection = document.getSelection();
-  if (selection?.type === 'None') selection.removeAllRanges();
+  // Reading the selection's type brings the document's style and layout up to date, so a page
+  // opening that drops the caret pays for its first layout there and then: it is read only when
+  // the selection has been somewhere since the last drop.
+  if (selection?.type !== 'None') return;
+  selection.removeAllRanges();
+  selectionMayBeStale = false;
+}
+
+/**
+ * Whether the selection has had a place since it was last found empty and dropped. True until
+ * the first drop, as the selection's past is unknown then.
+ */
+let selectionMayBeStale = true;
+let watching = false;
+
+/**
+ * Watches the selection from the first drop on: any change that leaves it somewhere (a text box
+ * focused, text selected) calls for a look at the next drop. Its anchor is read without a layout;
+ * the change the drop itself causes leaves none.
+ */
+function watchSelection(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener(
+    'selectionchange',
+    () => {
+      if (document.getSelection()?.anchorNode) selectionMayBeStale = true;
+    },
+    true,
+  );
 }
 
 /**

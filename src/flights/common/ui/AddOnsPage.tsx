@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useClosePage } from '#/app/navigator';
 import type { AddOnsFlow } from '#/flights/common/booking/addOnsFlow';
 import {
@@ -27,6 +27,7 @@ import {
   type AddOnsUnit,
   unitLegOptions,
   unitStarts,
+  unitTotal,
 } from '#/flights/common/booking/addOnsUnits';
 import { fareDetailsInput } from '#/flights/common/booking/fareDetailsInput';
 import { useFlightPayment } from '#/flights/common/booking/payFlight';
@@ -223,16 +224,17 @@ function UnitsAddOns(props: AddOnsPageProps & { first: AddOnsUnit }) {
       .then(() => (misaligned ? showDialogBox(misaligned) : undefined));
   }, [legs]);
 
-  const starts = useMemo(() => unitStarts(units, state, flow.writers), [units, state, flow.writers]);
-  const total = starts.reduce((sum, start) => sum + start.amountPaise, 0);
+  const total = units.reduce((sum, unit, u) => sum + unitTotal(unit, state, u), 0);
 
+  // The records with their add-ons are written as the payment starts: writing them at each render
+  // would put that work into the page's opening and into every choice's tap.
   const pay = useCallback(() => {
     if (payment.running || starting.current) return;
-    const [onward, back] = starts;
+    const [onward, back] = unitStarts(units, state, flow.writers);
     if (onward === undefined) return;
     starting.current = true;
     payment.start({ ...onward, back: returnPage ? back : undefined });
-  }, [payment, starts, returnPage]);
+  }, [payment, units, state, flow.writers, returnPage]);
 
   const onContinue = useCallback(() => {
     if (payment.running || starting.current) return;

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INITIAL_CHOICES, type SortFilterChoices } from '#/flights/common/engine/filterSort';
+import { afterNextPaint } from '#/test/openTestPage';
 import { DialogHost } from '#/ui/dialogs';
 import { FlightsSortFilterDialogBox, openSortFilterSheet } from './FlightsSortFilterDialogBox';
 import { applySheetResult, type SortFilterResult, tickSort, NO_SORT } from './sortFilterSheet';
@@ -127,18 +128,24 @@ describe('the sheet over the results', () => {
   it.each([
     ['"Apply"', 'Apply', 'Shortest First', SHORTEST],
     ['"Apply Filter"', 'Apply Filter', '1 Stop', { kind: 'filter', filter: { oneStop: true } }],
-  ])('hands the list what %s chose as it is tapped, then closes with it', async (_, button, tick, chosen) => {
-    render(<DialogHost />);
-    const onApply = vi.fn<(result: SortFilterResult) => void>();
-    const closed = openSortFilterSheet({ choices: INITIAL_CHOICES, airlines: AIRLINES, onApply });
-    if (button === 'Apply Filter') fireEvent.click(await screen.findByRole('tab', { name: 'Filter' }));
-    fireEvent.click(await screen.findByLabelText(tick));
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(onApply).toHaveBeenCalledTimes(1);
-    const applied = onApply.mock.calls[0]?.[0];
-    expect(applied).toMatchObject(chosen);
-    expect(await closed).toBe(applied);
-  });
+  ])(
+    "hands the list what %s chose just after the tap's frame, then closes with it",
+    async (_, button, tick, chosen) => {
+      render(<DialogHost />);
+      const onApply = vi.fn<(result: SortFilterResult) => void>();
+      const closed = openSortFilterSheet({ choices: INITIAL_CHOICES, airlines: AIRLINES, onApply });
+      if (button === 'Apply Filter') fireEvent.click(await screen.findByRole('tab', { name: 'Filter' }));
+      fireEvent.click(await screen.findByLabelText(tick));
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      // The tap's frame starts the sheet's slide only.
+      expect(onApply).not.toHaveBeenCalled();
+      await afterNextPaint();
+      expect(onApply).toHaveBeenCalledTimes(1);
+      const applied = onApply.mock.calls[0]?.[0];
+      expect(applied).toMatchObject(chosen);
+      expect(await closed).toBe(applied);
+    },
+  );
 
   it('closed with its close button, hands the list nothing', async () => {
     render(<DialogHost />);

@@ -6,6 +6,7 @@ import {
   type SortFilterChoices,
   toggleAirline,
 } from '#/flights/common/engine/filterSort';
+import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { openDialog } from '#/ui/dialogs';
 import {
   NO_FILTERS,
@@ -187,10 +188,10 @@ export function FlightsSortFilterDialogBox({
 
 /**
  * Opens the sheet over the results; resolves with what to apply, undefined to change nothing, once
- * it has closed. `onApply` gets the same result as "Apply" is tapped, so the list behind is redrawn
- * while the sheet slides away rather than after. What it redraws is a transition: the tap's own
- * frame starts the sheet's slide (the tap's answer) and nothing else, and the page and its list
- * follow in slices that yield to the slide's frames.
+ * it has closed. `onApply` gets the same result just after the tap's frame, so the list behind is
+ * redrawn while the sheet slides away rather than after. The tap's own frame starts the sheet's
+ * slide (the tap's answer) and nothing else; what `onApply` redraws is a transition, in slices
+ * that yield to the slide's frames.
  */
 export function openSortFilterSheet(
   props: FlightsSortFilterProps & { onApply?: (result: SortFilterResult) => void },
@@ -201,7 +202,7 @@ export function openSortFilterSheet(
       <FlightsSortFilterDialogBox
         {...sheet}
         onClose={(result) => {
-          if (result && onApply) startTransition(() => onApply(result));
+          if (result && onApply) afterFirstPaint(() => startTransition(() => onApply(result)));
           done(result);
         }}
       />

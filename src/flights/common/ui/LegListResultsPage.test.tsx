@@ -10,7 +10,7 @@ import { MULTI_CITY } from '#/flights/multiCity/flow';
 import type { MultiCitySearchCriteria } from '#/flights/common/search/criteria';
 import { airlineList } from '#/reference/airlines';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import { openTestPage } from '#/test/openTestPage';
+import { afterNextPaint, openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';
 import { LegListResultsPage } from './LegListResultsPage';
@@ -108,6 +108,9 @@ describe('the multi-city results', () => {
     const all = listed();
     fireEvent.click(chip('Non Stop'));
     expect(chip('Non Stop')).toHaveAttribute('aria-pressed', 'true');
+    // The chip turns at once; its list follows the frame after.
+    expect(listed()).toBe(all);
+    await afterNextPaint();
     const narrowed = listed();
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(all);
@@ -115,6 +118,7 @@ describe('the multi-city results', () => {
     for (const card of cards()) expect(card.textContent).not.toMatch(/\d Stops?/);
     fireEvent.click(chip('Non Stop'));
     expect(chip('Non Stop')).toHaveAttribute('aria-pressed', 'false');
+    await afterNextPaint();
     expect(listed()).toBe(all);
   });
 
@@ -130,8 +134,9 @@ describe('the multi-city results', () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     // The cards just beyond the screen come a frame after those on it.
-    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await afterNextPaint();
     fireEvent.click(chip('Refundable'));
+    await afterNextPaint();
     for (const card of cards()) {
       await act(async () => {
         fireEvent.click(card);

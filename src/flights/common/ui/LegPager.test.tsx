@@ -36,6 +36,13 @@ const slide = () => act(() => vi.advanceTimersByTime(SLIDE_MS));
 describe('the leg pager', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('a press on a tab leaves the focus where it was, and the tap still turns the page', () => {
+    render(<Pager />);
+    expect(fireEvent.mouseDown(screen.getByRole('tab', { name: 'Return' }))).toBe(false);
+    tapTab('Return');
+    expect(selectedTab()).toBe('Return');
+  });
+
   it.each(['sheet', 'page'] as const)('in a %s, follows a tab tap and slides its pages', (variant) => {
     vi.useFakeTimers();
     render(<Pager variant={variant} />);

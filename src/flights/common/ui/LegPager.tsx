@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
+import { lightPress } from '#/ui/lightPress';
 import { useSwipe } from '#/ui/useSwipe';
 import './flightSheets.css';
 import './legPager.css';
@@ -70,7 +71,9 @@ export function LegPager({
   };
   const tabId = (index: number) => `${id}-tab-${index}`;
   const tabList = (
-    <div className={sheet ? 'sheet-tabs' : 'leg-pager-tabs'} role="tablist" aria-label={name}>
+    // Tabs are pressed without the press's own costs (see `lightPress`): a tap leaves the focus where
+    // it was, so the tap's frame restyles the tabs and starts the slide, nothing more.
+    <div className={sheet ? 'sheet-tabs' : 'leg-pager-tabs'} role="tablist" aria-label={name} {...lightPress}>
       {tabs.map((tab, index) => (
         <button
           key={index}

@@ -28,6 +28,7 @@ import {
   ResultsHeader,
   useStripScroll,
 } from './ResultsParts';
+import { ResultsFontWarmUp } from './ResultsFontWarmUp';
 import { resultsView, type ResultsView } from './resultsView';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 import { useFlightSearch } from './useFlightSearch';
@@ -229,7 +230,14 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
     [openResult],
   );
 
-  if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
+  if (loading) {
+    return (
+      <>
+        <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />
+        <ResultsFontWarmUp trip={{ criteria, departureDate: departure }} />
+      </>
+    );
+  }
 
   return (
     <OneListResults

@@ -11,7 +11,17 @@ import {
   funnelOutline,
   person,
 } from 'ionicons/icons';
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type AirlineEntry,
   type SortFilterChoices,
@@ -63,9 +73,47 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
 export const airlineChipLabel = (name: string, stripBrackets: boolean): string =>
   stripBrackets ? name.replace(/[()]/g, '') : name;
 
+/**
+ * The choices the chips show, and what a chip tap calls. A tap turns its chip at once: the chip
+ * bar alone redraws in the tap's frame. The page gets the new choices just after that frame has
+ * been drawn, as a transition, and works out and draws its list then; so a tap answers in one
+ * frame however long the list is. Taps within one frame reach the page as one change, the last.
+ */
+export function useChipChoices(
+  choices: SortFilterChoices,
+  onChange: (next: SortFilterChoices) => void,
+): [SortFilterChoices, (next: SortFilterChoices) => void] {
+  const [pressed, setPressed] = useState<SortFilterChoices | null>(null);
+  const pending = useRef<{ next: SortFilterChoices; cancel: () => void } | null>(null);
+  const handOver = useRef(onChange);
+  useLayoutEffect(() => {
+    handOver.current = onChange;
+  });
+  useEffect(() => () => pending.current?.cancel(), []);
+  const choose = (next: SortFilterChoices) => {
+    setPressed(next);
+    if (pending.current) {
+      pending.current.next = next;
+      return;
+    }
+    const cancel = afterFirstPaint(() => {
+      const handed = pending.current?.next;
+      pending.current = null;
+      if (handed === undefined) return;
+      // The chips go back to the page's choices in the same commit that brings the new ones.
+      startTransition(() => {
+        setPressed(null);
+        handOver.current(handed);
+      });
+    });
+    pending.current = { next, cancel };
+  };
+  return [pressed ?? choices, choose];
+}
+
 /** "Non Stop", "Refundable", one chip per airline, the four departure slots, and the sheet button. */
 export function ResultChipBar({
-  choices,
+  choices: pageChoices,
   airlines,
   onChange,
   stripBrackets = false,
@@ -76,6 +124,7 @@ export function ResultChipBar({
   /** The round-trip chips show airline names without brackets. */
   stripBrackets?: boolean;
 }) {
+  const [choices, choose] = useChipChoices(pageChoices, onChange);
   const openSheet = () =>
     openSortFilterSheet({
       choices,
@@ -89,18 +138,18 @@ export function ResultChipBar({
   return (
     <div className="results-chips" {...lightPress}>
       <div className="results-chip-row">
-        <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => onChange(toggleNonStop(choices))} />
+        <Chip label="Non Stop" on={nonStopChipOn(choices)} onTap={() => choose(toggleNonStop(choices))} />
         <Chip
           label="Refundable"
           on={choices.onlyRefundable}
-          onTap={() => onChange({ ...choices, onlyRefundable: !choices.onlyRefundable })}
+          onTap={() => choose({ ...choices, onlyRefundable: !choices.onlyRefundable })}
         />
         {airlines.map((airline) => (
           <Chip
             key={airline.code}
             label={airlineChipLabel(airline.name, stripBrackets)}
             on={choices.airlines.has(airline.code)}
-            onTap={() => onChange(toggleAirline(choices, airline.code))}
+            onTap={() => choose(toggleAirline(choices, airline.code))}
           />
         ))}
         {SLOT_CHIPS.map(([flag, text]) => (
@@ -108,7 +157,7 @@ export function ResultChipBar({
             key={flag}
             label={text}
             on={choices[flag]}
-            onTap={() => onChange({ ...choices, [flag]: !choices[flag] })}
+            onTap={() => choose({ ...choices, [flag]: !choices[flag] })}
           />
         ))}
       </div>

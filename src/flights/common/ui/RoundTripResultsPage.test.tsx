@@ -14,7 +14,7 @@ import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { fetchCalendarFares } from '#/flights/common/search/calendarFares';
 import type { FlightSearchCriteria } from '#/flights/common/search/criteria';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import { openTestPage } from '#/test/openTestPage';
+import { afterNextPaint, openTestPage } from '#/test/openTestPage';
 import { showDialogBox } from '#/ui/DialogBox';
 import { DialogHost } from '#/ui/dialogs';
 import { RoundTripResultsPage } from './RoundTripResultsPage';
@@ -167,6 +167,8 @@ describe('the domestic round trip', () => {
     const count = (leg: 0 | 1) => within(panel(leg)).getByText(/Flights Found$/).textContent;
     const [onwardBefore, returnBefore] = [count(0), count(1)];
     fireEvent.click(within(panel(1)).getByRole('button', { name: 'Non Stop', hidden: true }));
+    // The chip turns at once; its list follows the frame after.
+    await afterNextPaint();
     expect(count(1)).not.toBe(returnBefore);
     expect(count(0)).toBe(onwardBefore);
   });

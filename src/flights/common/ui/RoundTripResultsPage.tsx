@@ -32,6 +32,7 @@ import { ItineraryCard } from './ItineraryCard';
 import { LegPager } from './LegPager';
 import { ResultCard } from './ResultCard';
 import { CountLine, FareStrip, ResultChipBar, ResultsBack, useStripScroll } from './ResultsParts';
+import { ResultsFontWarmUp } from './ResultsFontWarmUp';
 import { AIRLINE_NAMES, OneListResults } from './ResultsPage';
 import { legTabTexts, RESULTS_LAID_OUT_MARK, selectedFlightTexts } from './resultTexts';
 import {
@@ -410,7 +411,14 @@ export function RoundTripResultsPage({
     );
   }
 
-  if (loading) return <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />;
+  if (loading) {
+    return (
+      <>
+        <TransitionsMessagePage1 title="Loading..." message="Fetching your Flight Options" />
+        <ResultsFontWarmUp trip={{ criteria, ...dates }} />
+      </>
+    );
+  }
 
   if (results?.kind === 'international') {
     const { list } = results;

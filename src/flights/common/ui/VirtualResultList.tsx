@@ -11,6 +11,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -23,6 +24,13 @@ import { createScrollKeeper } from './scrollKeeper';
  * cards are only those on screen: these follow a frame later.
  */
 const OVERSCAN = 3;
+
+/**
+ * How much of the list's first screen is drawn: nothing until the list has its place, then the
+ * cards in view, and the few beyond the screen a frame later.
+ */
+type FirstDraw = 'none' | 'screen' | 'beyond';
+
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
 
@@ -132,11 +140,10 @@ const VirtualRows = memo(function VirtualRows({
   // The first cards wait for the frame that draws the page around the list: the list's place in
   // its scroller is then laid out, to be read for free. The virtualizer takes the scroller (and
   // reads its size and offset) in a render of its own, before any card is in the page: read after
-  // the cards, each read would lay them out in the middle of their commit. Then only the cards in
-  // view are drawn, in a frame of their own.
+  // the cards, each read would lay them out in the middle of their commit. Then the cards in view
+  // are drawn, in frames of their own (see `FirstDraw`).
   const [lookedUp, setLookedUp] = useState(false);
-  const [placed, setPlaced] = useState(false);
-  const [overscan, setOverscan] = useState(0);
+  const [step, setStep] = useState<FirstDraw>('none');
 
   useEffect(() => {
     const list = listRef.current;
@@ -157,14 +164,14 @@ const VirtualRows = memo(function VirtualRows({
     };
   }, []);
 
-  // As a transition: React draws the cards in pieces that let the page answer meanwhile.
+  // Each step as a transition: React draws the cards in pieces that let the page answer meanwhile.
   useEffect(() => {
-    if (lookedUp) startTransition(() => setPlaced(true));
+    if (lookedUp) startTransition(() => setStep('screen'));
   }, [lookedUp]);
 
   useEffect(() => {
-    if (placed) return afterFirstPaint(() => startTransition(() => setOverscan(OVERSCAN)));
-  }, [placed]);
+    if (step === 'screen') return afterFirstPaint(() => startTransition(() => setStep('beyond')));
+  }, [step]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -189,7 +196,7 @@ const VirtualRows = memo(function VirtualRows({
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan,
+    overscan: step === 'beyond' ? OVERSCAN : 0,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,
@@ -216,14 +223,23 @@ const VirtualRows = memo(function VirtualRows({
     if (Math.abs(scroller.scrollTop - target) >= 1) scroller.scrollTop = target;
   }, [results, scroller, keeper]);
 
-  const items = placed ? virtualizer.getVirtualItems() : [];
+  // The list is as tall as its cards from the page's first frame, before the virtualizer has its
+  // plan: when it takes the scroller (and reads its offset and size), the list's height is the
+  // same and nothing of the page is to be laid out again in the middle of that task.
+  const plannedHeight = useMemo(
+    () =>
+      results.reduce((sum, result) => sum + cardHeight(result), 0) +
+      Math.max(results.length - 1, 0) * CARD_GAP,
+    [results, cardHeight],
+  );
+  const items = step === 'none' ? [] : virtualizer.getVirtualItems();
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div
       ref={listRef}
       className={`${className} virtual`}
       data-count={results.length}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: lookedUp ? virtualizer.getTotalSize() : plannedHeight }}
     >
       {items.map((item) => {
         const result = results[item.index];
