@@ -12,7 +12,7 @@
 //   the same harness, CPU and waits. The figure is the median of the paired ratios, against 1.10×;
 //   the app's median beside the 50 ms Event Timing threshold is told as information.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
-/* global window, document, Element, MutationObserver, requestAnimationFrame, requestIdleCallback */
+/* global window, document, Element, MutationObserver, requestAnimationFrame */
 
 import { writeFileSync } from 'node:fs';
 import { CPU_SLOWDOWN, freshPage, median, spread, TOP_PAGE, TRACE_CATEGORIES } from './browser.mjs';
@@ -27,7 +27,7 @@ const TAP_RATIO_BUDGET = 1.1;
 const EVENT_TIMING_THRESHOLD_MS = 50;
 // The pairs of taps (bare, app) behind each tap line (BENCH_TAP_PAIRS); fewer only to try the
 // script out.
-const TAP_PAIRS = Number(process.env.BENCH_TAP_PAIRS ?? 8);
+const TAP_PAIRS = Number(process.env.BENCH_TAP_PAIRS ?? 9);
 
 const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', detail);
 
@@ -45,6 +45,15 @@ function watchPage() {
         processingEnd: e.processingEnd,
       });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The animations started by script (Ionic's sheets and ripples, in shadow roots, which
+  // `document.getAnimations()` does not see), for `settle`.
+  w.__bench.animations = new Set();
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    w.__bench.animations.add(animation);
+    return animation;
+  };
   // The clicks' times, to know a tap under the Event Timing threshold has been handled.
   w.__bench.clicks = [];
   document.addEventListener('click', () => w.__bench.clicks.push(performance.now()), { capture: true });
@@ -160,23 +169,47 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
   });
 }
 
-let tracedTaps = 0;
+/** The taps traced so far (BENCH_TAP_TRACE), the app's and the bare page's. */
+const tracedTaps = { app: 0, bare: 0 };
 
 /**
- * Waits in the page until it is still: no animation with an end running (Ionic's sheets, the leg
- * pages' slide, a ripple), then an idle moment of the main thread (no rendering or React work
- * queued). Polled on a timer, gives up after five seconds.
+ * Waits in the page until it is still: no animation with an end running (Ionic's sheets and
+ * ripples, the leg pages' slide), and for 100 ms no work queued on the main thread (React's
+ * slices, a frame's rendering): a message posted to the page itself, and a short timer, each
+ * answered at once. Gives up after five seconds. (An idle callback would tell the same, but
+ * Chromium holds them back for seconds after an input.)
  */
 function settle(page) {
   return page.evaluate(async () => {
+    const QUIET_MS = 100;
+    const LATE_MS = 4;
     const giveUpAt = performance.now() + 5000;
-    const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-    const moving = () =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    while (moving() && performance.now() < giveUpAt) await wait(50);
-    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
+    const channel = new MessageChannel();
+    const hop = () =>
+      new Promise((resolve) => {
+        const at = performance.now();
+        channel.port1.onmessage = () => resolve(performance.now() - at);
+        channel.port2.postMessage(0);
+      });
+    const late = (ms) =>
+      new Promise((resolve) => {
+        const at = performance.now();
+        setTimeout(() => resolve(performance.now() - at - ms), ms);
+      });
+    const moving = () => {
+      const started = window.__bench.animations;
+      for (const a of started) if (a.playState === 'finished' || a.playState === 'idle') started.delete(a);
+      return [...document.getAnimations(), ...started].some(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    };
+    let quietSince = performance.now();
+    while (performance.now() < giveUpAt) {
+      const busy = (await hop()) > LATE_MS || (await late(10)) > LATE_MS || moving();
+      if (busy) quietSince = performance.now();
+      else if (performance.now() - quietSince >= QUIET_MS) break;
+    }
+    channel.port1.close();
   });
 }
 
@@ -202,22 +235,27 @@ function tapEntry(page, since) {
 /**
  * A tap at the centre of `target` once the page is still, and the longest Event Timing duration
  * it gave (16 for a tap under the threshold); the page is still again when it returns, so that
- * nothing of this tap runs into the next one's.
+ * nothing of this tap runs into the next one's. `side` tells the app's taps from the bare page's
+ * in their traces and details.
  */
-async function timedTap(page, target) {
+async function timedTap(page, target, side = 'app') {
   await target.waitFor();
   await settle(page);
   const since = await page.evaluate(() => performance.now());
   const box = await target.boundingBox();
   if (!box) return NaN;
-  // BENCH_TAP_TRACE keeps a renderer trace of each tap, numbered in turn (BENCH_TAP_TRACE.1, ...).
+  // BENCH_TAP_TRACE keeps a renderer trace of each tap, numbered in turn (BENCH_TAP_TRACE.1, ...;
+  // the bare page's BENCH_TAP_TRACE.bare.1, ...).
   const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
   if (tracing) await tracing.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await tapEntry(page, since);
   await settle(page);
-  if (tracing) writeFileSync(`${process.env.BENCH_TAP_TRACE}.${++tracedTaps}`, await tracing.stopTracing());
-  if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since));
+  if (tracing) {
+    const name = `${process.env.BENCH_TAP_TRACE}${side === 'bare' ? '.bare' : ''}.${++tracedTaps[side]}`;
+    writeFileSync(name, await tracing.stopTracing());
+  }
+  if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since, side));
   return page.evaluate(
     (from) => Math.max(16, ...window.__bench.events.filter((e) => e.start >= from).map((e) => e.duration)),
     since,
@@ -229,32 +267,35 @@ async function timedTap(page, target) {
  * handlers, and the wait from them to the paint; then each long frame from the tap on, with its
  * scripts and where its rendering started.
  */
-function tapDetail(page, since) {
-  return page.evaluate((from) => {
-    const ms = (value) => value.toFixed(0);
-    const events = window.__bench.events
-      .filter((e) => e.start >= from)
-      .map(
-        (e) =>
-          `  ${e.name} at +${ms(e.start - from)} ${ms(e.duration)} ms: delay ${ms(e.processingStart - e.start)}, ` +
-          `handlers ${ms(e.processingEnd - e.processingStart)}, ` +
-          `to paint ${ms(e.start + e.duration - e.processingEnd)}`,
-      );
-    const frames = window.__bench.frames
-      .filter((f) => f.start + f.duration >= from)
-      .map(
-        (f) =>
-          `  frame at +${ms(f.start - from)} ${ms(f.duration)} ms, render at +${ms(f.renderStart - from)}, ` +
-          `style and layout at +${ms(f.styleAndLayoutStart - from)}; scripts: ` +
-          f.scripts
-            .map((s) => `${s.invoker} ${s.source} at +${ms(s.start - from)} ${ms(s.duration)}`)
-            .join('; '),
-      );
-    const scrolls = window.__bench.scrolls
-      .filter((scroll) => scroll.at >= from)
-      .map((scroll) => `  scroll at +${ms(scroll.at - from)} of ${scroll.name}`);
-    return ['tap:', ...events, ...frames, ...scrolls].join('\n');
-  }, since);
+function tapDetail(page, since, side) {
+  return page.evaluate(
+    ({ from, side }) => {
+      const ms = (value) => value.toFixed(0);
+      const events = window.__bench.events
+        .filter((e) => e.start >= from)
+        .map(
+          (e) =>
+            `  ${e.name} at +${ms(e.start - from)} ${ms(e.duration)} ms: delay ${ms(e.processingStart - e.start)}, ` +
+            `handlers ${ms(e.processingEnd - e.processingStart)}, ` +
+            `to paint ${ms(e.start + e.duration - e.processingEnd)}`,
+        );
+      const frames = window.__bench.frames
+        .filter((f) => f.start + f.duration >= from)
+        .map(
+          (f) =>
+            `  frame at +${ms(f.start - from)} ${ms(f.duration)} ms, render at +${ms(f.renderStart - from)}, ` +
+            `style and layout at +${ms(f.styleAndLayoutStart - from)}; scripts: ` +
+            f.scripts
+              .map((s) => `${s.invoker} ${s.source} at +${ms(s.start - from)} ${ms(s.duration)}`)
+              .join('; '),
+        );
+      const scrolls = window.__bench.scrolls
+        .filter((scroll) => scroll.at >= from)
+        .map((scroll) => `  scroll at +${ms(scroll.at - from)} of ${scroll.name}`);
+      return [side === 'bare' ? 'bare tap:' : 'tap:', ...events, ...frames, ...scrolls].join('\n');
+    },
+    { from: since, side },
+  );
 }
 
 /**
@@ -270,12 +311,13 @@ async function openBareTaps(browser, bareUrl) {
     ionic: page.getByRole('button', { name: /^Tap/ }),
     plain,
     /** A chip or a tab: the plain button toggling its class and text. */
-    toggle: () => timedTap(page, plain),
+    toggle: () => timedTap(page, plain, 'bare'),
     /** A sort: the sheet opened, a row chosen, then "Apply" (timed) and the sheet gone. */
     sort: async (label) => {
       await page.getByRole('button', { name: 'Sort', exact: true }).click();
       await sheet.getByText(label, { exact: true }).click();
-      const duration = await timedTap(page, sheet.getByRole('button', { name: 'Apply', exact: true }));
+      const apply = sheet.getByRole('button', { name: 'Apply', exact: true });
+      const duration = await timedTap(page, apply, 'bare');
       await sheet.waitFor({ state: 'detached' });
       return duration;
     },
@@ -301,7 +343,7 @@ async function bareTapNotes(bare) {
     ['a plain button', bare.plain],
   ]) {
     const durations = [];
-    for (let run = 0; run < TAP_PAIRS; run++) durations.push(await timedTap(bare.page, button));
+    for (let run = 0; run < TAP_PAIRS; run++) durations.push(await timedTap(bare.page, button, 'bare'));
     note(
       `bare Ionic page, a tap on ${name} toggling its text: ${median(durations).toFixed(1)} ms ` +
         `(Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; median of ${durations.length}: ` +

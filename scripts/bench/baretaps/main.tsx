@@ -59,7 +59,7 @@ function BareTapsPage() {
     requestAnimationFrame(() => performance.mark('first-page-interactive'));
   }, []);
   return (
-    <IonApp>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonTitle>Bare taps</IonTitle>
@@ -92,8 +92,13 @@ function BareTapsPage() {
           Sort
         </button>
       </IonContent>
-    </IonApp>
+    </>
   );
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<BareTapsPage />);
+// Inside the app: the sheet's content is drawn by the app's overlay host.
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <IonApp>
+    <BareTapsPage />
+  </IonApp>,
+);
