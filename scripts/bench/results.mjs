@@ -169,6 +169,23 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
   });
 }
 
+/**
+ * A tap's trace without the other pages' renderers (the app's and the bare page's are both open
+ * while either is tapped): the renderer that dispatched the click, and the browser's and GPU's
+ * processes, so that a reader of the trace finds the tapped page's main thread alone.
+ */
+function tappedRendererOnly(trace) {
+  const parsed = JSON.parse(trace.toString('utf8'));
+  const events = parsed.traceEvents;
+  const renderers = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid),
+  );
+  const tapped = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')?.pid;
+  if (tapped === undefined) return trace;
+  parsed.traceEvents = events.filter((e) => e.pid === tapped || !renderers.has(e.pid));
+  return JSON.stringify(parsed);
+}
+
 /** The taps traced so far (BENCH_TAP_TRACE), the app's and the bare page's. */
 const tracedTaps = { app: 0, bare: 0 };
 
@@ -253,7 +270,7 @@ async function timedTap(page, target, side = 'app') {
   await settle(page);
   if (tracing) {
     const name = `${process.env.BENCH_TAP_TRACE}${side === 'bare' ? '.bare' : ''}.${++tracedTaps[side]}`;
-    writeFileSync(name, await tracing.stopTracing());
+    writeFileSync(name, tappedRendererOnly(await tracing.stopTracing()));
   }
   if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since, side));
   return page.evaluate(
