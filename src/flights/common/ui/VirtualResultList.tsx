@@ -11,6 +11,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -98,6 +99,8 @@ interface ListProps {
   /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
   cardHeight: (result: SearchResult) => number;
   className?: string;
+  /** Called once, just after the frame that paints the list's first cards. */
+  onFirstCards?: () => void;
 }
 
 /**
@@ -116,6 +119,7 @@ export const VirtualResultList = memo(function VirtualResultList({
   card,
   cardHeight,
   className,
+  onFirstCards,
 }: ListProps) {
   return (
     <VirtualRows
@@ -123,6 +127,7 @@ export const VirtualResultList = memo(function VirtualResultList({
       card={card}
       cardHeight={cardHeight}
       className={className}
+      onFirstCards={onFirstCards}
     />
   );
 });
@@ -132,6 +137,7 @@ const VirtualRows = memo(function VirtualRows({
   card,
   cardHeight,
   className = 'results-list',
+  onFirstCards,
 }: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -169,8 +175,13 @@ const VirtualRows = memo(function VirtualRows({
     if (lookedUp) startTransition(() => setStep('screen'));
   }, [lookedUp]);
 
+  const firstCardsPainted = useEffectEvent(() => onFirstCards?.());
   useEffect(() => {
-    if (step === 'screen') return afterFirstPaint(() => startTransition(() => setStep('beyond')));
+    if (step !== 'screen') return;
+    return afterFirstPaint(() => {
+      startTransition(() => setStep('beyond'));
+      firstCardsPainted();
+    });
   }, [step]);
 
   useEffect(() => {
