@@ -118,7 +118,7 @@ const LegResults = memo(function LegResults({
   mark: string | null;
   onOpen: (leg: Leg, result: SearchResult) => void;
   onChange: (leg: Leg, choices: SortFilterChoices) => void;
-  /** Called once, just after the frame that paints its first cards. */
+  /** Called once, just after the frame that paints its first screen of cards. */
   onFirstCards?: () => void;
 }) {
   const open = useCallback((result: SearchResult) => onOpen(leg, result), [onOpen, leg]);

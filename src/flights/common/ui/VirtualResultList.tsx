@@ -107,7 +107,7 @@ interface ListProps {
   /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
   cardHeight: (result: SearchResult) => number;
   className?: string;
-  /** Called once, just after the frame that paints the list's first cards. */
+  /** Called once, just after the frame that paints the list's whole first screen of cards. */
   onFirstCards?: () => void;
 }
 
