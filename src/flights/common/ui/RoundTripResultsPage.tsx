@@ -77,12 +77,25 @@ export interface RoundTripResultsPageProps {
   openIntlPlans: (props: CombinedPlanSheetProps) => Promise<unknown>;
 }
 
-function ListArea({ list, card }: { list: ListState; card: (result: SearchResult) => ReactNode }) {
+function ListArea({
+  list,
+  card,
+  onFirstCards,
+}: {
+  list: ListState;
+  card: (result: SearchResult) => ReactNode;
+  onFirstCards?: () => void;
+}) {
   if (list.view.shown.length === 0) return <p className="results-empty">No Matching Flights</p>;
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <VirtualResultList results={list.view.shown} card={card} cardHeight={resultCardHeight} />
+      <VirtualResultList
+        results={list.view.shown}
+        card={card}
+        cardHeight={resultCardHeight}
+        onFirstCards={onFirstCards}
+      />
     </>
   );
 }
@@ -97,6 +110,7 @@ const LegResults = memo(function LegResults({
   mark,
   onOpen,
   onChange,
+  onFirstCards,
 }: {
   leg: Leg;
   list: ListState;
@@ -104,6 +118,8 @@ const LegResults = memo(function LegResults({
   mark: string | null;
   onOpen: (leg: Leg, result: SearchResult) => void;
   onChange: (leg: Leg, choices: SortFilterChoices) => void;
+  /** Called once, just after the frame that paints its first screen of cards. */
+  onFirstCards?: () => void;
 }) {
   const open = useCallback((result: SearchResult) => onOpen(leg, result), [onOpen, leg]);
   const card = useCallback(
@@ -120,7 +136,7 @@ const LegResults = memo(function LegResults({
         onChange={(choices) => onChange(leg, choices)}
         stripBrackets
       />
-      <ListArea list={list} card={card} />
+      <ListArea list={list} card={card} onFirstCards={onFirstCards} />
     </>
   );
 });
@@ -375,10 +391,14 @@ export function RoundTripResultsPage({
   }, [shown]);
 
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
-  // A domestic reply draws its Onward tab first, the Return tab a frame later (or at once when
-  // the passenger turns to it): each leg's list in a task of its own.
+  // A domestic reply draws its Onward tab first, the Return tab a frame after the Onward tab's
+  // first cards are on screen (or at once when the passenger turns to it): each leg's page in
+  // tasks of its own, none of them in the frames that bring the first cards.
   const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
-  const returnDrawn = useDrawnAfterPaint(reply, tab === 1);
+  const [onwardCardsShown, setOnwardCardsShown] = useState(false);
+  const onwardFirstCards = useCallback(() => setOnwardCardsShown(true), []);
+  const onwardEmpty = shown?.results.kind === 'domestic' && shown.results.legs[0].view.shown.length === 0;
+  const returnDrawn = useDrawnAfterPaint(reply, tab === 1, onwardCardsShown || onwardEmpty);
 
   const results = shown?.results;
   const shownDates = shown?.dates ?? dates;
@@ -390,6 +410,7 @@ export function RoundTripResultsPage({
         mark={results.marks[leg]}
         onOpen={openLeg}
         onChange={changeChoices}
+        onFirstCards={leg === 0 ? onwardFirstCards : undefined}
       />
     );
     return (
