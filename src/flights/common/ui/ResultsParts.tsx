@@ -219,8 +219,8 @@ export function stripWindowStart(scrollLeft: number, total: number): number {
 /**
  * The first tile drawn, following the strip's scroll. Each tile is some boxes of the page, and a
  * year of them (two thousand boxes) is walked by every tap anywhere on the results page (its hit
- * tests, its style and paint updates), on a slow phone a third of a chip tap: only the tiles near
- * the screen are in the page.
+ * tests, its style and paint updates), on a slow phone some fifth of a chip tap: only the tiles
+ * near the screen are in the page.
  */
 function useStripWindow(stripRef: RefObject<HTMLDivElement | null>, total: number): number {
   const [start, setStart] = useState(0);
