@@ -250,13 +250,16 @@ export async function prefetchPages(names: readonly PageName[], from?: number): 
 }
 
 /**
- * Once the calling page is on screen and the phone is idle, fetches the pages one tap away, and
- * again each time the passenger comes back to the page before they are all in.
- * `names` is a constant list, so this runs once per page.
+ * Once the calling page is on screen and the phone is idle, fetches the pages one tap away.
+ * `names` is a constant list, so this runs once per page. With `resumed`, it goes on each time
+ * the passenger comes back to the page before they are all in: for a page whose pickers are
+ * opened before its one tap (the flight form's airports before "Search Flights"), whose first
+ * picker would otherwise stop it for good.
  */
-export function usePrefetchPages(names: readonly PageName[]): void {
+export function usePrefetchPages(names: readonly PageName[], resumed = false): void {
   const pageId = usePageIdIfAny();
+  const from = resumed ? (pageId ?? undefined) : undefined;
   useEffect(() => {
-    void prefetchPages(names, pageId ?? undefined);
-  }, [names, pageId]);
+    void prefetchPages(names, from);
+  }, [names, from]);
 }

@@ -65,7 +65,7 @@ const ONE_TAP_AWAY: readonly PageName[] = [
 ];
 
 export function FlightBookingFormPageAPI() {
-  usePrefetchPages(ONE_TAP_AWAY);
+  usePrefetchPages(ONE_TAP_AWAY, true);
   const [form, setForm] = useState<FlightForm>(() => initialForm(new Date()));
   const [highlighted, setHighlighted] = useState<TripType>('oneWay');
   const [airports, setAirports] = useState<readonly Airport1[]>([]);
