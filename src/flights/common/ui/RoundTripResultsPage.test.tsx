@@ -20,7 +20,7 @@ import { DialogHost } from '#/ui/dialogs';
 import { RoundTripResultsPage } from './RoundTripResultsPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { useClosePage } from '#/app/navigator';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
@@ -291,6 +291,8 @@ export function RoundTripResultsPage({
     const current = shownRef.current?.results;
     if (current?.kind !== 'domestic') return;
     fareVariants.current[leg] = variantsOf(current.legs[leg].data, result);
+    // The summary's code comes while the passenger reads the plans, not with the second BOOK.
+    void prefetchPages(['FlightsSummaryReturnPage']);
     // The plan that books the second leg opens the summary as the sheet starts closing, so the
     // summary slides in as the sheet slides away; the card is marked once the sheet has gone.
     const openSummaryIfBothBooked = (plan: FarePlan) => {
