@@ -144,6 +144,41 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(onward).toHaveAttribute('inert', '');
 });
 
+test('domestic round trip: each leg keeps its scroll and its cards across tab switches', async ({ app }) => {
+  await searchRoundTrip(app, ['new del', 'New Delhi', 'DEL']);
+  const results = app.topPage();
+  const onward = legPage(app, 'Onward');
+  await expect(onward.locator('.result-card').first()).toBeVisible();
+  // The onward leg scrolled two screens down: the card then at its top is the one to come back to.
+  const scrolled = await onward.evaluate((page) => {
+    page.scrollTop = page.clientHeight * 2;
+    return page.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const topCard = async () =>
+    onward.evaluate((page) => {
+      const top = page.getBoundingClientRect().top;
+      const rows = [...page.querySelectorAll<HTMLElement>('.virtual-row')];
+      return rows.find((row) => row.getBoundingClientRect().bottom > top + 1)?.dataset.index ?? null;
+    });
+  await expect.poll(topCard).not.toBeNull();
+  const before = await topCard();
+
+  for (const [tab, shown, hidden] of [
+    [/Return : /, 'Return', onward],
+    [/Onward : /, 'Onward', legPage(app, 'Return')],
+  ] as const) {
+    await results.getByRole('tab', { name: tab }).click();
+    await expect(legPage(app, shown).locator('.result-card').first()).toBeVisible();
+    // The leg turned from is left in the page, its cards drawn, once the slide is over.
+    await expect(hidden).toHaveAttribute('inert', '');
+    await expect(hidden.locator('.result-card').first()).toBeAttached();
+  }
+  await expect(onward.locator('.result-card').first()).toBeVisible();
+  expect(await onward.evaluate((page) => page.scrollTop)).toBe(scrolled);
+  expect(await topCard()).toBe(before);
+});
+
 test('domestic round trip: Proceed asks for the terms, then the adult, then opens the add-ons', async ({
   app,
 }) => {

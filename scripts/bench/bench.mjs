@@ -14,14 +14,15 @@
 // 4. The flight results engine over a thousand generated results: the one-time parse and index,
 //    then each sort alone and with filters, the median and worst of repeated runs against one
 //    frame (16.7 ms).
-// 5. A chip tap on the Return tab of a domestic round trip (Kolkata to New Delhi, sandbox build)
-//    to the results' layout effect: the time and the main thread's work against one frame.
+// 5. The flight results pages (scripts/bench/results.mjs): from a search's reply to the first card,
+//    and each tap (a chip, a sort, a tab) beside the same kind of tap on a bare Ionic page
+//    (scripts/bench/baretaps) taken just before it; the median of the paired ratios.
 //
 // Each figure is printed beside its budget and its verdict (scripts/bench/report.mjs), and a last
 // line counts those over budget. This is a measurement, not a test: it never fails because a
 // figure is over budget (only when it cannot measure).
 // The functions handed to page.evaluate run in the browser.
-/* global window, document */
+/* global window */
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -32,14 +33,10 @@ import { chromium } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
   freshPage,
-  keepTrace,
-  mainThreadWorkMs,
   median,
   PREFERENCE_PREFIX,
   SIGNED_IN,
   spread,
-  TOP_PAGE,
-  TRACE_CATEGORIES,
   waitForFirstPage,
 } from './browser.mjs';
 import { benchOpenings } from './openings.mjs';
@@ -50,11 +47,9 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 // The parts measured (BENCH_PARTS, comma-separated), all unless told; a figure's own parts only to
 // try out a change.
-const PARTS = process.env.BENCH_PARTS?.split(',') ?? ['start-up', 'engine', 'openings', 'chip', 'results'];
+const PARTS = process.env.BENCH_PARTS?.split(',') ?? ['start-up', 'engine', 'openings', 'results'];
 const runs = (part) => PARTS.includes(part);
 const BUDGET = { startRatio: 1.1, engineRunMs: 16.7 };
-// A chip tap varies more than a start from one run to the next: nine of them keep the median steadier.
-const TAPS = Number(process.env.BENCH_TAPS ?? 9);
 // Where the sandbox build goes (BENCH_APP_DIR): another folder keeps a second build beside the
 // last one, to measure it while a run on the other is still going.
 const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist-bench/app';
@@ -205,73 +200,10 @@ async function engineFigures(browser, url) {
   }
 }
 
-const TAP_MARK = 'bench-tap';
-
-/** The mark the round-trip results page sets in its layout effect, each time its lists change. */
-const RESULTS_LAID_OUT_MARK = 'flight-results-laid-out';
-
-/**
- * Opens a Kolkata to New Delhi round trip signed in, turns to the Return tab, then taps its
- * "Non Stop" chip and traces the main thread up to the results' layout effect.
- */
-async function timeReturnChipTap(browser, url) {
-  const { context, page } = await freshPage(browser, { preferences: SIGNED_IN });
-  try {
-    await page.goto(url);
-    await waitForFirstPage(page);
-    const top = () => page.locator(TOP_PAGE).last();
-    await top().getByRole('button', { name: 'Flights' }).click();
-    await top().getByRole('radio', { name: 'Round Trip' }).click();
-    for (const [box, hint, typed, name] of [
-      ['flight-from', 'Enter your Source here', 'kol', 'Kolkata CCU'],
-      ['flight-to', 'Enter your Destination here', 'new del', 'New Delhi DEL'],
-    ]) {
-      await top().getByTestId(box).click();
-      await top().getByLabel(hint).fill(typed);
-      await top().getByRole('button', { name }).click();
-    }
-    await top().getByRole('button', { name: 'Search Flights' }).click();
-    const returnTab = top().getByRole('tab', { name: /Return : / });
-    await returnTab.waitFor({ timeout: 60_000 });
-    await returnTab.click();
-    const chip = top()
-      .locator('.leg-pager-page')
-      .nth(1)
-      .getByRole('button', { name: 'Non Stop', exact: true });
-    await chip.waitFor();
-    // The pages' slide is over before the tap.
-    await page.waitForTimeout(1000);
-    await page.evaluate(
-      ({ tapMark, laidOut }) => {
-        performance.clearMarks(laidOut);
-        document.addEventListener('click', () => performance.mark(tapMark), { capture: true, once: true });
-      },
-      { tapMark: TAP_MARK, laidOut: RESULTS_LAID_OUT_MARK },
-    );
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const box = await chip.boundingBox();
-    if (!box) throw new Error('The Return tab\'s "Non Stop" chip is not on screen');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      RESULTS_LAID_OUT_MARK,
-      {
-        polling: 250,
-        timeout: 30_000,
-      },
-    );
-    const trace = await browser.stopTracing();
-    keepTrace(trace);
-    return mainThreadWorkMs(trace, TAP_MARK, RESULTS_LAID_OUT_MARK);
-  } finally {
-    await context.close();
-  }
-}
-
 async function main() {
   // BENCH_REUSE_BUILD measures the builds of the last run again (to rerun a figure quickly).
   if (!process.env.BENCH_REUSE_BUILD) {
-    console.log('Building the app (live and sandbox) and the bare page...');
+    console.log('Building the app (live and sandbox) and the bare pages...');
     build(['--outDir', 'dist-bench/live', '--emptyOutDir'], {
       ...placeholderSettings(),
       VITE_BACKEND: 'live',
@@ -279,6 +211,7 @@ async function main() {
     build(['--outDir', APP_DIR, '--emptyOutDir'], { VITE_BACKEND: 'sandbox' });
     build(['--config', 'scripts/bench/vite.bare.config.mjs']);
     build(['--config', 'scripts/bench/vite.barepush.config.mjs']);
+    build(['--config', 'scripts/bench/vite.baretaps.config.mjs']);
     build(['--config', 'scripts/bench/vite.engine.config.mjs']);
   }
   const bareScripts = startUpScriptBytes('dist-bench/bare');
@@ -303,6 +236,7 @@ async function main() {
   const app = await serve(APP_DIR);
   const bare = await serve('dist-bench/bare');
   const barePush = { ...(await serve('dist-bench/barepush')), bare: true };
+  const bareTaps = await serve('dist-bench/baretaps');
   const engine = await serve('dist-bench/engine');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -326,25 +260,14 @@ async function main() {
     if (runs('engine')) await engineFigures(browser, engine.url);
     if (runs('openings')) await benchOpenings(browser, app, barePush, PAIRS);
     if (runs('results'))
-      await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN, bare.url);
-    const chipTaps = [];
-    for (let i = 0; runs('chip') && i < TAPS; i++) chipTaps.push(await timeReturnChipTap(browser, app.url));
-    if (chipTaps.length > 0) {
-      const work = median(chipTaps.map((t) => t.workMs));
-      line(
-        `round trip, "Non Stop" on the Return tab to the lists laid out, main-thread work`,
-        work,
-        BUDGET.engineRunMs,
-        'ms',
-        `${median(chipTaps.map((t) => t.ms)).toFixed(1)} ms of time; medians of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x`,
-      );
-    }
+      await (await import('./results.mjs')).benchResults(browser, app.url, SIGNED_IN, bareTaps.url);
   } finally {
     await browser.close();
     liveServer.stop();
     app.stop();
     bare.stop();
     barePush.stop();
+    bareTaps.stop();
     engine.stop();
   }
   summary();

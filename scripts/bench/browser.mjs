@@ -110,16 +110,4 @@ export function mainThreadWorkMs(trace, from, to, untilTaskEnd = false) {
   return { workMs: us / 1000, ms: (until - start.ts) / 1000 };
 }
 
-export const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-};
-export const median = (values) => quantile(values, 0.5);
-
-/** "middle half 0.98–1.07, all 0.90–1.21": the spread of paired ratios. */
-export const spread = (ratios) =>
-  `middle half ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
-  `all ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+export { median, quantile, spread } from './stats.mjs';

@@ -6,17 +6,28 @@
 //   before the reply arrives: no phone runs that, so the span starts after it;
 // - a chip tap, a sort ("Apply" in the sheet) and a tab switch on every results page (one-way on a
 //   thousand flights and on the seeded list, both round-trip tabs, international, multi-city),
-//   each as the browser's own Event Timing duration of the tap (input to the next paint), the
-//   median of a few taps, against 50 ms.
+//   each as the browser's own Event Timing duration of the tap (input to the next paint), beside
+//   the same kind of tap on the bare Ionic taps page (scripts/bench/baretaps: a plain button for a
+//   chip or a tab, its sheet's "Apply" for a sort), taken in turns (bare, app, bare, app, ...) with
+//   the same harness, CPU and waits. The figure is the median of the paired ratios, against 1.10×;
+//   the app's median beside the 50 ms Event Timing threshold is told as information.
 // bench.mjs calls `benchResults` once; each figure is printed beside its budget.
 /* global window, document, Element, MutationObserver, requestAnimationFrame */
 
 import { writeFileSync } from 'node:fs';
-import { CPU_SLOWDOWN, freshPage, median, TOP_PAGE, TRACE_CATEGORIES } from './browser.mjs';
+import { CPU_SLOWDOWN, freshPage, median, spread, TOP_PAGE, TRACE_CATEGORIES } from './browser.mjs';
 import { line as report, note } from './report.mjs';
+import { pairedRatio } from './stats.mjs';
 
 const RESULTS = 1000;
 const BUDGET_MS = 50;
+/** A tap's budget: the median of its ratios to the bare page's tap of the same kind. */
+const TAP_RATIO_BUDGET = 1.1;
+/** The browser's Event Timing threshold: a tap's duration is told beside it, as information. */
+const EVENT_TIMING_THRESHOLD_MS = 50;
+// The pairs of taps (bare, app) behind each tap line (BENCH_TAP_PAIRS); fewer only to try the
+// script out.
+const TAP_PAIRS = Number(process.env.BENCH_TAP_PAIRS ?? 9);
 
 const line = (name, figure, detail) => report(name, figure, BUDGET_MS, 'ms', detail);
 
@@ -34,6 +45,18 @@ function watchPage() {
         processingEnd: e.processingEnd,
       });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The animations started by script (Ionic's sheets and ripples, in shadow roots, which
+  // `document.getAnimations()` does not see), for `settle`.
+  w.__bench.animations = new Set();
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    w.__bench.animations.add(animation);
+    return animation;
+  };
+  // The clicks' times, to know a tap under the Event Timing threshold has been handled.
+  w.__bench.clicks = [];
+  document.addEventListener('click', () => w.__bench.clicks.push(performance.now()), { capture: true });
   // What scrolled, for BENCH_TAP_DETAIL.
   w.__bench.scrolls = [];
   document.addEventListener(
@@ -146,22 +169,110 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
   });
 }
 
-let tracedTaps = 0;
+/**
+ * A tap's trace without the other pages' renderers (the app's and the bare page's are both open
+ * while either is tapped): the renderer that dispatched the click, and the browser's and GPU's
+ * processes, so that a reader of the trace finds the tapped page's main thread alone.
+ */
+function tappedRendererOnly(trace) {
+  const parsed = JSON.parse(trace.toString('utf8'));
+  const events = parsed.traceEvents;
+  const renderers = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid),
+  );
+  const tapped = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')?.pid;
+  if (tapped === undefined) return trace;
+  parsed.traceEvents = events.filter((e) => e.pid === tapped || !renderers.has(e.pid));
+  return JSON.stringify(parsed);
+}
 
-/** A tap at the centre of `target`, and the longest Event Timing duration it gave. */
-async function timedTap(page, target) {
+/** The taps traced so far (BENCH_TAP_TRACE), the app's and the bare page's. */
+const tracedTaps = { app: 0, bare: 0 };
+
+/**
+ * Waits in the page until it is still: no animation with an end running (Ionic's sheets and
+ * ripples, the leg pages' slide), and for 100 ms no work queued on the main thread (React's
+ * slices, a frame's rendering): a message posted to the page itself, and a short timer, each
+ * answered at once. Gives up after five seconds. (An idle callback would tell the same, but
+ * Chromium holds them back for seconds after an input.)
+ */
+function settle(page) {
+  return page.evaluate(async () => {
+    const QUIET_MS = 100;
+    const LATE_MS = 4;
+    const giveUpAt = performance.now() + 5000;
+    const channel = new MessageChannel();
+    const hop = () =>
+      new Promise((resolve) => {
+        const at = performance.now();
+        channel.port1.onmessage = () => resolve(performance.now() - at);
+        channel.port2.postMessage(0);
+      });
+    const late = (ms) =>
+      new Promise((resolve) => {
+        const at = performance.now();
+        setTimeout(() => resolve(performance.now() - at - ms), ms);
+      });
+    const moving = () => {
+      const started = window.__bench.animations;
+      for (const a of started) if (a.playState === 'finished' || a.playState === 'idle') started.delete(a);
+      return [...document.getAnimations(), ...started].some(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    };
+    let quietSince = performance.now();
+    while (performance.now() < giveUpAt) {
+      const busy = (await hop()) > LATE_MS || (await late(10)) > LATE_MS || moving();
+      if (busy) quietSince = performance.now();
+      else if (performance.now() - quietSince >= QUIET_MS) break;
+    }
+    channel.port1.close();
+  });
+}
+
+/**
+ * Waits for the Event Timing entry of the click after `since`: it comes after the frame that
+ * paints the tap's answer. A tap under the threshold (16 ms) gives none: then a few frames'
+ * wait after the click is enough.
+ */
+function tapEntry(page, since) {
+  return page.evaluate(async (from) => {
+    const giveUpAt = performance.now() + 5000;
+    const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    const clicked = () => window.__bench.clicks.find((at) => at >= from);
+    const entry = () => window.__bench.events.some((e) => e.name === 'click' && e.start >= from);
+    while (!entry() && performance.now() < giveUpAt) {
+      const at = clicked();
+      if (at !== undefined && performance.now() - at > 400) return;
+      await wait(25);
+    }
+  }, since);
+}
+
+/**
+ * A tap at the centre of `target` once the page is still, and the longest Event Timing duration
+ * it gave (16 for a tap under the threshold); the page is still again when it returns, so that
+ * nothing of this tap runs into the next one's. `side` tells the app's taps from the bare page's
+ * in their traces and details.
+ */
+async function timedTap(page, target, side = 'app') {
   await target.waitFor();
-  await page.waitForTimeout(800);
+  await settle(page);
   const since = await page.evaluate(() => performance.now());
   const box = await target.boundingBox();
   if (!box) return NaN;
-  // BENCH_TAP_TRACE keeps a renderer trace of each tap, numbered in turn (BENCH_TAP_TRACE.1, ...).
+  // BENCH_TAP_TRACE keeps a renderer trace of each tap, numbered in turn (BENCH_TAP_TRACE.1, ...;
+  // the bare page's BENCH_TAP_TRACE.bare.1, ...).
   const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
   if (tracing) await tracing.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(1500);
-  if (tracing) writeFileSync(`${process.env.BENCH_TAP_TRACE}.${++tracedTaps}`, await tracing.stopTracing());
-  if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since));
+  await tapEntry(page, since);
+  await settle(page);
+  if (tracing) {
+    const name = `${process.env.BENCH_TAP_TRACE}${side === 'bare' ? '.bare' : ''}.${++tracedTaps[side]}`;
+    writeFileSync(name, tappedRendererOnly(await tracing.stopTracing()));
+  }
+  if (process.env.BENCH_TAP_DETAIL) console.log(await tapDetail(page, since, side));
   return page.evaluate(
     (from) => Math.max(16, ...window.__bench.events.filter((e) => e.start >= from).map((e) => e.duration)),
     since,
@@ -173,66 +284,93 @@ async function timedTap(page, target) {
  * handlers, and the wait from them to the paint; then each long frame from the tap on, with its
  * scripts and where its rendering started.
  */
-function tapDetail(page, since) {
-  return page.evaluate((from) => {
-    const ms = (value) => value.toFixed(0);
-    const events = window.__bench.events
-      .filter((e) => e.start >= from)
-      .map(
-        (e) =>
-          `  ${e.name} at +${ms(e.start - from)} ${ms(e.duration)} ms: delay ${ms(e.processingStart - e.start)}, ` +
-          `handlers ${ms(e.processingEnd - e.processingStart)}, ` +
-          `to paint ${ms(e.start + e.duration - e.processingEnd)}`,
-      );
-    const frames = window.__bench.frames
-      .filter((f) => f.start + f.duration >= from)
-      .map(
-        (f) =>
-          `  frame at +${ms(f.start - from)} ${ms(f.duration)} ms, render at +${ms(f.renderStart - from)}, ` +
-          `style and layout at +${ms(f.styleAndLayoutStart - from)}; scripts: ` +
-          f.scripts
-            .map((s) => `${s.invoker} ${s.source} at +${ms(s.start - from)} ${ms(s.duration)}`)
-            .join('; '),
-      );
-    const scrolls = window.__bench.scrolls
-      .filter((scroll) => scroll.at >= from)
-      .map((scroll) => `  scroll at +${ms(scroll.at - from)} of ${scroll.name}`);
-    return ['tap:', ...events, ...frames, ...scrolls].join('\n');
-  }, since);
+function tapDetail(page, since, side) {
+  return page.evaluate(
+    ({ from, side }) => {
+      const ms = (value) => value.toFixed(0);
+      const events = window.__bench.events
+        .filter((e) => e.start >= from)
+        .map(
+          (e) =>
+            `  ${e.name} at +${ms(e.start - from)} ${ms(e.duration)} ms: delay ${ms(e.processingStart - e.start)}, ` +
+            `handlers ${ms(e.processingEnd - e.processingStart)}, ` +
+            `to paint ${ms(e.start + e.duration - e.processingEnd)}`,
+        );
+      const frames = window.__bench.frames
+        .filter((f) => f.start + f.duration >= from)
+        .map(
+          (f) =>
+            `  frame at +${ms(f.start - from)} ${ms(f.duration)} ms, render at +${ms(f.renderStart - from)}, ` +
+            `style and layout at +${ms(f.styleAndLayoutStart - from)}; scripts: ` +
+            f.scripts
+              .map((s) => `${s.invoker} ${s.source} at +${ms(s.start - from)} ${ms(s.duration)}`)
+              .join('; '),
+        );
+      const scrolls = window.__bench.scrolls
+        .filter((scroll) => scroll.at >= from)
+        .map((scroll) => `  scroll at +${ms(scroll.at - from)} of ${scroll.name}`);
+      return [side === 'bare' ? 'bare tap:' : 'tap:', ...events, ...frames, ...scrolls].join('\n');
+    },
+    { from: since, side },
+  );
 }
 
 /**
- * The yardstick of the taps below: the bare Ionic page's two buttons, an Ionic button and a plain
- * one (as the results chips are), each toggling its text, tapped with the same harness, CPU and
- * repeats. What a tap there takes is what Ionic, React, the browser and the harness take of the
- * budget before any of the app's own work.
+ * The bare Ionic taps page (scripts/bench/baretaps), open beside the app's page for its taps: the
+ * same kind of tap as the app's, each taken just before it.
  */
-async function bareTaps(browser, bareUrl) {
+async function openBareTaps(browser, bareUrl) {
   const { context, page } = await openPage(browser, bareUrl, {}, null);
-  try {
-    for (const [name, label] of [
-      ['an Ionic button', /^Tap/],
-      ['a plain button', /^Chip/],
-    ]) {
-      const button = page.getByRole('button', { name: label });
-      // A fresh page's first taps compile what every later tap runs; the app's taps come after
-      // a whole journey of taps.
-      for (let warm = 0; warm < 2; warm++) await button.click();
-      const durations = [];
-      for (let run = 0; run < 2 * REPEATS; run++) durations.push(await timedTap(page, button));
-      note(
-        `bare Ionic page, a tap on ${name} toggling its text (the yardstick of the taps below): ` +
-          `${median(durations).toFixed(1)} ms (Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
-          `median of ${durations.length}: ${durations.join(', ')}; the budget of a results tap is ${BUDGET_MS} ms)`,
-      );
-    }
-  } finally {
-    await context.close();
+  const plain = page.getByRole('button', { name: /^Chip/ });
+  const sheet = page.locator('ion-modal').last();
+  const taps = {
+    page,
+    ionic: page.getByRole('button', { name: /^Tap/ }),
+    plain,
+    /** A chip or a tab: the plain button toggling its class and text. */
+    toggle: () => timedTap(page, plain, 'bare'),
+    /** A sort: the sheet opened, a row chosen, then "Apply" (timed) and the sheet gone. */
+    sort: async (label) => {
+      await page.getByRole('button', { name: 'Sort', exact: true }).click();
+      await sheet.getByText(label, { exact: true }).click();
+      const apply = sheet.getByRole('button', { name: 'Apply', exact: true });
+      const duration = await timedTap(page, apply, 'bare');
+      await sheet.waitFor({ state: 'detached' });
+      return duration;
+    },
+    close: () => context.close(),
+  };
+  // A fresh page's first taps compile what every later tap runs; the app's taps come after a
+  // whole journey of taps.
+  for (let warm = 0; warm < 2; warm++) {
+    await taps.ionic.click();
+    await plain.click();
+    await taps.sort(warm === 0 ? 'Shortest First' : 'From Cheapest to Costliest.');
+  }
+  return taps;
+}
+
+/**
+ * Notes beside the tap lines: what a tap on the bare page's Ionic button and on its plain button
+ * (the yardstick of a chip or a tab) takes, in Event Timing duration.
+ */
+async function bareTapNotes(bare) {
+  for (const [name, button] of [
+    ['an Ionic button', bare.ionic],
+    ['a plain button', bare.plain],
+  ]) {
+    const durations = [];
+    for (let run = 0; run < TAP_PAIRS; run++) durations.push(await timedTap(bare.page, button, 'bare'));
+    note(
+      `bare Ionic page, a tap on ${name} toggling its text: ${median(durations).toFixed(1)} ms ` +
+        `(Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; median of ${durations.length}: ` +
+        `${durations.join(', ')}; the Event Timing threshold is ${EVENT_TIMING_THRESHOLD_MS} ms)`,
+    );
   }
 }
 
 const detailOf = (count) =>
-  `${count ?? 'the seeded'} results, Event Timing duration of the tap, CPU slowed ${CPU_SLOWDOWN}x; ` +
+  `${count ?? 'the seeded'} results, Event Timing durations of the taps, CPU slowed ${CPU_SLOWDOWN}x, ` +
   '16 = under the threshold';
 
 /**
@@ -264,35 +402,56 @@ async function searchMultiCity(page) {
   await page.waitForFunction(() => window.__bench.firstCardAt !== null, null, { timeout: 120_000 });
 }
 
-// Each tap is taken this many times (BENCH_TAP_REPEATS) and its median printed: one tap swings
-// widely on a busy machine.
-const REPEATS = Number(process.env.BENCH_TAP_REPEATS ?? 3);
-
-const medianLine = (name, detail, durations) =>
-  line(name, median(durations), `${detail}; median of ${durations.length}: ${durations.join(', ')}`);
+/** A tap line: the median of the pairs' ratios (app / bare), and each side's figures. */
+function tapLine(name, detail, bareKind, app, bare) {
+  const figures = pairedRatio(app, bare);
+  report(
+    name,
+    figures.ratio,
+    TAP_RATIO_BUDGET,
+    '×',
+    `app median ${figures.app.toFixed(0)} ms against the ${EVENT_TIMING_THRESHOLD_MS} ms threshold, ` +
+      `bare median ${figures.bare.toFixed(0)} ms (${bareKind}); ` +
+      `paired ratio ${figures.pairs > 0 ? spread(figures.ratios) : 'none'}, ${figures.pairs} pairs; ${detail}; ` +
+      `app ${app.join(', ')}; bare ${bare.join(', ')}`,
+  );
+}
 
 /**
- * Two taps taken in turns (on and off, there and back) `REPEATS` times, a line for each; `first`
- * and `second` give their durations.
+ * Two app taps taken in turns (on and off, there and back) `TAP_PAIRS` times, each just after the
+ * bare page's tap of the same kind (`bareTap`, told which of the two it stands beside), a line for
+ * each; `first` and `second` give the app's durations.
  */
-async function tapPairs(names, detail, first, second) {
-  const durations = [[], []];
-  for (let run = 0; run < REPEATS; run++) {
-    durations[0].push(await first(run));
-    durations[1].push(await second(run));
+async function tapPairs(names, detail, bareKind, bareTap, first, second) {
+  const app = [[], []];
+  const bare = [[], []];
+  for (let run = 0; run < TAP_PAIRS; run++) {
+    for (const [side, tap] of [first, second].entries()) {
+      bare[side].push(await bareTap(side));
+      app[side].push(await tap(run));
+    }
   }
-  medianLine(names[0], detail, durations[0]);
-  medianLine(names[1], detail, durations[1]);
+  for (const side of [0, 1]) tapLine(names[side], detail, bareKind, app[side], bare[side]);
 }
+
+const PLAIN_BUTTON = 'against a plain button toggling';
+const BARE_SHEET = 'against the bare Ionic sheet\'s "Apply"';
 
 /**
  * "Non Stop" on and off, then a sort in the sheet and "Apply" ("Shortest First" and back to the
  * cheapest, in turns), on `area`'s list.
  */
-async function chipAndSortTaps(page, name, area, detail) {
+async function chipAndSortTaps(page, bare, name, area, detail) {
   const chip = area.getByRole('button', { name: 'Non Stop', exact: true });
   const tapChip = () => timedTap(page, chip);
-  await tapPairs([`${name}, "Non Stop" on`, `${name}, "Non Stop" off`], detail, tapChip, tapChip);
+  await tapPairs(
+    [`${name}, "Non Stop" on`, `${name}, "Non Stop" off`],
+    detail,
+    PLAIN_BUTTON,
+    bare.toggle,
+    tapChip,
+    tapChip,
+  );
   const sort = async (label) => {
     await area.getByRole('button', { name: 'Sort and filter' }).click();
     const sheet = page.locator('ion-modal').last();
@@ -301,11 +460,15 @@ async function chipAndSortTaps(page, name, area, detail) {
     await sheet.waitFor({ state: 'detached' });
     return duration;
   };
+  // The bare sheet's rows are chosen in the same turns as the app's.
+  const sorts = ['Shortest First', 'From Cheapest to Costliest.'];
   await tapPairs(
     [`${name}, a sort ("Apply", shortest first)`, `${name}, a sort ("Apply", cheapest first)`],
     detail,
-    () => sort('Shortest First'),
-    () => sort('From Cheapest to Costliest.'),
+    BARE_SHEET,
+    (side) => bare.sort(sorts[side]),
+    () => sort(sorts[0]),
+    () => sort(sorts[1]),
   );
 }
 
@@ -319,68 +482,81 @@ const PAGES = [
     count: RESULTS,
     open: (page) => search(page, false),
     firstCard: true,
-    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+    taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
     name: 'one-way results (seeded)',
     count: null,
     open: (page) => search(page, false),
-    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+    taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
     name: 'round-trip results',
     count: RESULTS,
     open: (page) => search(page, true),
     firstCard: true,
-    taps: async (page, name, results, detail) => {
+    taps: async (page, bare, name, results, detail) => {
       const tab = (label) => () => timedTap(page, results.getByRole('tab', { name: label }));
       await tapPairs(
         [`${name}, the Return tab`, `${name}, the Onward tab`],
         detail,
+        PLAIN_BUTTON,
+        bare.toggle,
         tab(/Return : /),
         tab(/Onward : /),
       );
       await results.getByRole('tab', { name: /Return : / }).click();
-      await chipAndSortTaps(page, `${name}, Return tab`, results.locator('.leg-pager-page').nth(1), detail);
+      await chipAndSortTaps(
+        page,
+        bare,
+        `${name}, Return tab`,
+        results.locator('.leg-pager-page').nth(1),
+        detail,
+      );
     },
   },
   {
     name: 'international round-trip results',
     count: RESULTS,
     open: (page) => search(page, true, DUBAI, NEW_DELHI),
-    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+    taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
     name: 'multi-city results (seeded)',
     count: null,
     open: searchMultiCity,
-    taps: (page, name, results, detail) => chipAndSortTaps(page, name, results, detail),
+    taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
 ];
 
 /**
- * The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`,
- * after the taps' yardstick on the bare Ionic page served at `bareUrl`.
+ * The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`;
+ * their taps beside the bare Ionic taps page's served at `bareTapsUrl`.
  */
-export async function benchResults(browser, url, preferences, bareUrl) {
-  if (bareUrl) await bareTaps(browser, bareUrl);
-  // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
-  const only = process.env.BENCH_RESULT_PAGES?.split(',');
-  for (const entry of PAGES) {
-    if (only && !only.some((word) => entry.name.includes(word))) continue;
-    const { context, page } = await openPage(browser, url, preferences, entry.count);
-    try {
-      const first = await entry.open(page);
-      if (entry.firstCard) {
-        const lists = entry.name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
-        const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
-        // A yardstick beside the longest task, which has the budget.
-        note(`${entry.name}, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-        line(`${entry.name}, longest task from reply to the first card`, first.longest, detail);
+export async function benchResults(browser, url, preferences, bareTapsUrl) {
+  const bare = await openBareTaps(browser, bareTapsUrl);
+  try {
+    await bareTapNotes(bare);
+    // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
+    const only = process.env.BENCH_RESULT_PAGES?.split(',');
+    for (const entry of PAGES) {
+      if (only && !only.some((word) => entry.name.includes(word))) continue;
+      const { context, page } = await openPage(browser, url, preferences, entry.count);
+      try {
+        const first = await entry.open(page);
+        if (entry.firstCard) {
+          const lists = entry.name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
+          const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
+          // A yardstick beside the longest task, which has the budget.
+          note(`${entry.name}, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
+          line(`${entry.name}, longest task from reply to the first card`, first.longest, detail);
+        }
+        await entry.taps(page, bare, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
+      } finally {
+        await context.close();
       }
-      await entry.taps(page, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
-    } finally {
-      await context.close();
     }
+  } finally {
+    await bare.close();
   }
 }

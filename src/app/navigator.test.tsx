@@ -268,3 +268,59 @@ describe('readying the top page for a push', () => {
     ]);
   });
 });
+
+describe('waiting for a page to be on top again', () => {
+  /** The stack as the pages' names, and the navigator's id of each page pushed. */
+  function fakeNavOfIds() {
+    const ids = new Map<string, number>();
+    const fake = fakeNav((component: () => ReactElement) => {
+      const element = component() as ReactElement<{
+        value: number;
+        children: ReactElement<{ name: string }>;
+      }>;
+      ids.set(element.props.children.props.name, element.props.value);
+      return element.props.children.props.name;
+    });
+    return { ...fake, id: (name: string) => ids.get(name) ?? -1 };
+  }
+
+  /** Whether `waiting` has settled yet, and with what. */
+  async function settled(waiting: Promise<boolean>): Promise<boolean | 'pending'> {
+    return Promise.race([waiting, tick().then(() => 'pending' as const)]);
+  }
+
+  let ids: ReturnType<typeof fakeNavOfIds>;
+  beforeEach(() => {
+    ids = fakeNavOfIds();
+    attachNavigator(ids.handle);
+    ids.pages.push('root');
+    rootPage(page('root'));
+  });
+
+  it.each([
+    ['the page over it closes', () => navigator.pop(), true],
+    ['it closes itself', () => navigator.close(ids.id('a')), false],
+    ['it closes with the pages over it', () => navigator.closeFlow(ids.id('a'), 0), false],
+    ['the stack is reset', () => navigator.resetTo(page('home')), false],
+  ])('settles once %s: on top again %s', async (_, then, onTop) => {
+    void navigator.push(page('a'));
+    void navigator.push(page('b'));
+    await tick();
+    const waiting = navigator.whenOnTop(ids.id('a'));
+    expect(await settled(waiting)).toBe('pending');
+    await then();
+    expect(await settled(waiting)).toBe(onTop);
+  });
+
+  it('stays waiting while a page over it gives way to another, and settles at once for the top page', async () => {
+    void navigator.push(page('a'));
+    void navigator.push(page('b'));
+    await tick();
+    const waiting = navigator.whenOnTop(ids.id('a'));
+    await navigator.replace(page('c'));
+    expect(await settled(waiting)).toBe('pending');
+    expect(await settled(navigator.whenOnTop(ids.id('c')))).toBe(true);
+    await navigator.pop();
+    expect(await settled(waiting)).toBe(true);
+  });
+});

@@ -69,8 +69,24 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
       // A page that closed with its text box focused (a search page after the pick) leaves a
       // caret behind that every later style and layout update would look for.
       dropStaleSelection();
+      settleTopWaiters();
     });
   return run;
+}
+
+/** Those waiting for a page to be on top again (see navigator.whenOnTop). */
+const topWaiters = new Set<{ id: number; settle: (onTop: boolean) => void }>();
+
+/** Once no navigation is under way: tells each waiter whether its page is on top or gone. */
+function settleTopWaiters(): void {
+  if (navigating > 0) return;
+  const top = stack.at(-1)?.id;
+  for (const waiter of topWaiters) {
+    const gone = !stack.some((entry) => entry.id === waiter.id);
+    if (waiter.id !== top && !gone) continue;
+    topWaiters.delete(waiter);
+    waiter.settle(!gone);
+  }
 }
 
 function wrap(id: number, page: ReactElement): () => ReactElement {
@@ -144,6 +160,7 @@ export function rootPage(page: ReactElement): () => ReactElement {
   const { entry } = newEntry();
   stack = [entry];
   openings.clear();
+  settleTopWaiters();
   return wrap(entry.id, page);
 }
 
@@ -270,6 +287,17 @@ export const navigator = {
     return stack.at(-1)?.id === id;
   },
 
+  /**
+   * Resolves with true once page `id` is the top page and no navigation is under way (at once if
+   * it is now), or with false once it has left the stack.
+   */
+  whenOnTop(id: number): Promise<boolean> {
+    return new Promise((settle) => {
+      topWaiters.add({ id, settle });
+      settleTopWaiters();
+    });
+  },
+
   /** What the Back key does when no dialog is open. */
   back(): void {
     const top = stack[stack.length - 1];
@@ -304,6 +332,11 @@ export function usePageId(): number {
   const id = useContext(PageIdContext);
   if (id === null) throw new Error('usePageId is used outside a navigator page');
   return id;
+}
+
+/** The id of the page the calling component is rendered in, or null outside the navigator. */
+export function usePageIdIfAny(): number | null {
+  return useContext(PageIdContext);
 }
 
 /** Closes the calling page with `result` (whether or not it is the top page). */

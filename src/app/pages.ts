@@ -13,7 +13,7 @@ import type { Country } from '#/reference/countries';
 import type { ReservedCityPick } from '#/reservedCab/reserveForm';
 import type { WalletChanged } from '#/wallets/walletChange';
 import { LazyPage } from './LazyPage';
-import { navigator, PAGE_OPENING_EVENT } from './navigator';
+import { navigator, PAGE_OPENING_EVENT, usePageIdIfAny } from './navigator';
 import { createLoader, type Loader, prefetch, whenIdle } from './pageLoader';
 
 /** Carries the type of the value a page closes with; it has nothing at run time. */
@@ -228,29 +228,38 @@ export function pageShownBy(element: unknown): { name: PageName; props: object }
 
 /**
  * Fetches the chunks of `names` in the background; see `prefetch`. It stops at the next page
- * opening: the pages it fetched for are then no longer one tap away.
+ * opening: the pages it fetched for are then no longer one tap away. Given the page `from` that
+ * they are one tap away from, it goes on once that page is on top again (the passenger is back
+ * from a picker, say), until every chunk is in or the page has closed.
  */
-export async function prefetchPages(names: readonly PageName[]): Promise<void> {
-  let opened = false;
-  const onOpening = () => (opened = true);
-  document.addEventListener(PAGE_OPENING_EVENT, onOpening);
-  try {
-    await prefetch(
-      names.map((name) => PAGES[name].loader),
-      whenIdle,
-      () => !opened,
-    );
-  } finally {
-    document.removeEventListener(PAGE_OPENING_EVENT, onOpening);
+export async function prefetchPages(names: readonly PageName[], from?: number): Promise<void> {
+  const loaders = names.map((name) => PAGES[name].loader);
+  for (;;) {
+    let opened = false;
+    const onOpening = () => (opened = true);
+    document.addEventListener(PAGE_OPENING_EVENT, onOpening);
+    try {
+      await prefetch(loaders, whenIdle, () => !opened);
+    } finally {
+      document.removeEventListener(PAGE_OPENING_EVENT, onOpening);
+    }
+    // Not stopped by an opening: every chunk is in, or one failed (its page's opening tries again).
+    const fetched = loaders.every((loader) => loader.loaded !== undefined);
+    if (!opened || fetched || from === undefined || !(await navigator.whenOnTop(from))) return;
   }
 }
 
 /**
  * Once the calling page is on screen and the phone is idle, fetches the pages one tap away.
- * `names` is a constant list, so this runs once per page.
+ * `names` is a constant list, so this runs once per page. With `resumed`, it goes on each time
+ * the passenger comes back to the page before they are all in: for a page whose pickers are
+ * opened before its one tap (the flight form's airports before "Search Flights"), whose first
+ * picker would otherwise stop it for good.
  */
-export function usePrefetchPages(names: readonly PageName[]): void {
+export function usePrefetchPages(names: readonly PageName[], resumed = false): void {
+  const pageId = usePageIdIfAny();
+  const from = resumed ? (pageId ?? undefined) : undefined;
   useEffect(() => {
-    void prefetchPages(names);
-  }, [names]);
+    void prefetchPages(names, from);
+  }, [names, from]);
 }

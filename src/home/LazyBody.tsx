@@ -8,8 +8,7 @@ import { FailureView } from '#/ui/FailureView';
 /**
  * A home page body whose code comes in its own chunk: a spinner while it loads, and, when it
  * cannot be fetched, why with "Try Again". A body already loaded is drawn at once. It is not drawn
- * again with the home page (which redraws each second while a ride's countdown runs): the body
- * takes nothing from it.
+ * again on each redraw of the home page: the body takes nothing from it.
  */
 export const LazyBody = memo(function LazyBody({ loader }: { loader: Loader<ComponentType> }) {
   const { value: body, failed, retry } = useLoaded(loader);

@@ -31,10 +31,9 @@ interface MenuEntry {
 const open = (name: MenuPageName) => () => void openPage(name);
 
 /**
- * Body 5 of the home page: the passenger, then every place the app leads to. The home page draws
- * itself again each second while a ride's countdown runs; the entries (fourteen Ionic items, each
- * updated on every draw) are drawn once, so those redraws do not land in the frames of a page the
- * menu opens.
+ * Body 5 of the home page: the passenger, then every place the app leads to. The entries (fourteen
+ * Ionic items, each updated on every draw) are drawn once, not on each redraw of the home page, so
+ * those redraws do not land in the frames of a page the menu opens.
  */
 export function MenuPage({ onLogout }: { onLogout: () => void }) {
   const profile = useGlobal('userProfile');

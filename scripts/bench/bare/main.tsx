@@ -1,7 +1,7 @@
 // The yardstick of the start-up benchmark: the smallest Ionic React app, built like ours. Its two
-// buttons are the results taps' yardstick: each toggles its own text (the Ionic button, with its
-// ripple) or its class and text (a plain button, as a results chip), so that a tap costs what
-// Ionic, React, the browser and the bench's harness cost on the machine, and nothing else.
+// buttons (an Ionic one and a plain one, each toggling its text) stay as they were, so that its
+// bytes and its first frame stay the start-up's yardstick; the results taps have their own bare
+// page (scripts/bench/baretaps).
 import {
   IonApp,
   IonButton,

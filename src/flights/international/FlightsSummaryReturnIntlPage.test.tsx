@@ -193,9 +193,11 @@ describe('the international booking summary', () => {
     for (const leave of leaves) leave.mockRestore();
   });
 
-  it('asks for the quote once its first frame is drawn, not in the tap that opened it', async () => {
+  it('asks for the quote a frame after the page shows, not in the tap or the frame that opened it', async () => {
     vi.mocked(runPricing).mockClear();
-    await opening();
+    const { shown } = await opening();
+    expect(runPricing).not.toHaveBeenCalled();
+    await shown();
     expect(runPricing).not.toHaveBeenCalled();
     await afterNextPaint();
     expect(runPricing).toHaveBeenCalledTimes(1);
@@ -205,8 +207,9 @@ describe('the international booking summary', () => {
     sandboxControls.slowActions = ['farequotetbo'];
     sandboxControls.slowActionDelayMs = 150;
     const close = vi.spyOn(navigator, 'closeWithBelow');
-    const { view } = await opening();
-    // The quote is asked once the page's first frame is drawn; the page goes while it is out.
+    const { view, shown } = await opening();
+    // The quote is asked a frame after the page shows; the page goes while it is out.
+    await shown();
     await afterNextPaint();
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));

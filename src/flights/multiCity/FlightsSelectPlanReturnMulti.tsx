@@ -1,4 +1,4 @@
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import { summaryOfPlan } from '#/flights/common/bookingHandOff';
 import { type CombinedPlanSheetProps, openCombinedPlanSheet } from '#/flights/common/ui/FlightsSelectPlan';
 import type { MultiCityLeg } from '#/flights/common/search/criteria';
@@ -14,6 +14,8 @@ export interface FlightsSelectPlanReturnMultiProps extends CombinedPlanSheetProp
  * over the results; the sheet itself resolves with nothing.
  */
 export function openMultiPlanSheet(props: FlightsSelectPlanReturnMultiProps): Promise<undefined> {
+  // The summary's code comes while the passenger reads the plans, not with BOOK.
+  void prefetchPages(['FlightsSummaryMultiPage']);
   return openCombinedPlanSheet(props, MULTI_CITY.results.planSheetTitle, (plan) => {
     void openPage('FlightsSummaryMultiPage', { ...summaryOfPlan(props, plan), legs: props.legs });
   });

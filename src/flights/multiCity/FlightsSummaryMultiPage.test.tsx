@@ -236,7 +236,8 @@ describe('the multi-city booking summary', () => {
     sandboxControls.slowActionDelayMs = 200;
     const page = await openSummary(itinerary('MC1'), undefined, false);
     const before = page.names();
-    // The quote is asked once the page's first frame is drawn; the page goes while it is out.
+    // The quote is asked a frame after the page shows; the page goes while it is out.
+    await afterNextPaint();
     await afterNextPaint();
     page.view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

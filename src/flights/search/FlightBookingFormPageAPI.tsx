@@ -5,6 +5,7 @@ import { globals } from '#/app/globals';
 import { openPage, type PageName, usePrefetchPages } from '#/app/pages';
 import { sendAction } from '#/server/serverRequest';
 import { showDialogBox } from '#/ui/DialogBox';
+import { afterPageShows } from '#/ui/pageShows';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { parseLocalDateTime } from '#/flights/common/model/localDateTime';
 import { getPassengerText } from '#/flights/common/model/texts';
@@ -64,7 +65,7 @@ const ONE_TAP_AWAY: readonly PageName[] = [
 ];
 
 export function FlightBookingFormPageAPI() {
-  usePrefetchPages(ONE_TAP_AWAY);
+  usePrefetchPages(ONE_TAP_AWAY, true);
   const [form, setForm] = useState<FlightForm>(() => initialForm(new Date()));
   const [highlighted, setHighlighted] = useState<TripType>('oneWay');
   const [airports, setAirports] = useState<readonly Airport1[]>([]);
@@ -184,7 +185,11 @@ export function FlightBookingFormPageAPI() {
         await showDialogBox(FILL_ALL_DETAILS_TEXT);
         return;
       }
-      void sendAction({ fields: flightRequestFields(current, globals.userProfile), timeoutMs: 60_000 });
+      // Sent once the results page shows: in the tap it would hold back the page's opening.
+      afterPageShows(
+        () =>
+          void sendAction({ fields: flightRequestFields(current, globals.userProfile), timeoutMs: 60_000 }),
+      );
       const opening = resultsPageOpening(current);
       // Held until the results close: a second tap meanwhile neither searches nor logs again.
       if (opening.page === 'FlightsListPageMulti') await openPage(opening.page, opening.criteria);

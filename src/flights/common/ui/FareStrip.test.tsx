@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CalendarFare } from '#/flights/common/search/calendarFares';
-import { FareStrip, FIRST_STRIP_DAYS, STRIP_DAYS_PER_FRAME } from './ResultsParts';
+import { FareStrip, STRIP_WINDOW_DAYS, stripWindowStart } from './ResultsParts';
 import { STRIP_CELL_STEP } from './resultTexts';
 
-const START = new Date(2027, 0, 1);
 /** `count` days of fares from the first of January 2027. */
 const fares = (count: number): CalendarFare[] =>
   Array.from({ length: count }, (_, i) => {
@@ -25,54 +24,71 @@ function strip(count: number, departure: Date) {
     />,
   );
   const row = document.querySelector('.results-strip') as HTMLElement;
-  const tiles = () => row.querySelectorAll('.strip-day').length;
-  const blank = () => (row.lastElementChild?.classList.contains('strip-day') ? null : row.lastElementChild);
-  return { tiles, blank };
+  const labels = () => [...row.querySelectorAll('.strip-day .strip-date')].map((tile) => tile.textContent);
+  /** The blanks' widths before and after the tiles (0 for none). */
+  const blanks = () => {
+    const width = (element: Element | null) =>
+      element instanceof HTMLElement && !element.classList.contains('strip-day')
+        ? Number.parseFloat(element.style.width)
+        : 0;
+    return [width(row.firstElementChild), width(row.lastElementChild)];
+  };
+  const scrollTo = (left: number) => {
+    row.scrollLeft = left;
+    fireEvent.scroll(row);
+  };
+  return { labels, blanks, scrollTo };
 }
 
-/** A frame is drawn, then the task just after it runs. */
-const drawFrame = () => act(() => vi.advanceTimersByTime(20));
+/** The label of the tile `i` days from the first of January 2027. */
+const label = (i: number) => {
+  const day = new Date(2027, 0, 1 + i);
+  return `${day.getDate()} ${day.toLocaleString('en-US', { month: 'short' })}`;
+};
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+/** The width of `tiles` tiles and the gaps between them. */
+const room = (tiles: number) => (tiles > 0 ? tiles * STRIP_CELL_STEP - 3 : 0);
 
 describe('the calendar strip', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  it.each<[string, number, number, number, number]>([
+    // case, fares, scrolled to (px), first and last-but-one tile drawn
+    ['a year of fares at its start', 340, 0, 0, STRIP_WINDOW_DAYS],
+    ['a few tiles on: the same tiles', 340, 7 * STRIP_CELL_STEP, 0, STRIP_WINDOW_DAYS],
+    ['months on', 340, 200 * STRIP_CELL_STEP, 184, 184 + STRIP_WINDOW_DAYS],
+    ['at its end', 340, 340 * STRIP_CELL_STEP - 415, 304, 340],
+    ['fewer fares than a window', 10, 0, 0, 10],
+  ])(
+    '%s: draws only the tiles near the screen, blanks as wide as the rest',
+    (_case, count, left, from, to) => {
+      const { labels, blanks, scrollTo } = strip(count, new Date(2027, 0, 3));
+      if (left > 0) act(() => scrollTo(left));
+      expect(labels()).toEqual(range(from, to).map(label));
+      // The strip is as wide as every tile, whichever are drawn, so it scrolls to the same place.
+      expect(blanks()).toEqual([room(from), room(count - to)]);
+    },
+  );
 
-  it.each<[string, number, number, number]>([
-    ['a year of fares, the departure in the first days', 340, 5, 5 + 1 + FIRST_STRIP_DAYS],
-    ['a departure months ahead: every day up to it', 340, 200, 200 + 1 + FIRST_STRIP_DAYS],
-    ['fewer fares than a first draw', 10, 3, 10],
-  ])('%s: draws the first tiles at once, the rest a frame at a time', (_case, count, at, first) => {
-    const { tiles, blank } = strip(count, new Date(2027, 0, 1 + at));
-    expect(tiles()).toBe(first);
-    // The tiles still to come hold their width, so the strip scrolls to its day at once.
-    const rest = count - first;
-    expect((blank() as HTMLElement | null)?.style.width ?? null).toBe(
-      rest > 0 ? `${rest * STRIP_CELL_STEP - 3}px` : null,
-    );
-    if (rest > 0) {
-      drawFrame();
-      expect(tiles()).toBe(Math.min(count, first + STRIP_DAYS_PER_FRAME));
+  it('keeps the tiles on screen drawn at every place of the strip', () => {
+    const count = 340;
+    for (let left = 0; left <= count * STRIP_CELL_STEP - 415; left += 37) {
+      const start = stripWindowStart(left, count);
+      const first = Math.floor(left / STRIP_CELL_STEP);
+      expect(start).toBeLessThanOrEqual(Math.max(first - 8, 0));
+      expect(Math.min(count, start + STRIP_WINDOW_DAYS)).toBeGreaterThanOrEqual(Math.min(count, first + 15));
     }
-    for (let frame = 0; frame < count / STRIP_DAYS_PER_FRAME + 1; frame++) drawFrame();
-    expect(tiles()).toBe(count);
-    expect(blank()).toBeNull();
-    expect(document.querySelector('.strip-day.current .strip-date')?.textContent).toBe(
-      `${new Date(2027, 0, 1 + at).getDate()} ${new Date(2027, 0, 1 + at).toLocaleString('en-US', { month: 'short' })}`,
-    );
   });
 
-  it('keeps every drawn tile when the departure moves back', () => {
+  it('marks the departure and moves the mark with it', () => {
     const view = render(
       <FareStrip
         fares={fares(120)}
-        departure={START}
+        departure={new Date(2027, 0, 5)}
         stripRef={createRef()}
         onDay={vi.fn()}
         onPickDate={vi.fn()}
       />,
     );
-    for (let frame = 0; frame < 4; frame++) drawFrame();
-    expect(document.querySelectorAll('.strip-day')).toHaveLength(120);
+    expect(document.querySelector('.strip-day.current .strip-date')?.textContent).toBe(label(4));
     view.rerender(
       <FareStrip
         fares={fares(120)}
@@ -82,6 +98,7 @@ describe('the calendar strip', () => {
         onPickDate={vi.fn()}
       />,
     );
-    expect(document.querySelectorAll('.strip-day')).toHaveLength(120);
+    expect(document.querySelectorAll('.strip-day.current')).toHaveLength(1);
+    expect(document.querySelector('.strip-day.current .strip-date')?.textContent).toBe(label(2));
   });
 });

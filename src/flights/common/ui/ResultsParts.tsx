@@ -196,32 +196,57 @@ export function useStripScroll(
   return stripRef;
 }
 
-/** Tiles drawn at first beyond the departure's own: a few screens of the strip. */
-export const FIRST_STRIP_DAYS = 24;
-/** Tiles added in each frame after, until the year is drawn. */
-export const STRIP_DAYS_PER_FRAME = 32;
+/** Tiles drawn at a time: the five or six on screen and a few screens of them either side. */
+export const STRIP_WINDOW_DAYS = 40;
+/** Tiles kept drawn before the first one on screen, so a flick back shows no blank. */
+const STRIP_LEAD_DAYS = 16;
+/** The drawn tiles move on in steps of this many: a scroll redraws the strip every few tiles only. */
+const STRIP_WINDOW_STEP = 8;
+/** The strip's gap between two tiles (`.results-strip`): a tile is a step less the gap. */
+const STRIP_GAP = 3;
 
 /**
- * How many of `total` tiles to draw: the first ones up to `current` and a few screens beyond at
- * once, then some more just after each frame. A year of tiles in one commit is a layout of a
- * thousand elements, longer than a frame on a slow phone; the passenger sees only a few at a time.
+ * The first of `total` tiles drawn while the strip is scrolled to `scrollLeft` px: a step-aligned
+ * start some screens before the first tile on screen, the window kept within the tiles.
  */
-export function useStripDaysDrawn(total: number, current: number): number {
-  const [grown, setGrown] = useState(0);
-  const drawn = Math.min(total, Math.max(grown, current + 1 + FIRST_STRIP_DAYS));
+export function stripWindowStart(scrollLeft: number, total: number): number {
+  const onScreen = Math.floor(Math.max(scrollLeft, 0) / STRIP_CELL_STEP);
+  const start = Math.floor((onScreen - STRIP_LEAD_DAYS) / STRIP_WINDOW_STEP) * STRIP_WINDOW_STEP;
+  const last = Math.ceil(Math.max(total - STRIP_WINDOW_DAYS, 0) / STRIP_WINDOW_STEP) * STRIP_WINDOW_STEP;
+  return Math.min(Math.max(start, 0), last);
+}
+
+/**
+ * The first tile drawn, following the strip's scroll. Each tile is some boxes of the page, and a
+ * year of them (two thousand boxes) is walked by every tap anywhere on the results page (its hit
+ * tests, its style and paint updates), on a slow phone some fifth of a chip tap: only the tiles
+ * near the screen are in the page.
+ */
+function useStripWindow(stripRef: RefObject<HTMLDivElement | null>, total: number): number {
+  const [start, setStart] = useState(0);
   useEffect(() => {
-    if (drawn >= total) return;
-    return afterFirstPaint(() => setGrown(drawn + STRIP_DAYS_PER_FRAME));
-  }, [drawn, total]);
-  return drawn;
+    const strip = stripRef.current;
+    if (!strip) return;
+    const follow = () => setStart(stripWindowStart(strip.scrollLeft, total));
+    follow();
+    strip.addEventListener('scroll', follow, { passive: true });
+    return () => strip.removeEventListener('scroll', follow);
+  }, [stripRef, total]);
+  return start;
+}
+
+/** A blank as wide as `tiles` tiles and the gaps between them: the tiles not drawn keep their room. */
+function StripBlank({ tiles }: { tiles: number }) {
+  if (tiles <= 0) return null;
+  return <span aria-hidden="true" style={{ flex: 'none', width: tiles * STRIP_CELL_STEP - STRIP_GAP }} />;
 }
 
 /**
  * The calendar strip, one tile per fare day, and the "Date" button; nothing without fares. A year
- * of fares is some 340 tiles, drawn a few dozen a frame (see `useStripDaysDrawn`) beside a blank
- * as wide as the tiles still to come, so the strip scrolls to its day whichever are drawn yet. It
- * redraws only when its fares or the departure change (its page hands it steady callbacks), or to
- * add tiles, never on a chip tap.
+ * of fares is some 340 tiles, of which only those near the screen are drawn (see `useStripWindow`),
+ * between blanks as wide as the tiles before and after them, so the strip scrolls to its day and
+ * keeps its width whichever are drawn. It redraws only when its fares or the departure change (its
+ * page hands it steady callbacks), or as it is scrolled some tiles on, never on a chip tap.
  */
 export const FareStrip = memo(function FareStrip({
   fares,
@@ -237,15 +262,13 @@ export const FareStrip = memo(function FareStrip({
   onPickDate: () => void;
 }) {
   const days = useMemo(() => (fares === null ? [] : stripDays(fares, departure)), [fares, departure]);
-  const drawn = useStripDaysDrawn(
-    days.length,
-    days.findIndex((day) => day.current),
-  );
-  const rest = days.length - drawn;
+  const start = Math.min(useStripWindow(stripRef, days.length), days.length);
+  const end = Math.min(days.length, start + STRIP_WINDOW_DAYS);
   return (
     <div className="results-strip-row">
       <div className="results-strip" ref={stripRef} role="group" aria-label="Fares by day">
-        {days.slice(0, drawn).map((day) => (
+        <StripBlank tiles={start} />
+        {days.slice(start, end).map((day) => (
           <button
             key={day.day}
             type="button"
@@ -257,10 +280,7 @@ export const FareStrip = memo(function FareStrip({
             <span className={day.lowest ? 'strip-fare lowest' : 'strip-fare'}>{day.fare}</span>
           </button>
         ))}
-        {rest > 0 && (
-          // The tiles still to come: each a cell's step, less the gap the strip puts before it.
-          <span aria-hidden="true" style={{ flex: 'none', width: rest * STRIP_CELL_STEP - 3 }} />
-        )}
+        <StripBlank tiles={days.length - end} />
       </div>
       <button type="button" className="strip-date-button" aria-label="Date" onClick={onPickDate}>
         <Icon icon={calendarOutline} aria-hidden="true" />

@@ -20,7 +20,7 @@ import { DialogHost } from '#/ui/dialogs';
 import { RoundTripResultsPage } from './RoundTripResultsPage';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 
 setupIonicReact({ mode: 'md', animated: false });
 afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
@@ -117,6 +117,9 @@ describe('the domestic round trip', () => {
     expect(screen.getByRole('button', { name: /Selected Onward Flight/ })).toBeInTheDocument();
 
     expect(openPage).not.toHaveBeenCalled();
+    // The Return list's cards are on screen within two frames of the move, as the passenger sees them.
+    await afterNextPaint();
+    await afterNextPaint();
     fireEvent.click(within(panel(1)).getAllByRole('button', { name: /per Adult/, hidden: true })[0]!);
     const sheet = (await screen.findByText('Select Package')).closest('.plan-sheet') as HTMLElement;
     fireEvent.click(within(sheet).getAllByRole('button', { name: 'BOOK' })[0]!);
@@ -133,6 +136,33 @@ describe('the domestic round trip', () => {
     expect(props).toMatchObject({ traceid: trace, adults: 2, children: 1, infants: 0 });
     const plans = (props as unknown as FlightsSummaryReturnProps).plans;
     expect(plans.map((p) => String(p.result.ResultIndex).slice(0, 2))).toEqual(['OB', 'IB']);
+  });
+
+  it('draws the Return tab once the Onward cards are on screen, and at once when it is tapped before', async () => {
+    await open();
+    await screen.findAllByRole('tab');
+    const returnCards = () => within(panel(1)).queryAllByRole('button', { name: /per Adult/, hidden: true });
+    // The Onward tab's first frames are its own: a frame after the page, the Return tab is not drawn yet.
+    await afterNextPaint();
+    expect(within(panel(1)).queryByText(/Flights Found$/)).toBeNull();
+    fireEvent.click(tab(/Return : /));
+    expect(tab(/Return : /)).toHaveAttribute('aria-selected', 'true');
+    expect(within(panel(1)).getByText(/Flights Found$/)).toBeInTheDocument();
+    // Its cards come within two frames of the tap.
+    await afterNextPaint();
+    await afterNextPaint();
+    expect(returnCards().length).toBeGreaterThan(0);
+  });
+
+  it('draws the Return tab by itself a frame or two after the Onward cards', async () => {
+    await open();
+    await screen.findAllByRole('tab');
+    await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true });
+    await afterNextPaint();
+    await afterNextPaint();
+    await afterNextPaint();
+    expect(within(panel(1)).getByText(/Flights Found$/)).toBeInTheDocument();
+    expect(tab(/Onward : /)).toHaveAttribute('aria-selected', 'true');
   });
 
   it('a sheet closed without a plan changes nothing', async () => {

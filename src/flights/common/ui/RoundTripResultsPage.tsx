@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { useClosePage } from '#/app/navigator';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import type { FlightsSummaryReturnProps } from '#/flights/common/bookingHandOff';
 import type { SortFilterChoices } from '#/flights/common/engine/filterSort';
 import type { ItineraryResultsFlow, ResultsFlow } from '#/flights/common/flow';
@@ -77,12 +77,25 @@ export interface RoundTripResultsPageProps {
   openIntlPlans: (props: CombinedPlanSheetProps) => Promise<unknown>;
 }
 
-function ListArea({ list, card }: { list: ListState; card: (result: SearchResult) => ReactNode }) {
+function ListArea({
+  list,
+  card,
+  onFirstCards,
+}: {
+  list: ListState;
+  card: (result: SearchResult) => ReactNode;
+  onFirstCards?: () => void;
+}) {
   if (list.view.shown.length === 0) return <p className="results-empty">No Matching Flights</p>;
   return (
     <>
       <CountLine count={list.view.shown.length} choices={list.choices} />
-      <VirtualResultList results={list.view.shown} card={card} cardHeight={resultCardHeight} />
+      <VirtualResultList
+        results={list.view.shown}
+        card={card}
+        cardHeight={resultCardHeight}
+        onFirstCards={onFirstCards}
+      />
     </>
   );
 }
@@ -97,6 +110,7 @@ const LegResults = memo(function LegResults({
   mark,
   onOpen,
   onChange,
+  onFirstCards,
 }: {
   leg: Leg;
   list: ListState;
@@ -104,6 +118,8 @@ const LegResults = memo(function LegResults({
   mark: string | null;
   onOpen: (leg: Leg, result: SearchResult) => void;
   onChange: (leg: Leg, choices: SortFilterChoices) => void;
+  /** Called once, just after the frame that paints its first screen of cards. */
+  onFirstCards?: () => void;
 }) {
   const open = useCallback((result: SearchResult) => onOpen(leg, result), [onOpen, leg]);
   const card = useCallback(
@@ -120,7 +136,7 @@ const LegResults = memo(function LegResults({
         onChange={(choices) => onChange(leg, choices)}
         stripBrackets
       />
-      <ListArea list={list} card={card} />
+      <ListArea list={list} card={card} onFirstCards={onFirstCards} />
     </>
   );
 });
@@ -275,6 +291,8 @@ export function RoundTripResultsPage({
     const current = shownRef.current?.results;
     if (current?.kind !== 'domestic') return;
     fareVariants.current[leg] = variantsOf(current.legs[leg].data, result);
+    // The summary's code comes while the passenger reads the plans, not with the second BOOK.
+    void prefetchPages(['FlightsSummaryReturnPage']);
     // The plan that books the second leg opens the summary as the sheet starts closing, so the
     // summary slides in as the sheet slides away; the card is marked once the sheet has gone.
     const openSummaryIfBothBooked = (plan: FarePlan) => {
@@ -375,10 +393,14 @@ export function RoundTripResultsPage({
   }, [shown]);
 
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
-  // A domestic reply draws its Onward tab first, the Return tab a frame later (or at once when
-  // the passenger turns to it): each leg's list in a task of its own.
+  // A domestic reply draws its Onward tab first, the Return tab a frame after the Onward tab's
+  // first cards are on screen (or at once when the passenger turns to it): each leg's page in
+  // tasks of its own, none of them in the frames that bring the first cards.
   const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
-  const returnDrawn = useDrawnAfterPaint(reply, tab === 1);
+  const [onwardCardsShown, setOnwardCardsShown] = useState(false);
+  const onwardFirstCards = useCallback(() => setOnwardCardsShown(true), []);
+  const onwardEmpty = shown?.results.kind === 'domestic' && shown.results.legs[0].view.shown.length === 0;
+  const returnDrawn = useDrawnAfterPaint(reply, tab === 1, onwardCardsShown || onwardEmpty);
 
   const results = shown?.results;
   const shownDates = shown?.dates ?? dates;
@@ -390,6 +412,7 @@ export function RoundTripResultsPage({
         mark={results.marks[leg]}
         onOpen={openLeg}
         onChange={changeChoices}
+        onFirstCards={leg === 0 ? onwardFirstCards : undefined}
       />
     );
     return (

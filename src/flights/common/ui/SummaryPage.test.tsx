@@ -10,7 +10,7 @@ import { SummaryPage } from '#/flights/common/ui/SummaryPage';
 import { ONE_WAY } from '#/flights/oneWay/flow';
 import { ROUND_TRIP } from '#/flights/roundTrip/flow';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
-import { openTestPage } from '#/test/openTestPage';
+import { afterNextPaint, openTestPage } from '#/test/openTestPage';
 import { DialogHost } from '#/ui/dialogs';
 import { buildTripLists, storeTrip, tripResult } from '#sandbox/flights/tripFixtures';
 import { sandboxDb } from '#sandbox/server/handlers';
@@ -77,17 +77,19 @@ describe('the booking summary opening', () => {
     ['one-way', ONE_WAY.booking, ['OB1']],
     ['round trip, booked per leg', ROUND_TRIP.booking, ['OB1', 'IB1']],
   ])(
-    '%s: opens with Back and the bar while the quote is asked; its blocks follow once it shows',
+    '%s: opens with Back and the bar; its blocks and the quote follow once it shows',
     async (_flow, flow, indexes) => {
       await openSummary(flow, indexes);
       expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
       expect(screen.getByLabelText('Loading price')).toBeInTheDocument();
       expect(lowerBlocks()).toEqual([]);
-      // The quote does not wait for the page to show.
-      await vi.waitFor(() => expect(quotesAsked()[0]).toBe(indexes[0]), { timeout: 5000 });
-      expect(lowerBlocks()).toEqual([]);
+      // Frames go by: nothing is asked before the page shows.
+      await afterNextPaint();
+      await afterNextPaint();
+      expect(quotesAsked()).toEqual([]);
 
       await showPage();
+      await vi.waitFor(() => expect(quotesAsked()[0]).toBe(indexes[0]), { timeout: 5000 });
       expect(lowerBlocks()).toEqual([
         'Baggage Policy',
         'Cancellation & Rescheduling Policy',

@@ -57,7 +57,7 @@ import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPass
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
-import { AfterFirstFrame } from '#/ui/AfterFirstFrame';
+import { usePageShown } from '#/ui/AfterFirstFrame';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { Icon } from '#/ui/Icon';
 import { SummaryBaggageBlock } from '#/flights/common/ui/SummaryBaggageBlock';
@@ -162,9 +162,11 @@ function SummaryView({
     setPricingAttempt((attempt) => attempt + 1);
   };
 
-  // Asked once the page's first frame is drawn: sending it in the tap that opened the page would
-  // hold that frame back.
+  // From the frame after the one the page shows with (see AfterFirstFrame): what is below Back,
+  // and the quote, whose request would otherwise be sent in the frames that open the page.
+  const pageShown = usePageShown();
   useEffect(() => {
+    if (!pageShown) return;
     let left = false;
     const price = () =>
       runPricing(traceid, resultIndexes, {
@@ -194,7 +196,16 @@ function SummaryView({
       left = true;
       cancel();
     };
-  }, [traceid, resultIndexes, flow.servicesLeg, flow.askServices, quoteExits, pageId, pricingAttempt]);
+  }, [
+    pageShown,
+    traceid,
+    resultIndexes,
+    flow.servicesLeg,
+    flow.askServices,
+    quoteExits,
+    pageId,
+    pricingAttempt,
+  ]);
 
   const quoted = quotes.filter((q): q is FareQuote => q !== null);
   const everyQuoted = allQuoted(state);
@@ -333,7 +344,7 @@ function SummaryView({
         <Icon icon={arrowBack} aria-hidden="true" />
       </button>
       {/* Below the Back button, all of it: drawn a frame into the opening, so the page shows sooner. */}
-      <AfterFirstFrame>
+      {pageShown && (
         <div className="summary-column">
           <SummaryFlightBlock
             legs={legs}
@@ -459,7 +470,7 @@ function SummaryView({
             </span>
           </section>
         </div>
-      </AfterFirstFrame>
+      )}
 
       <div className="summary-bar" slot="fixed">
         <button type="button" className="summary-total" onClick={showFareDetails}>

@@ -43,18 +43,24 @@ describe('a list whose page is not laid out yet', () => {
 });
 
 describe("a list's first cards", () => {
-  it('are those on screen, and the three beyond it follow a frame later', async () => {
+  it('are the upper half of those on screen, then the rest of them, then the three beyond it', async () => {
+    const onFirstCards = vi.fn();
     render(
       <VirtualResultList
         results={results}
         card={(result) => <span data-testid="card">{result.adultFare}</span>}
         cardHeight={() => 125}
+        onFirstCards={onFirstCards}
       />,
     );
     // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
     const onScreen = Math.ceil(window.innerHeight / 135);
-    expect(await screen.findAllByTestId('card')).toHaveLength(onScreen);
+    expect(await screen.findAllByTestId('card')).toHaveLength(Math.ceil(onScreen / 2));
+    expect(onFirstCards).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen));
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+    // The page hears once, when the whole first screen has been painted.
+    expect(onFirstCards).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -27,9 +28,17 @@ const OVERSCAN = 3;
 
 /**
  * How much of the list's first screen is drawn: nothing until the list has its place, then the
- * cards in view, and the few beyond the screen a frame later.
+ * upper half of the cards in view, the rest of them a frame later, and the few beyond the screen
+ * a frame after that. Each step takes a frame of its own, so that no one frame lays out and paints
+ * a whole screen of cards that no page before has drawn.
  */
-type FirstDraw = 'none' | 'screen' | 'beyond';
+type FirstDraw = 'none' | 'upper' | 'screen' | 'beyond';
+
+/** The rows a step of the first draw shows of the rows in view. */
+function rowsOfStep<T>(inView: readonly T[], step: FirstDraw): readonly T[] {
+  if (step === 'none') return [];
+  return step === 'upper' ? inView.slice(0, Math.ceil(inView.length / 2)) : inView;
+}
 
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
@@ -98,6 +107,8 @@ interface ListProps {
   /** A card's height in px from its data (see `cardHeights`): what the list places it by. */
   cardHeight: (result: SearchResult) => number;
   className?: string;
+  /** Called once, just after the frame that paints the list's whole first screen of cards. */
+  onFirstCards?: () => void;
 }
 
 /**
@@ -116,6 +127,7 @@ export const VirtualResultList = memo(function VirtualResultList({
   card,
   cardHeight,
   className,
+  onFirstCards,
 }: ListProps) {
   return (
     <VirtualRows
@@ -123,6 +135,7 @@ export const VirtualResultList = memo(function VirtualResultList({
       card={card}
       cardHeight={cardHeight}
       className={className}
+      onFirstCards={onFirstCards}
     />
   );
 });
@@ -132,6 +145,7 @@ const VirtualRows = memo(function VirtualRows({
   card,
   cardHeight,
   className = 'results-list',
+  onFirstCards,
 }: ListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -166,11 +180,17 @@ const VirtualRows = memo(function VirtualRows({
 
   // Each step as a transition: React draws the cards in pieces that let the page answer meanwhile.
   useEffect(() => {
-    if (lookedUp) startTransition(() => setStep('screen'));
+    if (lookedUp) startTransition(() => setStep('upper'));
   }, [lookedUp]);
 
+  const firstCardsPainted = useEffectEvent(() => onFirstCards?.());
   useEffect(() => {
-    if (step === 'screen') return afterFirstPaint(() => startTransition(() => setStep('beyond')));
+    if (step === 'upper') return afterFirstPaint(() => startTransition(() => setStep('screen')));
+    if (step !== 'screen') return;
+    return afterFirstPaint(() => {
+      startTransition(() => setStep('beyond'));
+      firstCardsPainted();
+    });
   }, [step]);
 
   useEffect(() => {
@@ -232,7 +252,7 @@ const VirtualRows = memo(function VirtualRows({
       Math.max(results.length - 1, 0) * CARD_GAP,
     [results, cardHeight],
   );
-  const items = step === 'none' ? [] : virtualizer.getVirtualItems();
+  const items = rowsOfStep(step === 'none' ? [] : virtualizer.getVirtualItems(), step);
   return (
     // `data-count`: how many cards the list holds, drawn or not.
     <div

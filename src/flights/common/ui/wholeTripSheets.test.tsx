@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { INTERNATIONAL } from '#/flights/international/flow';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '#/app/pages';
+import { openPage, prefetchPages } from '#/app/pages';
 import { type FarePlan, makeFarePlan } from '#/flights/common/model/farePlan';
 import { type FareQuote, parseQuote } from '#/flights/common/model/parseQuote';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
@@ -22,7 +22,7 @@ import { FlightsSelectPlan, type PlanChoice } from './FlightsSelectPlan';
 import { FlightsTripSummaryReturnIntl } from './FlightsTripSummaryReturnIntl';
 
 vi.mock('#/ui/dialogs', () => ({ openDialog: vi.fn(async () => undefined) }));
-vi.mock('#/app/pages', () => ({ openPage: vi.fn(async () => undefined) }));
+vi.mock('#/app/pages', () => import('#/test/stubPages'));
 
 const flight = (from: string, to: string, dep: string, arr: string, number = '7') => ({
   ...segment({ code: 'EK', number, name: 'Emirates', from, to, dep, arr }),
@@ -152,7 +152,10 @@ describe('the plan sheet of an itinerary priced as a whole', () => {
           render(<>{draw(() => (closeAsked += 1))}</>);
         }),
     );
+    vi.mocked(prefetchPages).mockClear();
     const sheet = open();
+    // The summary's code is fetched while the plans are read.
+    expect(prefetchPages).toHaveBeenCalledWith([page]);
     const books = screen.getAllByRole('button', { name: 'BOOK' });
     fireEvent.click(books[1]!);
     fireEvent.click(books[1]!);
