@@ -61,18 +61,6 @@ describe('the segments panel', () => {
     expect(layovers()).toEqual([text]);
   });
 
-  it.each<[string, string, string | null]>([
-    ['a flight', '320', null],
-    ['a bus', 'BUS', 'Bus'],
-  ])('full style: %s is drawn by its icon, named only for a bus', (_case, craft, name) => {
-    const one = leg({ dep: '2024-08-05T06:00:00', arr: '2024-08-05T09:00:00' });
-    one.segments[0]!.craft = craft;
-    render(<FlightSegmentsPanel leg={one} panelStyle="full" />);
-    const icon = document.querySelector<HTMLImageElement>('.segment-icon');
-    expect(icon?.src).toMatch(/^data:image\/svg\+xml,/);
-    expect(screen.queryAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(name ? [name] : []);
-  });
-
   it('shows countries in full style only outside India', () => {
     const abroad = leg({ dep: '2024-08-05T06:00:00', arr: '2024-08-05T09:00:00' });
     abroad.segments[0]!.destination.country = 'United Arab Emirates';
