@@ -1,9 +1,8 @@
-import { airplane } from 'ionicons/icons';
+import { airplane, bus } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { fetchAirlineLogoIcon } from '#/flights/common/model/airlineLogos';
 import type { Leg, Segment } from '#/flights/common/model/parseResults';
 import { formatDuration, twoBlankFlightNumber } from '#/flights/common/model/texts';
-import { BUS_IMAGE, PLANE_IMAGE } from './cardIcons';
 import { arrivalDayMark, clockText, shortDateText, showsCountries } from './resultTexts';
 import { layoverMark as layoverMarkOf, type LayoverMarkRule } from './segmentMarks';
 import { Icon } from '#/ui/Icon';
@@ -47,8 +46,8 @@ function fullTextsOf(segment: Segment): FullTexts {
 /**
  * A result card's flight: its airline line, then the departure, the flying time and the arrival
  * side by side, laid out in one grid (each side's lines in a column of it, in reading order). Its
- * plane or bus is an image, not an inline icon, and its lines sit straight in the panel, with no
- * box of the row around them: a results list draws many of these rows.
+ * lines sit straight in the panel, with no box of the row around them: a results list draws many
+ * of these rows.
  */
 function FullSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
   const texts = fullTextsOf(segment);
@@ -67,11 +66,7 @@ function FullSegment({ segment, duration }: { segment: Segment; duration: Durati
         <div>{texts.departureDate}</div>
         <div>{segment.origin.city}</div>
         {texts.countries && <div className="segment-country">{segment.origin.country}</div>}
-        <img
-          className="segment-way segment-icon"
-          src={isBus ? BUS_IMAGE : PLANE_IMAGE}
-          alt={isBus ? 'Bus' : ''}
-        />
+        <Icon className="segment-way" icon={isBus ? bus : airplane} aria-label={isBus ? 'Bus' : undefined} />
         <div className="segment-way segment-flying">{duration(segment.duration)}</div>
         <div className="segment-time segment-arrival">{texts.arrives}</div>
         <div className="segment-arrival">{texts.arrivalDate}</div>

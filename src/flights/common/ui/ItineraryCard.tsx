@@ -1,10 +1,11 @@
+import { swapHorizontal } from 'ionicons/icons';
 import { Fragment, memo, type ReactNode } from 'react';
 import { rupeeText } from '#/flights/common/model/money';
 import type { SearchResult } from '#/flights/common/model/parseResults';
 import { formatDurationEntireDuration } from '#/flights/common/model/texts';
 import { FlightSegmentsPanel } from './FlightSegmentsPanel';
-import { STOPS_IMAGE } from './cardIcons';
 import { stopsText } from './resultTexts';
+import { Icon } from '#/ui/Icon';
 
 /**
  * A combined itinerary: a panel per segment group with its stops and whole duration, then the
@@ -45,7 +46,7 @@ export const ItineraryCard = memo(function ItineraryCard({
             <FlightSegmentsPanel leg={leg} panelStyle="full" />
             <div className="itinerary-leg-line">
               <span className="result-chip">
-                <img className="result-chip-icon" src={STOPS_IMAGE} alt="" /> {stopsText(leg.segments.length)}
+                <Icon icon={swapHorizontal} aria-hidden="true" /> {stopsText(leg.segments.length)}
               </span>
               <span className="result-chip">{`Total Duration : ${formatDurationEntireDuration(leg.segments)}`}</span>
             </div>
