@@ -141,7 +141,16 @@ const LegResults = memo(function LegResults({
   );
 });
 
-function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria: FlightSearchCriteria }) {
+/** A leg's tab label; memoised, as a tab tap redraws the page but changes no label. */
+const LegTab = memo(function LegTab({
+  leg,
+  dates,
+  criteria,
+}: {
+  leg: Leg;
+  dates: TripDates;
+  criteria: FlightSearchCriteria;
+}) {
   const texts = legTabTexts(leg, { ...criteria, ...dates });
   return (
     <span className="leg-label">
@@ -151,7 +160,7 @@ function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria
       <span className="leg-label-date">{texts.date}</span>
     </span>
   );
-}
+});
 
 /** The other leg's booked flight over the shown tab; a tap goes to that leg. */
 function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResults; onTap: () => void }) {
