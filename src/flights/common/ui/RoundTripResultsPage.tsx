@@ -436,6 +436,7 @@ export function RoundTripResultsPage({
             pages={[legPage(0), returnDrawn ? legPage(1) : null]}
             selected={tab}
             onSelect={selectTab}
+            tellAfterPaint
           />
           <SelectedBanner tab={tab} state={results} onTap={() => setTab(tab === 0 ? 1 : 0)} />
         </div>
