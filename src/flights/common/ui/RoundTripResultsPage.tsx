@@ -141,7 +141,7 @@ const LegResults = memo(function LegResults({
   );
 });
 
-/** A leg's tab label; memoised, as a tab tap redraws the page but changes no label. */
+/** A leg's tab label; memoised, as the page redraws on each tab change and chip but no label changes. */
 const LegTab = memo(function LegTab({
   leg,
   dates,
