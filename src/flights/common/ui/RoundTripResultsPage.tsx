@@ -141,7 +141,16 @@ const LegResults = memo(function LegResults({
   );
 });
 
-function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria: FlightSearchCriteria }) {
+/** A leg's tab label; memoised, as the page redraws on each tab change and chip but no label changes. */
+const LegTab = memo(function LegTab({
+  leg,
+  dates,
+  criteria,
+}: {
+  leg: Leg;
+  dates: TripDates;
+  criteria: FlightSearchCriteria;
+}) {
   const texts = legTabTexts(leg, { ...criteria, ...dates });
   return (
     <span className="leg-label">
@@ -151,7 +160,7 @@ function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria
       <span className="leg-label-date">{texts.date}</span>
     </span>
   );
-}
+});
 
 /** The other leg's booked flight over the shown tab; a tap goes to that leg. */
 function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResults; onTap: () => void }) {
@@ -427,6 +436,7 @@ export function RoundTripResultsPage({
             pages={[legPage(0), returnDrawn ? legPage(1) : null]}
             selected={tab}
             onSelect={selectTab}
+            tellAfterPaint
           />
           <SelectedBanner tab={tab} state={results} onTap={() => setTab(tab === 0 ? 1 : 0)} />
         </div>
