@@ -68,7 +68,9 @@ export async function sendAction(request: ActionRequest): Promise<ActionResult> 
     return { ok: false, failure: { kind: 'badStatus', status: response.status } };
   }
   const parsed =
-    'parsed' in response ? response.parsed : parseReplyJson(decodeReplyText(response.body, response.contentType));
+    'parsed' in response
+      ? response.parsed
+      : parseReplyJson(decodeReplyText(response.body, response.contentType));
   if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status } };
   return { ok: true, reply: parsed.value, status: response.status };
 }

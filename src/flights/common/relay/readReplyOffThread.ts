@@ -25,7 +25,10 @@ let lastId = 0;
 
 async function sendHere(url: string, body: string, options: HttpOptions): Promise<SentAndRead> {
   const response = await platform().http.post(url, body, options);
-  return { status: response.status, parsed: parseReplyJson(decodeReplyText(response.body, response.contentType)) };
+  return {
+    status: response.status,
+    parsed: parseReplyJson(decodeReplyText(response.body, response.contentType)),
+  };
 }
 
 /** A worker that cannot run sends nothing more: what it holds, and what comes after, goes from here. */
@@ -58,7 +61,11 @@ export function prepareReplyReader(): void {
 }
 
 /** Posts `body` to `url` and parses the reply as `parseReplyJson` would, in the worker when there is one. */
-export function sendSearchOffThread(url: string, body: string, options: HttpOptions = {}): Promise<SentAndRead> {
+export function sendSearchOffThread(
+  url: string,
+  body: string,
+  options: HttpOptions = {},
+): Promise<SentAndRead> {
   prepareReplyReader();
   const reader = worker ?? null;
   if (!reader) return sendHere(url, body, options);

@@ -6,7 +6,13 @@
 import { decodeReplyText } from '#/server/decodeReply';
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
-import type { WorkerPostCancel, WorkerPostNews, WorkerPostOrder } from '#/platform/http/workerPost';
+import {
+  cancelWorkerPost,
+  sendWorkerPost,
+  type WorkerPostCancel,
+  type WorkerPostNews,
+  type WorkerPostOrder,
+} from '#/platform/http/workerPost';
 import type { HttpResponse } from '#/platform/http/types';
 
 /** A piece of reply `id`; null when its text is not JSON. */
@@ -94,4 +100,12 @@ export function answerReply(
     return;
   }
   for (const piece of replyPieces(value)) post({ id, piece });
+}
+
+/** The worker's side of an order: sends the search and posts the news of it, then its pieces. */
+export function answerReplyOrder(order: ReplyOrder, post: (message: ReplyMessage) => void): void {
+  if (order.kind === 'cancel') return cancelWorkerPost(order);
+  void sendWorkerPost(order, post).then((reply) => {
+    if (reply) answerReply(order.id, reply, post);
+  });
 }

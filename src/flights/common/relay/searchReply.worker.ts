@@ -1,6 +1,5 @@
 /** Sends the flight searches and reads their replies off the main thread (see readReplyOffThread). */
-import { cancelWorkerPost, sendWorkerPost } from '#/platform/http/workerPost';
-import { answerReply, type ReplyMessage, type ReplyOrder } from './replyPieces';
+import { answerReplyOrder, type ReplyMessage, type ReplyOrder } from './replyPieces';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ReplyOrder>) => void) | null;
@@ -8,10 +7,4 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const post = (message: ReplyMessage) => scope.postMessage(message);
-scope.onmessage = ({ data }) => {
-  if (data.kind === 'cancel') return cancelWorkerPost(data);
-  void sendWorkerPost(data, post).then((reply) => {
-    if (reply) answerReply(data.id, reply, post);
-  });
-};
+scope.onmessage = ({ data }) => answerReplyOrder(data, (message) => scope.postMessage(message));
