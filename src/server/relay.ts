@@ -101,7 +101,7 @@ export function relayRequest<A extends RelayAction>(
   action: A,
   context: RelayContext<A>,
   own: Fields = {},
-  options: Pick<ActionRequest, 'timeoutMs' | 'readReply'> = {},
+  options: Pick<ActionRequest, 'timeoutMs' | 'sendAndRead'> = {},
 ): ActionRequest {
   return {
     fields: relayFields(action, context, own),
