@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_MS } from './afterFirstPaint';
-import { afterPageShows, ENTER_WAIT_MS, PAGE_ENTERS } from './pageShows';
+import { afterPageShows, asPageShows, ENTER_WAIT_MS, PAGE_ENTERS } from './pageShows';
 
 describe('work put off until the opening page shows', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -44,6 +44,45 @@ describe('work put off until the opening page shows', () => {
     page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
     vi.advanceTimersByTime(ENTER_WAIT_MS + FALLBACK_MS * 2);
     expect(work).not.toHaveBeenCalled();
+    page.remove();
+  });
+});
+
+describe('work started as the opening page shows', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs in the task after the one that starts the transition, once', () => {
+    const page = document.body.appendChild(document.createElement('div'));
+    const work = vi.fn();
+    asPageShows(work);
+    vi.advanceTimersByTime(ENTER_WAIT_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+    vi.advanceTimersByTime(ENTER_WAIT_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+    page.remove();
+  });
+
+  it.each([
+    ['never shown: after the wait', false, true],
+    ['cancelled after it shows, before its task', true, false],
+  ])('%s', (_case, shown, runs) => {
+    const page = document.body.appendChild(document.createElement('div'));
+    const work = vi.fn();
+    const cancel = asPageShows(work);
+    if (shown) {
+      page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+      cancel();
+    }
+    vi.advanceTimersByTime(ENTER_WAIT_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(ENTER_WAIT_MS);
+    expect(work).toHaveBeenCalledTimes(runs ? 1 : 0);
     page.remove();
   });
 });
