@@ -85,4 +85,33 @@ describe('work started as the opening page shows', () => {
     expect(work).toHaveBeenCalledTimes(runs ? 1 : 0);
     page.remove();
   });
+
+  it.each([
+    ['runs it once', false],
+    ['a cancel aborts it', true],
+  ])('where the browser ranks tasks, it goes first in line: %s', (_case, cancelled) => {
+    const posted: { callback: () => void; priority: string; signal: AbortSignal }[] = [];
+    const postTask = (callback: () => void, options: { priority: string; signal: AbortSignal }) => {
+      posted.push({ callback, ...options });
+      return Promise.resolve();
+    };
+    vi.stubGlobal('scheduler', { postTask });
+    try {
+      const page = document.body.appendChild(document.createElement('div'));
+      const work = vi.fn();
+      const cancel = asPageShows(work);
+      page.dispatchEvent(new CustomEvent(PAGE_ENTERS, { bubbles: false }));
+      vi.advanceTimersByTime(ENTER_WAIT_MS * 2);
+      expect(work).not.toHaveBeenCalled();
+      expect(posted.map((task) => task.priority)).toEqual(['user-blocking']);
+      if (cancelled) cancel();
+      const [task] = posted;
+      expect(task?.signal.aborted).toBe(cancelled);
+      if (!task?.signal.aborted) task?.callback();
+      expect(work).toHaveBeenCalledTimes(cancelled ? 0 : 1);
+      page.remove();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

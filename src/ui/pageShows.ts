@@ -8,11 +8,27 @@ export const ENTER_WAIT_MS = 1000;
 /** Runs a callback some time later; returns a cancel. */
 type Later = (callback: () => void) => () => void;
 
+interface TaskScheduler {
+  postTask?: (
+    callback: () => void,
+    options: { priority: 'user-blocking'; signal: AbortSignal },
+  ) => Promise<unknown>;
+}
+
 /**
- * The task after the running one. The navigator fires its event in the frame that starts the
- * transition, so this is the task just after that frame, the page's first, is drawn.
+ * The task after the running one, ahead of what else is waiting where the browser can rank tasks
+ * (the opening page's own put-off work, which would otherwise go first). The navigator fires its
+ * event in the frame that starts the transition, so this is the task just after that frame, the
+ * page's first, is drawn.
  */
 const nextTask: Later = (callback) => {
+  const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+  if (scheduler?.postTask) {
+    const stop = new AbortController();
+    // A cancelled task rejects its promise: nothing to report.
+    scheduler.postTask(callback, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
+    return () => stop.abort();
+  }
   const timer = setTimeout(callback, 0);
   return () => clearTimeout(timer);
 };
