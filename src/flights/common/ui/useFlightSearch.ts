@@ -27,9 +27,9 @@ export interface FlightSearchSteps<C, R> {
 /**
  * A results page's search: once as the page opens, with `criteria`, and again each time the page
  * calls `search` (another day). The first goes out just after the page has drawn the frame it
- * first shows with, not in the tap that opened it: sending it (the request, the reply reader's
- * start) would hold back that frame, while its reply is read a frame or two later either way.
- * A page closed before then sends nothing. A reply that comes after the page closed, or after a newer search
+ * first shows with, not in the tap that opened it: sending it (the request, the start of the
+ * reply's reader) would hold that frame back, and it leaves only a frame later. A page closed
+ * before then sends nothing. A reply that comes after the page closed, or after a newer search
  * went out, is dropped. `searching` is true from each search until its reply has been handled.
  */
 export function useFlightSearch<C, R>(
