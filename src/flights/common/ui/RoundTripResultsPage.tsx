@@ -404,7 +404,9 @@ export function RoundTripResultsPage({
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
   // A domestic reply draws its Onward tab first, the Return tab a frame after the Onward tab's
   // first cards are on screen (or at once when the passenger turns to it): each leg's page in
-  // tasks of its own, none of them in the frames that bring the first cards.
+  // tasks of its own, none of them in the frames that bring the first cards. The flag is not kept
+  // per reply: a domestic page has one reply (it has no day strip), and its Onward list draws its
+  // first screen once.
   const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
   const [onwardCardsShown, setOnwardCardsShown] = useState(false);
   const onwardFirstCards = useCallback(() => setOnwardCardsShown(true), []);
