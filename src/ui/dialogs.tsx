@@ -15,15 +15,7 @@
  */
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import {
-  createContext,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface DialogOptions {
@@ -106,7 +98,7 @@ interface DialogEntry {
 let entries: DialogEntry[] = [];
 /**
  * The dialogs `DialogHost` draws at once: the open ones as of the last opening. A closed dialog
- * stays here until its content is dropped as a transition (see `DialogHost`).
+ * stays here until its content is dropped (see `DialogHost`).
  */
 let drawn: DialogEntry[] = [];
 let nextId = 1;
@@ -190,14 +182,16 @@ const DialogIdContext = createContext<number | null>(null);
 /**
  * Draws the dialogs' contents. An opening dialog is drawn at once (its modal shows the container
  * as it presents). A closed one has already left the page with its modal, so its content is
- * dropped as a transition: drawn at once, the drop would make React throw away any render it is
- * doing in slices (the list a sort redraws while the sort sheet slides away) and start it again.
+ * dropped by an ordinary update: drawn at once, the drop would make React throw away any render
+ * it is doing in slices (the list a sort redraws while the sort sheet slides away) and start it
+ * again; an ordinary update waits for such a render to end, and unlike a transition it is never
+ * held back to be drawn with the next list the passenger asks for.
  */
 export function DialogHost() {
   const opened = useSyncExternalStore(subscribeDrawn, () => drawn);
   const [open, setOpen] = useState(entries);
   useEffect(() => {
-    const update = () => startTransition(() => setOpen(entries));
+    const update = () => setOpen(entries);
     update();
     return subscribe(update);
   }, []);
