@@ -90,9 +90,7 @@ function watchPage() {
     for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   // The searches' replies only (the calendar fares and the token step come and go meanwhile),
-  // as their response reaches the app: a search sent from the page, as its response reaches the
-  // page; one sent from the app's reply worker, as the worker tells the page the reply's head
-  // (its status) has come, before it receives and reads the body.
+  // as their response reaches the page.
   const SEARCHES = /"page":"flightsearchtbo\w*"/;
   const fetchFirst = w.fetch.bind(w);
   w.fetch = async (...args) => {
@@ -100,15 +98,6 @@ function watchPage() {
     const body = args[1]?.body;
     if (typeof body === 'string' && SEARCHES.test(body)) w.__bench.replies.push(performance.now());
     return response;
-  };
-  const PageWorker = w.Worker;
-  w.Worker = class extends PageWorker {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', ({ data }) => {
-        if (typeof data?.status === 'number') w.__bench.replies.push(performance.now());
-      });
-    }
   };
   // The first card is in the page, then painted: the frame after the one its rendering starts in.
   const cards = new MutationObserver(() => {

@@ -101,7 +101,7 @@ export function relayRequest<A extends RelayAction>(
   action: A,
   context: RelayContext<A>,
   own: Fields = {},
-  options: Pick<ActionRequest, 'timeoutMs' | 'sendAndRead'> = {},
+  options: Pick<ActionRequest, 'timeoutMs' | 'readReply'> = {},
 ): ActionRequest {
   return {
     fields: relayFields(action, context, own),

@@ -1,5 +1,5 @@
 import { platform } from '#/platform';
-import { HttpError, type HttpOptions, type HttpResponse } from '#/platform/http/types';
+import { HttpError } from '#/platform/http/types';
 import { decodeReplyText, type ParsedReply, parseReplyJson } from './decodeReply';
 import { type Endpoint, endpointUrl, type ServerHost } from './endpoints';
 import type { RequestFailure } from './failure';
@@ -31,14 +31,8 @@ export interface ActionRequest {
   requireStatus200?: boolean;
   /** Send the JSON content type; only the flight supplier's token step does. */
   jsonContentType?: boolean;
-  /** Sends the request and reads its reply in place of the platform's post (a large reply, off the main thread). */
-  sendAndRead?: (url: string, body: string, options: HttpOptions) => Promise<SentAndRead>;
-}
-
-/** A reply's status and its body as read by `parseReplyJson`. */
-export interface SentAndRead {
-  status: number;
-  parsed: ParsedReply;
+  /** Decodes and parses the reply's bytes (a large reply, off the main thread); at once otherwise. */
+  readReply?: (body: Uint8Array, contentType: string | null) => Promise<ParsedReply>;
 }
 
 export type ActionResult =
@@ -52,14 +46,13 @@ export type ActionResult =
 export async function sendAction(request: ActionRequest): Promise<ActionResult> {
   const url = endpointUrl(request.host ?? 'prefixed', request.endpoint ?? 'main');
   const body = request.body ?? toRequestJson(request.fields);
-  const options: HttpOptions = {
-    ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
-    timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
-    ...(request.signal ? { signal: request.signal } : {}),
-  };
-  let response: HttpResponse | SentAndRead;
+  let response;
   try {
-    response = await (request.sendAndRead ?? platform().http.post)(url, body, options);
+    response = await platform().http.post(url, body, {
+      ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
+      timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
+      ...(request.signal ? { signal: request.signal } : {}),
+    });
   } catch (error) {
     const kind = error instanceof HttpError ? error.kind : 'noConnection';
     return { ok: false, failure: { kind } };
@@ -67,10 +60,9 @@ export async function sendAction(request: ActionRequest): Promise<ActionResult> 
   if (request.requireStatus200 && response.status !== 200) {
     return { ok: false, failure: { kind: 'badStatus', status: response.status } };
   }
-  const parsed =
-    'parsed' in response
-      ? response.parsed
-      : parseReplyJson(decodeReplyText(response.body, response.contentType));
+  const parsed = request.readReply
+    ? await request.readReply(response.body, response.contentType)
+    : parseReplyJson(decodeReplyText(response.body, response.contentType));
   if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status } };
   return { ok: true, reply: parsed.value, status: response.status };
 }

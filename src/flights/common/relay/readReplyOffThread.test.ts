@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '#/server/json';
-import { delay, http, HttpResponse } from 'msw';
-import type { HttpErrorKind, HttpOptions } from '#/platform/http/types';
-import { fakeReplyWorker as fakeWorker, freshReplyReader, searchAnsweredWith } from '#/test/fakeReplyWorker';
-import { sandboxServer } from '#sandbox/node';
+import { fakeReplyWorker as fakeWorker, freshReplyReader } from '#/test/fakeReplyWorker';
 import { createReplyAssembly, replyPieces } from './replyPieces';
 
 const UTF8 = 'application/json; charset=utf-8';
+const encode = (value: JsonValue | string): Uint8Array =>
+  new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+
 const envelope = (results: JsonValue): JsonValue => ({
   Response: {
     Error: { ErrorCode: 0, ErrorMessage: '' },
@@ -47,56 +47,40 @@ const today = (text: string) => {
   }
 };
 
-describe('a search sent from the worker gives what the page sending it and parsing it gives', () => {
+describe('a reply read in the worker gives what the parse in one piece gives', () => {
   it.each(REPLIES)('%s', async (_case, text) => {
     const posted = fakeWorker();
-    const send = await freshReader();
-    const url = searchAnsweredWith(text, UTF8);
-    expect(await send(url, '{"page":"flightsearchtbo"}')).toEqual({ status: 200, parsed: today(text) });
-    // The worker sent it (and so received and read it), not this thread.
-    expect(posted).toEqual([{ kind: 'post', id: 1, url, body: '{"page":"flightsearchtbo"}' }]);
+    const read = await freshReader();
+    const parsed = await read(encode(text), UTF8);
+    expect(parsed).toEqual(today(text));
+    // The worker read it, not this thread.
+    expect(posted).toHaveLength(1);
   });
 
-  it('sends and reads here, alike, where there is no worker', async () => {
+  it('reads here, alike, where there is no worker', async () => {
     vi.stubGlobal('Worker', undefined);
-    const send = await freshReader();
-    for (const [, text] of REPLIES)
-      expect(await send(searchAnsweredWith(text, UTF8), '{}')).toEqual({ status: 200, parsed: today(text) });
+    const read = await freshReader();
+    for (const [, text] of REPLIES) expect(await read(encode(text), UTF8)).toEqual(today(text));
   });
 
-  it('keeps the reply charset (Latin-1 without one), its status and the content type sent', async () => {
-    const posted = fakeWorker();
-    const send = await freshReader();
+  it('keeps the reply charset: Latin-1 without one', async () => {
+    fakeWorker();
+    const read = await freshReader();
     const latin1 = Uint8Array.from([0x22, 0xe9, 0x22]);
-    const url = searchAnsweredWith(latin1, 'text/html', 500);
-    expect(await send(url, '{}', { contentType: 'application/json' })).toEqual({
-      status: 500,
-      parsed: { ok: true, value: 'é' },
-    });
-    expect(posted[0]).toMatchObject({ contentType: 'application/json' });
-  });
-
-  it("sends a path against the page's own address", async () => {
-    const posted = fakeWorker();
-    const send = await freshReader();
-    sandboxServer.use(
-      http.post(new URL('/search-path', window.location.href).href, () => HttpResponse.json(1)),
-    );
-    expect(await send('/search-path', '{}')).toEqual({ status: 200, parsed: { ok: true, value: 1 } });
-    expect(posted[0]).toMatchObject({ url: new URL('/search-path', window.location.href).href });
+    expect(await read(latin1, 'text/html')).toEqual({ ok: true, value: 'é' });
   });
 
   it('keeps replies read at once apart, each whole and in its order', async () => {
     fakeWorker();
-    const send = await freshReader();
+    const read = await freshReader();
     const texts = [envelope([rows('a', 80)]), envelope([rows('b', 30), rows('c', 55)])].map((v) =>
       JSON.stringify(v),
     );
-    const sent = await Promise.all(texts.map((text) => send(searchAnsweredWith(text, null), '{}')));
-    expect(sent.map((one) => one.parsed)).toEqual(texts.map(today));
+    const parsed = await Promise.all(texts.map((text) => read(encode(text), null)));
+    expect(parsed).toEqual(texts.map(today));
   });
 
-  it('starts its worker once, as the search goes out, and sends the search from it', async () => {
+  it('starts its worker once, as the search goes out, and reads the reply in it', async () => {
     const posted = fakeWorker();
     const Base = globalThis.Worker;
     let started = 0;
@@ -115,67 +99,16 @@ describe('a search sent from the worker gives what the page sending it and parsi
     reader.prepareReplyReader();
     expect([started, posted.length]).toEqual([1, 0]);
     const text = JSON.stringify(envelope([rows('a', 40)]));
-    expect((await reader.sendSearchOffThread(searchAnsweredWith(text, UTF8), '{}')).parsed).toEqual(
-      today(text),
-    );
+    expect(await reader.readReplyOffThread(encode(text), UTF8)).toEqual(today(text));
     expect([started, posted.length]).toEqual([1, 1]);
   });
 
-  it('sends again here what a worker that cannot run was handed, and every search after', async () => {
+  it('reads here what a worker that cannot run was handed, and every reply after', async () => {
     fakeWorker({ failing: true });
-    const send = await freshReader();
+    const read = await freshReader();
     const text = JSON.stringify(envelope([rows('a', 40)]));
-    const url = searchAnsweredWith(text, null);
-    expect((await send(url, '{}')).parsed).toEqual(today(text));
-    expect((await send(url, '{}')).parsed).toEqual(today(text));
-  });
-});
-
-describe('a search that gets no reply fails as any request does', () => {
-  const slowUrl = 'https://search.test/slow';
-  const answerSlowly = () =>
-    sandboxServer.use(
-      http.post(slowUrl, async () => {
-        await delay(5_000);
-        return HttpResponse.json(1);
-      }),
-    );
-  const noConnectionUrl = 'https://search.test/unreachable';
-  const answerWithNoConnection = () =>
-    sandboxServer.use(http.post(noConnectionUrl, () => HttpResponse.error()));
-  // How each way of getting no reply ends, with the worker and without one.
-  const CASES: [string, () => [string, HttpOptions], HttpErrorKind][] = [
-    ['no connection', () => (answerWithNoConnection(), [noConnectionUrl, {}]), 'noConnection'],
-    ['the time limit', () => (answerSlowly(), [slowUrl, { timeoutMs: 30 }]), 'timeout'],
-    [
-      'the passenger\'s "Cancel"',
-      () => (answerSlowly(), [slowUrl, { signal: AbortSignal.timeout(30) }]),
-      'noConnection',
-    ],
-    [
-      'a "Cancel" made before',
-      () => (answerSlowly(), [slowUrl, { signal: AbortSignal.abort() }]),
-      'noConnection',
-    ],
-  ];
-
-  it.each(
-    CASES.flatMap(([name, setUp, kind]) =>
-      [true, false].map((inWorker) => [name, inWorker, setUp, kind] as const),
-    ),
-  )('%s (in a worker: %s)', async (_name, inWorker, setUp, kind) => {
-    const posted = inWorker ? fakeWorker() : (vi.stubGlobal('Worker', undefined), []);
-    const send = await freshReader();
-    const [url, options] = setUp();
-    const calledOffBefore = options.signal?.aborted === true;
-    const failure = await send(url, '{}', options).catch((error: unknown) => error);
-    // (An HttpError of the modules loaded afresh.)
-    expect(failure).toMatchObject({ name: 'HttpError', kind });
-    // A request called off on the page is called off in the worker too; one called off before
-    // is not sent at all.
-    expect(posted.map((order) => order.kind)).toEqual(
-      !inWorker || calledOffBefore ? [] : url === slowUrl ? ['post', 'cancel'] : ['post'],
-    );
+    expect(await read(encode(text), null)).toEqual(today(text));
+    expect(await read(encode(text), null)).toEqual(today(text));
   });
 });
 

@@ -6,26 +6,19 @@
 import { decodeReplyText } from '#/server/decodeReply';
 import type { JsonValue } from '#/server/json';
 import { isRow } from '#/server/replies';
-import {
-  cancelWorkerPost,
-  sendWorkerPost,
-  type WorkerPostCancel,
-  type WorkerPostNews,
-  type WorkerPostOrder,
-} from '#/platform/http/workerPost';
-import type { HttpResponse } from '#/platform/http/types';
+
+export interface ReplyRequest {
+  id: number;
+  /** A copy of the reply's bytes. */
+  body: ArrayBuffer;
+  contentType: string | null;
+}
 
 /** A piece of reply `id`; null when its text is not JSON. */
-export interface ReplyPieceMessage {
+export interface ReplyMessage {
   id: number;
   piece: ReplyPiece | null;
 }
-
-/** What the worker posts of a search: the news of its request, then the reply's pieces. */
-export type ReplyMessage = WorkerPostNews | ReplyPieceMessage;
-
-/** The page's orders to the worker: send a search, or call one off. */
-export type ReplyOrder = WorkerPostOrder | WorkerPostCancel;
 
 /**
  * Results per piece: some 150 KB of JSON, ten to twenty milliseconds to take in on a slow phone.
@@ -86,26 +79,17 @@ export function createReplyAssembly() {
   };
 }
 
-/** The worker's side: decodes and parses reply `id`'s bytes and posts its pieces, in order. */
-export function answerReply(
-  id: number,
-  { body, contentType }: Pick<HttpResponse, 'body' | 'contentType'>,
-  post: (message: ReplyPieceMessage) => void,
+/** The worker's side: decodes and parses the reply's bytes and posts its pieces, in order. */
+export function answerReplyRequest(
+  { id, body, contentType }: ReplyRequest,
+  post: (message: ReplyMessage) => void,
 ): void {
   let value: JsonValue;
   try {
-    value = JSON.parse(decodeReplyText(body, contentType)) as JsonValue;
+    value = JSON.parse(decodeReplyText(new Uint8Array(body), contentType)) as JsonValue;
   } catch {
     post({ id, piece: null });
     return;
   }
   for (const piece of replyPieces(value)) post({ id, piece });
-}
-
-/** The worker's side of an order: sends the search and posts the news of it, then its pieces. */
-export function answerReplyOrder(order: ReplyOrder, post: (message: ReplyMessage) => void): void {
-  if (order.kind === 'cancel') return cancelWorkerPost(order);
-  void sendWorkerPost(order, post).then((reply) => {
-    if (reply) answerReply(order.id, reply, post);
-  });
 }

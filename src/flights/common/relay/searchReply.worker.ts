@@ -1,10 +1,10 @@
-/** Sends the flight searches and reads their replies off the main thread (see readReplyOffThread). */
-import { answerReplyOrder, type ReplyMessage, type ReplyOrder } from './replyPieces';
+/** Reads search replies off the main thread (see readReplyOffThread). */
+import { answerReplyRequest, type ReplyMessage, type ReplyRequest } from './replyPieces';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<ReplyOrder>) => void) | null;
+  onmessage: ((event: MessageEvent<ReplyRequest>) => void) | null;
   postMessage(message: ReplyMessage): void;
 }
 
 const scope = self as unknown as WorkerScope;
-scope.onmessage = ({ data }) => answerReplyOrder(data, (message) => scope.postMessage(message));
+scope.onmessage = ({ data }) => answerReplyRequest(data, (message) => scope.postMessage(message));

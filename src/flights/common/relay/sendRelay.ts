@@ -10,7 +10,7 @@ import {
 } from '#/server/relay';
 import { type ActionRequest, type ActionResult, sendAction } from '#/server/serverRequest';
 import { dropToken, tokenStepSettled } from './credentials';
-import { prepareReplyReader, sendSearchOffThread } from './readReplyOffThread';
+import { prepareReplyReader, readReplyOffThread } from './readReplyOffThread';
 
 /** Reads before a payment give up after this long, so no page waits for ever. */
 export const READ_LIMIT_MS = 60_000;
@@ -34,10 +34,9 @@ export async function sendRelay<A extends RelayAction>(
   options: RelayOptions = {},
 ): Promise<RelayOutcome> {
   const search = options.search ?? false;
-  // A search's reply runs to megabytes: it is sent, received and read off the main thread, by a
-  // worker started now.
+  // A search's reply runs to megabytes: it is read off the main thread, by a worker started now.
   if (search) prepareReplyReader();
-  const read = search ? { sendAndRead: sendSearchOffThread } : {};
+  const read = search ? { readReply: readReplyOffThread } : {};
   const result = await sendRelayUnread(action, context, own, { ...options, ...read });
   return relayOutcome(result, { search });
 }
@@ -47,7 +46,7 @@ export async function sendRelayUnread<A extends RelayAction>(
   action: A,
   context: RelayContext<A>,
   own: Fields,
-  options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'sendAndRead'> = {},
+  options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'readReply'> = {},
 ): Promise<ActionResult> {
   if (!carriesCredentials(action)) return sendAction(relayRequest(action, context, own, limit(options)));
   await tokenStepSettled();
@@ -56,9 +55,9 @@ export async function sendRelayUnread<A extends RelayAction>(
   return result;
 }
 
-const limit = (options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'sendAndRead'>) => ({
+const limit = (options: Pick<RelayOptions, 'timeoutMs'> & Pick<ActionRequest, 'readReply'>) => ({
   timeoutMs: options.timeoutMs ?? READ_LIMIT_MS,
-  ...(options.sendAndRead ? { sendAndRead: options.sendAndRead } : {}),
+  ...(options.readReply ? { readReply: options.readReply } : {}),
 });
 
 function refusedAsExpired(reply: JsonValue): boolean {
