@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, openDialog, openDialogCount } from './dialogs';
 
@@ -113,5 +113,66 @@ describe('the name of a dialog', () => {
     render(<DialogHost />);
     void openDialog(() => content(), { key: expected, ...options });
     expect(await dialogName()).toBe(expected);
+  });
+});
+
+describe('closing a dialog', () => {
+  const ROWS = 300;
+  /** Each row's draws, counted as React draws it (a drawing thrown away counts too). */
+  const drawn = { rows: 0 };
+  /** Work worth about a millisecond a row, so React draws a list of them in slices. */
+  const weigh = (seed: number): number => {
+    let sum = seed;
+    for (let i = 0; i < 200_000; i++) sum = (sum * 31 + i) % 1_000_003;
+    return sum;
+  };
+  const countDraw = () => void (drawn.rows += 1);
+  const SlowRow = memo(function SlowRow({ version, tally }: { version: number; tally: () => void }) {
+    tally();
+    return <li data-weight={weigh(version)}>{version}</li>;
+  });
+  const lists: { redraw: (version: number) => void } = { redraw: () => {} };
+  function SlowList() {
+    const [version, setVersion] = useState(0);
+    useEffect(() => {
+      lists.redraw = (next) => startTransition(() => setVersion(next));
+    }, []);
+    return (
+      <ul>
+        {version > 0 &&
+          Array.from({ length: ROWS }, (_, i) => <SlowRow key={i} version={version} tally={countDraw} />)}
+      </ul>
+    );
+  }
+
+  it('leaves a list React is drawing in slices to go on, not to start again', async () => {
+    render(
+      <>
+        <DialogHost />
+        <SlowList />
+      </>,
+    );
+    const closed = openDialog<string>((c) => <Card text="sort" close={c} />, { key: 'sort' });
+    const button = await screen.findByRole('button', { name: 'sort' });
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT') as unknown;
+    // React's own scheduler draws the list here, in slices between tasks, as in the browser.
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      drawn.rows = 0;
+      lists.redraw(1);
+      await waitFor(() => expect(drawn.rows).toBeGreaterThan(0));
+      fireEvent.click(button);
+      expect(await closed).toBe('sort');
+      const drawnAtClose = drawn.rows;
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'sort' })).toBeNull(), {
+        timeout: 5000,
+      });
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(ROWS), { timeout: 5000 });
+      // The dialog closed part-way through the list, and each row was drawn once all the same.
+      expect(drawnAtClose).toBeLessThan(ROWS);
+      expect(drawn.rows).toBe(ROWS);
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
   });
 });

@@ -15,7 +15,7 @@
  */
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface DialogOptions {
@@ -96,12 +96,22 @@ interface DialogEntry {
 }
 
 let entries: DialogEntry[] = [];
+/**
+ * The dialogs `DialogHost` draws at once: the open ones as of the last opening. A closed dialog
+ * stays here until its content is dropped (see `DialogHost`).
+ */
+let drawn: DialogEntry[] = [];
 let nextId = 1;
 let openCount = 0;
 const listeners = new Set<() => void>();
+const drawnListeners = new Set<() => void>();
 
-function changed(next: DialogEntry[]): void {
+function changed(next: DialogEntry[], redraw = next.some((e) => !entries.includes(e))): void {
   entries = next;
+  if (redraw) {
+    drawn = next;
+    for (const listener of [...drawnListeners]) listener();
+  }
   for (const listener of [...listeners]) listener();
 }
 
@@ -161,11 +171,31 @@ function subscribe(listener: () => void) {
   return () => void listeners.delete(listener);
 }
 
+function subscribeDrawn(listener: () => void) {
+  drawnListeners.add(listener);
+  return () => void drawnListeners.delete(listener);
+}
+
 /** The id of the dialog a component is rendered in. */
 const DialogIdContext = createContext<number | null>(null);
 
+/**
+ * Draws the dialogs' contents. An opening dialog is drawn at once (its modal shows the container
+ * as it presents). A closed one has already left the page with its modal, so its content is
+ * dropped by an ordinary update: drawn at once, the drop would make React throw away any render
+ * it is doing in slices (the list a sort redraws while the sort sheet slides away) and start it
+ * again; an ordinary update waits for such a render to end, and unlike a transition it is never
+ * held back to be drawn with the next list the passenger asks for.
+ */
 export function DialogHost() {
-  const current = useSyncExternalStore(subscribe, () => entries);
+  const opened = useSyncExternalStore(subscribeDrawn, () => drawn);
+  const [open, setOpen] = useState(entries);
+  useEffect(() => {
+    const update = () => setOpen(entries);
+    update();
+    return subscribe(update);
+  }, []);
+  const current = opened.filter((entry) => open.includes(entry) || entries.includes(entry));
   return (
     <>
       {current.map((entry) =>
@@ -188,5 +218,5 @@ export function useIsTopDialog(): boolean {
 
 /** Forgets every dialog without resolving it; for tests, between cases. */
 export function resetDialogsForTest(): void {
-  changed([]);
+  changed([], true);
 }

@@ -45,13 +45,15 @@ function fullTextsOf(segment: Segment): FullTexts {
 
 /**
  * A result card's flight: its airline line, then the departure, the flying time and the arrival
- * side by side, laid out in one grid (each side's lines in a column of it, in reading order).
+ * side by side, laid out in one grid (each side's lines in a column of it, in reading order). Its
+ * lines sit straight in the panel, with no box of the row around them: a results list draws many
+ * of these rows.
  */
 function FullSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
   const texts = fullTextsOf(segment);
   const isBus = segment.craft === 'BUS';
   return (
-    <div className="segment-row">
+    <>
       <div className="segment-top">
         <img className="segment-logo" src={texts.logo} alt="" width={25} height={25} />
         <span className="segment-airline">{segment.airlineName ?? ''}</span>
@@ -73,7 +75,7 @@ function FullSegment({ segment, duration }: { segment: Segment; duration: Durati
           <div className="segment-country segment-arrival">{segment.destination.country}</div>
         )}
       </div>
-    </div>
+    </>
   );
 }
 

@@ -89,6 +89,68 @@ describe('the leg pager', () => {
     expect(selectedTab()).toBe(shown);
   });
 
+  describe('telling the caller after the frame', () => {
+    /** A caller that counts what it is told and can move the pager itself ("Move to Onward"). */
+    function Caller() {
+      const [selected, setSelected] = useState(0);
+      return (
+        <>
+          <LegPager
+            tabs={['Onward', 'Return']}
+            pages={[<p key={0}>onward page</p>, <p key={1}>return page</p>]}
+            selected={selected}
+            onSelect={(index) => {
+              told.push(index);
+              setSelected(index);
+            }}
+            tellAfterPaint
+          />
+          <p>caller shows {selected}</p>
+          <button type="button" onClick={() => setSelected(0)}>
+            Move to Onward
+          </button>
+        </>
+      );
+    }
+    let told: number[] = [];
+    const track = () => panel('Return').parentElement as HTMLElement;
+
+    it.each<[string, () => void, string, number[]]>([
+      ['a tap', () => tapTab('Return'), 'Return', [1]],
+      ['a swipe', () => swipe(300, 100), 'Return', [1]],
+      ['two taps in one frame tell the last only', () => (tapTab('Return'), tapTab('Onward')), 'Onward', [0]],
+    ])('%s turns the pager at once and tells the caller after the frame', (_case, act1, shown, tells) => {
+      vi.useFakeTimers();
+      told = [];
+      render(<Caller />);
+      act1();
+      expect(selectedTab()).toBe(shown);
+      expect(track().style.transform).toBe(shown === 'Return' ? 'translateX(-50%)' : 'none');
+      expect(told).toEqual([]);
+      expect(screen.getByText('caller shows 0')).toBeInTheDocument();
+      drawFrame();
+      expect(told).toEqual(tells);
+      expect(screen.getByText(`caller shows ${tells.at(-1)}`)).toBeInTheDocument();
+      slide();
+      expect(interactive()).toBe(shown);
+    });
+
+    it('follows a move by the caller after a tap', () => {
+      vi.useFakeTimers();
+      told = [];
+      render(<Caller />);
+      tapTab('Return');
+      drawFrame();
+      fireEvent.click(screen.getByRole('button', { name: 'Move to Onward' }));
+      expect(selectedTab()).toBe('Onward');
+      expect(track().style.transform).toBe('none');
+      drawFrame();
+      slide();
+      expect(told).toEqual([1]);
+      expect(interactive()).toBe('Onward');
+    });
+  });
+
   it('draws the band before the tabs and names the tab list', () => {
     render(<Pager variant="page" band={<button type="button">Back</button>} />);
     const band = screen.getByRole('button', { name: 'Back' }).parentElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useId, useState } from 'react';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { lightPress } from '#/ui/lightPress';
 import { useSwipe } from '#/ui/useSwipe';
@@ -20,6 +20,12 @@ export interface LegPagerProps {
   height?: number;
   /** Names the tab list for assistive technology. */
   name?: string;
+  /**
+   * Tells `onSelect` of a tap or a swipe only once the frame that shows it is drawn: the pager turns
+   * and starts its slide by itself, and the caller's own redraw (a whole page of results) stays out
+   * of the tap's frame. The caller's `selected` is followed whenever it changes.
+   */
+  tellAfterPaint?: boolean;
 }
 
 /** How long the pages take to slide (the track's transition in legPager.css). */
@@ -44,6 +50,35 @@ function useInteractivePage(selected: number): number | null {
 }
 
 /**
+ * The page shown: the caller's `selected`, or with `tellAfterPaint` the one last turned to, told to
+ * the caller just after the frame that shows it. A change of `selected` by the caller wins.
+ */
+function useShownPage(
+  selected: number,
+  onSelect: (index: number) => void,
+  tellAfterPaint: boolean,
+): [number, (index: number) => void] {
+  const [own, setOwn] = useState({ shown: selected, followed: selected });
+  const [told, setTold] = useState<number | null>(null);
+  // Adjusted while rendering, so a move by the caller shows in the render that brings it.
+  if (selected !== own.followed) setOwn({ shown: selected, followed: selected });
+  const tell = useEffectEvent((index: number) => {
+    setTold(null);
+    onSelect(index);
+  });
+  useEffect(() => {
+    if (told === null) return;
+    return afterFirstPaint(() => tell(told));
+  }, [told]);
+  const turn = (index: number) => {
+    if (!tellAfterPaint) return onSelect(index);
+    setOwn((now) => ({ ...now, shown: index }));
+    setTold(index);
+  };
+  return [tellAfterPaint ? own.shown : selected, turn];
+}
+
+/**
  * Leg tabs over side-by-side pages: a tab tap, or a change of `selected` by the caller, slides the
  * pages in 300 ms; a sideways swipe turns the page and moves the tab with it.
  */
@@ -56,18 +91,20 @@ export function LegPager({
   band,
   height,
   name,
+  tellAfterPaint = false,
 }: LegPagerProps) {
   const id = useId();
   const count = pages.length;
-  const interactive = useInteractivePage(selected);
+  const [shown, turn] = useShownPage(selected, onSelect, tellAfterPaint);
+  const interactive = useInteractivePage(shown);
   const swipe = useSwipe((direction) => {
-    const next = direction === 'left' ? selected + 1 : selected - 1;
-    if (next >= 0 && next < count) onSelect(next);
+    const next = direction === 'left' ? shown + 1 : shown - 1;
+    if (next >= 0 && next < count) turn(next);
   });
   const sheet = variant === 'sheet';
   const track: CSSProperties = {
     width: `${count * 100}%`,
-    transform: selected === 0 ? 'none' : `translateX(-${(selected * 100) / count}%)`,
+    transform: shown === 0 ? 'none' : `translateX(-${(shown * 100) / count}%)`,
   };
   const tabId = (index: number) => `${id}-tab-${index}`;
   const tabList = (
@@ -80,9 +117,9 @@ export function LegPager({
           id={tabId(index)}
           type="button"
           role="tab"
-          aria-selected={index === selected}
-          className={`${sheet ? 'sheet-tab' : 'leg-pager-tab'}${index === selected ? ' on' : ''}`}
-          onClick={() => onSelect(index)}
+          aria-selected={index === shown}
+          className={`${sheet ? 'sheet-tab' : 'leg-pager-tab'}${index === shown ? ' on' : ''}`}
+          onClick={() => turn(index)}
         >
           {tab}
         </button>

@@ -138,7 +138,7 @@ describe('the domestic round trip', () => {
     expect(plans.map((p) => String(p.result.ResultIndex).slice(0, 2))).toEqual(['OB', 'IB']);
   });
 
-  it('draws the Return tab once the Onward cards are on screen, and at once when it is tapped before', async () => {
+  it('draws the Return tab once the Onward cards are on screen, and just after the tap when it is tapped before', async () => {
     await open();
     await screen.findAllByRole('tab');
     const returnCards = () => within(panel(1)).queryAllByRole('button', { name: /per Adult/, hidden: true });
@@ -146,9 +146,12 @@ describe('the domestic round trip', () => {
     await afterNextPaint();
     expect(within(panel(1)).queryByText(/Flights Found$/)).toBeNull();
     fireEvent.click(tab(/Return : /));
+    // The tap's own frame turns the tab and starts the slide; the page draws the leg just after it.
     expect(tab(/Return : /)).toHaveAttribute('aria-selected', 'true');
+    expect(within(panel(1)).queryByText(/Flights Found$/)).toBeNull();
+    await afterNextPaint();
     expect(within(panel(1)).getByText(/Flights Found$/)).toBeInTheDocument();
-    // Its cards come within two frames of the tap.
+    // Its cards come within two frames more.
     await afterNextPaint();
     await afterNextPaint();
     expect(returnCards().length).toBeGreaterThan(0);

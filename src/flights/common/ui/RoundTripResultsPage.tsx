@@ -141,7 +141,16 @@ const LegResults = memo(function LegResults({
   );
 });
 
-function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria: FlightSearchCriteria }) {
+/** A leg's tab label; memoised, as the page redraws on each tab change and chip but no label changes. */
+const LegTab = memo(function LegTab({
+  leg,
+  dates,
+  criteria,
+}: {
+  leg: Leg;
+  dates: TripDates;
+  criteria: FlightSearchCriteria;
+}) {
   const texts = legTabTexts(leg, { ...criteria, ...dates });
   return (
     <span className="leg-label">
@@ -151,7 +160,7 @@ function LegTab({ leg, dates, criteria }: { leg: Leg; dates: TripDates; criteria
       <span className="leg-label-date">{texts.date}</span>
     </span>
   );
-}
+});
 
 /** The other leg's booked flight over the shown tab; a tap goes to that leg. */
 function SelectedBanner({ tab, state, onTap }: { tab: Leg; state: DomesticResults; onTap: () => void }) {
@@ -395,7 +404,9 @@ export function RoundTripResultsPage({
   const selectTab = useCallback((index: number) => setTab(index === 1 ? 1 : 0), []);
   // A domestic reply draws its Onward tab first, the Return tab a frame after the Onward tab's
   // first cards are on screen (or at once when the passenger turns to it): each leg's page in
-  // tasks of its own, none of them in the frames that bring the first cards.
+  // tasks of its own, none of them in the frames that bring the first cards. The flag is not kept
+  // per reply: a domestic page has one reply (it has no day strip), and its Onward list draws its
+  // first screen once.
   const reply = shown?.results.kind === 'domestic' ? shown.results.legs[0].data : null;
   const [onwardCardsShown, setOnwardCardsShown] = useState(false);
   const onwardFirstCards = useCallback(() => setOnwardCardsShown(true), []);
@@ -427,6 +438,7 @@ export function RoundTripResultsPage({
             pages={[legPage(0), returnDrawn ? legPage(1) : null]}
             selected={tab}
             onSelect={selectTab}
+            tellAfterPaint
           />
           <SelectedBanner tab={tab} state={results} onTap={() => setTab(tab === 0 ? 1 : 0)} />
         </div>

@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
 import { direct } from '#/test/fixtures/resultFixtures';
 import { rowHeight, VirtualResultList } from './VirtualResultList';
@@ -87,8 +87,87 @@ describe('a new order of the same cards', () => {
     expect(after.map(keyOf)).toEqual(reversed.slice(0, after.length).map((result) => result.flightKey));
     for (const element of after) expect(element).toBe(before.get(keyOf(element)));
     expect(drawn).not.toHaveBeenCalled();
-    // Each row is placed by its new index: the first at the top, the next a card and a gap below.
-    const rows = after.map((element) => element.parentElement?.style.transform);
-    expect(rows.slice(0, 2)).toEqual(['translateY(0px)', 'translateY(135px)']);
+    // The rows follow one another in their new order, a gap apart, from the top of the list.
+    const rows = after.map((element) => element.parentElement!);
+    expect(rows[0]!.parentElement?.style.transform).toBe('translateY(0px)');
+    expect(rows.slice(0, 3).map((row) => row.style.marginTop)).toEqual(['', '10px', '10px']);
+  });
+});
+
+/** The drawn rows of the list in `container`, and the block that holds them. */
+function drawnRows(container: HTMLElement) {
+  const rows = [...container.querySelectorAll<HTMLElement>('.virtual-row')];
+  return { block: rows[0]?.parentElement, rows };
+}
+
+describe('rows placed as a block', () => {
+  const card = (result: SearchResult) => <span data-testid="card">{result.adultFare}</span>;
+
+  it('start where the first drawn row is planned, once scrolled past the top', async () => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <VirtualResultList results={results} card={card} cardHeight={() => 125} />
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    // The first screen and the three cards beyond it.
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    await waitFor(() => expect(drawnRows(container).rows).toHaveLength(onScreen + 3));
+    // Ten cards (of 125 px, 10 px apart) scrolled by.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1350 });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(Number(drawnRows(container).rows[0]?.dataset.index)).toBeGreaterThan(0));
+    const { block, rows } = drawnRows(container);
+    const first = Number(rows[0]!.dataset.index);
+    // Three cards above the screen are drawn too.
+    expect(first).toBe(7);
+    expect(block?.style.transform).toBe(`translateY(${first * 135}px)`);
+    expect(rows.map((row) => row.style.top || row.style.transform)).toEqual(rows.map(() => ''));
+  });
+
+  describe('a row measured taller than planned', () => {
+    // Each element observed, with the callback its observer reports to.
+    const observed = new Map<Element, ResizeObserverCallback>();
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: ResizeObserverCallback) {}
+          observe(target: Element) {
+            observed.set(target, this.callback);
+          }
+          unobserve(target: Element) {
+            observed.delete(target);
+          }
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observed.clear();
+    });
+
+    it('makes the list taller and leaves the rows after it to follow, the block where it was', async () => {
+      const { container } = render(
+        <div style={{ overflowY: 'auto' }}>
+          <VirtualResultList results={results} card={card} cardHeight={() => 125} />
+        </div>,
+      );
+      await waitFor(() => expect(drawnRows(container).rows.length).toBeGreaterThan(3));
+      const list = container.querySelector<HTMLElement>('.virtual')!;
+      const planned = 60 * 125 + 59 * 10;
+      expect(list.style.height).toBe(`${planned}px`);
+      // The second card lays out 40 px taller (a name wrapped), as the browser reports it.
+      const taller = drawnRows(container).rows[1]!;
+      const entry = { target: taller, borderBoxSize: [{ blockSize: 165, inlineSize: 360 }] };
+      act(() => observed.get(taller)?.([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      await waitFor(() => expect(list.style.height).toBe(`${planned + 40}px`));
+      const { block, rows } = drawnRows(container);
+      expect(block?.style.transform).toBe('translateY(0px)');
+      // Nothing placed per row: the rows after the taller one move down with its layout.
+      expect(rows.map((row) => row.style.top || row.style.transform)).toEqual(rows.map(() => ''));
+      expect(rows.slice(1).map((row) => row.style.marginTop)).toEqual(rows.slice(1).map(() => '10px'));
+    });
   });
 });

@@ -43,6 +43,10 @@ function rowsOfStep<T>(inView: readonly T[], step: FirstDraw): readonly T[] {
 /** The space between two cards (the list's gap before it drew only the cards in view). */
 const CARD_GAP = 10;
 
+/** How far down the list its drawn rows start: where the first of them is planned. */
+const offsetOf = (drawn: readonly { start: number }[], scrollMargin: number): number =>
+  drawn[0] ? drawn[0].start - scrollMargin : 0;
+
 /**
  * The element the list scrolls in: an `IonContent`'s inner scroller, or the nearest ancestor
  * that scrolls by itself (a round-trip leg's page).
@@ -261,23 +265,29 @@ const VirtualRows = memo(function VirtualRows({
       data-count={results.length}
       style={{ height: lookedUp ? virtualizer.getTotalSize() : plannedHeight }}
     >
-      {items.map((item) => {
-        const result = results[item.index];
-        if (!result) return null;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            // The planned height, for a look at the plan against the layout.
-            data-height={cardHeight(result)}
-            className="virtual-row"
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            {card(result)}
-          </div>
-        );
-      })}
+      {/* The drawn rows follow one another, moved down once to where the first of them starts: a
+          single offset for the whole block rather than one per card, so a frame walks one
+          placement, not one per card drawn. A card laid out taller than planned pushes the cards
+          below it down by itself, before its measure comes back. */}
+      <div className="virtual-rows" style={{ transform: `translateY(${offsetOf(items, scrollMargin)}px)` }}>
+        {items.map((item, at) => {
+          const result = results[item.index];
+          if (!result) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              // The planned height, for a look at the plan against the layout.
+              data-height={cardHeight(result)}
+              className="virtual-row"
+              style={at > 0 ? { marginTop: CARD_GAP } : undefined}
+            >
+              {card(result)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
 import type { RelayOutcome } from '#/server/relay';
+import { afterNextPaint } from '#/test/openTestPage';
+import { PAGE_ENTERS } from '#/ui/pageShows';
 import { useFlightSearch } from './useFlightSearch';
 
 vi.mock('#/flights/common/relay/credentials', () => ({ ensureCredentials: vi.fn(async () => undefined) }));
@@ -23,7 +25,10 @@ function pendingReplies() {
   };
 }
 
-function mount(replies: string[]) {
+/** The navigator's "will enter" event, as the page's opening transition starts. */
+const pageEnters = () => act(() => void document.dispatchEvent(new CustomEvent(PAGE_ENTERS)));
+
+function mountHidden(replies: string[]) {
   return renderHook(() =>
     useFlightSearch<string, string>(FLOW, 'first day', {
       fields: (day: string) => ({ departureDate: day }),
@@ -33,6 +38,13 @@ function mount(replies: string[]) {
       },
     }),
   );
+}
+
+/** The page mounted and shown. */
+function mount(replies: string[]) {
+  const view = mountHidden(replies);
+  pageEnters();
+  return view;
 }
 
 beforeEach(() => {
@@ -65,6 +77,28 @@ describe('a results page search', () => {
     for (const at of order) await relay.answer(at, at === 0 ? 'first day' : 'second day');
     expect(replies).toEqual(expected);
     expect(result.current.searching).toBe(false);
+  });
+
+  it('sends nothing before the page shows, and its search from the frame after', async () => {
+    const relay = pendingReplies();
+    mountHidden([]);
+    await afterNextPaint();
+    expect(relay.sent()).toBe(0);
+    pageEnters();
+    expect(relay.sent()).toBe(0);
+    await waitFor(() => expect(relay.sent()).toBe(1));
+    await afterNextPaint();
+    expect(relay.sent()).toBe(1);
+  });
+
+  it('sends nothing for a page closed before it shows', async () => {
+    const relay = pendingReplies();
+    const { unmount } = mountHidden([]);
+    unmount();
+    pageEnters();
+    await afterNextPaint();
+    await afterNextPaint();
+    expect(relay.sent()).toBe(0);
   });
 
   it('drops a reply that comes after the page closed', async () => {

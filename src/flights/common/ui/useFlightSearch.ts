@@ -12,6 +12,7 @@ import { ensureCredentials } from '#/flights/common/relay/credentials';
 import { sendRelay } from '#/flights/common/relay/sendRelay';
 import type { Fields } from '#/server/json';
 import type { RelayOutcome } from '#/server/relay';
+import { asPageShows } from '#/ui/pageShows';
 import { useIsMounted } from '#/ui/useIsMounted';
 
 export interface FlightSearchSteps<C, R> {
@@ -25,7 +26,10 @@ export interface FlightSearchSteps<C, R> {
 
 /**
  * A results page's search: once as the page opens, with `criteria`, and again each time the page
- * calls `search` (another day). A reply that comes after the page closed, or after a newer search
+ * calls `search` (another day). The first goes out just after the page has drawn the frame it
+ * first shows with, not in the tap that opened it: sending it (the request, the start of the
+ * reply's reader) would hold that frame back, and it leaves only a frame later. A page closed
+ * before then sends nothing. A reply that comes after the page closed, or after a newer search
  * went out, is dropped. `searching` is true from each search until its reply has been handled.
  */
 export function useFlightSearch<C, R>(
@@ -65,9 +69,7 @@ export function useFlightSearch<C, R>(
   const searchOnOpen = useEffectEvent(() => {
     void search(criteria);
   });
-  useEffect(() => {
-    searchOnOpen();
-  }, []);
+  useEffect(() => asPageShows(() => searchOnOpen()), []);
 
   return { searching, search };
 }
