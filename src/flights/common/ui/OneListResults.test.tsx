@@ -10,7 +10,7 @@ import { OneListResults } from './ResultsPage';
 setupIonicReact({ mode: 'md', animated: false });
 
 const CRITERIA: FlightSearchCriteria = {
-  journeyType: 'oneway',
+  journeyType: 'oneWay',
   legs: [],
   sourceAirport: 'CCU',
   sourceCity: 'Kolkata',
