@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
 import { direct } from '#/test/fixtures/resultFixtures';
-import { rowHeight, VirtualResultList } from './VirtualResultList';
+import { rowHeight, VirtualResultList, warmUpVirtualList } from './VirtualResultList';
 
 describe('a card height for the plan', () => {
   it.each<[string, number, number, number]>([
@@ -39,6 +39,41 @@ describe('a list whose page is not laid out yet', () => {
     const drawn = (await screen.findAllByTestId('card')).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(15);
+  });
+});
+
+describe("the list's code run ahead of a reply", () => {
+  it('leaves no listener on its scroller and nothing in the page', () => {
+    const listening = new Set<string>();
+    const create = document.createElement.bind(document);
+    let scrollers = 0;
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      scrollers += 1;
+      const add = element.addEventListener.bind(element);
+      const remove = element.removeEventListener.bind(element);
+      element.addEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject, unknown?]) => {
+        listening.add(type);
+        add(type, rest[0]);
+      };
+      element.removeEventListener = (
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, unknown?]
+      ) => {
+        listening.delete(type);
+        remove(type, rest[0]);
+      };
+      return element;
+    });
+    const before = document.body.innerHTML;
+    try {
+      warmUpVirtualList();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(scrollers).toBe(1);
+    expect([...listening]).toEqual([]);
+    expect(document.body.innerHTML).toBe(before);
   });
 });
 

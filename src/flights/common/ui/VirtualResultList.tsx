@@ -1,8 +1,10 @@
 import {
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
-  type Virtualizer,
+  Virtualizer,
 } from '@tanstack/react-virtual';
 import {
   memo,
@@ -103,6 +105,34 @@ function measureRow(
   const planned =
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
   return entry ? rowHeight(measureElement(element, entry, instance), planned) : planned;
+}
+
+/**
+ * Runs the virtualizer's code once, on two rows of a scroller that is not in the page: the first
+ * run of that code (some thousands of lines) has it compiled, and a results list's first renders
+ * would otherwise pay for that in the tasks between the reply and the first cards. Called while a
+ * results page waits for its reply; nothing of it is drawn or kept.
+ */
+export function warmUpVirtualList(doc: Document = document): void {
+  const scroller = doc.createElement('div');
+  const warm = new Virtualizer<HTMLElement, Element>({
+    count: 2,
+    getScrollElement: () => scroller,
+    estimateSize: () => 100,
+    getItemKey: (i) => i,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    scrollToFn: elementScroll,
+    observeElementRect: observeScrollerRect,
+    observeElementOffset,
+    measureElement: measureRow,
+    initialRect: { width: 400, height: 800 },
+  });
+  const unmount = warm._didMount();
+  warm._willUpdate();
+  warm.getVirtualItems();
+  warm.getTotalSize();
+  unmount();
 }
 
 interface ListProps {
