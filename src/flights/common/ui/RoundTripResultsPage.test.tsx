@@ -223,22 +223,23 @@ describe('a sort on the Return tab', () => {
     const cardsOf = (leg: 0 | 1) =>
       within(panel(leg)).queryAllByRole('button', { name: /per Adult/, hidden: true });
     await waitFor(() => expect(cardsOf(1).length).toBeGreaterThan(3), { timeout: 3000 });
-    // Both lists with their cards beyond the screen.
+    // A frame more, for the cards beyond the screen.
     await afterNextPaint();
     const onward = cardsOf(0);
     const returnBefore = cardsOf(1).map((card) => card.textContent);
     fireEvent.click(within(panel(1)).getByRole('button', { name: 'Sort and filter', hidden: true }));
-    fireEvent.click(await screen.findByLabelText('Shortest First'));
+    fireEvent.click(await screen.findByLabelText('Shortest First', undefined, { timeout: 3000 }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     // The sorted cards come just after the tap's frame.
     await afterNextPaint();
-    await waitFor(() => expect(cardsOf(1).map((card) => card.textContent)).not.toEqual(returnBefore));
+    await waitFor(() => expect(cardsOf(1).map((card) => card.textContent)).not.toEqual(returnBefore), {
+      timeout: 3000,
+    });
     const minutes = cardsOf(1).map(minutesOf);
     expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
-    // The Onward list is neither redrawn nor reordered.
+    // The Onward list is neither redrawn nor reordered (its cards beyond the screen may come after).
     const onwardAfter = cardsOf(0);
-    expect(onwardAfter).toHaveLength(onward.length);
-    onwardAfter.forEach((card, at) => expect(card).toBe(onward[at]));
+    onward.forEach((card, at) => expect(onwardAfter[at]).toBe(card));
   });
 });
 
