@@ -4,7 +4,7 @@
  * shows the car moving. Reachable from the browser as `window.__velotraSandbox.moveDemoDriver()`.
  */
 import type { RealtimeDb } from '#/platform/realtimeDb/types';
-import { DEMO_DRIVER, DEMO_DRIVER_POSITION } from './server/db';
+import { DEMO_DRIVER, DEMO_DRIVER_POSITION } from './server/demoPeople';
 
 export interface RoutePoint {
   latitude: number;

@@ -1,8 +1,8 @@
 import { createMemoryRealtimeDb, type MemoryRealtimeDb } from '#/platform/realtimeDb/memory';
 import type { DbObject, DbValue, RealtimeDb } from '#/platform/realtimeDb/types';
 import { sandboxControls, sandboxNow, watchSandboxSwitches } from './controls';
-import { chatThreadSeed } from './server/chat';
-import { DEMO_DRIVER, DEMO_DRIVER_POSITION, DEMO_PASSENGER } from './server/db';
+import { chatThreadSeed } from './server/chatSeed';
+import { DEMO_DRIVER, DEMO_DRIVER_POSITION, DEMO_PASSENGER } from './server/demoPeople';
 import { couponRecordsSeed } from './server/walletSeed';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -9,12 +9,12 @@ import { seedFlights } from '../flights/supplier';
 import { seedReservedCab } from './reservedCab';
 import { seedSharedCab } from './sharedCab';
 import { seedCoupons, seedReferrals, seedUnpaidItems, seedWallets } from './walletSeed';
+import { DEMO_DRIVER, DEMO_PASSENGER } from './demoPeople';
 import type {
   SandboxBooking,
   SandboxCity,
   SandboxDb,
   SandboxDriver,
-  SandboxPassenger,
   SandboxPlace,
   SandboxRoute,
   SandboxRow,
@@ -22,24 +22,10 @@ import type {
   SandboxTraveller,
 } from '../types';
 
+export { DEMO_DRIVER, DEMO_DRIVER_POSITION, DEMO_PASSENGER } from './demoPeople';
+
 /** The one code the sandbox "sends" by SMS (written in the README). */
 export const SANDBOX_SMS_CODE = '4321';
-
-/** The demo passenger named in the README. */
-export const DEMO_PASSENGER: Readonly<SandboxPassenger> = {
-  phone: '9876543210',
-  password: 'velotra123',
-  firstName: 'Asha',
-  lastName: 'Das',
-  email: 'asha.das@example.in',
-  gender: 'female',
-  referenceCode: 'ASHA42',
-  referrerId: null,
-  balance: '150',
-  earnings: '300',
-  profilePic: 'NA',
-  rating: '4.6',
-};
 
 /** The demo passenger's rating as the server has it now; it rounds to 4.7 on the phone. */
 export const DEMO_PASSENGER_RATING = 4.66;
@@ -147,19 +133,6 @@ export function seedReservedCities(): SandboxRow[] {
     reservedCity('Siliguri via Bagdogra', 'SLG', '13', '05:00 AM'),
   ];
 }
-
-/** The driver of the demo passenger's upcoming ride; the realtime database knows where he is. */
-export const DEMO_DRIVER: Readonly<SandboxDriver> = {
-  key: 'driver_bikash_kalita',
-  phone: '9435012345',
-  name: 'Bikash Kalita',
-  carNo: 'AS01 EC 4521',
-  carType: 'Innova Crysta',
-  picture: 'images/profilepic_male.png',
-};
-
-/** Where the demo driver's car stands: about 2 km from Paltan Bazaar, the upcoming pick-up. */
-export const DEMO_DRIVER_POSITION: Readonly<SandboxPlace> = { latitude: 26.1712, longitude: 91.7624 };
 
 /** The driver of the demo passenger's ride two days ago; he has no picture. */
 export const SHILLONG_DRIVER: Readonly<SandboxDriver> = {

@@ -96,7 +96,11 @@ function watchPage() {
   w.fetch = async (...args) => {
     const response = await fetchFirst(...args);
     const body = args[1]?.body;
-    if (typeof body === 'string' && SEARCHES.test(body)) w.__bench.replies.push(performance.now());
+    if (typeof body === 'string' && SEARCHES.test(body)) {
+      w.__bench.replies.push(performance.now());
+      // Where a trace of the first results (BENCH_TRACE) starts to be read.
+      performance.mark('bench-search-reply');
+    }
     return response;
   };
   // The first card is in the page, then painted: the frame after the one its rendering starts in.
@@ -106,6 +110,7 @@ function watchPage() {
       requestAnimationFrame(() =>
         setTimeout(() => {
           w.__bench.firstCardPaintedAt = performance.now();
+          performance.mark('bench-first-card-painted');
         }, 0),
       );
     }
@@ -130,8 +135,14 @@ const KOLKATA = ['kol', 'Kolkata CCU'];
 const NEW_DELHI = ['new del', 'New Delhi DEL'];
 const DUBAI = ['dub', 'Dubai DXB'];
 
-/** The flight form from the home page, `from` (Kolkata) to `to` (New Delhi), then "Search Flights". */
-async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped, fromName] = KOLKATA) {
+/**
+ * The flight form from the home page, `from` (Kolkata) to `to` (New Delhi), then "Search Flights";
+ * with `trace`, a renderer trace from the tap to the first card is kept in that file.
+ */
+async function search(
+  page,
+  { roundTrip = false, to: [toTyped, toName] = NEW_DELHI, from: [fromTyped, fromName] = KOLKATA, trace } = {},
+) {
   const top = () => page.locator(TOP_PAGE).last();
   await top().getByRole('button', { name: 'Flights' }).click({ timeout: 120_000 });
   if (roundTrip) await top().getByRole('radio', { name: 'Round Trip' }).click();
@@ -149,6 +160,8 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
     window.__bench.firstCardAt = null;
     window.__bench.firstCardPaintedAt = null;
   });
+  const tracing = trace ? page.context().browser() : null;
+  if (tracing) await tracing.startTracing(page, { categories: TRACE_CATEGORIES });
   await top().getByRole('button', { name: 'Search Flights' }).click();
   // Polled on a timer, not each frame: the poll itself would be work in the frames measured.
   await page.waitForFunction(() => window.__bench.firstCardPaintedAt !== null, null, {
@@ -156,16 +169,17 @@ async function search(page, roundTrip, [toTyped, toName] = NEW_DELHI, [fromTyped
     timeout: 120_000,
   });
   await page.waitForTimeout(500);
+  if (tracing) writeFileSync(trace, await tracing.stopTracing());
   return page.evaluate(() => {
     const { tasks, replies, firstCardPaintedAt: painted } = window.__bench;
     const reply = replies.filter((at) => at <= painted).at(-1) ?? NaN;
     // The tasks running once the reply has arrived (the task that reads it included): the
     // sandbox's handler, which builds the reply, has ended before it.
-    const longest = Math.max(
-      0,
-      ...tasks.filter((t) => t.start + t.duration >= reply && t.start <= painted).map((t) => t.duration),
-    );
-    return { toFirstCard: painted - reply, longest };
+    const between = tasks.filter((t) => t.start + t.duration >= reply && t.start <= painted);
+    const longest = Math.max(0, ...between.map((t) => t.duration));
+    // Each long task's start from the reply and its length, to find it in a trace.
+    const long = between.map((t) => `${t.duration.toFixed(0)} ms at +${(t.start - reply).toFixed(0)}`);
+    return { toFirstCard: painted - reply, longest, long };
   });
 }
 
@@ -480,20 +494,20 @@ const PAGES = [
   {
     name: 'one-way results',
     count: RESULTS,
-    open: (page) => search(page, false),
+    open: (page, trace) => search(page, { trace }),
     firstCard: true,
     taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
     name: 'one-way results (seeded)',
     count: null,
-    open: (page) => search(page, false),
+    open: (page) => search(page),
     taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
     name: 'round-trip results',
     count: RESULTS,
-    open: (page) => search(page, true),
+    open: (page, trace) => search(page, { roundTrip: true, trace }),
     firstCard: true,
     taps: async (page, bare, name, results, detail) => {
       const tab = (label) => () => timedTap(page, results.getByRole('tab', { name: label }));
@@ -518,7 +532,7 @@ const PAGES = [
   {
     name: 'international round-trip results',
     count: RESULTS,
-    open: (page) => search(page, true, DUBAI, NEW_DELHI),
+    open: (page) => search(page, { roundTrip: true, to: DUBAI, from: NEW_DELHI }),
     taps: (page, bare, name, results, detail) => chipAndSortTaps(page, bare, name, results, detail),
   },
   {
@@ -529,34 +543,82 @@ const PAGES = [
   },
 ];
 
+// BENCH_FIRST_RUNS: how many times each page's first search is timed, each on a fresh phone (one
+// by default); a verdict on the longest task needs several, as it swings from run to run.
+const FIRST_RUNS = Number(process.env.BENCH_FIRST_RUNS ?? 1);
+// BENCH_RESULT_TAPS=0 times the first searches alone: no taps, and no page without a first-card line.
+const TAPS = process.env.BENCH_RESULT_TAPS !== '0';
+
+/** The first-results lines of a page: its longest task beside the budget, over one or more runs. */
+function firstCardLines(name, runs) {
+  const lists = name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
+  const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
+  const toFirstCard = runs.map((run) => run.toFirstCard);
+  const longest = runs.map((run) => run.longest);
+  if (runs.length === 1) {
+    // A yardstick beside the longest task, which has the budget.
+    note(`${name}, reply to the first card: ${toFirstCard[0].toFixed(0)} ms (${detail})`);
+    line(`${name}, longest task from reply to the first card`, longest[0], detail);
+    return;
+  }
+  const ms = (values) => values.map((value) => value.toFixed(0)).join(', ');
+  note(
+    `${name}, reply to the first card: median ${median(toFirstCard).toFixed(0)} ms ` +
+      `(${detail}; ${runs.length} runs: ${ms(toFirstCard)})`,
+  );
+  const over = longest.filter((value) => value > BUDGET_MS).length;
+  // The worst run has the budget: no run may hold the page longer.
+  line(
+    `${name}, longest task from reply to the first card, worst of ${runs.length} runs`,
+    Math.max(...longest),
+    `${detail}; median ${median(longest).toFixed(0)} ms, ${over} of ${runs.length} runs over ` +
+      `${BUDGET_MS} ms: ${ms(longest)}`,
+  );
+}
+
 /**
  * The results pages' figures, on the sandbox build served at `url`, signed in with `preferences`;
  * their taps beside the bare Ionic taps page's served at `bareTapsUrl`.
  */
 export async function benchResults(browser, url, preferences, bareTapsUrl) {
-  const bare = await openBareTaps(browser, bareTapsUrl);
+  const bare = TAPS ? await openBareTaps(browser, bareTapsUrl) : null;
   try {
-    await bareTapNotes(bare);
+    if (bare) await bareTapNotes(bare);
     // BENCH_RESULT_PAGES (comma-separated words of the pages' names) times only those pages.
     const only = process.env.BENCH_RESULT_PAGES?.split(',');
     for (const entry of PAGES) {
       if (only && !only.some((word) => entry.name.includes(word))) continue;
-      const { context, page } = await openPage(browser, url, preferences, entry.count);
-      try {
-        const first = await entry.open(page);
-        if (entry.firstCard) {
-          const lists = entry.name.startsWith('round-trip') ? `${RESULTS} + ${RESULTS}` : `${RESULTS}`;
-          const detail = `${lists} results, CPU slowed ${CPU_SLOWDOWN}x`;
-          // A yardstick beside the longest task, which has the budget.
-          note(`${entry.name}, reply to the first card: ${first.toFirstCard.toFixed(0)} ms (${detail})`);
-          line(`${entry.name}, longest task from reply to the first card`, first.longest, detail);
+      if (!bare && !entry.firstCard) continue;
+      const runs = entry.firstCard ? FIRST_RUNS : 1;
+      const firsts = [];
+      for (let run = 1; run <= runs; run++) {
+        const { context, page } = await openPage(browser, url, preferences, entry.count);
+        try {
+          // BENCH_TRACE keeps a trace of each first search, from the tap to the first card, in
+          // BENCH_TRACE.<page>.<run> (one-way.1, round-trip.1, ...).
+          const trace =
+            process.env.BENCH_TRACE && entry.firstCard
+              ? `${process.env.BENCH_TRACE}.${entry.name.split(' ')[0]}.${run}`
+              : undefined;
+          const first = await entry.open(page, trace);
+          if (entry.firstCard) {
+            firsts.push(first);
+            if (runs > 1)
+              note(
+                `${entry.name}, run ${run}: longest task ${first.longest.toFixed(0)} ms, ` +
+                  `reply to the first card ${first.toFirstCard.toFixed(0)} ms; ` +
+                  `long tasks: ${first.long.join(', ') || 'none'}`,
+              );
+            if (run === runs) firstCardLines(entry.name, firsts);
+          }
+          if (bare && run === runs)
+            await entry.taps(page, bare, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
+        } finally {
+          await context.close();
         }
-        await entry.taps(page, bare, entry.name, page.locator(TOP_PAGE).last(), detailOf(entry.count));
-      } finally {
-        await context.close();
       }
     }
   } finally {
-    await bare.close();
+    await bare?.close();
   }
 }

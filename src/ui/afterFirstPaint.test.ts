@@ -65,4 +65,22 @@ describe('work put off until the first frame is drawn', () => {
     vi.advanceTimersByTime(FALLBACK_MS * 2);
     expect(work).not.toHaveBeenCalled();
   });
+
+  it('still runs on the fallback, and cancels its frame, once the window has dropped its frame functions', () => {
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', () => 7);
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => void cancelled.push(handle));
+    const work = vi.fn();
+    afterFirstPaint(work);
+    // A torn-down window: its frame functions are gone, the timer is not.
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    vi.stubGlobal('cancelAnimationFrame', undefined);
+    try {
+      vi.advanceTimersByTime(FALLBACK_MS);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).toEqual([7]);
+  });
 });

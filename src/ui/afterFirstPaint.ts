@@ -11,13 +11,20 @@ export interface FrameClock {
   cancelFrame(handle: number): void;
 }
 
-const browserClock = (): FrameClock | null =>
-  typeof requestAnimationFrame === 'function'
-    ? {
-        requestFrame: (callback) => requestAnimationFrame(() => callback()),
-        cancelFrame: (handle) => cancelAnimationFrame(handle),
-      }
-    : null;
+/**
+ * The browser's frames. The clock keeps the window's own functions: a late timer (the fallback of
+ * work put off on a page whose window has since gone, as when a test's window is torn down) then
+ * still cancels its frame instead of throwing.
+ */
+function browserClock(): FrameClock | null {
+  if (typeof requestAnimationFrame !== 'function') return null;
+  const request = requestAnimationFrame;
+  const cancel = cancelAnimationFrame;
+  return {
+    requestFrame: (callback) => request(() => callback()),
+    cancelFrame: (handle) => cancel(handle),
+  };
+}
 
 /**
  * Runs `callback` once, just after the next frame has been drawn (or after `FALLBACK_MS` without

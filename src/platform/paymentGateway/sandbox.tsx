@@ -1,5 +1,3 @@
-import { recordCheckoutPayment, checkoutOrder } from '#sandbox/server/payments';
-import { sandboxDb } from '#sandbox/server/handlers';
 import { openDialog } from '#/ui/dialogs';
 import { type ClientCallbacks, createDispatchingGateway, type GatewayClient } from './dispatch';
 import { SandboxCheckout, type SandboxCheckoutChoice } from './SandboxCheckout';
@@ -23,6 +21,13 @@ export function createSandboxPaymentGateway(): PaymentGateway {
       callbacks = next;
     },
     async start({ orderId, paymentSessionId }) {
+      // The sandbox server is loaded here, not with the gateway: imported with it, the whole
+      // server (msw and every handler) would run in the app's start, before its first page. By the
+      // time a payment starts, the server has long loaded these.
+      const [{ checkoutOrder, recordCheckoutPayment }, { sandboxDb }] = await Promise.all([
+        import('#sandbox/server/payments'),
+        import('#sandbox/server/handlers'),
+      ]);
       const order = checkoutOrder(sandboxDb(), paymentSessionId);
       if (!order || order.orderId !== orderId) throw new Error(`Unknown payment session ${paymentSessionId}`);
       const choice = await openDialog<SandboxCheckoutChoice>(

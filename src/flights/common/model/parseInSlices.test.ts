@@ -4,7 +4,13 @@ import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySe
 import type { JsonValue } from '#/server/json';
 import { fakeReplyWorker, freshReplyReader } from '#/test/fakeReplyWorker';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
-import { airlineNamesOf, parseSearchResults, parseSearchResultsInSlices } from './parseResults';
+import {
+  airlineNamesOf,
+  createSliceClock,
+  FRESH_SLICE_MS,
+  parseSearchResults,
+  parseSearchResultsInSlices,
+} from './parseResults';
 
 const NAMES = airlineNamesOf([{ code: 'QP', name: 'Akasa Air' }]);
 const SEARCH = {
@@ -100,6 +106,33 @@ describe('the parse in slices gives what the parse in one piece gives', () => {
     }
     expect(yields).toBeGreaterThan(list.length / 4);
     expect(yields).toBeLessThan(list.length);
+  });
+});
+
+describe('a slice clock before a step that cannot be cut', () => {
+  it.each<[string, number, boolean]>([
+    // case, ms since the slice began, hands the thread back
+    ['a slice just begun keeps it', FRESH_SLICE_MS - 1, false],
+    ['a slice partly run hands it back', FRESH_SLICE_MS, true],
+    ['a slice nearly over hands it back', 24, true],
+  ])('%s', async (_case, age, handsBack) => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    let yields = 0;
+    const clock = createSliceClock(25, async () => {
+      yields += 1;
+      now += 1;
+    });
+    now += age;
+    try {
+      await clock.fresh();
+      expect(yields).toBe(handsBack ? 1 : 0);
+      // A hand-back starts a new slice: the step after it has the whole slice to run in.
+      now += 24;
+      expect(clock.due()).toBe(!handsBack);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

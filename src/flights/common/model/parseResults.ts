@@ -280,18 +280,28 @@ export interface SliceClock {
   due(): boolean;
   /** Hands the main thread back if `due`; the next slice starts when the work resumes. */
   pass(): Promise<void>;
+  /**
+   * Hands the main thread back unless the slice has only just begun (`FRESH_SLICE_MS`): before a
+   * step that cannot be cut (a sort of every result), so that it starts a slice instead of running
+   * on past the end of one.
+   */
+  fresh(): Promise<void>;
 }
+
+/** A slice this young has room for a step that cannot be cut. */
+export const FRESH_SLICE_MS = 4;
 
 export function createSliceClock(sliceMs = PARSE_SLICE_MS, yieldNow: YieldToPage = yieldToPage): SliceClock {
   let since = performance.now();
+  const handBack = async () => {
+    await yieldNow();
+    since = performance.now();
+  };
   const due = () => performance.now() - since >= sliceMs;
   return {
     due,
-    async pass() {
-      if (!due()) return;
-      await yieldNow();
-      since = performance.now();
-    },
+    pass: () => (due() ? handBack() : Promise.resolve()),
+    fresh: () => (performance.now() - since >= FRESH_SLICE_MS ? handBack() : Promise.resolve()),
   };
 }
 

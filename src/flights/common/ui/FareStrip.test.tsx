@@ -101,4 +101,47 @@ describe('the calendar strip', () => {
     expect(document.querySelectorAll('.strip-day.current')).toHaveLength(1);
     expect(document.querySelector('.strip-day.current .strip-date')?.textContent).toBe(label(2));
   });
+
+  it.each<[string, number | null, number, number]>([
+    // case, scrolled to (tiles) before, first tile drawn after, total after
+    ['its days come to a strip not scrolled', null, 0, 340],
+    ['new fares come to a strip scrolled months on', 200, 184, 300],
+  ])(
+    '%s: the window is placed where the strip was scrolled, without reading the layout',
+    (_case, scrolledTo, from, count) => {
+      const stripRef = createRef<HTMLDivElement>();
+      const draw = (days: CalendarFare[] | null) => (
+        <FareStrip
+          fares={days}
+          departure={new Date(2027, 0, 3)}
+          stripRef={stripRef}
+          onDay={vi.fn()}
+          onPickDate={vi.fn()}
+        />
+      );
+      const view = render(draw(scrolledTo === null ? null : fares(340)));
+      const row = document.querySelector('.results-strip') as HTMLElement;
+      let left = 0;
+      let reads = 0;
+      Object.defineProperty(row, 'scrollLeft', {
+        configurable: true,
+        get: () => {
+          reads += 1;
+          return left;
+        },
+        set: (value: number) => (left = value),
+      });
+      if (scrolledTo !== null) {
+        act(() => {
+          row.scrollLeft = scrolledTo * STRIP_CELL_STEP;
+          fireEvent.scroll(row);
+        });
+      }
+      reads = 0;
+      view.rerender(draw(fares(count)));
+      expect(reads).toBe(0);
+      const drawn = [...row.querySelectorAll('.strip-day .strip-date')].map((tile) => tile.textContent);
+      expect(drawn).toEqual(range(from, from + STRIP_WINDOW_DAYS).map(label));
+    },
+  );
 });

@@ -61,6 +61,30 @@ describe('the segments panel', () => {
     expect(layovers()).toEqual([text]);
   });
 
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['at home', undefined, ['22:30', 'Mon, 5 Aug\nKolkata'], ['01:05', 'Tue, 6 Aug\nDelhi']],
+    [
+      'abroad',
+      'United Arab Emirates',
+      ['22:30', 'Mon, 5 Aug\nKolkata', 'India'],
+      ['01:05', 'Tue, 6 Aug\nDelhi', 'United Arab Emirates'],
+    ],
+  ])(
+    'full style %s: each side reads its time, its date over its city, then its country',
+    (_case, country, departure, arrival) => {
+      const flight = leg({ dep: '2024-08-05T22:30:00', arr: '2024-08-06T01:05:00' });
+      if (country) flight.segments[0]!.destination.country = country;
+      render(<FlightSegmentsPanel leg={flight} panelStyle="full" />);
+      const lines = [...document.querySelectorAll('.segment-grid > :not(.segment-way)')];
+      const side = (arriving: boolean) =>
+        lines
+          .filter((line) => line.classList.contains('segment-arrival') === arriving)
+          .map((line) => line.textContent);
+      expect(side(false)).toEqual(departure);
+      expect(side(true)).toEqual(arrival);
+    },
+  );
+
   it('shows countries in full style only outside India', () => {
     const abroad = leg({ dep: '2024-08-05T06:00:00', arr: '2024-08-05T09:00:00' });
     abroad.segments[0]!.destination.country = 'United Arab Emirates';

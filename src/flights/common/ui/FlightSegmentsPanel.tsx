@@ -46,8 +46,8 @@ function fullTextsOf(segment: Segment): FullTexts {
 /**
  * A result card's flight: its airline line, then the departure, the flying time and the arrival
  * side by side, laid out in one grid (each side's lines in a column of it, in reading order). Its
- * lines sit straight in the panel, with no box of the row around them: a results list draws many
- * of these rows.
+ * lines sit straight in the panel, with no box of the row around them, and each side's date and
+ * city are one text of two lines: a results list draws many of these rows.
  */
 function FullSegment({ segment, duration }: { segment: Segment; duration: Duration }) {
   const texts = fullTextsOf(segment);
@@ -63,14 +63,12 @@ function FullSegment({ segment, duration }: { segment: Segment; duration: Durati
       {texts.mark !== null && <div className="day-mark">{texts.mark}</div>}
       <div className={texts.countries ? 'segment-grid abroad' : 'segment-grid'}>
         <div className="segment-time">{texts.departs}</div>
-        <div>{texts.departureDate}</div>
-        <div>{segment.origin.city}</div>
+        <div className="segment-place">{`${texts.departureDate}\n${segment.origin.city}`}</div>
         {texts.countries && <div className="segment-country">{segment.origin.country}</div>}
         <Icon className="segment-way" icon={isBus ? bus : airplane} aria-label={isBus ? 'Bus' : undefined} />
         <div className="segment-way segment-flying">{duration(segment.duration)}</div>
         <div className="segment-time segment-arrival">{texts.arrives}</div>
-        <div className="segment-arrival">{texts.arrivalDate}</div>
-        <div className="segment-arrival">{segment.destination.city}</div>
+        <div className="segment-place segment-arrival">{`${texts.arrivalDate}\n${segment.destination.city}`}</div>
         {texts.countries && (
           <div className="segment-country segment-arrival">{segment.destination.country}</div>
         )}

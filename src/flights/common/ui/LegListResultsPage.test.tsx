@@ -136,6 +136,8 @@ describe('the multi-city results', () => {
     // The cards just beyond the screen come a frame after those on it.
     await afterNextPaint();
     fireEvent.click(chip('Refundable'));
+    // The filtered list's cards on screen, then a frame later those beyond it.
+    await afterNextPaint();
     await afterNextPaint();
     for (const card of cards()) {
       await act(async () => {

@@ -1,7 +1,16 @@
-import { type CSSProperties, type ReactNode, useEffect, useEffectEvent, useId, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
 import { lightPress } from '#/ui/lightPress';
 import { useSwipe } from '#/ui/useSwipe';
+import { SLIDE_MS, trackShift, useLegSlide } from './legSlide';
 import './flightSheets.css';
 import './legPager.css';
 
@@ -28,8 +37,7 @@ export interface LegPagerProps {
   tellAfterPaint?: boolean;
 }
 
-/** How long the pages take to slide (the track's transition in legPager.css). */
-export const SLIDE_MS = 300;
+export { SLIDE_MS };
 
 /**
  * The page that takes taps and focus, or null while the pages slide: the page left turns inert
@@ -97,20 +105,27 @@ export function LegPager({
   const count = pages.length;
   const [shown, turn] = useShownPage(selected, onSelect, tellAfterPaint);
   const interactive = useInteractivePage(shown);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const sheet = variant === 'sheet';
+  // Only the page's tabs have an underline to fade.
+  useLegSlide(shown, count, trackRef, sheet ? null : tabsRef);
   const swipe = useSwipe((direction) => {
     const next = direction === 'left' ? shown + 1 : shown - 1;
     if (next >= 0 && next < count) turn(next);
   });
-  const sheet = variant === 'sheet';
-  const track: CSSProperties = {
-    width: `${count * 100}%`,
-    transform: shown === 0 ? 'none' : `translateX(-${(shown * 100) / count}%)`,
-  };
+  const track: CSSProperties = { width: `${count * 100}%`, transform: trackShift(shown, count) };
   const tabId = (index: number) => `${id}-tab-${index}`;
   const tabList = (
     // Tabs are pressed without the press's own costs (see `lightPress`): a tap leaves the focus where
     // it was, so the tap's frame restyles the tabs and starts the slide, nothing more.
-    <div className={sheet ? 'sheet-tabs' : 'leg-pager-tabs'} role="tablist" aria-label={name} {...lightPress}>
+    <div
+      className={sheet ? 'sheet-tabs' : 'leg-pager-tabs'}
+      role="tablist"
+      aria-label={name}
+      ref={tabsRef}
+      {...lightPress}
+    >
       {tabs.map((tab, index) => (
         <button
           key={index}
@@ -141,7 +156,7 @@ export function LegPager({
         style={height === undefined ? undefined : { height, flex: 'none' }}
         {...swipe}
       >
-        <div className="leg-pager-track" style={track}>
+        <div className="leg-pager-track" style={track} ref={trackRef}>
           {pages.map((page, index) => (
             <div
               key={index}

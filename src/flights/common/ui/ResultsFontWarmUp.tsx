@@ -1,11 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { INITIAL_CHOICES } from '#/flights/common/engine/filterSort';
-import type { AirportPoint, Leg, SearchResult, Segment } from '#/flights/common/model/parseResults';
+import {
+  type AirportPoint,
+  type Leg,
+  pageSlices,
+  type SearchResult,
+  type Segment,
+} from '#/flights/common/model/parseResults';
 import { drawsFonts, fontsUnder, warmFonts } from './fontWarmUp';
 import { ItineraryCard } from './ItineraryCard';
 import { ResultCard } from './ResultCard';
 import { CountLine, FareStrip, type HeaderTrip, ResultChipBar, ResultsHeader } from './ResultsParts';
 import { useDrawnAfterPaint } from './useDrawnAfterPaint';
+import { warmUpVirtualList } from './VirtualResultList';
 
 const place = (code: string, city: string, country: string): AirportPoint => ({
   code,
@@ -77,8 +84,9 @@ const ignore = () => {};
  * While a results page shows its loading view, lays out the fonts its first frames will draw (see
  * `fontWarmUp`): once the loading view is on screen, a sample of the page's parts (header, strip,
  * chips, count line, a card of each kind) is drawn hidden, the fonts of its texts are read, and it
- * goes again at once; the fonts are then laid out a few per slice of the page's clock. Nothing of
- * it is ever seen, and it leaves the loading view's own frame as it was.
+ * goes again at once; the fonts are then laid out a few per slice of the page's clock, and the
+ * results list's code is run once (`warmUpVirtualList`). Nothing of it is ever seen, and it leaves
+ * the loading view's own frame as it was.
  */
 export function ResultsFontWarmUp({ trip }: { trip: HeaderTrip }) {
   const [view] = useState(() => ({}));
@@ -88,7 +96,10 @@ export function ResultsFontWarmUp({ trip }: { trip: HeaderTrip }) {
   // As the sample is drawn: its styles are worked out for the reading alone (it is never laid out).
   const readFonts = useCallback((sample: HTMLDivElement | null) => {
     if (!sample) return;
-    void warmFonts(fontsUnder(sample));
+    // Then, in a slice of its own, the list's code (see `warmUpVirtualList`).
+    void warmFonts(fontsUnder(sample))
+      .then(() => pageSlices.fresh())
+      .then(() => warmUpVirtualList());
     setRead(true);
   }, []);
   if (!sampled || read) return null;

@@ -52,8 +52,10 @@ interface PageState {
 /**
  * The page of one list of results, for the one-way flights and the international round trip's
  * itineraries: header, calendar strip and "Date", quick chips, the count line and the cards.
- * The strip's days (some 340 tiles, more than all the cards on screen) come just after the first
- * frame, so that the first cards are drawn without them.
+ * The strip's days (some 340 tiles, more than all the cards on screen) come once the first screen
+ * of cards has been painted, so that the first cards are drawn without them, and so that they are
+ * not put in the page in the task where the list first reads its place (the read would then lay
+ * them out at once, with the whole page, in that one task).
  */
 export function OneListResults({
   trip,
@@ -83,7 +85,9 @@ export function OneListResults({
 }) {
   // The page's results are drawn once it is mounted (a new search shows the loading view first).
   const [mounted] = useState(() => ({}));
-  const stripDays = useDrawnAfterPaint(mounted);
+  const [cardsShown, setCardsShown] = useState(false);
+  const onFirstCards = useCallback(() => setCardsShown(true), []);
+  const stripDays = useDrawnAfterPaint(mounted, false, cardsShown || shown.length === 0);
   return (
     <IonContent className="results-page">
       <ResultsHeader onBack={onBack} trip={trip} />
@@ -99,7 +103,12 @@ export function OneListResults({
       ) : (
         <>
           <CountLine count={shown.length} choices={choices} />
-          <VirtualResultList results={shown} card={card} cardHeight={cardHeight} />
+          <VirtualResultList
+            results={shown}
+            card={card}
+            cardHeight={cardHeight}
+            onFirstCards={onFirstCards}
+          />
         </>
       )}
     </IonContent>
@@ -143,8 +152,9 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
         closePage();
         return;
       }
+      // The index and the first list (a sort of every result) cannot be cut: each starts a slice.
+      await pageSlices.fresh();
       const index = buildIndex(read.data.distinct, flow.engine);
-      // The first list (a sort of every result) starts a slice of its own when due.
       await pageSlices.pass();
       await planCardHeights(read.data.distinct, resultCardHeight);
       // The choices and airline chips of earlier searches apply to the new results, drawn as a
@@ -152,6 +162,7 @@ export function ResultsPage({ flow, criteria, searchFields }: ResultsPageProps) 
       // in a slice of its own, not in the page's render (which React runs in one piece); a chip
       // tapped meanwhile has it worked out again with the new choices.
       const { choices: chosen, view: before } = state;
+      await pageSlices.fresh();
       const first = resultsView(index, chosen, before.airlines, flow.airlineChips);
       await pageSlices.pass();
       startTransition(() =>

@@ -224,11 +224,18 @@ export function stripWindowStart(scrollLeft: number, total: number): number {
  */
 function useStripWindow(stripRef: RefObject<HTMLDivElement | null>, total: number): number {
   const [start, setStart] = useState(0);
+  // Where the strip was last scrolled to, as its scroll events told. A new count of tiles places
+  // the window by it, not by a read of `scrollLeft`: the tiles have just been put in the page, and
+  // the read would lay the whole page out at once, in the task that draws them.
+  const scrolled = useRef(0);
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
-    const follow = () => setStart(stripWindowStart(strip.scrollLeft, total));
-    follow();
+    setStart(stripWindowStart(scrolled.current, total));
+    const follow = () => {
+      scrolled.current = strip.scrollLeft;
+      setStart(stripWindowStart(scrolled.current, total));
+    };
     strip.addEventListener('scroll', follow, { passive: true });
     return () => strip.removeEventListener('scroll', follow);
   }, [stripRef, total]);

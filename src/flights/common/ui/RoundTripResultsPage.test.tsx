@@ -207,6 +207,42 @@ describe('the domestic round trip', () => {
   });
 });
 
+/** A card's duration chip ("2hr 5m", "45m") in minutes. */
+function minutesOf(card: HTMLElement): number {
+  const chip = [...card.querySelectorAll('.result-chip')].map((c) => c.textContent ?? '').at(-1) ?? '';
+  const hours = /(\d+)hr/.exec(chip)?.[1] ?? '0';
+  const minutes = /(\d+)m/.exec(chip)?.[1] ?? '0';
+  return Number(hours) * 60 + Number(minutes);
+}
+
+describe('a sort on the Return tab', () => {
+  it('reorders that leg as "Apply" is tapped and leaves the Onward cards as they were drawn', async () => {
+    await open();
+    await screen.findAllByRole('tab');
+    fireEvent.click(tab(/Return : /));
+    const cardsOf = (leg: 0 | 1) =>
+      within(panel(leg)).queryAllByRole('button', { name: /per Adult/, hidden: true });
+    await waitFor(() => expect(cardsOf(1).length).toBeGreaterThan(3), { timeout: 3000 });
+    // A frame more, for the cards beyond the screen.
+    await afterNextPaint();
+    const onward = cardsOf(0);
+    const returnBefore = cardsOf(1).map((card) => card.textContent);
+    fireEvent.click(within(panel(1)).getByRole('button', { name: 'Sort and filter', hidden: true }));
+    fireEvent.click(await screen.findByLabelText('Shortest First', undefined, { timeout: 3000 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    // The sorted cards come just after the tap's frame.
+    await afterNextPaint();
+    await waitFor(() => expect(cardsOf(1).map((card) => card.textContent)).not.toEqual(returnBefore), {
+      timeout: 3000,
+    });
+    const minutes = cardsOf(1).map(minutesOf);
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+    // The Onward list is neither redrawn nor reordered (its cards beyond the screen may come after).
+    const onwardAfter = cardsOf(0);
+    onward.forEach((card, at) => expect(onwardAfter[at]).toBe(card));
+  });
+});
+
 describe('failures and the international list', () => {
   it('a search without connection says so and ends on the no-result screen', async () => {
     sandboxControls.failure = 'noConnection';

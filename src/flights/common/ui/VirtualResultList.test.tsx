@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { airlineNamesOf, parseSearchResult, type SearchResult } from '#/flights/common/model/parseResults';
 import { direct } from '#/test/fixtures/resultFixtures';
-import { rowHeight, VirtualResultList } from './VirtualResultList';
+import { rowHeight, rowsOfNewList, VirtualResultList, warmUpVirtualList } from './VirtualResultList';
 
 describe('a card height for the plan', () => {
   it.each<[string, number, number, number]>([
@@ -39,6 +39,41 @@ describe('a list whose page is not laid out yet', () => {
     const drawn = (await screen.findAllByTestId('card')).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(15);
+  });
+});
+
+describe("the list's code run ahead of a reply", () => {
+  it('leaves no listener on its scroller and nothing in the page', () => {
+    const listening = new Set<string>();
+    const create = document.createElement.bind(document);
+    let scrollers = 0;
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      scrollers += 1;
+      const add = element.addEventListener.bind(element);
+      const remove = element.removeEventListener.bind(element);
+      element.addEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject, unknown?]) => {
+        listening.add(type);
+        add(type, rest[0]);
+      };
+      element.removeEventListener = (
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, unknown?]
+      ) => {
+        listening.delete(type);
+        remove(type, rest[0]);
+      };
+      return element;
+    });
+    const before = document.body.innerHTML;
+    try {
+      warmUpVirtualList();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(scrollers).toBe(1);
+    expect([...listening]).toEqual([]);
+    expect(document.body.innerHTML).toBe(before);
   });
 });
 
@@ -91,6 +126,58 @@ describe('a new order of the same cards', () => {
     const rows = after.map((element) => element.parentElement!);
     expect(rows[0]!.parentElement?.style.transform).toBe('translateY(0px)');
     expect(rows.slice(0, 3).map((row) => row.style.marginTop)).toEqual(['', '10px', '10px']);
+  });
+});
+
+describe("a new list's rows in the commit that brings it", () => {
+  // Cards 3 to 6 in view, three drawn beyond each edge: 0 to 9.
+  const range = { startIndex: 3, endIndex: 6, overscan: 3, count: 20 };
+  const before = results.slice(0, 20);
+  const fresh = results.slice(30, 50);
+  const keysOf = (list: readonly SearchResult[]) => (index: number) => list[index]?.flightKey;
+  it.each<[string, readonly SearchResult[], number[]]>([
+    ['the same cards in the same places: all of them', before, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['only new cards: those in view', fresh, [3, 4, 5, 6]],
+    [
+      'new cards in view and above, the cards below kept: the kept ones too',
+      [...fresh.slice(0, 7), ...before.slice(7)],
+      [3, 4, 5, 6, 7, 8, 9],
+    ],
+    [
+      'a new card just below the screen: none beyond it, even kept ones',
+      [...before.slice(0, 7), fresh[0]!, ...before.slice(8)],
+      [0, 1, 2, 3, 4, 5, 6],
+    ],
+    [
+      'the cards drawn before in another order: all of them',
+      [...before.slice(0, 10).reverse(), ...before.slice(10)],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    ],
+  ])('%s', (_case, list, rows) => {
+    expect(rowsOfNewList(range, keysOf(list), before)).toEqual(rows);
+  });
+
+  it('are those on screen at the top of the list, none above it', () => {
+    const top = { startIndex: 0, endIndex: 3, overscan: 3, count: 20 };
+    expect(rowsOfNewList(top, keysOf(fresh), before)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('a new list on a list already drawn', () => {
+  it('draws its cards in view first and the three beyond a frame later', async () => {
+    const card = (result: SearchResult) => <span data-testid="card" data-key={result.flightKey} />;
+    const keys = () => screen.getAllByTestId('card').map((element) => element.dataset.key);
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    const { rerender } = render(<VirtualResultList results={results} card={card} cardHeight={() => 125} />);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+    // A sort that brings other cards to the top.
+    const sorted = [...results.slice(30), ...results.slice(0, 30)];
+    await act(async () =>
+      rerender(<VirtualResultList results={sorted} card={card} cardHeight={() => 125} />),
+    );
+    expect(keys()).toEqual(sorted.slice(0, onScreen).map((result) => result.flightKey));
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+    expect(keys()).toEqual(sorted.slice(0, onScreen + 3).map((result) => result.flightKey));
   });
 });
 

@@ -1,8 +1,12 @@
 import {
+  defaultRangeExtractor,
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
+  type Range,
   useVirtualizer,
-  type Virtualizer,
+  Virtualizer,
 } from '@tanstack/react-virtual';
 import {
   memo,
@@ -38,6 +42,33 @@ type FirstDraw = 'none' | 'upper' | 'screen' | 'beyond';
 function rowsOfStep<T>(inView: readonly T[], step: FirstDraw): readonly T[] {
   if (step === 'none') return [];
   return step === 'upper' ? inView.slice(0, Math.ceil(inView.length / 2)) : inView;
+}
+
+/**
+ * The rows a new list (a sort, a filter) draws in the commit that brings it: the cards in view,
+ * and beyond them only the cards the list before had drawn there (React keeps those as they are).
+ * The other cards beyond the screen follow a frame later, so that the commit lays out and paints
+ * no more than a screen of new cards. `before` is the list drawn until now, at the same scroll
+ * offset (the scroll keeper puts the new list back where the old one was).
+ */
+export function rowsOfNewList(
+  range: Range,
+  keyOf: (index: number) => string | undefined,
+  before: readonly SearchResult[],
+): number[] {
+  const all = defaultRangeExtractor(range);
+  const first = all[0] ?? 0;
+  const last = all.at(-1) ?? -1;
+  const drawnBefore = new Set(before.slice(first, last + 1).map((result) => result.flightKey));
+  const kept = (index: number) => {
+    const key = keyOf(index);
+    return key !== undefined && drawnBefore.has(key);
+  };
+  let start = Math.max(range.startIndex, first);
+  let end = Math.min(range.endIndex, last);
+  while (start > first && kept(start - 1)) start--;
+  while (end < last && kept(end + 1)) end++;
+  return all.filter((index) => index >= start && index <= end);
 }
 
 /** The space between two cards (the list's gap before it drew only the cards in view). */
@@ -103,6 +134,34 @@ function measureRow(
   const planned =
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
   return entry ? rowHeight(measureElement(element, entry, instance), planned) : planned;
+}
+
+/**
+ * Runs the virtualizer's code once, on two rows of a scroller that is not in the page: the first
+ * run of that code (some thousands of lines) has it compiled, and a results list's first renders
+ * would otherwise pay for that in the tasks between the reply and the first cards. Called while a
+ * results page waits for its reply; nothing of it is drawn or kept.
+ */
+export function warmUpVirtualList(doc: Document = document): void {
+  const scroller = doc.createElement('div');
+  const warm = new Virtualizer<HTMLElement, Element>({
+    count: 2,
+    getScrollElement: () => scroller,
+    estimateSize: () => 100,
+    getItemKey: (i) => i,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    scrollToFn: elementScroll,
+    observeElementRect: observeScrollerRect,
+    observeElementOffset,
+    measureElement: measureRow,
+    initialRect: { width: 400, height: 800 },
+  });
+  const unmount = warm._didMount();
+  warm._willUpdate();
+  warm.getVirtualItems();
+  warm.getTotalSize();
+  unmount();
 }
 
 interface ListProps {
@@ -213,6 +272,19 @@ const VirtualRows = memo(function VirtualRows({
     [results, cardHeight],
   );
   const getItemKey = useCallback((i: number) => results[i]?.flightKey ?? i, [results]);
+  // The list whose cards beyond the screen are drawn (see `rowsOfNewList`).
+  const [beyondFor, setBeyondFor] = useState(results);
+  useEffect(() => {
+    if (step !== 'beyond' || beyondFor === results) return;
+    return afterFirstPaint(() => startTransition(() => setBeyondFor(results)));
+  }, [step, results, beyondFor]);
+  const rangeExtractor = useCallback(
+    (range: Range) =>
+      beyondFor === results
+        ? defaultRangeExtractor(range)
+        : rowsOfNewList(range, (i) => results[i]?.flightKey, beyondFor),
+    [beyondFor, results],
+  );
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // The virtualizer's methods change with every scroll; nothing here memoises what they return.
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -221,6 +293,7 @@ const VirtualRows = memo(function VirtualRows({
     estimateSize,
     getItemKey,
     overscan: step === 'beyond' ? OVERSCAN : 0,
+    rangeExtractor,
     gap: CARD_GAP,
     scrollMargin,
     observeElementRect: observeScrollerRect,

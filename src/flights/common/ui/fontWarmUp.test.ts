@@ -26,6 +26,11 @@ function countingClock(every: number) {
       clock.passes += 1;
       await Promise.resolve();
     },
+    fresh: async () => {
+      since = 0;
+      clock.passes += 1;
+      await Promise.resolve();
+    },
     tick: () => (since += 1),
   };
   return clock;
