@@ -40,23 +40,27 @@ for (const swept of SWEPT_ACTIONS) {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.clock.install();
-        // The bodies of the action's requests since the tap (or the start).
+        // The bodies of the action's requests since the tap (or the start), and whether one of
+        // those was answered. A request sent before the tap (the start's own read of the same
+        // action, still on its way) is not the tapped one, however late its reply comes.
         const bodies: string[] = [];
+        const sentSinceTap = new Set<Request>();
         let answered = false;
+        const control = swept.control?.(app) ?? null;
+        let tapped = control === null;
         page.on('request', (request) => {
-          if (sends(swept.action)(request)) bodies.push(request.postData() ?? '');
+          if (!tapped || !sends(swept.action)(request)) return;
+          bodies.push(request.postData() ?? '');
+          sentSinceTap.add(request);
         });
         page.on('requestfinished', (request) => {
-          if (sends(swept.action)(request)) answered = true;
+          if (sentSinceTap.has(request)) answered = true;
         });
-        const control = swept.control?.(app) ?? null;
         let before: Books | null = null;
         if (control) {
           await swept.reach(app);
           await expect(control).toBeVisible();
           before = await readBooks(page);
-          bodies.length = 0;
-          answered = false;
           await armFault(page, swept.action, fault, swept.limitMs);
         } else {
           await armFaultAtStart(page, swept.action, fault, swept.limitMs);
@@ -67,6 +71,7 @@ for (const swept of SWEPT_ACTIONS) {
         const sheetsBefore = await sheets.count();
         const watch = await watchOutcome(app, swept.next(app));
         const firstSent = page.waitForRequest(sends(swept.action), { timeout: 15_000 });
+        tapped = true;
         if (!control) await swept.reach(app);
         else if (fault === 'doubleTap') await tapTwiceInOneFrame(control);
         else await control.click();
