@@ -48,19 +48,28 @@ for (const swept of SWEPT_ACTIONS) {
         let answered = false;
         const control = swept.control?.(app) ?? null;
         let tapped = control === null;
+        // The action's requests on their way, whoever sent them.
+        const onTheirWay = new Set<Request>();
         page.on('request', (request) => {
-          if (!tapped || !sends(swept.action)(request)) return;
+          if (!sends(swept.action)(request)) return;
+          onTheirWay.add(request);
+          if (!tapped) return;
           bodies.push(request.postData() ?? '');
           sentSinceTap.add(request);
         });
         page.on('requestfinished', (request) => {
+          onTheirWay.delete(request);
           if (sentSinceTap.has(request)) answered = true;
         });
+        page.on('requestfailed', (request) => onTheirWay.delete(request));
         let before: Books | null = null;
         if (control) {
           await swept.reach(app);
           await expect(control).toBeVisible();
           before = await readBooks(page);
+          // A fault armed while the start's own read of this action is on its way would meet
+          // that read instead of the tapped one.
+          await expect.poll(() => onTheirWay.size, { timeout: 10_000 }).toBe(0);
           await armFault(page, swept.action, fault, swept.limitMs);
         } else {
           await armFaultAtStart(page, swept.action, fault, swept.limitMs);
