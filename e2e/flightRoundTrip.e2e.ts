@@ -64,22 +64,36 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   const back = legPage(app, 'Return');
   const backCount = await countOf(back);
   // The chip turns in the tap's own frame; the lists are worked out and laid out again just after
-  // it, so from the click to the lists laid out takes at most two frames.
+  // it, so from the click to the lists laid out takes at most two frames. Counted in frames, not
+  // milliseconds, so that a busy machine's longer frames do not change the verdict.
   await app.page.evaluate(() => {
-    const w = window as { __chipTapAt?: number };
-    document.addEventListener('click', () => (w.__chipTapAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
+    const w = window as { __chipTapAt?: number; __framesAfterTap?: number[] };
+    document.addEventListener(
+      'click',
+      () => {
+        w.__chipTapAt = performance.now();
+        const frames: number[] = (w.__framesAfterTap = []);
+        const count = () => {
+          frames.push(performance.now());
+          if (frames.length < 10) requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+      },
+      { capture: true, once: true },
+    );
   });
   await back.getByRole('button', { name: 'Non Stop', exact: true }).click();
   await expect.poll(() => countOf(back)).toBeLessThan(backCount);
-  const tapMs = await app.page.evaluate(() => {
+  const tap = await app.page.evaluate(() => {
+    const w = window as { __chipTapAt?: number; __framesAfterTap?: number[] };
     const laidOut = performance.getEntriesByName('flight-results-laid-out').at(-1)?.startTime ?? NaN;
-    return laidOut - ((window as { __chipTapAt?: number }).__chipTapAt ?? NaN);
+    return {
+      afterTap: laidOut - (w.__chipTapAt ?? NaN),
+      framesBefore: (w.__framesAfterTap ?? []).filter((at) => at < laidOut).length,
+    };
   });
-  expect(tapMs).toBeGreaterThanOrEqual(0);
-  expect(tapMs).toBeLessThan(2 * 16.7);
+  expect(tap.afterTap).toBeGreaterThanOrEqual(0);
+  expect(tap.framesBefore).toBeLessThanOrEqual(2);
   expect(await countOf(onward)).toBe(onwardCount);
 
   await bookFirst(app, back);
