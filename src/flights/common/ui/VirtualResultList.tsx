@@ -235,11 +235,15 @@ const VirtualRows = memo(function VirtualRows({
     let cancel = () => {};
     void scrollerOf(list).then((found) => {
       if (!open) return;
-      cancel = afterFirstPaint(() => {
-        setScroller(found);
-        if (found) setScrollMargin(topIn(list, found));
-        setLookedUp(true);
-      });
+      // As a transition: the plan of a thousand cards' places is worked out in the render of the
+      // list alone, and React commits it in a task of its own.
+      cancel = afterFirstPaint(() =>
+        startTransition(() => {
+          setScroller(found);
+          if (found) setScrollMargin(topIn(list, found));
+          setLookedUp(true);
+        }),
+      );
     });
     return () => {
       open = false;
