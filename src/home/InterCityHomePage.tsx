@@ -60,7 +60,9 @@ export function InterCityHomePage() {
   useHomeAds(isAlive, rideCard.reviewPending);
 
   useBackHandler(() => void platform().appLifecycle.moveToBackground());
-  usePrefetchPages(ONE_TAP_FROM_HOME);
+  // The search form's pickers open before its one tap ("FIND YOUR RIDE"): the fetching goes on
+  // each time the passenger is back from one, so the departures list's code is here by then.
+  usePrefetchPages(ONE_TAP_FROM_HOME, true);
 
   const openChat = async () => {
     // The help body goes in under the chat once the chat has opened, out of sight: swapping the

@@ -8,6 +8,7 @@ import { BackArrow } from '#/ui/BackArrow';
 import { SorryScreen } from '#/ui/SorryScreen';
 import { showDialogBox } from '#/ui/DialogBox';
 import { openDialog } from '#/ui/dialogs';
+import { asPageShows } from '#/ui/pageShows';
 import { MessageDialogFrame } from '#/ui/MessageDialogFrame';
 import { TransitionsMessagePage1 } from '#/ui/TransitionsMessagePage1';
 import { useServerStatus } from '#/ui/useServerStatus';
@@ -103,20 +104,26 @@ export function CarListViewPage1({ search: given }: { search: DepartureSearch })
   // A card's seat map is on its way or open: further taps wait for it to close.
   const opening = useRef(false);
 
-  useEffect(() => {
-    void (async () => {
-      const result = await fetchDepartures(search);
-      if (!isAlive()) return;
-      if (result.kind !== 'failed') {
-        setLoaded(result);
-        return;
-      }
-      await showDialogBox(result.text);
-      if (isAlive()) closePage();
-    })();
+  // The requests go once the page has drawn its first frame (the waiting view), so that their
+  // start does not hold back the opening.
+  useEffect(
+    () =>
+      asPageShows(() => {
+        void (async () => {
+          const result = await fetchDepartures(search);
+          if (!isAlive()) return;
+          if (result.kind !== 'failed') {
+            setLoaded(result);
+            return;
+          }
+          await showDialogBox(result.text);
+          if (isAlive()) closePage();
+        })();
+      }),
     // The page loads once; closePage is a new function at every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [search, isAlive]);
+    [search, isAlive],
+  );
 
   const shown = useMemo(
     () => (loaded?.kind === 'list' ? departuresToShow(loaded.departures, search.travelDate, openedAt) : []),

@@ -101,6 +101,23 @@ describe('the segments panel', () => {
     expect(screen.queryByText('India')).toBeNull();
   });
 
+  // A card draws its plane or bus by its fill alone (results.css): a glyph drawn by its stroke
+  // would vanish there.
+  it.each([
+    ['a flight', '320'],
+    ['a bus', 'BUS'],
+  ])("%s: the card's glyph is made of filled shapes only", (_case, craft) => {
+    const one = leg({ dep: '2024-08-05T06:00:00', arr: '2024-08-05T08:00:00' });
+    one.segments[0]!.craft = craft;
+    render(<FlightSegmentsPanel leg={one} panelStyle="full" />);
+    const shapes = [...(document.querySelector('.segment-grid > .app-icon')?.children ?? [])];
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) {
+      expect(shape.getAttribute('d')).toBeTruthy();
+      expect(shape.getAttribute('class') ?? '').not.toMatch(/ionicon-fill-none|ionicon-stroke-width/);
+    }
+  });
+
   it('compact rows read "6E  101" and the date, times and flying time on one line', () => {
     render(
       <FlightSegmentsPanel

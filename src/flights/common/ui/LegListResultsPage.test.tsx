@@ -133,7 +133,9 @@ describe('the multi-city results', () => {
   it('a tap opens the fares of the itinerary from the whole reply, also those the filters hide', async () => {
     await open();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    // The cards just beyond the screen come a frame after those on it.
+    // The first card comes alone, the rest of the screen a frame later, and the cards just
+    // beyond the screen a frame after those on it.
+    await afterNextPaint();
     await afterNextPaint();
     fireEvent.click(chip('Refundable'));
     // The filtered list's cards on screen, then a frame later those beyond it.

@@ -161,6 +161,9 @@ describe('the domestic round trip', () => {
     await open();
     await screen.findAllByRole('tab');
     await within(panel(0)).findAllByRole('button', { name: /per Adult/, hidden: true });
+    // The Onward screen's cards come in three frames (the first card alone, the upper half, the
+    // rest), the Return tab a frame or two after them.
+    await afterNextPaint();
     await afterNextPaint();
     await afterNextPaint();
     await afterNextPaint();

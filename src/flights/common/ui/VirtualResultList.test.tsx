@@ -78,7 +78,7 @@ describe("the list's code run ahead of a reply", () => {
 });
 
 describe("a list's first cards", () => {
-  it('are the upper half of those on screen, then the rest of them, then the three beyond it', async () => {
+  it('are the first card alone, then the upper half of those on screen, then the rest of them, then the three beyond it', async () => {
     const onFirstCards = vi.fn();
     render(
       <VirtualResultList
@@ -90,7 +90,8 @@ describe("a list's first cards", () => {
     );
     // Cards of 125 px, 10 px apart, from the top of a screen-high scroller.
     const onScreen = Math.ceil(window.innerHeight / 135);
-    expect(await screen.findAllByTestId('card')).toHaveLength(Math.ceil(onScreen / 2));
+    expect(await screen.findAllByTestId('card')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(Math.ceil(onScreen / 2)));
     expect(onFirstCards).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen));
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
@@ -110,9 +111,10 @@ describe('a new order of the same cards', () => {
     const height = () => 125;
     const keyOf = (element: HTMLElement) => element.dataset.key ?? '';
     const { rerender } = render(<VirtualResultList results={results} card={card} cardHeight={height} />);
-    const before = new Map(
-      (await screen.findAllByTestId('card')).map((element) => [keyOf(element), element]),
-    );
+    // The whole first draw: a screen of cards and the three beyond it.
+    const onScreen = Math.ceil(window.innerHeight / 135);
+    await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(onScreen + 3));
+    const before = new Map(screen.getAllByTestId('card').map((element) => [keyOf(element), element]));
     // The cards on screen in reverse, the rest after them: the same cards in view.
     const reversed = [...results.slice(0, before.size).reverse(), ...results.slice(before.size)];
     drawn.mockClear();

@@ -31,16 +31,22 @@ import { createScrollKeeper } from './scrollKeeper';
 const OVERSCAN = 3;
 
 /**
- * How much of the list's first screen is drawn: nothing until the list has its place, then the
- * upper half of the cards in view, the rest of them a frame later, and the few beyond the screen
- * a frame after that. Each step takes a frame of its own, so that no one frame lays out and paints
- * a whole screen of cards that no page before has drawn.
+ * How much of the list's first screen is drawn: nothing until the list has its place, then its
+ * first card alone, then the upper half of the cards in view, then the rest of them, and the few
+ * beyond the screen a frame after that. Each step takes a frame of its own, so that no one frame
+ * lays out and paints more than a couple of cards that no page before has drawn. The first card's
+ * frame also pays for what any first card costs (its texts' first shaping, the pointer's hover
+ * moving onto the list), so it draws that card alone.
  */
-type FirstDraw = 'none' | 'upper' | 'screen' | 'beyond';
+type FirstDraw = 'none' | 'first' | 'upper' | 'screen' | 'beyond';
+
+/** The step after each step of the first draw that waits for a painted frame. */
+const NEXT_STEP: Partial<Record<FirstDraw, FirstDraw>> = { first: 'upper', upper: 'screen' };
 
 /** The rows a step of the first draw shows of the rows in view. */
 function rowsOfStep<T>(inView: readonly T[], step: FirstDraw): readonly T[] {
   if (step === 'none') return [];
+  if (step === 'first') return inView.slice(0, 1);
   return step === 'upper' ? inView.slice(0, Math.ceil(inView.length / 2)) : inView;
 }
 
@@ -229,11 +235,15 @@ const VirtualRows = memo(function VirtualRows({
     let cancel = () => {};
     void scrollerOf(list).then((found) => {
       if (!open) return;
-      cancel = afterFirstPaint(() => {
-        setScroller(found);
-        if (found) setScrollMargin(topIn(list, found));
-        setLookedUp(true);
-      });
+      // As a transition: the plan of a thousand cards' places is worked out in the render of the
+      // list alone, and React commits it in a task of its own.
+      cancel = afterFirstPaint(() =>
+        startTransition(() => {
+          setScroller(found);
+          if (found) setScrollMargin(topIn(list, found));
+          setLookedUp(true);
+        }),
+      );
     });
     return () => {
       open = false;
@@ -243,12 +253,13 @@ const VirtualRows = memo(function VirtualRows({
 
   // Each step as a transition: React draws the cards in pieces that let the page answer meanwhile.
   useEffect(() => {
-    if (lookedUp) startTransition(() => setStep('upper'));
+    if (lookedUp) startTransition(() => setStep('first'));
   }, [lookedUp]);
 
   const firstCardsPainted = useEffectEvent(() => onFirstCards?.());
   useEffect(() => {
-    if (step === 'upper') return afterFirstPaint(() => startTransition(() => setStep('screen')));
+    const next = NEXT_STEP[step];
+    if (next) return afterFirstPaint(() => startTransition(() => setStep(next)));
     if (step !== 'screen') return;
     return afterFirstPaint(() => {
       startTransition(() => setStep('beyond'));
