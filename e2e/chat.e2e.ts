@@ -176,3 +176,35 @@ test('the header calls and mails the support desk', async ({ app, page }) => {
       'mailto:support@sandbox.velotra.test?subject=Message%20from%20App&body=Dear%20Support%20Team,%0A%0A',
     ]);
 });
+
+/**
+ * The drawings in `root` that a tap at their centre lands on (each by its tag and class): icons
+ * and animations take no taps, so a tap on one is a tap on the control that holds it.
+ */
+function drawingsTaken(root: Element): string[] {
+  return [...root.querySelectorAll('svg')].flatMap((drawing) => {
+    const box = drawing.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return [];
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit && drawing.contains(hit) ? [`${drawing.tagName} ${drawing.getAttribute('class') ?? ''}`] : [];
+  });
+}
+
+test('a tap on an icon or an animation is a tap on the control that holds it', async ({ app }) => {
+  await app.open();
+  const home = app.topPage();
+  // The bottom bar's animation is drawn once the home page has shown.
+  await expect(home.locator('.bottom-bar-new svg')).toBeVisible();
+  expect(await home.evaluate(drawingsTaken)).toEqual([]);
+
+  await tapChat(app);
+  const chat = app.topPage();
+  await expect(chat.getByText('Namaste! Welcome to Velotra support.')).toBeVisible();
+  expect(await chat.evaluate(drawingsTaken)).toEqual([]);
+  // Back, tapped on its arrow.
+  const arrow = await chat.getByRole('button', { name: 'Back' }).locator('svg').boundingBox();
+  if (!arrow) throw new Error('The Back arrow is not on screen');
+  await app.page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await expect(app.topPage().getByText('We are at your Service.')).toBeVisible();
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});

@@ -14,6 +14,11 @@ const PAGE_ENTERS = 'ionViewWillEnter';
 
 const cache = new Map<string, Promise<object | null>>();
 
+// An animation takes no taps (a tap on it is a tap on what holds it). Set on the box rather than
+// inherited, this also spares the player's many shapes a restyle whenever a whole page's pointer
+// events are switched, as the navigator does on both pages while one opens over the other.
+const NO_POINTER_EVENTS = { pointerEvents: 'none' } as const;
+
 function loadAnimation(path: string): Promise<object | null> {
   let pending = cache.get(path);
   if (!pending) {
@@ -105,5 +110,13 @@ export function LottieAsset({
       animation?.destroy();
     };
   }, [path]);
-  return <div ref={container} className={className} role={label ? 'img' : undefined} aria-label={label} />;
+  return (
+    <div
+      ref={container}
+      className={className}
+      style={NO_POINTER_EVENTS}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+    />
+  );
 }
