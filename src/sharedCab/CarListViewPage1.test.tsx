@@ -2,11 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
 import { sandboxDb } from '#sandbox/server/handlers';
-import { sandboxServer } from '#sandbox/node';
 import { showDialogBox } from '#/ui/DialogBox';
-import { PAGE_ENTERS } from '#/ui/pageShows';
 import { CarListViewPage1, type DepartureSearch } from './CarListViewPage1';
 import { openTestPage } from '#/test/openTestPage';
+import { withOpeningHeld } from '#/test/heldOpening';
 import { tomorrowsSearch } from '#/test/fixtures/sharedCabFixtures';
 
 vi.mock('#/ui/DialogBox', () => ({ showDialogBox: vi.fn(async () => undefined) }));
@@ -31,27 +30,14 @@ describe('CarListViewPage1', () => {
   });
 
   it('asks for the departures only once the page shows, waiting meanwhile', async () => {
-    const asked: string[] = [];
-    const onRequest = ({ request }: { request: Request }) => void asked.push(request.url);
-    sandboxServer.events.on('request:start', onRequest);
-    // The page's transition has not started: no "will enter" event gets through.
-    const held = (event: Event) => event.stopImmediatePropagation();
-    window.addEventListener(PAGE_ENTERS, held, true);
-    try {
-      const { view } = await open();
-      // Frames go by while the page waits, hidden, for its transition.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+    await withOpeningHeld(open, async ({ asked, letIn }) => {
       expect(asked).toEqual([]);
       expect(screen.getByRole('progressbar', { name: 'Please wait..' })).toBeInTheDocument();
-      window.removeEventListener(PAGE_ENTERS, held, true);
-      view.container.dispatchEvent(new CustomEvent(PAGE_ENTERS));
+      letIn();
       expect(await screen.findAllByTestId('departure-card')).toHaveLength(4);
       // Both cities' codes, the departures and the drop point's offset.
       expect(asked).toHaveLength(4);
-    } finally {
-      window.removeEventListener(PAGE_ENTERS, held, true);
-      sandboxServer.events.removeListener('request:start', onRequest);
-    }
+    });
   });
 
   it('shows the empty day with the way to a full cab', async () => {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxControls } from '#sandbox/controls';
-import { sandboxServer } from '#sandbox/node';
 import { DEMO_PNRS } from '#sandbox/server/db';
 import { globals } from '#/app/globals';
 import { navigator } from '#/app/navigator';
 import { pageShownBy } from '#/app/pages';
 import { DEMO_PROFILE } from '#/test/fixtures/sharedCabFixtures';
 import { openTestPage } from '#/test/openTestPage';
+import { withOpeningHeld } from '#/test/heldOpening';
 import { showDialogBox } from '#/ui/DialogBox';
 import { PAGE_ENTERS } from '#/ui/pageShows';
 import {
@@ -66,25 +66,16 @@ describe('MyBookingsPage', () => {
   });
 
   it('asks for the bookings only once the page shows, waiting meanwhile', async () => {
-    const asked: string[] = [];
-    const onRequest = ({ request }: { request: Request }) => void asked.push(request.url);
-    sandboxServer.events.on('request:start', onRequest);
-    try {
-      // The page's transition has not started: no "will enter" event gets through.
-      const held = (event: Event) => event.stopImmediatePropagation();
-      window.addEventListener(PAGE_ENTERS, held, true);
-      const { view } = await openTestPage(<MyBookingsPage />);
-      // Frames go by while the page waits, hidden, for its transition.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(asked).toEqual([]);
-      expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
-      window.removeEventListener(PAGE_ENTERS, held, true);
-      view.container.dispatchEvent(new CustomEvent(PAGE_ENTERS));
-      expect(await screen.findAllByRole('tab')).toHaveLength(3);
-      expect(asked).toHaveLength(1);
-    } finally {
-      sandboxServer.events.removeListener('request:start', onRequest);
-    }
+    await withOpeningHeld(
+      () => openTestPage(<MyBookingsPage />),
+      async ({ asked, letIn }) => {
+        expect(asked).toEqual([]);
+        expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
+        letIn();
+        expect(await screen.findAllByRole('tab')).toHaveLength(3);
+        expect(asked).toHaveLength(1);
+      },
+    );
   });
 
   it('shows the no-bookings screen for a passenger without bookings, whatever tab it was to open on', async () => {
