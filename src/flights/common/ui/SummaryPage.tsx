@@ -56,6 +56,7 @@ import { openAddGstin } from '#/flights/common/passengers/FlightsAddGSTIN';
 import { openPassengerDetails } from '#/flights/common/passengers/FlightsAddPassengerDetails';
 import { showDialogBox } from '#/ui/DialogBox';
 import { useOneAtATime } from '#/ui/useOneAtATime';
+import { usePreparedAnswer } from '#/ui/usePreparedAnswer';
 import { type SummaryPayment, useSummaryPayment } from '#/flights/common/booking/summaryPayment';
 import { usePageShown } from '#/ui/AfterFirstFrame';
 import { afterFirstPaint } from '#/ui/afterFirstPaint';
@@ -311,18 +312,40 @@ function SummaryView({
     if (pair) dispatch({ type: 'gst', pair });
   }, []);
 
+  // Proceed's records and checks are worked out once the page is still, not in the tap that opens
+  // the add-ons page (on a slowed phone they were an eighth of that opening's work).
+  const nextStep = usePreparedAnswer(
+    () =>
+      legServices === null
+        ? null
+        : proceedStep(state, {
+            flow,
+            traceId: traceid,
+            plans,
+            legServices,
+            counts: { adults, children, infants },
+            today: new Date(),
+            settings: getSettings(),
+          }),
+    () => [
+      state,
+      legServices,
+      flow,
+      traceid,
+      plans,
+      adults,
+      children,
+      infants,
+      getSettings(),
+      new Date().toDateString(),
+    ],
+  );
+
   const onProceed = useCallback(() => {
     if (ready === null || legServices === null) return;
     void proceed.run(async () => {
-      const step = proceedStep(state, {
-        flow,
-        traceId: traceid,
-        plans,
-        legServices,
-        counts: { adults, children, infants },
-        today: new Date(),
-        settings: getSettings(),
-      });
+      const step = nextStep();
+      if (step === null) return;
       if (step.kind === 'refused') await showDialogBox(step.text);
       else if (step.kind === 'pay') payment?.pay(step.quote, step.records);
       else if (step.kind === 'addOns') {
@@ -331,7 +354,7 @@ function SummaryView({
         await openPage(step.page, { ...step.handOff, keeper: addOnsKept.current.keeper });
       }
     });
-  }, [ready, legServices, proceed, state, flow, traceid, plans, adults, children, infants, payment]);
+  }, [ready, legServices, proceed, nextStep, payment]);
 
   const extraOffered =
     legServices !== null &&
