@@ -32,7 +32,8 @@ const readHere = async (body: Blob, contentType: string | null): Promise<ParsedR
 function giveUp() {
   worker?.terminate();
   worker = null;
-  for (const reading of readings.values()) void readHere(reading.body, reading.contentType).then(reading.resolve);
+  for (const reading of readings.values())
+    void readHere(reading.body, reading.contentType).then(reading.resolve);
   readings.clear();
 }
 
