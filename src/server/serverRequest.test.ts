@@ -4,9 +4,10 @@ import { getSettings } from '#/app/settings';
 import { sandboxServer } from '#sandbox/node';
 import { sandboxControls } from '#sandbox/controls';
 import { MAIN_ENDPOINT_PATH, RELAY_ENDPOINT_PATH } from './endpoints';
+import { decodeReplyText, parseReplyJson } from './decodeReply';
 import { decimal } from './json';
 import { platform } from '#/platform';
-import { DEFAULT_TIME_LIMIT_MS, sendAction } from './serverRequest';
+import { type ActionRequest, DEFAULT_TIME_LIMIT_MS, sendAction } from './serverRequest';
 
 const mainUrl = () => getSettings().serverHost + MAIN_ENDPOINT_PATH;
 
@@ -149,5 +150,56 @@ describe('requests that get no usable reply', () => {
     await sendAction({ fields: { page: 'x' }, ...limit });
     expect(post).toHaveBeenCalledWith(expect.any(String), '{"page":"x"}', { timeoutMs: expected });
     post.mockRestore();
+  });
+});
+
+type Reader = NonNullable<ActionRequest['readReply']>;
+
+describe('a request that reads its reply with its own reader', () => {
+  /** A reader as a large reply's: it gets the body as a Blob and reads the bytes itself. */
+  const ownReader = () =>
+    vi.fn<Reader>(async (body, contentType) =>
+      parseReplyJson(decodeReplyText(new Uint8Array(await body.arrayBuffer()), contentType)),
+    );
+
+  it.each([
+    ['UTF-8 JSON', () => HttpResponse.json({ city: 'नई दिल्ली', fare: '₹ 500' }), true],
+    [
+      'Latin-1 without a charset',
+      () => new HttpResponse(Uint8Array.from([0x22, 0x5a, 0xfc, 0x72, 0x69, 0x63, 0x68, 0x22])),
+      true,
+    ],
+    ['JSON with status 500', () => HttpResponse.json(['ERROR'], { status: 500 }), true],
+    ['JSON null', () => HttpResponse.json(null), true],
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 }), true],
+    ['an empty body', () => new HttpResponse(''), true],
+    ['no connection', () => HttpResponse.error(), false],
+  ])('%s: comes out as it does read here', async (_name, respond, read) => {
+    answerWith(respond);
+    const here = await sendAction({ fields: { page: 'x' } });
+    const reader = ownReader();
+    expect(await sendAction({ fields: { page: 'x' }, readReply: reader })).toEqual(here);
+    expect(reader).toHaveBeenCalledTimes(read ? 1 : 0);
+  });
+
+  it('hands the reader the body and its content type, and reads nothing of it itself', async () => {
+    answerWith(() => HttpResponse.json({ Response: { ok: 1 } }));
+    const reader = vi.fn<Reader>(async () => ({ ok: true, value: 'as the reader read it' }));
+    const post = vi.spyOn(platform().http, 'post');
+    const result = await sendAction({ fields: { page: 'x' }, readReply: reader });
+    expect(result).toEqual({ ok: true, reply: 'as the reader read it', status: 200 });
+    expect(post).not.toHaveBeenCalled();
+    const [body, contentType] = reader.mock.calls[0] ?? [];
+    expect(await body?.text()).toBe('{"Response":{"ok":1}}');
+    expect(contentType).toBe('application/json');
+    post.mockRestore();
+  });
+
+  it('is not asked to read a reply refused for its status', async () => {
+    answerWith(() => HttpResponse.json([], { status: 404 }));
+    const reader = ownReader();
+    const result = await sendAction({ fields: { page: 'x' }, requireStatus200: true, readReply: reader });
+    expect(result).toEqual({ ok: false, failure: { kind: 'badStatus', status: 404 } });
+    expect(reader).not.toHaveBeenCalled();
   });
 });

@@ -31,8 +31,11 @@ export interface ActionRequest {
   requireStatus200?: boolean;
   /** Send the JSON content type; only the flight supplier's token step does. */
   jsonContentType?: boolean;
-  /** Decodes and parses the reply's bytes (a large reply, off the main thread); at once otherwise. */
-  readReply?: (body: Uint8Array, contentType: string | null) => Promise<ParsedReply>;
+  /**
+   * Reads a large reply (off the main thread), handed its body as a Blob the page never read;
+   * without it the reply's bytes are decoded and parsed here at once.
+   */
+  readReply?: (body: Blob, contentType: string | null) => Promise<ParsedReply>;
 }
 
 export type ActionResult =
@@ -46,23 +49,42 @@ export type ActionResult =
 export async function sendAction(request: ActionRequest): Promise<ActionResult> {
   const url = endpointUrl(request.host ?? 'prefixed', request.endpoint ?? 'main');
   const body = request.body ?? toRequestJson(request.fields);
-  let response;
+  let reply: Received;
   try {
-    response = await platform().http.post(url, body, {
-      ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
-      timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
-      ...(request.signal ? { signal: request.signal } : {}),
-    });
+    reply = await receive(url, body, request);
   } catch (error) {
     const kind = error instanceof HttpError ? error.kind : 'noConnection';
     return { ok: false, failure: { kind } };
   }
-  if (request.requireStatus200 && response.status !== 200) {
-    return { ok: false, failure: { kind: 'badStatus', status: response.status } };
+  if (request.requireStatus200 && reply.status !== 200) {
+    return { ok: false, failure: { kind: 'badStatus', status: reply.status } };
   }
-  const parsed = request.readReply
-    ? await request.readReply(response.body, response.contentType)
-    : parseReplyJson(decodeReplyText(response.body, response.contentType));
-  if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status } };
-  return { ok: true, reply: parsed.value, status: response.status };
+  const parsed = await reply.read();
+  if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: reply.status } };
+  return { ok: true, reply: parsed.value, status: reply.status };
+}
+
+interface Received {
+  status: number;
+  read: () => Promise<ParsedReply>;
+}
+
+/** Posts the request; a reply read by the request's own reader comes as a Blob, for it. */
+async function receive(url: string, body: string, request: ActionRequest): Promise<Received> {
+  const { http } = platform();
+  const options = {
+    ...(request.jsonContentType ? { contentType: 'application/json' } : {}),
+    timeoutMs: request.timeoutMs ?? DEFAULT_TIME_LIMIT_MS,
+    ...(request.signal ? { signal: request.signal } : {}),
+  };
+  const { readReply } = request;
+  if (readReply) {
+    const response = await http.postForBlob(url, body, options);
+    return { status: response.status, read: () => readReply(response.body, response.contentType) };
+  }
+  const response = await http.post(url, body, options);
+  return {
+    status: response.status,
+    read: () => Promise.resolve(parseReplyJson(decodeReplyText(response.body, response.contentType))),
+  };
 }

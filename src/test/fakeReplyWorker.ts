@@ -29,6 +29,13 @@ export function fakeReplyWorker({ failing = false } = {}) {
   return posted;
 }
 
+/**
+ * A reply's body as the HTTP layer hands a large reply over: a Blob, made by a fetch Response as
+ * the app's own is (the test DOM's Blob cannot be read back).
+ */
+export const replyBlob = (bytes: Uint8Array<ArrayBuffer> | string): Promise<Blob> =>
+  new Response(bytes).blob();
+
 /** `readReplyOffThread` from its module loaded afresh: the module keeps its worker once started. */
 export async function freshReplyReader() {
   vi.resetModules();

@@ -7,8 +7,7 @@ import { DOWNLOAD_ERRORS } from './types';
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 /** An http facility that answers every GET with `reply` (or rejects with it). */
-const answering = (reply: HttpResponse | Error): Http => ({
-  post: () => Promise.reject(new Error('no posts here')),
+const answering = (reply: HttpResponse | Error): Pick<Http, 'get'> => ({
   get: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
 });
 

@@ -36,7 +36,10 @@ const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (byte) => String
  * `sandboxControls.downloads` for the tests. The storage permission is asked by the caller, through
  * the permissions facility (`sandboxControls.permissions.storage` refuses it).
  */
-export function createSandboxFileDownload(http: Http = fetchHttp, save = saveInBrowser): FileDownload {
+export function createSandboxFileDownload(
+  http: Pick<Http, 'get'> = fetchHttp,
+  save = saveInBrowser,
+): FileDownload {
   return {
     async download({ url, fileName, accepts }) {
       try {

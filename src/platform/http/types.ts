@@ -4,11 +4,11 @@
  * A reply of any status code resolves with its raw bytes, so the caller decodes it in the charset
  * its content type names. Only a request that gets no reply at all rejects, with `HttpError`.
  */
-export interface HttpResponse {
+export interface HttpResponse<Body = Uint8Array> {
   status: number;
   /** The reply's Content-Type header, or null when it sent none. */
   contentType: string | null;
-  body: Uint8Array;
+  body: Body;
 }
 
 export interface HttpOptions {
@@ -35,4 +35,10 @@ export class HttpError extends Error {
 export interface Http {
   post(url: string, body: string, options?: HttpOptions): Promise<HttpResponse>;
   get(url: string, options?: HttpOptions): Promise<HttpResponse>;
+  /**
+   * `post` for a reply of megabytes that a worker reads: its body comes as a Blob, which the
+   * browser fills as the bytes arrive without handing them to the page's thread, so taking the
+   * reply in costs the page a few milliseconds instead of one or two long tasks.
+   */
+  postForBlob(url: string, body: string, options?: HttpOptions): Promise<HttpResponse<Blob>>;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildItineraries, buildResults } from '#sandbox/flights/build';
 import { buildMultiCityResults, legSearches } from '#sandbox/flights/multiCitySearch';
 import type { JsonValue } from '#/server/json';
-import { fakeReplyWorker, freshReplyReader } from '#/test/fakeReplyWorker';
+import { fakeReplyWorker, freshReplyReader, replyBlob } from '#/test/fakeReplyWorker';
 import { direct, result, segment } from '#/test/fixtures/resultFixtures';
 import {
   airlineNamesOf,
@@ -147,7 +147,7 @@ describe('the results of a reply read in the worker are those of the reply parse
     });
     fakeReplyWorker();
     const read = await freshReplyReader();
-    const parsed = await read(new TextEncoder().encode(text), 'application/json; charset=utf-8');
+    const parsed = await read(await replyBlob(text), 'application/json; charset=utf-8');
     if (!parsed.ok) throw new Error('the reply did not parse');
     const listOf = (value: JsonValue): JsonValue =>
       (value as { Response: { Results: JsonValue[] } }).Response.Results[0] ?? null;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '#/server/json';
-import { fakeReplyWorker as fakeWorker, freshReplyReader } from '#/test/fakeReplyWorker';
+import { fakeReplyWorker as fakeWorker, freshReplyReader, replyBlob } from '#/test/fakeReplyWorker';
 import { createReplyAssembly, replyPieces } from './replyPieces';
 
 const UTF8 = 'application/json; charset=utf-8';
-const encode = (value: JsonValue | string): Uint8Array =>
-  new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+const encode = (value: JsonValue | string): Promise<Blob> =>
+  replyBlob(new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value)));
 
 const envelope = (results: JsonValue): JsonValue => ({
   Response: {
@@ -51,7 +51,7 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
   it.each(REPLIES)('%s', async (_case, text) => {
     const posted = fakeWorker();
     const read = await freshReader();
-    const parsed = await read(encode(text), UTF8);
+    const parsed = await read(await encode(text), UTF8);
     expect(parsed).toEqual(today(text));
     // The worker read it, not this thread.
     expect(posted).toHaveLength(1);
@@ -60,14 +60,14 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
   it('reads here, alike, where there is no worker', async () => {
     vi.stubGlobal('Worker', undefined);
     const read = await freshReader();
-    for (const [, text] of REPLIES) expect(await read(encode(text), UTF8)).toEqual(today(text));
+    for (const [, text] of REPLIES) expect(await read(await encode(text), UTF8)).toEqual(today(text));
   });
 
   it('keeps the reply charset: Latin-1 without one', async () => {
     fakeWorker();
     const read = await freshReader();
     const latin1 = Uint8Array.from([0x22, 0xe9, 0x22]);
-    expect(await read(latin1, 'text/html')).toEqual({ ok: true, value: 'é' });
+    expect(await read(await replyBlob(latin1), 'text/html')).toEqual({ ok: true, value: 'é' });
   });
 
   it('keeps replies read at once apart, each whole and in its order', async () => {
@@ -76,7 +76,7 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
     const texts = [envelope([rows('a', 80)]), envelope([rows('b', 30), rows('c', 55)])].map((v) =>
       JSON.stringify(v),
     );
-    const parsed = await Promise.all(texts.map((text) => read(encode(text), null)));
+    const parsed = await Promise.all(texts.map(async (text) => read(await encode(text), null)));
     expect(parsed).toEqual(texts.map(today));
   });
 
@@ -99,7 +99,7 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
     reader.prepareReplyReader();
     expect([started, posted.length]).toEqual([1, 0]);
     const text = JSON.stringify(envelope([rows('a', 40)]));
-    expect(await reader.readReplyOffThread(encode(text), UTF8)).toEqual(today(text));
+    expect(await reader.readReplyOffThread(await encode(text), UTF8)).toEqual(today(text));
     expect([started, posted.length]).toEqual([1, 1]);
   });
 
@@ -107,8 +107,8 @@ describe('a reply read in the worker gives what the parse in one piece gives', (
     fakeWorker({ failing: true });
     const read = await freshReader();
     const text = JSON.stringify(envelope([rows('a', 40)]));
-    expect(await read(encode(text), null)).toEqual(today(text));
-    expect(await read(encode(text), null)).toEqual(today(text));
+    expect(await read(await encode(text), null)).toEqual(today(text));
+    expect(await read(await encode(text), null)).toEqual(today(text));
   });
 });
 

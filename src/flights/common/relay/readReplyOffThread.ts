@@ -1,13 +1,21 @@
 /**
- * Reads a large reply (a flight search's, a megabyte or more) in a worker, so that its JSON parse
- * does not hold the page: the reply comes back in pieces the page takes one short task each.
- * Where there is no worker (unit tests) or it cannot start, the reply is read here as any other.
+ * Reads a large reply (a flight search's, a megabyte or more) in a worker, so that neither its
+ * bytes nor its JSON parse hold the page: the page hands the worker the body as the Blob it took
+ * (the bytes themselves never pass through this thread), and the reply comes back in pieces the
+ * page takes one short task each. Where there is no worker (unit tests) or it cannot start, the
+ * reply is read here as any other.
  */
 import { decodeReplyText, type ParsedReply, parseReplyJson } from '#/server/decodeReply';
-import { createReplyAssembly, type ReplyMessage, type ReplyPiece, type ReplyRequest } from './replyPieces';
+import {
+  bodyBytes,
+  createReplyAssembly,
+  type ReplyMessage,
+  type ReplyPiece,
+  type ReplyRequest,
+} from './replyPieces';
 
 interface Reading {
-  body: Uint8Array;
+  body: Blob;
   contentType: string | null;
   take: (piece: ReplyPiece | null) => void;
   resolve: (parsed: ParsedReply) => void;
@@ -17,14 +25,15 @@ let worker: Worker | null | undefined;
 const readings = new Map<number, Reading>();
 let lastId = 0;
 
-const readHere = (body: Uint8Array, contentType: string | null): ParsedReply =>
-  parseReplyJson(decodeReplyText(body, contentType));
+const readHere = async (body: Blob, contentType: string | null): Promise<ParsedReply> =>
+  parseReplyJson(decodeReplyText(await bodyBytes(body), contentType));
 
 /** A worker that cannot run reads nothing more: what it holds, and what comes after, is read here. */
 function giveUp() {
   worker?.terminate();
   worker = null;
-  for (const reading of readings.values()) reading.resolve(readHere(reading.body, reading.contentType));
+  for (const reading of readings.values())
+    void readHere(reading.body, reading.contentType).then(reading.resolve);
   readings.clear();
 }
 
@@ -49,11 +58,11 @@ export function prepareReplyReader(): void {
   if (worker === undefined) worker = startWorker();
 }
 
-/** Decodes and parses `body` as `parseReplyJson` would, in the worker when there is one. */
-export function readReplyOffThread(body: Uint8Array, contentType: string | null): Promise<ParsedReply> {
+/** Reads, decodes and parses `body` as `parseReplyJson` would, in the worker when there is one. */
+export function readReplyOffThread(body: Blob, contentType: string | null): Promise<ParsedReply> {
   prepareReplyReader();
   const reader = worker ?? null;
-  if (!reader) return Promise.resolve(readHere(body, contentType));
+  if (!reader) return readHere(body, contentType);
   lastId += 1;
   const id = lastId;
   const assembly = createReplyAssembly();
@@ -67,9 +76,10 @@ export function readReplyOffThread(body: Uint8Array, contentType: string | null)
       const taken = assembly.take(piece);
       if (taken.done) done({ ok: true, value: taken.value });
     };
+    // The Blob is kept here too, to be read here should the worker fail: a Blob posted is a
+    // handle on the same bytes, not a copy of them.
     readings.set(id, { body, contentType, take, resolve: done });
-    // A copy goes (kept here too, to be read here should the worker fail).
-    const request: ReplyRequest = { id, body: body.slice().buffer, contentType };
-    reader.postMessage(request, [request.body]);
+    const request: ReplyRequest = { id, body, contentType };
+    reader.postMessage(request);
   });
 }

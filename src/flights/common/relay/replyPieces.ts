@@ -9,8 +9,8 @@ import { isRow } from '#/server/replies';
 
 export interface ReplyRequest {
   id: number;
-  /** A copy of the reply's bytes. */
-  body: ArrayBuffer;
+  /** The reply's body, as the page took it: the page's thread has not read its bytes. */
+  body: Blob;
   contentType: string | null;
 }
 
@@ -79,14 +79,17 @@ export function createReplyAssembly() {
   };
 }
 
-/** The worker's side: decodes and parses the reply's bytes and posts its pieces, in order. */
-export function answerReplyRequest(
+/** The bytes of a reply's body. */
+export const bodyBytes = async (body: Blob): Promise<Uint8Array> => new Uint8Array(await body.arrayBuffer());
+
+/** The worker's side: reads, decodes and parses the reply's body and posts its pieces, in order. */
+export async function answerReplyRequest(
   { id, body, contentType }: ReplyRequest,
   post: (message: ReplyMessage) => void,
-): void {
+): Promise<void> {
   let value: JsonValue;
   try {
-    value = JSON.parse(decodeReplyText(new Uint8Array(body), contentType)) as JsonValue;
+    value = JSON.parse(decodeReplyText(await bodyBytes(body), contentType)) as JsonValue;
   } catch {
     post({ id, piece: null });
     return;

@@ -7,4 +7,4 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-scope.onmessage = ({ data }) => answerReplyRequest(data, (message) => scope.postMessage(message));
+scope.onmessage = ({ data }) => void answerReplyRequest(data, (message) => scope.postMessage(message));
