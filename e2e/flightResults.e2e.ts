@@ -22,6 +22,9 @@ test("one-way results: chips, the sheet, the strip, a card's fares and BOOK", as
   // The list draws only the cards in view: it holds every flight found.
   await expect(results.locator('.results-list')).toHaveAttribute('data-count', String(all));
   await expect(results.locator('.strip-day.current')).toHaveCount(1);
+  // The airport search's boxes, typed in and gone, leave no caret behind: every tap's style and
+  // layout update on this page would search it for a place to draw one.
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.type)).toBe('None');
 
   // The cheapest comes first.
   const prices = await results.locator('.result-price-amount').allInnerTexts();

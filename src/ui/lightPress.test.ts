@@ -26,14 +26,32 @@ describe('dropStaleSelection', () => {
   });
 
   it.each([
-    ['an empty selection (a caret left by a box that has gone)', 'None', 1],
-    ['a caret the passenger can see', 'Caret', 0],
-    ['selected text', 'Range', 0],
-  ] as const)('%s (%s): cleared %i times', (_, type, cleared) => {
-    const selection = fakeSelection(type);
+    ['an empty selection (a caret left by a box that has gone)', 'None', 'nothing', 1],
+    ["a caret where a closed box's page was", 'Caret', 'nothing', 1],
+    ['a caret in the focused box', 'Caret', 'box', 0],
+    ['a caret in editable text', 'Caret', 'editable', 0],
+    ['selected text', 'Range', 'nothing', 0],
+  ] as const)('%s (%s, %s focused): cleared %i times', (_, type, focused, cleared) => {
+    document.body.innerHTML = '<div id="page"><input id="box" /><p id="note" contenteditable>Hi</p></div>';
+    if (focused !== 'nothing') document.getElementById(focused === 'box' ? 'box' : 'note')?.focus();
+    // A focused box's caret is told at the box's place in its parent; editable text's in the text.
+    const anchor = focused === 'editable' ? document.getElementById('note')?.firstChild : null;
+    const selection = fakeSelection(type, anchor ?? document.getElementById('page'));
     selectionMoved();
     dropStaleSelection();
     expect(selection.removeAllRanges).toHaveBeenCalledTimes(cleared);
+  });
+
+  it('drops a caret left where a focused box has been taken from the page', () => {
+    document.body.innerHTML = '<div id="nav"><div id="page"><input id="box" /></div></div>';
+    const nav = document.getElementById('nav') as HTMLElement;
+    document.getElementById('box')?.focus();
+    document.getElementById('page')?.remove();
+    document.getSelection()?.collapse(nav, 0);
+    expect(document.getSelection()?.type).toBe('Caret');
+    selectionMoved();
+    dropStaleSelection();
+    expect(document.getSelection()?.rangeCount).toBe(0);
   });
 
   it('looks at the selection again only once it has moved somewhere since the last drop', () => {
@@ -59,6 +77,8 @@ describe('dropStaleSelection', () => {
   });
 
   it('keeps looking while the passenger has a selection, and drops it once it has gone', () => {
+    document.body.innerHTML = '<input id="box" />';
+    document.getElementById('box')?.focus();
     const selection = fakeSelection('Caret');
     selectionMoved();
     dropStaleSelection();

@@ -7,11 +7,12 @@ import type { MouseEvent } from 'react';
 
 /**
  * Drops the caret a text box leaves behind once it has gone from the page (the airport search
- * page's box, after the pick). Chromium keeps that caret although the document reports no
- * selection, and from then on every style and layout update, which every tap makes, searches the
- * whole document for a place to show it: on the results pages some 5 to 20 ms of each tap on a
- * slow phone. The passenger sees no selection either way, so nothing on screen changes; a
- * selection they can see (a caret in a box, selected text) is left alone.
+ * page's box, after the pick). Chromium keeps that caret, either with the document reporting no
+ * selection or as a caret where the box's page was (the navigator's element), and from then on
+ * every style and layout update, which every tap makes, searches the document for a place to show
+ * it: on the results pages some 5 to 20 ms of each tap on a slow phone. No caret is drawn outside
+ * editable content, so nothing on screen changes; a selection the passenger can see (a caret in a
+ * focused box or in editable text, selected text) is left alone.
  */
 export function dropStaleSelection(): void {
   watchSelection();
@@ -20,9 +21,33 @@ export function dropStaleSelection(): void {
   // Reading the selection's type brings the document's style and layout up to date, so a page
   // opening that drops the caret pays for its first layout there and then: it is read only when
   // the selection has been somewhere since the last drop.
-  if (selection?.type !== 'None') return;
+  if (!selection || !unseen(selection)) return;
   selection.removeAllRanges();
   selectionMayBeStale = false;
+}
+
+/** Editable text: where a caret is drawn whether or not a box has the focus. */
+const EDITABLE = '[contenteditable]:not([contenteditable="false"])';
+
+const inEditable = (node: Node | null | undefined): boolean =>
+  (node instanceof Element ? node : node?.parentElement)?.closest(EDITABLE) != null;
+
+/**
+ * Whether the passenger sees nothing of `selection`: none at all, or a caret outside editable
+ * content with no box focused. A focused box reports its caret at the box's place in its parent,
+ * so the focus tells that one apart.
+ */
+function unseen(selection: Selection): boolean {
+  const { type } = selection;
+  if (type === 'None') return true;
+  return type === 'Caret' && !inEditable(selection.anchorNode) && !boxFocused();
+}
+
+/** Whether the focus is in a form box or editable text, within shadow roots too. */
+function boxFocused(): boolean {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || inEditable(active);
 }
 
 /**

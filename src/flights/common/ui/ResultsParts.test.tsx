@@ -12,9 +12,15 @@ const caretPlaced = () => document.dispatchEvent(new Event('selectionchange'));
 
 /**
  * The chip bar, with a document selection of `type` whose clearings are counted, opened after a
- * text box had the focus.
+ * text box had the focus. A caret is one the passenger sees: in a box that still has the focus.
  */
 function chipBar(type: 'None' | 'Caret') {
+  if (type === 'Caret') {
+    const box = document.createElement('input');
+    box.className = 'seen-caret-box';
+    document.body.append(box);
+    box.focus();
+  }
   const removeAllRanges = vi.fn();
   vi.spyOn(document, 'getSelection').mockReturnValue({
     type,
@@ -30,6 +36,7 @@ function chipBar(type: 'None' | 'Caret') {
 describe('the chip bar as it is pressed', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    document.querySelector('.seen-caret-box')?.remove();
   });
 
   it.each([
