@@ -96,6 +96,43 @@ test('the menu shows the passenger and logs out', async ({ app, page }) => {
   await expect(app.topPage().getByText('Login if you already have a registered Account')).toBeVisible();
 });
 
+test('a tap on the menu while a page it opened is coming in does nothing', async ({ app, page }) => {
+  // With the pages' transitions, as on a phone: the tap must land in the middle of one.
+  await page.addInitScript(() => {
+    (window as { __velotraE2E?: boolean }).__velotraE2E = false;
+  });
+  await app.open();
+  await app.topPage().getByRole('button', { name: 'Menu' }).click();
+  const menu = app.topPage();
+  // The menu's end on screen: Logout and, above it, About Us.
+  await menu.getByText('Logout', { exact: true }).scrollIntoViewIfNeeded();
+  const logout = await menu.getByText('Logout', { exact: true }).boundingBox();
+  if (!logout) throw new Error('The menu has no Logout on screen');
+  // In the first frame of the transition (the new page shown, taking no taps until it has come
+  // in), a tap on Logout's place: it goes to whatever the browser finds there.
+  const tapped = page.evaluate(
+    ({ x, y }) =>
+      new Promise<boolean>((resolve) => {
+        const watch = () => {
+          const top = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+          if (top?.style.pointerEvents !== 'none' || top.classList.contains('ion-page-invisible'))
+            return void requestAnimationFrame(watch);
+          const target = document.elementFromPoint(x, y);
+          if (target instanceof HTMLElement) target.click();
+          resolve(target !== null);
+        };
+        requestAnimationFrame(watch);
+      }),
+    { x: logout.x + logout.width / 2, y: logout.y + logout.height / 2 },
+  );
+  await menu.getByText('About Us', { exact: true }).click();
+  expect(await tapped).toBe(true);
+  await expect(app.topPage().getByText('THE FUTURE OF MOBILITY')).toBeVisible();
+  await app.pressBack();
+  await expect(app.topPage().locator('.menu-name')).toHaveText('Asha Das');
+  await expect(page.getByText('Login if you already have a registered Account')).toHaveCount(0);
+});
+
 test.describe('when the bookings never arrive', () => {
   test.use({ sandbox: { slowActions: ['mybookings'], slowActionDelayMs: 60_000 } });
 

@@ -80,8 +80,8 @@ export async function waitForFirstPage(page) {
  * the task the last mark falls in: the frame that draws what it saw.
  */
 /**
- * Keeps `trace` in the file BENCH_TRACE names, if any (the last one taken wins); `suffix` ends the
- * name of a trace kept beside it, as the bare page's of a pair.
+ * Keeps `trace` in the file BENCH_TRACE names, if any, followed by `suffix` (the opening and
+ * pair it was taken in, say); a trace of the same name taken later replaces it.
  */
 export function keepTrace(trace, suffix = '') {
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE + suffix, trace);

@@ -203,7 +203,7 @@ async function quiet(page, ms) {
  * the new page to be visible, and resolves with the main thread's work in between (from a trace
  * of the renderer), closing the phone.
  */
-export async function prepareOpening(browser, target, opening) {
+export async function prepareOpening(browser, target, opening, traceName = '') {
   const { context, page, cdp } = await freshPage(browser, {
     preferences: target.bare ? undefined : SIGNED_IN,
     slowed: false,
@@ -234,7 +234,7 @@ export async function prepareOpening(browser, target, opening) {
           timeout: 60_000,
         });
         const trace = await browser.stopTracing();
-        keepTrace(trace, target.bare ? '.bare.json' : '');
+        keepTrace(trace, `${traceName}${target.bare ? '.bare' : ''}.json`);
         return mainThreadWorkMs(trace, TAP_MARK, SHOWN_MARK, true);
       } finally {
         await context.close();
@@ -256,11 +256,11 @@ export async function timeOpening(browser, target, opening) {
  * a second or two, so that what else the machine is doing weighs on both alike. A phone waiting
  * for its tap is idle (it has been quiet for a while), and the bare page draws nothing meanwhile.
  */
-async function timePair(browser, app, bare, opening, bareOpening) {
-  const bareTap = await prepareOpening(browser, bare, bareOpening);
+async function timePair(browser, app, bare, opening, bareOpening, traceName) {
+  const bareTap = await prepareOpening(browser, bare, bareOpening, traceName);
   let appTap;
   try {
-    appTap = await prepareOpening(browser, app, opening);
+    appTap = await prepareOpening(browser, app, opening, traceName);
   } catch (error) {
     await bareTap().catch(() => undefined);
     throw error;
@@ -355,7 +355,9 @@ export async function benchOpenings(browser, app, bare, pairs) {
     const taps = [];
     const bareTaps = [];
     for (let i = 0; i < pairs; i++) {
-      const [tap, bareTap] = await timePair(browser, app, bare, opening, bareOpening);
+      // BENCH_TRACE keeps each pair's two traces: BENCH_TRACE.<opening>.<pair>.json and .bare.json.
+      const traceName = `.${opening.name.replaceAll(' ', '-')}.${i + 1}`;
+      const [tap, bareTap] = await timePair(browser, app, bare, opening, bareOpening, traceName);
       taps.push(tap);
       bareTaps.push(bareTap);
     }

@@ -269,6 +269,56 @@ describe('readying the top page for a push', () => {
   });
 });
 
+describe('the shield over the pages', () => {
+  /** The navigator over a stand-in of IonNav's element in the document, its root page on. */
+  function navInDocument() {
+    const fake = fakeNavElement();
+    const app = document.createElement('div');
+    app.append(fake.handle);
+    document.body.append(app);
+    attachNavigator(fake.handle);
+    rootPage(page('root'));
+    const shown = () => {
+      const next = fake.handle.nextElementSibling;
+      return next instanceof HTMLElement && next.style.display !== 'none';
+    };
+    return { ...fake, shown, remove: () => app.remove() };
+  }
+
+  it('takes the taps from the first step of a navigation to the end of the last one queued', async () => {
+    const { holdPushes, shown, remove } = navInDocument();
+    let end: () => void = () => undefined;
+    holdPushes(new Promise((resolve) => (end = resolve)));
+    expect(shown()).toBe(false);
+    const opened = navigator.push(page('about'));
+    void navigator.pop();
+    await tick();
+    try {
+      expect(shown()).toBe(true);
+    } finally {
+      end();
+    }
+    await opened;
+    await tick();
+    expect(navigator.depth()).toBe(1);
+    expect(shown()).toBe(false);
+    remove();
+  });
+
+  it('is one shield however many navigations it covers', async () => {
+    const { handle, shown, remove } = navInDocument();
+    for (const name of ['about', 'wallets']) {
+      void navigator.push(page(name));
+      await tick();
+      void navigator.pop();
+      await tick();
+    }
+    expect(handle.parentElement?.children).toHaveLength(2);
+    expect(shown()).toBe(false);
+    remove();
+  });
+});
+
 describe('waiting for a page to be on top again', () => {
   /** The stack as the pages' names, and the navigator's id of each page pushed. */
   function fakeNavOfIds() {

@@ -58,10 +58,48 @@ function openingUnderWayFrom(source: number): boolean {
 let navigating = 0;
 let navigations = 0;
 
+/**
+ * While the navigator moves pages, a clear shield over them takes every tap, so nothing on either
+ * page answers one in the middle of a transition. Ionic also turns both pages' pointer events off
+ * for its transition; with the shield up, a part of a page may keep its own (the home page's
+ * menu), and is then spared a restyle of each of its elements in the transition's first frame,
+ * as `pointer-events` is inherited. Dialogs stay above the shield.
+ */
+const SHIELD_STYLE = { position: 'absolute', inset: '0', zIndex: '1', display: 'none' } as const;
+let shield: HTMLElement | null = null;
+let shieldsUp = 0;
+
+/** Puts the shield over the navigator's pages (see SHIELD_STYLE); returns the step that lowers it. */
+function raiseShield(): () => void {
+  if (!(nav instanceof HTMLElement) || !nav.parentElement) return () => undefined;
+  if (!shield || shield.previousElementSibling !== nav) {
+    shield ??= Object.assign(document.createElement('div'), { className: 'navigator-shield' });
+    Object.assign(shield.style, SHIELD_STYLE);
+    nav.after(shield);
+  }
+  const raised = shield;
+  if (shieldsUp++ === 0) raised.style.display = 'block';
+  return () => {
+    if (--shieldsUp === 0) raised.style.display = 'none';
+  };
+}
+
+async function shielded<T>(step: () => Promise<T>): Promise<T> {
+  const lower = raiseShield();
+  try {
+    return await step();
+  } finally {
+    lower();
+  }
+}
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   navigating++;
   navigations++;
-  const run = queue.then(step, step);
+  const run = queue.then(
+    () => shielded(step),
+    () => shielded(step),
+  );
   queue = run
     .catch(() => undefined)
     .then(() => {
