@@ -45,6 +45,9 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   await expect(onwardTab).toHaveAttribute('aria-selected', 'true');
   await expect(returnTab).toHaveAttribute('aria-selected', 'false');
   await expect(results.locator('.selected-banner')).toHaveCount(0);
+  // The airport boxes typed in have gone with their page, and so has their caret: left where the
+  // page was, every tap's style and layout update on the results would look for a place to show it.
+  expect(await app.page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
 
   const onward = legPage(app, 'Onward');
   const onwardCount = await countOf(onward);
