@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { type AppDriver, expect, storedSession, test } from './fixtures';
 import {
   addAdult,
@@ -25,6 +26,27 @@ async function quotedTotal(app: AppDriver): Promise<string> {
   return (paise / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
+/**
+ * Which of the tab's edge rows (its top and bottom three, at its middle) are drawn in the
+ * underline's blue, read off a screenshot of the tab.
+ */
+async function underlinedEdges(app: AppDriver, tab: Locator): Promise<{ top: boolean; bottom: boolean }> {
+  const png = (await tab.screenshot({ animations: 'disabled' })).toString('base64');
+  return app.page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const blue = (y: number) => {
+      const [r = 255, g = 255, b = 255] = context?.getImageData(image.width / 2, y, 1, 1).data ?? [];
+      return b > 150 && r < 80 && g < 140;
+    };
+    const rows = (from: number) => [0, 1, 2].every((i) => blue(from + i));
+    return { top: rows(0), bottom: rows(image.height - 3) };
+  }, png);
+}
+
 /** Both leg pages hold one marked card. */
 async function expectBothMarks(app: AppDriver) {
   for (const leg of ['Onward', 'Return'] as const) {
@@ -48,6 +70,9 @@ test('domestic round trip: book onward, then return on its tab, and the summary 
   // The airport boxes typed in have gone with their page, and so has their caret: left where the
   // page was, every tap's style and layout update on the results would look for a place to show it.
   expect(await app.page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+  // The chosen tab is underlined along its bottom edge, not its top.
+  await expect.poll(() => underlinedEdges(app, onwardTab)).toEqual({ top: false, bottom: true });
+  expect(await underlinedEdges(app, returnTab)).toEqual({ top: false, bottom: false });
 
   const onward = legPage(app, 'Onward');
   const onwardCount = await countOf(onward);
