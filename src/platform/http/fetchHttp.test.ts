@@ -49,7 +49,7 @@ beforeAll(async () => {
 });
 afterAll(() => stalling?.close());
 
-/** Sends `send` to the stalling server, its body held back `stallMs`. */
+/** The stalling server's URL, let through the stand-in server, its bodies held back `stallMs`. */
 function stallingReply(stallMs: number) {
   if (!stalling) throw new Error('The stalling server has not started');
   stalling.stallMs = stallMs;

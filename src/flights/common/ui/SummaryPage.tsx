@@ -312,8 +312,8 @@ function SummaryView({
     if (pair) dispatch({ type: 'gst', pair });
   }, []);
 
-  // Proceed's records and checks are worked out once the page is still, not in the tap that opens
-  // the add-ons page (on a slowed phone they were an eighth of that opening's work).
+  // Proceed's records and checks are worked out just after each change on the page is drawn, not in
+  // the tap that opens the add-ons page (on a slowed phone they were an eighth of that opening's work).
   const nextStep = usePreparedAnswer(
     () =>
       legServices === null
